@@ -1,0 +1,74 @@
+import { Hono, type Context } from "hono";
+import { cors } from "hono/cors";
+import { World } from "./world";
+import type { TokenOptions } from "./tokens";
+import { readBearer, userIdOf } from "./tokens";
+import { registerAuth } from "./resources/auth";
+
+export interface LocalServiceOptions {
+  /** Access-token lifetime in seconds; short in tests so renewal is exercised. */
+  tokenLifetimeSeconds?: number;
+  /** Signing secret for the tokens; a fixed default keeps tokens valid across restarts in development. */
+  secret?: string;
+}
+
+export interface ServiceEnv {
+  Variables: { userId: string };
+}
+
+export interface ServiceContext {
+  app: Hono<ServiceEnv>;
+  world: World;
+  tokens: TokenOptions;
+}
+
+export type ResourceRegistrar = (service: ServiceContext) => void;
+
+/** Origins the app is served from during development and tests. */
+function allowedOrigin(origin: string): string | null {
+  try {
+    const { hostname, protocol } = new URL(origin);
+    if ((protocol === "http:" || protocol === "https:") && (hostname === "localhost" || hostname === "127.0.0.1")) {
+      return origin;
+    }
+  } catch {
+    // not an address
+  }
+  return null;
+}
+
+/** Answers 401 unless the request carries a valid, unexpired bearer token; keeps the caller's user id. */
+export function requireUser(service: ServiceContext) {
+  return async (c: Context<ServiceEnv>, next: () => Promise<void>) => {
+    const payload = await readBearer(c.req.header("Authorization"), service.tokens);
+    if (!payload) return c.text("", 401);
+    c.set("userId", userIdOf(payload));
+    await next();
+  };
+}
+
+const registrars: ResourceRegistrar[] = [registerAuth];
+
+export function createLocalService(options: LocalServiceOptions = {}): ServiceContext {
+  const app = new Hono<ServiceEnv>();
+  const world = new World();
+  const tokens: TokenOptions = {
+    lifetimeSeconds: options.tokenLifetimeSeconds ?? 3600,
+    // Built with the global constructor: under jsdom, TextEncoder hands out another realm's arrays.
+    secret: Uint8Array.from(Buffer.from(options.secret ?? "local-service-signing-secret-0123456789")),
+  };
+  app.use(
+    "*",
+    cors({
+      origin: (origin) => allowedOrigin(origin),
+      credentials: true,
+      allowHeaders: ["Content-Type", "Accept", "Authorization", "Verification", "BUILD_VERSION", "Platform"],
+      exposeHeaders: ["Content-Disposition"],
+      allowMethods: ["GET", "POST", "PUT", "DELETE", "PATCH", "OPTIONS"],
+    }),
+  );
+  app.get("/health", (c) => c.text("ok"));
+  const service: ServiceContext = { app, world, tokens };
+  for (const register of registrars) register(service);
+  return service;
+}

@@ -1,0 +1,51 @@
+import { defineConfig } from "@playwright/test";
+import { execSync } from "node:child_process";
+import os from "node:os";
+
+// Debian's chromium on PATH, or the one a setting names; never a downloaded browser.
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("chromium not found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH");
+}
+
+const appPort = 4173;
+
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: "**/*.test.ts",
+  fullyParallel: true,
+  workers: Math.max(2, Math.min(8, os.cpus().length - 2)),
+  retries: process.env.CI ? 1 : 0,
+  timeout: 30_000,
+  reporter: process.env.PW_JSON ? [["list"], ["json", { outputFile: process.env.PW_JSON }]] : "list",
+  use: {
+    baseURL: `http://localhost:${appPort}`,
+    browserName: "chromium",
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    },
+    trace: "off",
+  },
+  webServer: [
+    {
+      command: "npx tsx localservice/main.ts",
+      url: "http://127.0.0.1:44300/health",
+      reuseExistingServer: !process.env.CI,
+      env: { LOCAL_SERVICE_TOKEN_SECONDS: process.env.LOCAL_SERVICE_TOKEN_SECONDS ?? "3600" },
+    },
+    {
+      // One build, reused by every worker.
+      command: `npx vite preview --port ${appPort} --strictPort`,
+      url: `http://localhost:${appPort}/`,
+      reuseExistingServer: !process.env.CI,
+    },
+  ],
+});
