@@ -38,14 +38,14 @@ export default defineConfig({
     {
       command: "npx tsx localservice/main.ts",
       url: "http://127.0.0.1:44300/health",
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       env: { LOCAL_SERVICE_TOKEN_SECONDS: process.env.LOCAL_SERVICE_TOKEN_SECONDS ?? "3600" },
     },
     {
       // One build, reused by every worker.
       command: `npx vite preview --port ${appPort} --strictPort`,
       url: `http://localhost:${appPort}/`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
     },
   ],
 });

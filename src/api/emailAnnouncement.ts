@@ -1,0 +1,3 @@
+import { ClientBase } from "./frame";
+
+export class EmailAnnouncementClient extends ClientBase {}

@@ -1,0 +1,3 @@
+import { ClientBase } from "./frame";
+
+export class ScheduleClient extends ClientBase {}

@@ -1,0 +1,5 @@
+import { ClientBase } from "./frame";
+
+export class SiteMessageClient extends ClientBase {}
+
+export class QuarloClient extends ClientBase {}

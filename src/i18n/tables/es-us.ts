@@ -1,0 +1,7 @@
+// Spanish texts by key; a key missing here is shown in English.
+export const esUs: Record<string, string> = {
+  "Common.Loading.Text": "Cargando...",
+  "Common.Ok.Text": "Aceptar",
+  "Common.Cancel.Text": "Cancelar",
+  "Common.Search.Text": "Buscar",
+};
