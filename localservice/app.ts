@@ -4,12 +4,23 @@ import { World } from "./world";
 import type { TokenOptions } from "./tokens";
 import { readBearer, userIdOf } from "./tokens";
 import { registerAuth } from "./resources/auth";
+import { registerDashboard } from "./resources/dashboard";
+import { registerEmailAnnouncement } from "./resources/emailAnnouncement";
+import { registerFeedback } from "./resources/feedback";
+import { registerListing } from "./resources/listing";
+import { registerMarket } from "./resources/market";
+import { registerMessaging } from "./resources/messaging";
+import { registerOffice } from "./resources/office";
+import { registerSchedule } from "./resources/schedule";
+import { registerSiteMessage } from "./resources/siteMessage";
 
 export interface LocalServiceOptions {
   /** Access-token lifetime in seconds; short in tests so renewal is exercised. */
   tokenLifetimeSeconds?: number;
   /** Signing secret for the tokens; a fixed default keeps tokens valid across restarts in development. */
   secret?: string;
+  /** The moment the seeded world is laid out around; tests pin it. */
+  now?: Date;
 }
 
 export interface ServiceEnv {
@@ -47,11 +58,22 @@ export function requireUser(service: ServiceContext) {
   };
 }
 
-const registrars: ResourceRegistrar[] = [registerAuth];
+const registrars: ResourceRegistrar[] = [
+  registerAuth,
+  registerDashboard,
+  registerListing,
+  registerMarket,
+  registerSchedule,
+  registerFeedback,
+  registerEmailAnnouncement,
+  registerMessaging,
+  registerOffice,
+  registerSiteMessage,
+];
 
 export function createLocalService(options: LocalServiceOptions = {}): ServiceContext {
   const app = new Hono<ServiceEnv>();
-  const world = new World();
+  const world = new World(options.now);
   const tokens: TokenOptions = {
     lifetimeSeconds: options.tokenLifetimeSeconds ?? 3600,
     // Built with the global constructor: under jsdom, TextEncoder hands out another realm's arrays.
