@@ -228,7 +228,8 @@ const cases: Record<string, Case> = {
   },
   sendPaymentInstructions: {
     user: "pastdue",
-    call: (c) => c.account.sendPaymentInstructions(BillingNag.fromJson({ nagId: 9101, credits: 20, datePastDue: null })),
+    call: (c) =>
+      c.account.sendPaymentInstructions(BillingNag.fromJson({ nagId: 9101, credits: 20, datePastDue: null })),
     method: "POST",
     address: "/Account/SendPaymentInstructions",
     body: { credits: 20, nagId: 9101 },
@@ -269,8 +270,14 @@ describe("agent client edge cases", () => {
 
   it.each([
     [() => clientsOver(http).agent.findAgent("A1", undefined), "The parameter 'mlsId' must be defined."],
-    [() => clientsOver(http).agent.findAgents("A1", null), "The parameter 'cityId' must be defined and cannot be null."],
-    [() => clientsOver(http).agent.getShowingsV2(alex, 0, "", "", "", null), "The parameter 'confirmedOnly' cannot be null."],
+    [
+      () => clientsOver(http).agent.findAgents("A1", null),
+      "The parameter 'cityId' must be defined and cannot be null.",
+    ],
+    [
+      () => clientsOver(http).agent.getShowingsV2(alex, 0, "", "", "", null),
+      "The parameter 'confirmedOnly' cannot be null.",
+    ],
   ])("refuses a missing argument before any request (%#)", (call, message) => {
     expect(call).toThrow(message);
     expect(http.sent).toHaveLength(0);
@@ -298,7 +305,9 @@ describe("billing notice", () => {
 
   it("writes back the received keys in order, the past-due date in the local-offset form", () => {
     const nag = BillingNag.fromJson({ nagLevel: 1, credits: 5, datePastDue: "2019-09-01T00:00:00", cityCode: "KC" });
-    expect(JSON.stringify(nag)).toBe('{"cityCode":"KC","credits":5,"datePastDue":"2019-09-01T00:00:00-05:00","nagLevel":1}');
+    expect(JSON.stringify(nag)).toBe(
+      '{"cityCode":"KC","credits":5,"datePastDue":"2019-09-01T00:00:00-05:00","nagLevel":1}',
+    );
   });
 });
 

@@ -19,7 +19,7 @@ export class DashboardShowings extends record({
   agentFirstName: asSent,
   agentLastName: asSent,
   category: enumeration<ShowingCategory>(),
-  fullAddress: nested(() => ListingAddress),
+  fullAddress: nested<ListingAddress>(() => ListingAddress),
   hasReason: asSent,
   id: text,
   listingId: text,
@@ -38,9 +38,9 @@ export class DashboardShowings extends record({
 export class DashboardListings extends record({
   address: text,
   dateAdded: dateTime,
-  fullAddress: nested(() => ListingAddress),
+  fullAddress: nested<ListingAddress>(() => ListingAddress),
   id: text,
-  listingAgent: nested(() => Agent),
+  listingAgent: nested<Agent>(() => Agent),
   mlsNumber: text,
   mlsNumbers: listOfValues<string>(),
   officeName: asSent,
@@ -50,20 +50,20 @@ export class DashboardListings extends record({
 }) {}
 
 export class AgentDashboard extends record({
-  dashboardAppointments: list(() => DashboardShowings),
-  dashboardListings: list(() => DashboardListings),
-  dashboardShowings: list(() => DashboardShowings),
+  dashboardAppointments: list<DashboardShowings>(() => DashboardShowings),
+  dashboardListings: list<DashboardListings>(() => DashboardListings),
+  dashboardShowings: list<DashboardShowings>(() => DashboardShowings),
 }) {}
 
 export class OfficeDashboard extends record({
-  dashboardShowings: list(() => DashboardShowings),
+  dashboardShowings: list<DashboardShowings>(() => DashboardShowings),
   listingsNeedingAttention: listOfValues<unknown>(),
   totalActiveListings: asSent,
 }) {}
 
 export class SellerDashboardDetails extends record({
-  dashboardListings: list(() => DashboardListings),
-  dashboardShowings: list(() => DashboardShowings),
+  dashboardListings: list<DashboardListings>(() => DashboardListings),
+  dashboardShowings: list<DashboardShowings>(() => DashboardShowings),
 }) {}
 
 /** The billing notice of an agent's account; amounts come as numbers and as the server's display texts. */
@@ -107,10 +107,10 @@ export class AgentStatsItem extends record({
 }) {}
 
 export class AgentStats extends record({
-  appointmentAllStats: list(() => AgentStatsItem),
-  listingActiveTotal: list(() => AgentStatsItem),
-  listingTotal: list(() => AgentStatsItem),
-  showingAllStats: list(() => AgentStatsItem),
+  appointmentAllStats: list<AgentStatsItem>(() => AgentStatsItem),
+  listingActiveTotal: list<AgentStatsItem>(() => AgentStatsItem),
+  listingTotal: list<AgentStatsItem>(() => AgentStatsItem),
+  showingAllStats: list<AgentStatsItem>(() => AgentStatsItem),
 }) {}
 
 export class MovraAgentDeterminationInfo extends record({
@@ -140,7 +140,7 @@ export class CallCenterInfo extends record({
   code: asSent,
   managerEmail: text,
   managerName: text,
-  phoneNumbers: preset(() => CallCenterPhoneNumbers),
+  phoneNumbers: preset<CallCenterPhoneNumbers>(() => CallCenterPhoneNumbers),
   supervisorName: text,
 }) {}
 

@@ -23,7 +23,7 @@ export class Answer extends record({
 
 /** A survey question with its choices and the answers chosen in the app. */
 export class Question extends record({
-  answerChoices: list(() => Answer),
+  answerChoices: list<Answer>(() => Answer),
   /** A single-select answer: the chosen `answerID` in its text form. */
   chosenAnswerId: asSent,
   chosenAnswerIds: listOfValues<unknown>(),
@@ -37,7 +37,7 @@ export class Question extends record({
 export class Survey extends record({
   surveyGuid: asSent,
   surveyID: asSent,
-  surveyQuestions: list(() => Question),
+  surveyQuestions: list<Question>(() => Question),
   surveyResultID: asSent,
   surveyTitle: asSent,
 }) {}
@@ -53,7 +53,7 @@ export class FeedbackData extends record({
   branchManagerPhone: text,
   city: asSent,
   cityCode: asSent,
-  completedSurvey: list(() => FeedbackProvidedSurvey),
+  completedSurvey: list<FeedbackProvidedSurvey>(() => FeedbackProvidedSurvey),
   qvnMember: asSent,
   qvnSurveyId: asSent,
   qvnSurveyRequest: asSent,
@@ -65,7 +65,7 @@ export class FeedbackData extends record({
   formMode: text,
   hasSellerDisclosure: asSent,
   isQVN: boolean,
-  listingAgent: nested(() => Agent),
+  listingAgent: nested<Agent>(() => Agent),
   listingAgentFirstName: asSent,
   listingAgentId: asSent,
   listingAgentLastName: asSent,
@@ -79,7 +79,7 @@ export class FeedbackData extends record({
   salesRepName: text,
   salesRepPhone: text,
   sellerEmail: asSent,
-  showingAgent: nested(() => Agent),
+  showingAgent: nested<Agent>(() => Agent),
   showingAgentFirstName: asSent,
   showingAgentId: asSent,
   showingAgentLastName: asSent,
@@ -90,7 +90,7 @@ export class FeedbackData extends record({
   showLength: whole,
   state: asSent,
   subDiv: asSent,
-  survey: nested(() => Survey),
+  survey: nested<Survey>(() => Survey),
   surveyType: asSent,
   unitNum: asSent,
   zipCode: asSent,
@@ -111,7 +111,7 @@ export class FeedbackSaveData extends record({
   listingId: text,
   mlsNumber: text,
   plainFeedback: text,
-  questionsData: list(() => Question),
+  questionsData: list<Question>(() => Question),
   sellerEmail: asSent,
   showingId: text,
   zurivorEzuzFormatted: text,

@@ -252,7 +252,10 @@ describe("listing client edge cases", () => {
       () => c.listing.updateListingMaxShowingLengths("11_9001_1", null, undefined),
       "The parameter 'weekdayLength' must be defined and cannot be null.",
     ],
-    [() => c.listing.getShowingsOnListingV3("11_9001_1", 7, "", "", "", null), "The parameter 'confirmedOnly' cannot be null."],
+    [
+      () => c.listing.getShowingsOnListingV3("11_9001_1", 7, "", "", "", null),
+      "The parameter 'confirmedOnly' cannot be null.",
+    ],
     [() => c.suggestions.getSuggestions(undefined, undefined), "The parameter 'cityId' must be defined."],
     [() => c.suggestions.getArchivedSuggestions(undefined, undefined), "The parameter 'cityId' must be defined."],
     [() => c.suggestions.getSuggestionsV2(undefined, undefined), "The parameter 'userId' must be defined."],
@@ -262,10 +265,11 @@ describe("listing client edge cases", () => {
   });
 
   it("asks for a showing without named parts with the bare path, and for the listing part alone", async () => {
-    const full = await c.showing.getShowing("11_7009_5");
+    // The composite's parts are typed loosely by its record declaration; read them as plain values here.
+    const full: any = await c.showing.getShowing("11_7009_5");
     expect(http.last().address).toBe("/Showing/11_7009_5");
     expect(full?.showingAgent?.id).toBe("11_4711_2");
-    const part = await c.showing.getShowing("11_7009_5", ["listing"]);
+    const part: any = await c.showing.getShowing("11_7009_5", ["listing"]);
     expect([part?.listing?.id, part?.listingAgent, part?.showingAgent]).toEqual(["11_9005_1", undefined, undefined]);
   });
 

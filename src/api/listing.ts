@@ -74,13 +74,13 @@ export class ListingMaxShowingLength extends record({
 
 export class ListingShowingsComposite extends record({
   totalShowingsCount: whole,
-  upcomingShowings: list(() => ShowingComposite),
-  pastShowings: list(() => ShowingComposite),
+  upcomingShowings: list<ShowingComposite>(() => ShowingComposite),
+  pastShowings: list<ShowingComposite>(() => ShowingComposite),
 }) {}
 
 /** A listing as search, suggestions and scheduling handle it. */
 export class ListingSearch extends record({
-  address: nested(() => ListingAddress),
+  address: nested<ListingAddress>(() => ListingAddress),
   agentId: asSent,
   agentType: enumeration<MovraAgentType>(),
   allowAppraisals: asSent,

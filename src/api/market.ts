@@ -22,12 +22,12 @@ export class PreviewLimits extends derive(BaseListingLimits, { allowed: asSent }
 export class ShowingLimits extends derive(BaseListingLimits, { allowed: asSent }) {}
 
 export class AppointmentLimits extends record({
-  appraisals: nested(() => AppraisalLimits),
-  exterminations: nested(() => ExterminationLimits),
-  inspections: nested(() => InspectionLimits),
-  openHouse: nested(() => OpenHouseLimits),
-  previews: nested(() => PreviewLimits),
-  showings: nested(() => ShowingLimits),
+  appraisals: nested<AppraisalLimits>(() => AppraisalLimits),
+  exterminations: nested<ExterminationLimits>(() => ExterminationLimits),
+  inspections: nested<InspectionLimits>(() => InspectionLimits),
+  openHouse: nested<OpenHouseLimits>(() => OpenHouseLimits),
+  previews: nested<PreviewLimits>(() => PreviewLimits),
+  showings: nested<ShowingLimits>(() => ShowingLimits),
 }) {}
 
 export class DateTimeZone extends record({
@@ -42,7 +42,7 @@ export class CallCenter extends record({
   code: asSent,
   id: asSent,
   name: asSent,
-  timeZone: nested(() => DateTimeZone),
+  timeZone: nested<DateTimeZone>(() => DateTimeZone),
 }) {}
 
 export class CitySalesRep extends record({
@@ -59,7 +59,7 @@ export class City extends record({
   appraisalDefault: asSent,
   appraisalHourLength: asSent,
   callBackNumber: asSent,
-  callCenter: nested(() => CallCenter),
+  callCenter: nested<CallCenter>(() => CallCenter),
   code: asSent,
   collectBuyerName: boolean,
   customCallBackNumber: asSent,
@@ -85,7 +85,7 @@ export class City extends record({
   name: text,
   previewDaysLength: asSent,
   previewHourLength: asSent,
-  salesRep: nested(() => CitySalesRep),
+  salesRep: nested<CitySalesRep>(() => CitySalesRep),
   securityLevel: enumeration<CitySecurityLevel>(),
   showingDaysLength: asSent,
   showingHourLength: asSent,
@@ -96,9 +96,9 @@ export class City extends record({
 
 /** One market; its limits, call center and city are always there. */
 export class Market extends record({
-  appointmentLimits: preset(() => AppointmentLimits),
+  appointmentLimits: preset<AppointmentLimits>(() => AppointmentLimits),
   callCenter: preset<CallCenterInfo>(() => CallCenterInfo),
-  city: preset(() => City),
+  city: preset<City>(() => City),
 }) {}
 
 /** A lockbox kind offered in a market. */
@@ -140,7 +140,13 @@ type Id = string | number | null | undefined;
 
 const operations = {
   getAll: operation({ method: "GET", path: "/Markets", result: returns.list<Market>(Market) }),
-  get: operation({ method: "GET", path: "/Market/{id}", params: [path("id")], result: returns.record<Market>(Market) }),
+  get: operation({
+    method: "GET",
+    path: "/Market/{id}",
+    params: [path("id")],
+    result: returns.record<Market>(Market),
+    failureMessages: { 400: "A server error occurred." },
+  }),
   getCityId: operation({
     method: "GET",
     path: "/Market/{userId}/CityId",

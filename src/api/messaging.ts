@@ -44,7 +44,7 @@ export class Message extends record({
 /** One conversation of the signed-in user with its newest message. */
 export class Channel extends record({
   channelId: text,
-  lastMessage: nested(() => Message),
+  lastMessage: nested<Message>(() => Message),
   listingAddress: text,
   listingMlsNumber: text,
   listingStatus: enumeration<ListingStatus>(),

@@ -24,8 +24,8 @@ export class Office extends record({
 }) {}
 
 export class Mls extends record({
-  callCenter: nested(() => CallCenter),
-  city: nested(() => City),
+  callCenter: nested<CallCenter>(() => CallCenter),
+  city: nested<City>(() => City),
   code: asSent,
   id: asSent,
   name: text,
@@ -70,8 +70,8 @@ export class MlsFilter extends record({
 
 export class MlsInfo extends record({
   boardReportEmails: asSent,
-  contacts: list(() => ThirdPartyContact),
-  filters: list(() => MlsFilter),
+  contacts: list<ThirdPartyContact>(() => ThirdPartyContact),
+  filters: list<MlsFilter>(() => MlsFilter),
   hasIntegration: asSent,
   integrations: asSent,
   marketType: enumeration<MarketType>(),
@@ -101,7 +101,7 @@ export class Tour extends record({
   /** 0 for a tour not yet stored. */
   id: whole,
   startTime: dateTime,
-  stops: presetList(() => TourStop),
+  stops: presetList<TourStop>(() => TourStop),
 }) {}
 
 type Id = string | number | null | undefined;

@@ -82,7 +82,10 @@ describe("the API's clients", () => {
   });
 
   it("have 149 operations in all", () => {
-    const total = clients.reduce((sum, [, client]) => sum + membersOf(client).filter((m) => !m.startsWith("process")).length, 0);
+    const total = clients.reduce(
+      (sum, [, client]) => sum + membersOf(client).filter((m) => !m.startsWith("process")).length,
+      0,
+    );
     expect(total).toBe(149);
   });
 });

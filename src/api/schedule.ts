@@ -210,8 +210,8 @@ export class InstantDateTimeSpan extends record({
 export class ListingScheduleDetails extends record({
   isApprovalNeeded: boolean,
   mlsNumber: text,
-  overlappingZurivorEzuzs: list(() => InstantDateTimeSpan),
-  restrictionList: list(() => Restriction),
+  overlappingZurivorEzuzs: list<InstantDateTimeSpan>(() => InstantDateTimeSpan),
+  restrictionList: list<Restriction>(() => Restriction),
 }) {}
 
 export class IncomingExternalReschedule extends record({

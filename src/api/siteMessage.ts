@@ -16,7 +16,7 @@ export class SiteMessage extends record({
   message: text,
   targetId: asSent,
   targetIdType: enumeration<UniqueIdType>(),
-  siteMessages: list(() => SiteMessageText),
+  siteMessages: list<SiteMessageText>(() => SiteMessageText),
   active: dateTime,
   inactive: dateTime,
 }) {}
