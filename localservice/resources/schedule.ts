@@ -148,7 +148,10 @@ export const registerSchedule: ResourceRegistrar = (service) => {
     if (!world.agent(caller)) return { error: forbidden(c) };
     const results: Json[] = [];
     for (const item of asItems(body)) {
-      const listing = world.listing(String(item.listingId));
+      // The external family names the listing by its MLS number.
+      const listing =
+        world.listing(String(item.listingId)) ??
+        world.listings.find((l) => item.listingMlsNumber && l.mlsNumbers.includes(String(item.listingMlsNumber)));
       const start = readTime(item.appointmentStart);
       const end = readTime(item.appointmentEnd);
       const category = Number(item.category ?? Category.Showing);
@@ -183,7 +186,7 @@ export const registerSchedule: ResourceRegistrar = (service) => {
       results.push({
         clientId: item.clientId ?? null,
         created,
-        listingId: item.listingId ?? null,
+        listingId: listing?.wire.id ?? item.listingId ?? null,
         reasons,
         showingId,
         showingLink: showingId ? `/ShowingDetails/${showingId}` : null,
