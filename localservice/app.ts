@@ -13,6 +13,8 @@ import { registerMessaging } from "./resources/messaging";
 import { registerOffice } from "./resources/office";
 import { registerSchedule } from "./resources/schedule";
 import { registerSiteMessage } from "./resources/siteMessage";
+import { registerSettings } from "./resources/settings";
+import { registerUser } from "./resources/user";
 
 export interface LocalServiceOptions {
   /** Access-token lifetime in seconds; short in tests so renewal is exercised. */
@@ -60,6 +62,8 @@ export function requireUser(service: ServiceContext) {
 
 const registrars: ResourceRegistrar[] = [
   registerAuth,
+  registerUser,
+  registerSettings,
   registerDashboard,
   registerListing,
   registerMarket,
