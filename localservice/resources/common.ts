@@ -1,10 +1,11 @@
 // Small pieces every resource of the local service shares.
 import type { Context } from "hono";
-import type { ServiceEnv } from "../app";
+import type { ServiceContext, ServiceEnv } from "../app";
 import type { World } from "../world";
 import type { ShowingSeed } from "../seed/showings";
 import { Result } from "../seed/showings";
 import { addMinutes } from "../seed/clock";
+import { compositeWire } from "../wire";
 
 export type Ctx = Context<ServiceEnv>;
 
@@ -68,3 +69,22 @@ export function listShowings(world: World, showings: ShowingSeed[], c: Ctx, days
 
 /** A path value of the route, decoded. */
 export const param = (c: Ctx, name: string): string => c.req.param(name) ?? "";
+
+/**
+ * A user's own showing list and its "V2" twin ("/Agent/:agentId/Showings", "/Agent/:agentId/ShowingsV2"...),
+ * answered by the list rules above; another user's list is forbidden.
+ */
+export function registerShowingLists(
+  { app, world }: ServiceContext,
+  auth: (c: Ctx, next: () => Promise<void>) => Promise<Response | void>,
+  route: { base: string; idName: string; name: string },
+  pick: (id: string) => ShowingSeed[],
+) {
+  for (const name of [route.name, `${route.name}V2`]) {
+    app.get(`/${route.base}/:${route.idName}/${name}`, auth, (c) => {
+      const id = param(c, route.idName);
+      if (id !== callerOf(c)) return forbidden(c);
+      return c.json(listShowings(world, pick(id), c).map((s) => compositeWire(world, s)));
+    });
+  }
+}

@@ -1,7 +1,7 @@
 // Dashboards, accounts and billing notices, agents, their statistics and the call centers.
 import type { ResourceRegistrar } from "../app";
 import { requireUser } from "../app";
-import { agentListingWire, agentWire, compositeWire, dashboardListingWire, dashboardShowingWire, iso } from "../wire";
+import { agentListingWire, agentWire, dashboardListingWire, dashboardShowingWire, iso } from "../wire";
 import {
   answer,
   badRequest,
@@ -9,7 +9,7 @@ import {
   fileAnswer,
   forbidden,
   isJsonObject,
-  listShowings,
+  registerShowingLists,
   readBody,
   param,
 } from "./common";
@@ -146,22 +146,12 @@ export const registerDashboard: ResourceRegistrar = (service) => {
 
   app.get("/Agent/:agentId/CityId", auth, (c) => answer(c, world.agent(param(c, "agentId"))?.cityId));
 
-  for (const path of ["Appointments", "AppointmentsV2"]) {
-    app.get(`/Agent/:agentId/${path}`, auth, (c) => {
-      const id = param(c, "agentId");
-      if (id !== callerOf(c)) return forbidden(c);
-      return c.json(listShowings(world, world.appointmentsOf(id), c).map((s) => compositeWire(world, s)));
-    });
-  }
-
-  for (const path of ["Showings", "ShowingsV2"]) {
-    app.get(`/Agent/:agentId/${path}`, auth, (c) => {
-      const id = param(c, "agentId");
-      if (id !== callerOf(c)) return forbidden(c);
-      const showings = world.showingsOnListings(world.listingsOfAgent(id));
-      return c.json(listShowings(world, showings, c).map((s) => compositeWire(world, s)));
-    });
-  }
+  registerShowingLists(service, auth, { base: "Agent", idName: "agentId", name: "Appointments" }, (id) =>
+    world.appointmentsOf(id),
+  );
+  registerShowingLists(service, auth, { base: "Agent", idName: "agentId", name: "Showings" }, (id) =>
+    world.showingsOnListings(world.listingsOfAgent(id)),
+  );
 
   app.get("/Agent/:agentId", auth, (c) => {
     const agent = world.agent(param(c, "agentId"));

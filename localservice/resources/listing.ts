@@ -21,6 +21,7 @@ import {
   forbidden,
   isJsonObject,
   listShowings,
+  registerShowingLists,
   readBody,
   param,
 } from "./common";
@@ -159,14 +160,9 @@ export const registerListing: ResourceRegistrar = (service) => {
     return c.json(world.listingsOfSeller(id).map((l) => dashboardListingWire(world, l)));
   });
 
-  for (const path of ["Showings", "ShowingsV2"]) {
-    app.get(`/Seller/:userId/${path}`, auth, (c) => {
-      const id = param(c, "userId");
-      if (id !== callerOf(c)) return forbidden(c);
-      const showings = world.showingsOnListings(world.listingsOfSeller(id));
-      return c.json(listShowings(world, showings, c).map((s) => compositeWire(world, s)));
-    });
-  }
+  registerShowingLists(service, auth, { base: "Seller", idName: "userId", name: "Showings" }, (id) =>
+    world.showingsOnListings(world.listingsOfSeller(id)),
+  );
 
   app.get("/Showing/:showingId", auth, (c) => {
     const showing = world.showing(param(c, "showingId"));

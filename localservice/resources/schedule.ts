@@ -96,14 +96,8 @@ export const registerSchedule: ResourceRegistrar = (service) => {
       return { canceled: true, showingId: s.id };
     });
 
-  const reschedule = async (c: Ctx) => {
-    const body = await readBody(c);
-    if (body === undefined) return { error: badRequest(c, "A body is required.") };
-    const caller = callerOf(c);
-    const results: Json[] = [];
-    for (const item of asItems(body)) {
-      const showing = world.showing(String(item.showingId));
-      if (!showing || !world.involvedIn(caller, showing)) return { error: forbidden(c) };
+  const reschedule = (c: Ctx) =>
+    onShowings(c, (showing, item, caller) => {
       const start = readTime(item.appointmentStart);
       const end = readTime(item.appointmentEnd);
       let reasons: Json[];
@@ -128,7 +122,7 @@ export const registerSchedule: ResourceRegistrar = (service) => {
         showing.typeOfCall = byShowingAgent ? (go ? Call.None : Call.RescheduleSeller) : Call.RescheduleAgent;
         showing.modified = new Date();
       }
-      results.push({
+      return {
         clientId: item.clientId ?? null,
         created,
         listingId: showing.listingId,
@@ -136,10 +130,8 @@ export const registerSchedule: ResourceRegistrar = (service) => {
         showingId: showing.id,
         showingLink: null,
         ...(start ? { startTime: iso(start) } : {}),
-      });
-    }
-    return { results };
-  };
+      };
+    });
 
   const create = async (c: Ctx) => {
     const body = await readBody(c);

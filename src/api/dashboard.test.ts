@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { freshSession, type SignedInHttp } from "../test/signedIn";
+import { freshSession, type SignedInHttp, describeOperations, type OperationCase } from "../test/signedIn";
 import { localServiceBase } from "../test/localService";
-import type { World } from "../../localservice/world";
 import {
   AccountClient,
   AgentClient,
@@ -31,16 +30,7 @@ type Clients = ReturnType<typeof clientsOver>;
 
 const showingIds = (list: { showing?: { id?: string | null } | null }[] | null) => list?.map((c) => c.showing?.id);
 
-interface Case {
-  user: string;
-  call: (c: Clients, world: World) => Promise<unknown>;
-  method: string;
-  address: string;
-  body?: unknown;
-  check: (result: any, world: World) => void;
-}
-
-const cases: Record<string, Case> = {
+const cases: Record<string, OperationCase<Clients>> = {
   getAgentDashboardDetails: {
     user: "agent",
     call: (c) => c.dashboard.getAgentDashboardDetails(alex),
@@ -240,16 +230,11 @@ const cases: Record<string, Case> = {
   },
 };
 
-describe("agent, dashboard, account, statistics and call-center clients against the local service", () => {
-  it.each(Object.entries(cases))("%s", async (_name, c) => {
-    const { http, world } = await freshSession(c.user);
-    const result = await c.call(clientsOver(http), world);
-    const sent = http.last();
-    expect([sent.method, sent.address]).toEqual([c.method, c.address]);
-    expect(sent.body === undefined ? undefined : JSON.parse(sent.body)).toEqual(c.body);
-    c.check(result, world);
-  });
-});
+describeOperations(
+  "agent, dashboard, account, statistics and call-center clients against the local service",
+  cases,
+  clientsOver,
+);
 
 describe("agent client edge cases", () => {
   let http: SignedInHttp;

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { freshSession, type SignedInHttp } from "../test/signedIn";
+import { freshSession, type SignedInHttp, describeOperations, type OperationCase } from "../test/signedIn";
 import { localServiceBase } from "../test/localService";
-import type { World } from "../../localservice/world";
 import {
   CopyListingInfo,
   ListingClient,
@@ -28,16 +27,7 @@ const ids = (list: { id?: string | null }[] | null) => list?.map((x) => x.id);
 const showingIds = (list: { showing?: { id?: string | null } | null }[] | null | undefined) =>
   list?.map((c) => c.showing?.id);
 
-interface Case {
-  user: string;
-  call: (c: Clients) => Promise<unknown>;
-  method: string;
-  address: string;
-  body?: unknown;
-  check: (result: any, world: World) => void;
-}
-
-const cases: Record<string, Case> = {
+const cases: Record<string, OperationCase<Clients>> = {
   copyListing: {
     user: "agent",
     call: (c) =>
@@ -216,16 +206,11 @@ const cases: Record<string, Case> = {
   },
 };
 
-describe("listing, search, suggestion, seller and showing clients against the local service", () => {
-  it.each(Object.entries(cases))("%s", async (_name, c) => {
-    const { http, world } = await freshSession(c.user);
-    const result = await c.call(clientsOver(http));
-    const sent = http.last();
-    expect([sent.method, sent.address]).toEqual([c.method, c.address]);
-    expect(sent.body === undefined ? undefined : JSON.parse(sent.body)).toEqual(c.body);
-    c.check(result, world);
-  });
-});
+describeOperations(
+  "listing, search, suggestion, seller and showing clients against the local service",
+  cases,
+  clientsOver,
+);
 
 describe("listing client edge cases", () => {
   let http: SignedInHttp;

@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { http as mswHttp, HttpResponse } from "msw";
-import { freshSession } from "../test/signedIn";
+import { freshSession, describeOperations, type OperationCase } from "../test/signedIn";
 import { localServiceBase, server } from "../test/localService";
-import type { World } from "../../localservice/world";
 import { Channel, MessagesRead, MessagingClient, NewMessage } from "./messaging";
 import { ChannelType, MessageRecipientType } from "./enums";
 
@@ -10,16 +9,7 @@ const alex = "11_4711_2";
 const ids = (list: { id?: unknown }[] | null) => list?.map((x) => x.id);
 const channelIds = (list: Channel[] | null) => list?.map((c) => c.channelId).sort();
 
-interface Case {
-  user: string;
-  call: (c: MessagingClient) => Promise<unknown>;
-  method: string;
-  address: string;
-  body?: unknown;
-  check: (result: any, world: World) => void;
-}
-
-const cases: Record<string, Case> = {
+const cases: Record<string, OperationCase<MessagingClient>> = {
   archiveChannels: {
     user: "agent",
     call: (c) => c.archiveChannels(["101"]),
@@ -257,16 +247,11 @@ const cases: Record<string, Case> = {
   },
 };
 
-describe("messaging client against the local service", () => {
-  it.each(Object.entries(cases))("%s", async (_name, c) => {
-    const { http, world } = await freshSession(c.user);
-    const result = await c.call(new MessagingClient(localServiceBase, http));
-    const sent = http.last();
-    expect([sent.method, sent.address]).toEqual([c.method, c.address]);
-    expect(sent.body === undefined ? undefined : JSON.parse(sent.body)).toEqual(c.body);
-    c.check(result, world);
-  });
-});
+describeOperations(
+  "messaging client against the local service",
+  cases,
+  (http) => new MessagingClient(localServiceBase, http),
+);
 
 describe("messaging flows and edge cases", () => {
   it("opens a new direct channel for a first message, found afterwards by the person", async () => {

@@ -1,9 +1,8 @@
 import { describe, expect, it } from "vitest";
 import dayjs from "dayjs";
 import { http as mswHttp, HttpResponse } from "msw";
-import { freshSession, pinnedNow, type SignedInHttp } from "../test/signedIn";
+import { freshSession, pinnedNow, type SignedInHttp, describeOperations, type OperationCase } from "../test/signedIn";
 import { localServiceBase, server } from "../test/localService";
-import type { World } from "../../localservice/world";
 import { MlsClient, OfficeClient, Tour, TourStop, ToursClient } from "./office";
 
 function clientsOver(http: SignedInHttp) {
@@ -33,16 +32,7 @@ const newTour = () =>
     ],
   });
 
-interface Case {
-  user: string;
-  call: (c: Clients) => Promise<unknown>;
-  method: string;
-  address: string;
-  body?: unknown;
-  check: (result: any, world: World) => void;
-}
-
-const cases: Record<string, Case> = {
+const cases: Record<string, OperationCase<Clients>> = {
   getAgentsByOffice: {
     user: "office",
     call: (c) => c.office.getAgentsByOffice(),
@@ -198,16 +188,7 @@ const cases: Record<string, Case> = {
   },
 };
 
-describe("office, MLS and tours clients against the local service", () => {
-  it.each(Object.entries(cases))("%s", async (_name, c) => {
-    const { http, world } = await freshSession(c.user);
-    const result = await c.call(clientsOver(http));
-    const sent = http.last();
-    expect([sent.method, sent.address]).toEqual([c.method, c.address]);
-    expect(sent.body === undefined ? undefined : JSON.parse(sent.body)).toEqual(c.body);
-    c.check(result, world);
-  });
-});
+describeOperations("office, MLS and tours clients against the local service", cases, clientsOver);
 
 describe("office, MLS and tours edge cases", () => {
   it("writes only the given date-time values of the detailed showings, null as an empty value", async () => {

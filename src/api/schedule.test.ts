@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import dayjs from "dayjs";
 import { http as mswHttp, HttpResponse } from "msw";
-import { freshSession } from "../test/signedIn";
+import { freshSession, describeOperations, type OperationCase } from "../test/signedIn";
 import { localServiceBase, server } from "../test/localService";
 import type { World } from "../../localservice/world";
 import { installServerFailureReporter } from "./reporting";
@@ -44,16 +44,7 @@ const request = (listingId: string, from: string, to: string, clientId = "0") =>
 const blockTypes = (reasons: BlockReason[] | null | undefined) => reasons?.map((r) => r.blockType);
 const showingOf = (world: World, id: string) => world.showing(id)!;
 
-interface Case {
-  user: string;
-  call: (c: ScheduleClient) => Promise<unknown>;
-  method: string;
-  address: string;
-  body: unknown;
-  check: (result: any, world: World) => void;
-}
-
-const cases: Record<string, Case> = {
+const cases: Record<string, OperationCase<ScheduleClient>> = {
   acknowledgeShowing: {
     user: "agent",
     call: (c) => c.acknowledgeShowing(new IncomingAcknowledge({ showingId: "11_7009_5" })),
@@ -414,16 +405,11 @@ const cases: Record<string, Case> = {
   },
 };
 
-describe("schedule client against the local service", () => {
-  it.each(Object.entries(cases))("%s", async (_name, c) => {
-    const { http, world } = await freshSession(c.user);
-    const result = await c.call(new ScheduleClient(localServiceBase, http));
-    const sent = http.last();
-    expect([sent.method, sent.address]).toEqual([c.method, c.address]);
-    expect(JSON.parse(sent.body!)).toEqual(c.body);
-    c.check(result, world);
-  });
-});
+describeOperations(
+  "schedule client against the local service",
+  cases,
+  (http) => new ScheduleClient(localServiceBase, http),
+);
 
 describe("schedule workflow", () => {
   const restore = installServerFailureReporter(() => {});

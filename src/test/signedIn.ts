@@ -1,7 +1,9 @@
 // Clients of the API talking to the local service as a signed-in demo user, with every request recorded so a
 // test can check the method, address and body that went out.
 import type { Answer, HttpFetcher, RequestOptions } from "../api/frame";
+import { describe, expect, it } from "vitest";
 import type { LocalServiceOptions } from "../../localservice/app";
+import type { World } from "../../localservice/world";
 import { localServiceBase, resetLocalService } from "./localService";
 
 export interface SentRequest {
@@ -57,4 +59,34 @@ export async function freshSession(userName: string, options: LocalServiceOption
   const service = resetLocalService({ now: pinnedNow, ...options });
   const http = recordingHttp(await signIn(userName));
   return { service, world: service.world, http };
+}
+
+/** One operation called against the local service, with what must go out and what must come back. */
+export interface OperationCase<Clients> {
+  user: string;
+  call: (clients: Clients) => Promise<unknown>;
+  method: string;
+  /** Path and query after the base address. */
+  address: string;
+  /** The parsed JSON body sent, when the operation has one. */
+  body?: unknown;
+  check: (result: any, world: World) => void;
+}
+
+/** A table of operations, each run by its demo user in a fresh world through the real request path. */
+export function describeOperations<Clients>(
+  title: string,
+  cases: Record<string, OperationCase<Clients>>,
+  clientsOver: (http: SignedInHttp) => Clients,
+) {
+  describe(title, () => {
+    it.each(Object.entries(cases))("%s", async (_name, c) => {
+      const { http, world } = await freshSession(c.user);
+      const result = await c.call(clientsOver(http));
+      const sent = http.last();
+      expect([sent.method, sent.address]).toEqual([c.method, c.address]);
+      expect(sent.body === undefined ? undefined : JSON.parse(sent.body)).toEqual(c.body);
+      c.check(result, world);
+    });
+  });
 }
