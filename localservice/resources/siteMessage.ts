@@ -1,4 +1,4 @@
-// System and migration messages, and the report pages with their addresses.
+// System and migration messages, the report pages with their addresses, and the payment page.
 import type { ResourceRegistrar } from "../app";
 import { requireUser } from "../app";
 import { callerOf, param } from "./common";
@@ -28,6 +28,16 @@ export const registerSiteMessage: ResourceRegistrar = (service) => {
   app.get("/Quarlo/:reportType", auth, (c) => {
     const origin = new URL(c.req.url).origin;
     return c.json(`${origin}/reports/${encodeURIComponent(param(c, "reportType"))}`);
+  });
+
+  // The payment site's page that a billing notice's "pay now" opens.
+  app.get("/payments/ccprocessing/onlinepayments.aspx", (c) => {
+    const nag = escapeHtml(c.req.query("nagid") ?? "");
+    const agent = escapeHtml(c.req.query("agentid") ?? "");
+    return c.html(
+      `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Online payment</title></head>` +
+        `<body style="font-family:sans-serif"><h1>Online payment</h1><p>Notice ${nag} for agent ${agent}</p></body></html>`,
+    );
   });
 
   // The report page itself, shown by the app in an embedded frame.

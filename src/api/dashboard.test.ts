@@ -296,6 +296,14 @@ describe("billing notice", () => {
   });
 });
 
+describe("payment page", () => {
+  it("opens at the notice's payment address with both ids", async () => {
+    const nag = BillingNag.fromJson({ nagId: 9101, mlsAgentId: "A4715 KC&1" });
+    const page = await fetch(nag.paymentAddress(`${localServiceBase}/payments`));
+    expect(await page.text()).toContain("Notice 9101 for agent A4715 KC&amp;1");
+  });
+});
+
 describe("call-center info", () => {
   it("always holds its phone numbers", () => {
     expect(new CallCenterInfo().phoneNumbers.local).toBeUndefined();
