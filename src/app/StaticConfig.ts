@@ -22,6 +22,12 @@ function isEnvironment(name: unknown): name is Environment {
   return typeof name === "string" && (Environments as readonly string[]).includes(name);
 }
 
+export function environmentOfHost(host: string): Environment {
+  if (host.includes(settings.developmentHostFragment)) return "development";
+  if (host.includes("localhost") || host.startsWith("192") || host.startsWith("dev-")) return "developer";
+  return "production";
+}
+
 function browser() {
   if (typeof navigator === "undefined" || !navigator.userAgent) return undefined;
   return Bowser.getParser(navigator.userAgent);
@@ -78,10 +84,7 @@ export class StaticConfig {
       const shell = typeof window === "undefined" ? undefined : window.SHELL_MOVRA_ENVIRONMENT;
       return isEnvironment(shell) ? shell : "production";
     }
-    const host = typeof window === "undefined" ? "" : window.location.hostname;
-    if (host.includes(settings.developmentHostFragment)) return "development";
-    if (host.includes("localhost") || host.startsWith("192") || host.startsWith("dev-")) return "developer";
-    return "production";
+    return environmentOfHost(typeof window === "undefined" ? "" : window.location.hostname);
   }
 
   static getApiUrl(): string {

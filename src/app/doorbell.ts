@@ -53,8 +53,11 @@ export function setDoorbellProperty(key: string, value: unknown): void {
 }
 
 /** The widget's script address, or absent when the widget is not configured safely. */
-export function doorbellScriptUrl(now = Date.now()): string | undefined {
-  const { feedbackWidgetKey, feedbackWidgetAccount, feedbackWidgetServer } = settings;
+export function doorbellScriptUrl(
+  widget: Pick<typeof settings, "feedbackWidgetKey" | "feedbackWidgetAccount" | "feedbackWidgetServer"> = settings,
+  now = Date.now(),
+): string | undefined {
+  const { feedbackWidgetKey, feedbackWidgetAccount, feedbackWidgetServer } = widget;
   if (!feedbackWidgetKey || !feedbackWidgetAccount || !feedbackWidgetServer) return undefined;
   let server: URL;
   try {
