@@ -6,7 +6,7 @@ import { observableValue } from "../bindings";
 import { UpdatingStatus } from "../lazy";
 import { Dialog } from "./Dialog";
 import { Interval } from "./Interval";
-import { SaveDialog, SaveDialogMessages } from "./SaveDialog";
+import { CheckComplete, SaveDialog, SaveDialogMessages } from "./SaveDialog";
 
 class SaveStore {
   status = UpdatingStatus.None;
@@ -106,5 +106,15 @@ describe("dismissing", () => {
     );
     await userEvent.keyboard("{Escape}");
     expect(close).not.toHaveBeenCalled();
+  });
+});
+
+describe("CheckComplete", () => {
+  it.each([
+    [false, false],
+    [true, true],
+  ])("complete=%s draws the check mark: %s", (complete, marked) => {
+    render(<CheckComplete complete={complete} />);
+    expect(screen.queryByTestId("check-mark") !== null).toBe(marked);
   });
 });
