@@ -4,4 +4,6 @@ export const esUs: Record<string, string> = {
   "Common.Ok.Text": "Aceptar",
   "Common.Cancel.Text": "Cancelar",
   "Common.Search.Text": "Buscar",
+  "NotAvailable.Title.Text": "Aún no disponible",
+  "NotAvailable.Body.Text": "Esta pantalla aún no está disponible.",
 };

@@ -4,4 +4,6 @@ export const frCa: Record<string, string> = {
   "Common.Ok.Text": "OK",
   "Common.Cancel.Text": "Annuler",
   "Common.Search.Text": "Rechercher",
+  "NotAvailable.Title.Text": "Pas encore disponible",
+  "NotAvailable.Body.Text": "Cet écran n'est pas encore disponible.",
 };
