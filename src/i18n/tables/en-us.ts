@@ -819,8 +819,9 @@ export const enUs: Record<string, string> = {
   "SummaryCard.SubTitle": "Today's Summary",
   "SystemMessageItem.Title": "System Message",
   "TOS.P1":
-    "Welcome to Movra Showing Services. These terms of service govern your use of the Movra mobile app and of the web site movra.com.",
-  "TOS.P2": "By using the app or the site you agree to these terms. If you do not agree, please do not use them.",
+    "Welcome to Movra Showing Services. These terms of service (the “Terms”) govern your use of the Movra mobile app and of the web site movra.com.",
+  "TOS.P2":
+    "By using the app or the site (the “Service”) you agree to these terms. If you do not agree, please do not use them.",
   "TOS.P3":
     "Movra Showing Services (“Movra”, “we” or “us”) provides a service for scheduling and managing showings of real estate listings through movra.com and the Movra mobile app.",
   "TOS.P4":
@@ -832,7 +833,7 @@ export const enUs: Record<string, string> = {
     "You may not copy, change, distribute or sell any part of movra.com, nor use it to send unsolicited messages, nor try to gain access to accounts or data that are not yours.",
   "TOS.P8": "We may suspend or end your access to movra.com at any time if you break these terms.",
   "TOS.P9":
-    "The information on movra.com, including listings, showing instructions and schedules, is provided by agents, sellers, offices and MLS services.",
+    "The information on movra.com, including listings, showing instructions and schedules, is provided by agents, sellers, offices and MLS services (“providers”).",
   "TOS.P10":
     "We do our best to keep the information on movra.com current and correct, but we cannot guarantee that it is complete or free of errors.",
   "TOS.P11":
@@ -847,7 +848,7 @@ export const enUs: Record<string, string> = {
   "TOS.P16":
     "Some places do not allow the exclusion of certain warranties or the limitation of liability, so some of the limits above may not apply to you.",
   "TOS.P17":
-    "Information that you give to movra.com is handled as described in our privacy policy. You are responsible for keeping your password and showing code confidential.",
+    "Information that you give to movra.com is handled as described in our privacy policy. You are responsible for keeping your password and your “Showing Code” confidential.",
   "TOS.P18":
     "The Movra contact center places and receives calls about showings on behalf of agents and sellers. Calls to and from the contact center may be recorded for quality and training.",
   "TOS.P19":
