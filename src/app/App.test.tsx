@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import { computed, observable, runInAction } from "mobx";
 import { App } from "./App";
+import { getLocaleString } from "../i18n/locale";
 import { AppState } from "./AppState";
 import type { MediaQuery } from "./MediaQuery";
 import { createMemoryHistory } from "./memoryHistory";
@@ -116,7 +117,7 @@ describe("frame", () => {
   ])("a start address %s shows only the loading label: %s", (search, loading) => {
     resetSingleSignOn(search);
     setUp("/");
-    expect(screen.queryByText("Loading...") !== null).toBe(loading);
+    expect(screen.queryByText(getLocaleString("Common.Loading.Text")) !== null).toBe(loading);
     expect(pageShown() === undefined).toBe(loading);
   });
 
@@ -127,6 +128,6 @@ describe("frame", () => {
     expect(pageShown()).toBe("Login");
     resetSingleSignOn("?action=Tours&token=abc");
     act(() => runInAction(() => (User.LoggedIn = true)));
-    expect(screen.queryByText("Loading...")).toBeNull();
+    expect(screen.queryByText(getLocaleString("Common.Loading.Text"))).toBeNull();
   });
 });
