@@ -24,7 +24,7 @@ function setUp(path: string, user: Partial<{ LoggedIn: boolean; IsAgent: boolean
     get IsShellHidden() {
       return isHidden.get();
     },
-  } as State;
+  } as unknown as State;
   const isHidden = computed(() => shell.hidden);
   render(
     <StateProvider state={state}>

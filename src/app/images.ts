@@ -1,6 +1,7 @@
-// Placeholder of the image path rule: images sit beside the page in the device shell, at the site root otherwise.
+import { StaticConfig } from "./StaticConfig";
 
+/** Images sit beside the page inside the device shell and at the site root in a browser. */
 export function getImagePath(path: string): string {
   const relative = path.startsWith("/") ? path.slice(1) : path;
-  return typeof window !== "undefined" && "device" in window ? relative : `/${relative}`;
+  return StaticConfig.IsDeviceShell ? relative : `/${relative}`;
 }
