@@ -120,9 +120,7 @@ export class State {
   static Create(): { state: State; history: AppHistory } {
     if (created) return created;
     return action("State.Create", () => {
-      const history = StaticConfig.IsDeviceShell
-        ? createMemoryHistory(["/"])
-        : createBrowserHistory({ window });
+      const history = StaticConfig.IsDeviceShell ? createMemoryHistory(["/"]) : createBrowserHistory({ window });
       const state = new State(history);
       created = { state, history };
       keepRequestState(state);
