@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { computed, observable, runInAction } from "mobx";
 import { App } from "./App";
+import { getLocaleString } from "../i18n/locale";
 import { AppState } from "./AppState";
 import type { MediaQuery } from "./MediaQuery";
 import { createMemoryHistory } from "./memoryHistory";
@@ -123,7 +124,7 @@ describe("frame", () => {
     resetSingleSignOn(search);
     setUp("/");
     if (!loading) await shows("Login");
-    expect(screen.queryByText("Loading...") !== null).toBe(loading);
+    expect(screen.queryByText(getLocaleString("Common.Loading.Text")) !== null).toBe(loading);
     expect(pageShown() === undefined).toBe(loading);
   });
 
@@ -134,6 +135,6 @@ describe("frame", () => {
     await shows("Login");
     resetSingleSignOn("?action=Tours&token=abc");
     act(() => runInAction(() => (User.LoggedIn = true)));
-    expect(screen.queryByText("Loading...")).toBeNull();
+    expect(screen.queryByText(getLocaleString("Common.Loading.Text"))).toBeNull();
   });
 });

@@ -15,7 +15,8 @@ export function notAvailable(pageName: string, route: RouteId) {
           <Typography id="not-available-title" component="h2" variant="h5" sx={{ mt: 2 }}>
             {title ? getLocaleString(title) : pageName}
           </Typography>
-          <Typography sx={{ mt: 1 }}>{getLocaleString("NotAvailable.Body.Text")}</Typography>
+          {/* A stand-in until the screen is built; its one fixed phrase stays out of the string tables. */}
+          <Typography sx={{ mt: 1 }}>This screen is not available yet.</Typography>
         </section>
       </Page>
     );
