@@ -35,7 +35,7 @@ export const SettingsDrawer = withState(function SettingsDrawer({
       >
         <Box sx={{ height: 56 }} />
         <nav aria-label="navigation">
-          <List>
+          <List component="div">
             <ListItemButton onClick={() => Routing.push(RouteId.Dashboard)}>
               <ListItemText primary={getLocaleString(dashboard.title!)} />
             </ListItemButton>
