@@ -78,7 +78,11 @@ function adapt<T>(
 }
 
 export function BoolToStringValue(binding: ObservableValue<boolean>): ObservableValue<string> {
-  return adapt(binding, (value) => (value ? "true" : "false"), (text) => text.toLowerCase() === "true");
+  return adapt(
+    binding,
+    (value) => (value ? "true" : "false"),
+    (text) => text.toLowerCase() === "true",
+  );
 }
 
 /** Text that does not begin with a number leaves the field as it was, rather than storing NaN. */
