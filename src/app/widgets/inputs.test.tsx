@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { makeObservable, observable, spy } from "mobx";
+import { makeObservable, observable, runInAction, spy } from "mobx";
 import { FormControlLabel, Radio, Tab } from "@mui/material";
 import dayjs from "dayjs";
 import { IntToStringValue, observableValue } from "../bindings";
@@ -193,7 +193,7 @@ describe("Checkbox, RadioGroup and Tabs", () => {
     const names = await actionNames(() => userEvent.click(screen.getByLabelText("agree")));
     expect(form.flag).toBe(true);
     expect(names).toContain("Checkbox.Agree");
-    form.flag = false;
+    runInAction(() => (form.flag = false));
     rerender(
       <Checkbox
         observableChecked={observableValue(form, "flag")}
