@@ -1,17 +1,134 @@
-// Placeholder until the configuration module lands: the statics the shell and widgets read.
 import Bowser from "bowser";
+import { settings } from "./settings";
+import { getStorage } from "./storage";
+import { getDevice, isDeviceShell } from "./platform/device";
+import { Analytics } from "./Analytics";
+import { initSentry } from "./errorReporting";
+
+export const Environments = ["production", "development", "developer"] as const;
+export type Environment = (typeof Environments)[number];
+
+export const ENVIRONMENT_OVERRIDE_KEY = "MOVRA_ENVIRONMENT";
+const buildVersion = "20190923.1";
+
+declare global {
+  interface Window {
+    /** The environment named by the device shell's app setting; set by the start-up script. */
+    SHELL_MOVRA_ENVIRONMENT?: string;
+  }
+}
+
+function isEnvironment(name: unknown): name is Environment {
+  return typeof name === "string" && (Environments as readonly string[]).includes(name);
+}
+
+export function environmentOfHost(host: string): Environment {
+  if (host.includes(settings.developmentHostFragment)) return "development";
+  if (host.includes("localhost") || host.startsWith("192") || host.startsWith("dev-")) return "developer";
+  return "production";
+}
+
+function browser() {
+  if (typeof navigator === "undefined" || !navigator.userAgent) return undefined;
+  return Bowser.getParser(navigator.userAgent);
+}
 
 export class StaticConfig {
+  /** True under the device shell: the start-up script defines the device object before the app loads. */
   static get IsDeviceShell(): boolean {
-    return typeof window !== "undefined" && "device" in window;
+    return isDeviceShell();
+  }
+
+  static getBuildVersion(): string {
+    return buildVersion;
+  }
+
+  static getPlatformDescription(): string {
+    if (StaticConfig.IsDeviceShell) return getDevice()?.platform ?? "";
+    const parsed = browser();
+    return `${parsed?.getBrowserName() ?? ""} (${parsed?.getOSName() ?? ""})`;
   }
 
   static getPlatformOs(): string {
-    if (typeof navigator === "undefined" || !navigator.userAgent) return "";
-    return Bowser.getParser(navigator.userAgent).getOSName() ?? "";
+    if (StaticConfig.IsDeviceShell) return getDevice()?.platform ?? "";
+    return browser()?.getOSName() ?? "";
   }
 
-  static getEnvironment(): "production" | "development" | "developer" {
-    return "developer";
+  static getPlatformVersion(): string {
+    if (StaticConfig.IsDeviceShell) return getDevice()?.version ?? "";
+    return browser()?.getBrowserVersion() ?? "";
+  }
+
+  static getDevName(): string | undefined {
+    return settings.developerMachineName || undefined;
+  }
+
+  static getDevUrl(): string {
+    const name = StaticConfig.getDevName();
+    return name ? `https://${name}` : "http://localhost";
+  }
+
+  static hasEnvironmentOverride(): boolean {
+    return getStorage(true).getItem(ENVIRONMENT_OVERRIDE_KEY) !== null;
+  }
+
+  static setEnvironmentOverride(name: Environment): void {
+    getStorage(true).setItem(ENVIRONMENT_OVERRIDE_KEY, name);
+  }
+
+  static getEnvironment(): Environment {
+    const override = getStorage(true).getItem(ENVIRONMENT_OVERRIDE_KEY);
+    if (isEnvironment(override)) return override;
+    if (StaticConfig.IsDeviceShell) {
+      // A misspelt shell setting would leave the app without server addresses: take production.
+      const shell = typeof window === "undefined" ? undefined : window.SHELL_MOVRA_ENVIRONMENT;
+      return isEnvironment(shell) ? shell : "production";
+    }
+    return environmentOfHost(typeof window === "undefined" ? "" : window.location.hostname);
+  }
+
+  static getApiUrl(): string {
+    switch (StaticConfig.getEnvironment()) {
+      case "production":
+        return settings.productionApiUrl;
+      case "development":
+        return settings.developmentApiUrl;
+      case "developer":
+        return `${StaticConfig.getDevUrl()}:44300`;
+    }
+  }
+
+  static getAuthUrl(): string {
+    return StaticConfig.getEnvironment() === "production" ? settings.productionAuthUrl : settings.developmentAuthUrl;
+  }
+
+  static getSiteUrl(): string {
+    switch (StaticConfig.getEnvironment()) {
+      case "production":
+        return settings.productionSiteUrl;
+      case "development":
+        return settings.developmentSiteUrl;
+      case "developer":
+        return StaticConfig.getDevUrl();
+    }
+  }
+
+  /** Analytics and error reporting; runs once, before the root state is built. */
+  static async init(): Promise<void> {
+    Analytics.init(StaticConfig.IsDeviceShell);
+    Analytics.setAppVersion(buildVersion);
+    await StaticConfig.initSentry();
+  }
+
+  static initSentry(): Promise<void> {
+    return initSentry({
+      environment: StaticConfig.getEnvironment(),
+      release: buildVersion,
+      platform: StaticConfig.getPlatformDescription(),
+      platformVersion: StaticConfig.getPlatformVersion(),
+      isDeviceShell: StaticConfig.IsDeviceShell,
+      siteUrl: StaticConfig.getSiteUrl(),
+      device: getDevice(),
+    });
   }
 }

@@ -1,0 +1,16 @@
+// Placeholder until the real App view lands: shows who is signed in and where.
+import type { History } from "history";
+import { withState, type WithState } from "./withState";
+
+const Frame = withState(function Frame({ state }: WithState) {
+  return (
+    <main>
+      <h1>Movra</h1>
+      <p>{state.User.LoggedIn ? state.User.Username : "Signed out"}</p>
+    </main>
+  );
+});
+
+export function App(_props: { history: History }) {
+  return <Frame />;
+}
