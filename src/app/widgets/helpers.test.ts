@@ -124,15 +124,15 @@ describe("quarter-hour rounding", () => {
 
 describe("humanizeDuration", () => {
   it.each([
-    ["01:30:00", "1 Hour 30 Minutes"],
-    ["00:01:00", "1 Minutes"],
-    ["02:00:00", "2 Hours"],
-    ["1.01:00:00", "25 Hours"],
-    ["25:00:00", "25 Hours"],
-    ["2.00:00:00", "48 Hours"],
-    ["1.02:15:00", "26 Hours 15 Minutes"],
+    ["01:30:00", "1 hour 30 minutes"],
+    ["00:01:00", "1 minutes"],
+    ["02:00:00", "2 hours"],
+    ["1.01:00:00", "25 hours"],
+    ["25:00:00", "25 hours"],
+    ["2.00:00:00", "48 hours"],
+    ["1.02:15:00", "26 hours 15 minutes"],
     ["00:00:45", ""],
-    [5_400_000, "1 Hour 30 Minutes"],
+    [5_400_000, "1 hour 30 minutes"],
     [undefined, ""],
     ["soon", ""],
   ])("%j gives %j", (duration, expected) => {
