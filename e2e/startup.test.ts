@@ -1,8 +1,57 @@
+import type { Request } from "@playwright/test";
 import { test, expect, seriousViolations } from "./fixtures";
+
+const service = "http://localhost:44300";
 
 test("the app draws into BodyRoot without console errors", async ({ page, consoleErrors }) => {
   await page.goto("/");
   await expect(page.locator("#BodyRoot")).not.toBeEmpty();
+  await expect(page.locator('[data-page="Login"]')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test("a restored session sends its requests with the build, platform and bearer marks", async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  const login = await request.post(`${service}/Auth/User/Login`, {
+    data: { device: "browser", market: 1, password: "movra123", rememberMe: true, userName: "agent" },
+  });
+  expect(login.ok()).toBe(true);
+  const token = await login.json();
+  await page.addInitScript((saved) => {
+    // Only on the first load: the logout below reloads the page, which must then start signed out.
+    // Keys that begin with "_" survive a logout.
+    if (!localStorage.getItem("_seeded")) {
+      localStorage.setItem("_seeded", "1");
+      localStorage.setItem("user_token", saved);
+    }
+  }, JSON.stringify(token));
+
+  const sent: Request[] = [];
+  page.on("request", (candidate) => {
+    if (candidate.url().startsWith(service) && candidate.method() !== "OPTIONS") sent.push(candidate);
+  });
+  await page.goto("/Dashboard");
+  // The signed-in frame: top bar over the dashboard.
+  await expect(page.getByRole("banner")).toBeVisible();
+  await expect(page.locator('[data-page="Dashboard"]')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  // Logging out is a request of the signed-in session; afterwards the page reloads signed out.
+  const reloaded = page.waitForEvent("load");
+  const logout = page.waitForRequest(`${service}/Auth/User/Logout`);
+  await page.evaluate(() => window.d?.state?.User.logOut());
+  const headers = await (await logout).allHeaders();
+  expect(headers["build_version"]).toBe("20190923.1");
+  expect(headers["platform"]).toBe("browser");
+  expect(headers["authorization"]).toBe(`Bearer ${token.access_token}`);
+  await reloaded;
+  await expect(page.locator('[data-page="Login"]')).toBeVisible();
+  await expect(page.getByRole("banner")).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem("user_token"))).toBeNull();
+  expect(sent.every((candidate) => candidate.headers()["build_version"] === "20190923.1")).toBe(true);
   expect(consoleErrors).toEqual([]);
 });

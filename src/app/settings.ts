@@ -44,6 +44,8 @@ export const settings = {
   mapServiceUrl: text("MAP_SERVICE_URL", "http://localhost:44300/maps"),
   mapServiceToken: text("MAP_SERVICE_TOKEN", ""),
   mapStyleUrl: text("MAP_STYLE_URL", "/map/blank-style.json"),
+  /** A build for the device shell runs the start-up script and waits for the shell's events. */
+  deviceBuild: text("DEVICE_BUILD", "false") === "true",
 } as const;
 
 export type Settings = typeof settings;

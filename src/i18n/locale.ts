@@ -1,11 +1,9 @@
 import { createAtom } from "mobx";
-import { IntlMessageFormat } from "intl-messageformat";
+import { formatMessage, parseMessage, type Message } from "./messageFormat";
 import dayjs from "dayjs";
 import "dayjs/locale/es";
 import "dayjs/locale/fr";
 import { enUs } from "./tables/en-us";
-import { esUs } from "./tables/es-us";
-import { frCa } from "./tables/fr-ca";
 
 export const Languages = { English: "en-us", Spanish: "es-us", French: "fr-ca" } as const;
 export type Language = (typeof Languages)[keyof typeof Languages];
@@ -13,44 +11,109 @@ export type Language = (typeof Languages)[keyof typeof Languages];
 /** Date-library locale for each language. */
 export const LocaleInfo: Record<Language, string> = { "en-us": "en", "es-us": "es", "fr-ca": "fr" };
 
-export const tables: Record<Language, Record<string, string>> = { "en-us": enUs, "es-us": esUs, "fr-ca": frCa };
+export type StringTable = Record<string, string>;
+
+/**
+ * The English table ships with the page (it is every lookup's fallback); the translations load when their
+ * language is first applied, which keeps them out of the start-up bundle.
+ */
+const tableLoaders: Record<Language, () => Promise<StringTable>> = {
+  "en-us": () => Promise.resolve(enUs),
+  "es-us": () => import("./tables/es-us").then((module) => module.esUs),
+  "fr-ca": () => import("./tables/fr-ca").then((module) => module.frCa),
+};
+const loadedTables: Partial<Record<Language, StringTable>> = { "en-us": enUs };
+
+/** The table of a language, loading it when needed. */
+export async function loadTable(language: Language): Promise<StringTable> {
+  const table = loadedTables[language] ?? (await tableLoaders[language]());
+  loadedTables[language] = table;
+  return table;
+}
 
 export type PlaceholderValues = Record<string, string | number>;
 
-/** Formats the texts of one language, compiling each message once. */
-class Formatter {
-  private compiled = new Map<string, IntlMessageFormat | null>();
-  language: Language;
-  private table: Record<string, string>;
+/** The query key and the cookie that may carry a language code for the start of a run. */
+export const languageQueryKey = "lang";
+export const languageCookieName = "lang";
 
-  constructor(language: Language) {
+/** Formats the texts of one language, compiling each message once. */
+export class MessageFormatter {
+  readonly language: Language;
+  private readonly table: Record<string, string>;
+  private readonly compiled = new Map<string, Message | null>();
+
+  constructor(language: Language, table: StringTable) {
     this.language = language;
-    this.table = tables[language];
+    this.table = table;
   }
 
+  /** The key's formatted text, or "" when the table has no text for it. */
   format(key: string, values?: PlaceholderValues): string {
+    const text = Object.hasOwn(this.table, key) ? this.table[key] : undefined;
+    if (!text) return "";
     let message = this.compiled.get(key);
     if (message === undefined) {
-      const text = this.table[key];
-      // In the message syntax an apostrophe starts a quoted literal; the tables mean a plain apostrophe.
-      message = text ? new IntlMessageFormat(text.replace(/'/g, "''"), this.language) : null;
+      message = compile(text);
       this.compiled.set(key, message);
     }
-    if (!message) return "";
-    const result = message.format(values);
-    return typeof result === "string" ? result : String(result);
+    if (!message) return text;
+    try {
+      return formatMessage(message, this.language, values);
+    } catch {
+      // A placeholder without a value: show the text as written rather than break the screen.
+      return text;
+    }
+  }
+}
+
+function compile(text: string): Message | null {
+  try {
+    return parseMessage(text);
+  } catch {
+    return null;
   }
 }
 
 const localeSignal = createAtom("Locale");
-export const englishCopy = new Formatter(Languages.English);
-let current = englishCopy;
 
-/** Applies a language: its table, the date library's locale, then tells observers. */
-export function setSelectedLocale(language: Language): void {
-  current = language === Languages.English ? englishCopy : new Formatter(language);
+/** Adds English texts that load apart from the start-up bundle (the information pages' long texts). */
+export function addEnglishTexts(texts: StringTable): void {
+  Object.assign(enUs, texts);
+  localeSignal.reportChanged();
+}
+
+/** English formatter fixed for the life of the page: the fallback of every lookup. */
+export const englishCopy = new MessageFormatter(Languages.English, enUs);
+let current = englishCopy;
+let requested: Language = Languages.English;
+
+function apply(language: Language, table: StringTable): void {
+  current = language === Languages.English ? englishCopy : new MessageFormatter(language, table);
   dayjs.locale(LocaleInfo[language]);
   localeSignal.reportChanged();
+}
+
+/**
+ * Applies a language: its table, the date library's locale, then tells observers. A translation not loaded
+ * yet is applied once it arrives (English shows meanwhile), unless another language was asked for since.
+ * The result settles when the language is in force.
+ */
+export function setSelectedLocale(language: Language): Promise<void> {
+  requested = language;
+  const table = loadedTables[language];
+  if (table) {
+    apply(language, table);
+    return Promise.resolve();
+  }
+  return loadTable(language).then(
+    (loaded) => {
+      if (requested === language) apply(language, loaded);
+    },
+    () => {
+      // The translation could not be fetched: the page stays in the language it shows.
+    },
+  );
 }
 
 export function getCurrentLanguage(): Language {
@@ -63,3 +126,43 @@ export function getLocaleString(key: string, values?: PlaceholderValues): string
   localeSignal.reportObserved();
   return current.format(key, values) || englishCopy.format(key, values);
 }
+
+/** Maps any language text to one of ours: "fr…" is French, "es…" Spanish, everything else English. */
+export function languageFromCode(code: string): Language {
+  const lower = code.toLowerCase();
+  if (lower.startsWith("fr")) return Languages.French;
+  if (lower.startsWith("es")) return Languages.Spanish;
+  return Languages.English;
+}
+
+/** The first candidate that is a non-empty text, as one of our languages; English when there is none. */
+export function pickLanguage(...candidates: (string | null | undefined)[]): Language {
+  const first = candidates.find((candidate): candidate is string => typeof candidate === "string" && candidate !== "");
+  return first === undefined ? Languages.English : languageFromCode(first);
+}
+
+/** The language code the address ("lang" query key) or else the "lang" cookie asks for, if any. */
+export function determinedLanguage(): string | undefined {
+  if (typeof window === "undefined") return undefined;
+  const fromQuery = new URLSearchParams(window.location.search).get(languageQueryKey);
+  if (fromQuery) return fromQuery;
+  return readCookie(languageCookieName) || undefined;
+}
+
+function readCookie(name: string): string | undefined {
+  if (typeof document === "undefined" || !document.cookie) return undefined;
+  for (const part of document.cookie.split(";")) {
+    const separator = part.indexOf("=");
+    if (separator < 0 || part.slice(0, separator).trim() !== name) continue;
+    const value = part.slice(separator + 1).trim();
+    try {
+      return decodeURIComponent(value);
+    } catch {
+      return value;
+    }
+  }
+  return undefined;
+}
+
+// At load the page speaks English, dates included, until the Locale store applies the chosen language.
+void setSelectedLocale(Languages.English);

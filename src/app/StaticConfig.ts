@@ -1,0 +1,164 @@
+import { settings } from "./settings";
+import { getStorage } from "./storage";
+import { getDevice, isDeviceShell } from "./platform/device";
+import { Analytics } from "./Analytics";
+import { initSentry } from "./errorReporting";
+
+export const Environments = ["production", "development", "developer"] as const;
+export type Environment = (typeof Environments)[number];
+
+export const ENVIRONMENT_OVERRIDE_KEY = "MOVRA_ENVIRONMENT";
+const buildVersion = "20190923.1";
+
+declare global {
+  interface Window {
+    /** The environment named by the device shell's app setting; set by the start-up script. */
+    SHELL_MOVRA_ENVIRONMENT?: string;
+  }
+}
+
+function isEnvironment(name: unknown): name is Environment {
+  return typeof name === "string" && (Environments as readonly string[]).includes(name);
+}
+
+export function environmentOfHost(host: string): Environment {
+  if (host.includes(settings.developmentHostFragment)) return "development";
+  if (host.includes("localhost") || host.startsWith("192") || host.startsWith("dev-")) return "developer";
+  return "production";
+}
+
+interface BrowserInfo {
+  name: string;
+  os: string;
+  version: string;
+}
+
+let browserInfo: BrowserInfo | undefined;
+let browserInfoLoad: Promise<void> | undefined;
+
+/**
+ * Reads the browser's name, system and version. The parser loads apart from the start-up bundle: the values
+ * are only needed for error-report tags (which wait for them) and for later user actions.
+ */
+export function loadBrowserInfo(): Promise<void> {
+  browserInfoLoad ??= import("bowser").then(
+    ({ default: Bowser }) => {
+      if (typeof navigator === "undefined" || !navigator.userAgent) return;
+      const parser = Bowser.getParser(navigator.userAgent);
+      browserInfo = { name: parser.getBrowserName(), os: parser.getOSName(), version: parser.getBrowserVersion() ?? "" };
+    },
+    () => {
+      // Without the parser the browser parts stay empty.
+    },
+  );
+  return browserInfoLoad;
+}
+
+function browser(): BrowserInfo | undefined {
+  return browserInfo;
+}
+
+export class StaticConfig {
+  /** True under the device shell: the start-up script defines the device object before the app loads. */
+  static get IsDeviceShell(): boolean {
+    return isDeviceShell();
+  }
+
+  static getBuildVersion(): string {
+    return buildVersion;
+  }
+
+  static getPlatformDescription(): string {
+    if (StaticConfig.IsDeviceShell) return getDevice()?.platform ?? "";
+    const parsed = browser();
+    return `${parsed?.name ?? ""} (${parsed?.os ?? ""})`;
+  }
+
+  static getPlatformOs(): string {
+    if (StaticConfig.IsDeviceShell) return getDevice()?.platform ?? "";
+    return browser()?.os ?? "";
+  }
+
+  static getPlatformVersion(): string {
+    if (StaticConfig.IsDeviceShell) return getDevice()?.version ?? "";
+    return browser()?.version ?? "";
+  }
+
+  static getDevName(): string | undefined {
+    return settings.developerMachineName || undefined;
+  }
+
+  static getDevUrl(): string {
+    const name = StaticConfig.getDevName();
+    return name ? `https://${name}` : "http://localhost";
+  }
+
+  static hasEnvironmentOverride(): boolean {
+    return getStorage(true).getItem(ENVIRONMENT_OVERRIDE_KEY) !== null;
+  }
+
+  static setEnvironmentOverride(name: Environment): void {
+    getStorage(true).setItem(ENVIRONMENT_OVERRIDE_KEY, name);
+  }
+
+  static getEnvironment(): Environment {
+    const override = getStorage(true).getItem(ENVIRONMENT_OVERRIDE_KEY);
+    if (isEnvironment(override)) return override;
+    if (StaticConfig.IsDeviceShell) {
+      // A misspelt shell setting would leave the app without server addresses: take production.
+      const shell = typeof window === "undefined" ? undefined : window.SHELL_MOVRA_ENVIRONMENT;
+      return isEnvironment(shell) ? shell : "production";
+    }
+    return environmentOfHost(typeof window === "undefined" ? "" : window.location.hostname);
+  }
+
+  static getApiUrl(): string {
+    switch (StaticConfig.getEnvironment()) {
+      case "production":
+        return settings.productionApiUrl;
+      case "development":
+        return settings.developmentApiUrl;
+      case "developer":
+        return `${StaticConfig.getDevUrl()}:44300`;
+    }
+  }
+
+  static getAuthUrl(): string {
+    return StaticConfig.getEnvironment() === "production" ? settings.productionAuthUrl : settings.developmentAuthUrl;
+  }
+
+  static getSiteUrl(): string {
+    switch (StaticConfig.getEnvironment()) {
+      case "production":
+        return settings.productionSiteUrl;
+      case "development":
+        return settings.developmentSiteUrl;
+      case "developer":
+        return StaticConfig.getDevUrl();
+    }
+  }
+
+  /** Analytics and error reporting; runs once, before the root state is built. */
+  static async init(): Promise<void> {
+    Analytics.init(StaticConfig.IsDeviceShell);
+    Analytics.setAppVersion(buildVersion);
+    const browserKnown = loadBrowserInfo();
+    // Reports carry the browser in their tags, so a configured reporter waits for it.
+    if (settings.errorReportingDsn && StaticConfig.getEnvironment() !== "developer") {
+      await browserKnown;
+      await StaticConfig.initSentry();
+    }
+  }
+
+  static initSentry(): Promise<void> {
+    return initSentry({
+      environment: StaticConfig.getEnvironment(),
+      release: buildVersion,
+      platform: StaticConfig.getPlatformDescription(),
+      platformVersion: StaticConfig.getPlatformVersion(),
+      isDeviceShell: StaticConfig.IsDeviceShell,
+      siteUrl: StaticConfig.getSiteUrl(),
+      device: getDevice(),
+    });
+  }
+}

@@ -1,0 +1,39 @@
+import { createRoot } from "react-dom/client";
+import { configure } from "mobx";
+import { ThemeProvider } from "@mui/material/styles";
+import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
+import { AdapterDayjs } from "@mui/x-date-pickers/AdapterDayjs";
+import { StaticConfig } from "./StaticConfig";
+import { State } from "./State";
+import { StateProvider } from "./withState";
+import { AppTheme } from "./shell/theme";
+import { App } from "./App";
+
+configure({ enforceActions: "observed" });
+
+function renderReady(): Promise<void> {
+  return new Promise((resolve) => document.addEventListener("renderready", () => resolve(), { once: true }));
+}
+
+let started: Promise<State> | undefined;
+
+/** Waits for the shell when there is one, sets up reporting, builds the root state and draws the app. */
+export function bootstrap(root: HTMLElement): Promise<State> {
+  started ??= (async () => {
+    if (StaticConfig.IsDeviceShell) await renderReady();
+    await StaticConfig.init();
+    const { state, history } = State.Create();
+    state.Config.loadDeviceInfo();
+    createRoot(root).render(
+      <StateProvider state={state}>
+        <ThemeProvider theme={AppTheme}>
+          <LocalizationProvider dateAdapter={AdapterDayjs}>
+            <App history={history} />
+          </LocalizationProvider>
+        </ThemeProvider>
+      </StateProvider>,
+    );
+    return state;
+  })();
+  return started;
+}
