@@ -21,7 +21,7 @@ export interface LocalServiceOptions {
   tokenLifetimeSeconds?: number;
   /** Signing secret for the tokens; a fixed default keeps tokens valid across restarts in development. */
   secret?: string;
-  /** The moment the seeded world is laid out around; tests pin it. */
+  /** Pins the world's clock: the seed is laid out around it and it stays "now" (tests). */
   now?: Date;
 }
 

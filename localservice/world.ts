@@ -72,7 +72,10 @@ export interface SentAnnouncement {
 }
 
 export class World {
-  readonly now: Date;
+  /** The moment the seed data is laid out around. */
+  readonly seededAt: Date;
+  /** Set when a test fixes the clock; otherwise the world's "now" moves on with real time. */
+  private readonly pinned: boolean;
   users: SeedUser[] = seedUsers();
   /** refresh token → user id */
   refreshTokens = new Map<string, string>();
@@ -100,14 +103,20 @@ export class World {
   copiedListings: Json[] = [];
   private serial = 10_000;
 
-  constructor(now: Date = new Date()) {
-    this.now = now;
-    const at = clockAt(now);
+  constructor(now?: Date) {
+    this.seededAt = now ?? new Date();
+    this.pinned = now !== undefined;
+    const at = clockAt(this.seededAt);
     this.listings = seedListings(at);
     this.showings = seedShowings(at);
     this.messages = seedMessages(at);
     this.tours = seedTours(at);
     this.siteMessages = seedSiteMessages(at);
+  }
+
+  /** What counts as now for upcoming and past showings and for scheduling. */
+  get now(): Date {
+    return this.pinned ? this.seededAt : new Date();
   }
 
   /** A number no seeded or earlier created object uses. */

@@ -386,7 +386,7 @@ export const registerMessaging: ResourceRegistrar = (service) => {
       sender: caller,
       text: body.text,
       title: typeof body.title === "string" ? body.title : "",
-      time: new Date(),
+      time: world.now,
       readBy: [caller],
     });
     return fileAnswer(c);

@@ -66,7 +66,7 @@ export const registerSchedule: ResourceRegistrar = (service) => {
       ) {
         s.result = s.typeOfCall === Call.RescheduleSeller ? Result.RescheduledByAgent : Result.SetUp;
         s.typeOfCall = Call.AppointmentAgent;
-        s.modified = new Date();
+        s.modified = world.now;
       }
     });
 
@@ -78,7 +78,7 @@ export const registerSchedule: ResourceRegistrar = (service) => {
         s.typeOfCall = Call.DeclinedAgent;
         s.reasonLong = reasonText(world, item.cancelReasonId ?? item.declineReasonId);
         s.customCancellationReason = String(item.customCancellationReason ?? "");
-        s.modified = new Date();
+        s.modified = world.now;
       }
       return { declined: canDecline, ...(canDecline ? {} : { reason: 0 }), showingId: s.id };
     });
@@ -92,7 +92,7 @@ export const registerSchedule: ResourceRegistrar = (service) => {
         s.category === Category.OpenHouse ? Call.None : byShowingAgent ? Call.CancelSeller : Call.CancelAgent;
       s.reasonLong = reasonText(world, item.cancelReasonId);
       s.customCancellationReason = String(item.customCancellationReason ?? "");
-      s.modified = new Date();
+      s.modified = world.now;
       return { canceled: true, showingId: s.id };
     });
 
@@ -120,7 +120,7 @@ export const registerSchedule: ResourceRegistrar = (service) => {
             : Result.Incomplete
           : Result.RescheduledBySeller;
         showing.typeOfCall = byShowingAgent ? (go ? Call.None : Call.RescheduleSeller) : Call.RescheduleAgent;
-        showing.modified = new Date();
+        showing.modified = world.now;
       }
       return {
         clientId: item.clientId ?? null,
@@ -167,8 +167,8 @@ export const registerSchedule: ResourceRegistrar = (service) => {
           dayCode: "D" + ((start.getDate() % 9) + 1),
           reasonLong: "",
           customCancellationReason: "",
-          created: new Date(),
-          modified: new Date(),
+          created: world.now,
+          modified: world.now,
           secondShowing: item.secondShowing === true,
           feedbackGiven: false,
         };
@@ -191,7 +191,7 @@ export const registerSchedule: ResourceRegistrar = (service) => {
   const acknowledge = (c: Ctx) =>
     onShowings(c, (s) => {
       s.typeOfCall = Call.None;
-      s.modified = new Date();
+      s.modified = world.now;
     });
 
   type Outcome = { error?: Response; results?: Json[] };
