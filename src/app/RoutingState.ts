@@ -68,7 +68,7 @@ export class RoutingState {
   }
 
   isUsingMemoryHistory(): boolean {
-    return "entries" in this.history;
+    return "index" in this.history;
   }
 
   canGoBack(): boolean {
