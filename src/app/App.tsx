@@ -1,5 +1,5 @@
 // Placeholder until the real App view lands: shows who is signed in and where.
-import type { History } from "history";
+import type { AppHistory } from "./memoryHistory";
 import { withState, type WithState } from "./withState";
 
 const Frame = withState(function Frame({ state }: WithState) {
@@ -11,6 +11,6 @@ const Frame = withState(function Frame({ state }: WithState) {
   );
 });
 
-export function App(_props: { history: History }) {
+export function App(_props: { history: AppHistory }) {
   return <Frame />;
 }

@@ -1,12 +1,70 @@
-// Placeholder until the real UI store lands.
-import type { RoutingState } from "./RoutingState";
+// The frame's own UI state: the navigation drawer and the hidden ten-tap path to the diagnostics page.
+import { action, makeObservable, observable, reaction } from "mobx";
 import type { MediaQuery } from "./MediaQuery";
-import type { User } from "../session/UserStore";
+import { RouteId } from "./routes";
+import type { RoutingState } from "./RoutingState";
+
+/** What the frame reads of the User store. */
+export interface LoginState {
+  readonly LoggedIn: boolean;
+}
+
+const diagnosticsTaps = 10;
 
 export class AppState {
-  constructor(
-    readonly routes: RoutingState,
-    readonly mediaQuery: MediaQuery,
-    readonly user: User,
-  ) {}
+  DrawerOpen = false;
+  DiagClicks = 0;
+  DrawerDocked: boolean;
+  DockedOpen = false;
+
+  private readonly routing: RoutingState;
+
+  constructor(routing: RoutingState, mediaQuery: MediaQuery, user: LoginState) {
+    this.routing = routing;
+    const query = mediaQuery.SmallTabletOrLarger;
+    this.DrawerDocked = query.matches;
+    makeObservable(this, {
+      DrawerOpen: observable,
+      DiagClicks: observable,
+      DrawerDocked: observable,
+      DockedOpen: observable,
+      toggleDrawer: action,
+      setDrawerOpen: action,
+      toggleDock: action,
+      setDockedOpen: action,
+      incrementDiagClick: action,
+    });
+    const dock = action("DrawerDock Media Query", (matches: boolean) => (this.DrawerDocked = matches));
+    query.addEventListener("change", (event) => dock(event.matches));
+    reaction(
+      () => user.LoggedIn,
+      () => this.setDrawerOpen(false),
+    );
+  }
+
+  toggleDrawer(): void {
+    this.DiagClicks = 0;
+    this.DrawerOpen = !this.DrawerOpen;
+  }
+
+  setDrawerOpen(open: boolean): void {
+    this.DiagClicks = 0;
+    this.DrawerOpen = open;
+  }
+
+  toggleDock(): void {
+    this.DockedOpen = !this.DockedOpen;
+  }
+
+  setDockedOpen(open: boolean): void {
+    this.DockedOpen = open;
+  }
+
+  incrementDiagClick(): void {
+    this.DiagClicks += 1;
+    if (this.DiagClicks >= diagnosticsTaps) {
+      this.routing.push(RouteId.CodePushDiag);
+      this.toggleDrawer();
+    }
+  }
 }

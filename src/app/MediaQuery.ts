@@ -1,8 +1,21 @@
-// Placeholder until the real media query lands.
+// The screen-width query that docks the drawer on wide screens.
+
+/** What the app uses of a media query list. */
+export interface WidthQuery {
+  readonly matches: boolean;
+  addEventListener(type: "change", listener: (event: { matches: boolean }) => void): void;
+}
+
+/** Where there is no window: never matches, never calls. */
+const neverMatches: WidthQuery = { matches: false, addEventListener: () => {} };
+
 export class MediaQuery {
-  readonly SmallTabletOrLarger:
-    MediaQueryList | { matches: boolean; addEventListener(): void; removeEventListener(): void } =
-    typeof window !== "undefined" && window.matchMedia
-      ? window.matchMedia("(min-width: 768px)")
-      : { matches: false, addEventListener: () => undefined, removeEventListener: () => undefined };
+  readonly SmallTabletOrLarger: WidthQuery;
+
+  constructor() {
+    this.SmallTabletOrLarger =
+      typeof window !== "undefined" && typeof window.matchMedia === "function"
+        ? window.matchMedia("(min-width: 768px)")
+        : neverMatches;
+  }
 }

@@ -1,38 +1,96 @@
-// Placeholder router until the real one lands: location, route, callbacks, push and back.
+// The router store: the current location and route as observables, route callbacks for the stores,
+// navigation, screen views and deep links.
 import { action, computed, makeObservable, observableRef } from "mobx";
-import type { History, Location } from "history";
-import { Routes, RouteId, type Route } from "./routes";
-import type { Configuration } from "./Configuration";
+import { Analytics } from "./Analytics";
 import { exitApp } from "./platform/device";
+import { isMemoryHistory, parsePath, type AppHistory, type AppLocation } from "./memoryHistory";
+import { RouteId, Routes, type RouteEntry, type RouteParamValues } from "./routes";
 
-export type RouteCallback = (previous: Route | undefined, next: Route) => void;
-export type RouteTarget =
-  RouteId | { route: RouteId; params?: Record<string, string | number | undefined>; search?: Record<string, string> };
+export type RouteCallback = (previous: RouteEntry | undefined, next: RouteEntry) => void;
+
+export interface RouteTarget {
+  route: RouteId;
+  params?: RouteParamValues;
+  search?: Record<string, string | number | boolean>;
+}
+
+/** What the router reads of the configuration. */
+export interface RouterConfig {
+  IsDeviceShell: boolean;
+}
+
+/** Start-link keys that a deep link may not carry: they would act on the session without the user. */
+const startLinkKeys = ["action", "token", "hideShell"];
 
 export class RoutingState {
-  readonly history: History;
-  readonly config: Configuration;
+  readonly history: AppHistory;
+  readonly config: RouterConfig;
   private readonly callbacks: RouteCallback[] = [];
-  Location: Location;
+  /** Counts route announcements, so a pass can tell that a callback navigated under it. */
+  private passes = 0;
 
-  constructor(history: History, config: Configuration) {
+  Location: AppLocation;
+  searchParams: URLSearchParams;
+
+  constructor(history: AppHistory, config: RouterConfig) {
     this.history = history;
     this.config = config;
-    this.Location = history.location;
-    makeObservable(this, { Location: observableRef, Route: computed, updateLocation: action });
+    this.Location = { ...history.location };
+    this.searchParams = new URLSearchParams(history.location.search);
+    makeObservable<RoutingState, "updateLocation">(this, {
+      Location: observableRef,
+      searchParams: observableRef,
+      Pathname: computed,
+      Hash: computed,
+      Route: computed,
+      Title: computed,
+      SubTitle: computed,
+      Params: computed,
+      SearchParams: computed,
+      isMessagingRoute: computed,
+      updateLocation: action,
+      reloadActiveRoute: action,
+    });
     history.listen(() => this.updateLocation());
+    this.updateLocation();
+    if (typeof document !== "undefined") document.addEventListener("deepLink", this.onDeepLink);
   }
 
-  get Route(): Route {
-    return Routes.getByPath(this.Location.pathname, this.Location.hash);
+  get Pathname(): string {
+    return this.Location.pathname;
+  }
+
+  get Hash(): string {
+    return this.Location.hash;
+  }
+
+  get Route(): RouteEntry {
+    return Routes.getByPath(this.Pathname, this.Hash);
+  }
+
+  get Title(): string | undefined {
+    return this.Route.title;
+  }
+
+  get SubTitle(): string | undefined {
+    return this.Route.subTitle;
   }
 
   get Params(): Record<string, string | undefined> {
     return this.Route.params ?? {};
   }
 
-  get searchParams(): URLSearchParams {
-    return new URLSearchParams(this.Location.search);
+  getParams(): Record<string, string | undefined> {
+    return this.Params;
+  }
+
+  get SearchParams(): URLSearchParams {
+    return this.searchParams;
+  }
+
+  get isMessagingRoute(): boolean {
+    const id = this.Route.id;
+    return id === RouteId.Messaging || id === RouteId.MessagingHistory;
   }
 
   onChange(callback: RouteCallback): void {
@@ -40,42 +98,45 @@ export class RoutingState {
   }
 
   reloadActiveRoute(): void {
-    const route = this.Route;
-    for (const callback of this.callbacks) callback(undefined, route);
+    this.announce(undefined, this.Route);
   }
 
-  updateLocation(): void {
-    const previous = this.Route;
-    this.Location = this.history.location;
-    const next = this.Route;
-    if (previous.path === next.path && this.Location.pathname + this.Location.hash === previous.path) return;
-    for (const callback of this.callbacks) callback(previous, next);
+  push(target: RouteId | RouteTarget): void {
+    const path = this.getPath(target);
+    if (path !== undefined) this.history.push(path);
   }
 
-  getPath(target: RouteTarget): string {
-    const { route, params, search } =
-      typeof target === "object" ? target : { route: target, params: undefined, search: undefined };
-    const path = Routes.compilePath(route, params);
-    return search ? `${path}?${new URLSearchParams(search).toString()}` : path;
+  replace(target: RouteId | RouteTarget): void {
+    const path = this.getPath(target);
+    if (path !== undefined) this.history.replace(path);
   }
 
-  push(target: RouteTarget): void {
-    this.history.push(this.getPath(target));
-  }
-
-  replace(target: RouteTarget): void {
-    this.history.replace(this.getPath(target));
-  }
-
-  isUsingMemoryHistory(): boolean {
-    return "index" in this.history;
+  /** The path of a target, or undefined when it is the screen already shown. Unwinds to the target's parent. */
+  getPath(target: RouteId | RouteTarget): string | undefined {
+    const { route, params, search } = typeof target === "object" ? target : { route: target };
+    const compiled = Routes.compilePath(route, params);
+    let path = compiled;
+    if (search) {
+      const query = Object.entries(search)
+        .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
+        .join("&");
+      // The query goes before a hash, where the history reads it.
+      const hashAt = compiled.indexOf("#");
+      path = hashAt < 0 ? `${compiled}?${query}` : `${compiled.slice(0, hashAt)}?${query}${compiled.slice(hashAt)}`;
+    } else if (path === this.currentPath()) {
+      return undefined;
+    }
+    this.unwindToParent(route);
+    return path;
   }
 
   canGoBack(): boolean {
     const id = this.Route.id;
     if (id === RouteId.Dashboard || id === RouteId.ScheduleConfirm) return false;
-    if (this.isUsingMemoryHistory()) return (this.history as unknown as { index: number }).index > 0;
-    return true;
+    if (isMemoryHistory(this.history)) return this.history.canGo(-1);
+    // The browser history numbers its entries; the first one has nothing of the app behind it.
+    const state = typeof window === "undefined" ? undefined : (window.history.state as { idx?: number } | null);
+    return typeof state?.idx === "number" && state.idx > 0;
   }
 
   goBack(): void {
@@ -85,4 +146,85 @@ export class RoutingState {
   exit(): void {
     if (this.config.IsDeviceShell) exitApp();
   }
+
+  isUsingMemoryHistory(): boolean {
+    return isMemoryHistory(this.history);
+  }
+
+  private currentPath(): string {
+    const route = this.Route;
+    if (route.id === RouteId.Unknown && route.path !== Routes.getPath(RouteId.Unknown)) return route.path;
+    return Routes.compilePath(route.id, route.params);
+  }
+
+  private unwindToParent(target: RouteId): void {
+    const parent = Routes.get(target).parent;
+    const history = this.history;
+    if (parent === undefined || !isMemoryHistory(history)) return;
+    for (let back = 0; back <= history.index; back++) {
+      const entry = history.entries[history.index - back];
+      if (Routes.getByPath(entry.pathname, entry.hash).id === parent) {
+        history.go(-back);
+        return;
+      }
+    }
+  }
+
+  private updateLocation(): void {
+    const previous = this.Route;
+    const location = this.history.location;
+    const changed = location.pathname !== this.Location.pathname || location.hash !== this.Location.hash;
+    this.Location = { pathname: location.pathname, search: location.search, hash: location.hash };
+    this.searchParams = new URLSearchParams(location.search);
+    const next = this.Route;
+    Analytics.sendScreenView(next.title ?? next.path);
+    if (changed) this.announce(previous, next);
+  }
+
+  /**
+   * Tells every store about a route, in registration order. A callback that navigates starts a pass of its
+   * own; the stores after it then hear only of that newer route, never of the one it left.
+   */
+  private announce(previous: RouteEntry | undefined, next: RouteEntry): void {
+    const pass = ++this.passes;
+    for (const callback of [...this.callbacks]) {
+      callback(previous, next);
+      if (this.passes !== pass) return;
+    }
+  }
+
+  private readonly onDeepLink = (event: Event): void => {
+    const path = readDeepLinkPath((event as CustomEvent).detail);
+    if (path === null) return;
+    if (path === undefined) {
+      this.history.push(this.Location.pathname);
+      return;
+    }
+    this.history.push(path);
+  };
+}
+
+/**
+ * The path of a deep link's detail: undefined when it names none, null when it must not be followed (not
+ * JSON, not a path of this app, or not one of its routes). Start-link keys are dropped from its query.
+ */
+export function readDeepLinkPath(detail: unknown): string | undefined | null {
+  let data: unknown = detail;
+  if (typeof detail === "string") {
+    try {
+      data = JSON.parse(detail);
+    } catch {
+      return null;
+    }
+  }
+  const path = data && typeof data === "object" ? (data as { path?: unknown }).path : undefined;
+  if (path === undefined || path === null || path === "") return undefined;
+  if (typeof path !== "string" || !path.startsWith("/") || path.startsWith("//") || path.includes("\\")) return null;
+  const location = parsePath(path);
+  const route = Routes.getByPath(location.pathname, location.hash);
+  if (route.id === RouteId.Unknown) return null;
+  const query = new URLSearchParams(location.search);
+  startLinkKeys.forEach((key) => query.delete(key));
+  const search = query.toString();
+  return location.pathname + (search ? `?${search}` : "") + location.hash;
 }

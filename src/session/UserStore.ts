@@ -6,15 +6,14 @@ import type { Clients } from "../app/clients";
 import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import { observableMoment } from "../app/bindings";
 import { getStorage } from "../app/storage";
-import { StaticConfig } from "../app/StaticConfig";
 import { Analytics } from "../app/Analytics";
 import { setReportedUser } from "../app/errorReporting";
 import { setDoorbellProperty } from "../app/doorbell";
-import { authenticatedHttp, type LoginToken } from "../app/authenticatedHttp";
+import type { LoginToken } from "../app/authenticatedHttp";
 import { page } from "../app/platform/page";
 import { getIdType } from "../app/ids";
 import { LoginType, UniqueIdType } from "../api/enums";
-import { RouteId, type Route } from "../app/routes";
+import { RouteId, type RouteEntry } from "../app/routes";
 
 export const USER_TOKEN_KEY = "user_token";
 
@@ -32,19 +31,6 @@ function readClaims(token: LoginToken): TokenClaims | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** Renewal and logout as the authentication client sends them, until that client's operations are in place. */
-async function authCall(path: string, loginType?: LoginType): Promise<Response> {
-  const query = loginType === undefined ? "" : `?loginType=${loginType}`;
-  const answer = await authenticatedHttp.fetch(`${StaticConfig.getApiUrl()}${path}${query}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", Accept: "application/json" },
-  });
-  if (answer.status !== 200 && answer.status !== 204) {
-    throw Object.assign(new Error("An unexpected server error occurred."), { status: answer.status });
-  }
-  return answer;
 }
 
 const typeLabels: Partial<Record<UniqueIdType, string>> = {
@@ -212,9 +198,8 @@ export class User {
 
   /** Renews the token; fails when the server refuses or gives no token back. */
   async refreshToken(): Promise<boolean> {
-    const answer = await authCall("/Auth/User/Refresh", this.getLoginType());
-    const text = await answer.text();
-    const token = text ? (JSON.parse(text) as LoginToken | null) : null;
+    const token = await this.clients.authUserClient.refresh(this.getLoginType());
+    // An answer without a token would leave the user signed in with nothing to send.
     if (!token) throw new Error("The token renewal gave no token.");
     return this.parseToken(token, this.Remembered);
   }
@@ -226,7 +211,7 @@ export class User {
   logOut(): void {
     if (this.token) {
       const reload = () => void setTimeout(() => page.reload(), 100);
-      authCall("/Auth/User/Logout").then(reload, reload);
+      this.clients.authUserClient.logout().then(reload, reload);
     }
     this.clearUserData();
     this.clients.routes.push(RouteId.Login);
@@ -253,7 +238,7 @@ export class User {
     else this.MigrationMessageOpen.push(position);
   }
 
-  private guard(next: Route): void {
+  private guard(next: RouteEntry): void {
     const routes = this.clients.routes;
     if (!this.LoggedIn) {
       if (next.id !== RouteId.Login && next.id !== RouteId.ResetPassword) routes.push(RouteId.Login);

@@ -1,4 +1,166 @@
-// Placeholder until the real theme lands.
+// The app theme and the widget themes that replace it around single widgets.
 import { createTheme } from "@mui/material/styles";
 
-export const AppTheme = createTheme({ palette: { primary: { main: "#640d0d" } } });
+export const brandColor = "#991B1E";
+export const appPrimaryColor = "rgb(33, 150, 243)";
+export const badgeColor = "#f50000";
+export const iconColor = "#212121";
+export const focusedInputColor = "#036";
+export const disabledFabColor = "rgba(0, 0, 0, 0.12)";
+
+/** Stacking order: drawer panel < top bar < dialogs < push-permission dialog < time pickers < drop-downs. */
+export const layers = {
+  drawer: 35,
+  topBar: 1301,
+  dialog: 1400,
+  permissionDialog: 1500,
+  timePicker: 1501,
+  dropdown: 1505,
+} as const;
+
+const raisedShadow =
+  "rgba(0, 0, 0, 0.14) 0px 2px 2px 0px, rgba(0, 0, 0, 0.2) 0px 3px 1px -2px, rgba(0, 0, 0, 0.12) 0px 1px 5px 0px";
+
+export const AppTheme = createTheme({
+  palette: {
+    primary: { main: appPrimaryColor },
+    secondary: { main: badgeColor, contrastText: "#fff" },
+    text: { secondary: iconColor },
+  },
+  zIndex: { appBar: layers.topBar, drawer: layers.drawer },
+  components: {
+    MuiAppBar: { styleOverrides: { root: { zIndex: layers.topBar, backgroundColor: brandColor } } },
+    MuiBadge: {
+      styleOverrides: { badge: { minWidth: 16, transform: "scale(1) translate(25%, -25%)" } },
+    },
+    MuiButton: {
+      styleOverrides: {
+        root: { backgroundColor: "transparent" },
+        contained: {
+          boxShadow: raisedShadow,
+          "&.Mui-disabled": { boxShadow: raisedShadow },
+          "&.MuiButton-colorPrimary": {
+            backgroundColor: brandColor,
+            "&:hover": { backgroundColor: brandColor },
+            "@media (hover: none)": { "&:hover": { backgroundColor: brandColor } },
+          },
+        },
+      },
+    },
+    MuiFab: {
+      styleOverrides: {
+        primary: { backgroundColor: brandColor, "&:hover": { backgroundColor: brandColor } },
+        root: { "&.Mui-disabled": { backgroundColor: disabledFabColor } },
+      },
+    },
+    MuiCheckbox: { styleOverrides: { root: { "&:not(.Mui-checked)": { color: "black" } } } },
+    MuiDialog: { styleOverrides: { root: { zIndex: layers.dialog } } },
+    MuiImageListItem: { styleOverrides: { root: { boxShadow: "rgba(0, 0, 0, 0.75) 2px 2px 5px 0" } } },
+    MuiFormLabel: { styleOverrides: { root: { "&.Mui-focused": { color: "rgba(0, 0, 0, 0.54)" } } } },
+    MuiIcon: { styleOverrides: { root: { fontSize: 24 } } },
+    MuiIconButton: {
+      styleOverrides: {
+        root: { width: 36, height: 36, padding: 0 },
+        colorPrimary: { color: iconColor },
+      },
+    },
+    MuiInput: {
+      styleOverrides: {
+        root: { marginTop: 16, marginBottom: 16 },
+        underline: { "&:after": { borderBottomColor: focusedInputColor } },
+      },
+    },
+    MuiListItem: { styleOverrides: { root: { paddingTop: 11, paddingBottom: 11, paddingLeft: 16, paddingRight: 16 } } },
+    MuiListItemButton: {
+      styleOverrides: { root: { paddingTop: 11, paddingBottom: 11, paddingLeft: 16, paddingRight: 16 } },
+    },
+    MuiListItemIcon: { styleOverrides: { root: { minWidth: 0, marginRight: 16 } } },
+    MuiListItemText: { styleOverrides: { root: { marginTop: 0, marginBottom: 0, paddingLeft: 16 } } },
+    MuiMenuItem: { styleOverrides: { root: { minHeight: 24, lineHeight: 1.5 } } },
+    MuiPopover: {
+      styleOverrides: { paper: { scrollbarWidth: "none", "&::-webkit-scrollbar": { display: "none" } } },
+    },
+    MuiSelect: {
+      styleOverrides: {
+        select: {
+          borderRadius: 5,
+          padding: "8px 24px 5px 8px",
+          "&:focus": { backgroundColor: "transparent", borderRadius: 5 },
+        },
+      },
+    },
+    MuiSwitch: {
+      styleOverrides: {
+        root: { width: 50 },
+        switchBase: { width: 36, height: 36 },
+      },
+    },
+    MuiToolbar: {
+      styleOverrides: {
+        root: { paddingLeft: 10, paddingRight: 10, "@media (min-width: 600px)": { minHeight: 56 } },
+      },
+    },
+  },
+});
+
+const pickerPalette = { primary: { main: brandColor } };
+const fullWidthField = {
+  MuiFormControl: { defaultProps: { fullWidth: true } },
+  MuiTextField: { defaultProps: { fullWidth: true } },
+} as const;
+
+export const PickerTheme = createTheme({ palette: pickerPalette, components: { ...fullWidthField } });
+
+export const PickerLightLabelTheme = createTheme({
+  palette: pickerPalette,
+  components: {
+    ...fullWidthField,
+    MuiInputLabel: {
+      styleOverrides: {
+        root: { zIndex: 1, "&.Mui-focused, &.MuiInputLabel-shrink": { color: "white" } },
+      },
+    },
+  },
+});
+
+function timePickerTheme(width: number) {
+  return createTheme({
+    palette: pickerPalette,
+    components: {
+      MuiFormControl: { styleOverrides: { root: { width } } },
+      MuiPopper: { styleOverrides: { root: { zIndex: layers.timePicker } } },
+      MuiPopover: { styleOverrides: { root: { zIndex: layers.timePicker } } },
+      MuiDialog: { styleOverrides: { root: { zIndex: layers.timePicker } } },
+    },
+  });
+}
+
+export const TimePickerTheme = timePickerTheme(117);
+export const TimePickerShortTheme = timePickerTheme(100);
+
+export const DropdownTheme = createTheme({
+  palette: pickerPalette,
+  components: {
+    MuiPopover: { styleOverrides: { root: { zIndex: layers.dropdown } } },
+    MuiPopper: { styleOverrides: { root: { zIndex: layers.dropdown } } },
+  },
+});
+
+export const RippleDivTheme = createTheme({
+  components: { MuiButtonBase: { styleOverrides: { root: { display: "block" } } } },
+});
+
+export const NotificationPermDialogTheme = createTheme({
+  components: {
+    MuiDialog: { styleOverrides: { root: { zIndex: layers.permissionDialog } } },
+    MuiDialogTitle: {
+      styleOverrides: {
+        root: { backgroundColor: brandColor, padding: 15, marginBottom: 15, textAlign: "center", color: "white" },
+      },
+    },
+  },
+});
+
+export const TabsTheme = createTheme({
+  components: { MuiButtonBase: { styleOverrides: { root: { color: "darkgray" } } } },
+});
