@@ -4,6 +4,8 @@ import { World } from "./world";
 import type { TokenOptions } from "./tokens";
 import { readBearer, userIdOf } from "./tokens";
 import { registerAuth } from "./resources/auth";
+import { registerSettings } from "./resources/settings";
+import { registerUser } from "./resources/user";
 
 export interface LocalServiceOptions {
   /** Access-token lifetime in seconds; short in tests so renewal is exercised. */
@@ -47,7 +49,7 @@ export function requireUser(service: ServiceContext) {
   };
 }
 
-const registrars: ResourceRegistrar[] = [registerAuth];
+const registrars: ResourceRegistrar[] = [registerAuth, registerUser, registerSettings];
 
 export function createLocalService(options: LocalServiceOptions = {}): ServiceContext {
   const app = new Hono<ServiceEnv>();

@@ -1,22 +1,44 @@
 import type { ResourceRegistrar } from "../app";
+import { requireUser } from "../app";
 import { issueToken, readBearer, userIdOf } from "../tokens";
+import type { SeedUser } from "../world";
+import { isText, jsonObject, refusal, textsBody } from "./body";
+import { issueNonce, removeDeviceKey, verifyDeviceProof } from "./deviceKeys";
 
-const refusal = (description: string) => ({ error: "invalid_grant", error_description: description });
+/** Start-link tokens of the single sign-on exchange, by the user they sign in. */
+export const singleSignOnTokens: Record<string, string> = {
+  "sso-agent-7f3c9a": "11_4711_2",
+  "sso-seller-2b8e41": "11_5001_4",
+  "sso-office-9d0a6c": "11_301_11",
+};
 
-export const registerAuth: ResourceRegistrar = ({ app, world, tokens }) => {
+export const registerAuth: ResourceRegistrar = (service) => {
+  const { app, world, tokens } = service;
+  const signIn = async (user: SeedUser) =>
+    user.lockedOut
+      ? { refused: refusal("The user account is locked out.") }
+      : { token: await issueToken(world, user, tokens) };
+
   app.post("/Auth/User/Login", async (c) => {
-    let body: { userName?: unknown; password?: unknown };
-    try {
-      body = await c.req.json();
-    } catch {
-      return c.json(refusal("The request body is not valid."), 400);
-    }
-    const user = typeof body.userName === "string" ? world.findUserByName(body.userName) : undefined;
+    const body = await jsonObject(c);
+    if (!body) return c.json(refusal("The request body is not valid."), 400);
+    const user = isText(body.userName) ? world.findUserByName(body.userName) : undefined;
     if (!user || body.password !== user.password) {
       return c.json(refusal("The user name or password is incorrect."), 400);
     }
-    if (user.lockedOut) return c.json(refusal("The user account is locked out."), 400);
-    return c.json(await issueToken(world, user, tokens));
+    const { token, refused } = await signIn(user);
+    return token ? c.json(token) : c.json(refused, 400);
+  });
+
+  app.get("/Auth/User/ConnectExchange", async (c) => {
+    const startToken = c.req.query("token");
+    const device = c.req.query("device");
+    if (!startToken || !device) return c.json(refusal("The token and device are required."), 400);
+    const userId = Object.hasOwn(singleSignOnTokens, startToken) ? singleSignOnTokens[startToken] : undefined;
+    const user = userId ? world.findUserById(userId) : undefined;
+    if (!user) return c.json(refusal("The sign-on link is not valid."), 400);
+    const { token, refused } = await signIn(user);
+    return token ? c.json(token) : c.json(refused, 400);
   });
 
   app.post("/Auth/User/Refresh", async (c) => {
@@ -34,5 +56,33 @@ export const registerAuth: ResourceRegistrar = ({ app, world, tokens }) => {
     const refresh = c.req.header("Verification");
     if (refresh) world.refreshTokens.delete(refresh);
     return c.body(null, 200);
+  });
+
+  app.post("/Auth/User/GetNonce", async (c) => {
+    const body = await textsBody(c, "userId", "deviceId");
+    if (!body) return c.json(refusal("The request body is not valid."), 400);
+    const nonce = issueNonce(world, body.userId, body.deviceId);
+    if (nonce === undefined) return c.json(refusal("No device key is registered for this device."), 400);
+    return c.json(nonce);
+  });
+
+  app.post("/Auth/User/VerifyNonce", async (c) => {
+    const body = await textsBody(c, "userId", "deviceId", "encryptedData");
+    if (!body || typeof body.cnonce !== "number") return c.json(refusal("The request body is not valid."), 400);
+    const user = world.findUserById(body.userId);
+    if (!user || !verifyDeviceProof(world, user.id, body.deviceId, body.encryptedData, body.cnonce)) {
+      return c.json(refusal("The device could not be verified."), 400);
+    }
+    const { token, refused } = await signIn(user);
+    return token ? c.json(token) : c.json(refused, 400);
+  });
+
+  // Only the signed-in owner may remove a device's key.
+  app.put("/Auth/User/DeletePublicKey", requireUser(service), async (c) => {
+    const body = await textsBody(c, "userId", "deviceId");
+    if (!body) return c.json(refusal("The request body is not valid."), 400);
+    if (body.userId !== c.get("userId")) return c.body(null, 403);
+    removeDeviceKey(world, body.userId, body.deviceId);
+    return c.body(null, 204);
   });
 };

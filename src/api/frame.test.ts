@@ -236,15 +236,21 @@ describe("answer reading", () => {
     expect(fileNameOf(value)).toBe(expected);
   });
 
-  it.each([
-    ["record", 206, "An unexpected server error occurred."],
-    ["nothing", 206, "An unexpected server error occurred."],
-    ["file", 500, "An unexpected server error occurred."],
-    ["list", 400, "An unexpected server error occurred."],
-    ["raw", 401, "Unauthorized - Log in and try again."],
-    ["record", 403, "Forbidden - You do not have the necessary permissions."],
-    ["nothing", 404, "An unexpected server error occurred."],
-  ] as const)("a %s answered %i fails with %j, reported first", async (kind, status, message) => {
+  const failures: [number, string][] = [
+    [206, "An unexpected server error occurred."],
+    [400, "An unexpected server error occurred."],
+    [401, "Unauthorized - Log in and try again."],
+    [403, "Forbidden - You do not have the necessary permissions."],
+    [404, "An unexpected server error occurred."],
+    [500, "An unexpected server error occurred."],
+  ];
+  it.each(
+    (Object.keys(kinds) as (keyof typeof kinds)[]).flatMap((kind) =>
+      failures
+        .filter(([status]) => !(kind === "file" && status === 206))
+        .map(([status, message]) => [kind, status, message] as const),
+    ),
+  )("a %s answered %i fails with %j, reported first", async (kind, status, message) => {
     const body = '{"error_description":"no"}';
     const failure = call(kind, answerWith(status, body, { "X-Trace": "t" }));
     await expect(failure).rejects.toMatchObject({

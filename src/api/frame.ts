@@ -22,7 +22,8 @@
 // Request members are not async on purpose: a missing argument throws at the call, before anything is sent.
 // Parameter kinds: path, query.required, query.requiredNotNull, query.optional, query.optionalNotNull,
 // query.repeated, query.iso. Results: returns.record(X), returns.list(X), returns.plainList<T>(), returns.raw<T>(),
-// returns.map<T>(), returns.dateTime, returns.file, returns.nothing.
+// returns.map<T>(), returns.dateTime, returns.file, returns.nothing. Departures: `noAccept` (no Accept header),
+// `failureMessages` (a status with a message of its own).
 import type { Dayjs } from "dayjs";
 import { toMoment } from "../app/bindings";
 import { isGiven, parseDateTime } from "./record";

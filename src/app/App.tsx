@@ -1,16 +1,94 @@
-// Placeholder until the real App view lands: shows who is signed in and where.
+// The root of the screen tree: the frame around the page, chosen by login state and shell visibility.
+import { useEffect, type ReactNode } from "react";
+import { configure } from "mobx";
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { getLocaleString } from "../i18n/locale";
 import type { AppHistory } from "./memoryHistory";
+import { RouteId } from "./routes";
+import { RouteTable } from "./RouteTable";
+import { isSingleSignOnPending } from "./singleSignOn";
+import { MigrationMessageCard } from "./shell/MigrationMessageCard";
+import { Notification } from "./shell/Notification";
+import { SettingsDrawer } from "./shell/SettingsDrawer";
+import { TopBar } from "./shell/TopBar";
 import { withState, type WithState } from "./withState";
+import { Progress } from "./widgets/Page";
 
-const Frame = withState(function Frame({ state }: WithState) {
-  return (
-    <main>
-      <h1>Movra</h1>
-      <p>{state.User.LoggedIn ? state.User.Username : "Signed out"}</p>
-    </main>
-  );
+// Observable state changes only inside actions.
+configure({ enforceActions: "observed" });
+
+/** Routes whose pages leave no room for the migration card in the drawer. */
+const withoutMigrationCard = new Set([
+  RouteId.Dashboard,
+  RouteId.Schedule,
+  RouteId.ScheduleChooseTimes,
+  RouteId.Messaging,
+  RouteId.MessagingHistory,
+]);
+
+/** Brings every new page into view from its top. */
+export const ScrollToTop = withState(function ScrollToTop({ state }: WithState) {
+  const { pathname, hash } = state.Routing.Location;
+  useEffect(() => {
+    if (typeof window.scrollTo === "function") window.scrollTo(0, 0);
+  }, [pathname, hash]);
+  return null;
 });
 
-export function App(_props: { history: AppHistory }) {
-  return <Frame />;
+function LoadingLabel() {
+  return (
+    <Box
+      role="status"
+      sx={{ position: "fixed", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", gap: 2 }}
+    >
+      <Typography>{getLocaleString("Common.Loading.Text")}</Typography>
+      <Progress />
+    </Box>
+  );
+}
+
+export const AppFrame = withState(function AppFrame({ state }: WithState) {
+  const { User, Routing } = state;
+  const route = Routing.Route;
+  if (isSingleSignOnPending()) return <LoadingLabel />;
+
+  const loggedIn = User.LoggedIn;
+  const table = <RouteTable topBarDisplayed={loggedIn} />;
+  const showsShell = loggedIn && !(User.IsAgent && User.IsSuspended);
+  const notifications = state.OneSignal.notifications.length > 0 ? <Notification /> : null;
+  let frame: ReactNode;
+  if (!showsShell) {
+    frame = table;
+  } else if (state.IsShellHidden) {
+    frame = (
+      <>
+        <ScrollToTop />
+        {notifications}
+        {table}
+      </>
+    );
+  } else {
+    frame = (
+      <>
+        <ScrollToTop />
+        <TopBar />
+        {notifications}
+        <SettingsDrawer>
+          {!withoutMigrationCard.has(route.id) && <MigrationMessageCard />}
+          {table}
+        </SettingsDrawer>
+      </>
+    );
+  }
+  return <div className="AppFrame">{frame}</div>;
+});
+
+export function App({ children }: { history: AppHistory; children?: ReactNode }) {
+  return (
+    <div className="App">
+      <AppFrame />
+      {children}
+    </div>
+  );
 }

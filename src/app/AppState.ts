@@ -2,6 +2,7 @@
 import { action, makeObservable, observable, reaction } from "mobx";
 import type { MediaQuery } from "./MediaQuery";
 import { RouteId } from "./routes";
+import { endSingleSignOn } from "./singleSignOn";
 import type { RoutingState } from "./RoutingState";
 
 /** What the frame reads of the User store. */
@@ -38,7 +39,11 @@ export class AppState {
     query.addEventListener("change", (event) => dock(event.matches));
     reaction(
       () => user.LoggedIn,
-      () => this.setDrawerOpen(false),
+      (loggedIn) => {
+        this.setDrawerOpen(false);
+        // A login ends a single sign-on that was under way, whoever finished it.
+        if (loggedIn) endSingleSignOn();
+      },
     );
   }
 

@@ -50,9 +50,11 @@ describe("environment", () => {
 });
 
 describe("platform", () => {
-  it("describes the device under the shell and the browser otherwise", () => {
+  it("describes the device under the shell and the browser otherwise", async () => {
     expect(StaticConfig.IsDeviceShell).toBe(false);
-    expect(StaticConfig.getPlatformDescription()).toMatch(/ \(.*\)$/);
+    await StaticConfig.loadBrowserDetection();
+    // jsdom's user agent names no known browser but a system.
+    expect(StaticConfig.getPlatformDescription()).toMatch(/^.* \(.+\)$/);
     installFakeShell({ device: { platform: "iOS", version: "17.1" } });
     expect(StaticConfig.IsDeviceShell).toBe(true);
     expect([

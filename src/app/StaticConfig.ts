@@ -1,4 +1,4 @@
-import Bowser from "bowser";
+import type { Parser } from "bowser";
 import { settings } from "./settings";
 import { getStorage } from "./storage";
 import { getDevice, isDeviceShell } from "./platform/device";
@@ -28,9 +28,17 @@ export function environmentOfHost(host: string): Environment {
   return "production";
 }
 
-function browser() {
-  if (typeof navigator === "undefined" || !navigator.userAgent) return undefined;
-  return Bowser.getParser(navigator.userAgent);
+let browserParser: Parser.Parser | undefined;
+
+/** The browser's name, version and system; read once detection has loaded (before the root state is built). */
+function browser(): Parser.Parser | undefined {
+  return browserParser;
+}
+
+async function loadBrowserDetection(): Promise<void> {
+  if (browserParser || typeof navigator === "undefined" || !navigator.userAgent) return;
+  const { default: Bowser } = await import("bowser");
+  browserParser = Bowser.getParser(navigator.userAgent);
 }
 
 export class StaticConfig {
@@ -113,8 +121,13 @@ export class StaticConfig {
     }
   }
 
+  static loadBrowserDetection(): Promise<void> {
+    return loadBrowserDetection();
+  }
+
   /** Analytics and error reporting; runs once, before the root state is built. */
   static async init(): Promise<void> {
+    await StaticConfig.loadBrowserDetection();
     Analytics.init(StaticConfig.IsDeviceShell);
     Analytics.setAppVersion(buildVersion);
     await StaticConfig.initSentry();

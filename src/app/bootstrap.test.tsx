@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, screen } from "@testing-library/react";
+import { act, waitFor } from "@testing-library/react";
 import { installFakeShell, type FakeShell } from "./platform/fakeShell";
 
 let shell: FakeShell | undefined;
@@ -24,7 +24,7 @@ describe("bootstrap", () => {
   it("draws at once in a page without the device shell", async () => {
     const { bootstrap } = await import("./bootstrap");
     await act(() => bootstrap(root));
-    expect(await screen.findByText("Signed out")).toBeInTheDocument();
+    await waitFor(() => expect(root.querySelector('[data-page="Login"]')).not.toBeNull());
   });
 
   it("waits for renderready under the device shell, then takes the device platform", async () => {
@@ -40,6 +40,6 @@ describe("bootstrap", () => {
     document.dispatchEvent(new Event("renderready"));
     const state = await act(() => started);
     expect(state.Config.Platform).toBe("Android");
-    expect(await screen.findByText("Signed out")).toBeInTheDocument();
+    await waitFor(() => expect(root.querySelector('[data-page="Login"]')).not.toBeNull());
   });
 });

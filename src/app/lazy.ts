@@ -54,7 +54,9 @@ export class LazyObservablePromise<T> {
 
   get State(): UpdatingStatus {
     this.scheduleEvaluation();
-    return this.loadDue ? UpdatingStatus.Pending : this.state;
+    // Read the status even while a load is due, so observers hear when that load ends.
+    const state = this.state;
+    return this.loadDue ? UpdatingStatus.Pending : state;
   }
 
   get Error(): unknown {

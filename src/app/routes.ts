@@ -225,3 +225,6 @@ export const Routes = {
     return compilers.get(id)!(values);
   },
 };
+
+/** A route entry, as the stores and views name it. */
+export type Route = RouteEntry;

@@ -17,38 +17,60 @@ export const tables: Record<Language, Record<string, string>> = { "en-us": enUs,
 
 export type PlaceholderValues = Record<string, string | number>;
 
-/** Formats the texts of one language, compiling each message once. */
-class Formatter {
-  private compiled = new Map<string, IntlMessageFormat | null>();
-  language: Language;
-  private table: Record<string, string>;
+/** The query key and the cookie that may carry a language code for the start of a run. */
+export const languageQueryKey = "lang";
+export const languageCookieName = "lang";
 
-  constructor(language: Language) {
+/** Formats the texts of one language, compiling each message once. */
+export class MessageFormatter {
+  readonly language: Language;
+  private readonly table: Record<string, string>;
+  private readonly compiled = new Map<string, IntlMessageFormat | null>();
+
+  constructor(language: Language, table: Record<string, string> = tables[language]) {
     this.language = language;
-    this.table = tables[language];
+    this.table = table;
   }
 
+  /** The key's formatted text, or "" when the table has no text for it. */
   format(key: string, values?: PlaceholderValues): string {
+    const text = Object.hasOwn(this.table, key) ? this.table[key] : undefined;
+    if (!text) return "";
     let message = this.compiled.get(key);
     if (message === undefined) {
-      const text = this.table[key];
-      // In the message syntax an apostrophe starts a quoted literal; the tables mean a plain apostrophe.
-      message = text ? new IntlMessageFormat(text.replace(/'/g, "''"), this.language) : null;
+      message = compile(text, this.language);
       this.compiled.set(key, message);
     }
-    if (!message) return "";
-    const result = message.format(values);
-    return typeof result === "string" ? result : String(result);
+    if (!message) return text;
+    try {
+      const result = message.format(values);
+      return typeof result === "string" ? result : String(result);
+    } catch {
+      // A placeholder without a value: show the text as written rather than break the screen.
+      return text;
+    }
+  }
+}
+
+function compile(text: string, language: Language): IntlMessageFormat | null {
+  try {
+    // In the message syntax an apostrophe starts a quoted literal; the tables mean a plain apostrophe.
+    // The tables hold no markup, so "<" is never a tag.
+    return new IntlMessageFormat(text.replace(/'/g, "''"), language, undefined, { ignoreTag: true });
+  } catch {
+    return null;
   }
 }
 
 const localeSignal = createAtom("Locale");
-export const englishCopy = new Formatter(Languages.English);
+
+/** English formatter fixed for the life of the page: the fallback of every lookup. */
+export const englishCopy = new MessageFormatter(Languages.English);
 let current = englishCopy;
 
 /** Applies a language: its table, the date library's locale, then tells observers. */
 export function setSelectedLocale(language: Language): void {
-  current = language === Languages.English ? englishCopy : new Formatter(language);
+  current = language === Languages.English ? englishCopy : new MessageFormatter(language);
   dayjs.locale(LocaleInfo[language]);
   localeSignal.reportChanged();
 }
@@ -63,3 +85,43 @@ export function getLocaleString(key: string, values?: PlaceholderValues): string
   localeSignal.reportObserved();
   return current.format(key, values) || englishCopy.format(key, values);
 }
+
+/** Maps any language text to one of ours: "fr…" is French, "es…" Spanish, everything else English. */
+export function languageFromCode(code: string): Language {
+  const lower = code.toLowerCase();
+  if (lower.startsWith("fr")) return Languages.French;
+  if (lower.startsWith("es")) return Languages.Spanish;
+  return Languages.English;
+}
+
+/** The first candidate that is a non-empty text, as one of our languages; English when there is none. */
+export function pickLanguage(...candidates: (string | null | undefined)[]): Language {
+  const first = candidates.find((candidate): candidate is string => typeof candidate === "string" && candidate !== "");
+  return first === undefined ? Languages.English : languageFromCode(first);
+}
+
+/** The language code the address ("lang" query key) or else the "lang" cookie asks for, if any. */
+export function determinedLanguage(): string | undefined {
+  if (typeof window === "undefined") return undefined;
+  const fromQuery = new URLSearchParams(window.location.search).get(languageQueryKey);
+  if (fromQuery) return fromQuery;
+  return readCookie(languageCookieName) || undefined;
+}
+
+function readCookie(name: string): string | undefined {
+  if (typeof document === "undefined" || !document.cookie) return undefined;
+  for (const part of document.cookie.split(";")) {
+    const separator = part.indexOf("=");
+    if (separator < 0 || part.slice(0, separator).trim() !== name) continue;
+    const value = part.slice(separator + 1).trim();
+    try {
+      return decodeURIComponent(value);
+    } catch {
+      return value;
+    }
+  }
+  return undefined;
+}
+
+// At load the page speaks English, dates included, until the Locale store applies the chosen language.
+setSelectedLocale(Languages.English);

@@ -1,0 +1,91 @@
+import type { Page } from "@playwright/test";
+import { test, expect, seriousViolations } from "./fixtures";
+
+const service = "http://localhost:44300";
+
+/** Signs the demo agent in against the local service and leaves the token where the app restores it. */
+async function signIn(page: Page) {
+  const answer = await page.request.post(`${service}/Auth/User/Login`, {
+    data: { device: "browser", market: "Kansas City", password: "movra123", rememberMe: true, userName: "agent" },
+  });
+  expect(answer.ok()).toBe(true);
+  const token = JSON.stringify(await answer.json());
+  await page.addInitScript((value) => {
+    if (!window.localStorage.getItem("user_token")) window.localStorage.setItem("user_token", value);
+  }, token);
+}
+
+const shownPage = (page: Page) => page.locator("[data-page]");
+
+test.describe("routes of a signed-in user", () => {
+  test.beforeEach(async ({ page }) => signIn(page));
+
+  for (const [address, view] of [
+    ["/", "Dashboard"],
+    ["/Dashboard", "Dashboard"],
+    ["/Dashboard/", "Dashboard"],
+    ["/dashboard", "Dashboard"],
+    ["/index.html", "Login"],
+    ["/no/such/screen", "Login"],
+    ["/Listings", "Listings"],
+    ["/Listings/Details/5", "ListingDetailsPage"],
+    ["/Showings/Details/7", "ShowingDetails"],
+    ["/Appointments/Details/7", "ShowingDetails"],
+    ["/Schedule#ChooseTimes", "Schedule"],
+    ["/123/Schedule#ChooseTimes", "Schedule"],
+    ["/Schedule/Confirm", "ScheduleConfirm"],
+    ["/Feedback/View/3", "FeedbackDetailsPage"],
+    ["/Overview", "Tutorial"],
+    ["/Reports/1", "Reports"],
+    ["/Messaging#History/4", "Messaging"],
+    ["/Tours", "ToursPage"],
+  ]) {
+    test(`${address} shows ${view}`, async ({ page, consoleErrors }) => {
+      await page.goto(address);
+      await expect(shownPage(page)).toHaveAttribute("data-page", view);
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+
+  test("the back button and a deep link navigate", async ({ page }) => {
+    await page.goto("/About");
+    await expect(shownPage(page)).toHaveAttribute("data-page", "About");
+    await page.evaluate(() =>
+      document.dispatchEvent(new CustomEvent("deepLink", { detail: JSON.stringify({ path: "/Settings" }) })),
+    );
+    await expect(shownPage(page)).toHaveAttribute("data-page", "Settings");
+    await expect(page).toHaveURL(/\/Settings$/);
+    await page.goBack();
+    await expect(shownPage(page)).toHaveAttribute("data-page", "About");
+    await page.evaluate(() =>
+      document.dispatchEvent(new CustomEvent("deepLink", { detail: JSON.stringify({ path: "https://example.com/" }) })),
+    );
+    await expect(page).toHaveURL(/\/About$/);
+  });
+
+  test("the drawer docks from 768 px wide", async ({ page }) => {
+    await page.setViewportSize({ width: 767, height: 900 });
+    await page.goto("/Settings");
+    await expect(shownPage(page)).toBeVisible();
+    const docked = page.locator(".MuiDrawer-docked");
+    await expect(docked).toHaveCount(0);
+    await page.setViewportSize({ width: 768, height: 900 });
+    await expect(docked).toBeVisible();
+    await page.setViewportSize({ width: 500, height: 900 });
+    await expect(docked).toHaveCount(0);
+  });
+
+  test("the signed-in frame has no serious accessibility violation", async ({ page }) => {
+    await page.goto("/Settings");
+    await expect(page.getByRole("banner")).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});
+
+test("a signed-out user is sent to the Login view without the shell", async ({ page }) => {
+  await page.goto("/Dashboard");
+  await expect(shownPage(page)).toHaveAttribute("data-page", "Login");
+  await expect(page).toHaveURL(/localhost:\d+\/$/);
+  await expect(page.getByRole("banner")).toHaveCount(0);
+  expect(await seriousViolations(page)).toEqual([]);
+});

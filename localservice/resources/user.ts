@@ -1,0 +1,183 @@
+// Passwords: change, reset by e-mail link, agents' password expiry, and the password test that registers
+// a device key.
+import type { ResourceRegistrar } from "../app";
+import { requireUser } from "../app";
+import type { SeedUser, World } from "../world";
+import { isText, jsonObject, refusal, textsBody } from "./body";
+import { registerDeviceKey } from "./deviceKeys";
+
+const callCenterNumber = "1-816-555-0199";
+const dayMs = 24 * 60 * 60 * 1000;
+const policyPasswordDays = 90;
+
+interface PasswordReset {
+  userId: string;
+  cityId: number;
+  /** The link offers its form for 24 hours after this. */
+  issued: Date;
+}
+
+interface PasswordState {
+  /** reset guid → reset */
+  resets: Map<string, PasswordReset>;
+  /** user id → when the password expires */
+  expiry: Map<string, Date>;
+}
+
+/** Seeded reset links: the page address is "/ResetPassword/1_" followed by the guid. */
+export const seededResetGuids = {
+  agent: "3f6d2a10-8c4b-4e1f-9a7d-5b2c8e0f4a61",
+  expired: "9a1e7c53-2d4f-4b8a-8e6c-1f0b3d5a7c92",
+};
+
+const states = new WeakMap<World, PasswordState>();
+
+export function passwordState(world: World): PasswordState {
+  let state = states.get(world);
+  if (!state) {
+    const now = Date.now();
+    state = {
+      resets: new Map([
+        [seededResetGuids.agent, { userId: "11_4711_2", cityId: 1, issued: new Date(now) }],
+        [seededResetGuids.expired, { userId: "11_4712_2", cityId: 1, issued: new Date(now - 3 * dayMs) }],
+      ]),
+      expiry: new Map(),
+    };
+    states.set(world, state);
+  }
+  return state;
+}
+
+/** The number part of a composite id, which the server uses as the login's database id. */
+const loginsDbIdOf = (user: SeedUser) => Number(user.id.split("_")[1]);
+
+function resetInfo(user: SeedUser, reset: PasswordReset) {
+  const [firstName, ...rest] = user.name.split(" ");
+  return {
+    citiesDBId: reset.cityId,
+    cityCode: "KC",
+    email: `${user.userName}@example.com`,
+    firstName,
+    lastName: rest.join(" "),
+    loginId: user.userName,
+    loginsDBId: loginsDbIdOf(user),
+    name: user.name,
+    passwordResetExpDate: reset.issued.toISOString(),
+  };
+}
+
+export const registerUser: ResourceRegistrar = (service) => {
+  const { app, world } = service;
+  const state = passwordState(world);
+  const signedIn = requireUser(service);
+
+  const findReset = (guid: string, cityId: string) => {
+    const reset = state.resets.get(guid);
+    const user = reset && reset.cityId === Number(cityId) ? world.findUserById(reset.userId) : undefined;
+    return reset && user ? { reset, user } : undefined;
+  };
+
+  app.put("/User/Password", signedIn, async (c) => {
+    const body = await textsBody(c, "currentPassword", "newPassword", "userId");
+    if (!body || body.newPassword === "") return c.json(refusal("The request body is not valid."), 400);
+    if (body.userId !== c.get("userId")) return c.body(null, 403);
+    const user = world.findUserById(body.userId)!;
+    if (body.currentPassword !== user.password) return c.json(refusal("The current password is incorrect."), 400);
+    user.password = body.newPassword;
+    return c.body(null, 200);
+  });
+
+  // An unknown or foreign link answers with nothing the page can use: it shows its link-expired text.
+  app.get("/User/ResetPasswordInfo/:guid/:cityId", (c) => {
+    const found = findReset(c.req.param("guid"), c.req.param("cityId"));
+    return c.json(found ? resetInfo(found.user, found.reset) : {});
+  });
+
+  app.get("/User/ResetPasswordInfoV2/:guid/:cityId", (c) => {
+    const found = findReset(c.req.param("guid"), c.req.param("cityId"));
+    if (!found) return c.json({});
+    const { email, loginId, loginsDBId, name, passwordResetExpDate } = resetInfo(found.user, found.reset);
+    return c.json({ email, loginId, loginsDBId, name, passwordResetExpDate });
+  });
+
+  // The answer is the same whether or not the user exists, so it reveals no user names.
+  const sendResetEmail = (userName: string, cityId: string) => {
+    const user = world.findUserByName(userName);
+    if (user && user.cities.includes(Number(cityId))) {
+      state.resets.set(crypto.randomUUID(), { userId: user.id, cityId: Number(cityId), issued: new Date() });
+    }
+  };
+
+  app.get("/User/SendPasswordEmail/:userName/:cityId", (c) => {
+    sendResetEmail(c.req.param("userName"), c.req.param("cityId"));
+    return c.json(callCenterNumber);
+  });
+
+  app.get("/User/SendPasswordEmailV2/:userName/:cityId", (c) => {
+    sendResetEmail(c.req.param("userName"), c.req.param("cityId"));
+    return c.json({ callCenterNumber, emailSent: true });
+  });
+
+  app.get("/User/:agentId/PasswordReset", signedIn, (c) => {
+    const user = world.findUserById(c.req.param("agentId") ?? "");
+    if (!user) return c.body(null, 404);
+    sendResetEmail(user.userName, String(user.cities[0]));
+    return c.json(callCenterNumber);
+  });
+
+  app.put("/User/UpdatePassword", (c) => {
+    const cityId = Number(c.req.query("citiesDBId"));
+    const loginsDbId = Number(c.req.query("loginsDBId"));
+    const newPassword = c.req.query("newPassword");
+    if (!newPassword) return c.json(refusal("A new password is required."), 400);
+    const entry = [...state.resets.entries()].find(([, reset]) => {
+      const user = world.findUserById(reset.userId);
+      return reset.cityId === cityId && user && loginsDbIdOf(user) === loginsDbId;
+    });
+    if (!entry || Date.now() > entry[1].issued.getTime() + dayMs) {
+      return c.json(refusal("The password reset link has expired."), 400);
+    }
+    world.findUserById(entry[1].userId)!.password = newPassword;
+    state.resets.delete(entry[0]);
+    return c.body(null, 200);
+  });
+
+  app.post("/User/ValidatePassword", signedIn, async (c) => {
+    const body = await jsonObject(c);
+    if (
+      !body ||
+      !isText(body.username) ||
+      !isText(body.password) ||
+      !isText(body.publicKey) ||
+      !isText(body.deviceId)
+    ) {
+      return c.json(refusal("The request body is not valid."), 400);
+    }
+    const user = world.findUserById(c.get("userId"))!;
+    if (body.username.toLowerCase() !== user.userName.toLowerCase() || body.password !== user.password) {
+      return c.json(refusal("The password is incorrect."), 400);
+    }
+    if (!registerDeviceKey(world, user.id, body.deviceId, body.publicKey)) {
+      return c.json(refusal("The public key is not valid."), 400);
+    }
+    return c.body(null, 200);
+  });
+
+  // Only the signed-in agent's own expiry and policy are answered.
+  const ownAgent = (agentId: string | undefined, userId: string) => agentId === userId;
+
+  app.post("/User", signedIn, (c) => {
+    const agentId = c.req.query("agentId");
+    if (agentId === undefined) return c.body(null, 400);
+    if (!ownAgent(agentId, c.get("userId"))) return c.body(null, 403);
+    const expiry = state.expiry.get(agentId) ?? new Date(Date.now() + policyPasswordDays * dayMs);
+    return c.json(expiry.toISOString());
+  });
+
+  app.get("/User", signedIn, (c) => {
+    const agentId = c.req.query("agentId");
+    if (agentId === undefined) return c.body(null, 400);
+    if (!ownAgent(agentId, c.get("userId"))) return c.body(null, 403);
+    return c.json(policyPasswordDays);
+  });
+};

@@ -1,0 +1,133 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { act, render, screen } from "@testing-library/react";
+import { computed, observable, runInAction } from "mobx";
+import { App } from "./App";
+import { getLocaleString } from "../i18n/locale";
+import { AppState } from "./AppState";
+import type { MediaQuery } from "./MediaQuery";
+import { createMemoryHistory } from "./memoryHistory";
+import { RoutingState } from "./RoutingState";
+import { endSingleSignOn, resetSingleSignOn } from "./singleSignOn";
+import type { State } from "./State";
+import { StateProvider } from "./withState";
+
+function setUp(path: string, user: Partial<{ LoggedIn: boolean; IsAgent: boolean; IsSuspended: boolean }> = {}) {
+  const history = createMemoryHistory([path]);
+  const Routing = new RoutingState(history, { IsDeviceShell: false });
+  const User = observable({ LoggedIn: false, IsAgent: false, IsSuspended: false, ...user });
+  const shell = observable({ hidden: false });
+  const mediaQuery = { SmallTabletOrLarger: { matches: false, addEventListener: () => {} } } as MediaQuery;
+  const state = {
+    Routing,
+    User,
+    App: new AppState(Routing, mediaQuery, User),
+    OneSignal: { notifications: [] },
+    get IsShellHidden() {
+      return isHidden.get();
+    },
+  } as unknown as State;
+  const isHidden = computed(() => shell.hidden);
+  render(
+    <StateProvider state={state}>
+      <App history={history} />
+    </StateProvider>,
+  );
+  return { state, User, shell, history };
+}
+
+const pageShown = () => document.querySelector("[data-page]")?.getAttribute("data-page");
+const bodyMargin = () => getComputedStyle(screen.getByTestId("route-body")).marginTop;
+
+afterEach(() => resetSingleSignOn(""));
+
+describe("route view table", () => {
+  it.each([
+    ["/", "Login"],
+    ["/index.html", "Login"],
+    ["/404", "Login"],
+    ["/nowhere/at/all", "Login"],
+    ["/Dashboard", "Dashboard"],
+    ["/dashboard/", "Dashboard"],
+    ["/Dashboard/extra", "Dashboard"],
+    ["/Listings", "Listings"],
+    ["/Listings/xyz", "Login"],
+    ["/Listings/Details/5", "ListingDetailsPage"],
+    ["/Listings/5/Showings", "ListingsShowings"],
+    ["/Schedule", "Schedule"],
+    ["/Schedule/Details", "Schedule"],
+    ["/Schedule#ChooseTimes", "Schedule"],
+    ["/123/Schedule#ChooseTimes", "Schedule"],
+    ["/123/Schedule", "Login"],
+    ["/Schedule/Confirm", "ScheduleConfirm"],
+    ["/Appointments/Details/8", "ShowingDetails"],
+    ["/Feedback/View/3", "FeedbackDetailsPage"],
+    ["/CodePushDiag", "Diag"],
+    ["/Overview", "Tutorial"],
+    ["/Messaging#History/4", "Messaging"],
+    ["/Messaging/membersite", "Messaging"],
+    ["/Tours/12", "ToursPage"],
+  ])("%s draws %s", (path, page) => {
+    setUp(path);
+    expect(pageShown()).toBe(page);
+  });
+
+  it("follows the router to the next page", () => {
+    const { history } = setUp("/About", { LoggedIn: true });
+    expect(screen.getByRole("heading", { name: "About", level: 2 })).toBeInTheDocument();
+    act(() => history.push("/Settings"));
+    expect(pageShown()).toBe("Settings");
+  });
+});
+
+describe("frame", () => {
+  it("draws no shell and no top margin for a signed-out user", () => {
+    setUp("/");
+    expect(screen.queryByRole("banner")).toBeNull();
+    expect(bodyMargin()).toBe("0px");
+  });
+
+  it("draws top bar and drawer for a signed-in user and keeps the body below the top bar", () => {
+    setUp("/Dashboard", { LoggedIn: true, IsAgent: true });
+    expect(screen.getByRole("banner")).toHaveTextContent("Dashboard");
+    expect(bodyMargin()).toBe("56px");
+  });
+
+  it("drops top bar and drawer while the shell is hidden, keeping the margin", () => {
+    const { shell } = setUp("/Messaging/membersite", { LoggedIn: true, IsAgent: true });
+    act(() => runInAction(() => (shell.hidden = true)));
+    expect(screen.queryByRole("banner")).toBeNull();
+    expect(pageShown()).toBe("Messaging");
+    expect(bodyMargin()).toBe("56px");
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])("a suspended user who is an agent (%s) gets the shell: %s", (IsAgent, shellShown) => {
+    setUp("/Suspended", { LoggedIn: true, IsSuspended: true, IsAgent });
+    expect(screen.queryByRole("banner") !== null).toBe(shellShown);
+    expect(pageShown()).toBe("Suspended");
+  });
+
+  it.each([
+    ["?action=Messaging&token=abc", true],
+    ["?token=abc", false],
+    ["?action=Messaging&tokenized=1", false],
+    ["?action=token", false],
+  ])("a start address %s shows only the loading label: %s", (search, loading) => {
+    resetSingleSignOn(search);
+    setUp("/");
+    expect(screen.queryByText(getLocaleString("Common.Loading.Text")) !== null).toBe(loading);
+    expect(pageShown() === undefined).toBe(loading);
+  });
+
+  it("ends the loading label when the single sign-on ends, signed in or not", () => {
+    resetSingleSignOn("?action=Tours&token=abc");
+    const { User } = setUp("/");
+    act(() => endSingleSignOn());
+    expect(pageShown()).toBe("Login");
+    resetSingleSignOn("?action=Tours&token=abc");
+    act(() => runInAction(() => (User.LoggedIn = true)));
+    expect(screen.queryByText(getLocaleString("Common.Loading.Text"))).toBeNull();
+  });
+});

@@ -1,0 +1,12 @@
+// A full-width touchable row with the toolkit's ripple.
+import ListItemButton, { type ListItemButtonProps } from "@mui/material/ListItemButton";
+import { ThemeProvider } from "@mui/material/styles";
+import { RippleDivTheme } from "../shell/theme";
+
+export function RippleDiv({ sx, ...props }: ListItemButtonProps) {
+  return (
+    <ThemeProvider theme={RippleDivTheme}>
+      <ListItemButton {...props} sx={{ width: "100%", p: 0, ...sx }} />
+    </ThemeProvider>
+  );
+}
