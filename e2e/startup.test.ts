@@ -35,6 +35,8 @@ test("a restored session sends its requests with the build, platform and bearer 
     if (candidate.url().startsWith(service) && candidate.method() !== "OPTIONS") sent.push(candidate);
   });
   await page.goto("/Dashboard");
+  // The signed-in frame: top bar over the dashboard.
+  await expect(page.getByRole("banner")).toBeVisible();
   await expect(page.locator('[data-page="Dashboard"]')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 
@@ -48,6 +50,7 @@ test("a restored session sends its requests with the build, platform and bearer 
   expect(headers["authorization"]).toBe(`Bearer ${token.access_token}`);
   await reloaded;
   await expect(page.locator('[data-page="Login"]')).toBeVisible();
+  await expect(page.getByRole("banner")).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem("user_token"))).toBeNull();
   expect(sent.every((candidate) => candidate.headers()["build_version"] === "20190923.1")).toBe(true);
   expect(consoleErrors).toEqual([]);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { settings } from "./settings";
-import { StaticConfig, environmentOfHost } from "./StaticConfig";
+import { StaticConfig, environmentOfHost, loadBrowserInfo } from "./StaticConfig";
 import { installFakeShell } from "./platform/fakeShell";
 
 afterEach(() => {
@@ -52,7 +52,7 @@ describe("environment", () => {
 describe("platform", () => {
   it("describes the device under the shell and the browser otherwise", async () => {
     expect(StaticConfig.IsDeviceShell).toBe(false);
-    await StaticConfig.loadBrowserDetection();
+    await loadBrowserInfo();
     // jsdom's user agent names no known browser but a system.
     expect(StaticConfig.getPlatformDescription()).toMatch(/^.* \(.+\)$/);
     installFakeShell({ device: { platform: "iOS", version: "17.1" } });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { State } from "../app/State";
 import { fakeToken } from "../test/jwt";
 import { getCurrentLanguage, setSelectedLocale, Languages } from "./locale";
@@ -10,23 +10,24 @@ beforeEach(() => {
   window.history.replaceState(null, "", "/");
 });
 
-afterEach(() => {
+afterEach(async () => {
   State.resetForTests();
-  setSelectedLocale(Languages.English);
+  await setSelectedLocale(Languages.English);
 });
 
 describe("locale store", () => {
-  it("applies the stored language at start", () => {
+  it("applies the stored language at start", async () => {
     sessionStorage.setItem(USER_SELECTED_LANGUAGE, "es-us");
     State.Create();
-    expect(getCurrentLanguage()).toBe("es-us");
+    // Other languages' tables load on demand.
+    await vi.waitFor(() => expect(getCurrentLanguage()).toBe("es-us"));
   });
 
-  it("follows the user's setting off the Login route and stores it where the session is kept", () => {
+  it("follows the user's setting off the Login route and stores it where the session is kept", async () => {
     localStorage.setItem("user_token", JSON.stringify(fakeToken("11_4711_2")));
     const { state } = State.Create();
     state.Settings.UserSettings.Reset([{ settingKey: "Language", settingValue: "FR-CA" }]);
-    expect(getCurrentLanguage()).toBe("fr-ca");
+    await vi.waitFor(() => expect(getCurrentLanguage()).toBe("fr-ca"));
     expect(localStorage.getItem(USER_SELECTED_LANGUAGE)).toBe("fr-ca");
     expect(sessionStorage.getItem(USER_SELECTED_LANGUAGE)).toBeNull();
   });

@@ -1,0 +1,60 @@
+import { test, expect, seriousViolations } from "./fixtures";
+
+// The gallery is a page of its own in the build (widget-gallery.html); the app never links to it.
+test.describe("widget gallery", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto("/widget-gallery.html");
+    await expect(page.getByRole("heading", { name: "Widget gallery" })).toBeVisible();
+  });
+
+  test("shows every shared widget without serious accessibility violations", async ({ page, consoleErrors }) => {
+    for (const title of [
+      "Input",
+      "Text input",
+      "Drop-down",
+      "Search",
+      "Check box and radio group",
+      "Tabs",
+      "Date and time pickers",
+      "Autocomplete",
+      "Data items and links",
+      "Named colours",
+      "Pull to refresh",
+      "Migration message page",
+      "Floating action button and menu",
+    ]) {
+      await expect(page.getByRole("heading", { name: title, exact: true })).toBeVisible();
+    }
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("bound widgets store what the user enters", async ({ page, consoleErrors }) => {
+    await page.getByLabel("Note").fill("A note that runs past twenty characters");
+    await expect(page.getByTestId("note-value")).toHaveText("Stored: A note that runs pas");
+    await expect(page.getByText("20/20")).toBeVisible();
+
+    await page.getByRole("combobox", { name: "Office" }).click();
+    await page.getByRole("option", { name: "Uptown" }).click();
+    await expect(page.getByTestId("office-value")).toHaveText("Stored: 3 (number)");
+
+    await page.getByPlaceholder("Search").fill("Main");
+    await page.getByPlaceholder("Search").press("Enter");
+    await expect(page.getByTestId("search-count")).toHaveText("Searches: 1");
+
+    await page.getByRole("combobox", { name: "Market" }).click();
+    await page.getByRole("combobox", { name: "Market" }).fill("ott");
+    await page.getByRole("option", { name: "Ottawa" }).click();
+    await expect(page.getByTestId("market-value")).toHaveText("Chosen: Ottawa");
+
+    await page.getByText("613-555-0199").click();
+    await expect(page.getByRole("link", { name: "Call" })).toHaveAttribute("href", "tel:613-555-0199");
+
+    await page.getByRole("button", { name: "Shortcuts" }).click();
+    await expect(page.locator(".fab-menu")).toHaveAttribute("data-state", "open");
+    // Away from the rows: a hovered row's tint is a passing pointer state.
+    await page.mouse.move(400, 5);
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,131 @@
+import { FormControl, FormHelperText, InputLabel, MenuItem, Select, type SelectChangeEvent } from "@mui/material";
+import { ThemeProvider } from "@mui/material/styles";
+import { observer } from "mobx-react-lite";
+import type { ObservableValue } from "../bindings";
+import { StaticConfig } from "../StaticConfig";
+import { DropdownTheme } from "../shell/theme";
+import { actionName, bindingOf, shownValue } from "./bound";
+
+export interface DropdownEntry {
+  value: string | number;
+  label: string;
+}
+
+export interface DropdownProps {
+  observableValue?: ObservableValue;
+  name?: string;
+  value?: string | number;
+  onChange?: (event: SelectChangeEvent<string | number> | React.ChangeEvent<HTMLSelectElement>) => void;
+  source?: DropdownEntry[];
+  label?: React.ReactNode;
+  id?: string;
+  labelClassName?: string;
+  helperText?: React.ReactNode;
+  helperClassName?: string;
+  errorValue?: string;
+  errorClassName?: string;
+  disabled?: boolean;
+  centerList?: boolean;
+  DoNotUseNative?: boolean;
+  NativeNoEmptyOption?: boolean;
+  wrap?: boolean;
+  className?: string;
+}
+
+function isPhone(): boolean {
+  return /Android|iOS/.test(StaticConfig.getPlatformOs());
+}
+
+/**
+ * On phones, the choices with an empty choice in front when none is there. The caller's list is left as it is:
+ * a copy gets the empty choice, so drawing again never adds a second one and shared lists stay intact.
+ */
+export function sourceNativeAdjustment(source: DropdownEntry[] | undefined): DropdownEntry[] | undefined {
+  if (!source || !isPhone()) return source;
+  if (source.some((entry) => entry.value === "")) return source;
+  return [{ value: "", label: "" }, ...source];
+}
+
+/** A list to choose one value from: the phone's own list on Android and iOS, a menu elsewhere. */
+export const Dropdown = observer(function Dropdown(props: DropdownProps) {
+  const { observableValue, name, value, onChange, source, label, id, disabled } = props;
+  const binding = bindingOf(observableValue);
+  const native = props.DoNotUseNative !== true && isPhone();
+  const entries = (native && !props.NativeNoEmptyOption ? sourceNativeAdjustment(source) : source) ?? [];
+  const shown = (binding ? shownValue(value, binding) : value) ?? "";
+
+  // The phone's list reports text; store the entry's own value so phones and desktops store the same type.
+  const extract = native
+    ? (event: React.ChangeEvent<HTMLSelectElement>) => {
+        const text = event.target.value;
+        const entry = entries.find((candidate) => String(candidate.value) === text);
+        return entry ? entry.value : text;
+      }
+    : (event: SelectChangeEvent<string | number>) => event.target.value;
+  const handleChange =
+    onChange ??
+    (binding ? binding.createHtmlSelectElementChangeAction(actionName("Select", name), extract) : undefined);
+
+  const hasErrorText = !!props.errorValue;
+  const labelId = id ? `${id}-label` : undefined;
+  return (
+    <ThemeProvider theme={DropdownTheme}>
+      <FormControl fullWidth error={props.errorValue !== undefined} disabled={disabled} className={props.className}>
+        {label !== undefined && (
+          <InputLabel
+            id={labelId}
+            htmlFor={native ? id : undefined}
+            className={props.labelClassName}
+            shrink={native || undefined}
+          >
+            {label}
+          </InputLabel>
+        )}
+        {native ? (
+          <Select
+            native
+            value={shown}
+            onChange={handleChange as any}
+            inputProps={{ id, name }}
+            label={label}
+            disabled={disabled}
+          >
+            {entries.map((entry) => (
+              <option key={String(entry.value)} value={entry.value}>
+                {entry.label}
+              </option>
+            ))}
+            {props.wrap && <optgroup label="" />}
+          </Select>
+        ) : (
+          <Select
+            value={entries.some((entry) => entry.value === shown) ? shown : ""}
+            onChange={handleChange as any}
+            labelId={labelId}
+            inputProps={{ id, name }}
+            label={label}
+            disabled={disabled}
+            MenuProps={{ style: { zIndex: 1505 } }}
+          >
+            {entries.map((entry) => (
+              <MenuItem
+                key={String(entry.value)}
+                value={entry.value}
+                style={props.centerList ? { justifyContent: "center" } : undefined}
+              >
+                {entry.label}
+              </MenuItem>
+            ))}
+          </Select>
+        )}
+        {hasErrorText ? (
+          <FormHelperText className={props.errorClassName}>{props.errorValue}</FormHelperText>
+        ) : (
+          props.helperText !== undefined && (
+            <FormHelperText className={props.helperClassName}>{props.helperText}</FormHelperText>
+          )
+        )}
+      </FormControl>
+    </ThemeProvider>
+  );
+});

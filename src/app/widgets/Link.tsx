@@ -1,0 +1,43 @@
+import type { MouseEventHandler } from "react";
+
+const allowedSchemes = new Set(["http:", "https:", "mailto:", "tel:", "sms:"]);
+
+/** The address when it is a web, mail, telephone or text-message link (relative ones included), else undefined. */
+export function safeHref(href: string | null | undefined): string | undefined {
+  if (!href) return undefined;
+  try {
+    const url = new URL(href, window.location.href);
+    return allowedSchemes.has(url.protocol) ? href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export interface LinkProps {
+  href?: string;
+  target?: string;
+  onClick?: MouseEventHandler<HTMLAnchorElement>;
+  className?: string;
+  label?: React.ReactNode;
+}
+
+/** A plain anchor. Addresses often come from the server, so script and other non-web schemes are dropped. */
+export function Link({ href, target, onClick, className, label }: LinkProps) {
+  const safe = safeHref(href);
+  return (
+    <a
+      href={safe}
+      target={target}
+      rel={target === "_blank" ? "noopener noreferrer" : undefined}
+      onClick={onClick}
+      className={className}
+    >
+      {label}
+    </a>
+  );
+}
+
+/** "tel:", "sms:" or "mailto:" followed by the encoded value, so the value cannot add parameters or headers. */
+export function contactHref(scheme: "tel" | "sms" | "mailto", value: string): string {
+  return `${scheme}:${encodeURIComponent(value.trim())}`;
+}

@@ -1,0 +1,309 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { makeObservable, observable, runInAction, spy } from "mobx";
+import { FormControlLabel, Radio, Tab } from "@mui/material";
+import dayjs from "dayjs";
+import { IntToStringValue, observableValue } from "../bindings";
+import { UpdatingStatus } from "../lazy";
+import { StaticConfig } from "../StaticConfig";
+import { Input } from "./Input";
+import { TextInput } from "./TextInput";
+import { Dropdown, type DropdownEntry } from "./Dropdown";
+import { Search } from "./Search";
+import { Checkbox } from "./Checkbox";
+import { RadioGroup } from "./RadioGroup";
+import { Tabs } from "./Tabs";
+import { AutoComplete } from "./AutoComplete";
+import { withPickedDay, withPickedTime } from "./pickers";
+import { onEnter, onEnterPreventDefault, passInputValue } from "./keyboard";
+
+class Form {
+  text: string | undefined = undefined;
+  count: number | undefined = undefined;
+  flag = false;
+  choice: string | number | undefined = undefined;
+  constructor() {
+    makeObservable(this, { text: observable, count: observable, flag: observable, choice: observable });
+  }
+}
+
+/** Names of the actions run while `run` goes. */
+async function actionNames(run: () => Promise<void> | void): Promise<string[]> {
+  const names: string[] = [];
+  const stop = spy((event) => {
+    if (event.type === "action" && event.name) names.push(event.name);
+  });
+  try {
+    await run();
+  } finally {
+    stop();
+  }
+  return names;
+}
+
+describe("Input", () => {
+  it("cuts pasted text to maxLength, stores it through its named action and counts it", async () => {
+    const form = new Form();
+    render(<Input observableValue={observableValue(form, "text")} name="Note" maxLength={10} id="note" label="Note" />);
+    expect(screen.getByText("0/10")).toBeInTheDocument();
+    const names = await actionNames(() => {
+      fireEvent.change(screen.getByLabelText("Note"), { target: { value: "abcdefghijkl" } });
+    });
+    expect(form.text).toBe("abcdefghij");
+    expect(names).toContain("Input.Note");
+    expect(screen.getByText("10/10")).toBeInTheDocument();
+    expect(screen.getByLabelText("Note")).toHaveValue("abcdefghij");
+  });
+
+  it.each([
+    ["", "stored"],
+    ["given", "given"],
+  ])("with value %j shows %j", (value, shown) => {
+    const form = new Form();
+    form.text = "stored";
+    render(<Input observableValue={observableValue(form, "text")} value={value} id="f" label="F" />);
+    expect(screen.getByLabelText("F")).toHaveValue(shown);
+  });
+
+  it("a given onChange replaces the storing action; unbound shows its value read-only", () => {
+    const form = new Form();
+    const onChange = vi.fn();
+    const { rerender } = render(
+      <Input observableValue={observableValue(form, "text")} onChange={onChange} id="f" label="F" />,
+    );
+    fireEvent.change(screen.getByLabelText("F"), { target: { value: "x" } });
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(form.text).toBeUndefined();
+    rerender(<Input value="Main office" id="f" label="F" maxLength={20} />);
+    expect(screen.getByLabelText("F")).toHaveValue("Main office");
+    expect(screen.getByLabelText("F")).toHaveAttribute("readonly");
+    expect(screen.getByText("11/20")).toBeInTheDocument();
+  });
+
+  it("an error text hides the helper text", () => {
+    render(<Input value="" id="f" label="F" helperText="help" errorValue="wrong" />);
+    expect(screen.getByText("wrong")).toBeInTheDocument();
+    expect(screen.queryByText("help")).toBeNull();
+  });
+});
+
+describe("TextInput", () => {
+  it("stores typed text and treats an empty errorValue as an error", () => {
+    const form = new Form();
+    render(<TextInput observableValue={observableValue(form, "text")} name="Name" label="Name" id="n" errorValue="" />);
+    fireEvent.change(screen.getByLabelText("Name"), { target: { value: "Ann" } });
+    expect(form.text).toBe("Ann");
+    expect(screen.getByLabelText("Name")).toHaveAttribute("aria-invalid", "true");
+  });
+});
+
+describe("Dropdown", () => {
+  const source = (): DropdownEntry[] => [
+    { value: 1, label: "One" },
+    { value: 2, label: "Two" },
+  ];
+  afterEach(() => vi.restoreAllMocks());
+
+  it("on a phone adds an empty first choice to a copy and stores the entry's own type", async () => {
+    vi.spyOn(StaticConfig, "getPlatformOs").mockReturnValue("Android");
+    const form = new Form();
+    const list = source();
+    const { rerender } = render(
+      <Dropdown observableValue={observableValue(form, "choice")} name="N" source={list} id="d" label="N" />,
+    );
+    rerender(<Dropdown observableValue={observableValue(form, "choice")} name="N" source={list} id="d" label="N" />);
+    const select = screen.getByLabelText("N") as HTMLSelectElement;
+    expect([...select.options].map((o) => o.textContent)).toEqual(["", "One", "Two"]);
+    expect(list).toEqual(source());
+    const names = await actionNames(() => {
+      fireEvent.change(select, { target: { value: "2" } });
+    });
+    expect(form.choice).toBe(2);
+    expect(names).toContain("Select.N");
+  });
+
+  it.each([
+    ["NativeNoEmptyOption", { NativeNoEmptyOption: true }],
+    ["DoNotUseNative", { DoNotUseNative: true }],
+  ])("on a phone with %s adds no empty choice", (_name, flags) => {
+    vi.spyOn(StaticConfig, "getPlatformOs").mockReturnValue("iOS");
+    const form = new Form();
+    render(
+      <Dropdown observableValue={observableValue(form, "choice")} source={source()} id="d" label="N" {...flags} />,
+    );
+    const native = document.querySelector("select");
+    if (native) expect([...native.options].map((o) => o.textContent)).toEqual(["One", "Two"]);
+    else expect(screen.getByRole("combobox")).toBeInTheDocument();
+  });
+
+  it("on a desktop opens a menu and stores the chosen value as given", async () => {
+    vi.spyOn(StaticConfig, "getPlatformOs").mockReturnValue("Linux");
+    const form = new Form();
+    render(<Dropdown observableValue={observableValue(form, "choice")} source={source()} id="d" label="N" />);
+    await userEvent.click(screen.getByRole("combobox"));
+    await userEvent.click(within(screen.getByRole("listbox")).getByText("Two"));
+    expect(form.choice).toBe(2);
+    expect(screen.getByRole("combobox")).toHaveTextContent("Two");
+  });
+
+  it("an empty errorValue marks the error and keeps the helper text", () => {
+    vi.spyOn(StaticConfig, "getPlatformOs").mockReturnValue("Linux");
+    render(<Dropdown source={source()} id="d" label="N" errorValue="" helperText="pick one" />);
+    expect(screen.getByText("pick one")).toHaveClass("Mui-error");
+  });
+});
+
+describe("Search", () => {
+  it.each([
+    [UpdatingStatus.Pending, true],
+    [UpdatingStatus.Success, false],
+    [UpdatingStatus.Failed, false],
+    [true, true],
+    [false, false],
+  ])("showProgress %j shows the bar: %s", (showProgress, shown) => {
+    render(<Search showProgress={showProgress} />);
+    expect(!!screen.queryByRole("progressbar")).toBe(shown);
+  });
+
+  it("searches on Enter and on the button, and filters on the filter button", async () => {
+    const form = new Form();
+    const onSearch = vi.fn();
+    const onFilterClick = vi.fn();
+    render(<Search value={observableValue(form, "text")} onSearch={onSearch} filter onFilterClick={onFilterClick} />);
+    await userEvent.type(screen.getByPlaceholderText("Search"), "Main{Enter}");
+    await userEvent.click(screen.getByRole("button", { name: "Search" }));
+    await userEvent.click(screen.getByRole("button", { name: "filter" }));
+    expect(form.text).toBe("Main");
+    expect(onSearch).toHaveBeenCalledTimes(2);
+    expect(onFilterClick).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("Checkbox, RadioGroup and Tabs", () => {
+  it("a check box stores the checked state; a checked property shows checked", async () => {
+    const form = new Form();
+    const { rerender } = render(
+      <Checkbox
+        observableChecked={observableValue(form, "flag")}
+        name="Agree"
+        slotProps={{ input: { "aria-label": "agree" } }}
+      />,
+    );
+    const names = await actionNames(() => userEvent.click(screen.getByLabelText("agree")));
+    expect(form.flag).toBe(true);
+    expect(names).toContain("Checkbox.Agree");
+    runInAction(() => (form.flag = false));
+    rerender(
+      <Checkbox
+        observableChecked={observableValue(form, "flag")}
+        checked
+        slotProps={{ input: { "aria-label": "agree" } }}
+      />,
+    );
+    expect(screen.getByLabelText("agree")).toBeChecked();
+  });
+
+  it("a radio group selects by text and stores the option's value", async () => {
+    const form = new Form();
+    form.count = 7;
+    const options = ["7", "15"].map((v) => <FormControlLabel key={v} value={v} control={<Radio />} label={v} />);
+    render(
+      <RadioGroup observableValue={observableValue(form, "count")} name="Len">
+        {options}
+      </RadioGroup>,
+    );
+    expect(screen.getByLabelText("7")).toBeChecked();
+    const names = await actionNames(() => userEvent.click(screen.getByLabelText("15")));
+    expect(form.count).toBe("15");
+    expect(names).toContain("RadioGroup.Len");
+  });
+
+  it("a radio group over a converting binding stores the number", async () => {
+    const form = new Form();
+    const options = ["7", "15"].map((v) => <FormControlLabel key={v} value={v} control={<Radio />} label={v} />);
+    render(<RadioGroup observableValue={IntToStringValue(observableValue(form, "count"))}>{options}</RadioGroup>);
+    expect(screen.getByLabelText("7")).not.toBeChecked();
+    await userEvent.click(screen.getByLabelText("15"));
+    expect(form.count).toBe(15);
+  });
+
+  it("tabs over an empty field show the first tab and store the chosen one", async () => {
+    const form = new Form();
+    render(
+      <Tabs observableValue={observableValue(form, "count")} name="Profile">
+        <Tab label="First" />
+        <Tab label="Second" />
+      </Tabs>,
+    );
+    expect(screen.getByRole("tab", { name: "First" })).toHaveAttribute("aria-selected", "true");
+    await userEvent.click(screen.getByRole("tab", { name: "Second" }));
+    expect(form.count).toBe(1);
+    expect(screen.getByRole("tab", { name: "Second" })).toHaveAttribute("aria-selected", "true");
+  });
+});
+
+describe("picked dates and times", () => {
+  beforeEach(() => vi.useFakeTimers({ now: new Date(2026, 5, 10, 7, 45, 12), toFake: ["Date"] }));
+  afterEach(() => vi.useRealTimers());
+  const fmt = "YYYY-MM-DD HH:mm:ss";
+
+  it.each([
+    ["2026-02-10T14:30:00", "2026-03-31", "2026-03-31 14:30:00"],
+    ["2026-01-31T09:00:00", "2026-02-28", "2026-02-28 09:00:00"],
+    [undefined, "2026-06-20", "2026-06-20 07:45:12"],
+  ])("a day picked over %s (%s) stores %s", (stored, picked, expected) => {
+    expect(withPickedDay(stored ? dayjs(stored) : undefined, dayjs(picked)).format(fmt)).toBe(expected);
+  });
+
+  it.each([
+    ["16:53", true, "2026-06-10 17:00:00"],
+    ["23:55", true, "2026-06-11 00:00:00"],
+    ["16:53", false, "2026-06-10 16:53:00"],
+  ])("a time %s picked (rounded: %s) stores %s", (time, round, expected) => {
+    const picked = dayjs(`2026-06-10T${time}:00`);
+    expect(withPickedTime(dayjs("2026-06-10T08:00:00"), picked, round).format(fmt)).toBe(expected);
+  });
+});
+
+describe("AutoComplete", () => {
+  const markets = [
+    { id: 1, label: "Ottawa" },
+    { id: 2, label: "Toronto" },
+    { id: 3, label: "Otterburn" },
+  ];
+  it("lists every entry on focus, ranks matches and reports a choice once", async () => {
+    const onSelect = vi.fn();
+    render(<AutoComplete label="Market" source={markets} onSelect={onSelect} name="market" />);
+    const field = screen.getByRole("combobox", { name: "Market" });
+    expect(field).toHaveAttribute("id", "autocomplete-downshift.market");
+    await userEvent.click(field);
+    expect(screen.getAllByRole("option").map((o) => o.textContent)).toEqual(["Ottawa", "Toronto", "Otterburn"]);
+    await userEvent.type(field, "ott");
+    expect(screen.getAllByRole("option").map((o) => o.textContent)).toEqual(["Ottawa", "Otterburn"]);
+    await userEvent.click(screen.getByRole("option", { name: "Otterburn" }));
+    expect(onSelect).toHaveBeenCalledTimes(1);
+    expect(onSelect).toHaveBeenCalledWith("Otterburn");
+    expect(field).toHaveValue("Otterburn");
+  });
+});
+
+describe("keyboard handlers", () => {
+  it("act on Enter only and cancel nothing for other keys", () => {
+    const action = vi.fn();
+    const key = (name: string) => ({ key: name, preventDefault: vi.fn() }) as any;
+    const other = key("a");
+    onEnter(action)(other);
+    onEnterPreventDefault(action)(other);
+    expect(action).not.toHaveBeenCalled();
+    expect(other.preventDefault).not.toHaveBeenCalled();
+    const enter = key("Enter");
+    onEnterPreventDefault(action)(enter);
+    onEnter(action)(key("Enter"));
+    expect(enter.preventDefault).toHaveBeenCalled();
+    expect(action).toHaveBeenCalledTimes(2);
+    const single = vi.fn();
+    (passInputValue(single) as any)("first", "second");
+    expect(single).toHaveBeenCalledWith("first");
+  });
+});
