@@ -1,25 +1,40 @@
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
 import { RouteId } from "../app/routes";
+import { Agent } from "../api/listingRecords";
+import { MessageRecipientSuggestion } from "../api/messaging";
 import type { User } from "./UserStore";
 
 /** A signed-in agent's own record and office, as messaging needs them. */
 export class AgentState {
   protected readonly clients: Clients;
   protected readonly user: User;
-  readonly Agent: LazyObservablePromise<unknown>;
-  readonly Office: LazyObservablePromise<unknown>;
+  /** Null when the server answers with nothing. */
+  readonly Agent: LazyObservablePromise<Agent | null>;
+  /** The agent's own office as one message recipient. */
+  readonly Office: LazyObservablePromise<MessageRecipientSuggestion | null>;
 
   constructor(clients: Clients, user: User) {
     this.clients = clients;
     this.user = user;
-    this.Agent = lazyObservablePromise<unknown>(async () => null, null);
-    this.Office = lazyObservablePromise<unknown>(async () => null, null);
+    this.Agent = lazyObservablePromise<Agent | null>(async () => {
+      if (!this.isAgent) return new Agent();
+      return await clients.agentClient.getAgentById(user.Id);
+    }, new Agent());
+    this.Office = lazyObservablePromise<MessageRecipientSuggestion | null>(async () => {
+      if (!this.isAgent) return new MessageRecipientSuggestion();
+      return await clients.messagingClient.getAgentsOfficeRecipientSuggestion();
+    }, new MessageRecipientSuggestion());
+    // The loaders send nothing for other users, so the refresh need not ask who is signed in.
     clients.routes.onChange((_previous, next) => {
       if (next.id === RouteId.Messaging || next.id === RouteId.MessagingHistory) {
         this.Agent.Refresh();
         this.Office.Refresh();
       }
     });
+  }
+
+  private get isAgent(): boolean {
+    return this.user.LoggedIn && this.user.IsAgent;
   }
 }

@@ -2,22 +2,25 @@ import { action, autorun, computed, makeObservable, observable, observableRef, r
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
 import { UpdatingStatus } from "../app/lazy";
+import { parseId } from "../app/ids";
 import { RouteId } from "../app/routes";
+import type { Office } from "../api/office";
+import type { MessageRecipientSuggestion } from "../api/messaging";
 import type { User } from "./UserStore";
 
-export interface OfficeRecord {
-  id?: string;
-  officeId?: string;
-  name?: string;
+/** The number inside a composite office id (57 for "2_57_3"); 0 when it has none. */
+function officeNumber(id: string | null | undefined): number {
+  return parseId(id) || 0;
 }
 
 /** The offices of a signed-in office or multi-office user, and the one selected. */
 export class OfficeState {
   protected readonly clients: Clients;
   protected readonly user: User;
-  readonly Offices: LazyObservablePromise<OfficeRecord[]>;
-  readonly AgentsInOffices: LazyObservablePromise<unknown[]>;
-  SelectedOffice: OfficeRecord | undefined = undefined;
+  readonly Offices: LazyObservablePromise<Office[]>;
+  /** Null when the server's answer holds no list, which messaging reads as no recipients. */
+  readonly AgentsInOffices: LazyObservablePromise<MessageRecipientSuggestion[] | null>;
+  SelectedOffice: Office | undefined = undefined;
   SelectedOfficeId = 0;
   SelectedOfficeUpdateStatus = UpdatingStatus.None;
   selectOfficeOpen = false;
@@ -34,37 +37,88 @@ export class OfficeState {
       agentListOpen: observable,
       SelectedOfficeName: computed,
       UpdateSelectedOffice: action,
+      UpdateSelectedOfficeId: action,
+      UpdateSelectedOfficeUpdatingStatus: action,
+      ToggleSelectOfficeOpen: action,
+      toggleAgentListOpen: action,
+      selectOfficeNumber: action,
     });
-    this.Offices = lazyObservablePromise<OfficeRecord[]>(async () => [], []);
-    this.AgentsInOffices = lazyObservablePromise<unknown[]>(async () => [], []);
+    this.Offices = lazyObservablePromise<Office[]>(async () => {
+      if (!this.isOfficeUser) return [];
+      return (await clients.officeClient.getOfficesByUserId(user.Id)) ?? [];
+    }, []);
+    this.AgentsInOffices = lazyObservablePromise<MessageRecipientSuggestion[] | null>(async () => {
+      if (!user.LoggedIn) return [];
+      return await clients.messagingClient.getOfficeAgentsRecipientSuggestions();
+    }, []);
     clients.routes.onChange((_previous, next) => {
-      if (next.id === RouteId.Messaging && user.IsOffice) {
+      if (next.id === RouteId.Messaging && this.isOfficeUser) {
         this.Offices.Refresh();
         this.AgentsInOffices.Refresh();
       }
     });
-    // A loaded office list selects its first office where the user has none yet.
+    // The dialog edits the number, the top bar the office: each follows the other.
+    reaction(
+      () => this.SelectedOfficeId,
+      (number) => {
+        if (this.isOfficeUser && this.Offices.value.length > 0) this.selectOfficeNumber(number);
+      },
+    );
+    reaction(
+      () => this.SelectedOffice,
+      (office) => {
+        if (this.isOfficeUser && office) this.UpdateSelectedOfficeId(office.id);
+      },
+    );
+    // A loaded list selects the first office; a multi-office user's own choice survives a reload of the list.
     reaction(
       () => this.Offices.value,
       (offices) => {
-        const first = offices[0];
-        if (!first) return;
-        if ((!user.IsMultiOffice && user.IsOffice) || (user.IsMultiOffice && !this.SelectedOffice)) {
-          this.UpdateSelectedOffice(first);
+        if (!this.isOfficeUser) return;
+        if (!user.IsMultiOffice) this.UpdateSelectedOffice(offices[0]);
+        else if (this.Offices.state !== UpdatingStatus.Pending && !this.SelectedOffice && offices[0]) {
+          this.UpdateSelectedOffice(offices[0]);
         }
       },
     );
     autorun(() => {
-      if (user.LoggedIn && user.IsOffice) this.Offices.Refresh();
+      if (this.isOfficeUser) this.Offices.Refresh();
     });
   }
 
-  get SelectedOfficeName(): string | undefined {
-    return this.SelectedOffice?.name;
+  private get isOfficeUser(): boolean {
+    return this.user.LoggedIn && (this.user.IsOffice || this.user.IsMultiOffice);
   }
 
-  UpdateSelectedOffice(office: OfficeRecord): void {
+  get SelectedOfficeName(): string | undefined {
+    return this.SelectedOffice?.name ?? undefined;
+  }
+
+  UpdateSelectedOffice(office: Office | undefined): void {
+    this.SelectedOfficeUpdateStatus = UpdatingStatus.Pending;
     this.SelectedOffice = office;
-    this.SelectedOfficeId = parseInt(office.id?.split("_")[1] ?? "", 10) || 0;
+    if (office) this.SelectedOfficeId = officeNumber(office.id);
+    this.SelectedOfficeUpdateStatus = UpdatingStatus.None;
+  }
+
+  UpdateSelectedOfficeId(id: string | null | undefined): void {
+    if (id) this.SelectedOfficeId = officeNumber(id);
+  }
+
+  UpdateSelectedOfficeUpdatingStatus(status: UpdatingStatus): void {
+    this.SelectedOfficeUpdateStatus = status;
+  }
+
+  ToggleSelectOfficeOpen(): void {
+    this.selectOfficeOpen = !this.selectOfficeOpen;
+  }
+
+  toggleAgentListOpen(): void {
+    this.agentListOpen = !this.agentListOpen;
+  }
+
+  selectOfficeNumber(number: number): void {
+    const office = this.Offices.value.find((candidate) => officeNumber(candidate.id) === number);
+    if (office !== this.SelectedOffice) this.SelectedOffice = office;
   }
 }

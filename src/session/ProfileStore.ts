@@ -2,13 +2,19 @@ import { action, autorun, makeObservable, observable } from "mobx";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
 import { RouteId } from "../app/routes";
+import { Agent } from "../api/listingRecords";
+import type { UserProfileSetting } from "../api/userSettings";
 import type { User } from "./UserStore";
 
 /** The signed-in user's profile, with its showing code and contact preferences. */
 export class Profile {
   protected readonly clients: Clients;
   protected readonly user: User;
-  readonly AgentDetails: LazyObservablePromise<unknown>;
+  /** The agent record the profile edits; an empty one for other users and before loading. */
+  readonly AgentDetails: LazyObservablePromise<Agent>;
+  /** The agent's showing code as the server sends it. */
+  readonly CurrentShowingCode: LazyObservablePromise<unknown>;
+  readonly UserProfileSettings: LazyObservablePromise<UserProfileSetting[]>;
   newPassword = "";
   confirmPassword = "";
   PasswordsMatch = true;
@@ -22,7 +28,20 @@ export class Profile {
       PasswordsMatch: observable,
       dropEdits: action,
     });
-    this.AgentDetails = lazyObservablePromise<unknown>(async () => null, null);
+    const isAgent = () => user.LoggedIn && user.IsAgent;
+    this.AgentDetails = lazyObservablePromise<Agent>(async () => {
+      if (!isAgent()) return new Agent();
+      return (await clients.agentClient.getAgentById(user.Id)) ?? new Agent();
+    }, new Agent());
+    this.CurrentShowingCode = lazyObservablePromise<unknown>(async () => {
+      if (!isAgent()) return "";
+      return await clients.agentClient.getShowingCode(user.Id);
+    }, "");
+    // The server knows the user by the bearer token alone.
+    this.UserProfileSettings = lazyObservablePromise<UserProfileSetting[]>(async () => {
+      if (!user.LoggedIn) return [];
+      return (await clients.profileUserSettingsClient.getProfileSettings()) ?? [];
+    }, []);
     clients.routes.onChange((previous, next) => {
       if (previous?.id === RouteId.Profile && next.id !== RouteId.Profile) this.dropEdits();
       if (next.id === RouteId.Profile) this.AgentDetails.Refresh();

@@ -1,0 +1,21 @@
+import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
+import { UserContactInfo, type MessagingClient } from "../api/messaging";
+
+/** A person's contact card, with the signed-in user's direct-message channel to that person. */
+export class UserContact extends UserContactInfo {
+  readonly messagingClient: MessagingClient;
+  /** "" when there is no such channel. */
+  readonly directChannelId: LazyObservablePromise<string>;
+
+  constructor(messagingClient: MessagingClient) {
+    super();
+    this.messagingClient = messagingClient;
+    this.directChannelId = lazyObservablePromise(() => this.checkForDirectMessageChannelId(), "");
+  }
+
+  async checkForDirectMessageChannelId(): Promise<string> {
+    if (!this.id) return "";
+    const answer = await this.messagingClient.getDirectChannelIdByUser(this.id);
+    return answer === null || answer === undefined || answer === "" ? "" : String(answer);
+  }
+}
