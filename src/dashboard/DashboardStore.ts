@@ -2,42 +2,70 @@ import type { Clients } from "../app/clients";
 import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
 import { getStorage } from "../app/storage";
 import { RouteId } from "../app/routes";
+import { CallCenterInfo, type AgentDashboard, type AgentStats, type OfficeDashboard } from "../api/dashboard";
+import type { SellerDashboardDetails } from "../api/dashboard";
+import type { SiteMessage } from "../api/siteMessage";
 import type { User } from "../session/UserStore";
 
 /** The dashboards of each kind of user, with their statistics and notices. */
 export class Dashboard {
   protected readonly clients: Clients;
   protected readonly user: User;
-  /** The last change-log version whose dialog the user has seen; -1 when none. */
+  /** The newest change-log entry whose dialog the user has seen; -1 when none. */
   readonly ChangeDialogVersion: number;
-  readonly AgentDashboard: LazyObservablePromise<unknown>;
-  readonly SellerDashboard: LazyObservablePromise<unknown>;
-  readonly OfficeDashboard: LazyObservablePromise<unknown>;
-  readonly CallCenterInfo: LazyObservablePromise<unknown>;
-  readonly SiteMessages: LazyObservablePromise<unknown[]>;
-  readonly AgentStatistics: LazyObservablePromise<unknown>;
+  readonly AgentDashboard: LazyObservablePromise<AgentDashboard | null>;
+  readonly SellerDashboard: LazyObservablePromise<SellerDashboardDetails | null>;
+  readonly OfficeDashboard: LazyObservablePromise<OfficeDashboard | null>;
+  readonly CallCenterInfo: LazyObservablePromise<CallCenterInfo>;
+  readonly SiteMessages: LazyObservablePromise<SiteMessage[]>;
+  readonly AgentStatistics: LazyObservablePromise<AgentStats | null>;
 
   constructor(clients: Clients, user: User) {
     this.clients = clients;
     this.user = user;
+    // Each dashboard asks only for the signed-in user's own kind, so a stray read sends nothing refused.
+    const forKind = <T>(ofKind: () => boolean, load: (userId: string) => Promise<T | null>) =>
+      lazyObservablePromise<T | null>(async () => (user.LoggedIn && ofKind() ? await load(user.Id) : null), null);
+    const dashboards = clients.dashboardClient;
+    this.AgentDashboard = forKind(
+      () => user.IsAgent,
+      (id) => dashboards.getAgentDashboardDetails(id),
+    );
+    this.SellerDashboard = forKind(
+      () => user.IsSeller,
+      (id) => dashboards.getSellerDashboardDetails(id),
+    );
+    this.OfficeDashboard = forKind(
+      () => user.IsOffice,
+      (id) => dashboards.getOfficeDashboardDetails(id),
+    );
+    this.AgentStatistics = forKind(
+      () => user.IsAgent,
+      (id) => clients.agentStatisticsClient.getAgentStats(id),
+    );
+    this.CallCenterInfo = lazyObservablePromise(async () => {
+      if (!user.LoggedIn) return new CallCenterInfo();
+      return (await clients.callCenterInfoClient.getCallCenterInfoV2(user.Id)) ?? new CallCenterInfo();
+    }, new CallCenterInfo());
+    this.SiteMessages = lazyObservablePromise<SiteMessage[]>(async () => {
+      if (!user.LoggedIn) return [];
+      return (await clients.siteMessageClient.getSiteMessages()) ?? [];
+    }, []);
+    clients.routes.onChange((_previous, next) => {
+      if (next.id === RouteId.Dashboard) this.refreshDashboard();
+    });
     const seen = parseInt(getStorage(true).getItem("_ChangeDialog") ?? "", 10);
     this.ChangeDialogVersion = Number.isNaN(seen) ? -1 : seen;
-    const none = () => lazyObservablePromise<unknown>(async () => null, null);
-    this.AgentDashboard = none();
-    this.SellerDashboard = none();
-    this.OfficeDashboard = none();
-    this.CallCenterInfo = none();
-    this.AgentStatistics = none();
-    this.SiteMessages = lazyObservablePromise<unknown[]>(async () => [], []);
-    clients.routes.onChange((_previous, next) => {
-      if (next.id === RouteId.Dashboard) this.refresh();
-    });
   }
 
-  refresh(): void {
-    if (this.user.IsAgent) this.AgentDashboard.Refresh();
-    else if (this.user.IsSeller) this.SellerDashboard.Refresh();
-    else if (this.user.IsOffice) this.OfficeDashboard.Refresh();
+  /** Reloads what the user's dashboard shows; the call-center information loads once, when first read. */
+  refreshDashboard(): void {
+    if (this.user.IsOffice) this.OfficeDashboard.Refresh();
+    else if (this.user.IsAgent) {
+      this.AgentDashboard.Refresh();
+      this.AgentStatistics.Refresh();
+    } else if (this.user.IsSeller) this.SellerDashboard.Refresh();
     this.SiteMessages.Refresh();
+    if (this.user.IsAgent) this.user.BillingNag.Refresh();
   }
 }

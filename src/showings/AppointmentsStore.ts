@@ -1,36 +1,65 @@
-import { makeObservable, observable, reaction } from "mobx";
+import { action, makeObservable, observable, reaction } from "mobx";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
 import { RouteId } from "../app/routes";
+import type { ShowingComposite } from "../api/listingRecords";
 import type { User } from "../session/UserStore";
 
 /** The showing agent's appointments, upcoming and past. */
 export class Appointments {
   protected readonly clients: Clients;
   protected readonly user: User;
-  AppointmentsPastDays = 7;
+  AppointmentFilterOpen = false;
+  AppointmentsDaysInPast = 7;
   ConfirmedOnly = false;
-  readonly AgentAppointments: LazyObservablePromise<unknown[]>;
-  readonly AgentPastAppointments: LazyObservablePromise<unknown[]>;
+  readonly AgentAppointments: LazyObservablePromise<ShowingComposite[]>;
+  readonly AgentPastAppointments: LazyObservablePromise<ShowingComposite[]>;
 
   constructor(clients: Clients, user: User) {
     this.clients = clients;
     this.user = user;
-    makeObservable(this, { AppointmentsPastDays: observable, ConfirmedOnly: observable });
-    this.AgentAppointments = lazyObservablePromise<unknown[]>(async () => [], []);
-    this.AgentPastAppointments = lazyObservablePromise<unknown[]>(async () => [], []);
+    makeObservable(this, {
+      AppointmentFilterOpen: observable,
+      AppointmentsDaysInPast: observable,
+      ConfirmedOnly: observable,
+      refreshAppointments: action,
+    });
+    const appointments = (maxDays: () => number, sortOrder: "" | "desc") =>
+      lazyObservablePromise<ShowingComposite[]>(async () => {
+        if (!user.LoggedIn || !user.IsAgent) return [];
+        const answer = await clients.agentClient.getAppointmentsV2(
+          user.Id,
+          maxDays(),
+          "",
+          "",
+          sortOrder,
+          this.ConfirmedOnly,
+        );
+        return answer ?? [];
+      }, []);
+    this.AgentAppointments = appointments(() => 0, "");
+    this.AgentPastAppointments = appointments(() => this.AppointmentsDaysInPast, "desc");
     clients.routes.onChange((_previous, next) => {
       if ((next.id === RouteId.Dashboard || next.id === RouteId.Appointments) && user.IsAgent) {
         this.AgentAppointments.Refresh();
       }
     });
     reaction(
-      () => this.AppointmentsPastDays,
-      () => this.AgentPastAppointments.Refresh(),
+      () => this.AppointmentsDaysInPast,
+      () => this.refreshAppointments(),
     );
     reaction(
       () => this.ConfirmedOnly,
-      () => this.AgentAppointments.Refresh(),
+      () => {
+        if (clients.routes.Route.id === RouteId.Appointments) this.refreshAppointments();
+      },
     );
+  }
+
+  /** Closes the filter and has both lists reload when next read. */
+  refreshAppointments(): void {
+    this.AppointmentFilterOpen = false;
+    this.AgentAppointments.Reset();
+    this.AgentPastAppointments.Reset();
   }
 }

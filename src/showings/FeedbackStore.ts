@@ -2,49 +2,84 @@ import { action, makeObservable, observable } from "mobx";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
 import { RouteId } from "../app/routes";
+import { FeedbackData } from "../api/feedback";
+import { ShowingComposite, type Showing } from "../api/listingRecords";
 import type { User } from "../session/UserStore";
 import type { Settings } from "../session/SettingsStore";
+import { showingDetailFields } from "./ShowingDetailState";
 
 /** Showing feedback: the surveys to answer and the answers given. */
 export class Feedback {
   protected readonly clients: Clients;
   protected readonly user: User;
   protected readonly settings: Settings;
-  InvalidEmailDialogOpen = false;
-  ShowingId: string | undefined = undefined;
-  ListingId: string | undefined = undefined;
-  readonly ShowingFeedback: LazyObservablePromise<unknown>;
-  readonly ListingFeedback: LazyObservablePromise<unknown[]>;
-  readonly ShowingsNeedingFeedback: LazyObservablePromise<unknown[]>;
+  ShowInvalidEmailDialog = false;
+  /** Showing of the current FeedbackDetails or ViewFeedback route. */
+  selectedShowingId: string | undefined = undefined;
+  /** Listing of the current ListingFeedback route. */
+  selectedListingId: string | undefined = undefined;
+  /** False to provide a showing's feedback, true to read it. */
+  ListingAgent = true;
+  PlainFeedback = "";
+  readonly Feedback: LazyObservablePromise<FeedbackData>;
+  readonly ListingFeedback: LazyObservablePromise<FeedbackData[]>;
+  readonly AgentShowingsNeedingFeedback: LazyObservablePromise<Showing[]>;
+  readonly ProvidedFeedbackShowing: LazyObservablePromise<ShowingComposite>;
 
   constructor(clients: Clients, user: User, settings: Settings) {
     this.clients = clients;
     this.user = user;
     this.settings = settings;
     makeObservable(this, {
-      InvalidEmailDialogOpen: observable,
-      ShowingId: observable,
-      ListingId: observable,
+      ShowInvalidEmailDialog: observable,
+      ListingAgent: observable,
+      PlainFeedback: observable,
       hideInvalidEmailDialog: action,
+      openShowingFeedback: action,
     });
-    this.ShowingFeedback = lazyObservablePromise<unknown>(async () => null, null);
-    this.ListingFeedback = lazyObservablePromise<unknown[]>(async () => [], []);
-    this.ShowingsNeedingFeedback = lazyObservablePromise<unknown[]>(async () => [], []);
+    const feedback = clients.feedbackClient;
+    this.Feedback = lazyObservablePromise(async () => {
+      const showingId = this.selectedShowingId;
+      if (!showingId) return new FeedbackData();
+      return (await feedback.getFeedbackByShowingId(showingId, this.ListingAgent)) ?? new FeedbackData();
+    }, new FeedbackData());
+    this.ListingFeedback = lazyObservablePromise<FeedbackData[]>(async () => {
+      const listingId = this.selectedListingId;
+      if (!listingId) return [];
+      return (await feedback.getFeedbacksByListingId(listingId)) ?? [];
+    }, []);
+    this.AgentShowingsNeedingFeedback = lazyObservablePromise<Showing[]>(async () => {
+      if (!user.LoggedIn || !user.IsAgent) return [];
+      return (await feedback.getFeedbacksNeededForAgent(user.Id)) ?? [];
+    }, []);
+    this.ProvidedFeedbackShowing = lazyObservablePromise(async () => {
+      const showingId = this.selectedShowingId;
+      if (!showingId) return new ShowingComposite();
+      return (await clients.showingClient.getShowing(showingId, showingDetailFields)) ?? new ShowingComposite();
+    }, new ShowingComposite());
     clients.routes.onChange((_previous, next) => {
       this.hideInvalidEmailDialog();
       if (next.id === RouteId.FeedbackDetails || next.id === RouteId.ViewFeedback) {
-        this.ShowingId = next.params?.showingId;
-        this.ShowingFeedback.Refresh();
+        this.openShowingFeedback(next.params?.showingId, next.id === RouteId.ViewFeedback);
       } else if (next.id === RouteId.ListingFeedback) {
-        this.ListingId = next.params?.listingId;
+        this.selectedListingId = next.params?.listingId;
         this.ListingFeedback.Refresh();
       } else if (next.id === RouteId.Feedback) {
-        this.ShowingsNeedingFeedback.Refresh();
+        this.AgentShowingsNeedingFeedback.Refresh();
       }
     });
   }
 
   hideInvalidEmailDialog(): void {
-    this.InvalidEmailDialogOpen = false;
+    this.ShowInvalidEmailDialog = false;
+  }
+
+  /** The listing agent reads a showing's feedback; the showing agent provides it. */
+  openShowingFeedback(showingId: string | undefined, listingAgent: boolean): void {
+    this.selectedShowingId = showingId;
+    this.PlainFeedback = "";
+    this.ListingAgent = listingAgent;
+    this.Feedback.Refresh();
+    this.ProvidedFeedbackShowing.Refresh();
   }
 }

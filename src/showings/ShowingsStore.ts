@@ -2,9 +2,16 @@ import { action, makeObservable, observable, reaction } from "mobx";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
 import { RouteId } from "../app/routes";
+import type { ShowingComposite } from "../api/listingRecords";
 import type { User } from "../session/UserStore";
 import type { Market } from "../session/MarketStore";
 import { ShowingDetailState } from "./ShowingDetailState";
+
+/** Upcoming lists ask for 0 days; past lists for the days back, newest first. */
+export interface ShowingListQuery {
+  maxDays: number;
+  sortOrder: "" | "desc";
+}
 
 /** Showings on the user's listings, upcoming and past, with their filter. */
 export class Showings {
@@ -12,13 +19,13 @@ export class Showings {
   protected readonly user: User;
   protected readonly market: Market;
   readonly Details: ShowingDetailState;
-  FilterOpen = false;
+  ShowingFilterOpen = false;
   ShowingsPastDays = 7;
   ConfirmedOnly = false;
-  readonly AgentShowingsOnListings: LazyObservablePromise<unknown[]>;
-  readonly AgentPastShowingsOnListings: LazyObservablePromise<unknown[]>;
-  readonly SellerShowingsOnListings: LazyObservablePromise<unknown[]>;
-  readonly SellerPastShowingsOnListings: LazyObservablePromise<unknown[]>;
+  readonly AgentShowingsOnListings: LazyObservablePromise<ShowingComposite[]>;
+  readonly AgentPastShowingsOnListings: LazyObservablePromise<ShowingComposite[]>;
+  readonly SellerShowingsOnListings: LazyObservablePromise<ShowingComposite[]>;
+  readonly SellerPastShowingsOnListings: LazyObservablePromise<ShowingComposite[]>;
 
   constructor(clients: Clients, user: User, market: Market) {
     this.clients = clients;
@@ -26,42 +33,77 @@ export class Showings {
     this.market = market;
     this.Details = new ShowingDetailState(clients, market);
     makeObservable(this, {
-      FilterOpen: observable,
+      ShowingFilterOpen: observable,
       ShowingsPastDays: observable,
       ConfirmedOnly: observable,
-      setFilterOpen: action,
+      setShowingFilterOpen: action,
     });
-    const empty = () => lazyObservablePromise<unknown[]>(async () => [], []);
-    this.AgentShowingsOnListings = empty();
-    this.AgentPastShowingsOnListings = empty();
-    this.SellerShowingsOnListings = empty();
-    this.SellerPastShowingsOnListings = empty();
+    const upcoming = (): ShowingListQuery => ({ maxDays: 0, sortOrder: "" });
+    const past = (): ShowingListQuery => ({ maxDays: this.ShowingsPastDays, sortOrder: "desc" });
+    const agentList = (query: () => ShowingListQuery) =>
+      lazyObservablePromise<ShowingComposite[]>(async () => {
+        if (!user.LoggedIn || !user.IsAgent) return [];
+        const { maxDays, sortOrder } = query();
+        return (await clients.agentClient.getShowingsV2(user.Id, maxDays, "", "", sortOrder, this.ConfirmedOnly)) ?? [];
+      }, []);
+    const sellerList = (query: () => ShowingListQuery) =>
+      lazyObservablePromise<ShowingComposite[]>(async () => {
+        if (!user.LoggedIn || !user.IsSeller) return [];
+        const { maxDays, sortOrder } = query();
+        const answer = await clients.sellerClient.getSellerShowingsV2(
+          user.Id,
+          maxDays,
+          "",
+          "",
+          sortOrder,
+          this.ConfirmedOnly,
+        );
+        return answer ?? [];
+      }, []);
+    this.AgentShowingsOnListings = agentList(upcoming);
+    this.AgentPastShowingsOnListings = agentList(past);
+    this.SellerShowingsOnListings = sellerList(upcoming);
+    this.SellerPastShowingsOnListings = sellerList(past);
     clients.routes.onChange((_previous, next) => {
-      if (next.id === RouteId.ListingDetails || next.id === RouteId.Showings) this.setFilterOpen(false);
-      if (next.id === RouteId.Dashboard || next.id === RouteId.Showings) this.refreshLists();
+      if (next.id === RouteId.Dashboard || next.id === RouteId.Showings) this.RefreshShowingsOnListings();
+      if (next.id === RouteId.ListingDetails || next.id === RouteId.Showings) this.setShowingFilterOpen(false);
     });
     reaction(
       () => this.ShowingsPastDays,
-      () => this.refreshPast(),
+      () => {
+        this.setShowingFilterOpen(false);
+        this.resetListsOnShowingsRoute();
+      },
     );
     reaction(
       () => this.ConfirmedOnly,
-      () => this.refreshLists(),
+      () => this.resetListsOnShowingsRoute(),
     );
   }
 
-  setFilterOpen(open: boolean): void {
-    this.FilterOpen = open;
+  setShowingFilterOpen(open: boolean): void {
+    this.ShowingFilterOpen = open;
   }
 
-  refreshLists(): void {
-    if (this.user.IsAgent) this.AgentShowingsOnListings.Refresh();
-    if (this.user.IsSeller) this.SellerShowingsOnListings.Refresh();
-    this.refreshPast();
+  RefreshShowingsOnListings(): void {
+    if (this.user.IsAgent) {
+      this.AgentShowingsOnListings.Refresh();
+      this.AgentPastShowingsOnListings.Refresh();
+    } else if (this.user.IsSeller) {
+      this.SellerShowingsOnListings.Refresh();
+      this.SellerPastShowingsOnListings.Refresh();
+    }
   }
 
-  private refreshPast(): void {
-    if (this.user.IsAgent) this.AgentPastShowingsOnListings.Refresh();
-    if (this.user.IsSeller) this.SellerPastShowingsOnListings.Refresh();
+  /** A filter change reloads only the lists the Showings page shows, when they are next read. */
+  private resetListsOnShowingsRoute(): void {
+    if (this.clients.routes.Route.id !== RouteId.Showings) return;
+    if (this.user.IsAgent) {
+      this.AgentShowingsOnListings.Reset();
+      this.AgentPastShowingsOnListings.Reset();
+    } else {
+      this.SellerShowingsOnListings.Reset();
+      this.SellerPastShowingsOnListings.Reset();
+    }
   }
 }
