@@ -1,7 +1,10 @@
-import { autorun, makeObservable, observable, reaction } from "mobx";
+import { action, autorun, makeObservable, observable, reaction } from "mobx";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
 import { RouteId } from "../app/routes";
+import { ListingMaxShowingLength, ListingShowingsComposite, type ListingContact } from "../api/listing";
+import type { DashboardListings } from "../api/dashboard";
+import { Agent, type AgentListing, type Listing } from "../api/listingRecords";
 import type { User } from "../session/UserStore";
 import type { Market } from "../session/MarketStore";
 
@@ -10,40 +13,144 @@ export class Listings {
   protected readonly clients: Clients;
   protected readonly user: User;
   protected readonly market: Market;
-  ListingId: string | undefined = undefined;
-  ListingsPastDays = 7;
-  readonly AgentListings: LazyObservablePromise<unknown[]>;
-  readonly SelectedListing: LazyObservablePromise<unknown>;
-  readonly SelectedListingShowings: LazyObservablePromise<unknown>;
-  readonly ListingContacts: LazyObservablePromise<unknown[]>;
+  urlListingId: string | undefined = undefined;
+  /** The listing agent of the listing loaded last. */
+  listingAgentId: string | undefined = undefined;
+  /** Days into the past that the listing's showings cover, as the filter's text. */
+  ListingShowingsPastDays = "7";
+  ConfirmedOnly = false;
+  ListingShowingsPanelOpen = false;
+  readonly AgentListings: LazyObservablePromise<AgentListing[]>;
+  readonly SellerListings: LazyObservablePromise<DashboardListings[]>;
+  readonly SelectedListing: LazyObservablePromise<Listing | null>;
+  readonly SelectedListingMLSNumbers: LazyObservablePromise<string[]>;
+  readonly SelectedListingShowings: LazyObservablePromise<ListingShowingsComposite>;
+  readonly ListingContacts: LazyObservablePromise<ListingContact[]>;
+  readonly ListingAgent: LazyObservablePromise<Agent>;
+  readonly ListingMaxShowingLength: LazyObservablePromise<ListingMaxShowingLength>;
 
   constructor(clients: Clients, user: User, market: Market) {
     this.clients = clients;
     this.user = user;
     this.market = market;
-    makeObservable(this, { ListingId: observable, ListingsPastDays: observable });
-    this.AgentListings = lazyObservablePromise<unknown[]>(async () => [], []);
-    this.SelectedListing = lazyObservablePromise<unknown>(async () => null, null);
-    this.SelectedListingShowings = lazyObservablePromise<unknown>(async () => null, null);
-    this.ListingContacts = lazyObservablePromise<unknown[]>(async () => [], []);
-    clients.routes.onChange((_previous, next) => {
-      if (next.id === RouteId.Listings) this.AgentListings.Refresh();
-      if (
-        next.id === RouteId.ListingDetails ||
-        next.id === RouteId.ListingContacts ||
-        next.id === RouteId.ListingFeedback
-      ) {
-        this.ListingId = next.params?.listingId;
+    makeObservable<Listings, "openListing">(this, {
+      urlListingId: observable,
+      listingAgentId: observable,
+      ListingShowingsPastDays: observable,
+      ConfirmedOnly: observable,
+      ListingShowingsPanelOpen: observable,
+      updateListingsShowingsPanel: action,
+      openListing: action,
+    });
+    const listingClient = clients.listingClient;
+    this.AgentListings = lazyObservablePromise<AgentListing[]>(async () => {
+      if (!user.LoggedIn || !user.IsAgent) return [];
+      return (await clients.agentListingsClient.getAgentListings(user.Id)) ?? [];
+    }, []);
+    this.SellerListings = lazyObservablePromise<DashboardListings[]>(async () => {
+      if (!user.LoggedIn || !user.IsSeller) return [];
+      return (await clients.sellerClient.getSellerListings(user.Id)) ?? [];
+    }, []);
+    this.SelectedListing = lazyObservablePromise<Listing | null>(async () => {
+      const listingId = this.urlListingId;
+      if (!listingId) return null;
+      const listing = (await this.GetListingById([listingId]))[0] ?? null;
+      this.setListingAgentId(listing?.listingAgentId ?? undefined);
+      return listing;
+    }, null);
+    this.SelectedListingMLSNumbers = lazyObservablePromise<string[]>(async () => {
+      if (!this.urlListingId) return [];
+      return (await listingClient.getMLSNumbersByListingId(this.urlListingId)) ?? [];
+    }, []);
+    this.SelectedListingShowings = lazyObservablePromise(async () => {
+      const days = Number(this.ListingShowingsPastDays);
+      const answer = await listingClient.getShowingsOnListingV3(
+        this.urlListingId ?? "",
+        days,
+        "",
+        "",
+        "",
+        this.ConfirmedOnly,
+      );
+      return answer ?? new ListingShowingsComposite();
+    }, new ListingShowingsComposite());
+    this.ListingContacts = lazyObservablePromise<ListingContact[]>(async () => {
+      if (!this.urlListingId) return [];
+      return (await listingClient.getListingContacts(this.urlListingId)) ?? [];
+    }, []);
+    this.ListingAgent = lazyObservablePromise(async () => {
+      if (!this.listingAgentId) return new Agent();
+      return (await clients.agentClient.getAgentById(this.listingAgentId)) ?? new Agent();
+    }, new Agent());
+    this.ListingMaxShowingLength = lazyObservablePromise(async () => {
+      if (!this.urlListingId) return new ListingMaxShowingLength();
+      return (await listingClient.getListingMaxShowingLengths(this.urlListingId)) ?? new ListingMaxShowingLength();
+    }, new ListingMaxShowingLength());
+    clients.routes.onChange((previous, next) => {
+      if (next.id === RouteId.Listings) this.RefreshListings();
+      if (next.id === RouteId.ListingDetails) {
+        this.openListing(next.params?.listingId);
+        this.RefreshListingDetails();
+      }
+      if (next.id === RouteId.ListingContacts) {
+        this.openListing(next.params?.listingId);
+        this.ListingContacts.Refresh();
+      }
+      if (next.id === RouteId.ListingFeedback) {
+        this.openListing(next.params?.listingId);
         this.SelectedListing.Refresh();
-        if (next.id === RouteId.ListingContacts) this.ListingContacts.Refresh();
-        else this.SelectedListingShowings.Refresh();
+      }
+      // Coming back from a showing's details keeps the showings panel as it was.
+      if (previous && previous.id !== RouteId.ShowingDetails && next.id === RouteId.ListingDetails) {
+        this.updateListingsShowingsPanel(false);
       }
     });
     // Reading the selected listing here schedules its load once the root state is built.
     autorun(() => void this.SelectedListing.Value);
     reaction(
-      () => this.ListingsPastDays,
-      () => this.SelectedListingShowings.Refresh(),
+      () => this.ListingShowingsPastDays,
+      () => {
+        if (clients.routes.Route.id === RouteId.ListingDetails) this.SelectedListingShowings.Reset();
+      },
     );
+    reaction(
+      () => this.ConfirmedOnly,
+      () => {
+        if (clients.routes.Route.id !== RouteId.ListingDetails) return;
+        this.RefreshListings();
+        this.SelectedListingShowings.Refresh();
+      },
+    );
+  }
+
+  /** The listings of those ids; none for no ids or an empty answer. */
+  async GetListingById(listingIds: string[] | undefined): Promise<Listing[]> {
+    if (!listingIds || listingIds.length === 0) return [];
+    return (await this.clients.listingClient.getListingById(listingIds)) ?? [];
+  }
+
+  RefreshListings(): void {
+    if (this.user.IsAgent) this.AgentListings.Refresh();
+    else this.SellerListings.Refresh();
+  }
+
+  RefreshListingDetails(): void {
+    this.SelectedListing.Refresh();
+    this.SelectedListingMLSNumbers.Refresh();
+    this.SelectedListingShowings.Refresh();
+    this.ListingContacts.Refresh();
+    this.ListingMaxShowingLength.Refresh();
+  }
+
+  updateListingsShowingsPanel(open: boolean): void {
+    this.ListingShowingsPanelOpen = open;
+  }
+
+  private openListing(listingId: string | undefined): void {
+    this.urlListingId = listingId;
+  }
+
+  private setListingAgentId(listingAgentId: string | undefined): void {
+    action("Listings.listingAgentId", () => (this.listingAgentId = listingAgentId))();
   }
 }

@@ -1,9 +1,10 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, when } from "mobx";
 import type { Clients } from "../app/clients";
-import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
+import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import { RouteId } from "../app/routes";
 import type { User } from "../session/UserStore";
 import type { Market } from "../session/MarketStore";
+import type { ListingSearch } from "../api/listing";
 import type { Listings } from "./ListingsStore";
 
 /** Booking a showing: the chosen listing and times, with the listing's open-house details. */
@@ -13,7 +14,8 @@ export class Schedule {
   protected readonly market: Market;
   protected readonly listings: Listings;
   SelectedListingId: string | undefined = undefined;
-  readonly OpenHouseDetails: LazyObservablePromise<unknown[]>;
+  /** The selected listing as scheduling sees it, for booking an open house; none without a listing or a hit. */
+  readonly OpenHouseListingDetails: LazyObservablePromise<ListingSearch | null>;
 
   constructor(clients: Clients, user: User, market: Market, listings: Listings) {
     this.clients = clients;
@@ -21,7 +23,13 @@ export class Schedule {
     this.market = market;
     this.listings = listings;
     makeObservable(this, { SelectedListingId: observable, clearSelection: action, selectListing: action });
-    this.OpenHouseDetails = lazyObservablePromise<unknown[]>(async () => [], []);
+    this.OpenHouseListingDetails = lazyObservablePromise<ListingSearch | null>(async () => {
+      // Entering a listing's details reloads both at once: wait for the listing the route names.
+      await when(() => listings.SelectedListing.State !== UpdatingStatus.Pending);
+      const listingId = listings.SelectedListing.value?.id;
+      if (!listingId) return null;
+      return await clients.listingSearchClient.searchByListingId(listingId);
+    }, null);
     const routes = clients.routes;
     routes.onChange((previous, next) => {
       const fromChoosing = previous?.id === RouteId.ScheduleChooseTimes;
@@ -31,9 +39,9 @@ export class Schedule {
       }
       if (next.id === RouteId.ScheduleChooseTimes && next.params?.listingId) {
         this.selectListing(next.params.listingId);
-        this.OpenHouseDetails.Refresh();
+        this.OpenHouseListingDetails.Refresh();
       }
-      if (next.id === RouteId.ListingDetails || next.id === RouteId.Schedule) this.OpenHouseDetails.Refresh();
+      if (next.id === RouteId.ListingDetails || next.id === RouteId.Schedule) this.OpenHouseListingDetails.Refresh();
     });
   }
 
