@@ -6,17 +6,22 @@ import { RouteId } from "../app/routes";
 /** The server-built report that the reports page frames. */
 export class Reports {
   protected readonly clients: Clients;
-  ReportType: string | undefined = undefined;
-  readonly ReportUrl: LazyObservablePromise<string>;
+  reportType: string | undefined = undefined;
+  /** The address of the report page; "" until the server gives one. */
+  readonly QuarloReportUrl: LazyObservablePromise<string>;
 
   constructor(clients: Clients) {
     this.clients = clients;
-    makeObservable(this, { ReportType: observable });
-    this.ReportUrl = lazyObservablePromise(async () => "", "");
+    makeObservable(this, { reportType: observable });
+    this.QuarloReportUrl = lazyObservablePromise(async () => {
+      if (!this.reportType) return "";
+      const address = await clients.quarloClient.getQuarloReportUrl(this.reportType);
+      return typeof address === "string" ? address : "";
+    }, "");
     clients.routes.onChange((_previous, next) => {
       if (next.id === RouteId.Reports) {
-        this.ReportType = next.params?.reportType;
-        this.ReportUrl.Refresh();
+        this.reportType = next.params?.reportType;
+        this.QuarloReportUrl.Refresh();
       }
     });
   }
