@@ -104,7 +104,7 @@ export const SettingsDrawer = withState(function SettingsDrawer({
         aria-label={getLocaleString("SettingsDrawer.Navigation.Text")}
         style={{ display: "flex", flexDirection: "column", flex: 1 }}
       >
-        <List disablePadding style={{ display: "flex", flexDirection: "column", flex: 1 }}>
+        <List component="div" disablePadding style={{ display: "flex", flexDirection: "column", flex: 1 }}>
           {App.DrawerDocked && (
             <ListItemButton onClick={() => App.toggleDock()} data-testid="dock-item">
               <ListItemIcon>{collapsed && <Icon>keyboard_arrow_right</Icon>}</ListItemIcon>
@@ -113,7 +113,7 @@ export const SettingsDrawer = withState(function SettingsDrawer({
             </ListItemButton>
           )}
           {routeEntry(RouteId.Dashboard)}
-          <Divider component="li" />
+          <Divider />
           {messagingShown && (
             <Entry
               icon={
@@ -128,16 +128,21 @@ export const SettingsDrawer = withState(function SettingsDrawer({
             />
           )}
           {drawerRoutes(User).map(routeEntry)}
-          <Divider component="li" />
+          <Divider />
           <Entry
             icon={<Icon>power_settings_new</Icon>}
             caption={getLocaleString("SettingsDrawer.LogOut.Text")}
             captionShown={captionShown}
             onClick={() => User.logOut()}
           />
-          <li aria-hidden="true" style={{ flex: 1 }} />
+          <div aria-hidden="true" style={{ flex: 1 }} />
           {!collapsed && (
-            <ListItem onClick={() => App.incrementDiagClick()} style={{ minHeight: 48 }} data-testid="version-item">
+            <ListItem
+              component="div"
+              onClick={() => App.incrementDiagClick()}
+              style={{ minHeight: 48 }}
+              data-testid="version-item"
+            >
               <ListItemText primary={Config.Version} />
             </ListItem>
           )}
