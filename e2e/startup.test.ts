@@ -6,7 +6,7 @@ const service = "http://localhost:44300";
 test("the app draws into BodyRoot without console errors", async ({ page, consoleErrors }) => {
   await page.goto("/");
   await expect(page.locator("#BodyRoot")).not.toBeEmpty();
-  await expect(page.getByText("Signed out")).toBeVisible();
+  await expect(page.locator('[data-page="Login"]')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });
@@ -35,7 +35,9 @@ test("a restored session sends its requests with the build, platform and bearer 
     if (candidate.url().startsWith(service) && candidate.method() !== "OPTIONS") sent.push(candidate);
   });
   await page.goto("/Dashboard");
-  await expect(page.getByText("agent", { exact: true })).toBeVisible();
+  // The signed-in frame: top bar over the dashboard.
+  await expect(page.getByRole("banner")).toBeVisible();
+  await expect(page.locator('[data-page="Dashboard"]')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 
   // Logging out is a request of the signed-in session; afterwards the page reloads signed out.
@@ -47,7 +49,8 @@ test("a restored session sends its requests with the build, platform and bearer 
   expect(headers["platform"]).toBe("browser");
   expect(headers["authorization"]).toBe(`Bearer ${token.access_token}`);
   await reloaded;
-  await expect(page.getByText("Signed out")).toBeVisible();
+  await expect(page.locator('[data-page="Login"]')).toBeVisible();
+  await expect(page.getByRole("banner")).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem("user_token"))).toBeNull();
   expect(sent.every((candidate) => candidate.headers()["build_version"] === "20190923.1")).toBe(true);
   expect(consoleErrors).toEqual([]);

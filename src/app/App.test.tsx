@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { computed, observable, runInAction } from "mobx";
 import { App } from "./App";
 import { getLocaleString } from "../i18n/locale";
@@ -47,6 +47,8 @@ function setUp(path: string, user: Partial<{ LoggedIn: boolean; IsAgent: boolean
 }
 
 const pageShown = () => document.querySelector("[data-page]")?.getAttribute("data-page");
+/** Pages and shell load lazily: wait until the page is drawn. */
+const shows = (page: string) => waitFor(() => expect(pageShown()).toBe(page));
 const bodyMargin = () => getComputedStyle(screen.getByTestId("route-body")).marginTop;
 
 afterEach(() => resetSingleSignOn(""));
@@ -77,47 +79,51 @@ describe("route view table", () => {
     ["/Messaging#History/4", "Messaging"],
     ["/Messaging/membersite", "Messaging"],
     ["/Tours/12", "ToursPage"],
-  ])("%s draws %s", (path, page) => {
+  ])("%s draws %s", async (path, page) => {
     setUp(path);
-    expect(pageShown()).toBe(page);
+    await shows(page);
   });
 
-  it("follows the router to the next page", () => {
+  it("follows the router to the next page", async () => {
     const { history } = setUp("/About", { LoggedIn: true });
-    expect(screen.getByRole("heading", { name: "About", level: 2 })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "About", level: 2 })).toBeInTheDocument();
     act(() => history.push("/Settings"));
-    expect(pageShown()).toBe("Settings");
+    await shows("Settings");
   });
 });
 
 describe("frame", () => {
-  it("draws no shell and no top margin for a signed-out user", () => {
+  it("draws no shell and no top margin for a signed-out user", async () => {
     setUp("/");
+    await shows("Login");
     expect(screen.queryByRole("banner")).toBeNull();
     expect(bodyMargin()).toBe("0px");
   });
 
-  it("draws top bar and drawer for a signed-in user and keeps the body below the top bar", () => {
+  it("draws top bar and drawer for a signed-in user and keeps the body below the top bar", async () => {
     setUp("/Dashboard", { LoggedIn: true, IsAgent: true });
-    expect(screen.getByRole("banner")).toHaveTextContent("Dashboard");
+    expect(await screen.findByRole("banner")).toHaveTextContent("Dashboard");
+    await shows("Dashboard");
     expect(bodyMargin()).toBe("56px");
   });
 
-  it("drops top bar and drawer while the shell is hidden, keeping the margin", () => {
+  it("drops top bar and drawer while the shell is hidden, keeping the margin", async () => {
     const { shell } = setUp("/Messaging/membersite", { LoggedIn: true, IsAgent: true });
+    await screen.findByRole("banner");
     act(() => runInAction(() => (shell.hidden = true)));
     expect(screen.queryByRole("banner")).toBeNull();
-    expect(pageShown()).toBe("Messaging");
+    await shows("Messaging");
     expect(bodyMargin()).toBe("56px");
   });
 
   it.each([
     [true, false],
     [false, true],
-  ])("a suspended user who is an agent (%s) gets the shell: %s", (IsAgent, shellShown) => {
+  ])("a suspended user who is an agent (%s) gets the shell: %s", async (IsAgent, shellShown) => {
     setUp("/Suspended", { LoggedIn: true, IsSuspended: true, IsAgent });
-    expect(screen.queryByRole("banner") !== null).toBe(shellShown);
-    expect(pageShown()).toBe("Suspended");
+    await shows("Suspended");
+    if (shellShown) await screen.findByRole("banner");
+    else expect(screen.queryByRole("banner")).toBeNull();
   });
 
   it.each([
@@ -125,18 +131,19 @@ describe("frame", () => {
     ["?token=abc", false],
     ["?action=Messaging&tokenized=1", false],
     ["?action=token", false],
-  ])("a start address %s shows only the loading label: %s", (search, loading) => {
+  ])("a start address %s shows only the loading label: %s", async (search, loading) => {
     resetSingleSignOn(search);
     setUp("/");
+    if (!loading) await shows("Login");
     expect(screen.queryByText(getLocaleString("Common.Loading.Text")) !== null).toBe(loading);
     expect(pageShown() === undefined).toBe(loading);
   });
 
-  it("ends the loading label when the single sign-on ends, signed in or not", () => {
+  it("ends the loading label when the single sign-on ends, signed in or not", async () => {
     resetSingleSignOn("?action=Tours&token=abc");
     const { User } = setUp("/");
     act(() => endSingleSignOn());
-    expect(pageShown()).toBe("Login");
+    await shows("Login");
     resetSingleSignOn("?action=Tours&token=abc");
     act(() => runInAction(() => (User.LoggedIn = true)));
     expect(screen.queryByText(getLocaleString("Common.Loading.Text"))).toBeNull();

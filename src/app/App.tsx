@@ -1,22 +1,27 @@
 // The root of the screen tree: the frame around the page, chosen by login state and shell visibility.
-import { useEffect, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, type ReactNode } from "react";
 import { configure } from "mobx";
 import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
 import { getLocaleString } from "../i18n/locale";
 import type { AppHistory } from "./memoryHistory";
 import { RouteId } from "./routes";
 import { RouteTable } from "./RouteTable";
 import { isSingleSignOnPending } from "./singleSignOn";
-import { MigrationMessageCard } from "./shell/MigrationMessageCard";
-import { Notification } from "./shell/Notification";
-import { SettingsDrawer } from "./shell/SettingsDrawer";
-import { TopBar } from "./shell/TopBar";
 import { withState, type WithState } from "./withState";
-import { Progress } from "./widgets/Page";
+import { Progress } from "./widgets/Progress";
 
 // Observable state changes only inside actions.
 configure({ enforceActions: "observed" });
+
+// The shell loads apart from the entry: a signed-out start never needs it.
+const TopBar = lazy(() => import("./shell/TopBar").then((module) => ({ default: module.TopBar })));
+const SettingsDrawer = lazy(() =>
+  import("./shell/SettingsDrawer").then((module) => ({ default: module.SettingsDrawer })),
+);
+const Notification = lazy(() => import("./shell/Notification").then((module) => ({ default: module.Notification })));
+const MigrationMessageCard = lazy(() =>
+  import("./shell/MigrationMessageCard").then((module) => ({ default: module.MigrationMessageCard })),
+);
 
 /** Routes whose pages leave no room for the migration card in the drawer. */
 const withoutMigrationCard = new Set([
@@ -42,7 +47,7 @@ function LoadingLabel() {
       role="status"
       sx={{ position: "fixed", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", gap: 2 }}
     >
-      <Typography>{getLocaleString("Common.Loading.Text")}</Typography>
+      <span>{getLocaleString("Common.Loading.Text")}</span>
       <Progress />
     </Box>
   );
@@ -81,7 +86,11 @@ export const AppFrame = withState(function AppFrame({ state }: WithState) {
       </>
     );
   }
-  return <div className="AppFrame">{frame}</div>;
+  return (
+    <div className="AppFrame">
+      <Suspense fallback={table}>{frame}</Suspense>
+    </div>
+  );
 });
 
 export function App({ children }: { history: AppHistory; children?: ReactNode }) {

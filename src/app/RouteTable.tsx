@@ -1,12 +1,11 @@
 // The route view table: draws the page of the first entry whose pattern matches the location's path.
-import { Suspense, type ComponentType } from "react";
+import { lazy, Suspense, type ComponentType } from "react";
 import Box from "@mui/material/Box";
 import { pathToRegexp, type Key } from "path-to-regexp";
 import type { AppHistory, AppLocation } from "./memoryHistory";
-import { notAvailable } from "./NotAvailable";
 import { RouteId, Routes } from "./routes";
 import { withState, type WithState } from "./withState";
-import { Progress } from "./widgets/Page";
+import { Progress } from "./widgets/Progress";
 
 /** What every page of the table is drawn with. */
 export interface RoutePageProps {
@@ -15,7 +14,7 @@ export interface RoutePageProps {
   history: AppHistory;
 }
 
-type PageComponent = ComponentType<RoutePageProps> | ComponentType<Record<string, never>>;
+type PageComponent = ComponentType<Partial<RoutePageProps>>;
 
 interface TableEntry {
   path: string;
@@ -27,7 +26,11 @@ interface TableEntry {
   whenRoute?: RouteId;
 }
 
-// Pages of subsystems whose screens are not built yet; each becomes a lazily loaded module when it is.
+/** A page of a subsystem whose screens are not built yet; each becomes a lazily loaded module of its own. */
+function notAvailable(pageName: string, route: RouteId): PageComponent {
+  return lazy(() => import("./NotAvailable").then((module) => ({ default: module.notAvailable(pageName, route) })));
+}
+
 const Login = notAvailable("Login", RouteId.Login);
 const pages = {
   ResetPasswordPage: notAvailable("ResetPasswordPage", RouteId.ResetPassword),
@@ -142,7 +145,7 @@ export const RouteTable = withState(function RouteTable({
   if (!found || found.entry.bare) {
     view = <Login />;
   } else {
-    const PageView = found.entry.page as ComponentType<RoutePageProps>;
+    const PageView = found.entry.page;
     view = (
       <PageView
         match={{ path: found.entry.path, url: found.url, params: found.params }}

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable } from "mobx";
-import { createBrowserHistory, createMemoryHistory, type History } from "history";
+import { createBrowserHistory } from "history";
+import { createMemoryHistory, type AppHistory } from "./memoryHistory";
 import { Configuration } from "./Configuration";
 import { StaticConfig } from "./StaticConfig";
 import { createClients, type Clients } from "./clients";
@@ -37,7 +38,7 @@ declare global {
   }
 }
 
-let created: { state: State; history: History } | undefined;
+let created: { state: State; history: AppHistory } | undefined;
 
 /** The one object that owns the configuration, the clients, the router and every store. */
 export class State {
@@ -68,7 +69,7 @@ export class State {
   readonly OneSignal: OneSignalState;
   readonly Login: Login;
 
-  constructor(history: History) {
+  constructor(history: AppHistory) {
     this.Config = new Configuration();
     const clients = createClients(history, this.Config);
     this.clients = clients;
@@ -116,12 +117,10 @@ export class State {
   }
 
   /** Builds the root state once; later calls give the same state and history. */
-  static Create(): { state: State; history: History } {
+  static Create(): { state: State; history: AppHistory } {
     if (created) return created;
     return action("State.Create", () => {
-      const history = StaticConfig.IsDeviceShell
-        ? createMemoryHistory({ initialEntries: ["/"] })
-        : createBrowserHistory({ window });
+      const history = StaticConfig.IsDeviceShell ? createMemoryHistory(["/"]) : createBrowserHistory({ window });
       const state = new State(history);
       created = { state, history };
       keepRequestState(state);

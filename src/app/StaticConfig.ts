@@ -1,4 +1,3 @@
-import Bowser from "bowser";
 import { settings } from "./settings";
 import { getStorage } from "./storage";
 import { getDevice, isDeviceShell } from "./platform/device";
@@ -28,9 +27,35 @@ export function environmentOfHost(host: string): Environment {
   return "production";
 }
 
-function browser() {
-  if (typeof navigator === "undefined" || !navigator.userAgent) return undefined;
-  return Bowser.getParser(navigator.userAgent);
+interface BrowserInfo {
+  name: string;
+  os: string;
+  version: string;
+}
+
+let browserInfo: BrowserInfo | undefined;
+let browserInfoLoad: Promise<void> | undefined;
+
+/**
+ * Reads the browser's name, system and version. The parser loads apart from the start-up bundle: the values
+ * are only needed for error-report tags (which wait for them) and for later user actions.
+ */
+export function loadBrowserInfo(): Promise<void> {
+  browserInfoLoad ??= import("bowser").then(
+    ({ default: Bowser }) => {
+      if (typeof navigator === "undefined" || !navigator.userAgent) return;
+      const parser = Bowser.getParser(navigator.userAgent);
+      browserInfo = { name: parser.getBrowserName(), os: parser.getOSName(), version: parser.getBrowserVersion() ?? "" };
+    },
+    () => {
+      // Without the parser the browser parts stay empty.
+    },
+  );
+  return browserInfoLoad;
+}
+
+function browser(): BrowserInfo | undefined {
+  return browserInfo;
 }
 
 export class StaticConfig {
@@ -46,17 +71,17 @@ export class StaticConfig {
   static getPlatformDescription(): string {
     if (StaticConfig.IsDeviceShell) return getDevice()?.platform ?? "";
     const parsed = browser();
-    return `${parsed?.getBrowserName() ?? ""} (${parsed?.getOSName() ?? ""})`;
+    return `${parsed?.name ?? ""} (${parsed?.os ?? ""})`;
   }
 
   static getPlatformOs(): string {
     if (StaticConfig.IsDeviceShell) return getDevice()?.platform ?? "";
-    return browser()?.getOSName() ?? "";
+    return browser()?.os ?? "";
   }
 
   static getPlatformVersion(): string {
     if (StaticConfig.IsDeviceShell) return getDevice()?.version ?? "";
-    return browser()?.getBrowserVersion() ?? "";
+    return browser()?.version ?? "";
   }
 
   static getDevName(): string | undefined {
@@ -117,7 +142,12 @@ export class StaticConfig {
   static async init(): Promise<void> {
     Analytics.init(StaticConfig.IsDeviceShell);
     Analytics.setAppVersion(buildVersion);
-    await StaticConfig.initSentry();
+    const browserKnown = loadBrowserInfo();
+    // Reports carry the browser in their tags, so a configured reporter waits for it.
+    if (settings.errorReportingDsn && StaticConfig.getEnvironment() !== "developer") {
+      await browserKnown;
+      await StaticConfig.initSentry();
+    }
   }
 
   static initSentry(): Promise<void> {

@@ -1,6 +1,6 @@
 // One client per server resource, all over the API base of this page load and the shared request path,
 // plus the router and the media query, which every store receives through the same record.
-import type { History } from "history";
+import type { AppHistory } from "./memoryHistory";
 import { StaticConfig } from "./StaticConfig";
 import { authenticatedHttp } from "./authenticatedHttp";
 import type { Configuration } from "./Configuration";
@@ -32,7 +32,7 @@ import { MessagingClient } from "../api/messaging";
 import { MlsClient, OfficeClient, ToursClient } from "../api/office";
 import { QuarloClient, SiteMessageClient } from "../api/siteMessage";
 
-export function createClients(history: History, config: Configuration) {
+export function createClients(history: AppHistory, config: Configuration) {
   const baseUrl = StaticConfig.getApiUrl();
   const http = authenticatedHttp;
   return {

@@ -11,9 +11,11 @@ import {
   languageFromCode,
   pickLanguage,
   setSelectedLocale,
-  tables,
   type Language,
 } from "./locale";
+import { preloadTranslations, tables } from "../test/stringTables";
+
+preloadTranslations();
 
 afterEach(() => {
   setSelectedLocale(Languages.English);
@@ -196,5 +198,16 @@ describe("language choice", () => {
     } finally {
       document.cookie = "xlang=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/";
     }
+  });
+});
+
+describe("message syntax", () => {
+  it.each<[string, Record<string, string | number>, string]>([
+    ["{n, plural, =0 {none} one {one item} other {# items}}", { n: 1 }, "one item"],
+    ["{n, plural, =0 {none} other {# items}}", { n: 1200 }, "1,200 items"],
+    ["{who} has {n, plural, =1 {# visit} other {# visits}} at #3", { who: "Ann", n: 2 }, "Ann has 2 visits at #3"],
+    ["<b>{x}</b>", { x: "<i>" }, "<b><i></b>"],
+  ])("formats %s", (text, values, expected) => {
+    expect(new MessageFormatter(Languages.English, { key: text }).format("key", values)).toBe(expected);
   });
 });

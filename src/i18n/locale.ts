@@ -1,11 +1,9 @@
 import { createAtom } from "mobx";
-import { IntlMessageFormat } from "intl-messageformat";
+import { formatMessage, parseMessage, type Message } from "./messageFormat";
 import dayjs from "dayjs";
 import "dayjs/locale/es";
 import "dayjs/locale/fr";
 import { enUs } from "./tables/en-us";
-import { esUs } from "./tables/es-us";
-import { frCa } from "./tables/fr-ca";
 
 export const Languages = { English: "en-us", Spanish: "es-us", French: "fr-ca" } as const;
 export type Language = (typeof Languages)[keyof typeof Languages];
@@ -13,7 +11,25 @@ export type Language = (typeof Languages)[keyof typeof Languages];
 /** Date-library locale for each language. */
 export const LocaleInfo: Record<Language, string> = { "en-us": "en", "es-us": "es", "fr-ca": "fr" };
 
-export const tables: Record<Language, Record<string, string>> = { "en-us": enUs, "es-us": esUs, "fr-ca": frCa };
+export type StringTable = Record<string, string>;
+
+/**
+ * The English table ships with the page (it is every lookup's fallback); the translations load when their
+ * language is first applied, which keeps them out of the start-up bundle.
+ */
+const tableLoaders: Record<Language, () => Promise<StringTable>> = {
+  "en-us": () => Promise.resolve(enUs),
+  "es-us": () => import("./tables/es-us").then((module) => module.esUs),
+  "fr-ca": () => import("./tables/fr-ca").then((module) => module.frCa),
+};
+const loadedTables: Partial<Record<Language, StringTable>> = { "en-us": enUs };
+
+/** The table of a language, loading it when needed. */
+export async function loadTable(language: Language): Promise<StringTable> {
+  const table = loadedTables[language] ?? (await tableLoaders[language]());
+  loadedTables[language] = table;
+  return table;
+}
 
 export type PlaceholderValues = Record<string, string | number>;
 
@@ -25,9 +41,9 @@ export const languageCookieName = "lang";
 export class MessageFormatter {
   readonly language: Language;
   private readonly table: Record<string, string>;
-  private readonly compiled = new Map<string, IntlMessageFormat | null>();
+  private readonly compiled = new Map<string, Message | null>();
 
-  constructor(language: Language, table: Record<string, string> = tables[language]) {
+  constructor(language: Language, table: StringTable) {
     this.language = language;
     this.table = table;
   }
@@ -38,13 +54,12 @@ export class MessageFormatter {
     if (!text) return "";
     let message = this.compiled.get(key);
     if (message === undefined) {
-      message = compile(text, this.language);
+      message = compile(text);
       this.compiled.set(key, message);
     }
     if (!message) return text;
     try {
-      const result = message.format(values);
-      return typeof result === "string" ? result : String(result);
+      return formatMessage(message, this.language, values);
     } catch {
       // A placeholder without a value: show the text as written rather than break the screen.
       return text;
@@ -52,11 +67,9 @@ export class MessageFormatter {
   }
 }
 
-function compile(text: string, language: Language): IntlMessageFormat | null {
+function compile(text: string): Message | null {
   try {
-    // In the message syntax an apostrophe starts a quoted literal; the tables mean a plain apostrophe.
-    // The tables hold no markup, so "<" is never a tag.
-    return new IntlMessageFormat(text.replace(/'/g, "''"), language, undefined, { ignoreTag: true });
+    return parseMessage(text);
   } catch {
     return null;
   }
@@ -64,15 +77,43 @@ function compile(text: string, language: Language): IntlMessageFormat | null {
 
 const localeSignal = createAtom("Locale");
 
-/** English formatter fixed for the life of the page: the fallback of every lookup. */
-export const englishCopy = new MessageFormatter(Languages.English);
-let current = englishCopy;
+/** Adds English texts that load apart from the start-up bundle (the information pages' long texts). */
+export function addEnglishTexts(texts: StringTable): void {
+  Object.assign(enUs, texts);
+  localeSignal.reportChanged();
+}
 
-/** Applies a language: its table, the date library's locale, then tells observers. */
-export function setSelectedLocale(language: Language): void {
-  current = language === Languages.English ? englishCopy : new MessageFormatter(language);
+/** English formatter fixed for the life of the page: the fallback of every lookup. */
+export const englishCopy = new MessageFormatter(Languages.English, enUs);
+let current = englishCopy;
+let requested: Language = Languages.English;
+
+function apply(language: Language, table: StringTable): void {
+  current = language === Languages.English ? englishCopy : new MessageFormatter(language, table);
   dayjs.locale(LocaleInfo[language]);
   localeSignal.reportChanged();
+}
+
+/**
+ * Applies a language: its table, the date library's locale, then tells observers. A translation not loaded
+ * yet is applied once it arrives (English shows meanwhile), unless another language was asked for since.
+ * The result settles when the language is in force.
+ */
+export function setSelectedLocale(language: Language): Promise<void> {
+  requested = language;
+  const table = loadedTables[language];
+  if (table) {
+    apply(language, table);
+    return Promise.resolve();
+  }
+  return loadTable(language).then(
+    (loaded) => {
+      if (requested === language) apply(language, loaded);
+    },
+    () => {
+      // The translation could not be fetched: the page stays in the language it shows.
+    },
+  );
 }
 
 export function getCurrentLanguage(): Language {
@@ -124,4 +165,4 @@ function readCookie(name: string): string | undefined {
 }
 
 // At load the page speaks English, dates included, until the Locale store applies the chosen language.
-setSelectedLocale(Languages.English);
+void setSelectedLocale(Languages.English);

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { readFileSync, readdirSync } from "node:fs";
 import { join, relative } from "node:path";
-import { IntlMessageFormat } from "intl-messageformat";
-import { Languages, tables, type Language } from "./locale";
+import { parseMessage } from "./messageFormat";
+import { Languages, type Language } from "./locale";
+import { tables } from "../test/stringTables";
 
 const english = tables[Languages.English];
 const translated: Language[] = [Languages.Spanish, Languages.French];
@@ -38,10 +39,10 @@ describe("string tables", () => {
     expect(mismatched).toEqual([]);
   });
 
-  it.each(Object.keys(tables) as Language[])("compile every text of %s as a message", (language) => {
+  it.each(Object.keys(tables) as Language[])("parse every text of %s as a message", (language) => {
     const broken = Object.entries(tables[language]).filter(([, text]) => {
       try {
-        new IntlMessageFormat(text.replace(/'/g, "''"), language, undefined, { ignoreTag: true });
+        parseMessage(text);
         return false;
       } catch {
         return true;

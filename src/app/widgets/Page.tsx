@@ -3,22 +3,14 @@ import type { CSSProperties, ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import CircularProgress from "@mui/material/CircularProgress";
 import Snackbar from "@mui/material/Snackbar";
 import { UpdatingStatus, type LazyObservablePromise } from "../lazy";
 import { getLocaleString } from "../../i18n/locale";
 import { ContentMountAnimation } from "./animations";
+import { Progress } from "./Progress";
 import { TransitionUp } from "./Transitions";
 
-export function Progress({ color }: { color?: string }) {
-  return (
-    <CircularProgress
-      aria-label={getLocaleString("Common.Loading.Text")}
-      sx={color ? { color } : undefined}
-      color={color ? "inherit" : "primary"}
-    />
-  );
-}
+export { Progress };
 
 export interface ErrorSnackbarProps {
   label: string;

@@ -1,0 +1,13 @@
+// An indeterminate circular progress indicator.
+import CircularProgress from "@mui/material/CircularProgress";
+import { getLocaleString } from "../../i18n/locale";
+
+export function Progress({ color }: { color?: string }) {
+  return (
+    <CircularProgress
+      aria-label={getLocaleString("Common.Loading.Text")}
+      sx={color ? { color } : undefined}
+      color={color ? "inherit" : "primary"}
+    />
+  );
+}
