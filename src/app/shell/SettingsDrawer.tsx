@@ -169,6 +169,7 @@ export const SettingsDrawer = withState(function SettingsDrawer({
           hysteresis={0.1}
           transitionDuration={300}
           sx={{ zIndex: 35, "& .MuiDrawer-paper": { width: openWidth } }}
+          slotProps={{ paper: { "aria-label": getLocaleString("SettingsDrawer.Navigation.Text") } as object }}
         >
           {panel}
         </SwipeableDrawer>
