@@ -1,20 +1,4 @@
-import type { Page } from "@playwright/test";
-import { test, expect, seriousViolations } from "./fixtures";
-
-const service = "http://localhost:44300";
-
-async function signIn(page: Page) {
-  const answer = await page.request.post(`${service}/Auth/User/Login`, {
-    data: { device: "browser", market: "Kansas City", password: "movra123", rememberMe: true, userName: "agent" },
-  });
-  expect(answer.ok()).toBe(true);
-  const token = JSON.stringify(await answer.json());
-  await page.addInitScript((value) => {
-    if (!window.localStorage.getItem("user_token")) window.localStorage.setItem("user_token", value);
-  }, token);
-}
-
-const shownPage = (page: Page) => page.locator("[data-page]");
+import { test, expect, seriousViolations, shownPage, signIn } from "./fixtures";
 
 test.describe("the signed-in shell", () => {
   test.beforeEach(async ({ page }) => signIn(page));
