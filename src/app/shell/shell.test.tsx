@@ -10,6 +10,7 @@ import { StaticConfig } from "../StaticConfig";
 import { RouteId } from "../routes";
 import { StateProvider } from "../withState";
 import { MigrationMessageCard } from "./MigrationMessageCard";
+import { NotificationPermission } from "./NotificationPermission";
 import { Notification } from "./Notification";
 import { SettingsDrawer } from "./SettingsDrawer";
 import { TopBar } from "./TopBar";
@@ -218,5 +219,37 @@ describe("MigrationMessageCard", () => {
   it("draws an empty block without messages", () => {
     const { container } = draw(fakeState([]), <MigrationMessageCard />);
     expect(container.textContent).toBe("");
+  });
+});
+
+describe("NotificationPermission", () => {
+  function drawDialog(path: string, os = "iOS") {
+    vi.spyOn(StaticConfig, "IsDeviceShell", "get").mockReturnValue(true);
+    vi.spyOn(StaticConfig, "getPlatformOs").mockReturnValue(os);
+    const state = signedIn("3_45_2", path);
+    runInAction(() => state.OneSignal.updateNotificationPermissionPopupOpen(true));
+    draw(state, <NotificationPermission />);
+    return state;
+  }
+
+  it("on iOS asks first; Decline closes it and shows the Settings button", async () => {
+    const state = drawDialog("/Dashboard");
+    const dialog = screen.getByRole("dialog");
+    expect(dialog).toHaveTextContent("later in Settings");
+    await userEvent.keyboard("{Escape}");
+    expect(state.OneSignal.notificationPermissionPopupOpen).toBe(true);
+    await userEvent.click(within(dialog).getByRole("button", { name: "Decline" }));
+    expect(state.OneSignal.notificationPermissionPopupOpen).toBe(false);
+    expect(state.OneSignal.displayNotificationPermButton).toBe(true);
+  });
+
+  it("on the Settings page leaves out the pointer to Settings", () => {
+    drawDialog("/Settings");
+    expect(screen.getByRole("dialog")).not.toHaveTextContent("later in Settings");
+  });
+
+  it("draws nothing on Android", () => {
+    drawDialog("/Dashboard", "Android");
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 });
