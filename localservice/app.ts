@@ -4,6 +4,15 @@ import { World } from "./world";
 import type { TokenOptions } from "./tokens";
 import { readBearer, userIdOf } from "./tokens";
 import { registerAuth } from "./resources/auth";
+import { registerDashboard } from "./resources/dashboard";
+import { registerEmailAnnouncement } from "./resources/emailAnnouncement";
+import { registerFeedback } from "./resources/feedback";
+import { registerListing } from "./resources/listing";
+import { registerMarket } from "./resources/market";
+import { registerMessaging } from "./resources/messaging";
+import { registerOffice } from "./resources/office";
+import { registerSchedule } from "./resources/schedule";
+import { registerSiteMessage } from "./resources/siteMessage";
 import { registerSettings } from "./resources/settings";
 import { registerUser } from "./resources/user";
 
@@ -12,6 +21,8 @@ export interface LocalServiceOptions {
   tokenLifetimeSeconds?: number;
   /** Signing secret for the tokens; a fixed default keeps tokens valid across restarts in development. */
   secret?: string;
+  /** Pins the world's clock: the seed is laid out around it and it stays "now" (tests). */
+  now?: Date;
 }
 
 export interface ServiceEnv {
@@ -49,11 +60,24 @@ export function requireUser(service: ServiceContext) {
   };
 }
 
-const registrars: ResourceRegistrar[] = [registerAuth, registerUser, registerSettings];
+const registrars: ResourceRegistrar[] = [
+  registerAuth,
+  registerUser,
+  registerSettings,
+  registerDashboard,
+  registerListing,
+  registerMarket,
+  registerSchedule,
+  registerFeedback,
+  registerEmailAnnouncement,
+  registerMessaging,
+  registerOffice,
+  registerSiteMessage,
+];
 
 export function createLocalService(options: LocalServiceOptions = {}): ServiceContext {
   const app = new Hono<ServiceEnv>();
-  const world = new World();
+  const world = new World(options.now);
   const tokens: TokenOptions = {
     lifetimeSeconds: options.tokenLifetimeSeconds ?? 3600,
     // Built with the global constructor: under jsdom, TextEncoder hands out another realm's arrays.

@@ -1,4 +1,30 @@
 // The seeded world the local service answers from. Kept in memory; a restart starts it anew.
+import { clockAt } from "./seed/clock";
+import { seedFeedback, type FeedbackSeed } from "./seed/feedback";
+import { seedListings, type ListingSeed } from "./seed/listings";
+import {
+  seedCancelReasons,
+  seedChangeLogs,
+  seedMarkets,
+  seedMlss,
+  type Json,
+  type MarketSeed,
+  type MlsSeed,
+} from "./seed/markets";
+import { seedChannels, seedMessages, type ChannelSeed, type MessageSeed } from "./seed/messaging";
+import {
+  seedAgents,
+  seedBillingNags,
+  seedMlsUsers,
+  seedOffices,
+  seedOfficeUsers,
+  seedSellers,
+  type AgentSeed,
+  type OfficeSeed,
+  type SellerSeed,
+} from "./seed/people";
+import { seedShowings, type ShowingSeed } from "./seed/showings";
+import { seedMigrationMessages, seedSiteMessages, seedTours, type TourSeed } from "./seed/extras";
 
 export interface SeedUser {
   /** Composite id: call center, number, type number. */
@@ -35,13 +61,68 @@ export function seedUsers(): SeedUser[] {
     user("11_401_10", "mls", "Morgan Mls", "MLSUser"),
     { ...user("11_4713_2", "suspended", "Sue Suspended", "Agent"), suspended: true },
     { ...user("11_4714_2", "locked", "Lee Locked", "Agent"), lockedOut: true },
+    user("11_4715_2", "pastdue", "Pat Pastdue", "Agent"),
+    user("11_4716_2", "migrated", "Mia Migrated", "Agent"),
   ];
 }
 
+export interface SentAnnouncement {
+  from: string;
+  announcement: Json;
+}
+
 export class World {
+  /** The moment the seed data is laid out around. */
+  readonly seededAt: Date;
+  /** Set when a test fixes the clock; otherwise the world's "now" moves on with real time. */
+  private readonly pinned: boolean;
   users: SeedUser[] = seedUsers();
   /** refresh token → user id */
   refreshTokens = new Map<string, string>();
+  markets: MarketSeed[] = seedMarkets();
+  mlss: MlsSeed[] = seedMlss();
+  cancelReasons = seedCancelReasons();
+  changeLogs = seedChangeLogs();
+  offices: OfficeSeed[] = seedOffices();
+  agents: AgentSeed[] = seedAgents();
+  sellers: SellerSeed[] = seedSellers();
+  officeUsers = seedOfficeUsers();
+  mlsUsers = seedMlsUsers();
+  billingNags = seedBillingNags();
+  listings: ListingSeed[];
+  showings: ShowingSeed[];
+  feedback: FeedbackSeed[] = seedFeedback();
+  channels: ChannelSeed[] = seedChannels();
+  messages: MessageSeed[];
+  tours: TourSeed[];
+  siteMessages: Json[];
+  migrationMessages: Json[] = seedMigrationMessages();
+  /** What was sent, so that a test or a person can see it happened. */
+  sentAnnouncements: SentAnnouncement[] = [];
+  paymentInstructionsSent: Json[] = [];
+  copiedListings: Json[] = [];
+  private serial = 10_000;
+
+  constructor(now?: Date) {
+    this.seededAt = now ?? new Date();
+    this.pinned = now !== undefined;
+    const at = clockAt(this.seededAt);
+    this.listings = seedListings(at);
+    this.showings = seedShowings(at);
+    this.messages = seedMessages(at);
+    this.tours = seedTours(at);
+    this.siteMessages = seedSiteMessages(at);
+  }
+
+  /** What counts as now for upcoming and past showings and for scheduling. */
+  get now(): Date {
+    return this.pinned ? this.seededAt : new Date();
+  }
+
+  /** A number no seeded or earlier created object uses. */
+  nextId(): number {
+    return ++this.serial;
+  }
 
   findUserByName(userName: string): SeedUser | undefined {
     const wanted = userName.trim().toLowerCase();
@@ -50,5 +131,87 @@ export class World {
 
   findUserById(id: string): SeedUser | undefined {
     return this.users.find((u) => u.id === id);
+  }
+
+  agent(id: string): AgentSeed | undefined {
+    return this.agents.find((a) => a.wire.id === id);
+  }
+
+  listing(id: string): ListingSeed | undefined {
+    return this.listings.find((l) => l.wire.id === id);
+  }
+
+  showing(id: string): ShowingSeed | undefined {
+    return this.showings.find((s) => s.id === id);
+  }
+
+  office(id: string): OfficeSeed | undefined {
+    return this.offices.find((o) => o.wire.id === id);
+  }
+
+  market(id: number): MarketSeed | undefined {
+    return this.markets.find((m) => m.id === id);
+  }
+
+  /** The city (market) of a user, agent or seller id. */
+  cityOf(userId: string): number | undefined {
+    return (
+      this.findUserById(userId)?.cities[0] ??
+      this.agent(userId)?.cityId ??
+      this.sellers.find((s) => s.id === userId)?.cityId
+    );
+  }
+
+  /** A person's display name, for any kind of id the world knows. */
+  nameOf(id: string): string {
+    const agent = this.agent(id);
+    if (agent) return `${agent.wire.firstName} ${agent.wire.lastName}`;
+    return (
+      this.findUserById(id)?.name ??
+      this.sellers.find((s) => s.id === id)?.name ??
+      (this.office(id)?.wire.name as string | undefined) ??
+      this.mlss.find((m) => m.id === id)?.name ??
+      id
+    );
+  }
+
+  listingsOfAgent(agentId: string): ListingSeed[] {
+    return this.listings.filter((l) => l.wire.listingAgentId === agentId);
+  }
+
+  listingsOfSeller(sellerId: string): ListingSeed[] {
+    return this.listings.filter((l) => l.sellerIds.includes(sellerId));
+  }
+
+  listingsOfOffices(officeIds: string[]): ListingSeed[] {
+    return this.listings.filter((l) => officeIds.includes(l.officeId));
+  }
+
+  showingsOnListings(listings: ListingSeed[]): ShowingSeed[] {
+    const ids = new Set(listings.map((l) => l.wire.id));
+    return this.showings.filter((s) => ids.has(s.listingId));
+  }
+
+  appointmentsOf(agentId: string): ShowingSeed[] {
+    return this.showings.filter((s) => s.showingAgentId === agentId && s.category !== 20);
+  }
+
+  /** Whether a user takes part in a showing: its showing agent, the listing's agent or seller, its office or MLS. */
+  involvedIn(userId: string, showing: ShowingSeed): boolean {
+    const listing = this.listing(showing.listingId);
+    if (showing.showingAgentId === userId || !listing) return showing.showingAgentId === userId;
+    if (listing.wire.listingAgentId === userId || listing.sellerIds.includes(userId)) return true;
+    if (this.officeUsers[userId]?.includes(listing.officeId)) return true;
+    const mls = this.mlsUsers[userId];
+    return mls !== undefined && this.office(listing.officeId)?.wire.mlsId === mls;
+  }
+
+  /** Whether a user may change a listing: its agent, its office, or a seller with the right to change instructions. */
+  mayEditListing(userId: string, listing: ListingSeed): boolean {
+    if (listing.wire.listingAgentId === userId) return true;
+    if (this.officeUsers[userId]?.includes(listing.officeId)) return true;
+    if (!listing.sellerIds.includes(userId)) return false;
+    const sellers = (listing.wire.sellers as Json[] | undefined) ?? [];
+    return sellers.some((s) => s.sellerHasAccessToChangeInstructions === true);
   }
 }

@@ -13,7 +13,7 @@ import type { LoginToken } from "../app/authenticatedHttp";
 import { page } from "../app/platform/page";
 import { getIdType } from "../app/ids";
 import { LoginType, UniqueIdType } from "../api/enums";
-import { RouteId, type RouteEntry as Route } from "../app/routes";
+import { RouteId, type RouteEntry } from "../app/routes";
 
 export const USER_TOKEN_KEY = "user_token";
 
@@ -198,7 +198,8 @@ export class User {
 
   /** Renews the token; fails when the server refuses or gives no token back. */
   async refreshToken(): Promise<boolean> {
-    const token = (await this.clients.authUserClient.refresh(this.getLoginType())) as LoginToken | null;
+    const token = await this.clients.authUserClient.refresh(this.getLoginType());
+    // An answer without a token would leave the user signed in with nothing to send.
     if (!token) throw new Error("The token renewal gave no token.");
     return this.parseToken(token, this.Remembered);
   }
@@ -237,7 +238,7 @@ export class User {
     else this.MigrationMessageOpen.push(position);
   }
 
-  private guard(next: Route): void {
+  private guard(next: RouteEntry): void {
     const routes = this.clients.routes;
     if (!this.LoggedIn) {
       if (next.id !== RouteId.Login && next.id !== RouteId.ResetPassword) routes.push(RouteId.Login);

@@ -1,0 +1,174 @@
+// Listings, listing search and suggestions, sellers' listings and showings, and one showing.
+import type { ResourceRegistrar } from "../app";
+import { requireUser } from "../app";
+import type { World } from "../world";
+import type { ListingSeed } from "../seed/listings";
+import type { Json } from "../seed/markets";
+import {
+  addressLine,
+  compositeWire,
+  dashboardListingWire,
+  isMemberListing,
+  listingSearchWire,
+  type CompositePart,
+} from "../wire";
+import {
+  answer,
+  badRequest,
+  callerOf,
+  endOf,
+  fileAnswer,
+  forbidden,
+  isJsonObject,
+  listShowings,
+  registerShowingLists,
+  readBody,
+  param,
+} from "./common";
+
+const addressKeys = ["city", "direction", "number", "state", "street", "suffix", "unit", "zipCode"];
+/** What a listing's editor may change; ids, agent and sellers stay the service's. */
+const editableListingKeys = ["price", "status"];
+
+function matches(world: World, l: ListingSeed, search: string, filter: string | undefined): boolean {
+  if (filter === "members" && !isMemberListing(world, l)) return false;
+  const wanted = search.trim().toLowerCase();
+  if (wanted === "") return false;
+  return addressLine(l).toLowerCase().includes(wanted) || l.mlsNumbers.some((n) => n.toLowerCase().includes(wanted));
+}
+
+export const registerListing: ResourceRegistrar = (service) => {
+  const { app, world } = service;
+  const auth = requireUser(service);
+
+  const searchIn = (cityId: number | undefined, search: string | undefined, filter: string | undefined) =>
+    world.listings
+      .filter((l) => l.cityId === cityId && matches(world, l, search ?? "", filter))
+      .map((l) => listingSearchWire(world, l));
+
+  app.post("/Listing/Copy", auth, async (c) => {
+    const body = await readBody(c);
+    if (!isJsonObject(body)) return badRequest(c, "Copy information is required.");
+    const from = world.listing(String(body.listingIdFrom));
+    const to = world.listing(String(body.listingIdTo));
+    if (!from || !to || !world.mayEditListing(callerOf(c), to)) return forbidden(c);
+    if (body.copyShowingInstructions === true)
+      to.wire.showingInstructions = { ...(from.wire.showingInstructions as Json) };
+    if (body.copyContacts === true) to.contacts = from.contacts.map((x) => ({ ...x }));
+    world.copiedListings.push(body);
+    return fileAnswer(c);
+  });
+
+  app.get("/Listing", auth, (c) => {
+    const ids = c.req.queries("listingIds") ?? [];
+    return c.json(ids.map((id) => world.listing(id)?.wire).filter((l) => l !== undefined));
+  });
+
+  app.get("/Listing/Contacts", auth, (c) => c.json(world.listing(c.req.query("listingId") ?? "")?.contacts ?? []));
+
+  app.get("/Listing/MaxLength/:listingId", auth, (c) => answer(c, world.listing(param(c, "listingId"))?.maxLength));
+
+  app.get("/Listing/GetMLSNumbersByListingId/:listingId", auth, (c) =>
+    c.json(world.listing(param(c, "listingId"))?.mlsNumbers ?? []),
+  );
+
+  for (const path of ["ShowingsBundle", "ShowingsV3"]) {
+    app.get(`/Listing/:listingId/${path}`, auth, (c) => {
+      const listing = world.listing(param(c, "listingId"));
+      if (!listing) return c.json({ totalShowingsCount: 0, upcomingShowings: [], pastShowings: [] });
+      const all = world.showingsOnListings([listing]);
+      const now = world.now.getTime();
+      const upcoming = all.filter((s) => endOf(s).getTime() > now).sort((a, b) => +a.start - +b.start);
+      const past = listShowings(world, all, c, "daysInPast").filter((s) => endOf(s).getTime() <= now);
+      if (c.req.query("sortOrder") !== "desc") past.sort((a, b) => +b.start - +a.start);
+      const confirmedOnly = c.req.query("confirmedOnly") === "true";
+      const upcomingKept = confirmedOnly ? upcoming.filter((s) => [1, 4, 6, 7].includes(s.result)) : upcoming;
+      return c.json({
+        totalShowingsCount: all.length,
+        upcomingShowings: upcomingKept.map((s) => compositeWire(world, s)),
+        pastShowings: past.map((s) => compositeWire(world, s)),
+      });
+    });
+  }
+
+  app.put("/Listing/Update", auth, async (c) => {
+    const body = await readBody(c);
+    if (!isJsonObject(body)) return badRequest(c, "A listing is required.");
+    const listing = world.listing(String(body.id));
+    if (!listing || !world.mayEditListing(callerOf(c), listing)) return forbidden(c);
+    for (const key of editableListingKeys) if (key in body) listing.wire[key] = body[key];
+    if (isJsonObject(body.address)) {
+      const address = listing.wire.address as Json;
+      for (const key of addressKeys) if (key in body.address) address[key] = body.address[key];
+    }
+    if (isJsonObject(body.showingInstructions)) {
+      listing.wire.showingInstructions = { ...(listing.wire.showingInstructions as Json), ...body.showingInstructions };
+    }
+    return fileAnswer(c);
+  });
+
+  app.put("/Listing/Update/MaxLength/:listingId", auth, (c) => {
+    const listing = world.listing(param(c, "listingId"));
+    if (!listing || !world.mayEditListing(callerOf(c), listing)) return forbidden(c);
+    const weekday = Number(c.req.query("weekdayLength"));
+    const weekend = Number(c.req.query("weekendLength"));
+    const valid = (n: number) => Number.isInteger(n) && n >= 0 && n <= 240 && n % 15 === 0;
+    if (!valid(weekday) || !valid(weekend)) return badRequest(c, "Lengths are 0 or multiples of 15 up to 240.");
+    listing.maxLength = { weekday, weekend };
+    return fileAnswer(c);
+  });
+
+  app.get("/Search/City/:cityId/Listings", auth, (c) =>
+    c.json(searchIn(Number(param(c, "cityId")), c.req.query("search"), c.req.query("filter"))),
+  );
+
+  app.get("/Search/Listings/ListingId/:listingId", auth, (c) => {
+    const listing = world.listing(param(c, "listingId"));
+    return answer(c, listing && listingSearchWire(world, listing));
+  });
+
+  app.get("/Search/Listings/:userId", auth, (c) => {
+    if (param(c, "userId") !== callerOf(c)) return forbidden(c);
+    return c.json(searchIn(world.cityOf(callerOf(c)), c.req.query("search"), c.req.query("filter")));
+  });
+
+  app.get("/Archive/Suggestions/City/:cityId/Listings", auth, (c) =>
+    c.json(
+      world.listings
+        .filter((l) => l.cityId === Number(param(c, "cityId")) && [2, 4, 9, 11].includes(l.wire.status as number))
+        .filter((l) => matches(world, l, c.req.query("search") ?? "", undefined))
+        .map((l) => listingSearchWire(world, l)),
+    ),
+  );
+
+  app.get("/Suggestions/City/:cityId/Listings", auth, (c) =>
+    c.json(searchIn(Number(param(c, "cityId")), c.req.query("search"), c.req.query("filter")).slice(0, 10)),
+  );
+
+  app.get("/Suggestions/Listings/:userId", auth, (c) => {
+    if (param(c, "userId") !== callerOf(c)) return forbidden(c);
+    return c.json(searchIn(world.cityOf(callerOf(c)), c.req.query("search"), c.req.query("filter")).slice(0, 10));
+  });
+
+  app.get("/Seller/:userId/CityId", auth, (c) =>
+    answer(c, world.sellers.find((s) => s.id === param(c, "userId"))?.cityId),
+  );
+
+  app.get("/Seller/:userId/Listings", auth, (c) => {
+    const id = param(c, "userId");
+    if (id !== callerOf(c)) return forbidden(c);
+    return c.json(world.listingsOfSeller(id).map((l) => dashboardListingWire(world, l)));
+  });
+
+  registerShowingLists(service, auth, { base: "Seller", idName: "userId", name: "Showings" }, (id) =>
+    world.showingsOnListings(world.listingsOfSeller(id)),
+  );
+
+  app.get("/Showing/:showingId", auth, (c) => {
+    const showing = world.showing(param(c, "showingId"));
+    if (!showing) return c.body(null, 204);
+    if (!world.involvedIn(callerOf(c), showing)) return forbidden(c);
+    const parts = (c.req.queries("fields") ?? []).map((f) => f.toLowerCase()) as CompositePart[];
+    return c.json(compositeWire(world, showing, parts));
+  });
+};

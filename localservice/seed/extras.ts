@@ -1,0 +1,110 @@
+// Tours, system and migration messages.
+import type { At } from "./clock";
+import type { Json } from "./markets";
+
+export interface TourStopSeed {
+  id: number;
+  order: number;
+  duration: number;
+  searchLocation: string;
+  showingId?: string;
+  time: Date;
+}
+
+export interface TourSeed {
+  id: number;
+  agentId: string;
+  automaticTimeSelection: boolean;
+  buyerName: string;
+  defaultStopLength: number;
+  startTime: Date;
+  stops: TourStopSeed[];
+}
+
+export function seedTours(at: At): TourSeed[] {
+  return [
+    {
+      id: 1,
+      agentId: "11_4711_2",
+      automaticTimeSelection: true,
+      buyerName: "Morgan Buyer",
+      defaultStopLength: 30,
+      startTime: at(1, 11),
+      stops: [
+        {
+          id: 11,
+          order: 0,
+          duration: 30,
+          searchLocation: "3300 S Broadway Blvd, Kansas City, MO 64111",
+          showingId: "11_7009_5",
+          time: at(1, 11),
+        },
+        { id: 12, order: 1, duration: 30, searchLocation: "Union Station, Kansas City, MO", time: at(1, 11, 45) },
+      ],
+    },
+  ];
+}
+
+export function seedSiteMessages(at: At): Json[] {
+  const text = (en: string, es: string, fr: string) => [
+    { language: "en-us", message: en },
+    { language: "es-us", message: es },
+    { language: "fr-ca", message: fr },
+  ];
+  return [
+    {
+      callCenter: 11,
+      color: "Yellow",
+      displayLocation: 2,
+      id: 1,
+      message: "Planned maintenance",
+      targetId: null,
+      targetIdType: 0,
+      siteMessages: text(
+        'Planned maintenance on Sunday from 1 to 3 am. <a href="https://status.movra.example">Status page</a>',
+        "Mantenimiento programado el domingo de 1 a 3 am.",
+        "",
+      ),
+      active: at(-1, 0).toISOString(),
+      inactive: at(7, 0).toISOString(),
+    },
+    {
+      callCenter: 11,
+      color: "blue",
+      displayLocation: 0,
+      id: 2,
+      message: "New feature",
+      targetId: null,
+      targetIdType: 0,
+      siteMessages: text(
+        "Plan tours on a map from the menu.",
+        "Planifique recorridos en un mapa.",
+        "Planifiez des visites sur une carte.",
+      ),
+      active: at(-5, 0).toISOString(),
+      inactive: at(30, 0).toISOString(),
+    },
+  ];
+}
+
+export function seedMigrationMessages(): Json[] {
+  return [
+    {
+      clientType: 0,
+      mlS_PK: 77,
+      city_PK: 1,
+      message: "<p>Your account has moved to <b>Veltrix</b>. Please sign in there from now on.</p>",
+      messageType: 1,
+      linkUrl: "https://veltrix.example/login",
+    },
+    {
+      clientType: 0,
+      mlS_PK: 77,
+      city_PK: 1,
+      message: "<p>Your account moves to Veltrix next month.</p>",
+      messageType: 0,
+      linkUrl: null,
+    },
+    { clientType: 1, mlS_PK: 77, city_PK: 1, message: "<p>Member site notice.</p>", messageType: 1, linkUrl: null },
+  ];
+}

@@ -1,0 +1,374 @@
+// Listings with their sellers, showing instructions, restrictions, maximum lengths and contacts.
+import type { At } from "./clock";
+import type { Json } from "./markets";
+
+export interface RestrictionSeed {
+  type: number;
+  /** ISO weekdays, 1 Monday … 7 Sunday. */
+  daysEffective: number[];
+  /** Time of day "HH:MM"; "00:00" to "00:00" is the whole day. */
+  startTime: string;
+  endTime: string;
+  noticeRequiredMinutes?: number;
+  noticeRequiredType?: number;
+  isPreferred?: boolean;
+  weekdayMaxLength?: number;
+  weekendMaxLength?: number;
+  /** Single dates the restriction holds on (open houses). */
+  datesEffective?: Date[];
+}
+
+export interface ListingSeed {
+  /** The listing's wire form (the `Listing` record's keys, in order). */
+  wire: Json;
+  cityId: number;
+  officeId: string;
+  sellerIds: string[];
+  mlsNumbers: string[];
+  dateAdded: Date;
+  maxLength: { weekday: number; weekend: number };
+  restrictions: RestrictionSeed[];
+  allowedTypes: number[];
+  contacts: Json[];
+}
+
+export const RestrictionKind = {
+  Open: 1,
+  NoticeRequired: 2,
+  TimeBlock: 3,
+  OpenHouse: 10,
+  NoOverlap: 20,
+  MaxMinuteLength: 40,
+};
+const everyDay = [1, 2, 3, 4, 5, 6, 7];
+const weekdays = [1, 2, 3, 4, 5];
+
+const instructions = (showingType: number, lockbox: { id: number; type: string }, extra: Json = {}): Json => ({
+  alarmArmCode: "",
+  alarmDisarmCode: "",
+  alarmLocation: "",
+  codeOrSentriBoxSerial: "",
+  confirmationEntityType: showingType === 0 ? 0 : 1,
+  contactListingAgentOnly: false,
+  movraInstructions: "",
+  feedBackMessage: null,
+  feedBackRequestsCount: 0,
+  garageCode: "",
+  gateCode: "",
+  lockboxCombination: "",
+  lockBoxLocation: "",
+  lockBoxTypeId: lockbox.id,
+  petsDetails: "",
+  petsOnProperty: false,
+  showingType,
+  showInstructions: "",
+  typeOfLockBox: lockbox.type,
+  qvnSurveyID: null,
+  ...extra,
+});
+
+const seller = (name: string, changeInstructions: boolean, viewFeedback: boolean): Json => ({
+  sellerFeedBackAutoRelease: true,
+  sellerHasAccessToChangeInstructions: changeInstructions,
+  sellerHasAccessToJournal: false,
+  sellerHasAccessToViewFeedbacks: viewFeedback,
+  sellerHasAccessToWebsite: true,
+  sellerName: name,
+});
+
+const contact = (first: string, last: string, phone: string, phoneType: number, email: string): Json => ({
+  changeShowingInstructions: false,
+  email,
+  emailAuthAppt: false,
+  extension: "",
+  extension2: "",
+  extension3: "",
+  firstName: first,
+  hasAccess: true,
+  instaCall: false,
+  instaCall2: false,
+  instaCall3: false,
+  isConfirmed: true,
+  lastName: last,
+  loginId: null,
+  phone,
+  phone2: "9135550177",
+  phone3: "",
+  phoneType,
+  phoneType2: 2,
+  phoneType3: 0,
+  priority: 1,
+  sellerDailyReport: false,
+  sellerFeedbackEmail: true,
+  sellerShowingReport: true,
+  sellerWeeklyReport: false,
+  showEmail: true,
+  sms: phoneType === 3,
+  sms2: false,
+  sms3: false,
+  viewEventJournal: false,
+  viewFeedbackOnline: true,
+});
+
+interface ListingFacts {
+  id: string;
+  agentId: string;
+  officeId: string;
+  mls: string;
+  number: string;
+  direction: string;
+  street: string;
+  suffix: string;
+  unit?: string;
+  zipCode: string;
+  price: number;
+  status: number;
+  showingInstructions: Json;
+  sellers: Json[];
+  sellerIds: string[];
+  dateAdded: Date;
+  maxLength?: { weekday: number; weekend: number };
+  restrictions?: RestrictionSeed[];
+  allowedTypes?: number[];
+  contacts?: Json[];
+  mlsNumbers?: string[];
+}
+
+const listing = (f: ListingFacts): ListingSeed => ({
+  cityId: 1,
+  officeId: f.officeId,
+  sellerIds: f.sellerIds,
+  mlsNumbers: f.mlsNumbers ?? [f.mls],
+  dateAdded: f.dateAdded,
+  maxLength: f.maxLength ?? { weekday: 0, weekend: 0 },
+  restrictions: f.restrictions ?? [],
+  allowedTypes: f.allowedTypes ?? [0, 1, 2, 3, 10],
+  contacts: f.contacts ?? [],
+  wire: {
+    address: {
+      city: "Kansas City",
+      direction: f.direction,
+      number: f.number,
+      state: "MO",
+      street: f.street,
+      suffix: f.suffix,
+      unit: f.unit ?? "",
+      zipCode: f.zipCode,
+    },
+    area: "Central",
+    coAgentId: null,
+    id: f.id,
+    imageDocumentId: null,
+    imageUrl: null,
+    isSchedulerListing: false,
+    listingAgentId: f.agentId,
+    mlsNumber: f.mls,
+    price: f.price,
+    sellers: f.sellers,
+    showingInstructions: f.showingInstructions,
+    status: f.status,
+    subDivision: "Brookside",
+  },
+});
+
+export function seedListings(at: At): ListingSeed[] {
+  const combination = { id: 3, type: "Combination" };
+  const electronic = { id: 4, type: "Electronic SentriLock" };
+  const someone = { id: 2, type: "Someone will open" };
+  const alex = { agentId: "11_4711_2", officeId: "11_201_3" };
+  const blair = { agentId: "11_4712_2", officeId: "11_202_3" };
+  return [
+    listing({
+      id: "11_9001_1",
+      ...alex,
+      mls: "1900101",
+      mlsNumbers: ["1900101", "WM-55101"],
+      number: "4512",
+      direction: "W",
+      street: "Oak",
+      suffix: "St",
+      zipCode: "64111",
+      price: 325000,
+      status: 1,
+      showingInstructions: instructions(2, combination, {
+        lockboxCombination: "4821",
+        lockBoxLocation: "Front door handle",
+        alarmDisarmCode: "9911",
+        alarmLocation: "Hall closet",
+        petsOnProperty: true,
+        petsDetails: "Friendly dog in the back yard",
+        showInstructions: "Please remove shoes. Leave a card on the kitchen counter.",
+        movraInstructions: "Call the seller 30 minutes before every showing.",
+      }),
+      sellers: [seller("Sam Seller", true, true)],
+      sellerIds: ["11_5001_4"],
+      dateAdded: at(-40, 9),
+      maxLength: { weekday: 60, weekend: 90 },
+      restrictions: [
+        { type: RestrictionKind.TimeBlock, daysEffective: everyDay, startTime: "12:00", endTime: "13:00" },
+        {
+          type: RestrictionKind.NoticeRequired,
+          daysEffective: everyDay,
+          startTime: "00:00",
+          endTime: "00:00",
+          noticeRequiredMinutes: 60,
+          noticeRequiredType: 0,
+          isPreferred: false,
+        },
+      ],
+      contacts: [
+        contact("Sam", "Seller", "8165550501", 3, "sam.seller@owners.example"),
+        contact("Pat", "Tenant", "8165550511", 1, "pat.tenant@owners.example"),
+      ],
+    }),
+    listing({
+      id: "11_9002_1",
+      ...alex,
+      mls: "1900102",
+      number: "120",
+      direction: "",
+      street: "Maple",
+      suffix: "Ave",
+      unit: "3B",
+      zipCode: "64112",
+      price: 189900,
+      status: 1,
+      showingInstructions: instructions(0, electronic, {
+        codeOrSentriBoxSerial: "SB77310",
+        lockBoxLocation: "Side gate",
+        garageCode: "2468",
+        showInstructions: "Go and show. Lock the door behind you.",
+      }),
+      sellers: [seller("Sam Seller", false, false)],
+      sellerIds: ["11_5001_4"],
+      dateAdded: at(-25, 10),
+      maxLength: { weekday: 60, weekend: 60 },
+      restrictions: [
+        { type: RestrictionKind.NoOverlap, daysEffective: everyDay, startTime: "00:00", endTime: "00:00" },
+        {
+          type: RestrictionKind.MaxMinuteLength,
+          daysEffective: weekdays,
+          startTime: "00:00",
+          endTime: "00:00",
+          weekdayMaxLength: 60,
+          weekendMaxLength: 90,
+        },
+      ],
+    }),
+    listing({
+      id: "11_9003_1",
+      ...alex,
+      mls: "1900103",
+      number: "77",
+      direction: "NE",
+      street: "Cherry",
+      suffix: "Ln",
+      zipCode: "64116",
+      price: 410000,
+      status: 7,
+      showingInstructions: instructions(1, someone, {
+        showInstructions: "Courtesy call only; the seller works from home.",
+      }),
+      sellers: [seller("Sky Owner", false, true)],
+      sellerIds: ["11_5002_4"],
+      dateAdded: at(-60, 11),
+    }),
+    listing({
+      id: "11_9004_1",
+      ...alex,
+      mls: "1900104",
+      number: "9",
+      direction: "",
+      street: "Birch",
+      suffix: "Ct",
+      zipCode: "64113",
+      price: 560000,
+      status: 12,
+      showingInstructions: instructions(2, combination, {
+        showableDate: at(10, 0).toISOString(),
+        lockboxCombination: "RBGYP",
+      }),
+      sellers: [seller("Sam Seller", true, true)],
+      sellerIds: ["11_5001_4"],
+      dateAdded: at(-3, 15),
+    }),
+    listing({
+      id: "11_9005_1",
+      ...blair,
+      mls: "1900105",
+      number: "3300",
+      direction: "S",
+      street: "Broadway",
+      suffix: "Blvd",
+      zipCode: "64111",
+      price: 275000,
+      status: 1,
+      showingInstructions: instructions(0, electronic, {
+        codeOrSentriBoxSerial: "SB11002",
+        lockBoxLocation: "Back door",
+      }),
+      sellers: [seller("Jamie Homeowner", false, false)],
+      sellerIds: [],
+      dateAdded: at(-30, 9),
+    }),
+    listing({
+      id: "11_9006_1",
+      ...blair,
+      mls: "1900106",
+      number: "18",
+      direction: "",
+      street: "Walnut",
+      suffix: "St",
+      zipCode: "64106",
+      price: 199000,
+      status: 1,
+      showingInstructions: instructions(2, someone, { showInstructions: "The seller opens the door." }),
+      sellers: [seller("Robin Householder", true, true)],
+      sellerIds: [],
+      dateAdded: at(-14, 14),
+      restrictions: [
+        {
+          type: RestrictionKind.OpenHouse,
+          daysEffective: [],
+          startTime: "13:00",
+          endTime: "15:00",
+          datesEffective: [at(6, 0)],
+        },
+      ],
+    }),
+    listing({
+      id: "11_9007_1",
+      agentId: "11_4720_2",
+      officeId: "11_202_3",
+      mls: "1900107",
+      number: "5",
+      direction: "",
+      street: "Elm",
+      suffix: "Pl",
+      zipCode: "64114",
+      price: 150000,
+      status: 9,
+      showingInstructions: instructions(2, combination),
+      sellers: [],
+      sellerIds: [],
+      dateAdded: at(-90, 9),
+    }),
+    listing({
+      id: "11_9008_1",
+      agentId: "11_4721_2",
+      officeId: "11_203_3",
+      mls: "WM-55108",
+      number: "640",
+      direction: "",
+      street: "Pine",
+      suffix: "Rd",
+      zipCode: "66206",
+      price: 720000,
+      status: 1,
+      showingInstructions: instructions(4, { id: 1, type: "Unknown" }),
+      sellers: [],
+      sellerIds: [],
+      dateAdded: at(-20, 9),
+    }),
+  ];
+}

@@ -1,0 +1,233 @@
+// Offices, agents of every kind, sellers, and the offices and MLS behind the office and MLS log-ins.
+import type { Json } from "./markets";
+
+export interface OfficeSeed {
+  /** The office's wire form (the `Office` record's keys). */
+  wire: Json;
+  cityId: number;
+}
+
+const office = (
+  id: string,
+  code: string,
+  name: string,
+  address: string,
+  mlsId: string,
+  mlsName: string,
+): OfficeSeed => ({
+  cityId: 1,
+  wire: {
+    address,
+    city: "Kansas City",
+    country: "US",
+    email: `${code.toLowerCase()}@offices.example`,
+    fax: "8165550300",
+    id,
+    mlsCode: mlsName === "Heartland MLS" ? "HMLS" : "WMLS",
+    mlsName,
+    mlsId,
+    mlsOfficeId: `${code}-01`,
+    name,
+    officeId: code,
+    phone: "8165550301",
+    state: "MO",
+    zipCode: "64105",
+  },
+});
+
+export function seedOffices(): OfficeSeed[] {
+  return [
+    office("11_201_3", "PRR", "Prairie Realty", "100 Main St", "11_77_7", "Heartland MLS"),
+    office("11_202_3", "RVH", "Riverside Homes", "2500 Grand Blvd", "11_77_7", "Heartland MLS"),
+    office("11_203_3", "WMP", "West Metro Properties", "8800 State Line Rd", "11_78_7", "West Metro MLS"),
+  ];
+}
+
+export interface AgentSeed {
+  /** The agent's wire form (the `Agent` record's keys, in order). */
+  wire: Json;
+  cityId: number;
+  accountId: number;
+  showingCode: string;
+}
+
+interface AgentFacts {
+  id: string;
+  firstName: string;
+  lastName: string;
+  officeId: string;
+  officeName: string;
+  mlsId: string;
+  mlsAgentId: string;
+  agentStatus?: number;
+  agentType?: number;
+  vxMigration?: string | null;
+  showingCode?: string;
+}
+
+const agent = (facts: AgentFacts, accountId: number): AgentSeed => {
+  const mail = `${facts.firstName}.${facts.lastName}`.toLowerCase();
+  const number = facts.id.split("_")[1];
+  return {
+    cityId: 1,
+    accountId,
+    showingCode: facts.showingCode ?? "1234",
+    wire: {
+      agentStatus: facts.agentStatus ?? 0,
+      agentType: facts.agentType ?? 2,
+      billing: {
+        address: "100 Main St",
+        city: "Kansas City",
+        enrollmentFee: 0,
+        listingFee: 15,
+        memberType: "Full Service",
+        monthlyFee: 25,
+        quarterlyFee: 70,
+        state: "MO",
+        zipCode: "64105",
+      },
+      cellPhone: `816555${number}`,
+      directOfficePhone: `913555${number}`,
+      displayCellPhone: true,
+      displayDirectOfficePhone: true,
+      displayHomePhone: false,
+      displayOtherPhone: false,
+      displayVoiceMail: false,
+      email: `${mail}@agents.example`,
+      fax: null,
+      firstName: facts.firstName,
+      homePhone: `816556${number}`,
+      id: facts.id,
+      lastName: facts.lastName,
+      login: { dbId: Number(number), lastLogin: "2019-09-20T08:30:00Z", loginId: facts.firstName.toLowerCase() },
+      mlsAgentId: facts.mlsAgentId,
+      mlsId: facts.mlsId,
+      mlsOfficeId: facts.officeId,
+      officeId: facts.officeId,
+      officeName: facts.officeName,
+      officePhone: "8165550301",
+      officePhoneExtension: "",
+      officeXMlsId: null,
+      otherPhone: "",
+      preferredPhone: 2,
+      showingCode: null,
+      tempPhone: null,
+      voiceMail: "",
+      cityCode: "KC",
+      citiesId: 1,
+      ...(facts.vxMigration === undefined ? {} : { vxMigration: facts.vxMigration }),
+    },
+  };
+};
+
+export function seedAgents(): AgentSeed[] {
+  const prairie = { officeId: "11_201_3", officeName: "Prairie Realty", mlsId: "11_77_7" };
+  const riverside = { officeId: "11_202_3", officeName: "Riverside Homes", mlsId: "11_77_7" };
+  const westMetro = { officeId: "11_203_3", officeName: "West Metro Properties", mlsId: "11_78_7" };
+  return [
+    agent({ id: "11_4711_2", firstName: "Alex", lastName: "Agent", mlsAgentId: "A4711", ...prairie }, 8001),
+    agent({ id: "11_4712_2", firstName: "Blair", lastName: "Showing", mlsAgentId: "A4712", ...riverside }, 8002),
+    agent(
+      { id: "11_4713_2", firstName: "Sue", lastName: "Suspended", mlsAgentId: "A4713", agentStatus: 2, ...prairie },
+      8003,
+    ),
+    agent({ id: "11_4714_2", firstName: "Lee", lastName: "Locked", mlsAgentId: "A4714", ...prairie }, 8004),
+    agent({ id: "11_4715_2", firstName: "Pat", lastName: "Pastdue", mlsAgentId: "A4715", ...prairie }, 8005),
+    agent(
+      {
+        id: "11_4716_2",
+        firstName: "Mia",
+        lastName: "Migrated",
+        mlsAgentId: "A4716",
+        vxMigration: "2019-06-01T00:00:00",
+        ...prairie,
+      },
+      8006,
+    ),
+    agent(
+      { id: "11_4720_2", firstName: "Casey", lastName: "Scheduler", mlsAgentId: "A4720", agentType: 3, ...riverside },
+      8010,
+    ),
+    agent(
+      { id: "11_4721_2", firstName: "Drew", lastName: "Nonmember", mlsAgentId: "A4721", agentType: 1, ...westMetro },
+      8011,
+    ),
+    agent(
+      { id: "11_4722_2", firstName: "Erin", lastName: "Inactive", mlsAgentId: "A4722", agentStatus: 1, ...riverside },
+      8012,
+    ),
+    agent(
+      {
+        id: "11_4723_2",
+        firstName: "Frankie",
+        lastName: "Webonly",
+        mlsAgentId: "A4723",
+        agentStatus: 6,
+        agentType: 4,
+        ...westMetro,
+      },
+      8013,
+    ),
+  ];
+}
+
+export interface SellerSeed {
+  id: string;
+  name: string;
+  email: string;
+  phone: string;
+  cityId: number;
+}
+
+export function seedSellers(): SellerSeed[] {
+  return [
+    { id: "11_5001_4", name: "Sam Seller", email: "sam.seller@owners.example", phone: "8165550501", cityId: 1 },
+    { id: "11_5002_4", name: "Sky Owner", email: "sky.owner@owners.example", phone: "8165550502", cityId: 1 },
+  ];
+}
+
+/** Office log-ins and the offices they manage. */
+export function seedOfficeUsers(): Record<string, string[]> {
+  return { "11_301_11": ["11_201_3"], "11_302_12": ["11_201_3", "11_202_3"] };
+}
+
+/** MLS log-ins and their MLS. */
+export function seedMlsUsers(): Record<string, string> {
+  return { "11_401_10": "11_77_7" };
+}
+
+/** Billing notices by agent: a warning for the past-due agent, suspension for the suspended one. */
+export function seedBillingNags(): Record<string, Json> {
+  const nag = (
+    agentId: string,
+    nagId: number,
+    mlsAgentId: string,
+    nagLevel: number,
+    balance: number,
+    credits: number,
+  ) => ({
+    cityCode: "KC",
+    credits,
+    creditsDisplay: `$${credits.toFixed(2)}`,
+    currentCharges: 25,
+    currentChargesDisplay: "$25.00",
+    datePastDue: "2019-09-01T00:00:00",
+    delaySuspension: false,
+    isPastDue: true,
+    lateFees: 10,
+    lateFeesDisplay: "$10.00",
+    mlsAgentId,
+    nagId,
+    nagLevel,
+    now: null,
+    pkAgentId: Number(agentId.split("_")[1]),
+    previousBalance: balance,
+    previousBalanceDisplay: `$${balance.toFixed(2)}`,
+    totalAmountDue: balance - credits + 35,
+    totalAmountDueDisplay: `$${(balance - credits + 35).toFixed(2)}`,
+  });
+  return {
+    "11_4715_2": nag("11_4715_2", 9101, "A4715 KC&1", 1, 120.5, 20),
+    "11_4713_2": nag("11_4713_2", 9102, "A4713", 3, 480, 0),
+  };
+}

@@ -1,0 +1,114 @@
+// Showings and appointments in every state, laid out around the world's "now".
+import type { At } from "./clock";
+
+export interface ShowingSeed {
+  id: string;
+  listingId: string;
+  showingAgentId: string;
+  start: Date;
+  /** Minutes. */
+  length: number;
+  category: number;
+  result: number;
+  typeOfCall: number;
+  buyerName: string;
+  dayCode: string;
+  reasonLong: string;
+  customCancellationReason: string;
+  created: Date;
+  modified: Date;
+  secondShowing: boolean;
+  feedbackGiven: boolean;
+}
+
+export const Result = {
+  Incomplete: 0,
+  SetUp: 1,
+  DeclinedBySeller: 2,
+  CancelledBySeller: 3,
+  RescheduledBySeller: 4,
+  CancelledByAgent: 5,
+  RescheduledByAgent: 6,
+  CancelledStatusChange: 11,
+  CancelledCouldNotContactListingAgent: 12,
+};
+
+export const Call = {
+  None: 0,
+  AppointmentSeller: 1,
+  AppointmentAgent: 2,
+  RescheduleSeller: 5,
+  RescheduleAgent: 6,
+  CancelSeller: 7,
+  CancelAgent: 8,
+  Courtesy: 10,
+  DeclinedAgent: 12,
+};
+
+export const Category = { Showing: 0, Preview: 1, Appraisal: 2, Inspection: 3, Exterminator: 4, OpenHouse: 20 };
+
+export function seedShowings(at: At): ShowingSeed[] {
+  let next = 7001;
+  const showing = (
+    listingId: string,
+    showingAgentId: string,
+    start: Date,
+    length: number,
+    result: number,
+    typeOfCall: number,
+    extra: Partial<ShowingSeed> = {},
+  ): ShowingSeed => ({
+    id: `11_${next++}_5`,
+    listingId,
+    showingAgentId,
+    start,
+    length,
+    category: Category.Showing,
+    result,
+    typeOfCall,
+    buyerName: "Morgan Buyer",
+    dayCode: "D7",
+    reasonLong: "",
+    customCancellationReason: "",
+    created: new Date(start.getTime() - 3 * 86_400_000),
+    modified: new Date(start.getTime() - 2 * 86_400_000),
+    secondShowing: false,
+    feedbackGiven: false,
+    ...extra,
+  });
+  const alex = "11_4711_2";
+  const blair = "11_4712_2";
+  return [
+    // Blair's showings on Alex's listings (the listing side for Alex and Sam).
+    showing("11_9001_1", blair, at(1, 10), 30, Result.Incomplete, Call.AppointmentSeller, { buyerName: "Quinn Buyer" }),
+    showing("11_9002_1", blair, at(1, 14), 30, Result.SetUp, Call.None),
+    showing("11_9001_1", blair, at(2, 11), 45, Result.DeclinedBySeller, Call.DeclinedAgent, {
+      reasonLong: "Seller is not available",
+    }),
+    showing("11_9003_1", blair, at(3, 9), 30, Result.CancelledByAgent, Call.CancelSeller, {
+      reasonLong: "Other",
+      customCancellationReason: "Buyers chose a different neighbourhood",
+    }),
+    showing("11_9001_1", blair, at(-2, 15), 30, Result.SetUp, Call.None, { feedbackGiven: true }),
+    showing("11_9002_1", blair, at(-1, 16), 30, Result.SetUp, Call.None),
+    showing("11_9001_1", blair, at(5, 10), 30, Result.Incomplete, Call.RescheduleSeller),
+    showing("11_9003_1", blair, at(1, 16), 30, Result.Incomplete, Call.Courtesy),
+    // Alex's appointments on Blair's listings (the buyer side for Alex).
+    showing("11_9005_1", alex, at(1, 11), 30, Result.SetUp, Call.AppointmentAgent),
+    showing("11_9006_1", alex, at(2, 16), 60, Result.Incomplete, Call.AppointmentSeller),
+    showing("11_9005_1", alex, at(-3, 10), 30, Result.SetUp, Call.None),
+    showing("11_9006_1", alex, at(-5, 13), 30, Result.SetUp, Call.None, { feedbackGiven: true }),
+    showing("11_9005_1", alex, at(4, 9, 30), 30, Result.CancelledBySeller, Call.CancelAgent, {
+      reasonLong: "Seller is not available",
+    }),
+    showing("11_9006_1", alex, at(3, 14), 30, Result.RescheduledBySeller, Call.RescheduleAgent),
+    // An open house on Alex's listing and older history for the statistics.
+    showing("11_9001_1", alex, at(6, 13), 120, Result.SetUp, Call.None, {
+      category: Category.OpenHouse,
+      buyerName: "",
+    }),
+    showing("11_9007_1", blair, at(-10, 10), 30, Result.SetUp, Call.None),
+    showing("11_9002_1", blair, at(-12, 10), 30, Result.CancelledStatusChange, Call.None),
+    showing("11_9005_1", alex, at(-20, 17), 30, Result.SetUp, Call.None, { category: Category.Inspection }),
+  ];
+}
