@@ -15,22 +15,11 @@ function renderReady(): Promise<void> {
 
 let started: Promise<State> | undefined;
 
-async function loadDatePickerProvider() {
-  const [{ LocalizationProvider }, { AdapterDayjs }] = await Promise.all([
-    import("@mui/x-date-pickers/LocalizationProvider"),
-    import("@mui/x-date-pickers/AdapterDayjs"),
-  ]);
-  return { LocalizationProvider, AdapterDayjs };
-}
-
 /** Waits for the shell when there is one, sets up reporting, builds the root state and draws the app. */
 export function bootstrap(root: HTMLElement): Promise<State> {
   started ??= (async () => {
-    // The pickers' provider is fetched while the page waits for the shell and sets up reporting.
-    const pickers = loadDatePickerProvider();
     if (StaticConfig.IsDeviceShell) await renderReady();
     await StaticConfig.init();
-    const { LocalizationProvider, AdapterDayjs } = await pickers;
     const { state, history } = State.Create();
     state.Config.loadDeviceInfo();
     createRoot(root).render(
