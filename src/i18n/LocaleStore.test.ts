@@ -1,8 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetLocalService } from "../test/localService";
 import { buildSessionStores, loginToken, recordRequests, saveSession } from "../test/sessionStores";
 import { settingsState } from "../../localservice/resources/settings";
 import { keepRequestState } from "../app/authenticatedHttp";
+import { State } from "../app/State";
+import { fakeToken } from "../test/jwt";
+import { WebAppUserSetting } from "../api/userSettings";
 import { getCurrentLanguage, getLocaleString, setSelectedLocale, Languages } from "./locale";
 import { Locale, USER_SELECTED_LANGUAGE } from "./LocaleStore";
 
@@ -21,6 +24,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   keepRequestState(undefined);
+  State.resetForTests();
   clearCookie();
   window.history.replaceState(null, "", "/");
   await setSelectedLocale(Languages.English);
@@ -112,5 +116,23 @@ describe("following the user's setting", () => {
     await settings.updateUserChosenLanguage("es-us");
     await expect.poll(() => locale.Language).toBe("es-us");
     expect(sessionStorage.getItem(USER_SELECTED_LANGUAGE)).toBe("es-us");
+  });
+});
+
+describe("locale store in the root state", () => {
+  it("applies the stored language at start", async () => {
+    sessionStorage.setItem(USER_SELECTED_LANGUAGE, "es-us");
+    State.Create();
+    // Other languages' tables load on demand.
+    await vi.waitFor(() => expect(getCurrentLanguage()).toBe("es-us"));
+  });
+
+  it("follows the user's setting off the Login route and stores it where the session is kept", async () => {
+    localStorage.setItem("user_token", JSON.stringify(fakeToken("11_4711_2")));
+    const { state } = State.Create();
+    state.Settings.UserSettings.Reset([new WebAppUserSetting({ settingKey: "Language", settingValue: "FR-CA" })]);
+    await vi.waitFor(() => expect(getCurrentLanguage()).toBe("fr-ca"));
+    expect(localStorage.getItem(USER_SELECTED_LANGUAGE)).toBe("fr-ca");
+    expect(sessionStorage.getItem(USER_SELECTED_LANGUAGE)).toBeNull();
   });
 });

@@ -23,10 +23,10 @@ export class Locale {
       () => this.Language,
       (language) => {
         getStorage(user.Remembered).setItem(USER_SELECTED_LANGUAGE, language);
-        setSelectedLocale(language);
+        void setSelectedLocale(language);
       },
     );
-    setSelectedLocale(this.Language);
+    void setSelectedLocale(this.Language);
   }
 
   get Language(): Language {

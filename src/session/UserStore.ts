@@ -18,7 +18,7 @@ import type { BillingNag } from "../api/dashboard";
 import { Agent } from "../api/listingRecords";
 import type { VXMigrationMessage } from "../api/siteMessage";
 import { UserContact } from "../messaging/UserContact";
-import { RouteId, type RouteEntry as Route } from "../app/routes";
+import { RouteId, type RouteEntry } from "../app/routes";
 
 export const USER_TOKEN_KEY = "user_token";
 
@@ -227,7 +227,8 @@ export class User {
 
   /** Renews the token; fails when the server refuses or gives no token back. */
   async refreshToken(): Promise<boolean> {
-    const token = (await this.clients.authUserClient.refresh(this.getLoginType())) as LoginToken | null;
+    const token = await this.clients.authUserClient.refresh(this.getLoginType());
+    // An answer without a token would leave the user signed in with nothing to send.
     if (!token) throw new Error("The token renewal gave no token.");
     return this.parseToken(token, this.Remembered);
   }
@@ -314,7 +315,7 @@ export class User {
    * Runs first on every route change: signed-out users go to Login, suspended or blocked accounts to Suspended,
    * agents whose password has expired to ChangePassword once the server's policy asks for it.
    */
-  private guard(next: Route): void {
+  private guard(next: RouteEntry): void {
     const routes = this.clients.routes;
     if (!this.LoggedIn) {
       if (next.id !== RouteId.Login && next.id !== RouteId.ResetPassword) routes.push(RouteId.Login);
