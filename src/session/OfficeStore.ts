@@ -8,6 +8,9 @@ import type { Office } from "../api/office";
 import type { MessageRecipientSuggestion } from "../api/messaging";
 import type { User } from "./UserStore";
 
+/** An office as the stores and the office menu read it: a loaded record or the menu's plain copy of one. */
+export type OfficeRecord = Partial<Office>;
+
 /** The number inside a composite office id (57 for "2_57_3"); 0 when it has none. */
 function officeNumber(id: string | null | undefined): number {
   return parseId(id) || 0;
@@ -20,7 +23,7 @@ export class OfficeState {
   readonly Offices: LazyObservablePromise<Office[]>;
   /** Null when the server's answer holds no list, which messaging reads as no recipients. */
   readonly AgentsInOffices: LazyObservablePromise<MessageRecipientSuggestion[] | null>;
-  SelectedOffice: Office | undefined = undefined;
+  SelectedOffice: OfficeRecord | undefined = undefined;
   SelectedOfficeId = 0;
   SelectedOfficeUpdateStatus = UpdatingStatus.None;
   selectOfficeOpen = false;
@@ -94,7 +97,7 @@ export class OfficeState {
     return this.SelectedOffice?.name ?? undefined;
   }
 
-  UpdateSelectedOffice(office: Office | undefined): void {
+  UpdateSelectedOffice(office: OfficeRecord | undefined): void {
     this.SelectedOfficeUpdateStatus = UpdatingStatus.Pending;
     this.SelectedOffice = office;
     if (office) this.SelectedOfficeId = officeNumber(office.id);
