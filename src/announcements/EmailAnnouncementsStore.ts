@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, reaction } from "mobx";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
+import { userScopedLazy } from "../session/userScoped";
 import { RouteId } from "../app/routes";
 import { getLocaleString } from "../i18n/locale";
 import type { AgentListing } from "../api/listingRecords";
@@ -31,10 +32,11 @@ export class EmailAnnouncements {
 
   constructor(clients: Clients, user: User) {
     const announcements = clients.emailAnnouncementClient;
-    this.AgentListings = lazyObservablePromise<AgentListing[]>(async () => {
-      if (!user.LoggedIn || !user.IsAgent) return [];
-      return (await clients.agentListingsClient.getAgentListings(user.Id)) ?? [];
-    }, []);
+    this.AgentListings = userScopedLazy<AgentListing[]>(
+      user,
+      async (userId) => (user.IsAgent ? ((await clients.agentListingsClient.getAgentListings(userId)) ?? []) : []),
+      [],
+    );
     this.SelectedEmailAnnouncementListing = lazyObservablePromise(async () => {
       if (!this.urlListingId) return new EmailListingInfo();
       return (await announcements.getEmailAnnouncementListingInfo(this.urlListingId)) ?? new EmailListingInfo();

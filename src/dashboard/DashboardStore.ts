@@ -1,5 +1,6 @@
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
+import { userScopedLazy } from "../session/userScoped";
 import { getStorage } from "../app/storage";
 import { RouteId } from "../app/routes";
 import { CallCenterInfo, type AgentDashboard, type AgentStats, type OfficeDashboard } from "../api/dashboard";
@@ -25,7 +26,7 @@ export class Dashboard {
     this.user = user;
     // Each dashboard asks only for the signed-in user's own kind, so a stray read sends nothing refused.
     const forKind = <T>(ofKind: () => boolean, load: (userId: string) => Promise<T | null>) =>
-      lazyObservablePromise<T | null>(async () => (user.LoggedIn && ofKind() ? await load(user.Id) : null), null);
+      userScopedLazy<T | null>(user, async (userId) => (ofKind() ? await load(userId) : null), null);
     const dashboards = clients.dashboardClient;
     this.AgentDashboard = forKind(
       () => user.IsAgent,
@@ -43,10 +44,11 @@ export class Dashboard {
       () => user.IsAgent,
       (id) => clients.agentStatisticsClient.getAgentStats(id),
     );
-    this.CallCenterInfo = lazyObservablePromise(async () => {
-      if (!user.LoggedIn) return new CallCenterInfo();
-      return (await clients.callCenterInfoClient.getCallCenterInfoV2(user.Id)) ?? new CallCenterInfo();
-    }, new CallCenterInfo());
+    this.CallCenterInfo = userScopedLazy(
+      user,
+      async (userId) => (await clients.callCenterInfoClient.getCallCenterInfoV2(userId)) ?? new CallCenterInfo(),
+      new CallCenterInfo(),
+    );
     this.SiteMessages = lazyObservablePromise<SiteMessage[]>(async () => {
       if (!user.LoggedIn) return [];
       return (await clients.siteMessageClient.getSiteMessages()) ?? [];

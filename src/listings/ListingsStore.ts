@@ -1,6 +1,7 @@
 import { action, autorun, makeObservable, observable, reaction } from "mobx";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
+import { userScopedLazy } from "../session/userScoped";
 import { RouteId } from "../app/routes";
 import { ListingMaxShowingLength, ListingShowingsComposite, type ListingContact } from "../api/listing";
 import type { DashboardListings } from "../api/dashboard";
@@ -43,14 +44,16 @@ export class Listings {
       openListing: action,
     });
     const listingClient = clients.listingClient;
-    this.AgentListings = lazyObservablePromise<AgentListing[]>(async () => {
-      if (!user.LoggedIn || !user.IsAgent) return [];
-      return (await clients.agentListingsClient.getAgentListings(user.Id)) ?? [];
-    }, []);
-    this.SellerListings = lazyObservablePromise<DashboardListings[]>(async () => {
-      if (!user.LoggedIn || !user.IsSeller) return [];
-      return (await clients.sellerClient.getSellerListings(user.Id)) ?? [];
-    }, []);
+    this.AgentListings = userScopedLazy<AgentListing[]>(
+      user,
+      async (userId) => (user.IsAgent ? ((await clients.agentListingsClient.getAgentListings(userId)) ?? []) : []),
+      [],
+    );
+    this.SellerListings = userScopedLazy<DashboardListings[]>(
+      user,
+      async (userId) => (user.IsSeller ? ((await clients.sellerClient.getSellerListings(userId)) ?? []) : []),
+      [],
+    );
     this.SelectedListing = lazyObservablePromise<Listing | null>(async () => {
       const listingId = this.urlListingId;
       if (!listingId) return null;

@@ -1,5 +1,6 @@
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
+import { userScopedLazy } from "./userScoped";
 import { RouteId } from "../app/routes";
 import { Agent } from "../api/listingRecords";
 import { MessageRecipientSuggestion } from "../api/messaging";
@@ -17,10 +18,11 @@ export class AgentState {
   constructor(clients: Clients, user: User) {
     this.clients = clients;
     this.user = user;
-    this.Agent = lazyObservablePromise<Agent | null>(async () => {
-      if (!this.isAgent) return new Agent();
-      return await clients.agentClient.getAgentById(user.Id);
-    }, new Agent());
+    this.Agent = userScopedLazy<Agent | null>(
+      user,
+      async (userId) => (this.isAgent ? await clients.agentClient.getAgentById(userId) : new Agent()),
+      new Agent(),
+    );
     this.Office = lazyObservablePromise<MessageRecipientSuggestion | null>(async () => {
       if (!this.isAgent) return new MessageRecipientSuggestion();
       return await clients.messagingClient.getAgentsOfficeRecipientSuggestion();

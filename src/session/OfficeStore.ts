@@ -1,6 +1,7 @@
 import { action, autorun, computed, makeObservable, observable, observableRef, reaction } from "mobx";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
+import { userScopedLazy } from "./userScoped";
 import { UpdatingStatus } from "../app/lazy";
 import { parseId } from "../app/ids";
 import { RouteId } from "../app/routes";
@@ -46,10 +47,11 @@ export class OfficeState {
       toggleAgentListOpen: action,
       selectOfficeNumber: action,
     });
-    this.Offices = lazyObservablePromise<Office[]>(async () => {
-      if (!this.isOfficeUser) return [];
-      return (await clients.officeClient.getOfficesByUserId(user.Id)) ?? [];
-    }, []);
+    this.Offices = userScopedLazy<Office[]>(
+      user,
+      async (userId) => (this.isOfficeUser ? ((await clients.officeClient.getOfficesByUserId(userId)) ?? []) : []),
+      [],
+    );
     this.AgentsInOffices = lazyObservablePromise<MessageRecipientSuggestion[] | null>(async () => {
       if (!user.LoggedIn) return [];
       return await clients.messagingClient.getOfficeAgentsRecipientSuggestions();

@@ -1,6 +1,7 @@
 import { action, autorun, makeObservable, observable } from "mobx";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
+import { userScopedLazy } from "./userScoped";
 import { RouteId } from "../app/routes";
 import { Agent } from "../api/listingRecords";
 import type { UserProfileSetting } from "../api/userSettings";
@@ -28,15 +29,17 @@ export class Profile {
       PasswordsMatch: observable,
       dropEdits: action,
     });
-    const isAgent = () => user.LoggedIn && user.IsAgent;
-    this.AgentDetails = lazyObservablePromise<Agent>(async () => {
-      if (!isAgent()) return new Agent();
-      return (await clients.agentClient.getAgentById(user.Id)) ?? new Agent();
-    }, new Agent());
-    this.CurrentShowingCode = lazyObservablePromise<unknown>(async () => {
-      if (!isAgent()) return "";
-      return await clients.agentClient.getShowingCode(user.Id);
-    }, "");
+    this.AgentDetails = userScopedLazy<Agent>(
+      user,
+      async (userId) =>
+        user.IsAgent ? ((await clients.agentClient.getAgentById(userId)) ?? new Agent()) : new Agent(),
+      new Agent(),
+    );
+    this.CurrentShowingCode = userScopedLazy<unknown>(
+      user,
+      async (userId) => (user.IsAgent ? await clients.agentClient.getShowingCode(userId) : ""),
+      "",
+    );
     // The server knows the user by the bearer token alone.
     this.UserProfileSettings = lazyObservablePromise<UserProfileSetting[]>(async () => {
       if (!user.LoggedIn) return [];

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, reaction } from "mobx";
 import type { Clients } from "../app/clients";
-import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
+import type { LazyObservablePromise } from "../app/lazy";
+import { userScopedLazy } from "../session/userScoped";
 import { RouteId } from "../app/routes";
 import type { ShowingComposite } from "../api/listingRecords";
 import type { User } from "../session/UserStore";
@@ -25,18 +26,22 @@ export class Appointments {
       refreshAppointments: action,
     });
     const appointments = (maxDays: () => number, sortOrder: "" | "desc") =>
-      lazyObservablePromise<ShowingComposite[]>(async () => {
-        if (!user.LoggedIn || !user.IsAgent) return [];
-        const answer = await clients.agentClient.getAppointmentsV2(
-          user.Id,
-          maxDays(),
-          "",
-          "",
-          sortOrder,
-          this.ConfirmedOnly,
-        );
-        return answer ?? [];
-      }, []);
+      userScopedLazy<ShowingComposite[]>(
+        user,
+        async (userId) => {
+          if (!user.IsAgent) return [];
+          const answer = await clients.agentClient.getAppointmentsV2(
+            userId,
+            maxDays(),
+            "",
+            "",
+            sortOrder,
+            this.ConfirmedOnly,
+          );
+          return answer ?? [];
+        },
+        [],
+      );
     this.AgentAppointments = appointments(() => 0, "");
     this.AgentPastAppointments = appointments(() => this.AppointmentsDaysInPast, "desc");
     clients.routes.onChange((_previous, next) => {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
+import { userScopedLazy } from "../session/userScoped";
 import { RouteId } from "../app/routes";
 import { FeedbackData } from "../api/feedback";
 import { ShowingComposite, type Showing } from "../api/listingRecords";
@@ -48,10 +49,11 @@ export class Feedback {
       if (!listingId) return [];
       return (await feedback.getFeedbacksByListingId(listingId)) ?? [];
     }, []);
-    this.AgentShowingsNeedingFeedback = lazyObservablePromise<Showing[]>(async () => {
-      if (!user.LoggedIn || !user.IsAgent) return [];
-      return (await feedback.getFeedbacksNeededForAgent(user.Id)) ?? [];
-    }, []);
+    this.AgentShowingsNeedingFeedback = userScopedLazy<Showing[]>(
+      user,
+      async (userId) => (user.IsAgent ? ((await feedback.getFeedbacksNeededForAgent(userId)) ?? []) : []),
+      [],
+    );
     this.ProvidedFeedbackShowing = lazyObservablePromise(async () => {
       const showingId = this.selectedShowingId;
       if (!showingId) return new ShowingComposite();

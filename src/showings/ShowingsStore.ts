@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, reaction } from "mobx";
 import type { Clients } from "../app/clients";
-import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
+import type { LazyObservablePromise } from "../app/lazy";
+import { userScopedLazy } from "../session/userScoped";
 import { RouteId } from "../app/routes";
 import type { ShowingComposite } from "../api/listingRecords";
 import type { User } from "../session/UserStore";
@@ -41,25 +42,35 @@ export class Showings {
     const upcoming = (): ShowingListQuery => ({ maxDays: 0, sortOrder: "" });
     const past = (): ShowingListQuery => ({ maxDays: this.ShowingsPastDays, sortOrder: "desc" });
     const agentList = (query: () => ShowingListQuery) =>
-      lazyObservablePromise<ShowingComposite[]>(async () => {
-        if (!user.LoggedIn || !user.IsAgent) return [];
-        const { maxDays, sortOrder } = query();
-        return (await clients.agentClient.getShowingsV2(user.Id, maxDays, "", "", sortOrder, this.ConfirmedOnly)) ?? [];
-      }, []);
+      userScopedLazy<ShowingComposite[]>(
+        user,
+        async (userId) => {
+          if (!user.IsAgent) return [];
+          const { maxDays, sortOrder } = query();
+          return (
+            (await clients.agentClient.getShowingsV2(userId, maxDays, "", "", sortOrder, this.ConfirmedOnly)) ?? []
+          );
+        },
+        [],
+      );
     const sellerList = (query: () => ShowingListQuery) =>
-      lazyObservablePromise<ShowingComposite[]>(async () => {
-        if (!user.LoggedIn || !user.IsSeller) return [];
-        const { maxDays, sortOrder } = query();
-        const answer = await clients.sellerClient.getSellerShowingsV2(
-          user.Id,
-          maxDays,
-          "",
-          "",
-          sortOrder,
-          this.ConfirmedOnly,
-        );
-        return answer ?? [];
-      }, []);
+      userScopedLazy<ShowingComposite[]>(
+        user,
+        async (userId) => {
+          if (!user.IsSeller) return [];
+          const { maxDays, sortOrder } = query();
+          const answer = await clients.sellerClient.getSellerShowingsV2(
+            userId,
+            maxDays,
+            "",
+            "",
+            sortOrder,
+            this.ConfirmedOnly,
+          );
+          return answer ?? [];
+        },
+        [],
+      );
     this.AgentShowingsOnListings = agentList(upcoming);
     this.AgentPastShowingsOnListings = agentList(past);
     this.SellerShowingsOnListings = sellerList(upcoming);
