@@ -3,9 +3,9 @@
 import { afterEach, beforeEach, vi } from "vitest";
 import { UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import { State } from "../app/State";
-import { USER_TOKEN_KEY } from "../session/UserStore";
 import { localServiceBase, resetLocalService, server } from "./localService";
 import { pinnedNow } from "./signedIn";
+import { loginToken, saveSession } from "./sessionStores";
 
 export interface SentByApp {
   method: string;
@@ -48,15 +48,7 @@ export function forgetSentRequests(): void {
 
 /** Logs `userName` in, keeps the token where the app restores it from, and starts the app on `path`. */
 export async function startSignedIn(userName: string | undefined, path = "/Dashboard"): Promise<State> {
-  if (userName) {
-    const answer = await fetch(`${localServiceBase}/Auth/User/Login`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ device: "browser", market: 1, password: "movra123", rememberMe: false, userName }),
-    });
-    if (answer.status !== 200) throw new Error(`Demo log-in ${userName} failed with ${answer.status}`);
-    sessionStorage.setItem(USER_TOKEN_KEY, await answer.text());
-  }
+  if (userName) saveSession(await loginToken(userName));
   window.history.replaceState(null, "", path);
   return State.Create().state;
 }
