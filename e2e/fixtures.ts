@@ -26,18 +26,20 @@ export async function seriousViolations(page: Page): Promise<string[]> {
     .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`);
 }
 
-const localService = "http://localhost:44300";
+export const localService = "http://localhost:44300";
 
-/** Signs the demo agent in against the local service and leaves the token where the app restores it. */
-export async function signIn(page: Page) {
+/** Signs a demo user (the agent unless named) in and leaves the token where the app restores it; gives the token. */
+export async function signIn(page: Page, userName = "agent"): Promise<{ access_token: string }> {
   const answer = await page.request.post(`${localService}/Auth/User/Login`, {
-    data: { device: "browser", market: "Kansas City", password: "movra123", rememberMe: true, userName: "agent" },
+    data: { device: "browser", market: "Kansas City", password: "movra123", rememberMe: true, userName },
   });
   expect(answer.ok()).toBe(true);
-  const token = JSON.stringify(await answer.json());
+  const login = (await answer.json()) as { access_token: string };
+  const token = JSON.stringify(login);
   await page.addInitScript((value) => {
     if (!window.localStorage.getItem("user_token")) window.localStorage.setItem("user_token", value);
   }, token);
+  return login;
 }
 
 /** The name of the route view on screen. */

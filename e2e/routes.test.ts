@@ -20,7 +20,7 @@ test.describe("routes of a signed-in user", () => {
     ["/Feedback/View/3", "FeedbackDetailsPage"],
     ["/Overview", "Tutorial"],
     ["/Reports/1", "Reports"],
-    ["/Messaging#History/4", "Messaging"],
+    ["/Messaging#History/101", "Messaging"],
     ["/Tours", "ToursPage"],
   ]) {
     test(`${address} shows ${view}`, async ({ page, consoleErrors }) => {
