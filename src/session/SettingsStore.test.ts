@@ -167,6 +167,15 @@ describe("biometric login on this device", () => {
     expect(settings).toMatchObject({ biometricLoginOpen: false, password: "", passwordIsInvalid: false });
   });
 
+  it("stays on when an accepted password after a login finds the server's switch already on", async () => {
+    const { service, settings } = await onDevice([["BiometricLoginEnabled", "1"]]);
+    await settings.ValidateBiometricPassword("movra123");
+    expect(deviceKeys(service.world).keys.get(`${agentId}|device-7`)).toContain("BEGIN RSA PUBLIC KEY");
+    expect(localStorage.getItem(BIOMETRIC_ASYMM_KEY)).toContain("BEGIN RSA PRIVATE KEY");
+    expect(localStorage.getItem(BIOMETRIC_LOGIN_ENABLED_KEY)).toBe("true");
+    expect(serverSetting(service, "BiometricLoginEnabled")).toBe("1");
+  });
+
   it("keeps nothing and shows the error for a refused password", async () => {
     const { service, settings } = await onDevice();
     settings.SetEnableBiometricLoginDialog(true);
