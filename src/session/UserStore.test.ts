@@ -10,6 +10,8 @@ import { page } from "../app/platform/page";
 import { RouteId } from "../app/routes";
 import { User, USER_TOKEN_KEY } from "./UserStore";
 import dayjs from "dayjs";
+import { installFakeShell } from "../app/platform/fakeShell";
+import { FakePushPlugin, installFakePush } from "../app/platform/fakePush";
 import { UpdatingStatus } from "../app/lazy";
 import { Agent } from "../api/listingRecords";
 import { passwordState } from "../../localservice/resources/user";
@@ -364,5 +366,31 @@ describe("logging out after a failed request", () => {
     expect(user.BillingNag.Value).toBeNull();
     expect(user.Agent.Value?.id).toBeFalsy();
     await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1), { timeout: 1000 });
+  });
+});
+
+describe("logging out under the device shell", () => {
+  it.each([
+    ["deletes the push tag of the user", false],
+    ["clears the per-run store even when the push plug-in fails", true],
+  ])("%s", (_case, fails) => {
+    const shell = installFakeShell();
+    const push = new FakePushPlugin();
+    if (fails) {
+      push.deleteTag = () => {
+        throw new Error("push service away");
+      };
+    }
+    const removePush = installFakePush(push);
+    try {
+      sessionStorage.setItem(USER_TOKEN_KEY, JSON.stringify(fakeToken("11_4711_2")));
+      const { user } = buildUser("/Dashboard");
+      user.clearUserData();
+      if (!fails) expect(push.callsOf("deleteTag")).toEqual([["user_id"]]);
+      expect(sessionStorage.length).toBe(0);
+    } finally {
+      removePush();
+      shell.remove();
+    }
   });
 });
