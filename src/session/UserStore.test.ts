@@ -229,15 +229,24 @@ describe("a remembered login", () => {
 });
 
 describe("what a signed-in user reads about the account", () => {
-  it("tells analytics, error reports and the feedback widget who is signed in", () => {
+  it("tells analytics and the feedback widget who is signed in, and the widget when nobody is", () => {
     const calls: unknown[][] = [];
+    const properties: [string, unknown][] = [];
     window.ga = ((...args: unknown[]) => void calls.push(args)) as typeof window.ga;
+    window.doorbell = { setProperty: (key: string, value: unknown) => void properties.push([key, value]) } as never;
     try {
       const { user } = buildUser();
       user.parseToken(fakeToken("3_45_2;abc"), false);
       expect(calls).toContainEqual(["set", "userId", "Agent:3_45_2"]);
+      expect(properties).toEqual([
+        ["id", "3_45_2"],
+        ["loggedIn", true],
+      ]);
+      user.clearUserData();
+      expect(properties.at(-1)).toEqual(["loggedIn", false]);
     } finally {
       delete window.ga;
+      delete window.doorbell;
     }
   });
 
