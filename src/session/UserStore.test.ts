@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { http, HttpResponse } from "msw";
 import { createMemoryHistory } from "history";
 import { server, localServiceBase, resetLocalService } from "../test/localService";
-import { fakeToken } from "../test/jwt";
+import { fakeJwt, fakeToken } from "../test/jwt";
 import { createClients } from "../app/clients";
 import { Configuration } from "../app/Configuration";
 import { keepRequestState } from "../app/authenticatedHttp";
@@ -96,6 +96,20 @@ describe("restoring a saved session", () => {
     const { user } = buildUser();
     expect(user.LoggedIn).toBe(false);
     expect(localStorage.getItem(USER_TOKEN_KEY)).toBeNull();
+  });
+
+  it.each([
+    ["an access token that does not decode", JSON.stringify({ access_token: "not.a.token", refresh_token: "r" })],
+    ["claims without a subject", JSON.stringify({ ...fakeToken("x"), access_token: fakeJwt({ name: "n" }) })],
+    ["no access token", JSON.stringify({ refresh_token: "r" })],
+    ["null", "null"],
+  ])("starts signed out from a saved token with %s and discards it", (_case, saved) => {
+    sessionStorage.setItem(USER_TOKEN_KEY, saved);
+    const { user, clients } = buildUser("/Dashboard");
+    clients.routes.reloadActiveRoute();
+    expect(user).toMatchObject({ LoggedIn: false, token: null, Remembered: false });
+    expect(clients.routes.Route.id).toBe(RouteId.Login);
+    expect(sessionStorage.getItem(USER_TOKEN_KEY)).toBeNull();
   });
 });
 
