@@ -144,6 +144,16 @@ describe("saving one key", () => {
     expect(requests.addresses()).toEqual([]);
     expect(settings.IsTester).toBe(false);
   });
+
+  it("loads the user's own values once a user signs in after a signed-out read", async () => {
+    resetLocalService();
+    const { settings, user } = buildSessionStores("/Dashboard");
+    void settings.IsTester;
+    await expect.poll(() => settings.UserSettings.State).toBe(UpdatingStatus.Success);
+    user.parseToken(await loginToken("agent2"), false);
+    await expect.poll(() => settings.IsTester).toBe(true);
+    expect(settings.DayCalendarScheduling).toBe(true);
+  });
 });
 
 describe("biometric login on this device", () => {
