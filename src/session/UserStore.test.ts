@@ -351,10 +351,13 @@ describe("route guard against the local service", () => {
     const { user, clients } = await agentAt("agent");
     user.takePasswordExpireDate(dayjs().subtract(1, "day"));
     if (policy === 0) server.use(http.get(`${localServiceBase}/User`, () => HttpResponse.json(0)));
+    const policyRequests = vi.spyOn(clients.userClient, "getPasswordPolicy");
     const requests = recordRequests();
     clients.routes.push(RouteId.Showings);
-    await expect.poll(() => requests.addresses()).toContain("GET /User?agentId=11_4711_2");
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(policyRequests).toHaveBeenCalledWith("11_4711_2");
+    // The guard's own handler of the answer was attached first, so it has run once this await returns.
+    await policyRequests.mock.results[0].value;
+    expect(requests.addresses()).toContain("GET /User?agentId=11_4711_2");
     expect(clients.routes.Route.id).toBe(route);
     requests.sent.length = 0;
     clients.routes.push(RouteId.ChangePassword);
