@@ -31,7 +31,7 @@ function notAvailable(pageName: string, route: RouteId): PageComponent {
   return lazy(() => import("./NotAvailable").then((module) => ({ default: module.notAvailable(pageName, route) })));
 }
 
-const Login = notAvailable("Login", RouteId.Login);
+const Login = lazy(() => import("../session/LoginPage").then((module) => ({ default: module.Login })));
 const pages = {
   ResetPasswordPage: notAvailable("ResetPasswordPage", RouteId.ResetPassword),
   Dashboard: notAvailable("Dashboard", RouteId.Dashboard),

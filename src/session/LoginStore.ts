@@ -20,7 +20,6 @@ import type { Markets } from "./MarketsStore";
 import type { User } from "./UserStore";
 import type { Settings } from "./SettingsStore";
 import type { Messaging } from "../messaging/MessagingStore";
-import { AsymmetricEncryption } from "./AsymmetricEncryption";
 
 export enum LoginStatus {
   Login = 0,
@@ -452,6 +451,8 @@ export class Login {
     const cnonce = makeCnonce();
     let token: Token | null;
     try {
+      // The key library is large and only a biometric login needs it: it loads here, not with the page.
+      const { AsymmetricEncryption } = await import("./AsymmetricEncryption");
       const encryptedData = new AsymmetricEncryption(this.asymmetricKey).EncryptText(`${String(nonce)}|${cnonce}`);
       token = await this.clients.authUserClient.verifyNonce(
         new AsymmetricData({ encryptedData, cnonce, market: this.MarketId, device: this.device, deviceId, userId }),
