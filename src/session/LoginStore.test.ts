@@ -165,7 +165,13 @@ describe("single sign-on", () => {
     expect(isSingleSignOnPending()).toBe(false);
   });
 
-  it("ends the loading label and shows a message when the exchange is refused", async () => {
+  it.each([
+    ["refused", undefined],
+    ["answered with an error page", () => new HttpResponse("<html>Bad gateway</html>", { status: 502 })],
+    ["unreachable", () => HttpResponse.error()],
+    ["answered with nothing", () => new HttpResponse(null, { status: 204 })],
+  ])("ends the loading label and shows a message when the exchange is %s", async (_case, answer) => {
+    if (answer) server.use(http.get(`${localServiceBase}/Auth/User/ConnectExchange`, answer));
     const search = "?action=Dashboard&token=not-a-start-token";
     resetSingleSignOn(search);
     const state = await buildState(`/${search}`);

@@ -386,6 +386,9 @@ export class Login {
           this.clients.routes.push(singleSignOnTarget(linkAction, listingId, tourId));
         }
         this.Validation.valid = true;
+      } else {
+        // Refused, unreachable or answered with nothing: the login screen says so instead of waiting.
+        this.Validation.valid = false;
       }
     });
     endSingleSignOn();
