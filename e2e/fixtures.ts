@@ -25,3 +25,20 @@ export async function seriousViolations(page: Page): Promise<string[]> {
     .filter((v) => v.impact === "serious" || v.impact === "critical")
     .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`);
 }
+
+const localService = "http://localhost:44300";
+
+/** Signs the demo agent in against the local service and leaves the token where the app restores it. */
+export async function signIn(page: Page) {
+  const answer = await page.request.post(`${localService}/Auth/User/Login`, {
+    data: { device: "browser", market: "Kansas City", password: "movra123", rememberMe: true, userName: "agent" },
+  });
+  expect(answer.ok()).toBe(true);
+  const token = JSON.stringify(await answer.json());
+  await page.addInitScript((value) => {
+    if (!window.localStorage.getItem("user_token")) window.localStorage.setItem("user_token", value);
+  }, token);
+}
+
+/** The name of the route view on screen. */
+export const shownPage = (page: Page) => page.locator("[data-page]");

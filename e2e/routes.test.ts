@@ -1,21 +1,4 @@
-import type { Page } from "@playwright/test";
-import { test, expect, seriousViolations } from "./fixtures";
-
-const service = "http://localhost:44300";
-
-/** Signs the demo agent in against the local service and leaves the token where the app restores it. */
-async function signIn(page: Page) {
-  const answer = await page.request.post(`${service}/Auth/User/Login`, {
-    data: { device: "browser", market: "Kansas City", password: "movra123", rememberMe: true, userName: "agent" },
-  });
-  expect(answer.ok()).toBe(true);
-  const token = JSON.stringify(await answer.json());
-  await page.addInitScript((value) => {
-    if (!window.localStorage.getItem("user_token")) window.localStorage.setItem("user_token", value);
-  }, token);
-}
-
-const shownPage = (page: Page) => page.locator("[data-page]");
+import { test, expect, seriousViolations, shownPage, signIn } from "./fixtures";
 
 test.describe("routes of a signed-in user", () => {
   test.beforeEach(async ({ page }) => signIn(page));

@@ -9,6 +9,7 @@ test.describe("widget gallery", () => {
 
   test("shows every shared widget without serious accessibility violations", async ({ page, consoleErrors }) => {
     for (const title of [
+      "Cards, headings and dialogs",
       "Input",
       "Text input",
       "Drop-down",
@@ -49,6 +50,10 @@ test.describe("widget gallery", () => {
 
     await page.getByText("613-555-0199").click();
     await expect(page.getByRole("link", { name: "Call" })).toHaveAttribute("href", "tel:613-555-0199");
+
+    await page.getByRole("button", { name: "Save", exact: true }).click();
+    await expect(page.getByRole("dialog")).toBeVisible();
+    await expect(page.getByRole("dialog")).toBeHidden({ timeout: 5000 });
 
     await page.getByRole("button", { name: "Shortcuts" }).click();
     await expect(page.locator(".fab-menu")).toHaveAttribute("data-state", "open");

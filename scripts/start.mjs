@@ -13,7 +13,7 @@ Movra is running.
   Local service:   http://127.0.0.1:44300/
   Demo log-ins (password "movra123", any market):
     agent, agent2 (agents) · seller · office (office user) · multioffice · mls (MLS user)
-    suspended (suspended agent) · locked (locked-out account)
+    suspended (suspended agent) · locked (locked-out account) · pastdue (billing notice) · migrated (moved account)
 Press Ctrl+C to stop.`);
 }, 1500);
 

@@ -18,7 +18,14 @@ vi.mock("../session/LoginPage", () => ({ Login: () => <section data-page="Login"
 function setUp(path: string, user: Partial<{ LoggedIn: boolean; IsAgent: boolean; IsSuspended: boolean }> = {}) {
   const history = createMemoryHistory([path]);
   const Routing = new RoutingState(history, { IsDeviceShell: false });
-  const User = observable({ LoggedIn: false, IsAgent: false, IsSuspended: false, ...user });
+  const User = observable({
+    LoggedIn: false,
+    IsAgent: false,
+    IsSuspended: false,
+    VXMigrationMessage: [],
+    MigrationMessageOpen: [],
+    ...user,
+  });
   const shell = observable({ hidden: false });
   const mediaQuery = { SmallTabletOrLarger: { matches: false, addEventListener: () => {} } } as MediaQuery;
   const state = {
@@ -26,6 +33,10 @@ function setUp(path: string, user: Partial<{ LoggedIn: boolean; IsAgent: boolean
     User,
     App: new AppState(Routing, mediaQuery, User),
     OneSignal: { notifications: [] },
+    // What the top bar and the drawer read besides: no messaging, no office, no shell version.
+    Messaging: { IsMessagingEnabled: false, UnreadMessagesCount: 0 },
+    Office: { SelectedOffice: undefined },
+    Config: { Version: "" },
     get IsShellHidden() {
       return isHidden.get();
     },

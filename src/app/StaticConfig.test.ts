@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { settings } from "./settings";
-import { StaticConfig, environmentOfHost } from "./StaticConfig";
+import { StaticConfig, environmentOfHost, loadBrowserInfo } from "./StaticConfig";
 import { installFakeShell } from "./platform/fakeShell";
 
 afterEach(() => {
@@ -50,9 +50,11 @@ describe("environment", () => {
 });
 
 describe("platform", () => {
-  it("describes the device under the shell and the browser otherwise", () => {
+  it("describes the device under the shell and the browser otherwise", async () => {
     expect(StaticConfig.IsDeviceShell).toBe(false);
-    expect(StaticConfig.getPlatformDescription()).toMatch(/ \(.*\)$/);
+    await loadBrowserInfo();
+    // jsdom's user agent names no known browser but a system.
+    expect(StaticConfig.getPlatformDescription()).toMatch(/^.* \(.+\)$/);
     installFakeShell({ device: { platform: "iOS", version: "17.1" } });
     expect(StaticConfig.IsDeviceShell).toBe(true);
     expect([

@@ -3,6 +3,7 @@ import { http, HttpResponse } from "msw";
 import { server, localServiceBase } from "../test/localService";
 import { fakeToken } from "../test/jwt";
 import { authenticatedHttp, keepRequestState, type LoginToken, type RequestPathState } from "./authenticatedHttp";
+import type { RequestOptions } from "../api/frame";
 
 interface Seen {
   url: string;
@@ -28,7 +29,7 @@ beforeEach(() => {
 
 afterEach(() => keepRequestState(undefined));
 
-function options(headers: Record<string, string> = { "Content-Type": "application/json" }): RequestInit {
+function options(headers: Record<string, string> = { "Content-Type": "application/json" }): RequestOptions {
   return { method: "GET", headers };
 }
 
@@ -41,7 +42,7 @@ function stateWith(token: LoginToken | null) {
       token,
       get TokenExpiration() {
         if (!this.token) return undefined;
-        const exp = JSON.parse(Buffer.from(this.token.access_token.split(".")[1], "base64url").toString()).exp;
+        const exp = JSON.parse(Buffer.from(this.token.access_token!.split(".")[1], "base64url").toString()).exp;
         return new Date((exp - 300) * 1000);
       },
       refreshToken: vi.fn(

@@ -1,13 +1,13 @@
 // The one request function every server client sends through: it marks requests with the build, the
 // platform and the bearer token, and renews an expiring token once while later requests wait in order.
 import { StaticConfig } from "./StaticConfig";
-import type { HttpFetcher } from "../api/frame";
+import type { Answer, HttpFetcher, RequestOptions } from "../api/frame";
 
 export interface LoginToken {
-  access_token: string;
-  expires_in?: number;
-  refresh_token: string;
-  token_type?: string;
+  access_token?: string | null;
+  expires_in?: number | null;
+  refresh_token?: string | null;
+  token_type?: string | null;
 }
 
 /** What the request path reads of the root state. */
@@ -48,16 +48,16 @@ function isRefreshUrl(url: string): boolean {
   return pathOf(url).includes("/Auth/User/Refresh");
 }
 
-function send(url: string, init: RequestInit): Promise<Response> {
+function send(url: string, init: RequestInit): Promise<Answer> {
   init.mode = "cors";
   const headers = init.headers as Record<string, string>;
   headers["BUILD_VERSION"] = StaticConfig.getBuildVersion();
   if (keptState) {
     headers["Platform"] = keptState.Config.Platform;
     const token = keptState.User.token;
-    if (token) {
+    if (token?.access_token) {
       headers["Authorization"] = `Bearer ${token.access_token}`;
-      if (isRefreshUrl(url)) headers["Verification"] = token.refresh_token;
+      if (isRefreshUrl(url) && token.refresh_token) headers["Verification"] = token.refresh_token;
     }
   }
   return fetch(url, init);
@@ -79,10 +79,12 @@ function startRenewal(state: RequestPathState, first: HeldSend): void {
   );
 }
 
-export const authenticatedHttp = {
-  fetch(url: string, init?: RequestInit): Promise<Response> {
+export const authenticatedHttp: HttpFetcher = {
+  fetch(url: string, options?: RequestOptions): Promise<Answer> {
     if (url.endsWith("&")) url = url.slice(0, -1);
-    if (!init) return fetch(url);
+    if (!options) return fetch(url);
+    // The platform's request options: the clients' options plus the mode and credentials set here.
+    const init = options as RequestInit;
     if (!init.headers) init.headers = {};
     if (init.headers instanceof Headers) init.headers = Object.fromEntries(init.headers.entries());
     if (isAuthUrl(url)) init.credentials = "include";
@@ -91,11 +93,10 @@ export const authenticatedHttp = {
     if (!state || !expiration || expiration.getTime() >= Date.now() || init.credentials === "include") {
       return send(url, init);
     }
-    const options = init;
-    return new Promise<Response>((resolve, reject) => {
-      const held: HeldSend = { send: () => send(url, options).then(resolve, reject), fail: reject };
+    return new Promise<Answer>((resolve, reject) => {
+      const held: HeldSend = { send: () => send(url, init).then(resolve, reject), fail: reject };
       if (refreshQueue) refreshQueue.push(held);
       else startRenewal(state, held);
     });
   },
-} satisfies HttpFetcher;
+};

@@ -1,8 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { configure } from "mobx";
 import { ThemeProvider } from "@mui/material/styles";
-import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
-import { AdapterDayjs } from "@mui/x-date-pickers/AdapterDayjs";
 import { StaticConfig } from "./StaticConfig";
 import { State } from "./State";
 import { StateProvider } from "./withState";
@@ -27,9 +25,8 @@ export function bootstrap(root: HTMLElement): Promise<State> {
     createRoot(root).render(
       <StateProvider state={state}>
         <ThemeProvider theme={AppTheme}>
-          <LocalizationProvider dateAdapter={AdapterDayjs}>
-            <App history={history} />
-          </LocalizationProvider>
+          {/* The date pickers bring their own provider, set to the current language, with their lazy screens. */}
+          <App history={history} />
         </ThemeProvider>
       </StateProvider>,
     );

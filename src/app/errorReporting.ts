@@ -3,6 +3,7 @@
 import type * as SentryModule from "@sentry/react";
 import { settings } from "./settings";
 import type { DeviceInfo } from "./platform/device";
+import { installServerFailureReporter } from "../api/reporting";
 
 type Sentry = typeof SentryModule;
 
@@ -116,6 +117,7 @@ export async function initSentry(setup: SentrySetup, dsn = settings.errorReporti
   if (setup.isDeviceShell) sentry.setExtras({ model: setup.device?.model, manufacturer: setup.device?.manufacturer });
   window.addEventListener("unhandledrejection", (event) => sentry.captureException(event.reason));
   client = sentry;
+  installServerFailureReporter((exception, extra) => reportException(exception, { ...extra }));
 }
 
 /** Reports a failure with extra data; does nothing while reporting is off. */

@@ -7,6 +7,8 @@ export enum UpdatingStatus {
   Failed = 3,
 }
 
+const forbiddenMessage = "Forbidden - You do not have the necessary permissions.";
+
 /** What a failed load may carry; server failures carry their HTTP status. */
 interface LoadFailure {
   message?: string;
@@ -65,7 +67,9 @@ export class LazyObservablePromise<T> {
     if (this.error === undefined || this.error === null) return "";
     const failure = this.error as LoadFailure;
     const status = failure.status === undefined || failure.status === null ? "" : String(failure.status);
-    return `Error (${status}): ${failure.message ?? String(this.error)}`;
+    // A refused permission reads the same whatever the failure says about itself.
+    const message = failure.status === 403 ? forbiddenMessage : (failure.message ?? String(this.error));
+    return `Error (${status}): ${message}`;
   }
 
   Reset(newValue?: T): void {

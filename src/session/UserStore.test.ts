@@ -9,6 +9,11 @@ import { keepRequestState } from "../app/authenticatedHttp";
 import { page } from "../app/platform/page";
 import { RouteId } from "../app/routes";
 import { User, USER_TOKEN_KEY } from "./UserStore";
+import dayjs from "dayjs";
+import { UpdatingStatus } from "../app/lazy";
+import { Agent } from "../api/listingRecords";
+import { passwordState } from "../../localservice/resources/user";
+import { buildSessionStores, loginToken, recordRequests, saveSession } from "../test/sessionStores";
 
 function buildUser(path = "/") {
   const config = new Configuration();
@@ -189,5 +194,175 @@ describe("migration messages", () => {
     user.updateMigrationMessageOpen(2);
     user.updateMigrationMessageOpen(2);
     expect(user.MigrationMessageOpen).toEqual([]);
+  });
+});
+
+describe("a remembered login", () => {
+  it("keeps the persistent copy current through renewals, so the next start restores the renewed token", async () => {
+    resetLocalService();
+    const token = await loginToken("agent");
+    const first = buildSessionStores("/Dashboard");
+    first.user.parseToken(token, true);
+    await first.user.refreshToken();
+    const renewed = first.user.token!;
+    expect(renewed.refresh_token).not.toBe(token.refresh_token);
+    expect(JSON.parse(localStorage.getItem(USER_TOKEN_KEY)!).refresh_token).toBe(renewed.refresh_token);
+    expect(sessionStorage.getItem(USER_TOKEN_KEY)).toBeNull();
+
+    sessionStorage.clear();
+    const next = buildSessionStores("/Dashboard");
+    expect(next.user).toMatchObject({ LoggedIn: true, Remembered: true });
+    // The login's own refresh token was spent by the renewal; only the renewed one still works.
+    await expect(next.user.refreshToken()).resolves.toBe(true);
+  });
+
+  it("keeps a login without remember-me in the per-run store only", async () => {
+    resetLocalService();
+    const { user } = buildSessionStores("/Dashboard");
+    user.parseToken(await loginToken("agent"), false);
+    await user.refreshToken();
+    expect(localStorage.getItem(USER_TOKEN_KEY)).toBeNull();
+    expect(JSON.parse(sessionStorage.getItem(USER_TOKEN_KEY)!).refresh_token).toBe(user.token!.refresh_token);
+  });
+});
+
+describe("what a signed-in user reads about the account", () => {
+  it("tells analytics, error reports and the feedback widget who is signed in", () => {
+    const calls: unknown[][] = [];
+    window.ga = ((...args: unknown[]) => void calls.push(args)) as typeof window.ga;
+    try {
+      const { user } = buildUser();
+      user.parseToken(fakeToken("3_45_2;abc"), false);
+      expect(calls).toContainEqual(["set", "userId", "Agent:3_45_2"]);
+    } finally {
+      delete window.ga;
+    }
+  });
+
+  it.each([
+    ["an agent whose account has moved", "migrated", true, 1],
+    ["an agent whose account has not moved", "agent", false, 0],
+    ["a seller", "seller", false, 0],
+  ])("gives %s the after-migration notices only when moved", async (_case, userName, migrated, notices) => {
+    resetLocalService();
+    saveSession(await loginToken(userName));
+    const { user } = buildSessionStores("/Dashboard");
+    void user.VXMigrationMessage;
+    void user.VXMigrated;
+    await expect.poll(() => user.Agent.State).toBe(UpdatingStatus.Success);
+    await expect.poll(() => user.VXMigrationMessages.State).toBe(UpdatingStatus.Success);
+    expect(user.VXMigrated).toBe(migrated);
+    expect(user.VXMigrationMessage).toHaveLength(notices);
+    expect(user.VXMigrationMessage.every((notice) => notice.messageType === 1)).toBe(true);
+  });
+
+  it("sends no request that needs a user id while nobody is signed in", async () => {
+    const requests = recordRequests();
+    const { user } = buildSessionStores("/");
+    void user.Agent.Value;
+    void user.VXMigrationMessage;
+    await expect.poll(() => user.Agent.State).toBe(UpdatingStatus.Success);
+    requests.stop();
+    expect(requests.addresses()).toEqual([]);
+    expect(user.VXMigrated).toBe(false);
+  });
+
+  it("reads the password expiry and keeps the date when the request fails", async () => {
+    const { world } = resetLocalService();
+    saveSession(await loginToken("agent"));
+    const { user } = buildSessionStores("/Dashboard");
+    passwordState(world).expiry.set("11_4711_2", new Date("2026-01-05T12:00:00Z"));
+    await user.setPasswordExpirationDate();
+    expect(user.PasswordExpireDate?.toISOString()).toBe("2026-01-05T12:00:00.000Z");
+    server.use(http.post(`${localServiceBase}/User`, () => new HttpResponse(null, { status: 500 })));
+    await expect(user.setPasswordExpirationDate()).rejects.toBeTruthy();
+    expect(user.PasswordExpireDate?.toISOString()).toBe("2026-01-05T12:00:00.000Z");
+  });
+
+  it("makes a contact card of an agent", () => {
+    const { user } = buildUser();
+    const contact = user.ConvertAgentToUserContact(
+      new Agent({ id: "11_4711_2", firstName: "Alex", lastName: "Agent", officeName: "Prairie", cellPhone: "555" }),
+    );
+    expect(contact).toMatchObject({ id: "11_4711_2", name: "Alex Agent", subTitle: "Prairie", cellPhone: "555" });
+    expect(user.ConvertAgentToUserContact(undefined).id).toBeFalsy();
+  });
+});
+
+describe("route guard against the local service", () => {
+  async function agentAt(userName: string, path = "/Dashboard") {
+    const service = resetLocalService();
+    saveSession(await loginToken(userName));
+    return { service, ...buildSessionStores(path) };
+  }
+
+  it.each([
+    ["a warning notice", 1, RouteId.Showings],
+    ["a past-due notice", 2, RouteId.Suspended],
+    ["a suspension notice", 3, RouteId.Suspended],
+  ])("with %s an agent opening Showings ends on route %s", async (_case, level, route) => {
+    const { service, user, clients } = await agentAt("pastdue");
+    service.world.billingNags["11_4715_2"].nagLevel = level;
+    user.BillingNag.Refresh();
+    await expect.poll(() => user.BillingNag.State).toBe(UpdatingStatus.Success);
+    clients.routes.push(RouteId.Showings);
+    expect(clients.routes.Route.id).toBe(route);
+  });
+
+  it("sends a suspended account to Suspended, and after logout its return ends on Login", async () => {
+    vi.spyOn(page, "reload").mockImplementation(() => {});
+    const { user, clients } = await agentAt("suspended");
+    clients.routes.reloadActiveRoute();
+    expect(clients.routes.Route.id).toBe(RouteId.Suspended);
+    user.logOut();
+    clients.routes.push(RouteId.Dashboard);
+    expect(clients.routes.Route.id).toBe(RouteId.Login);
+  });
+
+  it.each([
+    ["asks for a new password", 90, RouteId.ChangePassword],
+    ["does not ask for one", 0, RouteId.Showings],
+  ])("sends an agent with an expired password on when the policy %s", async (_case, policy, route) => {
+    const { user, clients } = await agentAt("agent");
+    user.takePasswordExpireDate(dayjs().subtract(1, "day"));
+    if (policy === 0) server.use(http.get(`${localServiceBase}/User`, () => HttpResponse.json(0)));
+    const requests = recordRequests();
+    clients.routes.push(RouteId.Showings);
+    await expect.poll(() => requests.addresses()).toContain("GET /User?agentId=11_4711_2");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(clients.routes.Route.id).toBe(route);
+    requests.sent.length = 0;
+    clients.routes.push(RouteId.ChangePassword);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    requests.stop();
+    expect(requests.addresses()).toEqual([]);
+  });
+
+  it("leaves a restored session with its far expiry date alone", async () => {
+    const { clients } = await agentAt("agent");
+    const requests = recordRequests();
+    clients.routes.push(RouteId.Showings);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    requests.stop();
+    expect(clients.routes.Route.id).toBe(RouteId.Showings);
+    expect(requests.addresses()).not.toContain("GET /User?agentId=11_4711_2");
+  });
+});
+
+describe("logging out after a failed request", () => {
+  it("drops the previous user's notice and agent record even when the server fails the logout", async () => {
+    const reload = vi.spyOn(page, "reload").mockImplementation(() => {});
+    resetLocalService();
+    saveSession(await loginToken("pastdue"));
+    const { user } = buildSessionStores("/Dashboard");
+    user.BillingNag.Refresh();
+    void user.Agent.Value;
+    await expect.poll(() => user.BillingNag.Value?.nagLevel).toBe(1);
+    await expect.poll(() => user.Agent.Value?.id).toBe("11_4715_2");
+    server.use(http.post(`${localServiceBase}/Auth/User/Logout`, () => HttpResponse.error()));
+    user.logOut();
+    expect(user.BillingNag.Value).toBeNull();
+    expect(user.Agent.Value?.id).toBeFalsy();
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1), { timeout: 1000 });
   });
 });

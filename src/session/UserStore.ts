@@ -4,6 +4,7 @@ import type { Dayjs } from "dayjs";
 import dayjs from "dayjs";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
+import { userScopedLazy } from "./userScoped";
 import { observableMoment } from "../app/bindings";
 import { getStorage } from "../app/storage";
 import { Analytics } from "../app/Analytics";
@@ -12,8 +13,12 @@ import { setDoorbellProperty } from "../app/doorbell";
 import type { LoginToken } from "../app/authenticatedHttp";
 import { page } from "../app/platform/page";
 import { getIdType } from "../app/ids";
-import { LoginType, UniqueIdType } from "../api/enums";
-import { RouteId, type RouteEntry as Route } from "../app/routes";
+import { LoginType, NagLevel, UniqueIdType, VXMigrationClientType, VXMigrationMessageType } from "../api/enums";
+import type { BillingNag } from "../api/dashboard";
+import { Agent } from "../api/listingRecords";
+import type { VXMigrationMessage } from "../api/siteMessage";
+import { UserContact } from "../messaging/UserContact";
+import { RouteId, type RouteEntry } from "../app/routes";
 
 export const USER_TOKEN_KEY = "user_token";
 
@@ -56,20 +61,25 @@ export class User {
   /** The login token; plain, the request path reads it on every request. */
   token: LoginToken | null = null;
 
-  readonly BillingNag: LazyObservablePromise<{ nagLevel?: number } | null>;
-  readonly Agent: LazyObservablePromise<{ vxMigration?: Dayjs | null } | null>;
-  readonly VXMigrationMessages: LazyObservablePromise<{ messageType?: number }[] | null>;
+  /** Status of the latest e-mail of payment instructions. */
+  EmailSendingStatus: UpdatingStatus = UpdatingStatus.None;
+
+  /** Loaded only when asked: the Login store after an agent's login, the Dashboard on its visits. */
+  readonly BillingNag: LazyObservablePromise<BillingNag | null>;
+  readonly Agent: LazyObservablePromise<Agent | null>;
+  readonly VXMigrationMessages: LazyObservablePromise<VXMigrationMessage[] | null>;
 
   constructor(clients: Clients) {
     this.clients = clients;
     observableMoment(this, "PasswordExpireDate", dayjs("9999-12-31T00:00:00"));
-    makeObservable<User, "clearUserData">(this, {
+    makeObservable(this, {
       Id: observable,
       Username: observable,
       Remembered: observable,
       IsSuspended: observable,
       Cities: observable,
       MigrationMessageOpen: observable,
+      EmailSendingStatus: observable,
       LoggedIn: computed,
       UserType: computed,
       IsAgent: computed,
@@ -85,10 +95,22 @@ export class User {
       logOut: action,
       clearUserData: action,
       updateMigrationMessageOpen: action,
+      addMigrationMessageOpen: action,
+      deleteMigrationMessageOpen: action,
+      UpdateEmailSendingStatus: action,
+      takePasswordExpireDate: action,
     });
-    this.BillingNag = lazyObservablePromise(async () => null, null, true);
-    this.Agent = lazyObservablePromise(async () => null, null);
-    this.VXMigrationMessages = lazyObservablePromise(async () => [], []);
+    this.BillingNag = lazyObservablePromise<BillingNag | null>(
+      async () => (this.Id ? clients.accountClient.getBillingNagForAgent(this.Id) : null),
+      null,
+      true,
+    );
+    this.Agent = userScopedLazy<Agent | null>(this, (id) => clients.agentClient.getAgentById(id), new Agent());
+    this.VXMigrationMessages = userScopedLazy<VXMigrationMessage[] | null>(
+      this,
+      () => clients.siteMessageClient.getVXMigrationMessages(VXMigrationClientType.MobileApp),
+      [],
+    );
     this.loadSavedData();
     clients.routes.onChange((_previous, next) => this.guard(next));
   }
@@ -126,15 +148,16 @@ export class User {
   }
 
   get VXMigrated(): boolean {
-    if (!this.IsAgent || this.Agent.State !== UpdatingStatus.Success) return false;
+    if (!this.IsAgent) return false;
     const migrated = this.Agent.Value?.vxMigration;
-    return !!migrated && migrated.isAfter(dayjs("0001-01-01T00:00:00"));
+    return !!migrated && migrated.isValid() && migrated.isAfter(dayjs("0001-01-01T00:00:00"));
   }
 
-  get VXMigrationMessage(): { messageType?: number }[] {
+  /** The notices for accounts that have moved; reading it starts the notice request for every user. */
+  get VXMigrationMessage(): VXMigrationMessage[] {
     const messages = this.VXMigrationMessages.Value;
     if (!messages || !this.VXMigrated) return [];
-    return messages.filter((message) => message.messageType === 1);
+    return messages.filter((message) => message.messageType === VXMigrationMessageType.AfterMigration);
   }
 
   /** Five minutes before the access token runs out; absent without a token or an expiry claim. */
@@ -151,7 +174,10 @@ export class User {
     return undefined;
   }
 
-  /** Takes a login token: reads its claims and saves it. False when there is no token to take. */
+  /**
+   * Takes a login token: reads its claims and saves it in the persistent store or in the per-run store.
+   * False when there is no token to take.
+   */
   parseToken(token: LoginToken | null | undefined, persistent: boolean): boolean {
     this.token = token ?? null;
     if (!token) return false;
@@ -172,6 +198,8 @@ export class User {
         // keep the cities held so far
       }
     }
+    // Renewals go back to the store this session lives in, so a remembered login restores a current token.
+    this.Remembered = persistent;
     getStorage(persistent).setItem(USER_TOKEN_KEY, JSON.stringify(token));
     setReportedUser({ id: this.Id });
     Analytics.setUserId(`${this.UserTypeString}:${this.Id}`);
@@ -180,11 +208,11 @@ export class User {
     return true;
   }
 
+  /** Restores the saved session: the persistent copy first, else the per-run copy. A copy that is no token goes. */
   loadSavedData(): void {
-    const persistent = getStorage(true).getItem(USER_TOKEN_KEY);
-    const perRun = getStorage(false).getItem(USER_TOKEN_KEY);
-    if (persistent !== null) this.Remembered = true;
-    const text = persistent ?? perRun;
+    const persistentText = getStorage(true).getItem(USER_TOKEN_KEY);
+    const persistent = persistentText !== null;
+    const text = persistentText ?? getStorage(false).getItem(USER_TOKEN_KEY);
     if (text === null) return;
     let saved: unknown;
     try {
@@ -192,13 +220,15 @@ export class User {
     } catch {
       saved = null;
     }
-    if (saved && typeof saved === "object" && this.parseToken(saved as LoginToken, this.Remembered)) return;
-    getStorage(persistent !== null).removeItem(USER_TOKEN_KEY);
+    if (saved && typeof saved === "object" && this.parseToken(saved as LoginToken, persistent)) return;
+    // Kept, it would fail the same way at every start.
+    getStorage(persistent).removeItem(USER_TOKEN_KEY);
   }
 
   /** Renews the token; fails when the server refuses or gives no token back. */
   async refreshToken(): Promise<boolean> {
-    const token = (await this.clients.authUserClient.refresh(this.getLoginType())) as LoginToken | null;
+    const token = await this.clients.authUserClient.refresh(this.getLoginType());
+    // An answer without a token would leave the user signed in with nothing to send.
     if (!token) throw new Error("The token renewal gave no token.");
     return this.parseToken(token, this.Remembered);
   }
@@ -216,12 +246,15 @@ export class User {
     this.clients.routes.push(RouteId.Login);
   }
 
-  private clearUserData(): void {
+  /** Forgets the session on the device; keys that begin with "_" survive. */
+  clearUserData(): void {
     setReportedUser(undefined);
     this.token = null;
     this.Username = "";
     this.Id = "";
     this.Remembered = false;
+    // The previous user's notice must not greet the next login should the reload not come.
+    this.BillingNag.updateValue(null);
     const persistent = getStorage(true);
     for (let index = persistent.length - 1; index >= 0; index--) {
       const key = persistent.key(index);
@@ -231,21 +264,78 @@ export class User {
     setDoorbellProperty("loggedIn", false);
   }
 
-  updateMigrationMessageOpen(position: number): void {
-    const at = this.MigrationMessageOpen.indexOf(position);
-    if (at >= 0) this.MigrationMessageOpen.splice(at, 1);
-    else this.MigrationMessageOpen.push(position);
+  /** Asks the server when the agent's password expires; fails with the request, leaving the date as it was. */
+  async setPasswordExpirationDate(): Promise<void> {
+    const expires = await this.clients.userClient.getPasswordResetExpirationDate(this.Id);
+    this.takePasswordExpireDate(expires ?? null);
   }
 
-  private guard(next: Route): void {
+  takePasswordExpireDate(expires: Dayjs | null): void {
+    this.PasswordExpireDate = expires;
+  }
+
+  updateMigrationMessageOpen(position: number): void {
+    if (this.MigrationMessageOpen.includes(position)) this.deleteMigrationMessageOpen(position);
+    else this.addMigrationMessageOpen(position);
+  }
+
+  addMigrationMessageOpen(position: number): void {
+    this.MigrationMessageOpen.push(position);
+  }
+
+  deleteMigrationMessageOpen(position: number): void {
+    this.MigrationMessageOpen = this.MigrationMessageOpen.filter((open) => open !== position);
+  }
+
+  UpdateEmailSendingStatus(status: UpdatingStatus): void {
+    this.EmailSendingStatus = status;
+  }
+
+  /** A contact card of an agent, as the messaging screens show people. */
+  ConvertAgentToUserContact(agent?: Agent | null): UserContact {
+    const contact = new UserContact(this.clients.messagingClient);
+    if (!agent) return contact;
+    Object.assign(contact, {
+      cellPhone: agent.cellPhone,
+      directOfficePhone: agent.directOfficePhone,
+      email: agent.email,
+      homePhone: agent.homePhone,
+      id: agent.id,
+      officePhone: agent.officePhone,
+      officePhoneExtension: agent.officePhoneExtension,
+      preferredPhone: agent.preferredPhone,
+      voiceMail: agent.voiceMail,
+      name: `${agent.firstName ?? ""} ${agent.lastName ?? ""}`,
+      subTitle: agent.officeName,
+    });
+    return contact;
+  }
+
+  /**
+   * Runs first on every route change: signed-out users go to Login, suspended or blocked accounts to Suspended,
+   * agents whose password has expired to ChangePassword once the server's policy asks for it.
+   */
+  private guard(next: RouteEntry): void {
     const routes = this.clients.routes;
     if (!this.LoggedIn) {
       if (next.id !== RouteId.Login && next.id !== RouteId.ResetPassword) routes.push(RouteId.Login);
       return;
     }
     const nagLevel = this.BillingNag.value?.nagLevel ?? 0;
-    if ((this.IsSuspended || nagLevel > 1) && next.id !== RouteId.Suspended) {
-      routes.push(RouteId.Suspended);
+    if (this.IsSuspended || nagLevel > NagLevel.Warning) {
+      if (next.id !== RouteId.Suspended) routes.push(RouteId.Suspended);
+      return;
+    }
+    const expires = this.PasswordExpireDate;
+    if (this.IsAgent && expires && expires.isBefore(dayjs()) && next.id !== RouteId.ChangePassword) {
+      this.clients.userClient.getPasswordPolicy(this.Id).then(
+        (policy) => {
+          if (policy !== null && policy !== undefined && policy !== 0 && policy !== false && policy !== "") {
+            routes.push(RouteId.ChangePassword);
+          }
+        },
+        () => undefined,
+      );
     }
   }
 }

@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, reaction } from "mobx";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
-import { RouteId, type RouteEntry as Route } from "../app/routes";
+import { RouteId, type RouteEntry } from "../app/routes";
 import type { Market } from "../session/MarketStore";
 import type { User } from "../session/UserStore";
 
@@ -10,7 +10,7 @@ export class Tours {
   protected readonly clients: Clients;
   protected readonly market: Market;
   protected readonly user: User;
-  CurrentRoute: Route | undefined = undefined;
+  CurrentRoute: RouteEntry | undefined = undefined;
   TourId: string | undefined = undefined;
   readonly AgentTours: LazyObservablePromise<unknown[]>;
   readonly SelectedTour: LazyObservablePromise<unknown>;

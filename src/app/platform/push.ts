@@ -62,3 +62,11 @@ export function getPushPlugin(): PushPlugin | undefined {
   if (typeof window === "undefined") return undefined;
   return (window as unknown as ShellWithPush).shellPlugins?.push;
 }
+
+/** The device tag through which the server addresses a user's pushes. */
+export const PUSH_USER_ID_TAG = "user_id";
+
+/** Stops pushes for the user on this device: the User store calls it at logout. Nothing in a browser. */
+export function removePushUserIdTag(): void {
+  getPushPlugin()?.deleteTag(PUSH_USER_ID_TAG);
+}

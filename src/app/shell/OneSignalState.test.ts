@@ -6,6 +6,7 @@ import { State } from "../State";
 import { StaticConfig } from "../StaticConfig";
 import { RouteId } from "../routes";
 import { FakePushPlugin, installFakePush, type FakePushOptions } from "../platform/fakePush";
+import { removePushUserIdTag } from "../platform/push";
 import { NotificationType } from "./OneSignalState";
 
 let removeFake: (() => void) | undefined;
@@ -166,5 +167,13 @@ describe("the in-app list", () => {
     expect(push.notifications).toEqual([first]);
     runInAction(() => state.User.logOut());
     expect(push.notifications).toEqual([]);
+  });
+});
+
+describe("removePushUserIdTag", () => {
+  it("deletes the user's device tag through the plug-in", () => {
+    const { plugin } = build({ os: "Android" });
+    removePushUserIdTag();
+    expect(plugin.callsOf("deleteTag")).toEqual([["user_id"]]);
   });
 });

@@ -9,6 +9,7 @@ import { StaticConfig } from "../StaticConfig";
 import {
   getPushPlugin,
   InFocusDisplayOption,
+  PUSH_USER_ID_TAG,
   type OpenedNotification,
   type PermissionSubscriptionState,
   type PushPayload,
@@ -32,7 +33,6 @@ export interface InAppNotification {
 }
 
 const authorised = 2;
-const userIdTag = "user_id";
 
 /** The screen a notification of this kind opens, with its parameter; undefined for an unknown kind. */
 export function notificationTarget(type: string | undefined, id: string | number | undefined) {
@@ -155,7 +155,7 @@ export class OneSignalState {
   }
 
   SetOneSignalUserIdTag(): void {
-    this.plugin?.sendTags({ [userIdTag]: this.user.Id });
+    this.plugin?.sendTags({ [PUSH_USER_ID_TAG]: this.user.Id });
   }
 
   iOSAskPermission(): void {

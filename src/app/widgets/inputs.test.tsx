@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { makeObservable, observable, runInAction, spy } from "mobx";
 import { FormControlLabel, Radio, Tab } from "@mui/material";
 import dayjs from "dayjs";
-import { IntToStringValue, observableValue } from "../bindings";
+import { IntToStringValue, observableMoment, observableValue } from "../bindings";
 import { UpdatingStatus } from "../lazy";
 import { StaticConfig } from "../StaticConfig";
 import { Input } from "./Input";
@@ -15,7 +15,7 @@ import { Checkbox } from "./Checkbox";
 import { RadioGroup } from "./RadioGroup";
 import { Tabs } from "./Tabs";
 import { AutoComplete } from "./AutoComplete";
-import { withPickedDay, withPickedTime } from "./pickers";
+import { DatePicker, TimePicker, withPickedDay, withPickedTime } from "./pickers";
 import { onEnter, onEnterPreventDefault, passInputValue } from "./keyboard";
 
 class Form {
@@ -263,6 +263,32 @@ describe("picked dates and times", () => {
   ])("a time %s picked (rounded: %s) stores %s", (time, round, expected) => {
     const picked = dayjs(`2026-06-10T${time}:00`);
     expect(withPickedTime(dayjs("2026-06-10T08:00:00"), picked, round).format(fmt)).toBe(expected);
+  });
+});
+
+describe("pickers", () => {
+  class When {
+    at!: dayjs.Dayjs;
+    constructor() {
+      makeObservable(this, {});
+      observableMoment(this, "at", dayjs("2026-02-10T14:30:00"));
+    }
+  }
+
+  it("show the stored date-time in their formats, and nothing without a binding", () => {
+    const when = new When();
+    const { container } = render(
+      <>
+        <DatePicker observableValue={observableValue(when, "at")} id="d" label="Date" />
+        <TimePicker observableValue={observableValue(when, "at")} name="t" label="Time" ampm format="h:mm a" />
+        <DatePicker id="unbound" />
+        <TimePicker name="unbound" />
+      </>,
+    );
+    expect([...container.querySelectorAll("input")].map((input) => input.value)).toEqual([
+      "Tuesday February 10th 2026",
+      "2:30 pm",
+    ]);
   });
 });
 

@@ -85,7 +85,11 @@ export const DatePicker = observer(function DatePicker(props: DatePickerProps) {
             leftArrowIcon: () => <Icon>keyboard_arrow_left</Icon>,
             rightArrowIcon: () => <Icon>keyboard_arrow_right</Icon>,
           }}
-          slotProps={{ textField: { id, fullWidth: true }, actionBar: { actions: [] } }}
+          slotProps={{
+            textField: { id, fullWidth: true },
+            field: { shouldRespectLeadingZeros: true },
+            actionBar: { actions: [] },
+          }}
         />
       </Localized>
     </ThemeProvider>
@@ -128,7 +132,11 @@ export const TimePicker = observer(function TimePicker(props: TimePickerProps) {
             okButtonLabel: getLocaleString("Common.Ok.Text"),
             cancelButtonLabel: getLocaleString("Common.Cancel.Text"),
           }}
-          slotProps={{ actionBar: { actions: ["cancel", "accept"] }, dialog: { style: { zIndex: 1501 } } }}
+          slotProps={{
+            actionBar: { actions: ["cancel", "accept"] },
+            dialog: { style: { zIndex: 1501 } },
+            field: { shouldRespectLeadingZeros: true },
+          }}
         />
       </Localized>
     </ThemeProvider>

@@ -1,4 +1,4 @@
-import { CssBaseline, FormControlLabel, Radio, Tab } from "@mui/material";
+import { Button, CssBaseline, FormControlLabel, Radio, Tab } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
 import dayjs, { type Dayjs } from "dayjs";
 import { makeObservable, observable } from "mobx";
@@ -11,6 +11,11 @@ import { AppTheme, TabsTheme } from "../../shell/theme";
 import { MigrationMessagePage } from "../../shell/MigrationMessagePage";
 import { PullToRefresh } from "../../shell/PullToRefresh";
 import { AutoComplete } from "../AutoComplete";
+import { Card, CardBody, CardHeader } from "../Card";
+import { SectionHeading, SectionSubHeading, SectionTitle } from "../Heading";
+import { Progress } from "../Page";
+import { RippleDiv } from "../RippleDiv";
+import { CheckComplete, SaveDialog } from "../SaveDialog";
 import { Checkbox } from "../Checkbox";
 import { DataItem } from "../DataItem";
 import { Dropdown } from "../Dropdown";
@@ -39,6 +44,7 @@ class GalleryForm {
   date!: Dayjs;
   time!: Dayjs;
   market = "";
+  saveStatus = UpdatingStatus.None;
   constructor() {
     makeObservable(this, {
       note: observable,
@@ -49,6 +55,7 @@ class GalleryForm {
       length: observable,
       tab: observable,
       market: observable,
+      saveStatus: observable,
     });
     observableMoment(this, "date", dayjs().hour(14).minute(30));
     observableMoment(this, "time", dayjs().hour(9).minute(0));
@@ -89,6 +96,32 @@ export const WidgetGallery = observer(function WidgetGallery() {
       <CssBaseline />
       <main style={{ maxWidth: 800, margin: "0 auto", padding: "16px 16px 120px" }}>
         <h1 style={{ fontSize: 24 }}>Widget gallery</h1>
+
+        <Section title="Cards, headings and dialogs">
+          <SectionTitle title="Section title" subtitle="with a subtitle" />
+          <SectionHeading title="Section heading" />
+          <SectionSubHeading title="Section sub-heading" />
+          <Card>
+            <CardHeader icon="home" title="Card header" subtitle="Card subtitle" />
+            <CardBody>
+              <p style={{ padding: "0 16px" }}>Card body</p>
+            </CardBody>
+          </Card>
+          <RippleDiv>
+            <span style={{ padding: 16 }}>A touchable row</span>
+          </RippleDiv>
+          <div style={{ display: "flex", alignItems: "center", gap: 16 }}>
+            <Progress />
+            <CheckComplete complete />
+            <Button
+              variant="contained"
+              onClick={() => runInAction("Gallery.Save", () => (form.saveStatus = UpdatingStatus.Success))}
+            >
+              Save
+            </Button>
+          </div>
+          <SaveDialog status={observableValue(form, "saveStatus")} />
+        </Section>
 
         <Section title="Input">
           <Input

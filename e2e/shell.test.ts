@@ -1,0 +1,80 @@
+import { test, expect, seriousViolations, shownPage, signIn } from "./fixtures";
+
+test.describe("the signed-in shell", () => {
+  test.beforeEach(async ({ page }) => signIn(page));
+
+  test("the drawer lists an agent's screens and opens them", async ({ page, consoleErrors }) => {
+    await page.setViewportSize({ width: 400, height: 800 });
+    await page.goto("/Settings");
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText("Settings");
+    await page.getByRole("button", { name: "menu" }).click();
+    const nav = page.getByRole("navigation");
+    for (const entry of [
+      "Dashboard",
+      "Appointments",
+      "Listings",
+      "Profile",
+      "Schedule",
+      "Showings",
+      "Settings",
+      "About",
+      "Log Out",
+    ]) {
+      await expect(nav.getByRole("button", { name: entry, exact: true })).toBeVisible();
+    }
+    await expect(nav.getByRole("button", { name: "Settings", exact: true })).toHaveClass(/Mui-selected/);
+    expect(await seriousViolations(page)).toEqual([]);
+    await nav.getByRole("button", { name: "Listings", exact: true }).click();
+    await expect(shownPage(page)).toHaveAttribute("data-page", "Listings");
+    await expect(page.getByRole("navigation")).toBeHidden();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("ten taps on the version item open the diagnostics page", async ({ page }) => {
+    await page.setViewportSize({ width: 400, height: 800 });
+    await page.goto("/About");
+    await page.getByRole("button", { name: "menu" }).click();
+    const version = page.getByTestId("version-item");
+    for (let tap = 0; tap < 10; tap++) await version.click();
+    await expect(shownPage(page)).toHaveAttribute("data-page", "Diag");
+  });
+
+  test("docked on a wide screen, the rail expands to show captions", async ({ page }) => {
+    await page.setViewportSize({ width: 1024, height: 800 });
+    await page.goto("/Settings");
+    const nav = page.getByRole("navigation");
+    await expect(nav.getByRole("button", { name: "Listings", exact: true })).not.toContainText("Listings");
+    await expect(page.getByTestId("version-item")).toHaveCount(0);
+    await page.getByTestId("dock-item").click();
+    await expect(nav.getByRole("button", { name: "Listings", exact: true })).toContainText("Listings");
+    await expect(page.getByTestId("version-item")).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test("a push received in the foreground shows as a snack bar that opens its screen", async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.goto("/Dashboard");
+    await expect(shownPage(page)).toHaveAttribute("data-page", "Dashboard");
+    await page.evaluate(() =>
+      window.d!.act!(() =>
+        window.d?.state?.OneSignal.addNotification({
+          title: "New showing",
+          body: "12 Main St",
+          type: "Listing",
+          id: 5,
+        }),
+      ),
+    );
+    const snack = page.getByRole("alert").filter({ hasText: "New showing" });
+    await expect(snack).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await snack.getByText("12 Main St").click();
+    // A resting pointer holds a snack bar open; a finger does not rest.
+    await page.mouse.move(5, 700);
+    await expect(shownPage(page)).toHaveAttribute("data-page", "ListingDetailsPage");
+    await expect(snack).toBeHidden({ timeout: 6000 });
+    expect(consoleErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,51 @@
+// The app's own question before the system's push-permission prompt (iOS under the device shell only).
+import Button from "@mui/material/Button";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
+import { ThemeProvider } from "@mui/material/styles";
+import { getLocaleString, Languages } from "../../i18n/locale";
+import { RouteId } from "../routes";
+import { StaticConfig } from "../StaticConfig";
+import { Dialog } from "../widgets/Dialog";
+import { withState, type WithState } from "../withState";
+import { NotificationPermDialogTheme } from "./theme";
+
+const listed = [2, 3, 4, 5, 6].map((n) => `NotificationsPermission.Dialog.Div${n}`);
+
+export const NotificationPermission = withState(function NotificationPermission({ state }: WithState) {
+  if (!StaticConfig.IsDeviceShell || StaticConfig.getPlatformOs() !== "iOS") return null;
+  const { OneSignal, Routing, Settings } = state;
+  // Captions of the other languages are longer: the buttons then stack.
+  const longCaptions = Settings.UserChosenLanguage !== Languages.English;
+  return (
+    <ThemeProvider theme={NotificationPermDialogTheme}>
+      <Dialog
+        active={OneSignal.notificationPermissionPopupOpen}
+        activeFunction={() => {}}
+        disableBackdropClick
+        disableEscapeKeyDown
+        aria-label={getLocaleString("NotificationsPermission.Dialog.Title")}
+      >
+        <DialogTitle>{getLocaleString("NotificationsPermission.Dialog.Title")}</DialogTitle>
+        <DialogContent>
+          <p>{getLocaleString("NotificationsPermission.Dialog.Div1")}</p>
+          <ul style={{ paddingLeft: 24 }}>
+            {listed.map((key) => (
+              <li key={key}>{getLocaleString(key)}</li>
+            ))}
+          </ul>
+          {Routing.Route.id !== RouteId.Settings && <p>{getLocaleString("NotificationsPermission.Dialog.Div7")}</p>}
+        </DialogContent>
+        <DialogActions style={longCaptions ? { flexDirection: "column", alignItems: "stretch", gap: 8 } : undefined}>
+          <Button onClick={() => OneSignal.notificationPermDeclineClick()}>
+            {getLocaleString("Common.Decline.Text")}
+          </Button>
+          <Button variant="contained" onClick={() => OneSignal.notificationPermAllowClick()}>
+            {getLocaleString("NotificationsPermission.AllowButton.Label")}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </ThemeProvider>
+  );
+});
