@@ -52,7 +52,8 @@ test.describe("widget gallery", () => {
     await expect(page.getByRole("link", { name: "Call" })).toHaveAttribute("href", "tel:613-555-0199");
 
     await page.getByRole("button", { name: "Save", exact: true }).click();
-    await expect(page.getByRole("dialog")).toBeVisible();
+    await expect(page.getByRole("dialog", { name: /your changes/i })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
     await expect(page.getByRole("dialog")).toBeHidden({ timeout: 5000 });
 
     await page.getByRole("button", { name: "Shortcuts" }).click();

@@ -1,11 +1,12 @@
 // The root of the screen tree: the frame around the page, chosen by login state and shell visibility.
-import { lazy, Suspense, useEffect, type ReactNode } from "react";
+import { Suspense, useEffect, type ReactNode } from "react";
 import { configure } from "mobx";
 import Box from "@mui/material/Box";
 import { getLocaleString } from "../i18n/locale";
 import type { AppHistory } from "./memoryHistory";
 import { RouteId } from "./routes";
 import { RouteTable } from "./RouteTable";
+import { lazyView } from "./lazyView";
 import { isSingleSignOnPending } from "./singleSignOn";
 import { withState, type WithState } from "./withState";
 import { Progress } from "./widgets/Progress";
@@ -14,13 +15,11 @@ import { Progress } from "./widgets/Progress";
 configure({ enforceActions: "observed" });
 
 // The shell loads apart from the entry: a signed-out start never needs it.
-const TopBar = lazy(() => import("./shell/TopBar").then((module) => ({ default: module.TopBar })));
-const SettingsDrawer = lazy(() =>
-  import("./shell/SettingsDrawer").then((module) => ({ default: module.SettingsDrawer })),
-);
-const Notification = lazy(() => import("./shell/Notification").then((module) => ({ default: module.Notification })));
-const MigrationMessageCard = lazy(() =>
-  import("./shell/MigrationMessageCard").then((module) => ({ default: module.MigrationMessageCard })),
+const TopBar = lazyView(() => import("./shell/TopBar").then((module) => module.TopBar));
+const SettingsDrawer = lazyView(() => import("./shell/SettingsDrawer").then((module) => module.SettingsDrawer));
+const Notification = lazyView(() => import("./shell/Notification").then((module) => module.Notification));
+const MigrationMessageCard = lazyView(() =>
+  import("./shell/MigrationMessageCard").then((module) => module.MigrationMessageCard),
 );
 
 /** Routes whose pages leave no room for the migration card in the drawer. */

@@ -1,5 +1,6 @@
 // The route view table: draws the page of the first entry whose pattern matches the location's path.
-import { lazy, Suspense, type ComponentType } from "react";
+import { Suspense, type ComponentType } from "react";
+import { lazyView } from "./lazyView";
 import Box from "@mui/material/Box";
 import { pathToRegexp, type Key } from "path-to-regexp";
 import type { AppHistory, AppLocation } from "./memoryHistory";
@@ -28,10 +29,10 @@ interface TableEntry {
 
 /** A page of a subsystem whose screens are not built yet; each becomes a lazily loaded module of its own. */
 function notAvailable(pageName: string, route: RouteId): PageComponent {
-  return lazy(() => import("./NotAvailable").then((module) => ({ default: module.notAvailable(pageName, route) })));
+  return lazyView(() => import("./NotAvailable").then((module) => module.notAvailable(pageName, route)));
 }
 
-const Login = lazy(() => import("../session/LoginPage").then((module) => ({ default: module.Login })));
+const Login = lazyView(() => import("../session/LoginPage").then((module) => module.Login));
 const pages = {
   ResetPasswordPage: notAvailable("ResetPasswordPage", RouteId.ResetPassword),
   Dashboard: notAvailable("Dashboard", RouteId.Dashboard),

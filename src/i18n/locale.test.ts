@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { autorun } from "mobx";
 import dayjs from "dayjs";
 import {
@@ -209,5 +209,19 @@ describe("message syntax", () => {
     ["<b>{x}</b>", { x: "<i>" }, "<b><i></b>"],
   ])("formats %s", (text, values, expected) => {
     expect(new MessageFormatter(Languages.English, { key: text }).format("key", values)).toBe(expected);
+  });
+});
+
+describe("English texts outside the start-up bundle", () => {
+  it("are fetched on the first miss, and observers redraw once they arrive", async () => {
+    vi.resetModules();
+    const fresh = await import("./locale");
+    const seen: string[] = [];
+    const dispose = autorun(() =>
+      seen.push(`${fresh.getLocaleString("Common.Cancel.Text")}|${fresh.getLocaleString("About.FeedbackButton.Label")}`),
+    );
+    await vi.waitFor(() => expect(seen.at(-1)).toBe(`Cancel|${tables["en-us"]["About.FeedbackButton.Label"]}`));
+    dispose();
+    expect(seen[0]).toBe("Cancel|");
   });
 });

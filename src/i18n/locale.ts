@@ -77,10 +77,27 @@ function compile(text: string): Message | null {
 
 const localeSignal = createAtom("Locale");
 
-/** Adds English texts that load apart from the start-up bundle (the information pages' long texts). */
-export function addEnglishTexts(texts: StringTable): void {
-  Object.assign(enUs, texts);
-  localeSignal.reportChanged();
+let moreEnglish: Promise<void> | undefined;
+let englishComplete = false;
+
+/**
+ * Loads the English texts of the screens, the shell and the information pages, which stay out of the start-up
+ * bundle. The lazily loaded views wait for it; a lookup that misses before it has arrived starts it, and the
+ * "Locale" signal redraws the observers once the texts are in.
+ */
+export function loadEnglishTexts(): Promise<void> {
+  moreEnglish ??= import("./tables/en-us-more").then(
+    ({ enUsMore }) => {
+      Object.assign(enUs, enUsMore);
+      englishComplete = true;
+      localeSignal.reportChanged();
+    },
+    () => {
+      // Offline or a failed chunk: try again on the next miss.
+      moreEnglish = undefined;
+    },
+  );
+  return moreEnglish;
 }
 
 /** English formatter fixed for the life of the page: the fallback of every lookup. */
@@ -124,7 +141,9 @@ export function getCurrentLanguage(): Language {
 /** The key's text in the current language, else the English text. */
 export function getLocaleString(key: string, values?: PlaceholderValues): string {
   localeSignal.reportObserved();
-  return current.format(key, values) || englishCopy.format(key, values);
+  const text = current.format(key, values) || englishCopy.format(key, values);
+  if (!text && !englishComplete) void loadEnglishTexts();
+  return text;
 }
 
 /** Maps any language text to one of ours: "fr…" is French, "es…" Spanish, everything else English. */

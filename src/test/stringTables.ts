@@ -2,12 +2,16 @@
 // English texts on demand.
 import { beforeAll } from "vitest";
 import { loadTable, Languages, type Language, type StringTable } from "../i18n/locale";
-import "../i18n/longTexts";
+import { enUsMore } from "../i18n/tables/en-us-more";
 import { enUs } from "../i18n/tables/en-us";
 import { esUs } from "../i18n/tables/es-us";
 import { frCa } from "../i18n/tables/fr-ca";
 
-export const tables: Record<Language, StringTable> = { "en-us": enUs, "es-us": esUs, "fr-ca": frCa };
+export const tables: Record<Language, StringTable> = {
+  "en-us": { ...enUs, ...enUsMore },
+  "es-us": esUs,
+  "fr-ca": frCa,
+};
 
 /** Loads the translations before the tests, so applying a language takes effect at once. */
 export function preloadTranslations(): void {

@@ -28,7 +28,8 @@ export function Dialog({
   return (
     <MuiDialog
       open={active}
-      aria-label={rest["aria-label"]}
+      // The name belongs on the element that carries role="dialog", which is the paper inside the backdrop.
+      slotProps={{ paper: { "aria-label": rest["aria-label"] } }}
       onClose={(_event, reason) => {
         if (reason === "backdropClick" && disableBackdropClick) return;
         if (reason === "escapeKeyDown" && disableEscapeKeyDown) return;
