@@ -11,20 +11,18 @@ import { isSingleSignOnPending, resetSingleSignOn } from "../app/singleSignOn";
 import { installFakeShell, type FakeShell } from "../app/platform/fakeShell";
 import { installFakeBiometric } from "../app/platform/fakeBiometric";
 import { registerDeviceKey } from "../../localservice/resources/deviceKeys";
+import { seededResetGuids } from "../../localservice/resources/user";
 import { AsymmetricEncryption } from "./AsymmetricEncryption";
 import { BiometricsStatus, makeCnonce, refusalDescription } from "./LoginStore";
 import { SwaggerException } from "../api/frame";
 
 let shell: FakeShell | undefined;
 
-/** The root state on a memory history at `path`, with the markets of the local service loaded. */
+/** The root state on a memory history at `path`, once the markets have loaded. */
 async function buildState(path = "/") {
   const state = new State(createMemoryHistory({ initialEntries: [path] }));
   keepRequestState(state);
-  // Let the store's own load settle first, then hold the service's list whatever that load gave.
   await vi.waitFor(() => expect(state.Markets.Markets.State).toBe(UpdatingStatus.Success));
-  const markets = await state.clients.marketsClient.getAll();
-  runInAction(() => state.Markets.Markets.updateValue(markets ?? []));
   state.Routing.reloadActiveRoute();
   return state;
 }
@@ -196,6 +194,31 @@ describe("password reset", () => {
     fillForm(state, "agent");
     await state.Login.login();
     expect(JSON.parse(String(bodies[0]))).toMatchObject({ market: 1 });
+  });
+
+  it("sets the new password of a reset link and signs in with it", async () => {
+    const state = await buildState(`/ResetPassword/1_${seededResetGuids.agent}`);
+    await vi.waitFor(() => expect(state.Login.username).toBe("agent"));
+    expect(state.Login.passwordResetMarketId).toBe(1);
+    runInAction(() => {
+      state.Login.password = "brand-new-1";
+      state.Login.confirmPassword = "brand-new-1";
+    });
+    expect(state.Login.CanResetPassword).toBe(true);
+    await state.Login.UpdateUserPassword();
+    await vi.waitFor(() => expect(state.Routing.Route.id).toBe(RouteId.Dashboard));
+    expect(state.User.Id).toBe("11_4711_2");
+    expect(state.Login.resettingPassword).toBe(false);
+  });
+
+  it("frees the reset form when the server refuses the new password", async () => {
+    const state = await buildState(`/ResetPassword/1_${seededResetGuids.agent}`);
+    await vi.waitFor(() => expect(state.Login.username).toBe("agent"));
+    server.use(http.put(`${localServiceBase}/User/UpdatePassword`, () => HttpResponse.json({}, { status: 400 })));
+    runInAction(() => (state.Login.password = "brand-new-1"));
+    await state.Login.UpdateUserPassword();
+    expect(state.Login.resettingPassword).toBe(false);
+    expect(state.User.LoggedIn).toBe(false);
   });
 
   it.each([

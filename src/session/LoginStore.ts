@@ -50,14 +50,6 @@ const BIOMETRIC_USER_KEY = "_biometric_userid";
 const BIOMETRIC_KEY_KEY = "_biometric_asymm_key";
 const BIOMETRIC_ENABLED_KEY = "_biometric_login_enabled";
 
-/** What the session stores offer beyond the members every build has had. */
-interface PasswordExpiry {
-  setPasswordExpirationDate?: () => Promise<unknown>;
-}
-interface BiometricRegistration {
-  ValidateBiometricPassword?: (password: string) => Promise<unknown>;
-}
-
 /**
  * The server's description of a refused login. A refusal without a JSON body (a proxy's error page, a
  * network failure) has none: the generic failure text shows instead.
@@ -334,8 +326,8 @@ export class Login {
       this.isBiometricLoginAvailable !== BiometricsStatus.None &&
       this.biometricsUserChoice
     ) {
-      const registration = this.settings as unknown as BiometricRegistration;
-      registration.ValidateBiometricPassword?.(this.password)?.catch(() => undefined);
+      // Registering the device key is a side path: a failure leaves biometric login off, nothing more.
+      this.settings.ValidateBiometricPassword(this.password).catch(() => undefined);
     }
     runInAction(() => {
       this.username = "";
@@ -350,7 +342,7 @@ export class Login {
     if (this.user.IsAgent) {
       this.messaging.MessagingEnabled.Refresh();
       try {
-        await (this.user as unknown as PasswordExpiry).setPasswordExpirationDate?.();
+        await this.user.setPasswordExpirationDate();
       } catch {
         // Without the expiry date the guard cannot judge the password: the user stays where they are.
         return;
@@ -546,10 +538,14 @@ export class Login {
       return;
     }
     this.updateResettingPassword(false);
-    try {
-      await (this.user as unknown as PasswordExpiry).setPasswordExpirationDate?.();
-    } catch {
-      return;
+    // The expiry date belongs to a user id, which only a signed-in session has; the login that follows
+    // fetches it for an agent anyway.
+    if (this.user.LoggedIn) {
+      try {
+        await this.user.setPasswordExpirationDate();
+      } catch {
+        return;
+      }
     }
     await action("refreshExpirationDate", () => this.login())();
   }
