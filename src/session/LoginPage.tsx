@@ -88,38 +88,39 @@ export const Markets = withState(function Markets({ state }: WithState) {
   );
 });
 
-export const Username = withState(function Username({ state, disabled }: WithState & { disabled: boolean }) {
-  const login = state.Login;
+/** A credential field of the form; Enter in it logs in. */
+function CredentialInput({
+  login,
+  field,
+  disabled,
+}: {
+  login: LoginStore;
+  field: "username" | "password";
+  disabled: boolean;
+}) {
+  const password = field === "password";
   return (
     <Input
-      id="login-username"
-      label={getLocaleString("Login.Username.Label")}
-      name="username"
-      autoComplete="username"
+      id={`login-${field}`}
+      type={password ? "password" : undefined}
+      label={getLocaleString(password ? "Login.Password.Label" : "Login.Username.Label")}
+      name={field}
+      autoComplete={password ? "current-password" : "username"}
       fullWidth
-      observableValue={observableValue(login, "username")}
+      observableValue={observableValue(login, field)}
       disabled={disabled}
       onKeyDown={onEnter(() => login.loginUser())}
-      sx={{ my: 1 }}
+      sx={password ? undefined : { my: 1 }}
     />
   );
+}
+
+export const Username = withState(function Username({ state, disabled }: WithState & { disabled: boolean }) {
+  return <CredentialInput login={state.Login} field="username" disabled={disabled} />;
 });
 
 export const Password = withState(function Password({ state, disabled }: WithState & { disabled: boolean }) {
-  const login = state.Login;
-  return (
-    <Input
-      id="login-password"
-      type="password"
-      label={getLocaleString("Login.Password.Label")}
-      name="password"
-      autoComplete="current-password"
-      fullWidth
-      observableValue={observableValue(login, "password")}
-      disabled={disabled}
-      onKeyDown={onEnter(() => login.loginUser())}
-    />
-  );
+  return <CredentialInput login={state.Login} field="password" disabled={disabled} />;
 });
 
 export const RememberMeSwitch = withState(function RememberMeSwitch({
