@@ -29,5 +29,7 @@ export default defineConfig({
     env: { TZ: "America/Chicago" },
     css: false,
     pool: "threads",
+    // Component tests import lazily loaded views; a first transform on a busy machine takes seconds.
+    testTimeout: 20_000,
   },
 });

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetLocalService } from "../test/localService";
-import { buildSessionStores, loginToken, recordRequests, saveSession } from "../test/sessionStores";
+import { buildSessionStores, loginToken, saveSession } from "../test/sessionStores";
 import { keepRequestState } from "../app/authenticatedHttp";
 import { UpdatingStatus } from "../app/lazy";
 import { RouteId } from "../app/routes";
@@ -15,6 +15,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   keepRequestState(undefined);
+  vi.restoreAllMocks();
   await setSelectedLocale(Languages.English);
 });
 
@@ -113,11 +114,9 @@ describe("the user's market", () => {
     const { market, clients } = buildSessionStores("/");
     void market.CityId.Value;
     await expect.poll(() => market.CityId.State).toBe(UpdatingStatus.Success);
-    const requests = recordRequests();
+    const cityIdRequests = vi.spyOn(clients.marketClient, "getCityId");
     clients.routes.push(RouteId.Dashboard);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    requests.stop();
-    expect(requests.addresses().filter((address) => address.endsWith("/CityId"))).toHaveLength(times);
+    expect(cityIdRequests).toHaveBeenCalledTimes(times);
   });
 
   it("offers every market before anyone signs in", async () => {

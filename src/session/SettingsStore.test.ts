@@ -144,6 +144,16 @@ describe("saving one key", () => {
     expect(requests.addresses()).toEqual([]);
     expect(settings.IsTester).toBe(false);
   });
+
+  it("loads the user's own values once a user signs in after a signed-out read", async () => {
+    resetLocalService();
+    const { settings, user } = buildSessionStores("/Dashboard");
+    void settings.IsTester;
+    await expect.poll(() => settings.UserSettings.State).toBe(UpdatingStatus.Success);
+    user.parseToken(await loginToken("agent2"), false);
+    await expect.poll(() => settings.IsTester).toBe(true);
+    expect(settings.DayCalendarScheduling).toBe(true);
+  });
 });
 
 describe("biometric login on this device", () => {
@@ -165,6 +175,15 @@ describe("biometric login on this device", () => {
     expect(localStorage.getItem(BIOMETRIC_USERID_STORAGE_KEY)).toBe(agentId);
     expect(serverSetting(service, "BiometricLoginEnabled")).toBe("1");
     expect(settings).toMatchObject({ biometricLoginOpen: false, password: "", passwordIsInvalid: false });
+  });
+
+  it("stays on when an accepted password after a login finds the server's switch already on", async () => {
+    const { service, settings } = await onDevice([["BiometricLoginEnabled", "1"]]);
+    await settings.ValidateBiometricPassword("movra123");
+    expect(deviceKeys(service.world).keys.get(`${agentId}|device-7`)).toContain("BEGIN RSA PUBLIC KEY");
+    expect(localStorage.getItem(BIOMETRIC_ASYMM_KEY)).toContain("BEGIN RSA PRIVATE KEY");
+    expect(localStorage.getItem(BIOMETRIC_LOGIN_ENABLED_KEY)).toBe("true");
+    expect(serverSetting(service, "BiometricLoginEnabled")).toBe("1");
   });
 
   it("keeps nothing and shows the error for a refused password", async () => {

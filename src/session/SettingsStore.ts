@@ -210,23 +210,32 @@ export class Settings {
     await this.EnabledBiometricLogin(typed);
   }
 
-  async EnabledBiometricLogin(password: string): Promise<void> {
-    const done = this.setBiometricLogin(password);
+  /**
+   * Turns biometric login on after an accepted password. It never switches off: after a login with the
+   * biometric choice the settings reload may already read "1", and a toggle would then drop the new key.
+   */
+  async EnabledBiometricLogin(_password: string): Promise<void> {
+    const done = this.turnBiometricLoginOn();
     this.SetEnableBiometricLoginDialog(false);
     await done;
   }
 
   /** Switches biometric login to the opposite of the server's switch as loaded now. */
-  async setBiometricLogin(password?: string): Promise<void> {
-    void password;
+  async setBiometricLogin(_password?: string): Promise<void> {
+    if (this.BiometricLoginEnabled) await this.turnBiometricLoginOff();
+    else await this.turnBiometricLoginOn();
+  }
+
+  private async turnBiometricLoginOn(): Promise<void> {
     const storage = getStorage(true);
-    if (!this.BiometricLoginEnabled) {
-      storage.setItem(BIOMETRIC_LOGIN_ENABLED_KEY, "true");
-      storage.setItem(BIOMETRIC_USERID_STORAGE_KEY, this.user.Id);
-      await this.updateUserSettings("BiometricLoginEnabled", "1");
-      this.ClearPasswordValue();
-      return;
-    }
+    storage.setItem(BIOMETRIC_LOGIN_ENABLED_KEY, "true");
+    storage.setItem(BIOMETRIC_USERID_STORAGE_KEY, this.user.Id);
+    await this.updateUserSettings("BiometricLoginEnabled", "1");
+    this.ClearPasswordValue();
+  }
+
+  private async turnBiometricLoginOff(): Promise<void> {
+    const storage = getStorage(true);
     const registration = new AsymmetricCodeInfo({
       userId: storage.getItem(BIOMETRIC_USERID_STORAGE_KEY) || this.user.Id,
       deviceId: deviceId(),

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { http, HttpResponse } from "msw";
 import { createMemoryHistory } from "history";
 import { server, localServiceBase, resetLocalService } from "../test/localService";
-import { fakeToken } from "../test/jwt";
+import { fakeJwt, fakeToken } from "../test/jwt";
 import { createClients } from "../app/clients";
 import { Configuration } from "../app/Configuration";
 import { keepRequestState } from "../app/authenticatedHttp";
@@ -10,6 +10,8 @@ import { page } from "../app/platform/page";
 import { RouteId } from "../app/routes";
 import { User, USER_TOKEN_KEY } from "./UserStore";
 import dayjs from "dayjs";
+import { installFakeShell } from "../app/platform/fakeShell";
+import { FakePushPlugin, installFakePush } from "../app/platform/fakePush";
 import { UpdatingStatus } from "../app/lazy";
 import { Agent } from "../api/listingRecords";
 import { passwordState } from "../../localservice/resources/user";
@@ -94,6 +96,20 @@ describe("restoring a saved session", () => {
     const { user } = buildUser();
     expect(user.LoggedIn).toBe(false);
     expect(localStorage.getItem(USER_TOKEN_KEY)).toBeNull();
+  });
+
+  it.each([
+    ["an access token that does not decode", JSON.stringify({ access_token: "not.a.token", refresh_token: "r" })],
+    ["claims without a subject", JSON.stringify({ ...fakeToken("x"), access_token: fakeJwt({ name: "n" }) })],
+    ["no access token", JSON.stringify({ refresh_token: "r" })],
+    ["null", "null"],
+  ])("starts signed out from a saved token with %s and discards it", (_case, saved) => {
+    sessionStorage.setItem(USER_TOKEN_KEY, saved);
+    const { user, clients } = buildUser("/Dashboard");
+    clients.routes.reloadActiveRoute();
+    expect(user).toMatchObject({ LoggedIn: false, token: null, Remembered: false });
+    expect(clients.routes.Route.id).toBe(RouteId.Login);
+    expect(sessionStorage.getItem(USER_TOKEN_KEY)).toBeNull();
   });
 });
 
@@ -227,15 +243,24 @@ describe("a remembered login", () => {
 });
 
 describe("what a signed-in user reads about the account", () => {
-  it("tells analytics, error reports and the feedback widget who is signed in", () => {
+  it("tells analytics and the feedback widget who is signed in, and the widget when nobody is", () => {
     const calls: unknown[][] = [];
+    const properties: [string, unknown][] = [];
     window.ga = ((...args: unknown[]) => void calls.push(args)) as typeof window.ga;
+    window.doorbell = { setProperty: (key: string, value: unknown) => void properties.push([key, value]) } as never;
     try {
       const { user } = buildUser();
       user.parseToken(fakeToken("3_45_2;abc"), false);
       expect(calls).toContainEqual(["set", "userId", "Agent:3_45_2"]);
+      expect(properties).toEqual([
+        ["id", "3_45_2"],
+        ["loggedIn", true],
+      ]);
+      user.clearUserData();
+      expect(properties.at(-1)).toEqual(["loggedIn", false]);
     } finally {
       delete window.ga;
+      delete window.doorbell;
     }
   });
 
@@ -326,10 +351,13 @@ describe("route guard against the local service", () => {
     const { user, clients } = await agentAt("agent");
     user.takePasswordExpireDate(dayjs().subtract(1, "day"));
     if (policy === 0) server.use(http.get(`${localServiceBase}/User`, () => HttpResponse.json(0)));
+    const policyRequests = vi.spyOn(clients.userClient, "getPasswordPolicy");
     const requests = recordRequests();
     clients.routes.push(RouteId.Showings);
-    await expect.poll(() => requests.addresses()).toContain("GET /User?agentId=11_4711_2");
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(policyRequests).toHaveBeenCalledWith("11_4711_2");
+    // The guard's own handler of the answer was attached first, so it has run once this await returns.
+    await policyRequests.mock.results[0].value;
+    expect(requests.addresses()).toContain("GET /User?agentId=11_4711_2");
     expect(clients.routes.Route.id).toBe(route);
     requests.sent.length = 0;
     clients.routes.push(RouteId.ChangePassword);
@@ -364,5 +392,31 @@ describe("logging out after a failed request", () => {
     expect(user.BillingNag.Value).toBeNull();
     expect(user.Agent.Value?.id).toBeFalsy();
     await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1), { timeout: 1000 });
+  });
+});
+
+describe("logging out under the device shell", () => {
+  it.each([
+    ["deletes the push tag of the user", false],
+    ["clears the per-run store even when the push plug-in fails", true],
+  ])("%s", (_case, fails) => {
+    const shell = installFakeShell();
+    const push = new FakePushPlugin();
+    if (fails) {
+      push.deleteTag = () => {
+        throw new Error("push service away");
+      };
+    }
+    const removePush = installFakePush(push);
+    try {
+      sessionStorage.setItem(USER_TOKEN_KEY, JSON.stringify(fakeToken("11_4711_2")));
+      const { user } = buildUser("/Dashboard");
+      user.clearUserData();
+      if (!fails) expect(push.callsOf("deleteTag")).toEqual([["user_id"]]);
+      expect(sessionStorage.length).toBe(0);
+    } finally {
+      removePush();
+      shell.remove();
+    }
   });
 });

@@ -12,6 +12,8 @@ import { setReportedUser } from "../app/errorReporting";
 import { setDoorbellProperty } from "../app/doorbell";
 import type { LoginToken } from "../app/authenticatedHttp";
 import { page } from "../app/platform/page";
+import { getPushPlugin } from "../app/platform/push";
+import { StaticConfig } from "../app/StaticConfig";
 import { getIdType } from "../app/ids";
 import { LoginType, NagLevel, UniqueIdType, VXMigrationClientType, VXMigrationMessageType } from "../api/enums";
 import type { BillingNag } from "../api/dashboard";
@@ -21,6 +23,8 @@ import { UserContact } from "../messaging/UserContact";
 import { RouteId, type RouteEntry } from "../app/routes";
 
 export const USER_TOKEN_KEY = "user_token";
+/** The push tag that names the signed-in user's device. */
+const pushUserIdTag = "user_id";
 
 interface TokenClaims {
   name?: string;
@@ -259,6 +263,13 @@ export class User {
     for (let index = persistent.length - 1; index >= 0; index--) {
       const key = persistent.key(index);
       if (key !== null && !key.startsWith("_")) persistent.removeItem(key);
+    }
+    if (StaticConfig.IsDeviceShell) {
+      try {
+        getPushPlugin()?.deleteTag(pushUserIdTag);
+      } catch {
+        // The push service keeps the tag; the session on the device ends all the same.
+      }
     }
     getStorage(false).clear();
     setDoorbellProperty("loggedIn", false);

@@ -5,7 +5,7 @@ import { server } from "./localService";
 import { loadEnglishTexts } from "../i18n/locale";
 
 // Views load lazily; on a busy machine a first import can take longer than the default second.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: "error" });

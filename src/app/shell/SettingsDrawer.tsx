@@ -174,7 +174,9 @@ export const SettingsDrawer = withState(function SettingsDrawer({
           {panel}
         </SwipeableDrawer>
       )}
-      <Box sx={{ flexGrow: 1, minWidth: 0, mt: loggedIn ? `${topBarHeight}px` : 0, overflowY: "auto" }}>{children}</Box>
+      {/* The route body below keeps the top bar's space itself (also with the shell hidden); a second margin
+          here would leave a blank band under the bar. */}
+      <Box sx={{ flexGrow: 1, minWidth: 0, overflowY: "auto" }}>{children}</Box>
     </Box>
   );
 });
