@@ -26,7 +26,6 @@ import { ErrorSnackbar } from "../app/widgets/Page";
 import { Progress } from "../app/widgets/Progress";
 import { Tabs } from "../app/widgets/Tabs";
 import { onEnter } from "../app/widgets/keyboard";
-import type { Market as MarketRecord } from "../api/market";
 import { BiometricsStatus, LoginStatus, ResetPasswordEmailStatus, type Login as LoginStore } from "./LoginStore";
 
 const zoomIn = keyframes`
@@ -76,7 +75,7 @@ export const Markets = withState(function Markets({ state }: WithState) {
     );
   }
   const list = state.Markets.Markets;
-  const loaded = list.State === UpdatingStatus.Success ? (list.Value as MarketRecord[]) : [];
+  const loaded = list.State === UpdatingStatus.Success ? list.Value : [];
   const suggestions = loaded.map((market) => ({ label: market.city?.name ?? "", id: market.city?.id ?? 0 }));
   return (
     <AutoComplete

@@ -13,7 +13,6 @@ import { getDevice } from "../app/platform/device";
 import { SwaggerException } from "../api/frame";
 import { AsymmetricCodeInfo, AsymmetricData, UserLoginInfo, type Token } from "../api/authUser";
 import { PasswordResetInfo } from "../api/user";
-import type { Market as MarketRecord } from "../api/market";
 import { LoginType } from "../api/enums";
 import { getLocaleString } from "../i18n/locale";
 import type { Markets } from "./MarketsStore";
@@ -215,7 +214,7 @@ export class Login {
 
   get MarketId(): number {
     const wanted = this.MarketName.toLowerCase();
-    const list = (this.markets.Markets.Value ?? []) as MarketRecord[];
+    const list = this.markets.Markets.Value ?? [];
     const found = list.find((market) => (market?.city?.name ?? "").toLowerCase() === wanted);
     return found?.city?.id ?? 0;
   }
