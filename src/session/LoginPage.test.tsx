@@ -9,6 +9,8 @@ import { State } from "../app/State";
 import { keepRequestState } from "../app/authenticatedHttp";
 import { StateProvider } from "../app/withState";
 import { Login } from "./LoginPage";
+import { installFakeShell } from "../app/platform/fakeShell";
+import { installFakeBiometric } from "../app/platform/fakeBiometric";
 
 function renderLogin() {
   const state = new State(createMemoryHistory({ initialEntries: ["/"] }));
@@ -77,5 +79,25 @@ describe("login screen", () => {
     expect(screen.getByRole("link", { name: "1-800-555-0100" })).toHaveAttribute("href", "tel:1-800-555-0100");
     await userEvent.click(button("Back To Login"));
     expect(screen.getByLabelText("Password")).toBeInTheDocument();
+  });
+
+  it("offers biometric login on a device with a sensor and confirms the choice", async () => {
+    const shell = installFakeShell();
+    installFakeBiometric({ sensor: "finger" });
+    try {
+      const state = renderLogin();
+      const choice = await screen.findByRole("checkbox", { name: /Fingerprint Login enabled/ });
+      await userEvent.click(choice);
+      expect(state.Login.biometricsUserChoice).toBe(true);
+      expect(screen.getByText("Fingerprint Login enabled after next successful login.")).toBeInTheDocument();
+    } finally {
+      shell.remove();
+    }
+  });
+
+  it("offers nothing in a plain browser", async () => {
+    renderLogin();
+    await waitFor(() => expect(button("Forgot Password")).toBeEnabled());
+    expect(screen.queryByRole("checkbox")).toBeNull();
   });
 });

@@ -253,6 +253,19 @@ describe("biometric login", () => {
     expect(state.Login.isBiometricLoginAvailable).toBe(BiometricsStatus.Touch);
   });
 
+  it("turns biometric login on with the next password login when the user asked for it", async () => {
+    shell = installFakeShell({ device: { uuid: "phone-2" } });
+    installFakeBiometric({ sensor: "finger" });
+    const state = await buildState();
+    await vi.waitFor(() => expect(state.Login.isBiometricLoginAvailable).toBe(BiometricsStatus.Touch));
+    fillForm(state, "agent");
+    runInAction(() => state.Login.updateBiometricsUserChoice(true));
+    await state.Login.login();
+    await vi.waitFor(() => expect(localStorage.getItem("_biometric_login_enabled")).toBe("true"), { timeout: 15000 });
+    expect(localStorage.getItem("_biometric_userid")).toBe("11_4711_2");
+    expect(localStorage.getItem("_biometric_asymm_key")).toContain("RSA PRIVATE KEY");
+  }, 20000);
+
   it("only notes the prompt's failure", async () => {
     shell = installFakeShell();
     installFakeBiometric({ sensor: "face", promptError: "Cancelled" });
