@@ -27,4 +27,15 @@ describe("analytics", () => {
     Analytics.sendScreenView("Routes.Title.Dashboard");
     expect(ga).toHaveBeenLastCalledWith("send", "screenview", { screenName: "Routes.Title.Dashboard" });
   });
+
+  it("never records a start link's token in the page address", () => {
+    const ga = vi.fn();
+    window.ga = ga;
+    window.history.replaceState(null, "", "/?action=Dashboard&token=start-secret&lang=fr-ca");
+    Analytics.init(false);
+    window.history.replaceState(null, "", "/");
+    const fields = ga.mock.calls[0][3] as { location: string };
+    expect(fields.location).toContain("action=Dashboard");
+    expect(fields.location).not.toContain("start-secret");
+  });
 });

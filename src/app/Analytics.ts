@@ -19,16 +19,32 @@ function inProduction(): boolean {
   return StaticConfig.getEnvironment() === "production";
 }
 
+/**
+ * The page's address as the tracker may record it: a start link's token is a credential, and the tracker
+ * would otherwise keep the address it was created on, token included, for every hit.
+ */
+function pageLocation(): string | undefined {
+  if (typeof window === "undefined") return undefined;
+  const address = new URL(window.location.href);
+  address.searchParams.delete("token");
+  return address.toString();
+}
+
 export class Analytics {
   static init(isDeviceShell: boolean): void {
     const ga = tracker();
     if (!ga) return;
     if (isDeviceShell) {
-      ga("create", settings.analyticsPropertyId, { storage: "none", clientId: getDevice()?.uuid, storeGac: false });
+      ga("create", settings.analyticsPropertyId, {
+        storage: "none",
+        clientId: getDevice()?.uuid,
+        storeGac: false,
+        location: pageLocation(),
+      });
       // The shell serves the page from a local address, which the tracker refuses by default.
       ga("set", "checkProtocolTask", null);
     } else {
-      ga("create", settings.analyticsPropertyId, "auto");
+      ga("create", settings.analyticsPropertyId, "auto", { location: pageLocation() });
     }
     ga("set", "appName", settings.analyticsAppName);
   }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { computed, observable, runInAction } from "mobx";
 import { App } from "./App";
@@ -10,6 +10,10 @@ import { RoutingState } from "./RoutingState";
 import { endSingleSignOn, resetSingleSignOn } from "./singleSignOn";
 import type { State } from "./State";
 import { StateProvider } from "./withState";
+
+// These tests are about the frame and the route table: the login screen stands in by its page mark alone,
+// since it needs the whole root state.
+vi.mock("../session/LoginPage", () => ({ Login: () => <section data-page="Login" /> }));
 
 function setUp(path: string, user: Partial<{ LoggedIn: boolean; IsAgent: boolean; IsSuspended: boolean }> = {}) {
   const history = createMemoryHistory([path]);

@@ -32,7 +32,7 @@ function notAvailable(pageName: string, route: RouteId): PageComponent {
   return lazyView(() => import("./NotAvailable").then((module) => module.notAvailable(pageName, route)));
 }
 
-const Login = notAvailable("Login", RouteId.Login);
+const Login = lazyView(() => import("../session/LoginPage").then((module) => module.Login));
 const pages = {
   ResetPasswordPage: notAvailable("ResetPasswordPage", RouteId.ResetPassword),
   Dashboard: notAvailable("Dashboard", RouteId.Dashboard),

@@ -1,0 +1,152 @@
+import type { Page } from "@playwright/test";
+import { test, expect, seriousViolations } from "./fixtures";
+import { enUs as enUsStart } from "../src/i18n/tables/en-us";
+import { enUsMore } from "../src/i18n/tables/en-us-more";
+import { esUs } from "../src/i18n/tables/es-us";
+import { frCa } from "../src/i18n/tables/fr-ca";
+
+const service = "http://localhost:44300";
+const enUs = { ...enUsStart, ...enUsMore };
+const password = "movra123";
+
+async function chooseMarket(page: Page, market = "Kansas City") {
+  await page.getByRole("combobox", { name: "Choose a Market" }).click();
+  await page.getByRole("option", { name: market }).click();
+}
+
+async function logIn(page: Page, userName: string, options: { password?: string; rememberMe?: boolean } = {}) {
+  await page.goto("/");
+  await chooseMarket(page);
+  await page.getByLabel("Username").fill(userName);
+  await page.getByLabel("Password").fill(options.password ?? password);
+  if (options.rememberMe) await page.getByLabel("Stay logged in").check();
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+}
+
+const dashboard = (page: Page) => page.locator('[data-page="Dashboard"]');
+const loginScreen = (page: Page) => page.locator('[data-page="Login"]');
+
+test("the login screen has no serious accessibility violation, in either mode", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByRole("button", { name: "Forgot Password" })).toBeEnabled();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole("button", { name: "Forgot Password" }).click();
+  await expect(page.getByRole("tab", { name: "Seller" })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+for (const userName of ["agent", "seller"]) {
+  test(`${userName} logs in with a market and lands on the dashboard`, async ({ page }) => {
+    await logIn(page, userName);
+    await expect(dashboard(page)).toBeVisible();
+    await expect(page.getByRole("banner")).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem("_market_name"))).toBe("Kansas City");
+  });
+}
+
+test.describe("refusals", () => {
+  test("a wrong password shows the failure text and the help desk", async ({ page }) => {
+    await logIn(page, "agent", { password: "not-the-password" });
+    await expect(page.getByText(enUs["Login.State.Validation.Failed"])).toBeVisible();
+    await expect(page.getByText(enUs["Login.HavingTrouble.Text"])).toBeVisible();
+    // The form is usable again, with what was typed.
+    await expect(page.getByLabel("Username")).toHaveValue("agent");
+    await expect(page.getByRole("button", { name: "Login", exact: true })).toBeEnabled();
+  });
+
+  test("a locked account shows the server's lock-out", async ({ page }) => {
+    await logIn(page, "locked");
+    await expect(page.getByText("Too many consecutive failed login attempts", { exact: false })).toBeVisible();
+  });
+});
+
+test.describe("remember-me", () => {
+  test("a remembered login survives a reload and a new run", async ({ page, context }) => {
+    await logIn(page, "agent", { rememberMe: true });
+    await expect(dashboard(page)).toBeVisible();
+    await page.reload();
+    await expect(dashboard(page)).toBeVisible();
+    const next = await context.newPage();
+    await next.goto("/");
+    await expect(dashboard(next)).toBeVisible();
+  });
+
+  test("without it, the next run starts at the login screen", async ({ page, context }) => {
+    await logIn(page, "seller");
+    await expect(dashboard(page)).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem("user_token"))).toBeNull();
+    const next = await context.newPage();
+    await next.goto("/Dashboard");
+    await expect(loginScreen(next)).toBeVisible();
+  });
+});
+
+// The service keeps its usual token lifetime; the browser's clock is moved past the token's expiry instead.
+test("a token that runs out during use is renewed unnoticed", async ({ page }) => {
+  await page.clock.install();
+  await logIn(page, "agent", { rememberMe: true });
+  await expect(dashboard(page)).toBeVisible();
+  const before = await page.evaluate(() => localStorage.getItem("user_token"));
+  await page.clock.fastForward("02:00:00");
+  const renewal = page.waitForRequest((request) => request.url().startsWith(`${service}/Auth/User/Refresh`));
+  const settings = page.waitForResponse((response) => response.url().startsWith(`${service}/UserSettings`));
+  // The next request of the session (the dashboard's own pages are not built yet: reload the settings).
+  await page.evaluate(() => window.d?.act?.(() => window.d?.state?.Settings.UserSettings.Refresh()));
+  await renewal;
+  expect((await settings).status()).toBe(200);
+  await expect(dashboard(page)).toBeVisible();
+  await expect(loginScreen(page)).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem("user_token"))).not.toBe(before);
+});
+
+test("logging out returns to the login screen and a reload shows nothing of the user", async ({ page }) => {
+  await logIn(page, "agent", { rememberMe: true });
+  await expect(dashboard(page)).toBeVisible();
+  const reloaded = page.waitForEvent("load");
+  // The drawer's Log Out entry runs this.
+  await page.evaluate(() => window.d?.state?.User.logOut());
+  await reloaded;
+  await expect(loginScreen(page)).toBeVisible();
+  await page.reload();
+  await expect(loginScreen(page)).toBeVisible();
+  await expect(page.getByRole("banner")).toHaveCount(0);
+  await expect(page.getByLabel("Username")).toHaveValue("");
+  const kept = await page.evaluate(() => [...Object.keys(localStorage), ...Object.keys(sessionStorage)]);
+  expect(kept.filter((key) => !key.startsWith("_"))).toEqual([]);
+});
+
+for (const [language, table] of [
+  ["en-us", enUs],
+  ["es-us", esUs],
+  ["fr-ca", frCa],
+] as const) {
+  test(`the login screen speaks ${language}`, async ({ page }) => {
+    await page.goto(`/?lang=${language}`);
+    for (const key of ["Login.LoginButton.Label", "Login.ForgotPasswordButton.Label"]) {
+      await expect(page.getByRole("button", { name: table[key], exact: true })).toBeVisible();
+    }
+    await expect(page.getByLabel(table["Login.Username.Label"], { exact: true })).toBeVisible();
+    await expect(page.getByText(table["Login.RememberMe.Label"])).toBeVisible();
+  });
+}
+
+test("a single-sign-on link signs in and leaves no token in the address", async ({ page }) => {
+  await page.goto("/?action=Dashboard&token=sso-agent-7f3c9a");
+  await expect(dashboard(page)).toBeVisible();
+  expect(page.url()).not.toContain("token");
+  expect(await page.evaluate(() => window.d?.state?.User.Id)).toBe("11_4711_2");
+});
+
+test("a forgotten-password request answers on each tab", async ({ page }) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Forgot Password" }).click();
+  await chooseMarket(page);
+  await page.getByLabel("Username").fill("agent");
+  await page.getByRole("button", { name: "Send Email" }).click();
+  await expect(page.getByText(enUs["Login.State.AgentResetPasswordEmailSent"])).toBeVisible();
+  await page.getByRole("tab", { name: "Seller" }).click();
+  await page.getByRole("button", { name: "Send Email" }).click();
+  await expect(page.getByText(enUs["Login.State.SellerResetPasswordEmailSent"])).toBeVisible();
+  await page.getByRole("button", { name: "Back To Login" }).click();
+  await expect(page.getByLabel("Password")).toBeVisible();
+});

@@ -1,0 +1,327 @@
+// The login screen: sign in with a market, or ask for a password-reset e-mail. All state is the Login store's.
+import { useEffect, type ReactNode } from "react";
+import { keyframes } from "@emotion/react";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import FormControlLabel from "@mui/material/FormControlLabel";
+import Icon from "@mui/material/Icon";
+import MuiLink from "@mui/material/Link";
+import Paper from "@mui/material/Paper";
+import Switch from "@mui/material/Switch";
+import Tab from "@mui/material/Tab";
+import Typography from "@mui/material/Typography";
+import { observer } from "mobx-react-lite";
+import { getLocaleString } from "../i18n/locale";
+import { observableValue } from "../app/bindings";
+import { getImagePath } from "../app/images";
+import { settings as deployment } from "../app/settings";
+import { UpdatingStatus } from "../app/lazy";
+import { withState, type WithState } from "../app/withState";
+import type { State } from "../app/State";
+import { AutoComplete } from "../app/widgets/AutoComplete";
+import { Checkbox } from "../app/widgets/Checkbox";
+import { Input } from "../app/widgets/Input";
+import { contactHref, Link } from "../app/widgets/Link";
+import { ErrorSnackbar } from "../app/widgets/Page";
+import { Progress } from "../app/widgets/Progress";
+import { Tabs } from "../app/widgets/Tabs";
+import { onEnter } from "../app/widgets/keyboard";
+import { BiometricsStatus, LoginStatus, ResetPasswordEmailStatus, type Login as LoginStore } from "./LoginStore";
+
+const zoomIn = keyframes`
+  from { opacity: 0; transform: scale(0.6); }
+  to { opacity: 1; transform: none; }
+`;
+
+function TelephoneLink({ number }: { number: string }) {
+  return (
+    <Typography align="center">
+      <Link href={number ? contactHref("tel", number) : undefined} label={number} />
+    </Typography>
+  );
+}
+
+function ErrorParagraph({ children }: { children: ReactNode }) {
+  return (
+    <Typography align="center" color="error" sx={{ my: 1 }}>
+      {children}
+    </Typography>
+  );
+}
+
+/** The market picker, or the market stored at an earlier login with a link to pick another. */
+export const Markets = withState(function Markets({ state }: WithState) {
+  const login = state.Login;
+  if (!login.showMarketDropdown) {
+    return (
+      <Box sx={{ display: "flex", alignItems: "baseline", gap: 1, my: 1 }}>
+        <Typography variant="caption" component="span">
+          Market
+        </Typography>
+        <Typography component="span" sx={{ flex: 1 }} data-testid="stored-market">
+          {login.MarketName}
+        </Typography>
+        <MuiLink
+          component="button"
+          type="button"
+          onClick={() => {
+            login.setShowMarketDropdown(true);
+            login.updateMarketName("");
+          }}
+        >
+          {" Change"}
+        </MuiLink>
+      </Box>
+    );
+  }
+  const list = state.Markets.Markets;
+  const loaded = list.State === UpdatingStatus.Success ? list.Value : [];
+  const suggestions = loaded.map((market) => ({ label: market.city?.name ?? "", id: market.city?.id ?? 0 }));
+  return (
+    <AutoComplete
+      name="market"
+      label={getLocaleString("Login.Markets.Label")}
+      source={suggestions}
+      onSelect={(label) => login.updateMarketName(label)}
+    />
+  );
+});
+
+/** A credential field of the form; Enter in it logs in. */
+function CredentialInput({
+  login,
+  field,
+  disabled,
+}: {
+  login: LoginStore;
+  field: "username" | "password";
+  disabled: boolean;
+}) {
+  const password = field === "password";
+  return (
+    <Input
+      id={`login-${field}`}
+      type={password ? "password" : undefined}
+      label={getLocaleString(password ? "Login.Password.Label" : "Login.Username.Label")}
+      name={field}
+      autoComplete={password ? "current-password" : "username"}
+      fullWidth
+      observableValue={observableValue(login, field)}
+      disabled={disabled}
+      onKeyDown={onEnter(() => login.loginUser())}
+      sx={password ? undefined : { my: 1 }}
+    />
+  );
+}
+
+export const Username = withState(function Username({ state, disabled }: WithState & { disabled: boolean }) {
+  return <CredentialInput login={state.Login} field="username" disabled={disabled} />;
+});
+
+export const Password = withState(function Password({ state, disabled }: WithState & { disabled: boolean }) {
+  return <CredentialInput login={state.Login} field="password" disabled={disabled} />;
+});
+
+export const RememberMeSwitch = withState(function RememberMeSwitch({
+  state,
+  disabled,
+}: WithState & { disabled: boolean }) {
+  const login = state.Login;
+  return (
+    <FormControlLabel
+      control={
+        <Switch
+          color="primary"
+          name="rememberMe"
+          checked={login.RememberMe}
+          disabled={disabled}
+          onChange={() => login.toggleRememberMe()}
+        />
+      }
+      label={getLocaleString("Login.RememberMe.Label")}
+    />
+  );
+});
+
+/** Offers to turn biometric login on with the next accepted login, when the device has a sensor. */
+export const BiometricsLogin = withState(function BiometricsLogin({ state }: WithState) {
+  const login = state.Login;
+  const sensor = login.isBiometricLoginAvailable;
+  if (sensor === BiometricsStatus.None) return null;
+  const face = sensor === BiometricsStatus.Face;
+  const message = getLocaleString(
+    face
+      ? "Login.FaceId.Message"
+      : state.Config.Platform === "iOS"
+        ? "Login.TouchId.Message"
+        : "Login.Fingerprint.Message",
+  );
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", ml: "auto" }}>
+      <Checkbox
+        name="biometricsUserChoice"
+        checked={login.biometricsUserChoice}
+        onChange={(_event, checked) => login.updateBiometricsUserChoice(checked)}
+        slotProps={{ input: { "aria-label": message } }}
+      />
+      <Icon aria-hidden="true">{face ? "face" : "fingerprint"}</Icon>
+      {login.biometricsUserChoice && (
+        <Typography variant="caption" sx={{ ml: 1 }}>
+          {message}
+        </Typography>
+      )}
+    </Box>
+  );
+});
+
+/** Login mode: the failure message. Reset mode: the instructions and the answer to the request. */
+export const InstructionsView = observer(function InstructionsView({ login }: { login: LoginStore }) {
+  if (login.loginStatus === LoginStatus.Login) return <ErrorParagraph>{login.ValidationMessage}</ErrorParagraph>;
+  return (
+    <>
+      <Typography align="center" sx={{ my: 1, animation: `${zoomIn} 0.3s ease-out` }}>
+        {getLocaleString("Login.InstructionsView.Text")}
+      </Typography>
+      {login.resetPasswordMessage !== "" && (
+        <>
+          <ErrorParagraph>{login.resetPasswordMessage}</ErrorParagraph>
+          <TelephoneLink number={login.callCenterNumber} />
+        </>
+      )}
+    </>
+  );
+});
+
+export const LoginButtonsView = withState(function LoginButtonsView({ state }: WithState) {
+  const login = state.Login;
+  const button = (label: string, enabled: boolean, press: () => void) => (
+    <Button variant="contained" color="primary" fullWidth disabled={!enabled} onClick={press} sx={{ mt: 1 }}>
+      {label}
+    </Button>
+  );
+  if (login.loginStatus === LoginStatus.Login) {
+    return (
+      <Box>
+        {button(getLocaleString("Login.LoginButton.Label"), login.CanAttemptLogin, () => login.loginUser())}
+        {button(getLocaleString("Login.ForgotPasswordButton.Label"), !login.Disabled, () =>
+          login.updateLoginStatus(LoginStatus.ResetPassword),
+        )}
+      </Box>
+    );
+  }
+  return (
+    <Box>
+      {button(getLocaleString("Login.EmailButton.Label"), login.CanAttemptEmail, () => {
+        login.updateResetPasswordMessage("");
+        void login.SendPasswordResetEmail();
+      })}
+      {button(getLocaleString("Login.BackToLoginButton.Label"), !login.Disabled, () => {
+        login.updateResetPasswordEmailSent(ResetPasswordEmailStatus.None);
+        login.updateResetPasswordMessage("");
+        login.updateLoginStatus(LoginStatus.Login);
+      })}
+    </Box>
+  );
+});
+
+/** The Agent and Seller tabs of the forgotten-password request. */
+export const LoginTabs = observer(function LoginTabs({ value, state }: { value: number; state: State }) {
+  const login = state.Login;
+  const selected = { bgcolor: "primary.main", color: "primary.contrastText" };
+  return (
+    <Tabs
+      value={value}
+      variant="fullWidth"
+      onChange={(_event, index: number) => login.updateLoginType(index)}
+      slotProps={{ indicator: { style: { display: "none" } } }}
+      sx={{ "& .Mui-selected": { ...selected, color: "primary.contrastText !important" } }}
+    >
+      <Tab label={getLocaleString("Common.Agent.Text")} />
+      <Tab label={getLocaleString("Common.Seller.Text")} />
+    </Tabs>
+  );
+});
+
+export const Login = withState(function Login({ state }: WithState) {
+  const login = state.Login;
+  const reset = login.loginStatus === LoginStatus.ResetPassword;
+  useEffect(() => {
+    if (login.MarketName !== "") login.setMarketSaved(true);
+  }, [login]);
+  const covered = login.Disabled || login.resetPasswordEmailSent === ResetPasswordEmailStatus.Sending;
+  return (
+    <Box
+      component="section"
+      data-page="Login"
+      aria-label={getLocaleString("Login.LoginButton.Label")}
+      sx={{ position: "relative", minHeight: "100vh", display: "flex", justifyContent: "center", p: 2 }}
+    >
+      <ErrorSnackbar label={getLocaleString("Login.SnackBar.MarketsError")} promise={state.Markets.Markets} />
+      <Box
+        aria-hidden="true"
+        sx={{
+          position: "fixed",
+          inset: 0,
+          backgroundColor: "#7d93a8",
+          backgroundImage: `url(${getImagePath("/img/houseSmall.jpg")})`,
+          backgroundSize: "cover",
+          backgroundPosition: "center",
+          filter: "blur(6px)",
+        }}
+      />
+      <Paper
+        elevation={3}
+        sx={{
+          position: "relative",
+          width: "100%",
+          maxWidth: 420,
+          alignSelf: "flex-start",
+          mt: 4,
+          p: 2,
+          animation: `${zoomIn} 0.4s ease-out`,
+        }}
+      >
+        {reset && <LoginTabs value={login.userloginType} state={state} />}
+        <Box component="form" sx={{ position: "relative" }} onSubmit={(event) => event.preventDefault()}>
+          <Markets />
+          <Username disabled={login.Disabled} />
+          {!reset && (
+            <>
+              <Password disabled={login.Disabled} />
+              <Box sx={{ display: "flex", alignItems: "center", mt: 1 }}>
+                <RememberMeSwitch disabled={login.Disabled} />
+                <BiometricsLogin />
+              </Box>
+            </>
+          )}
+          {covered && (
+            <Box
+              data-testid="login-progress"
+              sx={{
+                position: "absolute",
+                inset: 0,
+                zIndex: 3,
+                backgroundColor: "rgba(255, 255, 255, 0.7)",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
+            >
+              <Progress />
+            </Box>
+          )}
+        </Box>
+        <InstructionsView login={login} />
+        <LoginButtonsView />
+        {login.ValidationMessage !== "" && (
+          <>
+            <Typography align="center" sx={{ mt: 2 }}>
+              {getLocaleString("Login.HavingTrouble.Text")}
+            </Typography>
+            <TelephoneLink number={deployment.helpDeskPhone} />
+          </>
+        )}
+      </Paper>
+    </Box>
+  );
+});
