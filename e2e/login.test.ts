@@ -103,8 +103,8 @@ test("logging out returns to the login screen and a reload shows nothing of the 
   await logIn(page, "agent", { rememberMe: true });
   await expect(dashboard(page)).toBeVisible();
   const reloaded = page.waitForEvent("load");
-  // The drawer's Log Out entry runs this.
-  await page.evaluate(() => window.d?.state?.User.logOut());
+  await page.getByRole("button", { name: "menu" }).click();
+  await page.getByRole("button", { name: "Log Out" }).click();
   await reloaded;
   await expect(loginScreen(page)).toBeVisible();
   await page.reload();
