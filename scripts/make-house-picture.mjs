@@ -1,3 +1,4 @@
+/* global document */
 // Draws the login screen's background picture (a house at dusk) in headless chromium and saves it as JPEG.
 import { chromium } from "playwright-core";
 import { writeFileSync } from "node:fs";
