@@ -1,13 +1,35 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
+import { webManifest } from "./src/app/webManifest";
+import { settings } from "./src/app/settings";
+
+/** Serves and writes manifest.json from the push sender id setting. */
+function manifestFromSettings(senderId: string): Plugin {
+  const text = () => JSON.stringify(webManifest(senderId), null, 2);
+  return {
+    name: "web-manifest",
+    configureServer(server) {
+      server.middlewares.use("/manifest.json", (_request, response) => {
+        response.setHeader("Content-Type", "application/manifest+json");
+        response.end(text());
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: "asset", fileName: "manifest.json", source: text() });
+    },
+  };
+}
 
 // Dates in tests are read in one fixed zone so offsets are predictable.
 process.env.TZ = "America/Chicago";
 
-export default defineConfig({
-  plugins: [react()],
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    manifestFromSettings(loadEnv(mode, process.cwd(), "VITE_").VITE_PUSH_SENDER_ID || settings.pushSenderId),
+  ],
   server: { host: "localhost", port: 5173, strictPort: true },
   preview: { host: "localhost", port: 4173, strictPort: true },
   build: {
@@ -32,4 +54,4 @@ export default defineConfig({
     // Component tests import lazily loaded views; a first transform on a busy machine takes seconds.
     testTimeout: 20_000,
   },
-});
+}));
