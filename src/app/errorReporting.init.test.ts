@@ -14,6 +14,7 @@ vi.mock("@sentry/react", () => sentry);
 
 const { initSentry, reportException, setReportedUser } = await import("./errorReporting");
 const { reportServerFailure } = await import("../api/reporting");
+const { SwaggerException } = await import("../api/frame");
 
 const setup = {
   environment: "production",
@@ -62,6 +63,12 @@ describe("error reporting set-up", () => {
     const reason = new Error("unhandled");
     window.dispatchEvent(Object.assign(new Event("unhandledrejection"), { reason }));
     expect(sentry.captureException).toHaveBeenLastCalledWith(reason);
+
+    // A refused call that nobody handled still carries its status, so the send filter drops a 401 or 403.
+    const unhandled = new SwaggerException("Forbidden - You do not have the necessary permissions.", 403, "", {}, null);
+    window.dispatchEvent(Object.assign(new Event("unhandledrejection"), { reason: unhandled }));
+    expect(sentry.captureException).toHaveBeenLastCalledWith(unhandled);
+    expect(sentry.setExtras).toHaveBeenLastCalledWith({ message: unhandled.message, status: 403, response: "" });
 
     setReportedUser({ id: "11_4711_2" });
     setReportedUser(undefined);

@@ -4,6 +4,7 @@ import type * as SentryModule from "@sentry/react";
 import { settings } from "./settings";
 import type { DeviceInfo } from "./platform/device";
 import { installServerFailureReporter } from "../api/reporting";
+import { SwaggerException } from "../api/frame";
 
 type Sentry = typeof SentryModule;
 
@@ -115,9 +116,15 @@ export async function initSentry(setup: SentrySetup, dsn = settings.errorReporti
     beforeBreadcrumb: (breadcrumb) => scrubValue(breadcrumb) as typeof breadcrumb,
   });
   if (setup.isDeviceShell) sentry.setExtras({ model: setup.device?.model, manufacturer: setup.device?.manufacturer });
-  window.addEventListener("unhandledrejection", (event) => sentry.captureException(event.reason));
+  window.addEventListener("unhandledrejection", (event) => reportException(event.reason, extraOf(event.reason)));
   client = sentry;
   installServerFailureReporter((exception, extra) => reportException(exception, { ...extra }));
+}
+
+/** A refused call that nobody handled keeps its status in the report, so the send filter still knows it. */
+function extraOf(reason: unknown): Record<string, unknown> | undefined {
+  if (!SwaggerException.isSwaggerException(reason)) return undefined;
+  return { message: reason.message, status: reason.status, response: reason.response };
 }
 
 /** Reports a failure with extra data; does nothing while reporting is off. */
