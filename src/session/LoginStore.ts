@@ -17,7 +17,14 @@ import { LoginType } from "../api/enums";
 import { getLocaleString } from "../i18n/locale";
 import type { Markets } from "./MarketsStore";
 import type { User } from "./UserStore";
-import type { Settings } from "./SettingsStore";
+import {
+  BIOMETRIC_ASYMM_KEY,
+  BIOMETRIC_LOGIN_ENABLED_KEY,
+  BIOMETRIC_PASSWORD_STORAGE_KEY,
+  BIOMETRIC_USERID_STORAGE_KEY,
+  BIOMETRIC_USERNAME_STORAGE_KEY,
+  type Settings,
+} from "./SettingsStore";
 import type { Messaging } from "../messaging/MessagingStore";
 
 export enum LoginStatus {
@@ -45,9 +52,6 @@ export interface LoginValidation {
 }
 
 const MARKET_NAME_KEY = "_market_name";
-const BIOMETRIC_USER_KEY = "_biometric_userid";
-const BIOMETRIC_KEY_KEY = "_biometric_asymm_key";
-const BIOMETRIC_ENABLED_KEY = "_biometric_login_enabled";
 
 /**
  * The server's description of a refused login. A refusal without a JSON body (a proxy's error page, a
@@ -206,8 +210,8 @@ export class Login {
     if (this.MarketName !== "") this.showMarketDropdown = false;
     this.IsBiometricsAvailable();
     // Keys of an older biometric login that kept the credentials themselves.
-    persistent.removeItem("_biometric_username");
-    persistent.removeItem("_biometric_password");
+    persistent.removeItem(BIOMETRIC_USERNAME_STORAGE_KEY);
+    persistent.removeItem(BIOMETRIC_PASSWORD_STORAGE_KEY);
   }
 
   // ---- computed
@@ -258,7 +262,7 @@ export class Login {
   }
 
   get BiometricLoginEnabled(): boolean {
-    return getStorage(true).getItem(BIOMETRIC_ENABLED_KEY) === "true";
+    return getStorage(true).getItem(BIOMETRIC_LOGIN_ENABLED_KEY) === "true";
   }
 
   /** The device value every login request carries. */
@@ -414,8 +418,8 @@ export class Login {
     const persistent = getStorage(true);
     plugin
       .show({
-        clientId: persistent.getItem(BIOMETRIC_USER_KEY) ?? "",
-        clientSecret: persistent.getItem(BIOMETRIC_KEY_KEY) ?? "",
+        clientId: persistent.getItem(BIOMETRIC_USERID_STORAGE_KEY) ?? "",
+        clientSecret: persistent.getItem(BIOMETRIC_ASYMM_KEY) ?? "",
       })
       .then(
         () => this.biometricLoginSuccess(),
@@ -430,10 +434,10 @@ export class Login {
   async biometricLoginSuccess(): Promise<void> {
     const persistent = getStorage(true);
     const deviceId = getDevice()?.uuid ?? "";
-    const userId = persistent.getItem(BIOMETRIC_USER_KEY) ?? this.user.Id;
+    const userId = persistent.getItem(BIOMETRIC_USERID_STORAGE_KEY) ?? this.user.Id;
     runInAction(() => {
       this.MarketName = persistent.getItem(MARKET_NAME_KEY) ?? "";
-      this.asymmetricKey = persistent.getItem(BIOMETRIC_KEY_KEY) ?? "";
+      this.asymmetricKey = persistent.getItem(BIOMETRIC_ASYMM_KEY) ?? "";
     });
     let nonce: unknown;
     try {
