@@ -145,6 +145,16 @@ describe("renewal against the local service", () => {
     await expect(user.refreshToken()).rejects.toBeTruthy();
     expect(user.token).toBe(before);
   });
+
+  it.each([
+    ["an empty answer", () => new HttpResponse(null, { status: 200 })],
+    ["a token that does not decode", () => HttpResponse.json({ access_token: "not.a.token", refresh_token: "r" })],
+  ])("fails a renewal answered with %s, so the request path ends the session", async (_case, answer) => {
+    localStorage.setItem(USER_TOKEN_KEY, JSON.stringify(fakeToken("11_4711_2")));
+    server.use(http.post(`${localServiceBase}/Auth/User/Refresh`, answer));
+    const { user } = buildUser("/Dashboard");
+    await expect(user.refreshToken()).rejects.toBeTruthy();
+  });
 });
 
 describe("logging out", () => {

@@ -232,9 +232,9 @@ export class User {
   /** Renews the token; fails when the server refuses or gives no token back. */
   async refreshToken(): Promise<boolean> {
     const token = await this.clients.authUserClient.refresh(this.getLoginType());
-    // An answer without a token would leave the user signed in with nothing to send.
-    if (!token) throw new Error("The token renewal gave no token.");
-    return this.parseToken(token, this.Remembered);
+    // An answer without a usable token would leave the user signed in with nothing to send.
+    if (!token || !this.parseToken(token, this.Remembered)) throw new Error("The token renewal gave no token.");
+    return true;
   }
 
   /**
