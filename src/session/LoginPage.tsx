@@ -255,7 +255,14 @@ export const Login = withState(function Login({ state }: WithState) {
       component="section"
       data-page="Login"
       aria-label={getLocaleString("Login.LoginButton.Label")}
-      sx={{ position: "relative", minHeight: "100vh", display: "flex", justifyContent: "center", p: 2 }}
+      sx={{
+        position: "relative",
+        boxSizing: "border-box",
+        minHeight: "100vh",
+        display: "flex",
+        justifyContent: "center",
+        p: 2,
+      }}
     >
       <ErrorSnackbar label={getLocaleString("Login.SnackBar.MarketsError")} promise={state.Markets.Markets} />
       <Box
