@@ -41,6 +41,12 @@ test.describe("widget gallery", () => {
     expect(help.x).toBeGreaterThanOrEqual(field.x - 1);
   });
 
+  test("the time picker's narrow field shows the whole time", async ({ page }) => {
+    const time = page.locator(".MuiPickersSectionList-root").filter({ hasText: /am|pm/ });
+    const [shown, needed] = await time.evaluate((list) => [list.clientWidth, list.scrollWidth]);
+    expect(needed).toBeLessThanOrEqual(shown);
+  });
+
   test("bound widgets store what the user enters", async ({ page, consoleErrors }) => {
     await page.getByLabel("Note").fill("A note that runs past twenty characters");
     await expect(page.getByTestId("note-value")).toHaveText("Stored: A note that runs pas");
