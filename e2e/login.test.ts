@@ -26,6 +26,27 @@ async function logIn(page: Page, userName: string, options: { password?: string;
 const dashboard = (page: Page) => page.locator('[data-page="Dashboard"]');
 const loginScreen = (page: Page) => page.locator('[data-page="Login"]');
 
+test("on a phone the login screen fits the screen without scrolling", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 800 });
+  await page.goto("/");
+  await expect(page.getByRole("button", { name: "Forgot Password" })).toBeEnabled();
+  const size = await page.evaluate(() => [document.documentElement.scrollWidth, document.documentElement.scrollHeight]);
+  expect(size).toEqual([390, 800]);
+});
+
+test("the chosen tab of the reset request keeps a readable caption", async ({ page }) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Forgot Password" }).click();
+  const agent = page.getByRole("tab", { name: "Agent" });
+  await expect(agent).toHaveAttribute("aria-selected", "true");
+  const [caption, fill] = await agent.evaluate((tab) => [
+    getComputedStyle(tab).color,
+    getComputedStyle(tab).backgroundColor,
+  ]);
+  expect(caption).toEqual("rgb(255, 255, 255)");
+  expect(fill).not.toEqual(caption);
+});
+
 test("the login screen has no serious accessibility violation, in either mode", async ({ page }) => {
   await page.goto("/");
   await expect(page.getByRole("button", { name: "Forgot Password" })).toBeEnabled();

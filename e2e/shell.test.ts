@@ -78,3 +78,17 @@ test.describe("the signed-in shell", () => {
     expect(consoleErrors).toEqual([]);
   });
 });
+
+test("the docked rail keeps its entries together however few the user has", async ({ page }) => {
+  await signIn(page, "multioffice");
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await page.goto("/Settings");
+  const nav = page.getByRole("navigation");
+  for (const expanded of [false, true]) {
+    if (expanded) await page.getByTestId("dock-item").click();
+    const settings = await nav.getByRole("button", { name: "Settings", exact: true }).boundingBox();
+    const about = await nav.getByRole("button", { name: "About", exact: true }).boundingBox();
+    expect(settings!.height).toBeLessThan(60);
+    expect(about!.y - settings!.y).toBeLessThan(60);
+  }
+});

@@ -30,6 +30,23 @@ test.describe("widget gallery", () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test("an input's icon sits beside its field and its help line under the field", async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 800 });
+    const field = (await page.getByLabel("Note").boundingBox())!;
+    const icon = (await page.getByText("edit", { exact: true }).boundingBox())!;
+    const help = (await page.getByText("Up to 20 characters").boundingBox())!;
+    const middle = icon.y + icon.height / 2;
+    expect(middle).toBeGreaterThan(field.y);
+    expect(middle).toBeLessThan(field.y + field.height);
+    expect(help.x).toBeGreaterThanOrEqual(field.x - 1);
+  });
+
+  test("the time picker's narrow field shows the whole time", async ({ page }) => {
+    const time = page.locator(".MuiPickersSectionList-root").filter({ hasText: /am|pm/ });
+    const [shown, needed] = await time.evaluate((list) => [list.clientWidth, list.scrollWidth]);
+    expect(needed).toBeLessThanOrEqual(shown);
+  });
+
   test("bound widgets store what the user enters", async ({ page, consoleErrors }) => {
     await page.getByLabel("Note").fill("A note that runs past twenty characters");
     await expect(page.getByTestId("note-value")).toHaveText("Stored: A note that runs pas");

@@ -227,14 +227,15 @@ export const LoginButtonsView = withState(function LoginButtonsView({ state }: W
 /** The Agent and Seller tabs of the forgotten-password request. */
 export const LoginTabs = observer(function LoginTabs({ value, state }: { value: number; state: State }) {
   const login = state.Login;
-  const selected = { bgcolor: "primary.main", color: "primary.contrastText" };
   return (
     <Tabs
       value={value}
       variant="fullWidth"
       onChange={(_event, index: number) => login.updateLoginType(index)}
       slotProps={{ indicator: { style: { display: "none" } } }}
-      sx={{ "& .Mui-selected": { ...selected, color: "primary.contrastText !important" } }}
+      // The doubled class outranks the tab's own selected colour, which would match the fill; the dark shade keeps
+      // white captions readable.
+      sx={{ "& .MuiTab-root.Mui-selected": { bgcolor: "primary.dark", color: "primary.contrastText" } }}
     >
       <Tab label={getLocaleString("Common.Agent.Text")} />
       <Tab label={getLocaleString("Common.Seller.Text")} />
@@ -254,7 +255,14 @@ export const Login = withState(function Login({ state }: WithState) {
       component="section"
       data-page="Login"
       aria-label={getLocaleString("Login.LoginButton.Label")}
-      sx={{ position: "relative", minHeight: "100vh", display: "flex", justifyContent: "center", p: 2 }}
+      sx={{
+        position: "relative",
+        boxSizing: "border-box",
+        minHeight: "100vh",
+        display: "flex",
+        justifyContent: "center",
+        p: 2,
+      }}
     >
       <ErrorSnackbar label={getLocaleString("Login.SnackBar.MarketsError")} promise={state.Markets.Markets} />
       <Box

@@ -104,7 +104,13 @@ export const SettingsDrawer = withState(function SettingsDrawer({
         aria-label={getLocaleString("SettingsDrawer.Navigation.Text")}
         style={{ display: "flex", flexDirection: "column", flex: 1 }}
       >
-        <List component="div" disablePadding style={{ display: "flex", flexDirection: "column", flex: 1 }}>
+        {/* A list button grows by default (it is made for rows); in this column that would spread the entries
+            over the drawer's whole height. */}
+        <List
+          component="div"
+          disablePadding
+          sx={{ display: "flex", flexDirection: "column", flex: 1, "& .MuiListItemButton-root": { flexGrow: 0 } }}
+        >
           {App.DrawerDocked && (
             <ListItemButton onClick={() => App.toggleDock()} data-testid="dock-item">
               <ListItemIcon>{collapsed && <Icon>keyboard_arrow_right</Icon>}</ListItemIcon>

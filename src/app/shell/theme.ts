@@ -128,6 +128,8 @@ function timePickerTheme(width: number) {
     palette: pickerPalette,
     components: {
       MuiFormControl: { styleOverrides: { root: { width } } },
+      // The clock button's own gap would clip "12:45 pm" in so narrow a field.
+      MuiInputAdornment: { styleOverrides: { positionEnd: { marginLeft: 0 } } },
       MuiPopper: { styleOverrides: { root: { zIndex: layers.timePicker } } },
       MuiPopover: { styleOverrides: { root: { zIndex: layers.timePicker } } },
       MuiDialog: { styleOverrides: { root: { zIndex: layers.timePicker } } },

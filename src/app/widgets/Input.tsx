@@ -80,7 +80,8 @@ export const Input = observer(function Input(props: InputProps) {
       style={{ position: "relative" }}
     >
       {icon && (
-        <Icon aria-hidden="true" style={{ position: "absolute", left: 0, bottom: 8 }}>
+        // Set from the top, beside the field: from the bottom it would drop to the helper and counter lines.
+        <Icon aria-hidden="true" style={{ position: "absolute", left: 0, top: label !== undefined ? 20 : 4 }}>
           {icon}
         </Icon>
       )}
@@ -102,7 +103,9 @@ export const Input = observer(function Input(props: InputProps) {
       {hasError ? (
         <FormHelperText>{errorValue}</FormHelperText>
       ) : (
-        helperText !== undefined && <FormHelperText>{helperText}</FormHelperText>
+        helperText !== undefined && (
+          <FormHelperText style={icon ? { marginLeft: 30 } : undefined}>{helperText}</FormHelperText>
+        )
       )}
       {maxLength !== undefined && (
         <FormHelperText className={counterClassName} style={{ textAlign: "right" }}>
