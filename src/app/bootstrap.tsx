@@ -1,5 +1,4 @@
 import { createRoot } from "react-dom/client";
-import { configure } from "mobx";
 import { ThemeProvider } from "@mui/material/styles";
 import { StaticConfig } from "./StaticConfig";
 import { State } from "./State";
@@ -7,7 +6,6 @@ import { StateProvider } from "./withState";
 import { AppTheme } from "./shell/theme";
 import { App } from "./App";
 
-configure({ enforceActions: "observed" });
 
 function renderReady(): Promise<void> {
   return new Promise((resolve) => document.addEventListener("renderready", () => resolve(), { once: true }));

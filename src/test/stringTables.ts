@@ -1,5 +1,5 @@
-// All three string tables at once, for the tests that compare them; the app loads translations and the long
-// English texts on demand.
+// All three string tables at once, for the tests that compare them; the app loads the translations and the
+// screens' English texts on demand.
 import { beforeAll } from "vitest";
 import { loadTable, Languages, type Language, type StringTable } from "../i18n/locale";
 import { enUsMore } from "../i18n/tables/en-us-more";
