@@ -41,8 +41,9 @@ done
 
 if [ "$(cat "$out/build.rc")" = 0 ]; then
   step size node scripts/size-budget.mjs
-  # The browser tests own ports 4173 and 44300: one run at a time on a machine.
-  PW_JSON="$out/e2e.json" CI=${CI:-} flock /tmp/movra-e2e.lock npx playwright test 2>&1 | tee "$out/e2e.log" | tail -40
+  # The browser tests own ports 4173 and 44300: one run at a time on a machine (or per network namespace,
+  # each with its own MOVRA_E2E_LOCK).
+  PW_JSON="$out/e2e.json" CI=${CI:-} flock "${MOVRA_E2E_LOCK:-/tmp/movra-e2e.lock}" npx playwright test 2>&1 | tee "$out/e2e.log" | tail -40
   [ "${PIPESTATUS[0]}" = 0 ] || failed_steps+=("e2e")
 else
   failed_steps+=("size" "e2e")
