@@ -4,6 +4,7 @@ import { join, relative } from "node:path";
 import { formatMessage, parseMessage, type Message } from "./messageFormat";
 import { Languages, type Language } from "./locale";
 import { tables } from "../test/stringTables";
+import { textKeyInventory } from "../test/textKeyInventory";
 
 const english = tables[Languages.English];
 const translated: Language[] = [Languages.Spanish, Languages.French];
@@ -31,10 +32,13 @@ function pluralForms(message: Message): Extract<Part, { plural: unknown }>[] {
 }
 
 describe("string tables", () => {
-  it("hold every key of the inventory", () => {
-    expect(Object.keys(english)).toHaveLength(824);
+  it("hold every key of the inventory in English", () => {
+    const inventory = Object.entries(textKeyInventory).flatMap(([family, rest]) =>
+      rest.map((key) => `${family}.${key}`),
+    );
+    expect(inventory).toHaveLength(824);
+    expect(inventory.filter((key) => !Object.hasOwn(english, key))).toEqual([]);
     expect(english).not.toHaveProperty(translationOnlyKey);
-    for (const language of translated) expect(Object.keys(tables[language])).toHaveLength(825);
   });
 
   it.each(translated)("translate every English key in %s, and hold only one key more", (language) => {
