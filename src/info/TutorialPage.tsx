@@ -17,7 +17,7 @@ export const TutorialPage = withState(function TutorialPage({ state }: WithState
           <Box sx={{ px: 2, pt: 1 }}>
             <CardHeader
               title={
-                <Typography component="h2" variant="h6">
+                <Typography component="h2" variant="h6" sx={{ textAlign: "center" }}>
                   {getLocaleString("Tutorial.Title")}
                 </Typography>
               }
@@ -29,11 +29,13 @@ export const TutorialPage = withState(function TutorialPage({ state }: WithState
                 {getLocaleString("Tutorial.P1")}
               </Typography>
               {/* The overview page is in English only, so its link keeps its English text in every language. */}
-              <Link
-                href={settings.overviewPageUrl}
-                target="_blank"
-                label={englishCopy.format("Tutorial.SeeOverview.Text")}
-              />
+              <Typography variant="body1">
+                <Link
+                  href={settings.overviewPageUrl}
+                  target="_blank"
+                  label={englishCopy.format("Tutorial.SeeOverview.Text")}
+                />
+              </Typography>
             </Box>
           </CardBody>
         </Card>
