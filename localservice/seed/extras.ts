@@ -139,6 +139,12 @@ export function seedEarlierShowingAgents(at: At): EarlierShowingAgentSeed[] {
       lastShownAt: at(-30, 10),
     },
     // Shown before the service kept showing dates.
-    { listingId: "11_9002_1", agentId: "11_4792_2", firstName: "Indy", lastName: "Tour", email: "indy.tour@agents.example" },
+    {
+      listingId: "11_9002_1",
+      agentId: "11_4792_2",
+      firstName: "Indy",
+      lastName: "Tour",
+      email: "indy.tour@agents.example",
+    },
   ];
 }

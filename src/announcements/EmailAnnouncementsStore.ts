@@ -22,7 +22,8 @@ class RefusedSend extends Error {
   }
 }
 
-const agentIdOf = (agent: SellingAgent): string | undefined =>
+/** A listed agent's id as the check-list keeps it; an agent without one can never be chosen. */
+export const agentIdOf = (agent: SellingAgent): string | undefined =>
   agent.id === null || agent.id === undefined || agent.id === "" ? undefined : String(agent.id);
 
 /** E-mail announcements about a listing to the agents who showed it. */

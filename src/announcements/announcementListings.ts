@@ -3,12 +3,15 @@ import { formatAddress, sortByAlphaProp } from "../app/widgets/helpers";
 import type { AgentListing } from "../api/listingRecords";
 import type { EmailAnnouncements } from "./EmailAnnouncementsStore";
 
-const byStreet = sortByAlphaProp((listing: AgentListing) => listing.fullAddress?.street || listing.address || undefined);
+const byStreet = sortByAlphaProp(
+  (listing: AgentListing) => listing.fullAddress?.street || listing.address || undefined,
+);
 
 /** The agent's listings in one of the offered statuses, by street (plain character order; no street first). */
 export function StatusFiltedListings(store: EmailAnnouncements): AgentListing[] {
   return store.AgentListings.Value.filter(
-    (listing) => listing.status !== undefined && store.ListingStatusFilter.includes(listing.status),
+    (listing) =>
+      listing.status !== undefined && listing.status !== null && store.ListingStatusFilter.includes(listing.status),
   ).sort(byStreet);
 }
 
@@ -18,6 +21,11 @@ const searchedParts = ["number", "direction", "street", "suffix", "unit", "city"
 export function listingMatchesSearch(listing: AgentListing, search: string): boolean {
   const wanted = search.toLowerCase();
   if (!wanted) return true;
-  if (formatAddress(listing.fullAddress ?? undefined, searchedParts).toLowerCase().includes(wanted)) return true;
+  if (
+    formatAddress(listing.fullAddress ?? undefined, searchedParts)
+      .toLowerCase()
+      .includes(wanted)
+  )
+    return true;
   return !!listing.mlsNumber && listing.mlsNumber.toLowerCase().includes(wanted);
 }
