@@ -39,7 +39,7 @@ const AnnouncementForm = withState(function AnnouncementForm({ state }: WithStat
         <Typography component="h2" variant="h6">
           {getLocaleString("EmailAnnouncement.Details.ShowingAgent.ListSubHeader.Caption")}
         </Typography>
-        <Button variant="outlined" fullWidth onClick={() => store.ToggleSelectAgentsDialog()}>
+        <Button variant="outlined" color="inherit" fullWidth onClick={() => store.ToggleSelectAgentsDialog()}>
           {getLocaleString("Common.Select.Text")}
         </Button>
         <ShowingAgentList status={observableValue(store, "SelectAgentsDisplayStatus")} />
@@ -84,7 +84,7 @@ const AnnouncementForm = withState(function AnnouncementForm({ state }: WithStat
           <Button type="submit" variant="contained">
             {getLocaleString("EmailAnnouncement.Details.SendButton.Label")}
           </Button>
-          <Button variant="outlined" onClick={() => store.TogglePreviewEmailDialog()}>
+          <Button variant="outlined" color="inherit" onClick={() => store.TogglePreviewEmailDialog()}>
             {getLocaleString("EmailAnnouncement.Details.PreviewButton.Label")}
           </Button>
         </Box>

@@ -42,7 +42,9 @@ export const PreviewEmailDialog = withState(function PreviewEmailDialog({
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={close}>{getLocaleString("Common.Close.Text")}</Button>
+        <Button color="inherit" onClick={close}>
+          {getLocaleString("Common.Close.Text")}
+        </Button>
       </DialogActions>
     </Dialog>
   );

@@ -97,7 +97,9 @@ export const ShowingAgentList = withState(function ShowingAgentList({
       <DialogTitle component="h2">{title}</DialogTitle>
       <AgentItems />
       <DialogActions>
-        <Button onClick={close}>{getLocaleString("Common.Close.Text")}</Button>
+        <Button color="inherit" onClick={close}>
+          {getLocaleString("Common.Close.Text")}
+        </Button>
       </DialogActions>
     </Dialog>
   );
