@@ -15,7 +15,7 @@ import { SaveDialog, SaveDialogMessages } from "../app/widgets/SaveDialog";
 import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
 import { PreviewEmailDialog } from "./PreviewEmailDialog";
-import { ProgressOverlay } from "./ProgressOverlay";
+import { ProgressLayer } from "../app/widgets/Page";
 import { ShowingAgentList } from "./ShowingAgentList";
 
 const AnnouncementForm = withState(function AnnouncementForm({ state }: WithState) {
@@ -111,7 +111,7 @@ export const EmailAnnouncementDetails = withState(function EmailAnnouncementDeta
   return (
     <div data-page="EmailAnnouncementDetails">
       {pending ? (
-        <ProgressOverlay />
+        <ProgressLayer dimmed testId="progress-overlay" />
       ) : (
         <PullToRefresh onRefresh={refresh} triggerHeight={100} pullDownThreshold={60}>
           <Page narrow animate={state.Settings.TransitionAnimations}>

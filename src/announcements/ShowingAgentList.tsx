@@ -2,19 +2,16 @@
 import { useRef } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Checkbox from "@mui/material/Checkbox";
-import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
-import DialogTitle from "@mui/material/DialogTitle";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import type { ObservableValue } from "../app/bindings";
 import { UpdatingStatus } from "../app/lazy";
-import { Dialog } from "../app/widgets/Dialog";
 import { withState, type WithState } from "../app/withState";
 import type { SellingAgent } from "../api/emailAnnouncement";
 import { getLocaleString } from "../i18n/locale";
+import { ClosableDialog } from "./ClosableDialog";
 import { agentIdOf, type EmailAnnouncements } from "./EmailAnnouncementsStore";
 
 const AgentItem = withState(function AgentItem({
@@ -83,24 +80,10 @@ const AgentItems = withState(function AgentItems({ state }: WithState) {
   );
 });
 
-export const ShowingAgentList = withState(function ShowingAgentList({
-  status,
-}: WithState & { status: ObservableValue<UpdatingStatus> }) {
-  const close = () => status.createAction("ShowingAgentList.Close")(UpdatingStatus.None);
-  const title = getLocaleString("EmailAnnouncement.Details.ShowingAgent.Dialog.Title");
+export function ShowingAgentList({ status }: { status: ObservableValue<UpdatingStatus> }) {
   return (
-    <Dialog
-      active={(status.get() ?? UpdatingStatus.None) !== UpdatingStatus.None}
-      activeFunction={close}
-      aria-label={title}
-    >
-      <DialogTitle component="h2">{title}</DialogTitle>
+    <ClosableDialog status={status} title={getLocaleString("EmailAnnouncement.Details.ShowingAgent.Dialog.Title")}>
       <AgentItems />
-      <DialogActions>
-        <Button color="inherit" onClick={close}>
-          {getLocaleString("Common.Close.Text")}
-        </Button>
-      </DialogActions>
-    </Dialog>
+    </ClosableDialog>
   );
-});
+}
