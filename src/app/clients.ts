@@ -7,6 +7,7 @@ import type { Configuration } from "./Configuration";
 import { RoutingState } from "./RoutingState";
 import { MediaQuery } from "./MediaQuery";
 import type { HttpFetcher } from "../api/frame";
+import { AuthUserClient } from "../api/authUser";
 
 type ClientClass<T> = new (baseUrl: string, http: HttpFetcher) => T;
 type ClientOf<C> = C extends ClientClass<infer T> ? T : never;
@@ -57,7 +58,8 @@ export function createClients(history: AppHistory, config: Configuration) {
   const client = <M, K extends keyof M>(load: () => Promise<M>, name: K) => lazyClient(load, name, baseUrl, http);
   return {
     marketsClient: client(() => import("../api/market"), "MarketsClient"),
-    authUserClient: client(() => import("../api/authUser"), "AuthUserClient"),
+    // Built at once: renewal and logout read the held token as they are called, before a logout clears it.
+    authUserClient: new AuthUserClient(baseUrl, http),
     userClient: client(() => import("../api/user"), "UserClient"),
     dashboardClient: client(() => import("../api/dashboard"), "DashboardClient"),
     callCenterInfoClient: client(() => import("../api/dashboard"), "CallCenterInfoClient"),
