@@ -76,9 +76,8 @@ test("the diagnostics page unlocks with the configured code, and a new environme
   const input = page.getByRole("textbox", { name: "Debug code" });
   await input.fill("not the code");
   await expect(page.getByRole("radiogroup")).toHaveCount(0);
-  await input.fill("");
   // The build's unlock code: the default of its setting.
-  await input.pressSequentially("movradiagnose");
+  await input.fill("movradiagnose");
   await expect(input).toHaveValue("");
   const development = page.getByRole("radio", { name: "Development" });
   await expect(page.getByRole("radio", { name: "Production" })).toBeDisabled();
