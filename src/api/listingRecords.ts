@@ -71,7 +71,7 @@ export class ShowingInstructions extends record({
 }) {}
 
 export class Listing extends record({
-  address: nested(() => ListingAddress),
+  address: nested<ListingAddress>(() => ListingAddress),
   area: asSent,
   coAgentId: asSent,
   id: text,
@@ -81,14 +81,14 @@ export class Listing extends record({
   listingAgentId: text,
   mlsNumber: text,
   price: whole,
-  sellers: list(() => Seller),
-  showingInstructions: nested(() => ShowingInstructions),
+  sellers: list<Seller>(() => Seller),
+  showingInstructions: nested<ShowingInstructions>(() => ShowingInstructions),
   status: enumeration<ListingStatus>(),
   subDivision: asSent,
 }) {}
 
 export class Showing extends record({
-  address: nested(() => ListingAddress),
+  address: nested<ListingAddress>(() => ListingAddress),
   buyerName: text,
   category: enumeration<ShowingCategory>(),
   confirmation: enumeration<ShowingType>(),
@@ -137,7 +137,7 @@ export class AgentLogin extends record({
 export class Agent extends record({
   agentStatus: enumeration<AgentStatus>(),
   agentType: enumeration<MovraAgentType>(),
-  billing: nested(() => AgentBilling),
+  billing: nested<AgentBilling>(() => AgentBilling),
   cellPhone: text,
   directOfficePhone: text,
   displayCellPhone: boolean,
@@ -151,7 +151,7 @@ export class Agent extends record({
   homePhone: text,
   id: text,
   lastName: text,
-  login: nested(() => AgentLogin),
+  login: nested<AgentLogin>(() => AgentLogin),
   mlsAgentId: asSent,
   mlsId: asSent,
   mlsOfficeId: asSent,
@@ -172,16 +172,16 @@ export class Agent extends record({
 }) {}
 
 export class ShowingComposite extends record({
-  listing: nested(() => Listing),
-  listingAgent: nested(() => Agent),
-  showing: nested(() => Showing),
-  showingAgent: nested(() => Agent),
+  listing: nested<Listing>(() => Listing),
+  listingAgent: nested<Agent>(() => Agent),
+  showing: nested<Showing>(() => Showing),
+  showingAgent: nested<Agent>(() => Agent),
 }) {}
 
 /** One row of an agent's listing list. */
 export class AgentListing extends record({
   address: text,
-  fullAddress: nested(() => ListingAddress),
+  fullAddress: nested<ListingAddress>(() => ListingAddress),
   id: text,
   mlsNumber: text,
   showingType: enumeration<ShowingType>(),
