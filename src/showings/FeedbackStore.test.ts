@@ -164,5 +164,4 @@ describe("the list of showings needing feedback", () => {
     store.updateFeedbackNeededSearchString("no such street anywhere");
     expect(store.FilteredShowingsNeedingFeedback).toEqual([]);
   });
-
 });
