@@ -317,6 +317,7 @@ export const esUs: Record<string, string> = {
   "Feedback.NoDataLabel.Text": "No tiene citas en las últimas 2 semanas que necesiten comentarios. ¡Buen trabajo!",
   "Feedback.SaveFeedbackButton.Label": "Guardar comentarios",
   "Feedback.SnackBar.Error": "No se pudieron cargar los comentarios",
+  "ListingBanner.CopyAddress.Label": "Copiar dirección",
   "ListingDetailsView.ViewShowingsButton.Label": "Ver visitas",
   "ListingDetailsView.EmailAnnouncementButton.Label": "Anuncio",
   "ListingDetailsView.ViewFeedbackButton.Label": "Ver comentarios",

@@ -323,6 +323,7 @@ export const frCa: Record<string, string> = {
     "Vous n'avez aucun rendez-vous des 2 dernières semaines qui nécessite des commentaires. Beau travail!",
   "Feedback.SaveFeedbackButton.Label": "Enregistrer les commentaires",
   "Feedback.SnackBar.Error": "Impossible de charger les commentaires",
+  "ListingBanner.CopyAddress.Label": "Copier l'adresse",
   "ListingDetailsView.ViewShowingsButton.Label": "Voir les visites",
   "ListingDetailsView.EmailAnnouncementButton.Label": "Annonce",
   "ListingDetailsView.ViewFeedbackButton.Label": "Voir les commentaires",
