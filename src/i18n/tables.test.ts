@@ -15,9 +15,9 @@ function placeholderNames(text: string): string[] {
 
 describe("string tables", () => {
   it("hold every key of the inventory", () => {
-    expect(Object.keys(english)).toHaveLength(825);
+    expect(Object.keys(english)).toHaveLength(827);
     expect(english).not.toHaveProperty("Profile.ContactPreferences.Text");
-    for (const language of translated) expect(Object.keys(tables[language])).toHaveLength(683);
+    for (const language of translated) expect(Object.keys(tables[language])).toHaveLength(685);
   });
 
   it("give Spanish and French the same key set, all English but one", () => {
