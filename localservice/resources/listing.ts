@@ -1,6 +1,6 @@
 // Listings, listing search and suggestions, sellers' listings and showings, and one showing.
-import type { ResourceRegistrar } from "../app";
-import { requireUser } from "../app";
+import type { ResourceRegistrar } from "../service";
+import { requireUser } from "../service";
 import type { World } from "../world";
 import type { ListingSeed } from "../seed/listings";
 import type { Json } from "../seed/markets";

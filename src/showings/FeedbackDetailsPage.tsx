@@ -11,7 +11,7 @@ import Typography from "@mui/material/Typography";
 import { observableValue } from "../app/bindings";
 import { UpdatingStatus } from "../app/lazy";
 import { withState, type WithState } from "../app/withState";
-import type { RoutePageProps } from "../app/RouteTable";
+import type { RoutePageProps } from "../app/routePage";
 import { PullToRefresh } from "../app/shell/PullToRefresh";
 import { Checkbox } from "../app/widgets/Checkbox";
 import { Dialog } from "../app/widgets/Dialog";

@@ -8,7 +8,7 @@ import { useWindowVirtualizer } from "@tanstack/react-virtual";
 import { observableValue } from "../app/bindings";
 import { RouteId } from "../app/routes";
 import { withState, type WithState } from "../app/withState";
-import type { RoutePageProps } from "../app/RouteTable";
+import type { RoutePageProps } from "../app/routePage";
 import { PullToRefresh } from "../app/shell/PullToRefresh";
 import { NoDataLabel } from "../app/widgets/NoDataLabel";
 import { Page } from "../app/widgets/Page";

@@ -5,7 +5,7 @@ import Typography from "@mui/material/Typography";
 import { UpdatingStatus } from "../app/lazy";
 import { RouteId } from "../app/routes";
 import { withState, type WithState } from "../app/withState";
-import type { RoutePageProps } from "../app/RouteTable";
+import type { RoutePageProps } from "../app/routePage";
 import { NoDataLabel } from "../app/widgets/NoDataLabel";
 import { Page, Progress } from "../app/widgets/Page";
 import { getLocaleString } from "../i18n/locale";
