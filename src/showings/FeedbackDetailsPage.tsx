@@ -111,13 +111,14 @@ export const TextboxAnswersView = withState(function TextboxAnswersView({
 }: WithState & AnswerViewProps) {
   const store = state.Feedback;
   const question = store.question(questionId);
+  if (!question) return null;
   return (
     <Input
       fullWidth
       multiline
       minRows={2}
       maxLength={maxTextAnswerLength}
-      value={question?.chosenTextAnswer ?? ""}
+      observableValue={observableValue(question, "chosenTextAnswer")}
       inputProps={{ "aria-labelledby": labelId }}
       onChange={(event) => store.updateChosenTextAnswer(questionId, event.target.value)}
     />
