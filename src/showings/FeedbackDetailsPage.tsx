@@ -174,7 +174,7 @@ export const SurveyView = withState(function SurveyView({ state, readOnly }: Wit
   }
   if (record.plainFeedback && record.isFeedbackGiven) return <GivenAnswer answer={record.plainFeedback} />;
   // A reader has nothing to fill in: there is no save for them.
-  if (readOnly) return <NoDataLabel text={getLocaleString("Listings.Feedback.NoFeedback")} />;
+  if (readOnly) return <NoDataLabel label={getLocaleString("Listings.Feedback.NoFeedback")} />;
   return (
     <Box>
       {/* A fixed English heading. */}

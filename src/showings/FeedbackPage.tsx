@@ -66,7 +66,7 @@ export const FeedbackNeededList = withState(function FeedbackNeededList({ state 
     overscan: 4,
     scrollMargin: listRef.current?.offsetTop ?? 0,
   });
-  if (past.length === 0) return <NoDataLabel text={getLocaleString("Feedback.NoDataLabel.Text")} />;
+  if (past.length === 0) return <NoDataLabel label={getLocaleString("Feedback.NoDataLabel.Text")} />;
   return (
     <Box ref={listRef} role="list" sx={{ position: "relative", height: virtualizer.getTotalSize(), mx: 1, mt: 1 }}>
       {virtualizer.getVirtualItems().map((row) => (

@@ -116,7 +116,7 @@ export const ListingFeedbackPage = withState(function ListingFeedbackPage({
               </Box>
             </ListingBanner>
             {records.length === 0 ? (
-              <NoDataLabel text={getLocaleString("Listings.Feedback.NoFeedback")} />
+              <NoDataLabel label={getLocaleString("Listings.Feedback.NoFeedback")} />
             ) : (
               records.map((feedback) => <FeedbackRecordView key={String(feedback.showingGuid)} feedback={feedback} />)
             )}

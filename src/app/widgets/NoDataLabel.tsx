@@ -1,26 +1,15 @@
-// The centred line a list shows in place of entries it does not have.
-import type { CSSProperties } from "react";
+// The label a list shows in its place when it has nothing to show.
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { Progress } from "./Progress";
 
-export function NoDataLabel({
-  text,
-  progress = false,
-  style,
-}: {
-  text: string;
-  progress?: boolean;
-  style?: CSSProperties;
-}) {
+export function NoDataLabel({ label, showProgress = false }: { label: string; showProgress?: boolean }) {
   return (
-    <Box
-      role="status"
-      style={style}
-      sx={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 2, p: 2, textAlign: "center" }}
-    >
-      <Typography color="text.secondary">{text}</Typography>
-      {progress && <Progress />}
+    <Box sx={{ width: "100%", py: 4, px: 2, display: "flex", flexDirection: "column", alignItems: "center", gap: 2 }}>
+      <Typography color="textSecondary" align="center">
+        {label}
+      </Typography>
+      {showProgress && <Progress />}
     </Box>
   );
 }
