@@ -5,12 +5,14 @@ import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } fro
 import { userScopedLazy } from "../session/userScoped";
 import { RouteId } from "../app/routes";
 import { formatAddress } from "../app/widgets/helpers";
-import { FeedbackData, FeedbackSaveData, Question } from "../api/feedback";
+import { FeedbackData, type Question } from "../api/feedback";
 import { ShowingComposite, type Showing } from "../api/listingRecords";
 import type { User } from "../session/UserStore";
 import type { Settings } from "../session/SettingsStore";
 import { showingDetailFields } from "./ShowingDetailState";
-import { createZurivorEzuzString } from "./ShowingLabels";
+
+/** Building the save record loads with the feedback screens, not at start-up. */
+const feedbackSave = () => import("./feedbackSave");
 
 /** The longest text answer a survey question takes. */
 export const maxTextAnswerLength = 2500;
@@ -186,35 +188,13 @@ export class Feedback {
     question.chosenAnswerIds = ticked ? [...chosen, answerId] : chosen;
   }
 
-  buildSaveData(record: FeedbackData): FeedbackSaveData {
-    const questions = this.IsSurveyAnsweredInApp ? this.SurveyQuetions : [];
-    return new FeedbackSaveData({
-      address: record.address,
-      approveFeedbackValue: record.approveFeedbackValue,
-      city: record.city,
-      qvnSurveyRequest: record.qvnSurveyRequest,
-      listingAgentId: record.listingAgentId,
-      listingId: record.listingId,
-      mlsNumber: record.mlsNumber,
-      plainFeedback: this.PlainFeedback,
-      // A copy, so answers changed while the request runs do not change what is sent.
-      questionsData: questions.map((question) => Question.fromJson(question.toJSON())),
-      sellerEmail: record.sellerEmail,
-      showingId: record.showingId,
-      zurivorEzuzFormatted: createZurivorEzuzString(record, this.settings.UserChosenLanguage),
-      state: record.state,
-      subDiv: record.subDiv,
-      surveyType: record.surveyType,
-      unitNum: record.unitNum,
-      zipCode: record.zipCode,
-    });
-  }
-
   /** Sends the answers; on failure the record and the answers stay for another try. */
   saveFeedback = async (): Promise<void> => {
     this.updateFeedbackSavedStatus(UpdatingStatus.Pending);
     try {
-      await this.clients.feedbackClient.saveFeedback(this.user.Id, this.buildSaveData(this.Feedback.value));
+      const { buildFeedbackSaveData } = await feedbackSave();
+      const body = buildFeedbackSaveData(this, this.Feedback.value, this.settings.UserChosenLanguage);
+      await this.clients.feedbackClient.saveFeedback(this.user.Id, body);
     } catch {
       this.updateFeedbackSavedStatus(UpdatingStatus.Failed);
       return;
