@@ -86,6 +86,9 @@ export const enUsMore: Record<string, string> = {
   "CalendarEvent.DefaultDetails.Text": "No Details Available",
   "CalendarEvent.ShowingAt.Text": "Showing at",
   "CalendarEvent.Description.Text": "Your Showing today at {fullAddress} is from {startingTime} to {endingTime}.",
+  "CalendarEvent.DescriptionOnDay.Text":
+    "Your Showing on {showingDay} at {fullAddress} is from {startingTime} to {endingTime}.",
+  "CalendarEvent.IncludeEntryCodes.Label": "Include the entry codes (lockbox, garage, gate and alarm)",
   "CallBack.DeclinedAgent": "Declined by Seller",
   "CallBack.Courtesy": "Approved, Pending Seller Notification",
   "CallBack.AppointmentSellerLockbox.ShowingAgent": "Awaiting Seller Approval",

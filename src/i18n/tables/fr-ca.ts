@@ -92,6 +92,9 @@ export const frCa: Record<string, string> = {
   "CalendarEvent.ShowingAt.Text": "Visite à",
   "CalendarEvent.Description.Text":
     "Votre visite d'aujourd'hui au {fullAddress} a lieu de {startingTime} à {endingTime}.",
+  "CalendarEvent.DescriptionOnDay.Text":
+    "Votre visite du {showingDay} au {fullAddress} a lieu de {startingTime} à {endingTime}.",
+  "CalendarEvent.IncludeEntryCodes.Label": "Inclure les codes d'entrée (boîte à clé, garage, portail et alarme)",
   "CallBack.DeclinedAgent": "Refusée par le vendeur",
   "CallBack.Courtesy": "Approuvée, avis au vendeur en attente",
   "CallBack.AppointmentSellerLockbox.ShowingAgent": "En attente de l'approbation du vendeur",
