@@ -88,6 +88,8 @@ export class User {
   /** Status of the latest e-mail of payment instructions. */
   EmailSendingStatus: UpdatingStatus = UpdatingStatus.None;
 
+  private agentRequest: { id: string; request: Promise<Agent | null> } | undefined;
+
   /** Loaded only when asked: the Login store after an agent's login, the Dashboard on its visits. */
   readonly BillingNag: LazyObservablePromise<BillingNag | null>;
   readonly Agent: LazyObservablePromise<Agent | null>;
@@ -129,7 +131,7 @@ export class User {
       null,
       true,
     );
-    this.Agent = userScopedLazy<Agent | null>(this, (id) => clients.agentClient.getAgentById(id), new Agent());
+    this.Agent = userScopedLazy<Agent | null>(this, () => this.agentRecord(), new Agent());
     this.VXMigrationMessages = userScopedLazy<VXMigrationMessage[] | null>(
       this,
       () => clients.siteMessageClient.getVXMigrationMessages(VXMigrationClientType.MobileApp),
@@ -189,6 +191,24 @@ export class User {
     if (!this.token) return undefined;
     const exp = readClaims(this.token)?.exp;
     return exp ? new Date((exp - 300) * 1000) : undefined;
+  }
+
+  /**
+   * The signed-in user's agent record, requested once per session and shared by every store that shows it
+   * (this store's `Agent`, the agent store's, the profile's); `fresh` asks the server again. A failed request
+   * is not kept, so the next read asks again.
+   */
+  agentRecord(fresh = false): Promise<Agent | null> {
+    const id = this.Id;
+    if (fresh || !this.agentRequest || this.agentRequest.id !== id) {
+      const request = this.clients.agentClient.getAgentById(id);
+      const held = { id, request };
+      this.agentRequest = held;
+      request.catch(() => {
+        if (this.agentRequest === held) this.agentRequest = undefined;
+      });
+    }
+    return this.agentRequest.request;
   }
 
   getLoginType(): LoginType | undefined {
