@@ -41,6 +41,8 @@ export async function signIn(page: Page, userName = "agent"): Promise<{ access_t
   const login = (await answer.json()) as { access_token: string };
   const token = JSON.stringify(login);
   await page.addInitScript((value) => {
+    // Init scripts run in every frame too; a sandboxed frame has no storage to reach.
+    if (window !== window.top) return;
     if (!window.localStorage.getItem("user_token")) window.localStorage.setItem("user_token", value);
   }, token);
   return login;
@@ -48,3 +50,13 @@ export async function signIn(page: Page, userName = "agent"): Promise<{ access_t
 
 /** The name of the route view on screen. */
 export const shownPage = (page: Page) => page.locator("[data-page]");
+
+/** Has this page's user read `language` as its language setting, without changing the shared user's settings. */
+export async function speak(page: Page, language: "en-us" | "es-us" | "fr-ca"): Promise<void> {
+  await page.route("**/UserSettings/V2/*", async (route) => {
+    const answer = await route.fetch();
+    const settings = (await answer.json()) as { settingKey: string; settingValue: string }[];
+    const changed = settings.map((s) => (s.settingKey === "Language" ? { ...s, settingValue: language } : s));
+    await route.fulfill({ response: answer, json: changed });
+  });
+}

@@ -24,7 +24,14 @@ import {
   type SellerSeed,
 } from "./seed/people";
 import { seedShowings, type ShowingSeed } from "./seed/showings";
-import { seedMigrationMessages, seedSiteMessages, seedTours, type TourSeed } from "./seed/extras";
+import {
+  seedEarlierShowingAgents,
+  seedMigrationMessages,
+  seedSiteMessages,
+  seedTours,
+  type EarlierShowingAgentSeed,
+  type TourSeed,
+} from "./seed/extras";
 
 export interface SeedUser {
   /** Composite id: call center, number, type number. */
@@ -99,6 +106,7 @@ export class World {
   tours: TourSeed[];
   siteMessages: Json[];
   migrationMessages: Json[] = seedMigrationMessages();
+  earlierShowingAgents: EarlierShowingAgentSeed[];
   /** What was sent, so that a test or a person can see it happened. */
   sentAnnouncements: SentAnnouncement[] = [];
   paymentInstructionsSent: Json[] = [];
@@ -114,6 +122,7 @@ export class World {
     this.messages = seedMessages(at);
     this.tours = seedTours(at);
     this.siteMessages = seedSiteMessages(at);
+    this.earlierShowingAgents = seedEarlierShowingAgents(at);
   }
 
   /** What counts as now for upcoming and past showings and for scheduling. */
@@ -215,5 +224,16 @@ export class World {
     if (!listing.sellerIds.includes(userId)) return false;
     const sellers = (listing.wire.sellers as Json[] | undefined) ?? [];
     return sellers.some((s) => s.sellerHasAccessToChangeInstructions === true);
+  }
+
+  /** Whether a user may read a listing's feedback: its agent, its office or MLS, or a seller the listing lets. */
+  mayReadFeedback(userId: string, listing: ListingSeed): boolean {
+    if (listing.wire.listingAgentId === userId) return true;
+    if (this.officeUsers[userId]?.includes(listing.officeId)) return true;
+    const mls = this.mlsUsers[userId];
+    if (mls !== undefined && this.office(listing.officeId)?.wire.mlsId === mls) return true;
+    if (!listing.sellerIds.includes(userId)) return false;
+    const sellers = (listing.wire.sellers as Json[] | undefined) ?? [];
+    return sellers.some((s) => s.sellerHasAccessToViewFeedbacks === true);
   }
 }

@@ -1,11 +1,12 @@
 import { action, makeObservable, observable, reaction } from "mobx";
 import type { Clients } from "../app/clients";
-import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
+import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import { userScopedLazy } from "../session/userScoped";
 import { RouteId } from "../app/routes";
 import { getLocaleString } from "../i18n/locale";
+import { ListingStatus } from "../api/enums";
 import type { AgentListing } from "../api/listingRecords";
-import { EmailAnnouncement, EmailListingInfo, type SellingAgent } from "../api/emailAnnouncement";
+import { EmailListingInfo, type SellingAgent } from "../api/emailAnnouncement";
 import type { User } from "../session/UserStore";
 
 /** A showing agent offered as a recipient; `checked` when chosen. */
@@ -14,9 +15,17 @@ export interface ShowingAgentChoice {
   checked: boolean;
 }
 
-/** E-mail announcements about a listing to the agents who showed it. */
+/** A listed agent's id as the check-list keeps it; an agent without one can never be chosen. */
+export const agentIdOf = (agent: SellingAgent): string | undefined =>
+  agent.id === null || agent.id === undefined || agent.id === "" ? undefined : String(agent.id);
+
+/**
+ * E-mail announcements about a listing to the agents who showed it: the state of the announcement pages and
+ * the loads their routes start. What only the pages do (the choices, the preview request, the send) loads with
+ * them, in announcementForm.
+ */
 export class EmailAnnouncements {
-  protected readonly clients: Clients;
+  readonly clients: Clients;
   protected readonly user: User;
   readonly AgentListings: LazyObservablePromise<AgentListing[]>;
   readonly SelectedEmailAnnouncementListing: LazyObservablePromise<EmailListingInfo>;
@@ -25,10 +34,22 @@ export class EmailAnnouncements {
   readonly PreviewEmailTemplate: LazyObservablePromise<string>;
   showingAgents: ShowingAgentChoice[] = [];
   urlListingId: string | undefined = undefined;
+  ListingSearchString = "";
+  readonly ListingStatusFilter: readonly ListingStatus[] = [
+    ListingStatus.Active,
+    ListingStatus.ContractContinueToShow,
+    ListingStatus.ShowForBackup,
+    ListingStatus.Model,
+  ];
   CopySender = false;
   CopySeller = false;
   Subject = "";
   Message = "";
+  SelectAgentsDisplayStatus = UpdatingStatus.None;
+  PreviewEmailDisplayStatus = UpdatingStatus.None;
+  EmailSendingStatus = UpdatingStatus.None;
+  /** The text of the last failed send; empty until one fails (the send dialog then shows the general text). */
+  ErrorMessage = "";
 
   constructor(clients: Clients, user: User) {
     const announcements = clients.emailAnnouncementClient;
@@ -47,7 +68,8 @@ export class EmailAnnouncements {
     }, []);
     this.PreviewEmailTemplate = lazyObservablePromise(async () => {
       if (!user.LoggedIn) return "";
-      const html = await announcements.getEmailAnnouncementTemplateHTML(this.getEmailAnnouncementData());
+      const { getEmailAnnouncementData } = await import("./announcementForm");
+      const html = await announcements.getEmailAnnouncementTemplateHTML(getEmailAnnouncementData(this));
       return typeof html === "string" ? html : "";
     }, "");
     this.clients = clients;
@@ -55,10 +77,15 @@ export class EmailAnnouncements {
     makeObservable<EmailAnnouncements, "addShowingAgents">(this, {
       showingAgents: observable,
       urlListingId: observable,
+      ListingSearchString: observable,
       CopySender: observable,
       CopySeller: observable,
       Subject: observable,
       Message: observable,
+      SelectAgentsDisplayStatus: observable,
+      PreviewEmailDisplayStatus: observable,
+      EmailSendingStatus: observable,
+      ErrorMessage: observable,
       Reset: action,
       openListing: action,
       addShowingAgents: action,
@@ -94,38 +121,14 @@ export class EmailAnnouncements {
     this.ShowingAgentsForSelectedListing.Refresh();
   }
 
-  /** The request of the preview and the send; an address that occurs twice is sent twice. */
-  getEmailAnnouncementData(): EmailAnnouncement {
-    const info = this.SelectedEmailAnnouncementListing.value;
-    const recipients: string[] = [];
-    if (this.CopySender && info.listingAgentEmail) recipients.push(info.listingAgentEmail);
-    if (this.CopySeller && info.sellerEmail) recipients.push(info.sellerEmail);
-    for (const agent of this.ShowingAgentsForSelectedListing.value) {
-      const choice = this.showingAgents.find((entry) => entry.id === String(agent.id));
-      if (agent.email && choice?.checked) recipients.push(agent.email);
-    }
-    return new EmailAnnouncement({
-      listingId: this.urlListingId,
-      subject: this.Subject,
-      address: info.address,
-      mlsNumber: info.mlsNumber,
-      listingAgentName: info.listingAgentFullName,
-      listingAgentEmail: info.listingAgentEmail,
-      officeName: info.officeName,
-      officePhone: info.officePhone,
-      content: this.Message,
-      toEmailAddresses: recipients,
-    });
-  }
-
   private setSubject(subject: string): void {
     action("EmailAnnouncements.Subject", () => (this.Subject = subject))();
   }
 
-  /** Every listed agent with an id starts chosen; a reload adds no second entry for an agent. */
+  /** Every listed agent with an id starts chosen; a reload keeps earlier choices and adds no second entry. */
   private addShowingAgents(agents: SellingAgent[]): void {
     for (const agent of agents) {
-      const id = agent.id === null || agent.id === undefined || agent.id === "" ? undefined : String(agent.id);
+      const id = agentIdOf(agent);
       if (id && !this.showingAgents.some((entry) => entry.id === id)) this.showingAgents.push({ id, checked: true });
     }
   }

@@ -137,7 +137,7 @@ export class AgentLogin extends record({
 export class Agent extends record({
   agentStatus: enumeration<AgentStatus>(),
   agentType: enumeration<MovraAgentType>(),
-  billing: nested(() => AgentBilling),
+  billing: nested<AgentBilling>(() => AgentBilling),
   cellPhone: text,
   directOfficePhone: text,
   displayCellPhone: boolean,
@@ -151,7 +151,7 @@ export class Agent extends record({
   homePhone: text,
   id: text,
   lastName: text,
-  login: nested(() => AgentLogin),
+  login: nested<AgentLogin>(() => AgentLogin),
   mlsAgentId: asSent,
   mlsId: asSent,
   mlsOfficeId: asSent,
@@ -181,7 +181,7 @@ export class ShowingComposite extends record({
 /** One row of an agent's listing list. */
 export class AgentListing extends record({
   address: text,
-  fullAddress: nested(() => ListingAddress),
+  fullAddress: nested<ListingAddress>(() => ListingAddress),
   id: text,
   mlsNumber: text,
   showingType: enumeration<ShowingType>(),
