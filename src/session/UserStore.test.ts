@@ -10,6 +10,7 @@ import { page } from "../app/platform/page";
 import { RouteId } from "../app/routes";
 import { LOGOUT_RELOAD_LIMIT_MS, User, USER_TOKEN_KEY } from "./UserStore";
 import dayjs from "dayjs";
+import { jwtDecode } from "jwt-decode";
 import { installFakeShell } from "../app/platform/fakeShell";
 import { FakePushPlugin, installFakePush } from "../app/platform/fakePush";
 import { UpdatingStatus } from "../app/lazy";
@@ -75,7 +76,8 @@ describe("taking a token", () => {
     const { user } = buildUser();
     const token = fakeToken("3_45_2", 600);
     user.parseToken(token, false);
-    const exp = Math.floor(Date.now() / 1000) + 600;
+    // Read from the token itself: the clock may have passed a second boundary since it was made.
+    const exp = jwtDecode<{ exp: number }>(token.access_token!).exp;
     expect(user.TokenExpiration?.getTime()).toBe((exp - 300) * 1000);
     user.parseToken(fakeToken("3_45_2", 600, { exp: undefined }), false);
     expect(user.TokenExpiration).toBeUndefined();
