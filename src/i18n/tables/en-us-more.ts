@@ -157,6 +157,8 @@ export const enUsMore: Record<string, string> = {
   "CancelShowingView.AppointmentCancelReasons.4.Label": "Buyer Changed Mind",
   "CancelShowingView.AppointmentCancelReasons.6.Label": "Buyer Leaving Town",
   "CancelShowingView.CancelReasons.Other.Label": "Other",
+  "CancelShowingView.CustomReason.Label": "Other reason",
+  "CancelShowingView.Reason.Label": "Reason",
   "ChangePasswordView.ChangePasswordButton.Label": "Change Password",
   "ChangePasswordView.Dialog.Title": "Change Your Password",
   "ChangePasswordView.Dialog.CurrentPassword.Text": "Current Password",

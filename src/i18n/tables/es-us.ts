@@ -160,6 +160,8 @@ export const esUs: Record<string, string> = {
   "CancelShowingView.AppointmentCancelReasons.4.Label": "El comprador cambió de opinión",
   "CancelShowingView.AppointmentCancelReasons.6.Label": "El comprador sale de la ciudad",
   "CancelShowingView.CancelReasons.Other.Label": "Otro",
+  "CancelShowingView.CustomReason.Label": "Otro motivo",
+  "CancelShowingView.Reason.Label": "Motivo",
   "ChangeLog.InitialRelease.Text": "Lanzamiento inicial de la aplicación móvil de Movra.",
   "ChangeLog.AppShowVisable": "La aplicación ahora se muestra correctamente en todos los tamaños de pantalla.",
   "ChangeLog.ViewFeedbackFix": "Se corrigió un problema que impedía ver los comentarios.",

@@ -163,6 +163,8 @@ export const frCa: Record<string, string> = {
   "CancelShowingView.AppointmentCancelReasons.4.Label": "L'acheteur a changé d'avis",
   "CancelShowingView.AppointmentCancelReasons.6.Label": "L'acheteur quitte la ville",
   "CancelShowingView.CancelReasons.Other.Label": "Autre",
+  "CancelShowingView.CustomReason.Label": "Autre motif",
+  "CancelShowingView.Reason.Label": "Motif",
   "ChangeLog.InitialRelease.Text": "Première version de l'application mobile Movra.",
   "ChangeLog.AppShowVisable": "L'application s'affiche maintenant correctement sur toutes les tailles d'écran.",
   "ChangeLog.ViewFeedbackFix": "Correction d'un problème qui empêchait de voir les commentaires.",
