@@ -15,16 +15,17 @@ function notAvailable(pageName: string, route: RouteId): PageComponent {
 }
 
 const Login = lazyView(() => import("../session/LoginPage").then((module) => module.Login));
+const showingListPages = () => import("../showings/ShowingListPages");
 const pages = {
   ResetPasswordPage: notAvailable("ResetPasswordPage", RouteId.ResetPassword),
   Dashboard: notAvailable("Dashboard", RouteId.Dashboard),
   AddListing: notAvailable("AddListing", RouteId.AddListing),
   Listings: notAvailable("Listings", RouteId.Listings),
   ListingDetailsPage: notAvailable("ListingDetailsPage", RouteId.ListingDetails),
-  ListingsShowings: notAvailable("ListingsShowings", RouteId.ListingsShowings),
-  Showings: notAvailable("Showings", RouteId.Showings),
+  ListingsShowings: lazyView(() => showingListPages().then((module) => module.ListingsShowings)),
+  Showings: lazyView(() => showingListPages().then((module) => module.Showings)),
   ShowingDetails: notAvailable("ShowingDetails", RouteId.ShowingDetails),
-  Appointments: notAvailable("Appointments", RouteId.Appointments),
+  Appointments: lazyView(() => showingListPages().then((module) => module.Appointments)),
   AppointmentDetails: notAvailable("ShowingDetails", RouteId.AppointmentDetails),
   ScheduleConfirm: notAvailable("ScheduleConfirm", RouteId.ScheduleConfirm),
   Schedule: notAvailable("Schedule", RouteId.Schedule),
