@@ -16,7 +16,12 @@ import { RippleDiv } from "../app/widgets/RippleDiv";
 import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
 import { ListingBanner } from "../listings/ListingBanner";
-import { AssignShowingStatus, ConvertShowingCategoryToString, ShowingResultsColored, ZurivorEzuzsSpan } from "./ShowingLabels";
+import {
+  AssignShowingStatus,
+  ConvertShowingCategoryToString,
+  ShowingResultsColored,
+  ZurivorEzuzsSpan,
+} from "./ShowingLabels";
 import { isCancelledResult } from "./ShowingDetailState";
 import { UserContactView } from "./UserContactView";
 
@@ -69,9 +74,7 @@ export interface ShowingsListProps {
   filterDays?: number;
 }
 
-type Row =
-  | { kind: "header"; section: "upcoming" | "past" }
-  | { kind: "entry"; entry: ShowingComposite };
+type Row = { kind: "header"; section: "upcoming" | "past" } | { kind: "entry"; entry: ShowingComposite };
 
 export const ShowingsList = withState(function ShowingsList({
   state,
@@ -86,8 +89,11 @@ export const ShowingsList = withState(function ShowingsList({
   large,
   filterDays,
 }: WithState & ShowingsListProps) {
-  const verbage = getLocaleString(listingSide ? "ShowingList.Verbage.Showings.Text" : "ShowingList.Verbage.Appointments.Text");
-  const days = filterDays ?? (listingSide ? state.Showings.ShowingsPastDays : state.Appointments.AppointmentsDaysInPast);
+  const verbage = getLocaleString(
+    listingSide ? "ShowingList.Verbage.Showings.Text" : "ShowingList.Verbage.Appointments.Text",
+  );
+  const days =
+    filterDays ?? (listingSide ? state.Showings.ShowingsPastDays : state.Appointments.AppointmentsDaysInPast);
   const sections = useMemo(() => arrangeSections(upcoming, past), [upcoming, past]);
   const shown = useMemo(
     () => ({ upcoming: filterByAddress(sections.upcoming, filter), past: filterByAddress(sections.past, filter) }),
@@ -143,11 +149,19 @@ export const ShowingsList = withState(function ShowingsList({
             key={item.key}
             data-index={item.index}
             ref={virtualizer.measureElement}
-            sx={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${item.start - scrollMargin}px)` }}
+            sx={{
+              position: "absolute",
+              top: 0,
+              left: 0,
+              width: "100%",
+              transform: `translateY(${item.start - scrollMargin}px)`,
+            }}
           >
             {row.kind === "header" ? (
               <SectionHeader
-                title={getLocaleString(row.section === "upcoming" ? "ShowingList.Upcoming" : "ShowingList.Past", { verbage })}
+                title={getLocaleString(row.section === "upcoming" ? "ShowingList.Upcoming" : "ShowingList.Past", {
+                  verbage,
+                })}
                 open={row.section === "upcoming" ? upcomingOpen : pastOpen}
                 onToggle={row.section === "upcoming" ? toggleUpcoming : togglePast}
               />
@@ -183,7 +197,11 @@ interface ItemProps {
 }
 
 /** Day and times of a showing, then its status in the light palette. */
-const WhenAndStatus = observer(function WhenAndStatus({ entry, listingSide, hideStatus }: ItemProps & { hideStatus?: boolean }) {
+const WhenAndStatus = observer(function WhenAndStatus({
+  entry,
+  listingSide,
+  hideStatus,
+}: ItemProps & { hideStatus?: boolean }) {
   const showing = entry.showing!;
   return (
     <>
@@ -193,7 +211,11 @@ const WhenAndStatus = observer(function WhenAndStatus({ entry, listingSide, hide
       </Box>
       {!hideStatus && (
         <Box>
-          <ShowingResultsColored result={showing.showingResult} text={AssignShowingStatus(showing, !listingSide)} light />
+          <ShowingResultsColored
+            result={showing.showingResult}
+            text={AssignShowingStatus(showing, !listingSide)}
+            light
+          />
         </Box>
       )}
     </>
@@ -244,8 +266,13 @@ const SmallItem = withState(function SmallItem({ state, entry, listingSide, onOp
   const openHouseStatusHidden =
     showing.category === ShowingCategory.OpenHouse && showing.showingResult !== ShowingResult.CancelledByAgent;
   return (
-    <RippleDiv onClick={() => onOpen(showing.id)} sx={{ display: "block", backgroundColor: "#424242", color: "#fff", mb: 0.5 }}>
-      {agent && state.User.IsAgent && <Box sx={{ fontWeight: 500 }}>{`${agent.firstName ?? ""} ${agent.lastName ?? ""}`}</Box>}
+    <RippleDiv
+      onClick={() => onOpen(showing.id)}
+      sx={{ display: "block", backgroundColor: "#424242", color: "#fff", mb: 0.5 }}
+    >
+      {agent && state.User.IsAgent && (
+        <Box sx={{ fontWeight: 500 }}>{`${agent.firstName ?? ""} ${agent.lastName ?? ""}`}</Box>
+      )}
       <WhenAndStatus entry={entry} listingSide={listingSide} onOpen={onOpen} hideStatus={openHouseStatusHidden} />
     </RippleDiv>
   );

@@ -508,6 +508,7 @@ export const enUsMore: Record<string, string> = {
   "ShowingApprovalItem.ApproveDialog.Confirm": "Are you sure you wish to Approve this Showing?",
   "ShowingApprovalItem.DeclineDialog.Confirm": "Are you sure you wish to Decline this Showing?",
   "ShowingApprovalItem.DeclineDialog.Confirm.Optional": "Optional:",
+  "ShowingApprovalItem.Error.Text": "The answer could not be sent. Please try again.",
   "ShowingApprovalView.AwaitingApproval": "Showings Awaiting Approval",
   "ShowingFilterDialog.Filter.Text": "Filter",
   "ShowingFilterDialog.PastSevenDaysLabel": "Past 7 days",

@@ -756,6 +756,7 @@ export const esUs: Record<string, string> = {
   "ShowingApprovalItem.ApproveDialog.Confirm": "¿Está seguro de que desea aprobar esta visita?",
   "ShowingApprovalItem.DeclineDialog.Confirm": "¿Está seguro de que desea rechazar esta visita?",
   "ShowingApprovalItem.DeclineDialog.Confirm.Optional": "Opcional:",
+  "ShowingApprovalItem.Error.Text": "No se pudo enviar la respuesta. Inténtelo de nuevo.",
   "ShowingApprovalView.AwaitingApproval": "Visitas en espera de aprobación",
   "ShowingFilterDialog.Filter.Text": "Filtrar",
   "ShowingFilterDialog.PastSevenDaysLabel": "Últimos 7 días",

@@ -765,6 +765,7 @@ export const frCa: Record<string, string> = {
   "ShowingApprovalItem.ApproveDialog.Confirm": "Voulez-vous vraiment approuver cette visite?",
   "ShowingApprovalItem.DeclineDialog.Confirm": "Voulez-vous vraiment refuser cette visite?",
   "ShowingApprovalItem.DeclineDialog.Confirm.Optional": "Facultatif :",
+  "ShowingApprovalItem.Error.Text": "La réponse n’a pas pu être envoyée. Veuillez réessayer.",
   "ShowingApprovalView.AwaitingApproval": "Visites en attente d'approbation",
   "ShowingFilterDialog.Filter.Text": "Filtrer",
   "ShowingFilterDialog.PastSevenDaysLabel": "7 derniers jours",
