@@ -226,11 +226,12 @@ const LargeItem = withState(function LargeItem({ state, entry, listingSide, onOp
   const showing = entry.showing!;
   const { listingAgent, showingAgent } = entry;
   const user = state.User;
+  const isAgent = user.IsAgent;
   // One card per agent record: a new card on every redraw would look the channel up again each time.
   const contact = useMemo(() => {
-    if (listingSide) return user.IsAgent && showingAgent ? user.ConvertAgentToUserContact(showingAgent) : undefined;
+    if (listingSide) return isAgent && showingAgent ? user.ConvertAgentToUserContact(showingAgent) : undefined;
     return listingAgent ? user.ConvertAgentToUserContact(listingAgent) : undefined;
-  }, [listingSide, user, user.IsAgent, showingAgent, listingAgent]);
+  }, [listingSide, user, isAgent, showingAgent, listingAgent]);
   return (
     <Paper elevation={1} sx={{ mb: 1.5, overflow: "hidden" }} data-testid="showing-entry">
       <ListingBanner
