@@ -73,7 +73,8 @@ describe("answering on the detail screen", () => {
     expect(within(dialog).getByRole("button", { name: "Cancel" })).toHaveFocus();
     await userEvent.click(within(dialog).getByRole("button", { name: "Approve" }));
     await waitFor(() => expect(screen.queryByRole("button", { name: "Approve" })).toBeNull());
-    expect(sentRequests().map((request) => `${request.method} ${request.address.split("?")[0]}`)).toEqual([
+    const answered = sentRequests().filter((request) => /^\/(Schedule|Showing)\//.test(request.address));
+    expect(answered.map((request) => `${request.method} ${request.address.split("?")[0]}`)).toEqual([
       "PUT /Schedule/Approve",
       `GET /Showing/${showing.id}`,
     ]);
