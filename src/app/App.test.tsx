@@ -20,6 +20,9 @@ vi.mock("../showings/ShowingListPages", () => ({
   Appointments: () => <section data-page="Appointments" />,
   ListingsShowings: () => <section data-page="ListingsShowings" />,
 }));
+vi.mock("../showings/FeedbackDetailsPage", () => ({
+  FeedbackDetailsPage: () => <section data-page="FeedbackDetailsPage" />,
+}));
 
 function setUp(path: string, user: Partial<{ LoggedIn: boolean; IsAgent: boolean; IsSuspended: boolean }> = {}) {
   const history = createMemoryHistory([path]);
