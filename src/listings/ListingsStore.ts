@@ -1,13 +1,69 @@
-import { action, autorun, makeObservable, observable, reaction } from "mobx";
+import { action, autorun, computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import type { Clients } from "../app/clients";
-import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
+import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import { userScopedLazy } from "../session/userScoped";
 import { RouteId } from "../app/routes";
+import { createViewModel, isViewModel, type ViewModel } from "../app/viewModel";
+import { sortByAlphaProp } from "../app/widgets/helpers";
+import { getLocaleString } from "../i18n/locale";
 import { ListingMaxShowingLength, ListingShowingsComposite, type ListingContact } from "../api/listing";
 import type { DashboardListings } from "../api/dashboard";
-import { Agent, type AgentListing, type Listing } from "../api/listingRecords";
+import { ListingStatus, ShowingType } from "../api/enums";
+import { Agent, Listing, ListingAddress, ShowingInstructions, type AgentListing } from "../api/listingRecords";
 import type { User } from "../session/UserStore";
 import type { Market } from "../session/MarketStore";
+
+/** The statuses of listings that take showings, in the order the filter lists them. */
+export const showableStatuses: readonly ListingStatus[] = [
+  ListingStatus.Active,
+  ListingStatus.ComingSoon,
+  ListingStatus.ContractContinueToShow,
+  ListingStatus.ShowForBackup,
+  ListingStatus.Model,
+];
+
+export const allStatuses: readonly ListingStatus[] = [
+  ListingStatus.Active,
+  ListingStatus.Cancelled,
+  ListingStatus.ComingSoon,
+  ListingStatus.ContractContinueToShow,
+  ListingStatus.Expired,
+  ListingStatus.Leased,
+  ListingStatus.Model,
+  ListingStatus.Pending,
+  ListingStatus.ShowForBackup,
+  ListingStatus.Sold,
+  ListingStatus.TemporarilyOffMarket,
+  ListingStatus.Withdrawn,
+];
+
+/** A listing as the details form edits it: the listing, its address and its instructions each in an edit layer. */
+export type EditedListing = Omit<Listing, "address" | "showingInstructions"> & {
+  address: ViewModel<ListingAddress>;
+  showingInstructions: ViewModel<ShowingInstructions>;
+};
+
+export interface LengthOption {
+  value: number;
+  label: string;
+}
+
+type ListingRow = AgentListing | DashboardListings;
+
+const hoursWord = (hours: number) => getLocaleString(hours === 1 ? "Common.Hour.Text" : "Common.Hours.Text");
+
+/** "1 hour 30 minutes": whole hours and the minutes left over, either left out when zero. */
+function lengthLabel(minutes: number): string {
+  const hours = Math.floor(minutes / 60);
+  const rest = minutes % 60;
+  const parts: string[] = [];
+  if (hours > 0) parts.push(`${hours} ${hoursWord(hours)}`);
+  if (rest > 0) parts.push(`${rest} ${getLocaleString("Common.Minutes.Text")}`);
+  return parts.join(" ");
+}
+
+const serialLockboxWords = ["Code", "Sentri"];
+const combinationLockboxWords = ["Combo", "Electronic", "VPS", "Rently", "Keyless"];
 
 /** The user's listings and the one the current route names. */
 export class Listings {
@@ -21,6 +77,17 @@ export class Listings {
   ListingShowingsPastDays = "7";
   ConfirmedOnly = false;
   ListingShowingsPanelOpen = false;
+  ListingSearchString = "";
+  ListingSavedStatus = UpdatingStatus.None;
+  SelectedListingModel!: ViewModel<EditedListing>;
+  ListingFilterOpen = false;
+  ShowableFilterChecked = true;
+  AllStatusFilterChecked = false;
+  ListingStatusFilter: ListingStatus[] = [...showableStatuses];
+  UpcomingListingShowingsOpen = true;
+  PastListingShowingsOpen = true;
+  addressCopied = false;
+  mlsNumbersOpen = false;
   readonly AgentListings: LazyObservablePromise<AgentListing[]>;
   readonly SellerListings: LazyObservablePromise<DashboardListings[]>;
   readonly SelectedListing: LazyObservablePromise<Listing | null>;
@@ -28,7 +95,7 @@ export class Listings {
   readonly SelectedListingShowings: LazyObservablePromise<ListingShowingsComposite>;
   readonly ListingContacts: LazyObservablePromise<ListingContact[]>;
   readonly ListingAgent: LazyObservablePromise<Agent>;
-  readonly ListingMaxShowingLength: LazyObservablePromise<ListingMaxShowingLength>;
+  readonly ListingMaxShowingLength: LazyObservablePromise<ViewModel<ListingMaxShowingLength>>;
 
   constructor(clients: Clients, user: User, market: Market) {
     this.clients = clients;
@@ -40,8 +107,34 @@ export class Listings {
       ListingShowingsPastDays: observable,
       ConfirmedOnly: observable,
       ListingShowingsPanelOpen: observable,
+      ListingSearchString: observable,
+      ListingSavedStatus: observable,
+      SelectedListingModel: observableRef,
+      ListingFilterOpen: observable,
+      ShowableFilterChecked: observable,
+      AllStatusFilterChecked: observable,
+      ListingStatusFilter: observable,
+      UpcomingListingShowingsOpen: observable,
+      PastListingShowingsOpen: observable,
+      addressCopied: observable,
+      mlsNumbersOpen: observable,
+      StatusFiltedListings: computed,
+      MaxLengthOptions: computed,
+      LockboxComboNeeded: computed,
       updateListingsShowingsPanel: action,
       openListing: action,
+      updateListingSavedStatus: action,
+      UpdateListingStatusFilter: action,
+      ShowableFilterSelected: action,
+      AllStatusFilterSelected: action,
+      UpdateShowableFilterChecked: action,
+      UpdateAllStatusFilterChecked: action,
+      ToggleListingShowingsPanel: action,
+      ToggleUpcomingListingShowingsOpen: action,
+      TogglePastListingShowingsOpen: action,
+      ToggleMlsNumberOpen: action,
+      updateAddressCopied: action,
+      RefreshListingDetails: action,
     });
     const listingClient = clients.listingClient;
     this.AgentListings = userScopedLazy<AgentListing[]>(
@@ -86,9 +179,9 @@ export class Listings {
       return (await clients.agentClient.getAgentById(this.listingAgentId)) ?? new Agent();
     }, new Agent());
     this.ListingMaxShowingLength = lazyObservablePromise(async () => {
-      if (!this.urlListingId) return new ListingMaxShowingLength();
-      return (await listingClient.getListingMaxShowingLengths(this.urlListingId)) ?? new ListingMaxShowingLength();
-    }, new ListingMaxShowingLength());
+      const lengths = this.urlListingId ? await listingClient.getListingMaxShowingLengths(this.urlListingId) : null;
+      return createViewModel(lengths ?? new ListingMaxShowingLength());
+    }, createViewModel(new ListingMaxShowingLength()));
     clients.routes.onChange((previous, next) => {
       if (next.id === RouteId.Listings) this.RefreshListings();
       if (next.id === RouteId.ListingDetails) {
@@ -108,8 +201,17 @@ export class Listings {
         this.updateListingsShowingsPanel(false);
       }
     });
-    // Reading the selected listing here schedules its load once the root state is built.
-    autorun(() => void this.SelectedListing.Value);
+    // Reading the selected listing here schedules its load once the root state is built; the form edits the
+    // loaded listing itself, so its address and instructions carry the form's changes.
+    autorun(() => {
+      const listing = this.SelectedListing.Value ?? new Listing();
+      runInAction(() => {
+        const edited = listing as unknown as EditedListing;
+        edited.address = createViewModel(unwrap(listing.address) ?? new ListingAddress());
+        edited.showingInstructions = createViewModel(unwrap(listing.showingInstructions) ?? new ShowingInstructions());
+        this.SelectedListingModel = createViewModel(edited);
+      });
+    });
     reaction(
       () => this.ListingShowingsPastDays,
       () => {
@@ -132,6 +234,150 @@ export class Listings {
     return (await this.clients.listingClient.getListingById(listingIds)) ?? [];
   }
 
+  /** The listing rows of the user's kind whose status the filter holds, by street. */
+  get StatusFiltedListings(): ListingRow[] {
+    const rows: ListingRow[] = this.user.IsAgent ? this.AgentListings.Value : this.SellerListings.Value;
+    return rows
+      .filter((row) => row.status !== null && row.status !== undefined && this.ListingStatusFilter.includes(row.status))
+      .sort(
+        sortByAlphaProp((row: ListingRow) => {
+          const fullAddress = row.fullAddress as ListingAddress | null | undefined;
+          return fullAddress ? fullAddress.street : row.address;
+        }),
+      );
+  }
+
+  /** The choices of the weekday and weekend maximum lengths, the default first. */
+  get MaxLengthOptions(): LengthOption[] {
+    const isGo = this.SelectedListingModel?.showingInstructions?.showingType === ShowingType.Go;
+    let defaultLength = `2 ${getLocaleString("Common.Hours.Text")}`;
+    if (isGo) {
+      defaultLength = `4 ${getLocaleString("Common.Hours.Text")}`;
+    } else {
+      const longest = this.market.MarketAppointmentLimits.showings?.cityMaxLength;
+      const hours = typeof longest === "string" && longest.includes(":") ? longest.split(":")[0] : undefined;
+      if (hours !== undefined && hours !== "0") {
+        defaultLength = `${hours} ${getLocaleString(hours === "1" ? "Common.Hour.Text" : "Common.Hours.Text")}`;
+      }
+    }
+    const options: LengthOption[] = [
+      {
+        value: 0,
+        label: getLocaleString("ListingMaxLengthInputs.Option.Default.Label", { lengthOfTime: defaultLength }),
+      },
+    ];
+    const longestChoice = isGo ? 240 : 120;
+    for (let minutes = 15; minutes <= longestChoice; minutes += 15) {
+      options.push({ value: minutes, label: lengthLabel(minutes) });
+    }
+    return options;
+  }
+
+  /** The chosen lockbox needs a serial number or a combination that is still empty. */
+  get LockboxComboNeeded(): boolean {
+    const instructions = this.SelectedListingModel?.showingInstructions;
+    if (!instructions) return false;
+    const label = this.market.LockboxList.find((option) => option.value === instructions.lockBoxTypeId)?.label;
+    if (!label) return false;
+    if (serialLockboxWords.some((word) => label.includes(word))) return !instructions.codeOrSentriBoxSerial;
+    if (combinationLockboxWords.some((word) => label.includes(word))) return !instructions.lockboxCombination;
+    return false;
+  }
+
+  /** Saves the edited listing and its maximum lengths; a failure shows only as `ListingSavedStatus` Failed. */
+  async UpdateListing(): Promise<void> {
+    if (this.user.VXMigrated) return;
+    const model = this.SelectedListingModel;
+    try {
+      this.submitListingModels();
+      const body = Listing.fromJson(JSON.parse(JSON.stringify(model.model)));
+      this.updateListingSavedStatus(UpdatingStatus.Pending);
+      await this.clients.listingClient.updateListing(body);
+      if (this.urlListingId) {
+        const lengths = this.ListingMaxShowingLength.value;
+        await this.clients.listingClient.updateListingMaxShowingLengths(
+          this.urlListingId,
+          lengths.weekday,
+          lengths.weekend,
+        );
+      }
+      action("UpdateListing", () => {
+        this.submitListingModels();
+        this.ListingMaxShowingLength.value.submit();
+        this.ListingSavedStatus = UpdatingStatus.Success;
+      })();
+    } catch {
+      this.updateListingSavedStatus(UpdatingStatus.Failed);
+    }
+  }
+
+  updateListingSavedStatus(status: UpdatingStatus): void {
+    this.ListingSavedStatus = status;
+  }
+
+  UpdateListingStatusFilter(status: ListingStatus): void {
+    this.ShowableFilterChecked = false;
+    this.AllStatusFilterChecked = false;
+    const index = this.ListingStatusFilter.indexOf(status);
+    if (index >= 0) this.ListingStatusFilter.splice(index, 1);
+    else this.ListingStatusFilter.push(status);
+  }
+
+  ShowableFilterSelected(): void {
+    if (this.ShowableFilterChecked) {
+      this.ShowableFilterChecked = false;
+      this.AllStatusFilterChecked = false;
+      this.ListingStatusFilter = [];
+    } else {
+      this.ShowableFilterChecked = true;
+      this.AllStatusFilterChecked = false;
+      this.ListingStatusFilter = [...showableStatuses];
+    }
+  }
+
+  AllStatusFilterSelected(): void {
+    if (this.AllStatusFilterChecked) {
+      this.AllStatusFilterChecked = false;
+      this.ListingStatusFilter = [];
+    } else {
+      this.AllStatusFilterChecked = true;
+      this.ListingStatusFilter = [...allStatuses];
+    }
+    this.ShowableFilterChecked = false;
+  }
+
+  UpdateShowableFilterChecked(checked: boolean): void {
+    this.ShowableFilterChecked = checked;
+  }
+
+  UpdateAllStatusFilterChecked(checked: boolean): void {
+    this.AllStatusFilterChecked = checked;
+  }
+
+  ToggleListingShowingsPanel(): void {
+    this.ListingShowingsPanelOpen = !this.ListingShowingsPanelOpen;
+  }
+
+  ToggleUpcomingListingShowingsOpen(): void {
+    this.UpcomingListingShowingsOpen = !this.UpcomingListingShowingsOpen;
+  }
+
+  TogglePastListingShowingsOpen(): void {
+    this.PastListingShowingsOpen = !this.PastListingShowingsOpen;
+  }
+
+  ToggleMlsNumberOpen(): void {
+    this.mlsNumbersOpen = !this.mlsNumbersOpen;
+  }
+
+  updateAddressCopied(copied: boolean): void {
+    this.addressCopied = copied;
+  }
+
+  loadContactsOnListing(listingId: string | null | undefined): void {
+    if (listingId) this.clients.routes.push({ route: RouteId.ListingContacts, params: { listingId } });
+  }
+
   RefreshListings(): void {
     if (this.user.IsAgent) this.AgentListings.Refresh();
     else this.SellerListings.Refresh();
@@ -141,8 +387,16 @@ export class Listings {
     this.SelectedListing.Refresh();
     this.SelectedListingMLSNumbers.Refresh();
     this.SelectedListingShowings.Refresh();
+    this.ListingSavedStatus = UpdatingStatus.None;
     this.ListingContacts.Refresh();
     this.ListingMaxShowingLength.Refresh();
+  }
+
+  private submitListingModels(): void {
+    const model = this.SelectedListingModel;
+    model.showingInstructions.submit();
+    model.address.submit();
+    model.submit();
   }
 
   updateListingsShowingsPanel(open: boolean): void {
@@ -156,4 +410,9 @@ export class Listings {
   private setListingAgentId(listingAgentId: string | undefined): void {
     action("Listings.listingAgentId", () => (this.listingAgentId = listingAgentId))();
   }
+}
+
+/** The record under an edit layer, or the record itself. */
+function unwrap<T extends object>(value: T | ViewModel<T> | null | undefined): T | null | undefined {
+  return value && isViewModel(value) ? value.model : value;
 }
