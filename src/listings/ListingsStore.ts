@@ -1,14 +1,23 @@
-import { action, autorun, computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
+import {
+  action,
+  autorun,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+  type IObservableValue,
+} from "mobx";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import { userScopedLazy } from "../session/userScoped";
 import { RouteId } from "../app/routes";
 import { createViewModel, isViewModel, type ViewModel } from "../app/viewModel";
 import { sortByAlphaProp } from "../app/widgets/helpers";
-import { getLocaleString } from "../i18n/locale";
 import { ListingMaxShowingLength, ListingShowingsComposite, type ListingContact } from "../api/listing";
 import type { DashboardListings } from "../api/dashboard";
-import { ListingStatus, ShowingType } from "../api/enums";
+import { ListingStatus } from "../api/enums";
 import { Agent, Listing, ListingAddress, ShowingInstructions, type AgentListing } from "../api/listingRecords";
 import type { User } from "../session/UserStore";
 import type { Market } from "../session/MarketStore";
@@ -50,26 +59,22 @@ export interface LengthOption {
 
 type ListingRow = AgentListing | DashboardListings;
 
-const hoursWord = (hours: number) => getLocaleString(hours === 1 ? "Common.Hour.Text" : "Common.Hours.Text");
+type ListingEditing = typeof import("./listingEdit");
 
-/** "1 hour 30 minutes": whole hours and the minutes left over, either left out when zero. */
-function lengthLabel(minutes: number): string {
-  const hours = Math.floor(minutes / 60);
-  const rest = minutes % 60;
-  const parts: string[] = [];
-  if (hours > 0) parts.push(`${hours} ${hoursWord(hours)}`);
-  if (rest > 0) parts.push(`${rest} ${getLocaleString("Common.Minutes.Text")}`);
-  return parts.join(" ");
+/** The form's rules load with the listing screens; the box tells observers when they have arrived. */
+function loadListingEditing(box: IObservableValue<ListingEditing | undefined>): Promise<ListingEditing> {
+  return import("./listingEdit").then((module) => {
+    if (box.get() !== module) runInAction(() => box.set(module));
+    return module;
+  });
 }
-
-const serialLockboxWords = ["Code", "Sentri"];
-const combinationLockboxWords = ["Combo", "Electronic", "VPS", "Rently", "Keyless"];
 
 /** The user's listings and the one the current route names. */
 export class Listings {
-  protected readonly clients: Clients;
-  protected readonly user: User;
-  protected readonly market: Market;
+  readonly clients: Clients;
+  readonly user: User;
+  readonly market: Market;
+  private readonly editing = observable.box<ListingEditing | undefined>(undefined, { deep: false });
   urlListingId: string | undefined = undefined;
   /** The listing agent of the listing loaded last. */
   listingAgentId: string | undefined = undefined;
@@ -185,6 +190,7 @@ export class Listings {
     clients.routes.onChange((previous, next) => {
       if (next.id === RouteId.Listings) this.RefreshListings();
       if (next.id === RouteId.ListingDetails) {
+        void loadListingEditing(this.editing);
         this.openListing(next.params?.listingId);
         this.RefreshListingDetails();
       }
@@ -247,68 +253,28 @@ export class Listings {
       );
   }
 
-  /** The choices of the weekday and weekend maximum lengths, the default first. */
+  /** The choices of the weekday and weekend maximum lengths, the default first; none until the form has loaded. */
   get MaxLengthOptions(): LengthOption[] {
-    const isGo = this.SelectedListingModel?.showingInstructions?.showingType === ShowingType.Go;
-    let defaultLength = `2 ${getLocaleString("Common.Hours.Text")}`;
-    if (isGo) {
-      defaultLength = `4 ${getLocaleString("Common.Hours.Text")}`;
-    } else {
-      const longest = this.market.MarketAppointmentLimits.showings?.cityMaxLength;
-      const hours = typeof longest === "string" && longest.includes(":") ? longest.split(":")[0] : undefined;
-      if (hours !== undefined && hours !== "0") {
-        defaultLength = `${hours} ${getLocaleString(hours === "1" ? "Common.Hour.Text" : "Common.Hours.Text")}`;
-      }
-    }
-    const options: LengthOption[] = [
-      {
-        value: 0,
-        label: getLocaleString("ListingMaxLengthInputs.Option.Default.Label", { lengthOfTime: defaultLength }),
-      },
-    ];
-    const longestChoice = isGo ? 240 : 120;
-    for (let minutes = 15; minutes <= longestChoice; minutes += 15) {
-      options.push({ value: minutes, label: lengthLabel(minutes) });
-    }
-    return options;
+    return this.editing.get()?.maxLengthOptions(this) ?? [];
   }
 
   /** The chosen lockbox needs a serial number or a combination that is still empty. */
   get LockboxComboNeeded(): boolean {
-    const instructions = this.SelectedListingModel?.showingInstructions;
-    if (!instructions) return false;
-    const label = this.market.LockboxList.find((option) => option.value === instructions.lockBoxTypeId)?.label;
-    if (!label) return false;
-    if (serialLockboxWords.some((word) => label.includes(word))) return !instructions.codeOrSentriBoxSerial;
-    if (combinationLockboxWords.some((word) => label.includes(word))) return !instructions.lockboxCombination;
-    return false;
+    return this.editing.get()?.lockboxComboNeeded(this) ?? false;
   }
 
   /** Saves the edited listing and its maximum lengths; a failure shows only as `ListingSavedStatus` Failed. */
   async UpdateListing(): Promise<void> {
-    if (this.user.VXMigrated) return;
+    const editing = await loadListingEditing(this.editing);
+    await editing.updateListing(this);
+  }
+
+  /** Submits the edited instructions, address and listing, in this order. */
+  submitListingModels(): void {
     const model = this.SelectedListingModel;
-    try {
-      this.submitListingModels();
-      const body = Listing.fromJson(JSON.parse(JSON.stringify(model.model)));
-      this.updateListingSavedStatus(UpdatingStatus.Pending);
-      await this.clients.listingClient.updateListing(body);
-      if (this.urlListingId) {
-        const lengths = this.ListingMaxShowingLength.value;
-        await this.clients.listingClient.updateListingMaxShowingLengths(
-          this.urlListingId,
-          lengths.weekday,
-          lengths.weekend,
-        );
-      }
-      action("UpdateListing", () => {
-        this.submitListingModels();
-        this.ListingMaxShowingLength.value.submit();
-        this.ListingSavedStatus = UpdatingStatus.Success;
-      })();
-    } catch {
-      this.updateListingSavedStatus(UpdatingStatus.Failed);
-    }
+    model.showingInstructions.submit();
+    model.address.submit();
+    model.submit();
   }
 
   updateListingSavedStatus(status: UpdatingStatus): void {
@@ -390,13 +356,6 @@ export class Listings {
     this.ListingSavedStatus = UpdatingStatus.None;
     this.ListingContacts.Refresh();
     this.ListingMaxShowingLength.Refresh();
-  }
-
-  private submitListingModels(): void {
-    const model = this.SelectedListingModel;
-    model.showingInstructions.submit();
-    model.address.submit();
-    model.submit();
   }
 
   updateListingsShowingsPanel(open: boolean): void {

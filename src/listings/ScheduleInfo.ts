@@ -16,11 +16,7 @@ import { BlockReasonType, ShowingCategory, type ShowingType } from "../api/enums
 import type { Market } from "../session/MarketStore";
 import { ConvertShowingCategoryToString } from "../showings/ShowingLabels";
 
-export enum SchedulingStatus {
-  Scheduling = 0,
-  Failed = 1,
-  None = 2,
-}
+export { SchedulingStatus } from "./scheduleTypes";
 
 export enum ConfigCardState {
   loading = 0,

@@ -24,7 +24,18 @@ import {
 import type { ScheduleClient } from "../api/schedule";
 import { ShowingCategory } from "../api/enums";
 import type { Listings } from "./ListingsStore";
-import { ScheduleInfo, SchedulingStatus } from "./ScheduleInfo";
+import type { ScheduleInfo } from "./ScheduleInfo";
+import { SchedulingStatus } from "./scheduleTypes";
+
+type ScheduleInfoType = typeof import("./ScheduleInfo").ScheduleInfo;
+let scheduleInfoType: ScheduleInfoType | undefined;
+let scheduleInfoLoad: Promise<ScheduleInfoType> | undefined;
+
+/** The request record loads apart from the start-up bundle, when a screen that books is entered. */
+export function loadScheduleInfo(): Promise<ScheduleInfoType> {
+  scheduleInfoLoad ??= import("./ScheduleInfo").then((module) => (scheduleInfoType = module.ScheduleInfo));
+  return scheduleInfoLoad;
+}
 
 export enum SearchStatus {
   None = 0,
@@ -79,7 +90,8 @@ export class Schedule {
   ListingOpenHousesPanelOpen = false;
   ListingNewOpenHousePanelOpen = false;
   newOpenHouseScheduleInfo: ScheduleInfo | undefined = undefined;
-  readonly OpenHouseListingDetails: LazyObservablePromise<ScheduleInfo>;
+  /** None until the first load has built the record. */
+  readonly OpenHouseListingDetails: LazyObservablePromise<ScheduleInfo | undefined>;
 
   private pendingSuggestions: PendingSuggestions | undefined;
 
@@ -127,11 +139,15 @@ export class Schedule {
       updateListingNewOpenHousePanelOpen: action,
       appendRequest: action,
     });
-    this.OpenHouseListingDetails = lazyObservablePromise(() => this.getScheduleInfo(), this.newScheduleInfo());
+    this.OpenHouseListingDetails = lazyObservablePromise<ScheduleInfo | undefined>(
+      () => this.getScheduleInfo(),
+      undefined,
+    );
     this.chooseTimes = this.chooseTimes.bind(this);
     this.addMoreListings = this.addMoreListings.bind(this);
 
     this.routes.onChange((previous, next) => {
+      if (bookingScreenOf(next.id)) void loadScheduleInfo();
       const fromChoosing = previous?.id === RouteId.ScheduleChooseTimes;
       if (next.id === RouteId.Schedule && !fromChoosing) this.clearSelected();
       if (next.id === RouteId.Schedule && fromChoosing && clients.mediaQuery.SmallTabletOrLarger.matches) {
@@ -262,6 +278,7 @@ export class Schedule {
 
   /** The start link of one listing's time selection: that listing becomes a request. */
   async SetListingFromParameters(listingId: string): Promise<void> {
+    await loadScheduleInfo();
     const hit = await this.listingSearchClient.searchByListingId(listingId);
     if (!hit) return;
     this.appendRequest(this.newScheduleInfo(hit));
@@ -331,6 +348,7 @@ export class Schedule {
 
   /** The open-house request of the listing the details page shows; an empty one without a listing. */
   async getScheduleInfo(): Promise<ScheduleInfo> {
+    await loadScheduleInfo();
     runInAction(() => (this.newOpenHouseScheduleInfo = this.newScheduleInfo()));
     // Entering a listing's details reloads both at once: wait for the listing the route names.
     await when(() => this.listings.SelectedListing.State !== Status.Pending);
@@ -349,8 +367,10 @@ export class Schedule {
     return this.newOpenHouseScheduleInfo!;
   }
 
+  /** Screens that build requests load with the record, which entering their route has started to load. */
   private newScheduleInfo(hit: ListingSearch = new ListingSearch()): ScheduleInfo {
-    return new ScheduleInfo(this.scheduleClient, this.showingClient, hit, this.market);
+    if (!scheduleInfoType) throw new Error("The appointment request record is not loaded yet.");
+    return new scheduleInfoType(this.scheduleClient, this.showingClient, hit, this.market);
   }
 
   private appendRequest(request: ScheduleInfo): void {

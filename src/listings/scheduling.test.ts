@@ -296,9 +296,9 @@ describe("the open-house request", () => {
     state.Routing.push({ route: RouteId.ListingDetails, params: { listingId: oakStreet } });
     await vi.waitFor(() => expect(sentRequests("/Search/Listings/ListingId")).toHaveLength(1));
     const request = await loaded(state.Schedule.OpenHouseListingDetails);
-    expect(request.listingId).toBe(oakStreet);
-    expect(request.typeOfAppointment).toBe(ShowingCategory.OpenHouse);
-    expect(request.secondShowing).toBe(false);
+    expect(request!.listingId).toBe(oakStreet);
+    expect(request!.typeOfAppointment).toBe(ShowingCategory.OpenHouse);
+    expect(request!.secondShowing).toBe(false);
     expect(state.Schedule.newOpenHouseScheduleInfo).toBe(request);
   });
 });
