@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { runInAction } from "mobx";
 import dayjs from "dayjs";
 import { loaded, startSignedIn, withSignedInState } from "../test/signedInState";
-import { loadScheduleInfo } from "./ScheduleStore";
+import { loadBooking } from "./ScheduleStore";
 import { BigCalendarView } from "./BigCalendarView";
 
 withSignedInState();
@@ -18,7 +18,7 @@ const tuesday = dayjs("2026-03-03T00:00:00");
 
 async function calendarFor(listingId: string) {
   const state = await startSignedIn("agent2", "/Schedule");
-  await loadScheduleInfo();
+  await loadBooking();
   const hit = await state.clients.listingSearchClient.searchByListingId(listingId);
   const request = state.Schedule.addListing(hit!);
   render(<BigCalendarView state={state} scheduleInfo={request} />);

@@ -1,13 +1,4 @@
-import {
-  action,
-  computed,
-  makeObservable,
-  observable,
-  observableRef,
-  observableShallow,
-  runInAction,
-  when,
-} from "mobx";
+import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, type LazyObservablePromise, type UpdatingStatus } from "../app/lazy";
 import { UpdatingStatus as Status } from "../app/lazy";
@@ -22,19 +13,21 @@ import {
   type SuggestionsListingsClient,
 } from "../api/listing";
 import type { ScheduleClient } from "../api/schedule";
-import { ShowingCategory } from "../api/enums";
 import type { Listings } from "./ListingsStore";
 import type { ScheduleInfo } from "./ScheduleInfo";
 import { SchedulingStatus } from "./scheduleTypes";
 
 type ScheduleInfoType = typeof import("./ScheduleInfo").ScheduleInfo;
 let scheduleInfoType: ScheduleInfoType | undefined;
-let scheduleInfoLoad: Promise<ScheduleInfoType> | undefined;
+let bookingLoad: Promise<typeof import("./scheduleBooking")> | undefined;
 
-/** The request record loads apart from the start-up bundle, when a screen that books is entered. */
-export function loadScheduleInfo(): Promise<ScheduleInfoType> {
-  scheduleInfoLoad ??= import("./ScheduleInfo").then((module) => (scheduleInfoType = module.ScheduleInfo));
-  return scheduleInfoLoad;
+/** The request record and the booking load apart from the start-up bundle, when a screen that books is entered. */
+export function loadBooking(): Promise<typeof import("./scheduleBooking")> {
+  bookingLoad ??= import("./scheduleBooking").then((module) => {
+    scheduleInfoType = module.ScheduleInfo;
+    return module;
+  });
+  return bookingLoad;
 }
 
 export enum SearchStatus {
@@ -72,12 +65,12 @@ export class Schedule {
   protected readonly clients: Clients;
   protected readonly user: User;
   protected readonly market: Market;
-  protected readonly listings: Listings;
-  private readonly listingSearchClient: ListingSearchClient;
-  private readonly suggestionClient: SuggestionsListingsClient;
-  private readonly scheduleClient: ScheduleClient;
-  private readonly showingClient: ShowingClient;
-  private readonly routes: RoutingState;
+  readonly listings: Listings;
+  readonly listingSearchClient: ListingSearchClient;
+  readonly suggestionClient: SuggestionsListingsClient;
+  readonly scheduleClient: ScheduleClient;
+  readonly showingClient: ShowingClient;
+  readonly routes: RoutingState;
 
   SearchString = "";
   private results: ListingSearch[] = [];
@@ -105,7 +98,7 @@ export class Schedule {
     this.scheduleClient = clients.scheduleClient;
     this.showingClient = clients.showingClient;
     this.routes = clients.routes;
-    makeObservable<Schedule, "results" | "appendRequest">(this, {
+    makeObservable<Schedule, "results">(this, {
       SearchString: observable,
       results: observableRef,
       Listings: observableShallow,
@@ -147,7 +140,7 @@ export class Schedule {
     this.addMoreListings = this.addMoreListings.bind(this);
 
     this.routes.onChange((previous, next) => {
-      if (bookingScreenOf(next.id)) void loadScheduleInfo();
+      if (bookingScreenOf(next.id)) void loadBooking();
       const fromChoosing = previous?.id === RouteId.ScheduleChooseTimes;
       if (next.id === RouteId.Schedule && !fromChoosing) this.clearSelected();
       if (next.id === RouteId.Schedule && fromChoosing && clients.mediaQuery.SmallTabletOrLarger.matches) {
@@ -278,47 +271,19 @@ export class Schedule {
 
   /** The start link of one listing's time selection: that listing becomes a request. */
   async SetListingFromParameters(listingId: string): Promise<void> {
-    await loadScheduleInfo();
-    const hit = await this.listingSearchClient.searchByListingId(listingId);
-    if (!hit) return;
-    this.appendRequest(this.newScheduleInfo(hit));
-    this.chooseTimes();
+    const booking = await loadBooking();
+    await booking.requestFromLink(this, listingId);
   }
 
   /**
-   * Books every request that is not booked yet and was not refused as it stands, in one call. A call under way
-   * is not sent a second time. Never fails: a failed call leaves `SchedulingStatus` Failed.
+   * Books every request of this screen that is not booked yet and was not refused as it stands, in one call.
+   * A call under way is not sent a second time. Never fails: a failed call leaves `SchedulingStatus` Failed.
    */
   async Schedule(): Promise<void> {
     if (this.SchedulingStatus === SchedulingStatus.Scheduling) return;
     this.updateSchedulingStatus(SchedulingStatus.Scheduling);
-    const screen = bookingScreenOf(this.routes.Route.id);
-    const toBook = this.Listings.filter(
-      (request) =>
-        !request.showingId &&
-        request.listingId !== "" &&
-        !request.refusedByBooking &&
-        // Requests left behind on another screen (an abandoned schedule under a tour) are not this booking's.
-        (request.bookingScreen === undefined || request.bookingScreen === screen),
-    );
-    if (toBook.length === 0) {
-      this.updateSchedulingStatus(SchedulingStatus.None);
-      return;
-    }
-    toBook.forEach((request, index) => (request.clientId = String(index)));
-    const body = toBook.map((request) => request.toIncomingRequest(true));
-    try {
-      const answer = (await this.scheduleClient.scheduleAppointments(body)) ?? [];
-      runInAction(() => {
-        for (const item of answer) {
-          const request = toBook.find((candidate) => candidate.clientId === item.clientId);
-          request?.applyBookingAnswer(item.created === true, item.showingId, item.reasons ?? undefined);
-        }
-        this.SchedulingStatus = SchedulingStatus.None;
-      });
-    } catch {
-      this.updateSchedulingStatus(SchedulingStatus.Failed);
-    }
+    const booking = await loadBooking();
+    await booking.book(this, bookingScreenOf(this.routes.Route.id));
   }
 
   updateSchedulingStatus(status: SchedulingStatus): void {
@@ -348,32 +313,17 @@ export class Schedule {
 
   /** The open-house request of the listing the details page shows; an empty one without a listing. */
   async getScheduleInfo(): Promise<ScheduleInfo> {
-    await loadScheduleInfo();
-    runInAction(() => (this.newOpenHouseScheduleInfo = this.newScheduleInfo()));
-    // Entering a listing's details reloads both at once: wait for the listing the route names.
-    await when(() => this.listings.SelectedListing.State !== Status.Pending);
-    const listingId = this.listings.SelectedListing.value?.id;
-    if (listingId) {
-      const hit = await this.listingSearchClient.searchByListingId(listingId);
-      if (hit) {
-        const request = this.newScheduleInfo(hit);
-        runInAction(() => {
-          request.secondShowing = false;
-          this.newOpenHouseScheduleInfo = request;
-        });
-        runInAction(() => (request.typeOfAppointment = ShowingCategory.OpenHouse));
-      }
-    }
-    return this.newOpenHouseScheduleInfo!;
+    const booking = await loadBooking();
+    return booking.openHouseRequest(this);
   }
 
   /** Screens that build requests load with the record, which entering their route has started to load. */
-  private newScheduleInfo(hit: ListingSearch = new ListingSearch()): ScheduleInfo {
+  newScheduleInfo(hit: ListingSearch = new ListingSearch()): ScheduleInfo {
     if (!scheduleInfoType) throw new Error("The appointment request record is not loaded yet.");
     return new scheduleInfoType(this.scheduleClient, this.showingClient, hit, this.market);
   }
 
-  private appendRequest(request: ScheduleInfo): void {
+  appendRequest(request: ScheduleInfo): void {
     request.bookingScreen = bookingScreenOf(this.routes.Route.id);
     this.Listings.push(request);
   }

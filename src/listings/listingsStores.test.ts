@@ -1,5 +1,5 @@
 // The listings and scheduling stores' loads against the local service.
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { runInAction } from "mobx";
 import { RouteId } from "../app/routes";
 import { UpdatingStatus } from "../app/lazy";
@@ -113,11 +113,12 @@ describe("the status filter", () => {
 describe("the listing's edit form", () => {
   it.each([
     ["Go", ShowingType.Go, 17, "Default 4 hours", "4 hours"],
-    // The market's "02:00" keeps its leading zero.
+    // The market's "02:00:00" keeps its leading zero.
     ["Appointment Required", ShowingType.AppointmentRequired, 9, "Default 02 hours", "2 hours"],
   ])("offers the %s lengths", async (_name, showingType, count, first, last) => {
     const state = await startSignedIn("agent", `/Listings/Details/${oakStreet()}`);
     await loaded(state.Listings.SelectedListing);
+    await vi.waitFor(() => expect(state.Market.MarketAppointmentLimits.showings).toBeTruthy());
     runInAction(() => (state.Listings.SelectedListingModel.showingInstructions.showingType = showingType));
     const options = state.Listings.MaxLengthOptions;
     expect(options).toHaveLength(count);

@@ -99,6 +99,9 @@ describe("an appointment request", () => {
   });
 
   it("takes the newest answer, not an older one that arrives last", async () => {
+    const state = await startSignedIn("agent2", "/Schedule");
+    const request = await requestAt(state, mapleAvenue, 10, 60);
+    await validated(request);
     const answers: ((value: unknown) => void)[] = [];
     server.use(
       http.put(`${localServiceBase}/Schedule/Validate`, async () => {
@@ -107,8 +110,6 @@ describe("an appointment request", () => {
         return HttpResponse.json(index === 0 ? [] : [{ blockType: BlockReasonType.ListingCannotOverlapTime }]);
       }),
     );
-    const state = await startSignedIn("agent2", "/Schedule");
-    const request = await requestAt(state, mapleAvenue, 10, 60);
     const older = request.validateShowingDateTime();
     const newer = request.validateShowingDateTime();
     await vi.waitFor(() => expect(answers).toHaveLength(2));
