@@ -10,7 +10,7 @@ import { ListingSearch } from "../api/listing";
 import type { State } from "../app/State";
 import { localServiceBase, server } from "../test/localService";
 import { forgetSentRequests, loaded, sentRequests, startSignedIn, withSignedInState } from "../test/signedInState";
-import { SearchStatus } from "./ScheduleStore";
+import { loadBooking, SearchStatus } from "./ScheduleStore";
 import { ScheduleInfo, SchedulingStatus } from "./ScheduleInfo";
 
 withSignedInState();
@@ -21,6 +21,7 @@ const mapleAvenue = "11_9002_1";
 const tuesday = dayjs("2026-03-03T00:00:00");
 
 async function hitFor(state: State, listingId: string): Promise<ListingSearch> {
+  await loadBooking();
   return (await state.clients.listingSearchClient.searchByListingId(listingId))!;
 }
 
@@ -148,6 +149,7 @@ describe("an appointment request", () => {
 
   it("is never checked or valid without a listing", async () => {
     const state = await startSignedIn("agent2", "/Schedule");
+    await loadBooking();
     const place = state.Schedule.addListing(new ListingSearch());
     forgetSentRequests();
     await place.validateShowingDateTime();
