@@ -14,7 +14,6 @@ import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } fro
 import { userScopedLazy } from "../session/userScoped";
 import { RouteId } from "../app/routes";
 import { createViewModel, isViewModel, type ViewModel } from "../app/viewModel";
-import { sortByAlphaProp } from "../app/widgets/helpers";
 import { ListingMaxShowingLength, ListingShowingsComposite, type ListingContact } from "../api/listing";
 import type { DashboardListings } from "../api/dashboard";
 import { ListingStatus } from "../api/enums";
@@ -31,21 +30,6 @@ export const showableStatuses: readonly ListingStatus[] = [
   ListingStatus.Model,
 ];
 
-export const allStatuses: readonly ListingStatus[] = [
-  ListingStatus.Active,
-  ListingStatus.Cancelled,
-  ListingStatus.ComingSoon,
-  ListingStatus.ContractContinueToShow,
-  ListingStatus.Expired,
-  ListingStatus.Leased,
-  ListingStatus.Model,
-  ListingStatus.Pending,
-  ListingStatus.ShowForBackup,
-  ListingStatus.Sold,
-  ListingStatus.TemporarilyOffMarket,
-  ListingStatus.Withdrawn,
-];
-
 /** A listing as the details form edits it: the listing, its address and its instructions each in an edit layer. */
 export type EditedListing = Omit<Listing, "address" | "showingInstructions"> & {
   address: ViewModel<ListingAddress>;
@@ -57,13 +41,13 @@ export interface LengthOption {
   label: string;
 }
 
-type ListingRow = AgentListing | DashboardListings;
+export type ListingRow = AgentListing | DashboardListings;
 
-type ListingEditing = typeof import("./listingEdit");
+type ListingEditing = typeof import("./listingOperations");
 
-/** The form's rules load with the listing screens; the box tells observers when they have arrived. */
+/** The screens' rules load with the listing screens; the box tells observers when they have arrived. */
 function loadListingEditing(box: IObservableValue<ListingEditing | undefined>): Promise<ListingEditing> {
-  return import("./listingEdit").then((module) => {
+  return import("./listingOperations").then((module) => {
     if (box.get() !== module) runInAction(() => box.set(module));
     return module;
   });
@@ -188,9 +172,9 @@ export class Listings {
       return createViewModel(lengths ?? new ListingMaxShowingLength());
     }, createViewModel(new ListingMaxShowingLength()));
     clients.routes.onChange((previous, next) => {
+      if (next.id === RouteId.Listings || next.id === RouteId.ListingDetails) void loadListingEditing(this.editing);
       if (next.id === RouteId.Listings) this.RefreshListings();
       if (next.id === RouteId.ListingDetails) {
-        void loadListingEditing(this.editing);
         this.openListing(next.params?.listingId);
         this.RefreshListingDetails();
       }
@@ -242,15 +226,12 @@ export class Listings {
 
   /** The listing rows of the user's kind whose status the filter holds, by street. */
   get StatusFiltedListings(): ListingRow[] {
-    const rows: ListingRow[] = this.user.IsAgent ? this.AgentListings.Value : this.SellerListings.Value;
-    return rows
-      .filter((row) => row.status !== null && row.status !== undefined && this.ListingStatusFilter.includes(row.status))
-      .sort(
-        sortByAlphaProp((row: ListingRow) => {
-          const fullAddress = row.fullAddress as ListingAddress | null | undefined;
-          return fullAddress ? fullAddress.street : row.address;
-        }),
-      );
+    return this.editing.get()?.statusFilteredListings(this) ?? [];
+  }
+
+  /** Loads the listing screens' rules; entering a listing route starts it, and screens may wait for it. */
+  loadOperations(): Promise<unknown> {
+    return loadListingEditing(this.editing);
   }
 
   /** The choices of the weekday and weekend maximum lengths, the default first; none until the form has loaded. */
@@ -282,34 +263,15 @@ export class Listings {
   }
 
   UpdateListingStatusFilter(status: ListingStatus): void {
-    this.ShowableFilterChecked = false;
-    this.AllStatusFilterChecked = false;
-    const index = this.ListingStatusFilter.indexOf(status);
-    if (index >= 0) this.ListingStatusFilter.splice(index, 1);
-    else this.ListingStatusFilter.push(status);
+    this.editing.get()?.updateListingStatusFilter(this, status);
   }
 
   ShowableFilterSelected(): void {
-    if (this.ShowableFilterChecked) {
-      this.ShowableFilterChecked = false;
-      this.AllStatusFilterChecked = false;
-      this.ListingStatusFilter = [];
-    } else {
-      this.ShowableFilterChecked = true;
-      this.AllStatusFilterChecked = false;
-      this.ListingStatusFilter = [...showableStatuses];
-    }
+    this.editing.get()?.showableFilterSelected(this);
   }
 
   AllStatusFilterSelected(): void {
-    if (this.AllStatusFilterChecked) {
-      this.AllStatusFilterChecked = false;
-      this.ListingStatusFilter = [];
-    } else {
-      this.AllStatusFilterChecked = true;
-      this.ListingStatusFilter = [...allStatuses];
-    }
-    this.ShowableFilterChecked = false;
+    this.editing.get()?.allStatusFilterSelected(this);
   }
 
   UpdateShowableFilterChecked(checked: boolean): void {

@@ -19,11 +19,11 @@ import { SchedulingStatus } from "./scheduleTypes";
 
 type ScheduleInfoType = typeof import("./ScheduleInfo").ScheduleInfo;
 let scheduleInfoType: ScheduleInfoType | undefined;
-let bookingLoad: Promise<typeof import("./scheduleBooking")> | undefined;
+let bookingLoad: Promise<typeof import("./scheduleOperations")> | undefined;
 
 /** The request record and the booking load apart from the start-up bundle, when a screen that books is entered. */
-export function loadBooking(): Promise<typeof import("./scheduleBooking")> {
-  bookingLoad ??= import("./scheduleBooking").then((module) => {
+export function loadBooking(): Promise<typeof import("./scheduleOperations")> {
+  bookingLoad ??= import("./scheduleOperations").then((module) => {
     scheduleInfoType = module.ScheduleInfo;
     return module;
   });

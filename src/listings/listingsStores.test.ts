@@ -85,6 +85,7 @@ describe("the status filter", () => {
   it("starts with the showable statuses and toggles statuses and the two boxes", async () => {
     const state = await startSignedIn("agent", "/Settings");
     const listings = state.Listings;
+    await listings.loadOperations();
     expect(listings.ListingStatusFilter).toEqual(showableStatuses);
     expect([listings.ShowableFilterChecked, listings.AllStatusFilterChecked]).toEqual([true, false]);
     listings.AllStatusFilterSelected();
@@ -103,6 +104,7 @@ describe("the status filter", () => {
   it("lists the agent's showable listings by street", async () => {
     const state = await startSignedIn("agent", "/Listings");
     await loaded(state.Listings.AgentListings);
+    await state.Listings.loadOperations();
     // Cherry Ln is Pending, so only the showable three remain, in character order of their streets.
     expect(
       state.Listings.StatusFiltedListings.map((row) => (row.fullAddress as { street?: string } | undefined)?.street),
@@ -118,6 +120,7 @@ describe("the listing's edit form", () => {
   ])("offers the %s lengths", async (_name, showingType, count, first, last) => {
     const state = await startSignedIn("agent", `/Listings/Details/${oakStreet()}`);
     await loaded(state.Listings.SelectedListing);
+    await state.Listings.loadOperations();
     await vi.waitFor(() => expect(state.Market.MarketAppointmentLimits.showings).toBeTruthy());
     runInAction(() => (state.Listings.SelectedListingModel.showingInstructions.showingType = showingType));
     const options = state.Listings.MaxLengthOptions;
@@ -130,6 +133,7 @@ describe("the listing's edit form", () => {
     const state = await startSignedIn("agent", `/Listings/Details/${listingId}`);
     await loaded(state.Listings.SelectedListing);
     await loaded(state.Market.Lockboxes);
+    await state.Listings.loadOperations();
     const model = state.Listings.SelectedListingModel;
     expect(state.Listings.LockboxComboNeeded).toBe(false);
     runInAction(() => {

@@ -1,10 +1,72 @@
-// The listing details form's rules and save, loaded with the listing screens rather than at start-up.
+// The listing screens' rules: the status filter, the details form's choices and its save; they load with the
+// listing screens rather than at start-up.
 import { action } from "mobx";
 import { UpdatingStatus } from "../app/lazy";
 import { getLocaleString } from "../i18n/locale";
-import { ShowingType } from "../api/enums";
-import { Listing } from "../api/listingRecords";
-import type { LengthOption, Listings } from "./ListingsStore";
+import { sortByAlphaProp } from "../app/widgets/helpers";
+import { ListingStatus, ShowingType } from "../api/enums";
+import { Listing, type ListingAddress } from "../api/listingRecords";
+import { showableStatuses, type LengthOption, type ListingRow, type Listings } from "./ListingsStore";
+
+export const allStatuses: readonly ListingStatus[] = [
+  ListingStatus.Active,
+  ListingStatus.Cancelled,
+  ListingStatus.ComingSoon,
+  ListingStatus.ContractContinueToShow,
+  ListingStatus.Expired,
+  ListingStatus.Leased,
+  ListingStatus.Model,
+  ListingStatus.Pending,
+  ListingStatus.ShowForBackup,
+  ListingStatus.Sold,
+  ListingStatus.TemporarilyOffMarket,
+  ListingStatus.Withdrawn,
+];
+
+/** The listing rows of the user's kind whose status the filter holds, by street. */
+export function statusFilteredListings(store: Listings): ListingRow[] {
+  const rows: ListingRow[] = store.user.IsAgent ? store.AgentListings.Value : store.SellerListings.Value;
+  return rows
+    .filter((row) => row.status !== null && row.status !== undefined && store.ListingStatusFilter.includes(row.status))
+    .sort(
+      sortByAlphaProp((row: ListingRow) => {
+        const fullAddress = row.fullAddress as ListingAddress | null | undefined;
+        return fullAddress ? fullAddress.street : row.address;
+      }),
+    );
+}
+
+/** Removes the status from the filter, or appends it; either way neither box stays ticked. */
+export const updateListingStatusFilter = action((store: Listings, status: ListingStatus) => {
+  store.ShowableFilterChecked = false;
+  store.AllStatusFilterChecked = false;
+  const index = store.ListingStatusFilter.indexOf(status);
+  if (index >= 0) store.ListingStatusFilter.splice(index, 1);
+  else store.ListingStatusFilter.push(status);
+});
+
+export const showableFilterSelected = action((store: Listings) => {
+  if (store.ShowableFilterChecked) {
+    store.ShowableFilterChecked = false;
+    store.AllStatusFilterChecked = false;
+    store.ListingStatusFilter = [];
+  } else {
+    store.ShowableFilterChecked = true;
+    store.AllStatusFilterChecked = false;
+    store.ListingStatusFilter = [...showableStatuses];
+  }
+});
+
+export const allStatusFilterSelected = action((store: Listings) => {
+  if (store.AllStatusFilterChecked) {
+    store.AllStatusFilterChecked = false;
+    store.ListingStatusFilter = [];
+  } else {
+    store.AllStatusFilterChecked = true;
+    store.ListingStatusFilter = [...allStatuses];
+  }
+  store.ShowableFilterChecked = false;
+});
 
 const hoursWord = (hours: number) => getLocaleString(hours === 1 ? "Common.Hour.Text" : "Common.Hours.Text");
 
