@@ -41,12 +41,6 @@ export enum SearchType {
   Full = 1,
 }
 
-/** A request whose answer is dropped once cancelled. */
-interface PendingSuggestions {
-  promise: Promise<ListingSearch[] | undefined>;
-  cancel: () => void;
-}
-
 const searchFilter = "members";
 
 /** The screens that book through the shared list; each books only the requests added on it. */
@@ -62,7 +56,6 @@ function bookingScreenOf(route: RouteId): string | undefined {
 
 /** Booking new showings: the listing search, the requests being put together and the call that books them. */
 export class Schedule {
-  protected readonly clients: Clients;
   protected readonly user: User;
   protected readonly market: Market;
   readonly listings: Listings;
@@ -86,10 +79,10 @@ export class Schedule {
   /** None until the first load has built the record. */
   readonly OpenHouseListingDetails: LazyObservablePromise<ScheduleInfo | undefined>;
 
-  private pendingSuggestions: PendingSuggestions | undefined;
+  /** Numbers the suggestion requests: only the latest one's answer is taken. */
+  private suggestionRun = 0;
 
   constructor(clients: Clients, user: User, market: Market, listings: Listings) {
-    this.clients = clients;
     this.user = user;
     this.market = market;
     this.listings = listings;
@@ -199,16 +192,14 @@ export class Schedule {
       return Promise.resolve(undefined);
     }
     this.updateSearchStatus(SearchStatus.Searching);
-    let cancelled = false;
+    const run = this.suggestionRun;
     const promise = this.suggestionClient
       .getSuggestionsV2(this.user.Id, this.SearchString, searchFilter)
       .then((answer) => {
-        if (cancelled) throw new Error("The suggestion request was cancelled.");
+        if (run !== this.suggestionRun) throw new Error("cancelled");
         this.updateSearch(answer ?? []);
         return answer ?? undefined;
       });
-    const pending: PendingSuggestions = { promise, cancel: () => (cancelled = true) };
-    this.pendingSuggestions = pending;
     // A caller that does not wait for the answer does not hear of a failure or a cancellation.
     promise.catch(() => undefined);
     return promise;
@@ -221,8 +212,7 @@ export class Schedule {
   }
 
   clearSuggestions(): void {
-    this.pendingSuggestions?.cancel();
-    this.pendingSuggestions = undefined;
+    this.suggestionRun++;
   }
 
   clearSearchResults(): void {
@@ -319,7 +309,7 @@ export class Schedule {
 
   /** Screens that build requests load with the record, which entering their route has started to load. */
   newScheduleInfo(hit: ListingSearch = new ListingSearch()): ScheduleInfo {
-    if (!scheduleInfoType) throw new Error("The appointment request record is not loaded yet.");
+    if (!scheduleInfoType) throw new Error("loadBooking first");
     return new scheduleInfoType(this.scheduleClient, this.showingClient, hit, this.market);
   }
 
