@@ -13,7 +13,7 @@ import type { Clients } from "../app/clients";
 import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import { userScopedLazy } from "../session/userScoped";
 import { RouteId } from "../app/routes";
-import { createViewModel, isViewModel, type ViewModel } from "../app/viewModel";
+import type { ViewModel } from "../app/viewModel";
 import { ListingMaxShowingLength, ListingShowingsComposite, type ListingContact } from "../api/listing";
 import type { DashboardListings } from "../api/dashboard";
 import { ListingStatus } from "../api/enums";
@@ -46,9 +46,15 @@ export type ListingRow = AgentListing | DashboardListings;
 type ListingEditing = typeof import("./listingOperations");
 
 /** The screens' rules load with the listing screens; the box tells observers when they have arrived. */
-function loadListingEditing(box: IObservableValue<ListingEditing | undefined>): Promise<ListingEditing> {
+function loadListingEditing(
+  store: Listings,
+  box: IObservableValue<ListingEditing | undefined>,
+): Promise<ListingEditing> {
   return import("./listingOperations").then((module) => {
-    if (box.get() !== module) runInAction(() => box.set(module));
+    if (box.get() !== module) {
+      runInAction(() => box.set(module));
+      module.followSelectedListing(store);
+    }
     return module;
   });
 }
@@ -68,7 +74,8 @@ export class Listings {
   ListingShowingsPanelOpen = false;
   ListingSearchString = "";
   ListingSavedStatus = UpdatingStatus.None;
-  SelectedListingModel!: ViewModel<EditedListing>;
+  /** What the details form edits; built once the listing screens' rules have loaded (`loadOperations`). */
+  SelectedListingModel: ViewModel<EditedListing> | undefined = undefined;
   ListingFilterOpen = false;
   ShowableFilterChecked = true;
   AllStatusFilterChecked = false;
@@ -84,7 +91,8 @@ export class Listings {
   readonly SelectedListingShowings: LazyObservablePromise<ListingShowingsComposite>;
   readonly ListingContacts: LazyObservablePromise<ListingContact[]>;
   readonly ListingAgent: LazyObservablePromise<Agent>;
-  readonly ListingMaxShowingLength: LazyObservablePromise<ViewModel<ListingMaxShowingLength>>;
+  /** Once loaded, an edit layer over the listing's lengths. */
+  readonly ListingMaxShowingLength: LazyObservablePromise<ListingMaxShowingLength | ViewModel<ListingMaxShowingLength>>;
 
   constructor(clients: Clients, user: User, market: Market) {
     this.clients = clients;
@@ -167,12 +175,17 @@ export class Listings {
       if (!this.listingAgentId) return new Agent();
       return (await clients.agentClient.getAgentById(this.listingAgentId)) ?? new Agent();
     }, new Agent());
-    this.ListingMaxShowingLength = lazyObservablePromise(async () => {
-      const lengths = this.urlListingId ? await listingClient.getListingMaxShowingLengths(this.urlListingId) : null;
-      return createViewModel(lengths ?? new ListingMaxShowingLength());
-    }, createViewModel(new ListingMaxShowingLength()));
+    this.ListingMaxShowingLength = lazyObservablePromise<ListingMaxShowingLength | ViewModel<ListingMaxShowingLength>>(
+      async () => {
+        const lengths = this.urlListingId ? await listingClient.getListingMaxShowingLengths(this.urlListingId) : null;
+        const { createViewModel } = await import("../app/viewModel");
+        return createViewModel(lengths ?? new ListingMaxShowingLength());
+      },
+      new ListingMaxShowingLength(),
+    );
     clients.routes.onChange((previous, next) => {
-      if (next.id === RouteId.Listings || next.id === RouteId.ListingDetails) void loadListingEditing(this.editing);
+      if (next.id === RouteId.Listings || next.id === RouteId.ListingDetails)
+        void loadListingEditing(this, this.editing);
       if (next.id === RouteId.Listings) this.RefreshListings();
       if (next.id === RouteId.ListingDetails) {
         this.openListing(next.params?.listingId);
@@ -191,17 +204,8 @@ export class Listings {
         this.updateListingsShowingsPanel(false);
       }
     });
-    // Reading the selected listing here schedules its load once the root state is built; the form edits the
-    // loaded listing itself, so its address and instructions carry the form's changes.
-    autorun(() => {
-      const listing = this.SelectedListing.Value ?? new Listing();
-      runInAction(() => {
-        const edited = listing as unknown as EditedListing;
-        edited.address = createViewModel(unwrap(listing.address) ?? new ListingAddress());
-        edited.showingInstructions = createViewModel(unwrap(listing.showingInstructions) ?? new ShowingInstructions());
-        this.SelectedListingModel = createViewModel(edited);
-      });
-    });
+    // Reading the selected listing here schedules its load once the root state is built.
+    autorun(() => void this.SelectedListing.Value);
     reaction(
       () => this.ListingShowingsPastDays,
       () => {
@@ -231,7 +235,7 @@ export class Listings {
 
   /** Loads the listing screens' rules; entering a listing route starts it, and screens may wait for it. */
   loadOperations(): Promise<unknown> {
-    return loadListingEditing(this.editing);
+    return loadListingEditing(this, this.editing);
   }
 
   /** The choices of the weekday and weekend maximum lengths, the default first; none until the form has loaded. */
@@ -246,13 +250,14 @@ export class Listings {
 
   /** Saves the edited listing and its maximum lengths; a failure shows only as `ListingSavedStatus` Failed. */
   async UpdateListing(): Promise<void> {
-    const editing = await loadListingEditing(this.editing);
+    const editing = await loadListingEditing(this, this.editing);
     await editing.updateListing(this);
   }
 
   /** Submits the edited instructions, address and listing, in this order. */
   submitListingModels(): void {
     const model = this.SelectedListingModel;
+    if (!model) return;
     model.showingInstructions.submit();
     model.address.submit();
     model.submit();
@@ -331,9 +336,4 @@ export class Listings {
   private setListingAgentId(listingAgentId: string | undefined): void {
     action("Listings.listingAgentId", () => (this.listingAgentId = listingAgentId))();
   }
-}
-
-/** The record under an edit layer, or the record itself. */
-function unwrap<T extends object>(value: T | ViewModel<T> | null | undefined): T | null | undefined {
-  return value && isViewModel(value) ? value.model : value;
 }

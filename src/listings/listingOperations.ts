@@ -1,12 +1,19 @@
 // The listing screens' rules: the status filter, the details form's choices and its save; they load with the
 // listing screens rather than at start-up.
-import { action } from "mobx";
+import { action, autorun, runInAction } from "mobx";
+import { createViewModel, isViewModel, type ViewModel } from "../app/viewModel";
 import { UpdatingStatus } from "../app/lazy";
 import { getLocaleString } from "../i18n/locale";
 import { sortByAlphaProp } from "../app/widgets/helpers";
 import { ListingStatus, ShowingType } from "../api/enums";
-import { Listing, type ListingAddress } from "../api/listingRecords";
-import { showableStatuses, type LengthOption, type ListingRow, type Listings } from "./ListingsStore";
+import { Listing, ListingAddress, ShowingInstructions } from "../api/listingRecords";
+import {
+  showableStatuses,
+  type EditedListing,
+  type LengthOption,
+  type ListingRow,
+  type Listings,
+} from "./ListingsStore";
 
 export const allStatuses: readonly ListingStatus[] = [
   ListingStatus.Active,
@@ -22,6 +29,27 @@ export const allStatuses: readonly ListingStatus[] = [
   ListingStatus.TemporarilyOffMarket,
   ListingStatus.Withdrawn,
 ];
+
+/** The record under an edit layer, or the record itself. */
+function unwrap<T extends object>(value: T | ViewModel<T> | null | undefined): T | null | undefined {
+  return value && isViewModel(value) ? value.model : value;
+}
+
+/**
+ * Keeps the details form over the selected listing: the loaded listing itself carries edit layers over its
+ * address and instructions, so whoever reads them sees the form's changes.
+ */
+export function followSelectedListing(store: Listings): void {
+  autorun(() => {
+    const listing = store.SelectedListing.Value ?? new Listing();
+    runInAction(() => {
+      const edited = listing as unknown as EditedListing;
+      edited.address = createViewModel(unwrap(listing.address) ?? new ListingAddress());
+      edited.showingInstructions = createViewModel(unwrap(listing.showingInstructions) ?? new ShowingInstructions());
+      store.SelectedListingModel = createViewModel(edited);
+    });
+  });
+}
 
 /** The listing rows of the user's kind whose status the filter holds, by street. */
 export function statusFilteredListings(store: Listings): ListingRow[] {
@@ -123,6 +151,7 @@ export function lockboxComboNeeded(store: Listings): boolean {
 export async function updateListing(store: Listings): Promise<void> {
   if (store.user.VXMigrated) return;
   const model = store.SelectedListingModel;
+  if (!model) return;
   try {
     store.submitListingModels();
     const body = Listing.fromJson(JSON.parse(JSON.stringify(model.model)));
@@ -138,7 +167,8 @@ export async function updateListing(store: Listings): Promise<void> {
     }
     action("UpdateListing", () => {
       store.submitListingModels();
-      store.ListingMaxShowingLength.value.submit();
+      const lengths = store.ListingMaxShowingLength.value;
+      if (isViewModel(lengths)) lengths.submit();
       store.ListingSavedStatus = UpdatingStatus.Success;
     })();
   } catch {

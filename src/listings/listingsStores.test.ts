@@ -122,7 +122,7 @@ describe("the listing's edit form", () => {
     await loaded(state.Listings.SelectedListing);
     await state.Listings.loadOperations();
     await vi.waitFor(() => expect(state.Market.MarketAppointmentLimits.showings).toBeTruthy());
-    runInAction(() => (state.Listings.SelectedListingModel.showingInstructions.showingType = showingType));
+    runInAction(() => (state.Listings.SelectedListingModel!.showingInstructions.showingType = showingType));
     const options = state.Listings.MaxLengthOptions;
     expect(options).toHaveLength(count);
     expect([options[0].label, options[5].label, options.at(-1)!.label]).toEqual([first, "1 hour 15 minutes", last]);
@@ -134,7 +134,7 @@ describe("the listing's edit form", () => {
     await loaded(state.Listings.SelectedListing);
     await loaded(state.Market.Lockboxes);
     await state.Listings.loadOperations();
-    const model = state.Listings.SelectedListingModel;
+    const model = state.Listings.SelectedListingModel!;
     expect(state.Listings.LockboxComboNeeded).toBe(false);
     runInAction(() => {
       model.showingInstructions.lockBoxTypeId = 6;
