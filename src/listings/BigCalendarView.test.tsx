@@ -9,10 +9,12 @@ import { BigCalendarView } from "./BigCalendarView";
 
 withSignedInState();
 
-beforeAll(() => {
+beforeAll(async () => {
   // The grid asks which element lies under the pointer; jsdom has no layout to answer with.
   document.elementFromPoint = () => null;
-});
+  // The grid's module is large; loading it here keeps the tests' own time for what they check.
+  await import("./DayCalendarGrid");
+}, 60_000);
 
 const tuesday = dayjs("2026-03-03T00:00:00");
 
@@ -29,26 +31,28 @@ async function calendarFor(listingId: string) {
 describe("BigCalendarView", () => {
   it("opens on a chosen day with the listing's blocks, and shows the chosen times", async () => {
     const { request } = await calendarFor("11_9001_1");
-    const input = screen.getByRole("textbox", { name: "Showing Times" });
-    expect(input).toBeDisabled();
+    const input = () => document.querySelector<HTMLInputElement>("input[readonly]")!;
+    expect(input()).toBeDisabled();
     act(() => runInAction(() => (request.date = tuesday)));
-    const dialog = await screen.findByRole("dialog", undefined, { timeout: 5000 });
-    expect(await within(dialog).findByText("No Showings")).toBeInTheDocument();
+    // Role queries walk the whole grid; texts are found quicker.
+    const dialog = (await screen.findByText("No Showings", undefined, { timeout: 5000 })).closest<HTMLElement>(
+      ".MuiDialog-root",
+    )!;
     expect(within(dialog).getAllByText("Outside Business Hours")).toHaveLength(2);
     act(() => runInAction(() => (request.time = tuesday.hour(10))));
     expect(request.showingDuration).toBe(60);
     expect(await within(dialog).findByText("Selected")).toBeInTheDocument();
-    await userEvent.click(within(dialog).getByRole("button", { name: "Ok" }));
+    await userEvent.click(within(dialog).getByText("Ok"));
     expect(request.bigCallOpen).toBe(false);
-    expect(await screen.findByRole("textbox", { name: "Showing Times" })).toHaveValue("10:00 am - 11:00 am");
+    expect(input()).toHaveValue("10:00 am - 11:00 am");
   });
 
   it("Cancel clears the chosen times; a new day clears them too", async () => {
     const { request } = await calendarFor("11_9002_1");
     act(() => runInAction(() => (request.date = tuesday)));
-    const dialog = await screen.findByRole("dialog", undefined, { timeout: 5000 });
+    const cancel = await screen.findByText("Cancel", undefined, { timeout: 5000 });
     act(() => runInAction(() => (request.time = tuesday.hour(15))));
-    await userEvent.click(within(dialog).getByRole("button", { name: "Cancel" }));
+    await userEvent.click(cancel);
     expect([request.bigCallOpen, request.selectedTime, request.time]).toEqual([false, "", undefined]);
     act(() => runInAction(() => (request.time = tuesday.hour(15))));
     act(() => runInAction(() => (request.date = tuesday.add(1, "day"))));
