@@ -35,9 +35,7 @@ describe("BigCalendarView", () => {
     expect(input()).toBeDisabled();
     act(() => runInAction(() => (request.date = tuesday)));
     // Role queries walk the whole grid; texts are found quicker.
-    const dialog = (await screen.findByText("No Showings", undefined, { timeout: 5000 })).closest<HTMLElement>(
-      ".MuiDialog-root",
-    )!;
+    const dialog = (await screen.findByText("No Showings")).closest<HTMLElement>(".MuiDialog-root")!;
     expect(within(dialog).getAllByText("Outside Business Hours")).toHaveLength(2);
     act(() => runInAction(() => (request.time = tuesday.hour(10))));
     expect(request.showingDuration).toBe(60);
@@ -50,7 +48,7 @@ describe("BigCalendarView", () => {
   it("Cancel clears the chosen times; a new day clears them too", async () => {
     const { request } = await calendarFor("11_9002_1");
     act(() => runInAction(() => (request.date = tuesday)));
-    const cancel = await screen.findByText("Cancel", undefined, { timeout: 5000 });
+    const cancel = await screen.findByText("Cancel");
     act(() => runInAction(() => (request.time = tuesday.hour(15))));
     await userEvent.click(cancel);
     expect([request.bigCallOpen, request.selectedTime, request.time]).toEqual([false, "", undefined]);
