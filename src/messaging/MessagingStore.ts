@@ -1,19 +1,43 @@
-import { action, computed, makeObservable, observable, reaction } from "mobx";
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
+import dayjs, { type Dayjs } from "dayjs";
+import localizedFormat from "dayjs/plugin/localizedFormat";
+import relativeTime from "dayjs/plugin/relativeTime";
 import type { Clients } from "../app/clients";
-import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
+import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import { RouteId } from "../app/routes";
-import { ChannelType } from "../api/enums";
-import type { Channel, Message } from "../api/messaging";
+import { getIdType } from "../app/ids";
+import { StaticConfig } from "../app/StaticConfig";
+import { settings as deployment } from "../app/settings";
+import { ChannelType, UniqueIdType } from "../api/enums";
+import { Channel, Message, MessagesRead, NewMessage } from "../api/messaging";
 import type { User } from "../session/UserStore";
 import type { Market } from "../session/MarketStore";
 import type { Settings } from "../session/SettingsStore";
 import type { OfficeState } from "../session/OfficeStore";
 import type { MlsState } from "../session/MlsStore";
 import type { AgentState } from "../session/AgentStore";
+import { createZurivorEzuzString } from "../showings/showingTime";
+import { convertEmoji, emojiPlainText, type EmojiText } from "./emojiText";
+import { createSignalrTransport, MessagingHub, type HubTransport } from "./hubClient";
 
-/** The open conversation: its channel record (the push store compares its id with a notification's). */
-export interface OpenChat {
-  channel?: Omit<Partial<Channel>, "channelId"> & { channelId?: string | number | null };
+dayjs.extend(localizedFormat);
+dayjs.extend(relativeTime);
+
+/** The size of a full message page. */
+export const messagesPerPage = 30;
+
+export enum ChannelFilterType {
+  DirectMessage = 0,
+  Appointment = 1,
+  Listing = 2,
+  Showing = 3,
+  Broadcast = 4,
+}
+
+export enum SendingMessageStatus {
+  None = 0,
+  Sending = 1,
+  Failed = 2,
 }
 
 export enum RemoteMessagingType {
@@ -23,25 +47,160 @@ export enum RemoteMessagingType {
 /** The class that marks the page when messaging runs inside the member web site. */
 export const MEMBER_SITE_CLASS = RemoteMessagingType.MemberSite;
 
-function unread(channels: Channel[]): number {
+const allFilterKinds = [
+  ChannelFilterType.DirectMessage,
+  ChannelFilterType.Appointment,
+  ChannelFilterType.Listing,
+  ChannelFilterType.Showing,
+  ChannelFilterType.Broadcast,
+];
+
+/** The row style of the messaging page's list. */
+export const channelRowClassName = "chat-list-row";
+
+export type ChannelIcon = "person" | "sms" | "home" | "date_range" | "schedule" | "archive";
+
+const iconPaths: Record<ChannelIcon, string> = {
+  person: "/s/i/materialicons/person/v1/24px.svg",
+  sms: "/s/i/materialicons/sms/v1/24px.svg",
+  home: "/s/i/materialicons/home/v1/24px.svg",
+  date_range: "/s/i/materialicons/date_range/v1/24px.svg",
+  schedule: "/s/i/materialicons/schedule/v2/24px.svg",
+  archive: "/s/i/materialicons/archive/v1/24px.svg",
+};
+
+/** One conversation row of the channel list. */
+export interface ChatListItemData {
+  alt: string;
+  avatar: string;
+  /** The icon the avatar pictures. */
+  icon: ChannelIcon;
+  title: string;
+  channel: Channel;
+  subtitle: EmojiText;
+  date: Dayjs;
+  unread: number;
+  className: string;
+  isSellerSide: boolean;
+  archived: boolean;
+}
+
+/** One chat bubble of a conversation. */
+export class MessageListItemData {
+  position: "left" | "right" = "left";
+  forwarded = false;
+  unread = false;
+  type = "text";
+  theme = "white";
+  view = "list";
+  data: Record<string, never> = {};
+  date: Dayjs = dayjs();
+  dateString = "";
+  text: EmojiText = [];
+  title: EmojiText | undefined = undefined;
+  titleColor = "#4169e1";
+  message: Message = new Message();
+  messageTime: Dayjs | undefined = undefined;
+  /** A reply of this user that is on its way (Sending), did not go out (Failed), or went out (None). */
+  sendStatus: SendingMessageStatus | undefined = undefined;
+
+  constructor(fields: Partial<MessageListItemData> = {}) {
+    Object.assign(this, fields);
+    makeObservable(this, {
+      position: observable,
+      forwarded: observable,
+      unread: observable,
+      type: observable,
+      theme: observable,
+      view: observable,
+      data: observableRef,
+      date: observableRef,
+      dateString: observable,
+      text: observableRef,
+      title: observableRef,
+      titleColor: observable,
+      message: observableRef,
+      messageTime: observableRef,
+      sendStatus: observable,
+    });
+  }
+
+  /** The server's id of the message; none for a local reply. */
+  get messageId(): string | undefined {
+    const id = this.message.id;
+    return id === undefined || id === null || id === "" ? undefined : String(id);
+  }
+}
+
+export interface ChannelEditEntry {
+  id: string;
+  checked: boolean;
+}
+
+function isMember(list: readonly string[] | null | undefined, id: string): boolean {
+  return !!id && !!list && list.includes(id);
+}
+
+/** From-now while the message is less than an hour old, else the localized date and time. */
+export function messageDateText(time: Dayjs | null | undefined): string {
+  if (!time || !time.isValid()) return "";
+  return time.isAfter(dayjs().subtract(1, "hour")) ? time.fromNow() : time.format("lll");
+}
+
+function filterKindOf(channel: Channel, isSellerSide: boolean): ChannelFilterType {
+  switch (channel.typeOfChannel) {
+    case ChannelType.Listing:
+      return ChannelFilterType.Listing;
+    case ChannelType.Showing:
+      return isSellerSide ? ChannelFilterType.Showing : ChannelFilterType.Appointment;
+    case ChannelType.OfficeBroadcast:
+    case ChannelType.MlsBroadcast:
+      return ChannelFilterType.Broadcast;
+    default:
+      return ChannelFilterType.DirectMessage;
+  }
+}
+
+function unreadSum(rows: readonly ChatListItemData[]): number {
+  return rows.reduce((sum, row) => sum + Math.max(0, row.unread), 0);
+}
+
+function sumOfChannels(channels: readonly Channel[]): number {
   return channels.reduce((sum, channel) => sum + Math.max(0, channel.unreadMessageCount ?? 0), 0);
 }
 
-function lastMessageTime(channel: Channel, formattedAt: number): number {
-  return channel.lastMessage?.messageTime?.valueOf() ?? formattedAt;
+/** Oldest first: by message time, then by id; local replies (without a time of the server) stay last. */
+function byTime(a: MessageListItemData, b: MessageListItemData): number {
+  const local = Number(a.sendStatus !== undefined) - Number(b.sendStatus !== undefined);
+  if (local !== 0) return local;
+  const time = a.date.valueOf() - b.date.valueOf();
+  if (time !== 0) return time;
+  return Number(a.messageId ?? 0) - Number(b.messageId ?? 0);
 }
 
-/** Newest first; a channel without a message counts as new, and equal times come in the reverse of the server's order. */
-function newestFirst(channels: Channel[]): Channel[] {
-  const now = Date.now();
-  return channels
-    .map((channel) => ({ channel, time: lastMessageTime(channel, now) }))
-    .sort((a, b) => a.time - b.time)
-    .reverse()
-    .map((entry) => entry.channel);
+/**
+ * The shown items with a page merged in by message id: a listed message is replaced by its new copy, a new one
+ * takes its place in time order. Local replies that went out give way to the server's copies.
+ */
+export function mergeMessages(
+  shown: readonly MessageListItemData[],
+  page: readonly MessageListItemData[],
+): MessageListItemData[] {
+  const byId = new Map<string, MessageListItemData>();
+  const local: MessageListItemData[] = [];
+  for (const item of shown) {
+    const id = item.messageId;
+    if (id !== undefined) byId.set(id, item);
+    else if (item.sendStatus !== SendingMessageStatus.None) local.push(item);
+  }
+  for (const item of page) {
+    const id = item.messageId;
+    if (id !== undefined) byId.set(id, item);
+  }
+  return [...byId.values(), ...local].sort(byTime);
 }
 
-/** Conversations, their unread counts and the connection to the messaging hub. */
+/** Conversations, their unread counts and message pages, and the connection to the messaging hub. */
 export class Messaging {
   protected readonly clients: Clients;
   protected readonly user: User;
@@ -50,16 +209,59 @@ export class Messaging {
   protected readonly office: OfficeState;
   protected readonly mls: MlsState;
   protected readonly agent: AgentState;
-  remoteMessaging: string | undefined = undefined;
+  readonly hub: MessagingHub;
+
+  MessagingSearchString = "";
+  MessagingFilterOpen = false;
+  AllMessagesFilterChecked = true;
+  ChannelTypeFilter: ChannelFilterType[] = [...allFilterKinds];
   ShowArchivedChannels = false;
+  EditChannelsOpen = false;
+  EditChannelsList: ChannelEditEntry[] = [];
+  DeleteChannelConfirmOpen = false;
+  remoteMessaging: string | undefined = undefined;
+
   /** Channel of the open conversation (route MessagingHistory). */
   urlChannelId: string | undefined = undefined;
-  /** The next message page to request. */
+  urlAppointmentId: string | undefined = undefined;
+  urlShowingId: string | undefined = undefined;
+  urlListingId: string | undefined = undefined;
+  selectedListingChannelId: string | undefined = undefined;
+  /** The next older message page to request. */
   SelectedChatMessagesPageNumber = 0;
+  /** The items of the open conversation, oldest first. */
+  SelectedFormattedMessages: MessageListItemData[] = [];
+  /** The items of the last formatted page. */
+  formattedMessages: MessageListItemData[] = [];
+  isLoadedMessages = false;
+  MessageUserInput = "";
+  MessageUserTitleInput = "";
+  AppointmentDetailsChatOpen = false;
+  ShowingDetailsChatOpen = false;
+  ListingDetailsChatOpen = false;
+  ListingChatConversationOpen = false;
+  ChatExtrasOpen = false;
+  ChatExtrasAnchor: Element | undefined = undefined;
+  SendMessageStatus = SendingMessageStatus.None;
+  CreateMessageOpen = false;
+
   readonly MessagingEnabled: LazyObservablePromise<boolean>;
   readonly Channels: LazyObservablePromise<Channel[]>;
-  readonly SelectedChat: LazyObservablePromise<OpenChat | null>;
-  readonly SelectedChatMessages: LazyObservablePromise<Message[]>;
+  readonly SelectedChat: LazyObservablePromise<ChatListItemData | null>;
+  readonly SelectedChatMessages: LazyObservablePromise<MessageListItemData[]>;
+  readonly SelectedChatMessagesSignalr: LazyObservablePromise<MessageListItemData[]>;
+  readonly AppointmentChat: LazyObservablePromise<ChatListItemData[]>;
+  readonly SelectedAppointmentChatMessages: LazyObservablePromise<MessageListItemData[]>;
+  readonly ShowingChat: LazyObservablePromise<ChatListItemData[]>;
+  readonly SelectedShowingChatMessages: LazyObservablePromise<MessageListItemData[]>;
+  readonly ListingChats: LazyObservablePromise<ChatListItemData[]>;
+  readonly SelectedListingChat: LazyObservablePromise<ChatListItemData | null>;
+  readonly SelectedListingChatMessages: LazyObservablePromise<MessageListItemData[]>;
+
+  /** Identifies the page load under way; every conversation shares the one list of items. */
+  private pageLoad = 0;
+  /** The next load of a conversation asks for the next older page instead of the newest. */
+  private olderPageWanted = false;
 
   constructor(
     clients: Clients,
@@ -69,6 +271,7 @@ export class Messaging {
     office: OfficeState,
     mls: MlsState,
     agent: AgentState,
+    createTransport: () => Promise<HubTransport> = () => createSignalrTransport(StaticConfig.getApiUrl().toLowerCase()),
   ) {
     this.clients = clients;
     this.user = user;
@@ -77,21 +280,78 @@ export class Messaging {
     this.office = office;
     this.mls = mls;
     this.agent = agent;
-    makeObservable<Messaging, "selectedOfficeChannels" | "otherOfficeChannels">(this, {
-      remoteMessaging: observable,
+    makeObservable<Messaging, "showItems">(this, {
+      MessagingSearchString: observable,
+      MessagingFilterOpen: observable,
+      AllMessagesFilterChecked: observable,
+      ChannelTypeFilter: observable,
       ShowArchivedChannels: observable,
+      EditChannelsOpen: observable,
+      EditChannelsList: observable,
+      DeleteChannelConfirmOpen: observable,
+      remoteMessaging: observable,
       urlChannelId: observable,
+      urlAppointmentId: observable,
+      urlShowingId: observable,
+      urlListingId: observable,
+      selectedListingChannelId: observable,
       SelectedChatMessagesPageNumber: observable,
+      SelectedFormattedMessages: observableRef,
+      formattedMessages: observableRef,
+      isLoadedMessages: observable,
+      MessageUserInput: observable,
+      MessageUserTitleInput: observable,
+      AppointmentDetailsChatOpen: observable,
+      ShowingDetailsChatOpen: observable,
+      ListingDetailsChatOpen: observable,
+      ListingChatConversationOpen: observable,
+      ChatExtrasOpen: observable,
+      ChatExtrasAnchor: observableRef,
+      SendMessageStatus: observable,
+      CreateMessageOpen: observable,
       IsMessagingEnabled: computed,
+      SearchingForMessage: computed,
+      FilteredChannels: computed,
+      FilteredSelectedOfficeChannels: computed,
+      FilteredNonSelectedOfficeChannels: computed,
       UnreadMessagesCount: computed,
       NonSelectedOfficesUnreadMessagesCount: computed,
-      selectedOfficeChannels: computed,
-      otherOfficeChannels: computed,
+      UnreadSelectedListingMessagesCount: computed,
+      SelectedListingChatHeaderTitle: computed,
+      SelectedListingChatHeaderSubTitle: computed,
+      HubWanted: computed,
       setRemoteMessaging: action,
       UpdateUrlChannelId: action,
-      openConversationRoute: action,
+      UpdateMessagingFilter: action,
+      AllMessagesFilterSelected: action,
+      UpdateAllMessagesFilterChecked: action,
+      UpdateMessagingSearchString: action,
+      toggleEditChannelsOpen: action,
+      updateEditChannelsOpen: action,
+      toggleDeleteChannelConfirmOpen: action,
+      ToggleChannelEdit: action,
+      resetEditChannels: action,
+      keepEditEntries: action,
+      FormatMessages: action,
+      handleSignalrRes: action,
+      increaseSelectedChatMessagesPageNumber: action,
       resetSelectedChatMessagesPageNumber: action,
+      clearSelectedFormattedMessages: action,
+      clearMessageUserInput: action,
+      clearMessageUserTitleInput: action,
+      UpdateMessageUserInput: action,
+      UpdateMessageUserTitleInput: action,
+      ToggleAppointmentChatOpen: action,
+      ToggleShowingChatOpen: action,
+      ToggleListingChatOpen: action,
+      ToggleListingChatConversationOpen: action,
+      updateSelectedListingChannelId: action,
+      toggleChatExtrasOpen: action,
+      updateChatExtrasAnchor: action,
+      UpdateSendMessageStatus: action,
+      showItems: action,
     });
+
     const messagingClient = clients.messagingClient;
     this.MessagingEnabled = lazyObservablePromise(async () => {
       if (!user.LoggedIn) return false;
@@ -101,29 +361,65 @@ export class Messaging {
       if (!user.LoggedIn) return [];
       return (await messagingClient.getChannelsV2(this.ShowArchivedChannels)) ?? [];
     }, []);
-    this.SelectedChat = lazyObservablePromise<OpenChat | null>(async () => {
-      const channelId = this.urlChannelId;
+    const channelRow = async (channelId: string | undefined) => {
       if (!user.LoggedIn || !channelId) return null;
       const channel = await messagingClient.getChannel(channelId);
-      return channel ? { channel } : null;
-    }, null);
-    this.SelectedChatMessages = lazyObservablePromise<Message[]>(async () => {
-      const channelId = this.SelectedChat.value?.channel?.channelId;
-      if (!user.LoggedIn || !channelId) return [];
-      return (await messagingClient.getMessagesV2(channelId, this.SelectedChatMessagesPageNumber)) ?? [];
-    }, []);
-    clients.routes.onChange((_previous, next) => {
-      if (next.id === RouteId.Messaging && next.params?.remoteMessaging !== undefined) {
-        this.setRemoteMessaging(next.params.remoteMessaging);
-      }
-      if (next.id === RouteId.Messaging || next.id === RouteId.MessagingHistory) {
-        this.openConversationRoute(next.params?.channelId);
-        this.Channels.Refresh();
-      }
+      return channel ? this.FormatChannels(channel) : null;
+    };
+    const channelRows = async (typeId: string | undefined) => {
+      if (!user.LoggedIn || !typeId) return [];
+      return ((await messagingClient.getChannels(typeId)) ?? []).map((channel) => this.FormatChannels(channel));
+    };
+    this.SelectedChat = lazyObservablePromise(() => channelRow(this.urlChannelId), null);
+    this.SelectedChatMessages = lazyObservablePromise(() => this.loadPage(this.SelectedChat.value), []);
+    this.SelectedChatMessagesSignalr = lazyObservablePromise(
+      async () => (user.LoggedIn ? this.FormatMessagesBySignalr() : []),
+      [],
+    );
+    this.AppointmentChat = lazyObservablePromise(() => channelRows(this.urlAppointmentId), []);
+    this.SelectedAppointmentChatMessages = lazyObservablePromise(
+      () => this.loadPage(this.AppointmentChat.value[0]),
+      [],
+    );
+    this.ShowingChat = lazyObservablePromise(() => channelRows(this.urlShowingId), []);
+    this.SelectedShowingChatMessages = lazyObservablePromise(() => this.loadPage(this.ShowingChat.value[0]), []);
+    this.ListingChats = lazyObservablePromise(() => channelRows(this.urlListingId), []);
+    this.SelectedListingChat = lazyObservablePromise(() => channelRow(this.selectedListingChannelId), null);
+    this.SelectedListingChatMessages = lazyObservablePromise(() => this.loadPage(this.SelectedListingChat.value), []);
+
+    this.hub = new MessagingHub(createTransport, {
+      announcement: () => {
+        const token = user.token?.access_token;
+        return user.Username && token ? [token, StaticConfig.getBuildVersion()] : undefined;
+      },
+      onMessage: (args) => this.receiveHubMessage(args),
+      onBack: () => this.reloadAfterDrop(),
     });
+
+    clients.routes.onChange((previous, next) => this.onRouteChange(previous?.id, next));
+
+    // Enabled belongs to the signed-in user: every login (of any kind of user) reads it anew.
+    reaction(
+      () => user.Id,
+      () => this.MessagingEnabled.Reset(false),
+    );
     reaction(
       () => this.ShowArchivedChannels,
       () => this.Channels.Refresh(),
+    );
+    reaction(
+      () => this.Channels.value,
+      (channels) => this.keepEditEntries(channels),
+    );
+    reaction(
+      () => this.EditChannelsOpen,
+      (open) => {
+        if (!open) this.uncheckEditEntries();
+      },
+    );
+    reaction(
+      () => [this.MessagingFilterOpen, this.CreateMessageOpen],
+      () => this.updateEditChannelsOpen(false),
     );
     // Runs at once as well: built inside the start-up action, the reaction would first look after the
     // start-up route has already set the channel, and miss that change.
@@ -131,15 +427,178 @@ export class Messaging {
       () => this.urlChannelId,
       () => {
         this.resetSelectedChatMessagesPageNumber();
+        this.clearSelectedFormattedMessages();
         this.SelectedChat.Refresh();
       },
       { fireImmediately: true },
     );
     reaction(
       () => this.SelectedChat.value,
-      () => this.SelectedChatMessages.Refresh(),
+      () => {
+        this.clearMessageUserInput();
+        this.clearMessageUserTitleInput();
+        this.SelectedChatMessages.Refresh();
+      },
+    );
+    reaction(
+      () => this.isLoadedMessages,
+      () => this.SelectedChatMessagesSignalr.Refresh(),
+    );
+    const startConversation = (messages: LazyObservablePromise<MessageListItemData[]>) => () => {
+      this.resetSelectedChatMessagesPageNumber();
+      this.clearSelectedFormattedMessages();
+      messages.Refresh();
+    };
+    reaction(() => this.AppointmentChat.value, startConversation(this.SelectedAppointmentChatMessages));
+    reaction(() => this.ShowingChat.value, startConversation(this.SelectedShowingChatMessages));
+    reaction(
+      () => this.selectedListingChannelId,
+      () => this.SelectedListingChat.Refresh(),
+    );
+    reaction(
+      () => this.SelectedListingChat.state === UpdatingStatus.Success && this.SelectedListingChat.value,
+      (loaded) => {
+        if (loaded) startConversation(this.SelectedListingChatMessages)();
+      },
+    );
+    // The hub is connected while a chat screen is open, from the first route on.
+    reaction(
+      () => this.HubWanted,
+      (wanted) => (wanted ? this.SignalRHubConnect() : void this.SignalRHubDisconnect()),
+      { fireImmediately: true },
     );
   }
+
+  // ---- channel list ----
+
+  get IsMessagingEnabled(): boolean {
+    const enabled = this.MessagingEnabled.Value === true || this.settings.IsTester;
+    return enabled && (this.user.IsAgent || this.user.IsOffice || this.user.IsMlsUser);
+  }
+
+  get SearchingForMessage(): boolean {
+    return this.clients.routes.Route.id === RouteId.Messaging;
+  }
+
+  FormatChannels(channel: Channel): ChatListItemData {
+    const userId = this.user.Id;
+    const isSellerSide = isMember(channel.sellerSideUserIds, userId);
+    const archived = isMember(channel.usersThatArchivedChannel, userId);
+    const lastText = channel.lastMessage ? (channel.lastMessage.text ?? "") : "";
+    let title: string;
+    let subtitle: string;
+    let icon: ChannelIcon;
+    switch (channel.typeOfChannel) {
+      case ChannelType.Listing:
+        title = channel.listingAddress ?? "";
+        subtitle = channel.userNamesCsv ?? "";
+        icon = "home";
+        break;
+      case ChannelType.Showing:
+        title = channel.listingAddress ?? "";
+        subtitle = channel.zurivorEzuz
+          ? createZurivorEzuzString(
+              { showingDateTime: channel.zurivorEzuz, showLength: channel.showingLength },
+              this.settings.UserChosenLanguage,
+            )
+          : "";
+        icon = isSellerSide ? "date_range" : "schedule";
+        break;
+      case ChannelType.OfficeBroadcast:
+      case ChannelType.MlsBroadcast:
+        title = channel.title ?? "";
+        subtitle = lastText;
+        icon = "sms";
+        break;
+      default:
+        title = channel.userNamesCsv ?? "";
+        subtitle = lastText;
+        icon = "person";
+    }
+    if (archived) icon = "archive";
+    const time = channel.lastMessage?.messageTime;
+    return {
+      alt: "",
+      avatar: `${deployment.conversationIconHost}${iconPaths[icon]}`,
+      icon,
+      title,
+      channel,
+      subtitle: convertEmoji(subtitle),
+      date: time && time.isValid() ? time : dayjs(),
+      unread: channel.unreadMessageCount ?? 0,
+      className: "",
+      isSellerSide,
+      archived,
+    };
+  }
+
+  get FilteredChannels(): ChatListItemData[] {
+    const kinds = this.ChannelTypeFilter;
+    const wanted = this.MessagingSearchString.toLowerCase();
+    const userId = this.user.Id;
+    const rows = this.Channels.Value.filter((channel) =>
+      kinds.includes(filterKindOf(channel, isMember(channel.sellerSideUserIds, userId))),
+    )
+      .map((channel) => ({ ...this.FormatChannels(channel), className: channelRowClassName }))
+      .filter((row) =>
+        [row.title, emojiPlainText(row.subtitle), row.channel.userNamesCsv, row.channel.listingMlsNumber].some(
+          (text) => typeof text === "string" && text.toLowerCase().includes(wanted),
+        ),
+      );
+    // Earliest first with ties in the server's order, then reversed: ties come in the reverse of that order.
+    return rows
+      .map((row, index) => ({ row, index }))
+      .sort((a, b) => a.row.date.valueOf() - b.row.date.valueOf() || a.index - b.index)
+      .reverse()
+      .map((entry) => entry.row);
+  }
+
+  private get selectedOfficeId(): string | null | undefined {
+    return this.office.SelectedOffice?.id;
+  }
+
+  get FilteredSelectedOfficeChannels(): ChatListItemData[] {
+    const officeId = this.selectedOfficeId;
+    if (!officeId) return [];
+    return this.FilteredChannels.filter(
+      (row) => row.channel.officeId === officeId || row.channel.typeOfChannel === ChannelType.MlsBroadcast,
+    );
+  }
+
+  get FilteredNonSelectedOfficeChannels(): ChatListItemData[] {
+    const officeId = this.selectedOfficeId;
+    if (!officeId) return [];
+    return this.FilteredChannels.filter(
+      (row) => row.channel.officeId !== officeId && row.channel.typeOfChannel !== ChannelType.MlsBroadcast,
+    );
+  }
+
+  get UnreadMessagesCount(): number {
+    if (this.user.IsOffice) return unreadSum(this.FilteredSelectedOfficeChannels);
+    return sumOfChannels(this.Channels.Value);
+  }
+
+  get NonSelectedOfficesUnreadMessagesCount(): number {
+    return unreadSum(this.FilteredNonSelectedOfficeChannels);
+  }
+
+  /** The unread count of that office's newest row, not a sum. */
+  getNonSelectedOfficeUnreadCount(officeId: string): number {
+    const row = this.FilteredNonSelectedOfficeChannels.find((candidate) => candidate.channel.officeId === officeId);
+    return Math.max(0, row?.unread ?? 0);
+  }
+
+  get UnreadSelectedListingMessagesCount(): number {
+    return unreadSum(
+      this.ListingChats.Value.filter(
+        (row) => row.channel.typeOfChannel === ChannelType.Listing && row.channel.typeId === this.urlListingId,
+      ),
+    );
+  }
+
+  messageHistory = (channelId?: string | null): void => {
+    if (channelId) this.clients.routes.push({ route: RouteId.MessagingHistory, params: { channelId } });
+  };
 
   setRemoteMessaging(value: string): void {
     this.remoteMessaging = value.toLowerCase();
@@ -151,58 +610,469 @@ export class Messaging {
     if (id) this.urlChannelId = id;
   }
 
-  openConversationRoute(channelId: string | undefined): void {
-    this.urlChannelId = channelId;
-    this.SelectedChatMessagesPageNumber = 0;
+  UpdateMessagingSearchString(text: string): void {
+    this.MessagingSearchString = text;
+  }
+
+  UpdateMessagingFilter(kind: ChannelFilterType): void {
+    this.AllMessagesFilterChecked = false;
+    const at = this.ChannelTypeFilter.indexOf(kind);
+    if (at >= 0) this.ChannelTypeFilter.splice(at, 1);
+    else this.ChannelTypeFilter.push(kind);
+  }
+
+  AllMessagesFilterSelected(): void {
+    if (this.AllMessagesFilterChecked) {
+      this.AllMessagesFilterChecked = false;
+      this.ChannelTypeFilter = [];
+    } else {
+      this.AllMessagesFilterChecked = true;
+      this.ChannelTypeFilter = [...allFilterKinds];
+    }
+  }
+
+  UpdateAllMessagesFilterChecked(value: boolean): void {
+    this.AllMessagesFilterChecked = value;
+  }
+
+  toggleEditChannelsOpen(): void {
+    this.EditChannelsOpen = !this.EditChannelsOpen;
+  }
+
+  updateEditChannelsOpen(value: boolean): void {
+    this.EditChannelsOpen = value;
+  }
+
+  toggleDeleteChannelConfirmOpen(): void {
+    this.DeleteChannelConfirmOpen = !this.DeleteChannelConfirmOpen;
+  }
+
+  ToggleChannelEdit(channelId: string | null | undefined): void {
+    const entry = channelId ? this.EditChannelsList.find((candidate) => candidate.id === channelId) : undefined;
+    if (entry) entry.checked = !entry.checked;
+  }
+
+  resetEditChannels(): void {
+    this.uncheckEditEntries();
+    this.EditChannelsOpen = false;
+  }
+
+  private uncheckEditEntries(): void {
+    runInAction(() => this.EditChannelsList.forEach((entry) => (entry.checked = false)));
+  }
+
+  /** Every loaded channel has an entry; ticks survive reloads and entries are never removed. */
+  keepEditEntries(channels: readonly Channel[]): void {
+    for (const channel of channels) {
+      const id = channel.channelId;
+      if (id && !this.EditChannelsList.some((entry) => entry.id === id)) {
+        this.EditChannelsList.push({ id, checked: false });
+      }
+    }
+  }
+
+  async archiveChannels(): Promise<void> {
+    const ids = this.EditChannelsList.filter((entry) => entry.checked).map((entry) => entry.id);
+    await this.clients.messagingClient.archiveChannels(ids);
+    runInAction(() => {
+      if (this.urlChannelId && ids.includes(this.urlChannelId)) this.clients.routes.push(RouteId.Messaging);
+      // Set rather than flipped: the route change above has already left edit mode.
+      this.updateEditChannelsOpen(false);
+      this.Channels.Reset();
+    });
+  }
+
+  // ---- routes and hub ----
+
+  /** A chat screen is open: the messaging routes, and for agents the details pages with a chat. */
+  get HubWanted(): boolean {
+    if (!this.user.LoggedIn) return false;
+    const id = this.clients.routes.Route.id;
+    if (id === RouteId.Messaging || id === RouteId.MessagingHistory) return true;
+    const detailsWithChat =
+      id === RouteId.AppointmentDetails || id === RouteId.ListingDetails || id === RouteId.ShowingDetails;
+    return detailsWithChat && this.user.IsAgent && this.IsMessagingEnabled;
+  }
+
+  SignalRHubConnect(): void {
+    this.hub.connect();
+  }
+
+  SignalRHubDisconnect(): Promise<void> {
+    return this.hub.disconnect();
+  }
+
+  private onRouteChange(
+    previous: RouteId | undefined,
+    next: { id: RouteId; params?: Record<string, string | undefined> },
+  ): void {
+    runInAction(() => {
+      const params = next.params ?? {};
+      if (next.id === RouteId.Messaging && params.remoteMessaging !== undefined) {
+        this.setRemoteMessaging(params.remoteMessaging);
+      }
+      if (next.id === RouteId.Messaging || next.id === RouteId.MessagingHistory) {
+        this.urlChannelId = next.id === RouteId.MessagingHistory ? params.channelId : undefined;
+        this.resetSelectedChatMessagesPageNumber();
+        this.Channels.Refresh();
+        this.resetEditChannels();
+        // Coming back to a conversation already open fetches what arrived meanwhile.
+        if (previous !== undefined && previous !== next.id && this.urlChannelId) this.SelectedChatMessages.Refresh();
+      }
+      const agentChat = this.user.IsAgent && this.IsMessagingEnabled;
+      if (next.id === RouteId.AppointmentDetails) {
+        this.urlAppointmentId = params.showingId;
+        if (agentChat) {
+          this.resetSelectedChatMessagesPageNumber();
+          this.AppointmentChat.Refresh();
+        }
+      }
+      if (next.id === RouteId.ListingDetails) {
+        this.urlListingId = params.listingId;
+        if (agentChat) {
+          this.resetSelectedChatMessagesPageNumber();
+          this.ListingChats.Refresh();
+        }
+      }
+      if (next.id === RouteId.ShowingDetails) {
+        this.urlShowingId = params.showingId;
+        if (agentChat) {
+          this.resetSelectedChatMessagesPageNumber();
+          this.ShowingChat.Refresh();
+        }
+      }
+      this.ChatExtrasOpen = false;
+      this.ChatExtrasAnchor = undefined;
+      this.AppointmentDetailsChatOpen = false;
+      this.ListingChatConversationOpen = false;
+      this.ListingDetailsChatOpen = false;
+      this.ShowingDetailsChatOpen = false;
+    });
+  }
+
+  /** "ReceiveMessageV2": text, id, time, two values not read, channel id, channel type. */
+  private receiveHubMessage(args: unknown[]): void {
+    const [text, messageId, time, fourth, fifth, channelId, channelType] = args;
+    const open = this.SelectedChat.value?.channel?.channelId;
+    if (open && channelId !== undefined && channelId !== null && String(channelId) === open) {
+      this.handleSignalrRes(
+        typeof text === "string" ? text : "",
+        messageId,
+        typeof time === "string" ? time : undefined,
+        fourth,
+        fifth,
+        Number(channelType),
+      );
+    } else {
+      this.Channels.Refresh();
+    }
+  }
+
+  /** Adds a pushed message of the open conversation, once. */
+  handleSignalrRes(
+    text: string,
+    messageId: unknown,
+    messageTime: string | undefined,
+    _fourth?: unknown,
+    _fifth?: unknown,
+    _channelType?: number,
+  ): void {
+    this.isLoadedMessages = false;
+    this.Channels.Refresh();
+    const id = messageId === undefined || messageId === null ? "" : String(messageId);
+    if (!id || this.SelectedFormattedMessages.some((item) => item.messageId === id)) return;
+    const time = messageTime ? dayjs(messageTime) : undefined;
+    const item = new MessageListItemData({
+      date: time && time.isValid() ? time : dayjs(),
+      dateString: messageDateText(time),
+      text: convertEmoji(text),
+      message: new Message({ id: messageId, messageTime: time }),
+    });
+    this.formattedMessages = [...this.formattedMessages, item];
+    this.showItems(mergeMessages(this.SelectedFormattedMessages, [item]));
+    const channelId = this.SelectedChat.value?.channel?.channelId;
+    // Read only while the user looks at that conversation.
+    if (channelId && this.clients.routes.Route.id === RouteId.MessagingHistory && this.urlChannelId === channelId) {
+      void this.sendReadMarks(channelId, [messageId]);
+    }
+  }
+
+  FormatMessagesBySignalr(): MessageListItemData[] {
+    return this.SelectedFormattedMessages;
+  }
+
+  /** After the hub came back: the list, and the newest page of the open conversation merged in. */
+  private reloadAfterDrop(): void {
+    this.Channels.Refresh();
+    if (this.SelectedChat.value) this.SelectedChatMessages.Refresh();
+  }
+
+  // ---- conversations ----
+
+  /** The item list shown; the messaging page's two values show the same list. */
+  private showItems(items: MessageListItemData[]): void {
+    this.SelectedFormattedMessages = items;
+    if (this.SelectedChatMessages.state !== UpdatingStatus.Pending) this.SelectedChatMessages.updateValue(items);
+    this.SelectedChatMessagesSignalr.updateValue(items);
+  }
+
+  AssignMessagePosition(message: Message): "left" | "right" {
+    const userId = this.user.Id;
+    const sender = message.sender ?? "";
+    if (sender && sender === userId) return "right";
+    const userType = getIdType(userId);
+    const senderType = getIdType(sender);
+    if (userType === UniqueIdType.MLSUser && senderType === UniqueIdType.MLSUser) return "right";
+    const officeSide = [UniqueIdType.OfficeUser, UniqueIdType.MultiOfficeUser];
+    if (officeSide.includes(userType) && [...officeSide, UniqueIdType.Office].includes(senderType)) return "right";
+    return "left";
+  }
+
+  private messageItem(channel: Channel, message: Message): MessageListItemData {
+    const position = this.AssignMessagePosition(message);
+    const broadcast =
+      channel.typeOfChannel === ChannelType.OfficeBroadcast || channel.typeOfChannel === ChannelType.MlsBroadcast;
+    const time = message.messageTime;
+    return new MessageListItemData({
+      position,
+      date: time && time.isValid() ? time : dayjs(),
+      dateString: messageDateText(time),
+      text: convertEmoji(message.text),
+      title: broadcast && message.title ? convertEmoji(message.title) : undefined,
+      titleColor: position === "right" ? "palegreen" : "#4169e1",
+      message,
+    });
+  }
+
+  /**
+   * Merges a loaded page into the shown items by message id, so reloads after a reply or a push add the new
+   * messages at the end and older pages in front, each message once.
+   */
+  FormatMessages(
+    channel: Channel,
+    messages: Message[],
+    page = this.SelectedChatMessagesPageNumber,
+  ): MessageListItemData[] {
+    const items = messages.map((message) => this.messageItem(channel, message));
+    this.formattedMessages = items;
+    if (items.length === 0) return this.SelectedFormattedMessages;
+    this.isLoadedMessages = true;
+    const more = page > 0 || items.length >= messagesPerPage;
+    if (more) this.SelectedChatMessagesPageNumber = Math.max(this.SelectedChatMessagesPageNumber, page + 1);
+    this.SelectedFormattedMessages = mergeMessages(this.SelectedFormattedMessages, items);
+    return this.SelectedFormattedMessages;
+  }
+
+  /** The newest page, or the next older one when asked for by `loadOlderMessages`. */
+  private async loadPage(row: ChatListItemData | null | undefined): Promise<MessageListItemData[]> {
+    const older = this.olderPageWanted;
+    this.olderPageWanted = false;
+    const channel = row?.channel;
+    if (!this.user.LoggedIn || !channel?.channelId) return [];
+    const page = older ? this.SelectedChatMessagesPageNumber : 0;
+    const load = ++this.pageLoad;
+    const answer = await this.clients.messagingClient.getMessagesV2(channel.channelId, page);
+    // A newer load replaced this one: its answer changes nothing.
+    if (load !== this.pageLoad || !answer) return this.SelectedFormattedMessages;
+    return runInAction(() => this.FormatMessages(channel, answer, page));
+  }
+
+  /** Scrolled to the top of a conversation with a full page shown: the next older page goes in front. */
+  loadOlderMessages(messages: LazyObservablePromise<MessageListItemData[]>): void {
+    if (this.SelectedFormattedMessages.length < messagesPerPage) return;
+    this.olderPageWanted = true;
+    messages.Refresh();
+  }
+
+  /** The messages value of the conversation the current route shows. */
+  get RouteMessages(): LazyObservablePromise<MessageListItemData[]> {
+    switch (this.clients.routes.Route.id) {
+      case RouteId.AppointmentDetails:
+        return this.SelectedAppointmentChatMessages;
+      case RouteId.ListingDetails:
+        return this.SelectedListingChatMessages;
+      case RouteId.ShowingDetails:
+        return this.SelectedShowingChatMessages;
+      default:
+        return this.SelectedChatMessages;
+    }
+  }
+
+  /** Sends the reply typed into the open conversation; the reply shows at once and says when it failed. */
+  addToMessages = async (row: ChatListItemData | null | undefined): Promise<void> => {
+    const text = this.MessageUserInput;
+    const title = this.MessageUserTitleInput;
+    if (!row || !text.trim()) return;
+    const routeId = this.clients.routes.Route.id;
+    const channel = row.channel;
+    const message = new NewMessage({
+      channelId: channel.channelId,
+      channelType: channel.typeOfChannel,
+      channelTypeId:
+        routeId === RouteId.AppointmentDetails
+          ? this.urlAppointmentId
+          : routeId === RouteId.ShowingDetails
+            ? this.urlShowingId
+            : this.user.Id,
+      text,
+      title,
+      recipients: undefined,
+      ...(this.user.IsOffice ? { officeId: channel.officeId } : {}),
+      ...(this.user.IsMlsUser ? { mlsId: channel.mlsId } : {}),
+    });
+    const reply = new MessageListItemData({
+      position: "right",
+      titleColor: "palegreen",
+      text: [text],
+      title: this.user.IsMlsUser && title ? [title] : undefined,
+      sendStatus: SendingMessageStatus.Sending,
+    });
+    runInAction(() => {
+      this.showItems([...this.SelectedFormattedMessages, reply]);
+      this.SendMessageStatus = SendingMessageStatus.Sending;
+    });
+    let sent = true;
+    try {
+      await this.clients.messagingClient.sendMessage(message);
+    } catch {
+      sent = false;
+    }
+    runInAction(() => {
+      reply.sendStatus = sent ? SendingMessageStatus.None : SendingMessageStatus.Failed;
+      this.SendMessageStatus = sent ? SendingMessageStatus.None : SendingMessageStatus.Failed;
+      if (sent) this.Channels.Reset();
+      for (const value of this.reloadedAfterReply(routeId)) value.Reset();
+      // The open conversation reloads its newest page now, so the reply's server copy takes its place.
+      this.RouteMessages.Refresh();
+    });
+  };
+
+  private reloadedAfterReply(routeId: RouteId): LazyObservablePromise<unknown>[] {
+    const common = [this.SelectedChatMessages, this.SelectedChatMessagesSignalr];
+    switch (routeId) {
+      case RouteId.ListingDetails:
+        return [
+          this.SelectedListingChatMessages,
+          this.AppointmentChat,
+          this.SelectedAppointmentChatMessages,
+          this.SelectedShowingChatMessages,
+          ...common,
+        ];
+      case RouteId.AppointmentDetails:
+        return [
+          this.AppointmentChat,
+          this.SelectedAppointmentChatMessages,
+          this.SelectedShowingChatMessages,
+          ...common,
+        ];
+      case RouteId.ShowingDetails:
+        return [this.SelectedShowingChatMessages, ...common];
+      default:
+        return common;
+    }
+  }
+
+  private async sendReadMarks(channelId: string, messageIds: unknown[]): Promise<void> {
+    await this.clients.messagingClient.setMessagesAsRead(new MessagesRead({ channelId, messageIds }));
+    this.Channels.Refresh();
+  }
+
+  /** Marks the conversation's unread messages read. */
+  async markAsRead(
+    row: ChatListItemData | null | undefined,
+    messages: LazyObservablePromise<MessageListItemData[]>,
+  ): Promise<void> {
+    const channelId = row?.channel?.channelId;
+    if (!row || row.unread <= 0 || !channelId) return;
+    const ids = messages.value
+      .filter((item) => item.message.unread === true && item.messageId)
+      .map((item) => item.message.id);
+    await this.sendReadMarks(channelId, ids);
+  }
+
+  MarkMessagesRead(): Promise<void> {
+    switch (this.clients.routes.Route.id) {
+      case RouteId.ListingDetails:
+        return this.markAsRead(this.SelectedListingChat.value, this.SelectedListingChatMessages);
+      case RouteId.AppointmentDetails:
+        return this.markAsRead(this.AppointmentChat.value[0], this.SelectedAppointmentChatMessages);
+      case RouteId.ShowingDetails:
+        return this.markAsRead(this.ShowingChat.value[0], this.SelectedShowingChatMessages);
+      case RouteId.MessagingHistory:
+        return this.markAsRead(this.SelectedChat.value, this.SelectedChatMessages);
+      default:
+        return Promise.resolve();
+    }
+  }
+
+  increaseSelectedChatMessagesPageNumber(): void {
+    this.SelectedChatMessagesPageNumber += 1;
   }
 
   resetSelectedChatMessagesPageNumber(): void {
     this.SelectedChatMessagesPageNumber = 0;
   }
 
-  get IsMessagingEnabled(): boolean {
-    const enabled = this.MessagingEnabled.Value === true || this.settings.IsTester;
-    return enabled && (this.user.IsAgent || this.user.IsOffice || this.user.IsMlsUser);
+  clearSelectedFormattedMessages(): void {
+    this.SelectedFormattedMessages = [];
   }
 
-  private get selectedOfficeId(): string | null | undefined {
-    return this.office.SelectedOffice?.id;
+  clearMessageUserInput(): void {
+    this.MessageUserInput = "";
   }
 
-  /** The channels of the selected office and the MLS broadcasts, newest first; none without a selection. */
-  private get selectedOfficeChannels(): Channel[] {
-    const officeId = this.selectedOfficeId;
-    if (!officeId) return [];
-    return newestFirst(
-      this.Channels.Value.filter(
-        (channel) => channel.officeId === officeId || channel.typeOfChannel === ChannelType.MlsBroadcast,
-      ),
-    );
+  clearMessageUserTitleInput(): void {
+    this.MessageUserTitleInput = "";
   }
 
-  /** The channels of the other offices, without MLS broadcasts, newest first; none without a selection. */
-  private get otherOfficeChannels(): Channel[] {
-    const officeId = this.selectedOfficeId;
-    if (!officeId) return [];
-    return newestFirst(
-      this.Channels.Value.filter(
-        (channel) => channel.officeId !== officeId && channel.typeOfChannel !== ChannelType.MlsBroadcast,
-      ),
-    );
+  UpdateMessageUserInput(text: string): void {
+    this.MessageUserInput = text;
   }
 
-  get UnreadMessagesCount(): number {
-    if (this.user.IsOffice) return unread(this.selectedOfficeChannels);
-    return unread(this.Channels.Value);
+  UpdateMessageUserTitleInput(text: string): void {
+    this.MessageUserTitleInput = text.slice(0, 100);
   }
 
-  get NonSelectedOfficesUnreadMessagesCount(): number {
-    return unread(this.otherOfficeChannels);
+  ToggleAppointmentChatOpen(): void {
+    this.AppointmentDetailsChatOpen = !this.AppointmentDetailsChatOpen;
   }
 
-  /** The unread count of that office's newest channel, not a sum. */
-  getNonSelectedOfficeUnreadCount(officeId: string): number {
-    const channel = this.otherOfficeChannels.find((candidate) => candidate.officeId === officeId);
-    return Math.max(0, channel?.unreadMessageCount ?? 0);
+  ToggleShowingChatOpen(): void {
+    this.ShowingDetailsChatOpen = !this.ShowingDetailsChatOpen;
+  }
+
+  ToggleListingChatOpen(): void {
+    this.ListingDetailsChatOpen = !this.ListingDetailsChatOpen;
+  }
+
+  ToggleListingChatConversationOpen(): void {
+    this.ListingChats.Refresh();
+    this.ListingChatConversationOpen = !this.ListingChatConversationOpen;
+  }
+
+  updateSelectedListingChannelId(channelId: string | undefined): void {
+    this.selectedListingChannelId = channelId;
+  }
+
+  toggleChatExtrasOpen(): void {
+    this.ChatExtrasOpen = !this.ChatExtrasOpen;
+  }
+
+  updateChatExtrasAnchor(element: Element | undefined): void {
+    this.ChatExtrasAnchor = element;
+  }
+
+  UpdateSendMessageStatus(status: SendingMessageStatus): void {
+    this.SendMessageStatus = status;
+  }
+
+  get SelectedListingChatHeaderTitle(): string {
+    const channel = this.SelectedListingChat.Value?.channel;
+    return channel?.lastMessage ? (channel.userNamesCsv ?? "") : "";
+  }
+
+  get SelectedListingChatHeaderSubTitle(): string {
+    const last = this.SelectedListingChat.Value?.channel?.lastMessage;
+    return last ? `Last Message: ${last.messageTime?.fromNow() ?? ""}` : "";
   }
 }

@@ -8,6 +8,7 @@ import { RouteId } from "../routes";
 import { FakePushPlugin, installFakePush, type FakePushOptions } from "../platform/fakePush";
 import { removePushUserIdTag } from "../platform/push";
 import { NotificationType } from "./OneSignalState";
+import { Channel } from "../../api/messaging";
 
 let removeFake: (() => void) | undefined;
 
@@ -117,7 +118,11 @@ describe("a tapped push", () => {
 
 describe("a push in the foreground", () => {
   function openConversation(state: State, channelId: number) {
-    runInAction(() => state.Messaging.SelectedChat.updateValue({ channel: { channelId } }));
+    runInAction(() =>
+      state.Messaging.SelectedChat.updateValue(
+        state.Messaging.FormatChannels(new Channel({ channelId: String(channelId) })),
+      ),
+    );
   }
 
   it("for the open conversation on its screen refreshes it and adds nothing", () => {
