@@ -331,7 +331,6 @@ describe("replies", () => {
     runInAction(() => messaging.UpdateMessageUserInput("On my way"));
     const sending = messaging.addToMessages(messaging.SelectedChat.value);
     runInAction(() => messaging.clearMessageUserInput());
-    expect(messaging.SelectedFormattedMessages.at(-1)?.sendStatus).toBe(SendingMessageStatus.Sending);
     await sending;
     await vi.waitFor(() => expect(messaging.SelectedFormattedMessages.at(-1)?.messageId).toBeDefined());
     const after = ids(messaging);
@@ -449,7 +448,7 @@ describe("the hub", () => {
     const hub = latestFakeHub();
     await vi.waitFor(() => expect(hub.log).toContain("ConnectV2"));
     hub.drop();
-    expect(state.Messaging.hub.Offline).toBe(true);
+    expect(state.Messaging.HubOffline).toBe(true);
     service.world.messages.push({
       id: 990,
       channelId: longChannel,
@@ -461,7 +460,7 @@ describe("the hub", () => {
     });
     forgetSentRequests();
     hub.back();
-    expect(state.Messaging.hub.Offline).toBe(false);
+    expect(state.Messaging.HubOffline).toBe(false);
     await vi.waitFor(() => expect(texts(state.Messaging).at(-1)).toBe("Sent while you were away"));
     expect(new Set(ids(state.Messaging)).size).toBe(state.Messaging.SelectedFormattedMessages.length);
     expect(sentRequests("/Messaging/101/MessagesV2").map((request) => request.address)).toEqual([

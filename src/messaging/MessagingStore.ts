@@ -1,7 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import dayjs, { type Dayjs } from "dayjs";
-import localizedFormat from "dayjs/plugin/localizedFormat";
-import relativeTime from "dayjs/plugin/relativeTime";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import { RouteId } from "../app/routes";
@@ -18,10 +16,11 @@ import type { MlsState } from "../session/MlsStore";
 import type { AgentState } from "../session/AgentStore";
 import { createZurivorEzuzString } from "../showings/showingTime";
 import { convertEmoji, emojiPlainText, type EmojiText } from "./emojiText";
-import { createSignalrTransport, MessagingHub, type HubTransport } from "./hubClient";
+import type { HubTransport, MessagingHub } from "./hubClient";
+import type { MessageListItemData } from "./messagePages";
 
-dayjs.extend(localizedFormat);
-dayjs.extend(relativeTime);
+export type { MessageListItemData } from "./messagePages";
+type MessagePages = typeof import("./messagePages");
 
 /** The size of a full message page. */
 export const messagesPerPage = 30;
@@ -85,53 +84,6 @@ export interface ChatListItemData {
   archived: boolean;
 }
 
-/** One chat bubble of a conversation. */
-export class MessageListItemData {
-  position: "left" | "right" = "left";
-  forwarded = false;
-  unread = false;
-  type = "text";
-  theme = "white";
-  view = "list";
-  data: Record<string, never> = {};
-  date: Dayjs = dayjs();
-  dateString = "";
-  text: EmojiText = [];
-  title: EmojiText | undefined = undefined;
-  titleColor = "#4169e1";
-  message: Message = new Message();
-  messageTime: Dayjs | undefined = undefined;
-  /** A reply of this user that is on its way (Sending), did not go out (Failed), or went out (None). */
-  sendStatus: SendingMessageStatus | undefined = undefined;
-
-  constructor(fields: Partial<MessageListItemData> = {}) {
-    Object.assign(this, fields);
-    makeObservable(this, {
-      position: observable,
-      forwarded: observable,
-      unread: observable,
-      type: observable,
-      theme: observable,
-      view: observable,
-      data: observableRef,
-      date: observableRef,
-      dateString: observable,
-      text: observableRef,
-      title: observableRef,
-      titleColor: observable,
-      message: observableRef,
-      messageTime: observableRef,
-      sendStatus: observable,
-    });
-  }
-
-  /** The server's id of the message; none for a local reply. */
-  get messageId(): string | undefined {
-    const id = this.message.id;
-    return id === undefined || id === null || id === "" ? undefined : String(id);
-  }
-}
-
 export interface ChannelEditEntry {
   id: string;
   checked: boolean;
@@ -139,12 +91,6 @@ export interface ChannelEditEntry {
 
 function isMember(list: readonly string[] | null | undefined, id: string): boolean {
   return !!id && !!list && list.includes(id);
-}
-
-/** From-now while the message is less than an hour old, else the localized date and time. */
-export function messageDateText(time: Dayjs | null | undefined): string {
-  if (!time || !time.isValid()) return "";
-  return time.isAfter(dayjs().subtract(1, "hour")) ? time.fromNow() : time.format("lll");
 }
 
 function filterKindOf(channel: Channel, isSellerSide: boolean): ChannelFilterType {
@@ -169,37 +115,6 @@ function sumOfChannels(channels: readonly Channel[]): number {
   return channels.reduce((sum, channel) => sum + Math.max(0, channel.unreadMessageCount ?? 0), 0);
 }
 
-/** Oldest first: by message time, then by id; local replies (without a time of the server) stay last. */
-function byTime(a: MessageListItemData, b: MessageListItemData): number {
-  const local = Number(a.sendStatus !== undefined) - Number(b.sendStatus !== undefined);
-  if (local !== 0) return local;
-  const time = a.date.valueOf() - b.date.valueOf();
-  if (time !== 0) return time;
-  return Number(a.messageId ?? 0) - Number(b.messageId ?? 0);
-}
-
-/**
- * The shown items with a page merged in by message id: a listed message is replaced by its new copy, a new one
- * takes its place in time order. Local replies that went out give way to the server's copies.
- */
-export function mergeMessages(
-  shown: readonly MessageListItemData[],
-  page: readonly MessageListItemData[],
-): MessageListItemData[] {
-  const byId = new Map<string, MessageListItemData>();
-  const local: MessageListItemData[] = [];
-  for (const item of shown) {
-    const id = item.messageId;
-    if (id !== undefined) byId.set(id, item);
-    else if (item.sendStatus !== SendingMessageStatus.None) local.push(item);
-  }
-  for (const item of page) {
-    const id = item.messageId;
-    if (id !== undefined) byId.set(id, item);
-  }
-  return [...byId.values(), ...local].sort(byTime);
-}
-
 /** Conversations, their unread counts and message pages, and the connection to the messaging hub. */
 export class Messaging {
   protected readonly clients: Clients;
@@ -209,7 +124,11 @@ export class Messaging {
   protected readonly office: OfficeState;
   protected readonly mls: MlsState;
   protected readonly agent: AgentState;
-  readonly hub: MessagingHub;
+  /** The hub connection, made on the first connect. */
+  hub: MessagingHub | undefined = undefined;
+  /** The conversation module, loaded with the first conversation or hub connection. */
+  private pages: MessagePages | undefined = undefined;
+  private readonly createTransport: (() => Promise<HubTransport>) | undefined;
 
   MessagingSearchString = "";
   MessagingFilterOpen = false;
@@ -271,7 +190,7 @@ export class Messaging {
     office: OfficeState,
     mls: MlsState,
     agent: AgentState,
-    createTransport: () => Promise<HubTransport> = () => createSignalrTransport(StaticConfig.getApiUrl().toLowerCase()),
+    createTransport?: () => Promise<HubTransport>,
   ) {
     this.clients = clients;
     this.user = user;
@@ -280,7 +199,10 @@ export class Messaging {
     this.office = office;
     this.mls = mls;
     this.agent = agent;
-    makeObservable<Messaging, "showItems">(this, {
+    this.createTransport = createTransport;
+    makeObservable<Messaging, "showItems" | "pages">(this, {
+      hub: observableRef,
+      pages: observableRef,
       MessagingSearchString: observable,
       MessagingFilterOpen: observable,
       AllMessagesFilterChecked: observable,
@@ -320,6 +242,7 @@ export class Messaging {
       SelectedListingChatHeaderTitle: computed,
       SelectedListingChatHeaderSubTitle: computed,
       HubWanted: computed,
+      HubOffline: computed,
       setRemoteMessaging: action,
       UpdateUrlChannelId: action,
       UpdateMessagingFilter: action,
@@ -386,15 +309,6 @@ export class Messaging {
     this.ListingChats = lazyObservablePromise(() => channelRows(this.urlListingId), []);
     this.SelectedListingChat = lazyObservablePromise(() => channelRow(this.selectedListingChannelId), null);
     this.SelectedListingChatMessages = lazyObservablePromise(() => this.loadPage(this.SelectedListingChat.value), []);
-
-    this.hub = new MessagingHub(createTransport, {
-      announcement: () => {
-        const token = user.token?.access_token;
-        return user.Username && token ? [token, StaticConfig.getBuildVersion()] : undefined;
-      },
-      onMessage: (args) => this.receiveHubMessage(args),
-      onBack: () => this.reloadAfterDrop(),
-    });
 
     clients.routes.onChange((previous, next) => this.onRouteChange(previous?.id, next));
 
@@ -694,12 +608,54 @@ export class Messaging {
     return detailsWithChat && this.user.IsAgent && this.IsMessagingEnabled;
   }
 
-  SignalRHubConnect(): void {
-    this.hub.connect();
+  /** Offline while a chat screen wants the hub and the hub is not there. */
+  get HubOffline(): boolean {
+    return this.hub?.Offline ?? false;
   }
 
-  SignalRHubDisconnect(): Promise<void> {
-    return this.hub.disconnect();
+  private hubConnection?: Promise<MessagingHub>;
+
+  private getHub(): Promise<MessagingHub> {
+    this.hubConnection ??= Promise.all([import("./hubClient"), this.loadPages()]).then(
+      ([{ MessagingHub, createSignalrTransport }]) => {
+        const user = this.user;
+        const hub = new MessagingHub(
+          this.createTransport ?? (() => createSignalrTransport(StaticConfig.getApiUrl().toLowerCase())),
+          {
+            announcement: () => {
+              const token = user.token?.access_token;
+              return user.Username && token ? [token, StaticConfig.getBuildVersion()] : undefined;
+            },
+            onMessage: (args) => this.receiveHubMessage(args),
+            onBack: () => this.reloadAfterDrop(),
+          },
+        );
+        runInAction(() => (this.hub = hub));
+        return hub;
+      },
+    );
+    return this.hubConnection;
+  }
+
+  SignalRHubConnect(): void {
+    void this.getHub().then((hub) => {
+      // The screen may have closed while the hub module loaded.
+      if (this.HubWanted) hub.connect();
+    });
+  }
+
+  async SignalRHubDisconnect(): Promise<void> {
+    if (!this.hubConnection) return;
+    const hub = await this.hubConnection;
+    if (!this.HubWanted) await hub.disconnect();
+  }
+
+  /** The conversation module; every conversation load waits for it. */
+  loadPages(): Promise<MessagePages> {
+    return import("./messagePages").then((pages) => {
+      if (!this.pages) runInAction(() => (this.pages = pages));
+      return pages;
+    });
   }
 
   private onRouteChange(
@@ -780,16 +736,11 @@ export class Messaging {
     this.isLoadedMessages = false;
     this.Channels.Refresh();
     const id = messageId === undefined || messageId === null ? "" : String(messageId);
-    if (!id || this.SelectedFormattedMessages.some((item) => item.messageId === id)) return;
-    const time = messageTime ? dayjs(messageTime) : undefined;
-    const item = new MessageListItemData({
-      date: time && time.isValid() ? time : dayjs(),
-      dateString: messageDateText(time),
-      text: convertEmoji(text),
-      message: new Message({ id: messageId, messageTime: time }),
-    });
+    const pages = this.pages;
+    if (!pages || !id || this.SelectedFormattedMessages.some((item) => item.messageId === id)) return;
+    const item = pages.pushedItem(text, messageId, messageTime);
     this.formattedMessages = [...this.formattedMessages, item];
-    this.showItems(mergeMessages(this.SelectedFormattedMessages, [item]));
+    this.showItems(pages.mergeMessages(this.SelectedFormattedMessages, [item]));
     const channelId = this.SelectedChat.value?.channel?.channelId;
     // Read only while the user looks at that conversation.
     if (channelId && this.clients.routes.Route.id === RouteId.MessagingHistory && this.urlChannelId === channelId) {
@@ -828,22 +779,6 @@ export class Messaging {
     return "left";
   }
 
-  private messageItem(channel: Channel, message: Message): MessageListItemData {
-    const position = this.AssignMessagePosition(message);
-    const broadcast =
-      channel.typeOfChannel === ChannelType.OfficeBroadcast || channel.typeOfChannel === ChannelType.MlsBroadcast;
-    const time = message.messageTime;
-    return new MessageListItemData({
-      position,
-      date: time && time.isValid() ? time : dayjs(),
-      dateString: messageDateText(time),
-      text: convertEmoji(message.text),
-      title: broadcast && message.title ? convertEmoji(message.title) : undefined,
-      titleColor: position === "right" ? "palegreen" : "#4169e1",
-      message,
-    });
-  }
-
   /**
    * Merges a loaded page into the shown items by message id, so reloads after a reply or a push add the new
    * messages at the end and older pages in front, each message once.
@@ -853,13 +788,15 @@ export class Messaging {
     messages: Message[],
     page = this.SelectedChatMessagesPageNumber,
   ): MessageListItemData[] {
-    const items = messages.map((message) => this.messageItem(channel, message));
+    const pages = this.pages;
+    if (!pages) return this.SelectedFormattedMessages;
+    const items = messages.map((message) => pages.messageItem(channel, message, this.AssignMessagePosition(message)));
     this.formattedMessages = items;
     if (items.length === 0) return this.SelectedFormattedMessages;
     this.isLoadedMessages = true;
     const more = page > 0 || items.length >= messagesPerPage;
     if (more) this.SelectedChatMessagesPageNumber = Math.max(this.SelectedChatMessagesPageNumber, page + 1);
-    this.SelectedFormattedMessages = mergeMessages(this.SelectedFormattedMessages, items);
+    this.SelectedFormattedMessages = pages.mergeMessages(this.SelectedFormattedMessages, items);
     return this.SelectedFormattedMessages;
   }
 
@@ -871,7 +808,10 @@ export class Messaging {
     if (!this.user.LoggedIn || !channel?.channelId) return [];
     const page = older ? this.SelectedChatMessagesPageNumber : 0;
     const load = ++this.pageLoad;
-    const answer = await this.clients.messagingClient.getMessagesV2(channel.channelId, page);
+    const [answer] = await Promise.all([
+      this.clients.messagingClient.getMessagesV2(channel.channelId, page),
+      this.loadPages(),
+    ]);
     // A newer load replaced this one: its answer changes nothing.
     if (load !== this.pageLoad || !answer) return this.SelectedFormattedMessages;
     return runInAction(() => this.FormatMessages(channel, answer, page));
@@ -920,13 +860,8 @@ export class Messaging {
       ...(this.user.IsOffice ? { officeId: channel.officeId } : {}),
       ...(this.user.IsMlsUser ? { mlsId: channel.mlsId } : {}),
     });
-    const reply = new MessageListItemData({
-      position: "right",
-      titleColor: "palegreen",
-      text: [text],
-      title: this.user.IsMlsUser && title ? [title] : undefined,
-      sendStatus: SendingMessageStatus.Sending,
-    });
+    const pages = await this.loadPages();
+    const reply = pages.replyItem(text, this.user.IsMlsUser ? title : undefined, SendingMessageStatus.Sending);
     runInAction(() => {
       this.showItems([...this.SelectedFormattedMessages, reply]);
       this.SendMessageStatus = SendingMessageStatus.Sending;
@@ -1073,6 +1008,6 @@ export class Messaging {
 
   get SelectedListingChatHeaderSubTitle(): string {
     const last = this.SelectedListingChat.Value?.channel?.lastMessage;
-    return last ? `Last Message: ${last.messageTime?.fromNow() ?? ""}` : "";
+    return last ? `Last Message: ${this.pages?.fromNowText(last.messageTime) ?? ""}` : "";
   }
 }
