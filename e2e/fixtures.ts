@@ -20,6 +20,10 @@ export { expect };
 
 /** Serious and critical accessibility violations on the current page. */
 export async function seriousViolations(page: Page): Promise<string[]> {
+  // Colours measured halfway through an entrance animation read as faint; endless ones (spinners) never end.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
+  );
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
@@ -37,6 +41,8 @@ export async function signIn(page: Page, userName = "agent"): Promise<{ access_t
   const login = (await answer.json()) as { access_token: string };
   const token = JSON.stringify(login);
   await page.addInitScript((value) => {
+    // Init scripts run in every frame too; a sandboxed frame has no storage to reach.
+    if (window !== window.top) return;
     if (!window.localStorage.getItem("user_token")) window.localStorage.setItem("user_token", value);
   }, token);
   return login;

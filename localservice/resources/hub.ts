@@ -2,7 +2,7 @@
 // A connection belongs to a user once it has announced itself with "ConnectV2" and a valid access token;
 // new messages are pushed to the connections of the channel's other members as "ReceiveMessageV2".
 import { randomUUID } from "node:crypto";
-import type { ResourceRegistrar } from "../app";
+import type { ResourceRegistrar } from "../service";
 import { readBearer, userIdOf, type TokenOptions } from "../tokens";
 import type { Ctx } from "./common";
 

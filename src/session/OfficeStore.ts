@@ -122,8 +122,13 @@ export class OfficeState {
     this.agentListOpen = !this.agentListOpen;
   }
 
+  /**
+   * Offices of different call centres can share a number: an office already selected with that number stays, so
+   * picking "12_57_3" in the top bar does not end on "11_57_3".
+   */
   selectOfficeNumber(number: number): void {
+    if (this.SelectedOffice && officeNumber(this.SelectedOffice.id) === number) return;
     const office = this.Offices.value.find((candidate) => officeNumber(candidate.id) === number);
-    if (office !== this.SelectedOffice) this.SelectedOffice = office;
+    if (office?.id !== this.SelectedOffice?.id) this.SelectedOffice = office;
   }
 }

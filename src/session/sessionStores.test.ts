@@ -108,6 +108,22 @@ describe("the selected office", () => {
     runInAction(() => (state.Office.SelectedOfficeId = 201));
     expect(state.Office.SelectedOffice?.id).toBe("11_201_3");
   });
+
+  it("keeps an office picked in the top bar when another call centre's office has the same number", async () => {
+    const state = await startSignedIn("multioffice", "/Settings");
+    await loaded(state.Office.Offices);
+    const offices = [
+      { id: "11_57_3", name: "Downtown" },
+      { id: "12_57_3", name: "Uptown" },
+    ];
+    runInAction(() => state.Office.Offices.updateValue(offices as never));
+    runInAction(() => state.Office.UpdateSelectedOffice(offices[1]));
+    expect([state.Office.SelectedOffice?.id, state.Office.SelectedOfficeId]).toEqual(["12_57_3", 57]);
+    runInAction(() => (state.Office.SelectedOfficeId = 58));
+    expect(state.Office.SelectedOffice).toBeUndefined();
+    runInAction(() => (state.Office.SelectedOfficeId = 57));
+    expect(state.Office.SelectedOffice?.id).toBe("11_57_3");
+  });
 });
 
 describe("route callbacks", () => {
