@@ -136,6 +136,7 @@ describe("channel rows", () => {
     ["a channel without fields", {}, "", "", "person"],
   ])("%s", async (_case, fields, title, subtitle, icon) => {
     const state = await startSignedIn("agent", "/Settings");
+    await state.Messaging.loadPages();
     const row = state.Messaging.FormatChannels(new Channel(fields));
     expect([row.title, emojiPlainText(row.subtitle), row.icon]).toEqual([title, subtitle, icon]);
     expect(row.avatar).toMatch(new RegExp(`/s/i/materialicons/${icon}/v${icon === "schedule" ? 2 : 1}/24px\\.svg$`));
@@ -316,6 +317,7 @@ describe("message pages", () => {
     ["an agent's message to an office user", "office", alex, "left"],
   ])("%s is on the %s", async (_case, userName, sender, position) => {
     const state = await startSignedIn(userName, "/Settings");
+    await state.Messaging.loadPages();
     expect(state.Messaging.AssignMessagePosition(new Message({ sender }))).toBe(position);
   });
 });

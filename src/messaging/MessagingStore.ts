@@ -3,18 +3,15 @@ import dayjs, { type Dayjs } from "dayjs";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import { RouteId } from "../app/routes";
-import { getIdType } from "../app/ids";
-import { StaticConfig } from "../app/StaticConfig";
 import { settings as deployment } from "../app/settings";
-import { ChannelType, UniqueIdType } from "../api/enums";
-import { Channel, Message, MessagesRead, NewMessage } from "../api/messaging";
+import { ChannelType } from "../api/enums";
+import { Channel, Message, MessagesRead } from "../api/messaging";
 import type { User } from "../session/UserStore";
 import type { Market } from "../session/MarketStore";
 import type { Settings } from "../session/SettingsStore";
 import type { OfficeState } from "../session/OfficeStore";
 import type { MlsState } from "../session/MlsStore";
 import type { AgentState } from "../session/AgentStore";
-import { createZurivorEzuzString } from "../showings/showingTime";
 import { convertEmoji, emojiPlainText, type EmojiText } from "./emojiText";
 import type { HubTransport, MessagingHub } from "./hubClient";
 import type { MessageListItemData } from "./messagePages";
@@ -117,8 +114,8 @@ function sumOfChannels(channels: readonly Channel[]): number {
 
 /** Conversations, their unread counts and message pages, and the connection to the messaging hub. */
 export class Messaging {
-  protected readonly clients: Clients;
-  protected readonly user: User;
+  readonly clients: Clients;
+  readonly user: User;
   protected readonly market: Market;
   protected readonly settings: Settings;
   protected readonly office: OfficeState;
@@ -200,7 +197,7 @@ export class Messaging {
     this.mls = mls;
     this.agent = agent;
     this.createTransport = createTransport;
-    makeObservable<Messaging, "showItems" | "pages">(this, {
+    makeObservable<Messaging, "pages">(this, {
       hub: observableRef,
       pages: observableRef,
       MessagingSearchString: observable,
@@ -410,12 +407,8 @@ export class Messaging {
         break;
       case ChannelType.Showing:
         title = channel.listingAddress ?? "";
-        subtitle = channel.zurivorEzuz
-          ? createZurivorEzuzString(
-              { showingDateTime: channel.zurivorEzuz, showLength: channel.showingLength },
-              this.settings.UserChosenLanguage,
-            )
-          : "";
+        // The showing time's text loads with the conversation module; the row's other parts do not wait for it.
+        subtitle = this.pages?.showingSubtitle(channel, this.settings.UserChosenLanguage) ?? "";
         icon = isSellerSide ? "date_range" : "schedule";
         break;
       case ChannelType.OfficeBroadcast:
@@ -616,24 +609,11 @@ export class Messaging {
   private hubConnection?: Promise<MessagingHub>;
 
   private getHub(): Promise<MessagingHub> {
-    this.hubConnection ??= Promise.all([import("./hubClient"), this.loadPages()]).then(
-      ([{ MessagingHub, createSignalrTransport }]) => {
-        const user = this.user;
-        const hub = new MessagingHub(
-          this.createTransport ?? (() => createSignalrTransport(StaticConfig.getApiUrl().toLowerCase())),
-          {
-            announcement: () => {
-              const token = user.token?.access_token;
-              return user.Username && token ? [token, StaticConfig.getBuildVersion()] : undefined;
-            },
-            onMessage: (args) => this.receiveHubMessage(args),
-            onBack: () => this.reloadAfterDrop(),
-          },
-        );
-        runInAction(() => (this.hub = hub));
-        return hub;
-      },
-    );
+    this.hubConnection ??= Promise.all([import("./hubClient"), this.loadPages()]).then(([hubClient, pages]) => {
+      const hub = pages.createHub(this, hubClient, this.createTransport);
+      runInAction(() => (this.hub = hub));
+      return hub;
+    });
     return this.hubConnection;
   }
 
@@ -707,7 +687,7 @@ export class Messaging {
   }
 
   /** "ReceiveMessageV2": text, id, time, two values not read, channel id, channel type. */
-  private receiveHubMessage(args: unknown[]): void {
+  receiveHubMessage(args: unknown[]): void {
     const [text, messageId, time, fourth, fifth, channelId, channelType] = args;
     const open = this.SelectedChat.value?.channel?.channelId;
     if (open && channelId !== undefined && channelId !== null && String(channelId) === open) {
@@ -735,17 +715,7 @@ export class Messaging {
   ): void {
     this.isLoadedMessages = false;
     this.Channels.Refresh();
-    const id = messageId === undefined || messageId === null ? "" : String(messageId);
-    const pages = this.pages;
-    if (!pages || !id || this.SelectedFormattedMessages.some((item) => item.messageId === id)) return;
-    const item = pages.pushedItem(text, messageId, messageTime);
-    this.formattedMessages = [...this.formattedMessages, item];
-    this.showItems(pages.mergeMessages(this.SelectedFormattedMessages, [item]));
-    const channelId = this.SelectedChat.value?.channel?.channelId;
-    // Read only while the user looks at that conversation.
-    if (channelId && this.clients.routes.Route.id === RouteId.MessagingHistory && this.urlChannelId === channelId) {
-      void this.sendReadMarks(channelId, [messageId]);
-    }
+    this.pages?.addPushedMessage(this, text, messageId, messageTime);
   }
 
   FormatMessagesBySignalr(): MessageListItemData[] {
@@ -753,7 +723,7 @@ export class Messaging {
   }
 
   /** After the hub came back: the list, and the newest page of the open conversation merged in. */
-  private reloadAfterDrop(): void {
+  reloadAfterDrop(): void {
     this.Channels.Refresh();
     if (this.SelectedChat.value) this.SelectedChatMessages.Refresh();
   }
@@ -761,22 +731,14 @@ export class Messaging {
   // ---- conversations ----
 
   /** The item list shown; the messaging page's two values show the same list. */
-  private showItems(items: MessageListItemData[]): void {
+  showItems(items: MessageListItemData[]): void {
     this.SelectedFormattedMessages = items;
     if (this.SelectedChatMessages.state !== UpdatingStatus.Pending) this.SelectedChatMessages.updateValue(items);
     this.SelectedChatMessagesSignalr.updateValue(items);
   }
 
   AssignMessagePosition(message: Message): "left" | "right" {
-    const userId = this.user.Id;
-    const sender = message.sender ?? "";
-    if (sender && sender === userId) return "right";
-    const userType = getIdType(userId);
-    const senderType = getIdType(sender);
-    if (userType === UniqueIdType.MLSUser && senderType === UniqueIdType.MLSUser) return "right";
-    const officeSide = [UniqueIdType.OfficeUser, UniqueIdType.MultiOfficeUser];
-    if (officeSide.includes(userType) && [...officeSide, UniqueIdType.Office].includes(senderType)) return "right";
-    return "left";
+    return this.pages?.assignMessagePosition(this.user.Id, message.sender ?? "") ?? "left";
   }
 
   /**
@@ -788,15 +750,7 @@ export class Messaging {
     messages: Message[],
     page = this.SelectedChatMessagesPageNumber,
   ): MessageListItemData[] {
-    const pages = this.pages;
-    if (!pages) return this.SelectedFormattedMessages;
-    const items = messages.map((message) => pages.messageItem(channel, message, this.AssignMessagePosition(message)));
-    this.formattedMessages = items;
-    if (items.length === 0) return this.SelectedFormattedMessages;
-    this.isLoadedMessages = true;
-    const more = page > 0 || items.length >= messagesPerPage;
-    if (more) this.SelectedChatMessagesPageNumber = Math.max(this.SelectedChatMessagesPageNumber, page + 1);
-    this.SelectedFormattedMessages = pages.mergeMessages(this.SelectedFormattedMessages, items);
+    this.pages?.formatPage(this, channel, messages, page);
     return this.SelectedFormattedMessages;
   }
 
@@ -843,71 +797,11 @@ export class Messaging {
     const text = this.MessageUserInput;
     const title = this.MessageUserTitleInput;
     if (!row || !text.trim()) return;
-    const routeId = this.clients.routes.Route.id;
-    const channel = row.channel;
-    const message = new NewMessage({
-      channelId: channel.channelId,
-      channelType: channel.typeOfChannel,
-      channelTypeId:
-        routeId === RouteId.AppointmentDetails
-          ? this.urlAppointmentId
-          : routeId === RouteId.ShowingDetails
-            ? this.urlShowingId
-            : this.user.Id,
-      text,
-      title,
-      recipients: undefined,
-      ...(this.user.IsOffice ? { officeId: channel.officeId } : {}),
-      ...(this.user.IsMlsUser ? { mlsId: channel.mlsId } : {}),
-    });
     const pages = await this.loadPages();
-    const reply = pages.replyItem(text, this.user.IsMlsUser ? title : undefined, SendingMessageStatus.Sending);
-    runInAction(() => {
-      this.showItems([...this.SelectedFormattedMessages, reply]);
-      this.SendMessageStatus = SendingMessageStatus.Sending;
-    });
-    let sent = true;
-    try {
-      await this.clients.messagingClient.sendMessage(message);
-    } catch {
-      sent = false;
-    }
-    runInAction(() => {
-      reply.sendStatus = sent ? SendingMessageStatus.None : SendingMessageStatus.Failed;
-      this.SendMessageStatus = sent ? SendingMessageStatus.None : SendingMessageStatus.Failed;
-      if (sent) this.Channels.Reset();
-      for (const value of this.reloadedAfterReply(routeId)) value.Reset();
-      // The open conversation reloads its newest page now, so the reply's server copy takes its place.
-      this.RouteMessages.Refresh();
-    });
+    await pages.sendReply(this, row, text, title);
   };
 
-  private reloadedAfterReply(routeId: RouteId): LazyObservablePromise<unknown>[] {
-    const common = [this.SelectedChatMessages, this.SelectedChatMessagesSignalr];
-    switch (routeId) {
-      case RouteId.ListingDetails:
-        return [
-          this.SelectedListingChatMessages,
-          this.AppointmentChat,
-          this.SelectedAppointmentChatMessages,
-          this.SelectedShowingChatMessages,
-          ...common,
-        ];
-      case RouteId.AppointmentDetails:
-        return [
-          this.AppointmentChat,
-          this.SelectedAppointmentChatMessages,
-          this.SelectedShowingChatMessages,
-          ...common,
-        ];
-      case RouteId.ShowingDetails:
-        return [this.SelectedShowingChatMessages, ...common];
-      default:
-        return common;
-    }
-  }
-
-  private async sendReadMarks(channelId: string, messageIds: unknown[]): Promise<void> {
+  async sendReadMarks(channelId: string, messageIds: unknown[]): Promise<void> {
     await this.clients.messagingClient.setMessagesAsRead(new MessagesRead({ channelId, messageIds }));
     this.Channels.Refresh();
   }
