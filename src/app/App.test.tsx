@@ -14,6 +14,9 @@ import { StateProvider } from "./withState";
 // These tests are about the frame and the route table: the login screen stands in by its page mark alone,
 // since it needs the whole root state.
 vi.mock("../session/LoginPage", () => ({ Login: () => <section data-page="Login" /> }));
+vi.mock("../showings/FeedbackDetailsPage", () => ({
+  FeedbackDetailsPage: () => <section data-page="FeedbackDetailsPage" />,
+}));
 
 function setUp(path: string, user: Partial<{ LoggedIn: boolean; IsAgent: boolean; IsSuspended: boolean }> = {}) {
   const history = createMemoryHistory([path]);
