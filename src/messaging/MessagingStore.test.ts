@@ -52,6 +52,8 @@ describe("loads", () => {
     const unread = channels.reduce((sum, channel) => sum + (channel.unreadMessageCount ?? 0), 0);
     expect(unread).toBeGreaterThan(0);
     expect(state.Messaging.UnreadMessagesCount).toBe(unread);
+    // The filter dialog that shows archived channels comes with the messaging screens.
+    await state.Messaging.loadPages();
     runInAction(() => (state.Messaging.ShowArchivedChannels = true));
     const withArchived = await loaded(state.Messaging.Channels);
     expect(withArchived.length).toBeGreaterThan(channels.length);
@@ -150,6 +152,7 @@ describe("filters and search", () => {
   async function withChannels(userName: string, channels: Channel[]) {
     const state = await startSignedIn(userName, "/Settings");
     await loaded(state.Messaging.Channels);
+    await state.Messaging.loadPages();
     runInAction(() => state.Messaging.Channels.updateValue(channels));
     return state.Messaging;
   }

@@ -1,20 +1,19 @@
-import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
-import dayjs, { type Dayjs } from "dayjs";
+import { makeAutoObservable, observableRef, reaction, runInAction } from "mobx";
+import type { Dayjs } from "dayjs";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import { RouteId } from "../app/routes";
-import { settings as deployment } from "../app/settings";
 import { ChannelType } from "../api/enums";
-import { Channel, Message, MessagesRead } from "../api/messaging";
+import type { Channel, Message } from "../api/messaging";
 import type { User } from "../session/UserStore";
 import type { Market } from "../session/MarketStore";
 import type { Settings } from "../session/SettingsStore";
 import type { OfficeState } from "../session/OfficeStore";
 import type { MlsState } from "../session/MlsStore";
 import type { AgentState } from "../session/AgentStore";
-import { convertEmoji, emojiPlainText, type EmojiText } from "./emojiText";
+import type { EmojiText } from "./emojiText";
 import type { HubTransport, MessagingHub } from "./hubClient";
-import type { MessageListItemData } from "./messagePages";
+import type { MessageListItemData, MessagingScreenActions } from "./messagePages";
 
 export type { MessageListItemData } from "./messagePages";
 type MessagePages = typeof import("./messagePages");
@@ -43,7 +42,7 @@ export enum RemoteMessagingType {
 /** The class that marks the page when messaging runs inside the member web site. */
 export const MEMBER_SITE_CLASS = RemoteMessagingType.MemberSite;
 
-const allFilterKinds = [
+export const allFilterKinds = [
   ChannelFilterType.DirectMessage,
   ChannelFilterType.Appointment,
   ChannelFilterType.Listing,
@@ -51,19 +50,7 @@ const allFilterKinds = [
   ChannelFilterType.Broadcast,
 ];
 
-/** The row style of the messaging page's list. */
-export const channelRowClassName = "chat-list-row";
-
 export type ChannelIcon = "person" | "sms" | "home" | "date_range" | "schedule" | "archive";
-
-const iconPaths: Record<ChannelIcon, string> = {
-  person: "/s/i/materialicons/person/v1/24px.svg",
-  sms: "/s/i/materialicons/sms/v1/24px.svg",
-  home: "/s/i/materialicons/home/v1/24px.svg",
-  date_range: "/s/i/materialicons/date_range/v1/24px.svg",
-  schedule: "/s/i/materialicons/schedule/v2/24px.svg",
-  archive: "/s/i/materialicons/archive/v1/24px.svg",
-};
 
 /** One conversation row of the channel list. */
 export interface ChatListItemData {
@@ -86,33 +73,31 @@ export interface ChannelEditEntry {
   checked: boolean;
 }
 
-function isMember(list: readonly string[] | null | undefined, id: string): boolean {
-  return !!id && !!list && list.includes(id);
-}
-
-function filterKindOf(channel: Channel, isSellerSide: boolean): ChannelFilterType {
-  switch (channel.typeOfChannel) {
-    case ChannelType.Listing:
-      return ChannelFilterType.Listing;
-    case ChannelType.Showing:
-      return isSellerSide ? ChannelFilterType.Showing : ChannelFilterType.Appointment;
-    case ChannelType.OfficeBroadcast:
-    case ChannelType.MlsBroadcast:
-      return ChannelFilterType.Broadcast;
-    default:
-      return ChannelFilterType.DirectMessage;
-  }
-}
-
-function unreadSum(rows: readonly ChatListItemData[]): number {
-  return rows.reduce((sum, row) => sum + Math.max(0, row.unread), 0);
-}
-
-function sumOfChannels(channels: readonly Channel[]): number {
+export function sumOfChannels(channels: readonly Channel[]): number {
   return channels.reduce((sum, channel) => sum + Math.max(0, channel.unreadMessageCount ?? 0), 0);
 }
 
+/** Earliest first with ties in the given order, then reversed: newest first, ties in the reverse order. */
+export function newestFirst<T>(items: readonly T[], timeOf: (item: T) => number): T[] {
+  return items
+    .map((item, index) => ({ item, index, time: timeOf(item) }))
+    .sort((a, b) => a.time - b.time || a.index - b.index)
+    .reverse()
+    .map((entry) => entry.item);
+}
+
+/** A channel's last message time; one without counts as new. */
+export const lastMessageTime = (channel: Channel, now: number): number => {
+  const time = channel.lastMessage?.messageTime;
+  return time && time.isValid() ? time.valueOf() : now;
+};
+
+// The actions only the messaging screens call load with them (messagePages installs them on the store).
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface Messaging extends MessagingScreenActions {}
+
 /** Conversations, their unread counts and message pages, and the connection to the messaging hub. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class Messaging {
   readonly clients: Clients;
   readonly user: User;
@@ -174,10 +159,12 @@ export class Messaging {
   readonly SelectedListingChat: LazyObservablePromise<ChatListItemData | null>;
   readonly SelectedListingChatMessages: LazyObservablePromise<MessageListItemData[]>;
 
-  /** Identifies the page load under way; every conversation shares the one list of items. */
-  private pageLoad = 0;
+  /** Identifies the page load under way (every conversation shares the one list of items); the conversation
+   * module counts it. */
+  pageLoad = 0;
+  private hubConnection: Promise<MessagingHub> | undefined = undefined;
   /** The next load of a conversation asks for the next older page instead of the newest. */
-  private olderPageWanted = false;
+  olderPageWanted = false;
 
   constructor(
     clients: Clients,
@@ -197,79 +184,27 @@ export class Messaging {
     this.mls = mls;
     this.agent = agent;
     this.createTransport = createTransport;
-    makeObservable<Messaging, "pages">(this, {
+    // Fields observable, getters computed, methods actions; these few are kept as they are.
+    makeAutoObservable<
+      Messaging,
+      "market" | "settings" | "office" | "mls" | "agent" | "pages" | "createTransport" | "hubConnection"
+    >(this, {
+      clients: false,
+      user: false,
+      market: false,
+      settings: false,
+      office: false,
+      mls: false,
+      agent: false,
+      createTransport: false,
+      pageLoad: false,
+      olderPageWanted: false,
+      hubConnection: false,
       hub: observableRef,
       pages: observableRef,
-      MessagingSearchString: observable,
-      MessagingFilterOpen: observable,
-      AllMessagesFilterChecked: observable,
-      ChannelTypeFilter: observable,
-      ShowArchivedChannels: observable,
-      EditChannelsOpen: observable,
-      EditChannelsList: observable,
-      DeleteChannelConfirmOpen: observable,
-      remoteMessaging: observable,
-      urlChannelId: observable,
-      urlAppointmentId: observable,
-      urlShowingId: observable,
-      urlListingId: observable,
-      selectedListingChannelId: observable,
-      SelectedChatMessagesPageNumber: observable,
       SelectedFormattedMessages: observableRef,
       formattedMessages: observableRef,
-      isLoadedMessages: observable,
-      MessageUserInput: observable,
-      MessageUserTitleInput: observable,
-      AppointmentDetailsChatOpen: observable,
-      ShowingDetailsChatOpen: observable,
-      ListingDetailsChatOpen: observable,
-      ListingChatConversationOpen: observable,
-      ChatExtrasOpen: observable,
       ChatExtrasAnchor: observableRef,
-      SendMessageStatus: observable,
-      CreateMessageOpen: observable,
-      IsMessagingEnabled: computed,
-      SearchingForMessage: computed,
-      FilteredChannels: computed,
-      FilteredSelectedOfficeChannels: computed,
-      FilteredNonSelectedOfficeChannels: computed,
-      UnreadMessagesCount: computed,
-      NonSelectedOfficesUnreadMessagesCount: computed,
-      UnreadSelectedListingMessagesCount: computed,
-      SelectedListingChatHeaderTitle: computed,
-      SelectedListingChatHeaderSubTitle: computed,
-      HubWanted: computed,
-      HubOffline: computed,
-      setRemoteMessaging: action,
-      UpdateUrlChannelId: action,
-      UpdateMessagingFilter: action,
-      AllMessagesFilterSelected: action,
-      UpdateAllMessagesFilterChecked: action,
-      UpdateMessagingSearchString: action,
-      toggleEditChannelsOpen: action,
-      updateEditChannelsOpen: action,
-      toggleDeleteChannelConfirmOpen: action,
-      ToggleChannelEdit: action,
-      resetEditChannels: action,
-      keepEditEntries: action,
-      FormatMessages: action,
-      handleSignalrRes: action,
-      increaseSelectedChatMessagesPageNumber: action,
-      resetSelectedChatMessagesPageNumber: action,
-      clearSelectedFormattedMessages: action,
-      clearMessageUserInput: action,
-      clearMessageUserTitleInput: action,
-      UpdateMessageUserInput: action,
-      UpdateMessageUserTitleInput: action,
-      ToggleAppointmentChatOpen: action,
-      ToggleShowingChatOpen: action,
-      ToggleListingChatOpen: action,
-      ToggleListingChatConversationOpen: action,
-      updateSelectedListingChannelId: action,
-      toggleChatExtrasOpen: action,
-      updateChatExtrasAnchor: action,
-      UpdateSendMessageStatus: action,
-      showItems: action,
     });
 
     const messagingClient = clients.messagingClient;
@@ -283,12 +218,13 @@ export class Messaging {
     }, []);
     const channelRow = async (channelId: string | undefined) => {
       if (!user.LoggedIn || !channelId) return null;
-      const channel = await messagingClient.getChannel(channelId);
-      return channel ? this.FormatChannels(channel) : null;
+      const [channel, pages] = await Promise.all([messagingClient.getChannel(channelId), this.loadPages()]);
+      return channel ? pages.formatChannel(this, channel) : null;
     };
     const channelRows = async (typeId: string | undefined) => {
       if (!user.LoggedIn || !typeId) return [];
-      return ((await messagingClient.getChannels(typeId)) ?? []).map((channel) => this.FormatChannels(channel));
+      const [channels, pages] = await Promise.all([messagingClient.getChannels(typeId), this.loadPages()]);
+      return (channels ?? []).map((channel) => pages.formatChannel(this, channel));
     };
     this.SelectedChat = lazyObservablePromise(() => channelRow(this.urlChannelId), null);
     this.SelectedChatMessages = lazyObservablePromise(() => this.loadPage(this.SelectedChat.value), []);
@@ -314,24 +250,6 @@ export class Messaging {
       () => user.Id,
       () => this.MessagingEnabled.Reset(false),
     );
-    reaction(
-      () => this.ShowArchivedChannels,
-      () => this.Channels.Refresh(),
-    );
-    reaction(
-      () => this.Channels.value,
-      (channels) => this.keepEditEntries(channels),
-    );
-    reaction(
-      () => this.EditChannelsOpen,
-      (open) => {
-        if (!open) this.uncheckEditEntries();
-      },
-    );
-    reaction(
-      () => [this.MessagingFilterOpen, this.CreateMessageOpen],
-      () => this.updateEditChannelsOpen(false),
-    );
     // Runs at once as well: built inside the start-up action, the reaction would first look after the
     // start-up route has already set the channel, and miss that change.
     reaction(
@@ -342,35 +260,6 @@ export class Messaging {
         this.SelectedChat.Refresh();
       },
       { fireImmediately: true },
-    );
-    reaction(
-      () => this.SelectedChat.value,
-      () => {
-        this.clearMessageUserInput();
-        this.clearMessageUserTitleInput();
-        this.SelectedChatMessages.Refresh();
-      },
-    );
-    reaction(
-      () => this.isLoadedMessages,
-      () => this.SelectedChatMessagesSignalr.Refresh(),
-    );
-    const startConversation = (messages: LazyObservablePromise<MessageListItemData[]>) => () => {
-      this.resetSelectedChatMessagesPageNumber();
-      this.clearSelectedFormattedMessages();
-      messages.Refresh();
-    };
-    reaction(() => this.AppointmentChat.value, startConversation(this.SelectedAppointmentChatMessages));
-    reaction(() => this.ShowingChat.value, startConversation(this.SelectedShowingChatMessages));
-    reaction(
-      () => this.selectedListingChannelId,
-      () => this.SelectedListingChat.Refresh(),
-    );
-    reaction(
-      () => this.SelectedListingChat.state === UpdatingStatus.Success && this.SelectedListingChat.value,
-      (loaded) => {
-        if (loaded) startConversation(this.SelectedListingChatMessages)();
-      },
     );
     // The hub is connected while a chat screen is open, from the first route on.
     reaction(
@@ -387,120 +276,73 @@ export class Messaging {
     return enabled && (this.user.IsAgent || this.user.IsOffice || this.user.IsMlsUser);
   }
 
+  /** The language of the showing times in rows. */
+  get UserChosenLanguage(): string | undefined {
+    return this.settings.UserChosenLanguage;
+  }
+
   get SearchingForMessage(): boolean {
     return this.clients.routes.Route.id === RouteId.Messaging;
   }
 
+  /** The row of a channel; the conversation module draws it, and every caller has loaded it. */
   FormatChannels(channel: Channel): ChatListItemData {
-    const userId = this.user.Id;
-    const isSellerSide = isMember(channel.sellerSideUserIds, userId);
-    const archived = isMember(channel.usersThatArchivedChannel, userId);
-    const lastText = channel.lastMessage ? (channel.lastMessage.text ?? "") : "";
-    let title: string;
-    let subtitle: string;
-    let icon: ChannelIcon;
-    switch (channel.typeOfChannel) {
-      case ChannelType.Listing:
-        title = channel.listingAddress ?? "";
-        subtitle = channel.userNamesCsv ?? "";
-        icon = "home";
-        break;
-      case ChannelType.Showing:
-        title = channel.listingAddress ?? "";
-        // The showing time's text loads with the conversation module; the row's other parts do not wait for it.
-        subtitle = this.pages?.showingSubtitle(channel, this.settings.UserChosenLanguage) ?? "";
-        icon = isSellerSide ? "date_range" : "schedule";
-        break;
-      case ChannelType.OfficeBroadcast:
-      case ChannelType.MlsBroadcast:
-        title = channel.title ?? "";
-        subtitle = lastText;
-        icon = "sms";
-        break;
-      default:
-        title = channel.userNamesCsv ?? "";
-        subtitle = lastText;
-        icon = "person";
-    }
-    if (archived) icon = "archive";
-    const time = channel.lastMessage?.messageTime;
-    return {
-      alt: "",
-      avatar: `${deployment.conversationIconHost}${iconPaths[icon]}`,
-      icon,
-      title,
-      channel,
-      subtitle: convertEmoji(subtitle),
-      date: time && time.isValid() ? time : dayjs(),
-      unread: channel.unreadMessageCount ?? 0,
-      className: "",
-      isSellerSide,
-      archived,
-    };
+    return this.pages!.formatChannel(this, channel);
   }
 
+  /** The rows after the type filter and search, newest first; none before the messaging screens load. */
   get FilteredChannels(): ChatListItemData[] {
-    const kinds = this.ChannelTypeFilter;
-    const wanted = this.MessagingSearchString.toLowerCase();
-    const userId = this.user.Id;
-    const rows = this.Channels.Value.filter((channel) =>
-      kinds.includes(filterKindOf(channel, isMember(channel.sellerSideUserIds, userId))),
-    )
-      .map((channel) => ({ ...this.FormatChannels(channel), className: channelRowClassName }))
-      .filter((row) =>
-        [row.title, emojiPlainText(row.subtitle), row.channel.userNamesCsv, row.channel.listingMlsNumber].some(
-          (text) => typeof text === "string" && text.toLowerCase().includes(wanted),
-        ),
-      );
-    // Earliest first with ties in the server's order, then reversed: ties come in the reverse of that order.
-    return rows
-      .map((row, index) => ({ row, index }))
-      .sort((a, b) => a.row.date.valueOf() - b.row.date.valueOf() || a.index - b.index)
-      .reverse()
-      .map((entry) => entry.row);
+    return this.pages?.filteredRows(this) ?? [];
+  }
+
+  /**
+   * The channels the list shows, newest first: what the counts add up. Before the messaging screens load, no
+   * filter or search can hide any.
+   */
+  private get listedChannels(): Channel[] {
+    if (this.pages) return this.FilteredChannels.map((row) => row.channel);
+    const now = Date.now();
+    return newestFirst(this.Channels.Value, (channel) => lastMessageTime(channel, now));
   }
 
   private get selectedOfficeId(): string | null | undefined {
     return this.office.SelectedOffice?.id;
   }
 
-  get FilteredSelectedOfficeChannels(): ChatListItemData[] {
+  /** Of the listed channels, those of the selected office with the MLS broadcasts, or those of the others. */
+  private officeChannels(selected: boolean): Channel[] {
     const officeId = this.selectedOfficeId;
     if (!officeId) return [];
-    return this.FilteredChannels.filter(
-      (row) => row.channel.officeId === officeId || row.channel.typeOfChannel === ChannelType.MlsBroadcast,
+    return this.listedChannels.filter(
+      (channel) => (channel.officeId === officeId || channel.typeOfChannel === ChannelType.MlsBroadcast) === selected,
     );
+  }
+
+  private officeRows(selected: boolean): ChatListItemData[] {
+    const channels = new Set(this.officeChannels(selected));
+    return this.FilteredChannels.filter((row) => channels.has(row.channel));
+  }
+
+  get FilteredSelectedOfficeChannels(): ChatListItemData[] {
+    return this.officeRows(true);
   }
 
   get FilteredNonSelectedOfficeChannels(): ChatListItemData[] {
-    const officeId = this.selectedOfficeId;
-    if (!officeId) return [];
-    return this.FilteredChannels.filter(
-      (row) => row.channel.officeId !== officeId && row.channel.typeOfChannel !== ChannelType.MlsBroadcast,
-    );
+    return this.officeRows(false);
   }
 
   get UnreadMessagesCount(): number {
-    if (this.user.IsOffice) return unreadSum(this.FilteredSelectedOfficeChannels);
-    return sumOfChannels(this.Channels.Value);
+    return sumOfChannels(this.user.IsOffice ? this.officeChannels(true) : this.Channels.Value);
   }
 
   get NonSelectedOfficesUnreadMessagesCount(): number {
-    return unreadSum(this.FilteredNonSelectedOfficeChannels);
+    return sumOfChannels(this.officeChannels(false));
   }
 
-  /** The unread count of that office's newest row, not a sum. */
+  /** The unread count of that office's newest channel, not a sum. */
   getNonSelectedOfficeUnreadCount(officeId: string): number {
-    const row = this.FilteredNonSelectedOfficeChannels.find((candidate) => candidate.channel.officeId === officeId);
-    return Math.max(0, row?.unread ?? 0);
-  }
-
-  get UnreadSelectedListingMessagesCount(): number {
-    return unreadSum(
-      this.ListingChats.Value.filter(
-        (row) => row.channel.typeOfChannel === ChannelType.Listing && row.channel.typeId === this.urlListingId,
-      ),
-    );
+    const channel = this.officeChannels(false).find((candidate) => candidate.officeId === officeId);
+    return Math.max(0, channel?.unreadMessageCount ?? 0);
   }
 
   messageHistory = (channelId?: string | null): void => {
@@ -513,80 +355,13 @@ export class Messaging {
       document.getElementById("BodyRoot")?.classList.add(MEMBER_SITE_CLASS);
   }
 
-  UpdateUrlChannelId(id: string | undefined): void {
-    if (id) this.urlChannelId = id;
-  }
-
-  UpdateMessagingSearchString(text: string): void {
-    this.MessagingSearchString = text;
-  }
-
-  UpdateMessagingFilter(kind: ChannelFilterType): void {
-    this.AllMessagesFilterChecked = false;
-    const at = this.ChannelTypeFilter.indexOf(kind);
-    if (at >= 0) this.ChannelTypeFilter.splice(at, 1);
-    else this.ChannelTypeFilter.push(kind);
-  }
-
-  AllMessagesFilterSelected(): void {
-    if (this.AllMessagesFilterChecked) {
-      this.AllMessagesFilterChecked = false;
-      this.ChannelTypeFilter = [];
-    } else {
-      this.AllMessagesFilterChecked = true;
-      this.ChannelTypeFilter = [...allFilterKinds];
-    }
-  }
-
-  UpdateAllMessagesFilterChecked(value: boolean): void {
-    this.AllMessagesFilterChecked = value;
-  }
-
-  toggleEditChannelsOpen(): void {
-    this.EditChannelsOpen = !this.EditChannelsOpen;
-  }
-
   updateEditChannelsOpen(value: boolean): void {
     this.EditChannelsOpen = value;
   }
 
-  toggleDeleteChannelConfirmOpen(): void {
-    this.DeleteChannelConfirmOpen = !this.DeleteChannelConfirmOpen;
-  }
-
-  ToggleChannelEdit(channelId: string | null | undefined): void {
-    const entry = channelId ? this.EditChannelsList.find((candidate) => candidate.id === channelId) : undefined;
-    if (entry) entry.checked = !entry.checked;
-  }
-
   resetEditChannels(): void {
-    this.uncheckEditEntries();
+    this.EditChannelsList.forEach((entry) => (entry.checked = false));
     this.EditChannelsOpen = false;
-  }
-
-  private uncheckEditEntries(): void {
-    runInAction(() => this.EditChannelsList.forEach((entry) => (entry.checked = false)));
-  }
-
-  /** Every loaded channel has an entry; ticks survive reloads and entries are never removed. */
-  keepEditEntries(channels: readonly Channel[]): void {
-    for (const channel of channels) {
-      const id = channel.channelId;
-      if (id && !this.EditChannelsList.some((entry) => entry.id === id)) {
-        this.EditChannelsList.push({ id, checked: false });
-      }
-    }
-  }
-
-  async archiveChannels(): Promise<void> {
-    const ids = this.EditChannelsList.filter((entry) => entry.checked).map((entry) => entry.id);
-    await this.clients.messagingClient.archiveChannels(ids);
-    runInAction(() => {
-      if (this.urlChannelId && ids.includes(this.urlChannelId)) this.clients.routes.push(RouteId.Messaging);
-      // Set rather than flipped: the route change above has already left edit mode.
-      this.updateEditChannelsOpen(false);
-      this.Channels.Reset();
-    });
   }
 
   // ---- routes and hub ----
@@ -605,8 +380,6 @@ export class Messaging {
   get HubOffline(): boolean {
     return this.hub?.Offline ?? false;
   }
-
-  private hubConnection?: Promise<MessagingHub>;
 
   private getHub(): Promise<MessagingHub> {
     this.hubConnection ??= Promise.all([import("./hubClient"), this.loadPages()]).then(([hubClient, pages]) => {
@@ -630,10 +403,24 @@ export class Messaging {
     if (!this.HubWanted) await hub.disconnect();
   }
 
+  /** The details pages with a chat: the id they keep, the route parameter it comes from, and their channels. */
+  private get detailChats(): Partial<
+    Record<RouteId, ["urlAppointmentId" | "urlListingId" | "urlShowingId", string, LazyObservablePromise<unknown>]>
+  > {
+    return {
+      [RouteId.AppointmentDetails]: ["urlAppointmentId", "showingId", this.AppointmentChat],
+      [RouteId.ListingDetails]: ["urlListingId", "listingId", this.ListingChats],
+      [RouteId.ShowingDetails]: ["urlShowingId", "showingId", this.ShowingChat],
+    };
+  }
+
   /** The conversation module; every conversation load waits for it. */
   loadPages(): Promise<MessagePages> {
     return import("./messagePages").then((pages) => {
-      if (!this.pages) runInAction(() => (this.pages = pages));
+      if (!this.pages) {
+        runInAction(() => (this.pages = pages));
+        pages.followScreens(this);
+      }
       return pages;
     });
   }
@@ -655,26 +442,13 @@ export class Messaging {
         // Coming back to a conversation already open fetches what arrived meanwhile.
         if (previous !== undefined && previous !== next.id && this.urlChannelId) this.SelectedChatMessages.Refresh();
       }
-      const agentChat = this.user.IsAgent && this.IsMessagingEnabled;
-      if (next.id === RouteId.AppointmentDetails) {
-        this.urlAppointmentId = params.showingId;
-        if (agentChat) {
+      const details = this.detailChats[next.id];
+      if (details) {
+        const [field, param, chats] = details;
+        this[field] = params[param];
+        if (this.user.IsAgent && this.IsMessagingEnabled) {
           this.resetSelectedChatMessagesPageNumber();
-          this.AppointmentChat.Refresh();
-        }
-      }
-      if (next.id === RouteId.ListingDetails) {
-        this.urlListingId = params.listingId;
-        if (agentChat) {
-          this.resetSelectedChatMessagesPageNumber();
-          this.ListingChats.Refresh();
-        }
-      }
-      if (next.id === RouteId.ShowingDetails) {
-        this.urlShowingId = params.showingId;
-        if (agentChat) {
-          this.resetSelectedChatMessagesPageNumber();
-          this.ShowingChat.Refresh();
+          chats.Refresh();
         }
       }
       this.ChatExtrasOpen = false;
@@ -684,24 +458,6 @@ export class Messaging {
       this.ListingDetailsChatOpen = false;
       this.ShowingDetailsChatOpen = false;
     });
-  }
-
-  /** "ReceiveMessageV2": text, id, time, two values not read, channel id, channel type. */
-  receiveHubMessage(args: unknown[]): void {
-    const [text, messageId, time, fourth, fifth, channelId, channelType] = args;
-    const open = this.SelectedChat.value?.channel?.channelId;
-    if (open && channelId !== undefined && channelId !== null && String(channelId) === open) {
-      this.handleSignalrRes(
-        typeof text === "string" ? text : "",
-        messageId,
-        typeof time === "string" ? time : undefined,
-        fourth,
-        fifth,
-        Number(channelType),
-      );
-    } else {
-      this.Channels.Refresh();
-    }
   }
 
   /** Adds a pushed message of the open conversation, once. */
@@ -720,12 +476,6 @@ export class Messaging {
 
   FormatMessagesBySignalr(): MessageListItemData[] {
     return this.SelectedFormattedMessages;
-  }
-
-  /** After the hub came back: the list, and the newest page of the open conversation merged in. */
-  reloadAfterDrop(): void {
-    this.Channels.Refresh();
-    if (this.SelectedChat.value) this.SelectedChatMessages.Refresh();
   }
 
   // ---- conversations ----
@@ -758,24 +508,7 @@ export class Messaging {
   private async loadPage(row: ChatListItemData | null | undefined): Promise<MessageListItemData[]> {
     const older = this.olderPageWanted;
     this.olderPageWanted = false;
-    const channel = row?.channel;
-    if (!this.user.LoggedIn || !channel?.channelId) return [];
-    const page = older ? this.SelectedChatMessagesPageNumber : 0;
-    const load = ++this.pageLoad;
-    const [answer] = await Promise.all([
-      this.clients.messagingClient.getMessagesV2(channel.channelId, page),
-      this.loadPages(),
-    ]);
-    // A newer load replaced this one: its answer changes nothing.
-    if (load !== this.pageLoad || !answer) return this.SelectedFormattedMessages;
-    return runInAction(() => this.FormatMessages(channel, answer, page));
-  }
-
-  /** Scrolled to the top of a conversation with a full page shown: the next older page goes in front. */
-  loadOlderMessages(messages: LazyObservablePromise<MessageListItemData[]>): void {
-    if (this.SelectedFormattedMessages.length < messagesPerPage) return;
-    this.olderPageWanted = true;
-    messages.Refresh();
+    return (await this.loadPages()).loadPage(this, row, older);
   }
 
   /** The messages value of the conversation the current route shows. */
@@ -801,43 +534,6 @@ export class Messaging {
     await pages.sendReply(this, row, text, title);
   };
 
-  async sendReadMarks(channelId: string, messageIds: unknown[]): Promise<void> {
-    await this.clients.messagingClient.setMessagesAsRead(new MessagesRead({ channelId, messageIds }));
-    this.Channels.Refresh();
-  }
-
-  /** Marks the conversation's unread messages read. */
-  async markAsRead(
-    row: ChatListItemData | null | undefined,
-    messages: LazyObservablePromise<MessageListItemData[]>,
-  ): Promise<void> {
-    const channelId = row?.channel?.channelId;
-    if (!row || row.unread <= 0 || !channelId) return;
-    const ids = messages.value
-      .filter((item) => item.message.unread === true && item.messageId)
-      .map((item) => item.message.id);
-    await this.sendReadMarks(channelId, ids);
-  }
-
-  MarkMessagesRead(): Promise<void> {
-    switch (this.clients.routes.Route.id) {
-      case RouteId.ListingDetails:
-        return this.markAsRead(this.SelectedListingChat.value, this.SelectedListingChatMessages);
-      case RouteId.AppointmentDetails:
-        return this.markAsRead(this.AppointmentChat.value[0], this.SelectedAppointmentChatMessages);
-      case RouteId.ShowingDetails:
-        return this.markAsRead(this.ShowingChat.value[0], this.SelectedShowingChatMessages);
-      case RouteId.MessagingHistory:
-        return this.markAsRead(this.SelectedChat.value, this.SelectedChatMessages);
-      default:
-        return Promise.resolve();
-    }
-  }
-
-  increaseSelectedChatMessagesPageNumber(): void {
-    this.SelectedChatMessagesPageNumber += 1;
-  }
-
   resetSelectedChatMessagesPageNumber(): void {
     this.SelectedChatMessagesPageNumber = 0;
   }
@@ -852,56 +548,5 @@ export class Messaging {
 
   clearMessageUserTitleInput(): void {
     this.MessageUserTitleInput = "";
-  }
-
-  UpdateMessageUserInput(text: string): void {
-    this.MessageUserInput = text;
-  }
-
-  UpdateMessageUserTitleInput(text: string): void {
-    this.MessageUserTitleInput = text.slice(0, 100);
-  }
-
-  ToggleAppointmentChatOpen(): void {
-    this.AppointmentDetailsChatOpen = !this.AppointmentDetailsChatOpen;
-  }
-
-  ToggleShowingChatOpen(): void {
-    this.ShowingDetailsChatOpen = !this.ShowingDetailsChatOpen;
-  }
-
-  ToggleListingChatOpen(): void {
-    this.ListingDetailsChatOpen = !this.ListingDetailsChatOpen;
-  }
-
-  ToggleListingChatConversationOpen(): void {
-    this.ListingChats.Refresh();
-    this.ListingChatConversationOpen = !this.ListingChatConversationOpen;
-  }
-
-  updateSelectedListingChannelId(channelId: string | undefined): void {
-    this.selectedListingChannelId = channelId;
-  }
-
-  toggleChatExtrasOpen(): void {
-    this.ChatExtrasOpen = !this.ChatExtrasOpen;
-  }
-
-  updateChatExtrasAnchor(element: Element | undefined): void {
-    this.ChatExtrasAnchor = element;
-  }
-
-  UpdateSendMessageStatus(status: SendingMessageStatus): void {
-    this.SendMessageStatus = status;
-  }
-
-  get SelectedListingChatHeaderTitle(): string {
-    const channel = this.SelectedListingChat.Value?.channel;
-    return channel?.lastMessage ? (channel.userNamesCsv ?? "") : "";
-  }
-
-  get SelectedListingChatHeaderSubTitle(): string {
-    const last = this.SelectedListingChat.Value?.channel?.lastMessage;
-    return last ? `Last Message: ${this.pages?.fromNowText(last.messageTime) ?? ""}` : "";
   }
 }

@@ -9,6 +9,7 @@ import { FakePushPlugin, installFakePush, type FakePushOptions } from "../platfo
 import { removePushUserIdTag } from "../platform/push";
 import { NotificationType } from "./OneSignalState";
 import { Channel } from "../../api/messaging";
+import type { ChatListItemData } from "../../messaging/MessagingStore";
 
 let removeFake: (() => void) | undefined;
 
@@ -119,9 +120,9 @@ describe("a tapped push", () => {
 describe("a push in the foreground", () => {
   function openConversation(state: State, channelId: number) {
     runInAction(() =>
-      state.Messaging.SelectedChat.updateValue(
-        state.Messaging.FormatChannels(new Channel({ channelId: String(channelId) })),
-      ),
+      state.Messaging.SelectedChat.updateValue({
+        channel: new Channel({ channelId: String(channelId) }),
+      } as ChatListItemData),
     );
   }
 
