@@ -5,6 +5,7 @@ import { randomUUID } from "node:crypto";
 import type { ResourceRegistrar } from "../service";
 import { readBearer, userIdOf, type TokenOptions } from "../tokens";
 import type { Ctx } from "./common";
+import type { World } from "../world";
 
 export const hubName = "MovraMessaging";
 
@@ -99,12 +100,12 @@ export class Hub {
   }
 
   /** A hub method call of the app. */
-  async invoke(token: string, call: Partial<HubCall>, tokens: TokenOptions): Promise<string | undefined> {
+  async invoke(token: string, call: Partial<HubCall>, tokens: TokenOptions, world: World): Promise<string | undefined> {
     const connection = this.connection(token);
     const method = String(call.M ?? "").toLowerCase();
     if (method === "connectv2") {
       const [accessToken] = Array.isArray(call.A) ? call.A : [];
-      const payload = typeof accessToken === "string" ? await readBearer(`Bearer ${accessToken}`, tokens) : null;
+      const payload = typeof accessToken === "string" ? await readBearer(`Bearer ${accessToken}`, tokens, world) : null;
       if (!payload) return "The access token is not valid.";
       connection.userId = userIdOf(payload);
       return undefined;
@@ -128,7 +129,7 @@ async function formField(c: Ctx, name: string): Promise<string | undefined> {
 }
 
 export const registerHub: ResourceRegistrar = (service) => {
-  const { app, hub, tokens } = service;
+  const { app, hub, tokens, world } = service;
   const tokenOf = (c: Ctx) => c.req.query("connectionToken") ?? "";
   const missingToken = (c: Ctx) => c.text("The connection token is required.", 400);
 
@@ -180,7 +181,7 @@ export const registerHub: ResourceRegistrar = (service) => {
     } catch {
       return c.text("A hub call is required.", 400);
     }
-    const error = await hub.invoke(tokenOf(c), call, tokens);
+    const error = await hub.invoke(tokenOf(c), call, tokens, world);
     return c.json(error ? { I: String(call.I ?? ""), E: error } : { I: String(call.I ?? "") });
   });
 

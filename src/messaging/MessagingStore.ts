@@ -403,6 +403,12 @@ export class Messaging {
     if (!this.HubWanted) await hub.disconnect();
   }
 
+  endRemoteMessaging(): void {
+    if (this.remoteMessaging === undefined) return;
+    this.remoteMessaging = undefined;
+    document.getElementById("BodyRoot")?.classList.remove(MEMBER_SITE_CLASS);
+  }
+
   /** The details pages with a chat: the id they keep, the route parameter it comes from, and their channels. */
   private get detailChats(): Partial<
     Record<RouteId, ["urlAppointmentId" | "urlListingId" | "urlShowingId", string, LazyObservablePromise<unknown>]>
@@ -431,10 +437,14 @@ export class Messaging {
   ): void {
     runInAction(() => {
       const params = next.params ?? {};
-      if (next.id === RouteId.Messaging && params.remoteMessaging !== undefined) {
-        this.setRemoteMessaging(params.remoteMessaging);
-      }
-      if (next.id === RouteId.Messaging || next.id === RouteId.MessagingHistory) {
+      const inMessaging = next.id === RouteId.Messaging || next.id === RouteId.MessagingHistory;
+      // Only the embedding site's own address, the page's first, opens the remote mode from the route; a deep
+      // link or a push to that address later shows messaging in the app. A start link opens it through the
+      // Login store. Leaving messaging ends it.
+      const remote = next.id === RouteId.Messaging ? params.remoteMessaging : undefined;
+      if (remote !== undefined && previous === undefined) this.setRemoteMessaging(remote);
+      else if (!inMessaging) this.endRemoteMessaging();
+      if (inMessaging) {
         this.urlChannelId = next.id === RouteId.MessagingHistory ? params.channelId : undefined;
         this.resetSelectedChatMessagesPageNumber();
         this.Channels.Refresh();
