@@ -1,10 +1,10 @@
 import { makeAutoObservable, observableRef, reaction, runInAction } from "mobx";
 import type { Dayjs } from "dayjs";
 import type { Clients } from "../app/clients";
-import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
+import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
 import { RouteId } from "../app/routes";
 import { ChannelType } from "../api/enums";
-import type { Channel, Message } from "../api/messaging";
+import type { Channel } from "../api/messaging";
 import type { User } from "../session/UserStore";
 import type { Market } from "../session/MarketStore";
 import type { Settings } from "../session/SettingsStore";
@@ -110,7 +110,7 @@ export class Messaging {
   hub: MessagingHub | undefined = undefined;
   /** The conversation module, loaded with the first conversation or hub connection. */
   private pages: MessagePages | undefined = undefined;
-  private readonly createTransport: (() => Promise<HubTransport>) | undefined;
+  readonly createTransport: (() => Promise<HubTransport>) | undefined;
 
   MessagingSearchString = "";
   MessagingFilterOpen = false;
@@ -162,7 +162,8 @@ export class Messaging {
   /** Identifies the page load under way (every conversation shares the one list of items); the conversation
    * module counts it. */
   pageLoad = 0;
-  private hubConnection: Promise<MessagingHub> | undefined = undefined;
+  /** The hub connection being made; the conversation module makes it. */
+  hubConnection: Promise<MessagingHub> | undefined = undefined;
   /** The next load of a conversation asks for the next older page instead of the newest. */
   olderPageWanted = false;
 
@@ -227,21 +228,24 @@ export class Messaging {
       return (channels ?? []).map((channel) => pages.formatChannel(this, channel));
     };
     this.SelectedChat = lazyObservablePromise(() => channelRow(this.urlChannelId), null);
-    this.SelectedChatMessages = lazyObservablePromise(() => this.loadPage(this.SelectedChat.value), []);
+    this.SelectedChatMessages = lazyObservablePromise(() => this.loadRowPage(this.SelectedChat.value), []);
     this.SelectedChatMessagesSignalr = lazyObservablePromise(
-      async () => (user.LoggedIn ? this.FormatMessagesBySignalr() : []),
+      async () => (user.LoggedIn ? this.SelectedFormattedMessages : []),
       [],
     );
     this.AppointmentChat = lazyObservablePromise(() => channelRows(this.urlAppointmentId), []);
     this.SelectedAppointmentChatMessages = lazyObservablePromise(
-      () => this.loadPage(this.AppointmentChat.value[0]),
+      () => this.loadRowPage(this.AppointmentChat.value[0]),
       [],
     );
     this.ShowingChat = lazyObservablePromise(() => channelRows(this.urlShowingId), []);
-    this.SelectedShowingChatMessages = lazyObservablePromise(() => this.loadPage(this.ShowingChat.value[0]), []);
+    this.SelectedShowingChatMessages = lazyObservablePromise(() => this.loadRowPage(this.ShowingChat.value[0]), []);
     this.ListingChats = lazyObservablePromise(() => channelRows(this.urlListingId), []);
     this.SelectedListingChat = lazyObservablePromise(() => channelRow(this.selectedListingChannelId), null);
-    this.SelectedListingChatMessages = lazyObservablePromise(() => this.loadPage(this.SelectedListingChat.value), []);
+    this.SelectedListingChatMessages = lazyObservablePromise(
+      () => this.loadRowPage(this.SelectedListingChat.value),
+      [],
+    );
 
     clients.routes.onChange((previous, next) => this.onRouteChange(previous?.id, next));
 
@@ -281,15 +285,6 @@ export class Messaging {
     return this.settings.UserChosenLanguage;
   }
 
-  get SearchingForMessage(): boolean {
-    return this.clients.routes.Route.id === RouteId.Messaging;
-  }
-
-  /** The row of a channel; the conversation module draws it, and every caller has loaded it. */
-  FormatChannels(channel: Channel): ChatListItemData {
-    return this.pages!.formatChannel(this, channel);
-  }
-
   /** The rows after the type filter and search, newest first; none before the messaging screens load. */
   get FilteredChannels(): ChatListItemData[] {
     return this.pages?.filteredRows(this) ?? [];
@@ -310,25 +305,12 @@ export class Messaging {
   }
 
   /** Of the listed channels, those of the selected office with the MLS broadcasts, or those of the others. */
-  private officeChannels(selected: boolean): Channel[] {
+  officeChannels(selected: boolean): Channel[] {
     const officeId = this.selectedOfficeId;
     if (!officeId) return [];
     return this.listedChannels.filter(
       (channel) => (channel.officeId === officeId || channel.typeOfChannel === ChannelType.MlsBroadcast) === selected,
     );
-  }
-
-  private officeRows(selected: boolean): ChatListItemData[] {
-    const channels = new Set(this.officeChannels(selected));
-    return this.FilteredChannels.filter((row) => channels.has(row.channel));
-  }
-
-  get FilteredSelectedOfficeChannels(): ChatListItemData[] {
-    return this.officeRows(true);
-  }
-
-  get FilteredNonSelectedOfficeChannels(): ChatListItemData[] {
-    return this.officeRows(false);
   }
 
   get UnreadMessagesCount(): number {
@@ -345,18 +327,10 @@ export class Messaging {
     return Math.max(0, channel?.unreadMessageCount ?? 0);
   }
 
-  messageHistory = (channelId?: string | null): void => {
-    if (channelId) this.clients.routes.push({ route: RouteId.MessagingHistory, params: { channelId } });
-  };
-
   setRemoteMessaging(value: string): void {
     this.remoteMessaging = value.toLowerCase();
     if (this.remoteMessaging === MEMBER_SITE_CLASS)
       document.getElementById("BodyRoot")?.classList.add(MEMBER_SITE_CLASS);
-  }
-
-  updateEditChannelsOpen(value: boolean): void {
-    this.EditChannelsOpen = value;
   }
 
   resetEditChannels(): void {
@@ -376,31 +350,13 @@ export class Messaging {
     return detailsWithChat && this.user.IsAgent && this.IsMessagingEnabled;
   }
 
-  /** Offline while a chat screen wants the hub and the hub is not there. */
-  get HubOffline(): boolean {
-    return this.hub?.Offline ?? false;
-  }
-
-  private getHub(): Promise<MessagingHub> {
-    this.hubConnection ??= Promise.all([import("./hubClient"), this.loadPages()]).then(([hubClient, pages]) => {
-      const hub = pages.createHub(this, hubClient, this.createTransport);
-      runInAction(() => (this.hub = hub));
-      return hub;
-    });
-    return this.hubConnection;
-  }
-
   SignalRHubConnect(): void {
-    void this.getHub().then((hub) => {
-      // The screen may have closed while the hub module loaded.
-      if (this.HubWanted) hub.connect();
-    });
+    void this.loadPages().then((pages) => pages.connectHub(this));
   }
 
   async SignalRHubDisconnect(): Promise<void> {
-    if (!this.hubConnection) return;
-    const hub = await this.hubConnection;
-    if (!this.HubWanted) await hub.disconnect();
+    // Nothing to leave while the hub was never connected.
+    if (this.hubConnection) await this.pages?.disconnectHub(this);
   }
 
   endRemoteMessaging(): void {
@@ -470,79 +426,14 @@ export class Messaging {
     });
   }
 
-  /** Adds a pushed message of the open conversation, once. */
-  handleSignalrRes(
-    text: string,
-    messageId: unknown,
-    messageTime: string | undefined,
-    _fourth?: unknown,
-    _fifth?: unknown,
-    _channelType?: number,
-  ): void {
-    this.isLoadedMessages = false;
-    this.Channels.Refresh();
-    this.pages?.addPushedMessage(this, text, messageId, messageTime);
-  }
-
-  FormatMessagesBySignalr(): MessageListItemData[] {
-    return this.SelectedFormattedMessages;
-  }
-
   // ---- conversations ----
 
-  /** The item list shown; the messaging page's two values show the same list. */
-  showItems(items: MessageListItemData[]): void {
-    this.SelectedFormattedMessages = items;
-    if (this.SelectedChatMessages.state !== UpdatingStatus.Pending) this.SelectedChatMessages.updateValue(items);
-    this.SelectedChatMessagesSignalr.updateValue(items);
-  }
-
-  AssignMessagePosition(message: Message): "left" | "right" {
-    return this.pages?.assignMessagePosition(this.user.Id, message.sender ?? "") ?? "left";
-  }
-
-  /**
-   * Merges a loaded page into the shown items by message id, so reloads after a reply or a push add the new
-   * messages at the end and older pages in front, each message once.
-   */
-  FormatMessages(
-    channel: Channel,
-    messages: Message[],
-    page = this.SelectedChatMessagesPageNumber,
-  ): MessageListItemData[] {
-    this.pages?.formatPage(this, channel, messages, page);
-    return this.SelectedFormattedMessages;
-  }
-
-  /** The newest page, or the next older one when asked for by `loadOlderMessages`. */
-  private async loadPage(row: ChatListItemData | null | undefined): Promise<MessageListItemData[]> {
+  /** The newest page of a conversation, or the next older one when asked for by `loadOlderMessages`. */
+  private async loadRowPage(row: ChatListItemData | null | undefined): Promise<MessageListItemData[]> {
     const older = this.olderPageWanted;
     this.olderPageWanted = false;
     return (await this.loadPages()).loadPage(this, row, older);
   }
-
-  /** The messages value of the conversation the current route shows. */
-  get RouteMessages(): LazyObservablePromise<MessageListItemData[]> {
-    switch (this.clients.routes.Route.id) {
-      case RouteId.AppointmentDetails:
-        return this.SelectedAppointmentChatMessages;
-      case RouteId.ListingDetails:
-        return this.SelectedListingChatMessages;
-      case RouteId.ShowingDetails:
-        return this.SelectedShowingChatMessages;
-      default:
-        return this.SelectedChatMessages;
-    }
-  }
-
-  /** Sends the reply typed into the open conversation; the reply shows at once and says when it failed. */
-  addToMessages = async (row: ChatListItemData | null | undefined): Promise<void> => {
-    const text = this.MessageUserInput;
-    const title = this.MessageUserTitleInput;
-    if (!row || !text.trim()) return;
-    const pages = await this.loadPages();
-    await pages.sendReply(this, row, text, title);
-  };
 
   resetSelectedChatMessagesPageNumber(): void {
     this.SelectedChatMessagesPageNumber = 0;
@@ -550,13 +441,5 @@ export class Messaging {
 
   clearSelectedFormattedMessages(): void {
     this.SelectedFormattedMessages = [];
-  }
-
-  clearMessageUserInput(): void {
-    this.MessageUserInput = "";
-  }
-
-  clearMessageUserTitleInput(): void {
-    this.MessageUserTitleInput = "";
   }
 }

@@ -175,7 +175,8 @@ export function assignMessagePosition(userId: string, sender: string): "left" | 
  * messages at the end and older pages in front, each message once. Runs inside the store's action.
  */
 export function formatPage(store: Messaging, channel: Channel, messages: Message[], page: number): void {
-  const items = messages.map((message) => messageItem(channel, message, store.AssignMessagePosition(message)));
+  const position = (message: Message) => assignMessagePosition(store.user.Id, message.sender ?? "");
+  const items = messages.map((message) => messageItem(channel, message, position(message)));
   store.formattedMessages = items;
   if (items.length === 0) return;
   store.isLoadedMessages = true;
@@ -264,8 +265,29 @@ export async function sendReply(store: Messaging, row: ChatListItemData, text: s
   });
 }
 
-/** The page's hub connection, announcing the signed-in user. */
-export function createHub(
+/** The page's one hub connection, made on the first connect. */
+function hubOf(store: Messaging): Promise<MessagingHub> {
+  store.hubConnection ??= import("./hubClient").then((hubClient) => {
+    const hub = createHub(store, hubClient, store.createTransport);
+    runInAction(() => (store.hub = hub));
+    return hub;
+  });
+  return store.hubConnection;
+}
+
+export async function connectHub(store: Messaging): Promise<void> {
+  const hub = await hubOf(store);
+  // The screen may have closed while the hub module loaded.
+  if (store.HubWanted) hub.connect();
+}
+
+export async function disconnectHub(store: Messaging): Promise<void> {
+  const hub = await hubOf(store);
+  if (!store.HubWanted) await hub.disconnect();
+}
+
+/** A hub connection announcing the signed-in user. */
+function createHub(
   store: Messaging,
   { MessagingHub, createSignalrTransport }: typeof import("./hubClient"),
   createTransport: (() => Promise<HubTransport>) | undefined,
@@ -558,9 +580,94 @@ const screenActions = {
   archiveChannels(this: Messaging): Promise<void> {
     return archiveChannels(this);
   },
+  updateEditChannelsOpen(this: Messaging, value: boolean): void {
+    this.EditChannelsOpen = value;
+  },
+  /** The row of a channel. */
+  FormatChannels(this: Messaging, channel: Channel): ChatListItemData {
+    return formatChannel(this, channel);
+  },
+  /** The item list shown; the messaging page's two values show the same list. */
+  showItems(this: Messaging, items: MessageListItemData[]): void {
+    this.SelectedFormattedMessages = items;
+    if (this.SelectedChatMessages.state !== UpdatingStatus.Pending) this.SelectedChatMessages.updateValue(items);
+    this.SelectedChatMessagesSignalr.updateValue(items);
+  },
+  clearMessageUserInput(this: Messaging): void {
+    this.MessageUserInput = "";
+  },
+  clearMessageUserTitleInput(this: Messaging): void {
+    this.MessageUserTitleInput = "";
+  },
+  /** Adds a pushed message of the open conversation, once. */
+  handleSignalrRes(
+    this: Messaging,
+    text: string,
+    messageId: unknown,
+    messageTime: string | undefined,
+    _fourth?: unknown,
+    _fifth?: unknown,
+    _channelType?: number,
+  ): void {
+    this.isLoadedMessages = false;
+    this.Channels.Refresh();
+    addPushedMessage(this, text, messageId, messageTime);
+  },
+  FormatMessagesBySignalr(this: Messaging): MessageListItemData[] {
+    return this.SelectedFormattedMessages;
+  },
+  AssignMessagePosition(this: Messaging, message: Message): "left" | "right" {
+    return assignMessagePosition(this.user.Id, message.sender ?? "");
+  },
+  /** Merges a loaded page into the shown items (`formatPage`) and gives them. */
+  FormatMessages(this: Messaging, channel: Channel, messages: Message[], page?: number): MessageListItemData[] {
+    formatPage(this, channel, messages, page ?? this.SelectedChatMessagesPageNumber);
+    return this.SelectedFormattedMessages;
+  },
 };
 
 const screenValues = {
+  SearchingForMessage(this: Messaging): boolean {
+    return this.clients.routes.Route.id === RouteId.Messaging;
+  },
+  FilteredSelectedOfficeChannels(this: Messaging): ChatListItemData[] {
+    return officeRows(this, true);
+  },
+  FilteredNonSelectedOfficeChannels(this: Messaging): ChatListItemData[] {
+    return officeRows(this, false);
+  },
+  /** Offline while a chat screen wants the hub and the hub is not there. */
+  HubOffline(this: Messaging): boolean {
+    return this.hub?.Offline ?? false;
+  },
+  /** Opens a conversation; bound to the store, so a list can take it as its callback. */
+  messageHistory(this: Messaging): (channelId?: string | null) => void {
+    return (channelId) => {
+      if (channelId) this.clients.routes.push({ route: RouteId.MessagingHistory, params: { channelId } });
+    };
+  },
+  /** Sends the reply typed into the open conversation (bound to the store); it shows at once, and says when it
+   * failed. */
+  addToMessages(this: Messaging): (row: ChatListItemData | null | undefined) => Promise<void> {
+    return async (row) => {
+      const text = this.MessageUserInput;
+      const title = this.MessageUserTitleInput;
+      if (row && text.trim()) await sendReply(this, row, text, title);
+    };
+  },
+  /** The messages value of the conversation the current route shows. */
+  RouteMessages(this: Messaging): LazyObservablePromise<MessageListItemData[]> {
+    switch (this.clients.routes.Route.id) {
+      case RouteId.AppointmentDetails:
+        return this.SelectedAppointmentChatMessages;
+      case RouteId.ListingDetails:
+        return this.SelectedListingChatMessages;
+      case RouteId.ShowingDetails:
+        return this.SelectedShowingChatMessages;
+      default:
+        return this.SelectedChatMessages;
+    }
+  },
   SelectedListingChatHeaderTitle(this: Messaging): string {
     const channel = this.SelectedListingChat.Value?.channel;
     return channel?.lastMessage ? (channel.userNamesCsv ?? "") : "";
@@ -658,4 +765,10 @@ export function followScreens(store: Messaging): void {
       if (loaded) startConversation(store.SelectedListingChatMessages)();
     },
   );
+}
+
+/** The rows of the list's channels of the selected office with the MLS broadcasts, or of the other offices. */
+function officeRows(store: Messaging, selected: boolean): ChatListItemData[] {
+  const channels = new Set(store.officeChannels(selected));
+  return store.FilteredChannels.filter((row) => channels.has(row.channel));
 }
