@@ -10,7 +10,7 @@ import { PullToRefresh } from "../app/shell/PullToRefresh";
 import { Card } from "../app/widgets/Card";
 import { Checkbox } from "../app/widgets/Checkbox";
 import { Input } from "../app/widgets/Input";
-import { Page } from "../app/widgets/Page";
+import { ErrorSnackbar, Page, ProgressLayer } from "../app/widgets/Page";
 import { SaveDialog, SaveDialogMessages } from "../app/widgets/SaveDialog";
 import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
@@ -24,7 +24,6 @@ import {
   TogglePreviewEmailDialog,
 } from "./announcementForm";
 import { PreviewEmailDialog } from "./PreviewEmailDialog";
-import { ProgressLayer } from "../app/widgets/Page";
 import { ShowingAgentList } from "./ShowingAgentList";
 
 const AnnouncementForm = withState(function AnnouncementForm({ state }: WithState) {
@@ -123,7 +122,17 @@ export const EmailAnnouncementDetails = withState(function EmailAnnouncementDeta
         <ProgressLayer dimmed testId="progress-overlay" />
       ) : (
         <PullToRefresh onRefresh={refresh} triggerHeight={100} pullDownThreshold={60}>
-          <Page narrow animate={state.Settings.TransitionAnimations}>
+          {/* Without the listing's data or agents the form cannot send as meant: say so, and offer a retry. */}
+          <Page
+            narrow
+            animate={state.Settings.TransitionAnimations}
+            errorSnackBarLabel={getLocaleString("Listings.SnackBar.Error")}
+            errorSnackBarPromise={store.SelectedEmailAnnouncementListing}
+          >
+            <ErrorSnackbar
+              label={getLocaleString("EmailAnnouncement.Details.ShowingAgent.SnackBar.Error")}
+              promise={store.ShowingAgentsForSelectedListing}
+            />
             <Box sx={{ p: { xs: 1, sm: 2 } }}>
               <AnnouncementForm />
             </Box>

@@ -31,8 +31,7 @@ export class Profile {
     });
     this.AgentDetails = userScopedLazy<Agent>(
       user,
-      async (userId) =>
-        user.IsAgent ? ((await clients.agentClient.getAgentById(userId)) ?? new Agent()) : new Agent(),
+      async () => (user.IsAgent ? ((await user.agentRecord()) ?? new Agent()) : new Agent()),
       new Agent(),
     );
     this.CurrentShowingCode = userScopedLazy<unknown>(

@@ -194,6 +194,7 @@ export const enUsMore: Record<string, string> = {
   "EmailAnnouncement.Details.ShowingAgent.ListSubHeader.Caption": "Choose Agents To Receive Email",
   "EmailAnnouncement.Details.ShowingAgent.Dialog.Title": "Agents To Receive Email",
   "EmailAnnouncement.Details.ShowingAgent.Name.Text": "Name",
+  "EmailAnnouncement.Details.ShowingAgent.SnackBar.Error": "Unable to load showing agents",
   "EmailAnnouncement.Details.Subject.Label": "Subject",
   "EmailAnnouncement.SaveDialog.Failed.Text": "Email failed to send",
   "EmailAnnouncement.SaveDialog.Invalid.Text": "One or more of your recipient(s) has an invalid email",

@@ -374,6 +374,7 @@ export const esUs: Record<string, string> = {
   "EmailAnnouncement.Details.ShowingAgent.ListSubHeader.Caption": "Elija los agentes que recibirán el correo",
   "EmailAnnouncement.Details.ShowingAgent.Dialog.Title": "Agentes que recibirán el correo",
   "EmailAnnouncement.Details.ShowingAgent.Name.Text": "Nombre",
+  "EmailAnnouncement.Details.ShowingAgent.SnackBar.Error": "No se pudieron cargar los agentes de visita",
   "EmailAnnouncement.Details.Subject.Label": "Asunto",
   "EmailAnnouncement.SaveDialog.Failed.Text": "No se pudo enviar el correo",
   "EmailAnnouncement.SaveDialog.Invalid.Text": "Uno o más de sus destinatarios tienen un correo electrónico no válido",

@@ -380,6 +380,7 @@ export const frCa: Record<string, string> = {
   "EmailAnnouncement.Details.ShowingAgent.ListSubHeader.Caption": "Choisissez les courtiers qui recevront le courriel",
   "EmailAnnouncement.Details.ShowingAgent.Dialog.Title": "Courtiers qui recevront le courriel",
   "EmailAnnouncement.Details.ShowingAgent.Name.Text": "Nom",
+  "EmailAnnouncement.Details.ShowingAgent.SnackBar.Error": "Impossible de charger les courtiers visiteurs",
   "EmailAnnouncement.Details.Subject.Label": "Objet",
   "EmailAnnouncement.SaveDialog.Failed.Text": "L'envoi du courriel a échoué",
   "EmailAnnouncement.SaveDialog.Invalid.Text": "Un ou plusieurs de vos destinataires ont un courriel invalide",
