@@ -1,7 +1,5 @@
 // All feedback given on one listing, for its listing agent and the sellers it lets read it.
-import { useRef } from "react";
 import Box from "@mui/material/Box";
-import { useWindowVirtualizer } from "@tanstack/react-virtual";
 import Icon from "@mui/material/Icon";
 import Typography from "@mui/material/Typography";
 import { UpdatingStatus } from "../app/lazy";
@@ -9,6 +7,7 @@ import { RouteId } from "../app/routes";
 import { withState, type WithState } from "../app/withState";
 import type { RoutePageProps } from "../app/routePage";
 import { NoDataLabel } from "../app/widgets/NoDataLabel";
+import { VirtualGrid } from "../app/widgets/VirtualGrid";
 import { Page, Progress } from "../app/widgets/Page";
 import { getLocaleString } from "../i18n/locale";
 import { ListingBanner } from "../listings/ListingBanner";
@@ -74,38 +73,6 @@ const FeedbackRecordView = withState(function FeedbackRecordView({
   );
 });
 
-/** A listing may have feedback from many showings: only the records in view are drawn. */
-function FeedbackRecords({ records }: { records: FeedbackData[] }) {
-  const listRef = useRef<HTMLDivElement>(null);
-  const virtualizer = useWindowVirtualizer({
-    count: records.length,
-    estimateSize: () => 220,
-    overscan: 3,
-    scrollMargin: listRef.current?.offsetTop ?? 0,
-    getItemKey: (index) => String(records[index].showingGuid ?? index),
-  });
-  return (
-    <Box ref={listRef} sx={{ position: "relative", height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <Box
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          sx={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            width: "100%",
-            transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
-          }}
-        >
-          <FeedbackRecordView feedback={records[row.index]} />
-        </Box>
-      ))}
-    </Box>
-  );
-}
-
 export const ListingFeedbackPage = withState(function ListingFeedbackPage({
   state,
 }: WithState & Partial<RoutePageProps>) {
@@ -152,7 +119,13 @@ export const ListingFeedbackPage = withState(function ListingFeedbackPage({
             {records.length === 0 ? (
               <NoDataLabel label={getLocaleString("Listings.Feedback.NoFeedback")} />
             ) : (
-              <FeedbackRecords records={records} />
+              // A listing may have feedback from many showings: only the records in view are drawn.
+              <VirtualGrid
+                items={records}
+                estimateRowHeight={220}
+                itemKey={(feedback, index) => String(feedback.showingGuid ?? index)}
+                renderItem={(feedback) => <FeedbackRecordView feedback={feedback} />}
+              />
             )}
           </>
         )}
