@@ -14,6 +14,12 @@ import { StateProvider } from "./withState";
 // These tests are about the frame and the route table: the login screen stands in by its page mark alone,
 // since it needs the whole root state.
 vi.mock("../session/LoginPage", () => ({ Login: () => <section data-page="Login" /> }));
+// So do the showing list pages, which read the showings and listings stores.
+vi.mock("../showings/ShowingListPages", () => ({
+  Showings: () => <section data-page="Showings" />,
+  Appointments: () => <section data-page="Appointments" />,
+  ListingsShowings: () => <section data-page="ListingsShowings" />,
+}));
 vi.mock("../showings/FeedbackDetailsPage", () => ({
   FeedbackDetailsPage: () => <section data-page="FeedbackDetailsPage" />,
 }));
@@ -40,6 +46,7 @@ function setUp(path: string, user: Partial<{ LoggedIn: boolean; IsAgent: boolean
     Messaging: { IsMessagingEnabled: false, UnreadMessagesCount: 0 },
     Office: { SelectedOffice: undefined },
     Config: { Version: "" },
+    Settings: { TransitionAnimations: false },
     get IsShellHidden() {
       return isHidden.get();
     },
@@ -97,7 +104,7 @@ describe("route view table", () => {
 
   it("follows the router to the next page", async () => {
     const { history } = setUp("/About", { LoggedIn: true });
-    expect(await screen.findByRole("heading", { name: "About", level: 2 })).toBeInTheDocument();
+    await shows("About");
     act(() => history.push("/Settings"));
     await shows("Settings");
   });
