@@ -95,6 +95,11 @@ export class Listings {
         this.openListing(next.params?.listingId);
         this.RefreshListingDetails();
       }
+      // The showings page of one listing loads that listing's showings itself.
+      if (next.id === RouteId.ListingsShowings) {
+        this.openListing(next.params?.listingId);
+        this.SelectedListingShowings.Refresh();
+      }
       if (next.id === RouteId.ListingContacts) {
         this.openListing(next.params?.listingId);
         this.ListingContacts.Refresh();
@@ -110,17 +115,19 @@ export class Listings {
     });
     // Reading the selected listing here schedules its load once the root state is built.
     autorun(() => void this.SelectedListing.Value);
+    const showsListingShowings = () =>
+      clients.routes.Route.id === RouteId.ListingDetails || clients.routes.Route.id === RouteId.ListingsShowings;
     reaction(
       () => this.ListingShowingsPastDays,
       () => {
-        if (clients.routes.Route.id === RouteId.ListingDetails) this.SelectedListingShowings.Reset();
+        if (showsListingShowings()) this.SelectedListingShowings.Reset();
       },
     );
     reaction(
       () => this.ConfirmedOnly,
       () => {
-        if (clients.routes.Route.id !== RouteId.ListingDetails) return;
-        this.RefreshListings();
+        if (!showsListingShowings()) return;
+        if (clients.routes.Route.id === RouteId.ListingDetails) this.RefreshListings();
         this.SelectedListingShowings.Refresh();
       },
     );
