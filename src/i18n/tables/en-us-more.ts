@@ -80,6 +80,12 @@ export const enUsMore: Record<string, string> = {
   "BlockReasons.BlockReasonType.ListingCannotMeetRequiredNoticePreferred": "{duration} notice preferred.",
   "BlockReasons.BlockReasonType.ComingSoonUnavailable":
     "Listing is Coming Soon. The earliest available appointment date is {showableDate}",
+  "BlockReasons.BlockReasonType.StartEndFifteenMinuteBoundary": "Appointments must start and end on the quarter hour",
+  "BlockReasons.BlockReasonType.DurationFifteenMinuteBoundary": "Appointment length must be a multiple of 15 minutes",
+  "BlockReasons.BlockReasonType.InvalidMlsCode": "The MLS code is not valid",
+  "BlockReasons.BlockReasonType.RescheduleTimeNotDifferent": "Choose a time other than the current one",
+  "BlockReasons.BlockReasonType.RescheduleNoShow": "A showing marked as a no-show cannot be rescheduled",
+  "BlockReasons.BlockReasonType.InvalidMlsNumber": "The MLS number is not valid",
   "BlockReasonType.InformationListingOverlapShowing": "Possible Overlapping Appointment from {startTime} to {endTime}",
   "CalendarEvent.DefaultInstruction.Text": "No Instructions Available",
   "CalendarEvent.DefaultCode.Text": "No Code",

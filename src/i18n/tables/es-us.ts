@@ -84,6 +84,14 @@ export const esUs: Record<string, string> = {
   "BlockReasons.BlockReasonType.ListingCannotMeetRequiredNoticePreferred": "Se prefiere un aviso de {duration}.",
   "BlockReasons.BlockReasonType.ComingSoonUnavailable":
     "La propiedad estará disponible próximamente. La primera fecha disponible para una cita es {showableDate}",
+  "BlockReasons.BlockReasonType.StartEndFifteenMinuteBoundary":
+    "Las citas deben comenzar y terminar en un cuarto de hora exacto",
+  "BlockReasons.BlockReasonType.DurationFifteenMinuteBoundary":
+    "La duración de la cita debe ser un múltiplo de 15 minutos",
+  "BlockReasons.BlockReasonType.InvalidMlsCode": "El código de MLS no es válido",
+  "BlockReasons.BlockReasonType.RescheduleTimeNotDifferent": "Elija una hora distinta de la actual",
+  "BlockReasons.BlockReasonType.RescheduleNoShow": "No se puede reprogramar una cita marcada como inasistencia",
+  "BlockReasons.BlockReasonType.InvalidMlsNumber": "El número de MLS no es válido",
   "BlockReasonType.InformationListingOverlapShowing": "Posible cita superpuesta de {startTime} a {endTime}",
   "CalendarEvent.DefaultInstruction.Text": "No hay instrucciones disponibles",
   "CalendarEvent.DefaultCode.Text": "Sin código",

@@ -85,6 +85,14 @@ export const frCa: Record<string, string> = {
   "BlockReasons.BlockReasonType.ListingCannotMeetRequiredNoticePreferred": "Préavis de {duration} souhaité.",
   "BlockReasons.BlockReasonType.ComingSoonUnavailable":
     "L'inscription sera bientôt offerte. La première date de rendez-vous possible est le {showableDate}",
+  "BlockReasons.BlockReasonType.StartEndFifteenMinuteBoundary":
+    "Les rendez-vous doivent commencer et finir à un quart d'heure juste",
+  "BlockReasons.BlockReasonType.DurationFifteenMinuteBoundary":
+    "La durée du rendez-vous doit être un multiple de 15 minutes",
+  "BlockReasons.BlockReasonType.InvalidMlsCode": "Le code MLS n'est pas valide",
+  "BlockReasons.BlockReasonType.RescheduleTimeNotDifferent": "Choisissez une heure différente de l'heure actuelle",
+  "BlockReasons.BlockReasonType.RescheduleNoShow": "Une visite marquée comme absence ne peut pas être reportée",
+  "BlockReasons.BlockReasonType.InvalidMlsNumber": "Le numéro MLS n'est pas valide",
   "BlockReasonType.InformationListingOverlapShowing":
     "Chevauchement possible avec un rendez-vous de {startTime} à {endTime}",
   "CalendarEvent.DefaultInstruction.Text": "Aucune instruction disponible",
