@@ -4,7 +4,7 @@ import dayjs, { type Dayjs } from "dayjs";
 import { observableMoment } from "../app/bindings";
 import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import { IncomingRequest, IncomingRestrictionRequest, type BlockReason, type Restriction } from "../api/schedule";
-import { type ScheduleClient } from "../api/scheduleClient";
+import type { ScheduleClient } from "../api/scheduleClient";
 import type { ListingSearch } from "../api/listing";
 import type { ShowingClient } from "../api/listingClient";
 import type { ShowingComposite } from "../api/listingRecords";

@@ -7,7 +7,7 @@ import type { RoutingState } from "../app/RoutingState";
 import type { User } from "../session/UserStore";
 import type { Market } from "../session/MarketStore";
 import { ListingSearch } from "../api/listing";
-import { type ListingSearchClient, type ShowingClient, type SuggestionsListingsClient } from "../api/listingClient";
+import type { ListingSearchClient, ShowingClient, SuggestionsListingsClient } from "../api/listingClient";
 import type { ScheduleClient } from "../api/scheduleClient";
 import type { Listings } from "./ListingsStore";
 import type { ScheduleInfo } from "./ScheduleInfo";
