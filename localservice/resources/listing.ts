@@ -55,6 +55,24 @@ export function housePicture(listingId: string): string {
   ].join("");
 }
 
+/** The entry codes are for the listing's agent, its office and sellers who may change the instructions. */
+const accessCodeKeys = [
+  "alarmArmCode",
+  "alarmDisarmCode",
+  "codeOrSentriBoxSerial",
+  "garageCode",
+  "gateCode",
+  "lockboxCombination",
+];
+
+function withoutAccessCodes(wire: Json): Json {
+  const instructions = wire.showingInstructions as Json | null | undefined;
+  if (!instructions) return wire;
+  const hidden: Json = { ...instructions };
+  for (const key of accessCodeKeys) if (key in hidden) hidden[key] = "";
+  return { ...wire, showingInstructions: hidden };
+}
+
 export const registerListing: ResourceRegistrar = (service) => {
   const { app, world } = service;
   const auth = requireUser(service);
@@ -79,7 +97,13 @@ export const registerListing: ResourceRegistrar = (service) => {
 
   app.get("/Listing", auth, (c) => {
     const ids = c.req.queries("listingIds") ?? [];
-    return c.json(ids.map((id) => world.listing(id)?.wire).filter((l) => l !== undefined));
+    const caller = callerOf(c);
+    return c.json(
+      ids
+        .map((id) => world.listing(id))
+        .filter((l) => l !== undefined)
+        .map((l) => (world.mayEditListing(caller, l) ? l.wire : withoutAccessCodes(l.wire))),
+    );
   });
 
   app.get("/Listing/Contacts", auth, (c) => c.json(world.listing(c.req.query("listingId") ?? "")?.contacts ?? []));

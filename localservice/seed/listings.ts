@@ -177,6 +177,7 @@ export function seedListings(at: At): ListingSeed[] {
   const someone = { id: 2, type: "Someone will open" };
   const alex = { agentId: "11_4711_2", officeId: "11_201_3" };
   const blair = { agentId: "11_4712_2", officeId: "11_202_3" };
+  const lane = { agentId: "11_4740_2", officeId: "11_203_3" };
   return [
     listing({
       id: "11_9001_1",
@@ -369,6 +370,82 @@ export function seedListings(at: At): ListingSeed[] {
       sellers: [],
       sellerIds: [],
       dateAdded: at(-20, 9),
+    }),
+    // Lane Lister's listings: each browser flow that changes one has a listing of its own.
+    listing({
+      id: "11_9040_1",
+      ...lane,
+      mls: "1900140",
+      number: "210",
+      direction: "E",
+      street: "Lister",
+      suffix: "Ave",
+      zipCode: "64112",
+      price: 410000,
+      status: 1,
+      showingInstructions: instructions(2, combination, {
+        lockboxCombination: "1357",
+        showInstructions: "Ring the bell first.",
+        alarmDisarmCode: "2468",
+      }),
+      sellers: [seller("Quinn Owner", false, false)],
+      sellerIds: [],
+      dateAdded: at(-12, 9),
+      contacts: [
+        contact("Robin", "Lister", "8165550601", 3, "robin.lister@owners.example"),
+        { ...contact("", "Vale", "555-01", 1, ""), phone2: "private", phone3: "" },
+      ],
+    }),
+    listing({
+      id: "11_9041_1",
+      ...lane,
+      mls: "1900141",
+      number: "88",
+      direction: "",
+      street: "Quarry",
+      suffix: "Rd",
+      zipCode: "64113",
+      price: 289000,
+      status: 9,
+      showingInstructions: instructions(1, someone),
+      sellers: [],
+      sellerIds: [],
+      dateAdded: at(-40, 9),
+    }),
+    listing({
+      id: "11_9042_1",
+      ...lane,
+      mls: "1900142",
+      number: "77",
+      direction: "",
+      street: "Harbor",
+      suffix: "Dr",
+      zipCode: "64116",
+      price: 515000,
+      status: 1,
+      showingInstructions: instructions(0, someone),
+      sellers: [],
+      sellerIds: [],
+      dateAdded: at(-8, 9),
+    }),
+    listing({
+      id: "11_9043_1",
+      ...lane,
+      mls: "1900143",
+      number: "15",
+      direction: "",
+      street: "Meadow",
+      suffix: "Ct",
+      zipCode: "64118",
+      price: 365000,
+      status: 1,
+      showingInstructions: instructions(2, combination, {
+        lockboxCombination: "8642",
+        showInstructions: "Shoes off, please.",
+      }),
+      sellers: [seller("Quinn Owner", true, true)],
+      sellerIds: ["11_5003_4"],
+      dateAdded: at(-6, 9),
     }),
   ];
 }

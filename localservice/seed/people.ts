@@ -173,6 +173,8 @@ export function seedAgents(): AgentSeed[] {
     agent({ id: "11_4731_2", firstName: "Dana", lastName: "Chatter", mlsAgentId: "A4731", ...westMetro }, 8031),
     agent({ id: "11_4732_2", firstName: "Eli", lastName: "Live", mlsAgentId: "A4732", ...westMetro }, 8032),
     agent({ id: "11_4733_2", firstName: "Fay", lastName: "Live", mlsAgentId: "A4733", ...westMetro }, 8033),
+    // A listing agent of their own for the listing-editing flows, whose saves and bookings disturb no one else.
+    agent({ id: "11_4740_2", firstName: "Lane", lastName: "Lister", mlsAgentId: "A4740", ...westMetro }, 8040),
   ];
 }
 
@@ -188,6 +190,7 @@ export function seedSellers(): SellerSeed[] {
   return [
     { id: "11_5001_4", name: "Sam Seller", email: "sam.seller@owners.example", phone: "8165550501", cityId: 1 },
     { id: "11_5002_4", name: "Sky Owner", email: "sky.owner@owners.example", phone: "8165550502", cityId: 1 },
+    { id: "11_5003_4", name: "Quinn Owner", email: "quinn.owner@owners.example", phone: "8165550503", cityId: 1 },
   ];
 }
 

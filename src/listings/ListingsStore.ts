@@ -148,7 +148,8 @@ export class Listings {
       const listingId = this.urlListingId;
       if (!listingId) return null;
       const listing = (await this.GetListingById([listingId]))[0] ?? null;
-      this.setListingAgentId(listing?.listingAgentId ?? undefined);
+      // The agent shown is the agent of the listing on screen, also after another listing was opened.
+      if (this.setListingAgentId(listing?.listingAgentId ?? undefined)) this.ListingAgent.Refresh();
       return listing;
     }, null);
     this.SelectedListingMLSNumbers = lazyObservablePromise<string[]>(async () => {
@@ -340,7 +341,10 @@ export class Listings {
     this.urlListingId = listingId;
   }
 
-  private setListingAgentId(listingAgentId: string | undefined): void {
+  /** True when the agent changed. */
+  private setListingAgentId(listingAgentId: string | undefined): boolean {
+    if (this.listingAgentId === listingAgentId) return false;
     action("Listings.listingAgentId", () => (this.listingAgentId = listingAgentId))();
+    return true;
   }
 }

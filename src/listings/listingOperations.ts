@@ -147,27 +147,34 @@ export function lockboxComboNeeded(store: Listings): boolean {
   return false;
 }
 
-/** Saves the edited listing and its maximum lengths; a failure shows only as `ListingSavedStatus` Failed. */
+/** The listing on screen is the one the route names: a failed load of another listing leaves the last one. */
+export function selectedListingIsCurrent(store: Listings): boolean {
+  const loaded = store.SelectedListing.value;
+  return !!loaded && !!store.urlListingId && loaded.id === store.urlListingId;
+}
+
+/**
+ * Saves the edited listing and its maximum lengths; a failure shows only as `ListingSavedStatus` Failed. The
+ * edits stay edits until the service has taken them, so a failed save can be sent again.
+ */
 export async function updateListing(store: Listings): Promise<void> {
   if (store.user.VXMigrated) return;
   const model = store.SelectedListingModel;
   if (!model) return;
+  if (!selectedListingIsCurrent(store) || model.model !== store.SelectedListing.value) {
+    store.updateListingSavedStatus(UpdatingStatus.Failed);
+    return;
+  }
+  const listingId = String(model.model.id);
+  const lengths = store.ListingMaxShowingLength.value;
   try {
-    store.submitListingModels();
-    const body = Listing.fromJson(JSON.parse(JSON.stringify(model.model)));
+    // Reads through the edit layers give the edited values.
+    const body = Listing.fromJson(JSON.parse(JSON.stringify(model)));
     store.updateListingSavedStatus(UpdatingStatus.Pending);
     await store.clients.listingClient.updateListing(body);
-    if (store.urlListingId) {
-      const lengths = store.ListingMaxShowingLength.value;
-      await store.clients.listingClient.updateListingMaxShowingLengths(
-        store.urlListingId,
-        lengths.weekday,
-        lengths.weekend,
-      );
-    }
+    store.submitListingModels();
+    await store.clients.listingClient.updateListingMaxShowingLengths(listingId, lengths.weekday, lengths.weekend);
     action("UpdateListing", () => {
-      store.submitListingModels();
-      const lengths = store.ListingMaxShowingLength.value;
       if (isViewModel(lengths)) lengths.submit();
       store.ListingSavedStatus = UpdatingStatus.Success;
     })();

@@ -5,7 +5,8 @@ import { RouteId } from "../app/routes";
 import { UpdatingStatus } from "../app/lazy";
 import { ListingStatus, ShowingType } from "../api/enums";
 import { showableStatuses } from "./ListingsStore";
-import { service } from "../test/localService";
+import { http as mswHttp, HttpResponse } from "msw";
+import { localServiceBase, server, service } from "../test/localService";
 import { forgetSentRequests, loaded, sentRequests, startSignedIn, withSignedInState } from "../test/signedInState";
 
 withSignedInState();
@@ -155,6 +156,43 @@ describe("the listing's edit form", () => {
     expect(sentRequests("/Listing/Update/MaxLength")[0].address).toBe(
       `/Listing/Update/MaxLength/${listingId}?weekdayLength=60&weekendLength=90`,
     );
+  });
+
+  it("keeps the edits of a refused save, and the next save sends them", async () => {
+    const state = await startSignedIn("lister", "/Listings/Details/11_9041_1");
+    await loaded(state.Listings.SelectedListing);
+    await state.Listings.loadOperations();
+    const model = state.Listings.SelectedListingModel!;
+    runInAction(() => (model.showingInstructions.showInstructions = "Call first"));
+    server.use(mswHttp.put(`${localServiceBase}/Listing/Update`, () => new HttpResponse(null, { status: 500 })));
+    await state.Listings.UpdateListing();
+    expect(state.Listings.ListingSavedStatus).toBe(UpdatingStatus.Failed);
+    expect(model.showingInstructions.isDirty).toBe(true);
+    expect(model.showingInstructions.model.showInstructions).not.toBe("Call first");
+    server.resetHandlers();
+    await state.Listings.UpdateListing();
+    expect(state.Listings.ListingSavedStatus).toBe(UpdatingStatus.Success);
+    expect(model.showingInstructions.isDirty).toBe(false);
+    expect((service.world.listing("11_9041_1")!.wire as any).showingInstructions.showInstructions).toBe("Call first");
+  });
+
+  it("after a failed load of another listing, saves nothing and loads that listing's agent", async () => {
+    const state = await startSignedIn("lister", "/Listings/Details/11_9041_1");
+    await loaded(state.Listings.SelectedListing);
+    expect((await loaded(state.Listings.ListingAgent)).id).toBe("11_4740_2");
+    await state.Listings.loadOperations();
+    runInAction(() => (state.Listings.SelectedListingModel!.price = 1));
+    server.use(mswHttp.get(`${localServiceBase}/Listing`, () => new HttpResponse(null, { status: 500 })));
+    state.Routing.push({ route: RouteId.ListingDetails, params: { listingId: "11_9001_1" } });
+    await vi.waitFor(() => expect(state.Listings.SelectedListing.State).toBe(UpdatingStatus.Failed));
+    forgetSentRequests();
+    await state.Listings.UpdateListing();
+    expect(state.Listings.ListingSavedStatus).toBe(UpdatingStatus.Failed);
+    expect(sentRequests("/Listing/Update")).toEqual([]);
+    server.resetHandlers();
+    state.Listings.SelectedListing.Refresh();
+    expect((await loaded(state.Listings.SelectedListing))?.id).toBe("11_9001_1");
+    await vi.waitFor(() => expect(state.Listings.ListingAgent.value.id).toBe("11_4711_2"));
   });
 
   it("sends nothing for a migrated agent", async () => {
