@@ -175,6 +175,7 @@ export function seedListings(at: At): ListingSeed[] {
   const combination = { id: 3, type: "Combination" };
   const electronic = { id: 4, type: "Electronic SentriLock" };
   const someone = { id: 2, type: "Someone will open" };
+  const keyless = { id: 6, type: "Keyless" };
   const alex = { agentId: "11_4711_2", officeId: "11_201_3" };
   const blair = { agentId: "11_4712_2", officeId: "11_202_3" };
   const lane = { agentId: "11_4740_2", officeId: "11_203_3" };
@@ -383,7 +384,7 @@ export function seedListings(at: At): ListingSeed[] {
       zipCode: "64112",
       price: 410000,
       status: 1,
-      showingInstructions: instructions(2, combination, {
+      showingInstructions: instructions(2, keyless, {
         lockboxCombination: "1357",
         showInstructions: "Ring the bell first.",
         alarmDisarmCode: "2468",
@@ -439,7 +440,7 @@ export function seedListings(at: At): ListingSeed[] {
       zipCode: "64118",
       price: 365000,
       status: 1,
-      showingInstructions: instructions(2, combination, {
+      showingInstructions: instructions(2, keyless, {
         lockboxCombination: "8642",
         showInstructions: "Shoes off, please.",
       }),

@@ -18,7 +18,10 @@ export function StatusFiltedListings(store: EmailAnnouncements): AgentListing[] 
 const searchedParts = ["number", "direction", "street", "suffix", "unit", "city"];
 
 /** The search finds a listing by its address up to the city, or by its MLS number; case does not matter. */
-export function listingMatchesSearch(listing: AgentListing, search: string): boolean {
+export function listingMatchesSearch(
+  listing: Pick<AgentListing, "fullAddress" | "mlsNumber">,
+  search: string,
+): boolean {
   const wanted = search.toLowerCase();
   if (!wanted) return true;
   if (

@@ -19,12 +19,15 @@ const feedbackDetailsPage = lazyView(() =>
 );
 const Login = lazyView(() => import("../session/LoginPage").then((module) => module.Login));
 const showingListPages = () => import("../showings/ShowingListPages");
+const listingsPage = () => import("../listings/ListingsPage");
 const pages = {
   ResetPasswordPage: notAvailable("ResetPasswordPage", RouteId.ResetPassword),
   Dashboard: notAvailable("Dashboard", RouteId.Dashboard),
-  AddListing: notAvailable("AddListing", RouteId.AddListing),
-  Listings: notAvailable("Listings", RouteId.Listings),
-  ListingDetailsPage: notAvailable("ListingDetailsPage", RouteId.ListingDetails),
+  AddListing: lazyView(() => listingsPage().then((module) => module.AddListing)),
+  Listings: lazyView(() => listingsPage().then((module) => module.Listings)),
+  ListingDetailsPage: lazyView(() =>
+    import("../listings/ListingDetailsPage").then((module) => module.ListingDetailsPage),
+  ),
   ListingsShowings: lazyView(() => showingListPages().then((module) => module.ListingsShowings)),
   Showings: lazyView(() => showingListPages().then((module) => module.Showings)),
   ShowingDetails: notAvailable("ShowingDetails", RouteId.ShowingDetails),
@@ -41,7 +44,7 @@ const pages = {
   PrivacyPolicy: lazyView(() => import("../info/PrivacyPolicyPage").then((module) => module.PrivacyPolicyPage)),
   About: lazyView(() => import("../info/AboutPage").then((module) => module.AboutPage)),
   ChangeLog: lazyView(() => import("../info/ChangeLogPage").then((module) => module.ChangeLogPage)),
-  ListingContacts: notAvailable("ListingContacts", RouteId.ListingContacts),
+  ListingContacts: lazyView(() => import("../listings/ListingContactsPage").then((module) => module.ListingContacts)),
   Tutorial: lazyView(() => import("../info/TutorialPage").then((module) => module.TutorialPage)),
   ListingFeedbackPage: lazyView(() =>
     import("../showings/ListingFeedbackPage").then((module) => module.ListingFeedbackPage),

@@ -5,7 +5,7 @@ import Box from "@mui/material/Box";
 import { IntToStringValue, observableValue, type ObservableValue } from "../app/bindings";
 import { UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import type { RoutePageProps } from "../app/routePage";
-import { PullToRefresh } from "../app/shell/PullToRefresh";
+import { pullRefresh, PullToRefresh } from "../app/shell/PullToRefresh";
 import { Page } from "../app/widgets/Page";
 import { Search } from "../app/widgets/Search";
 import { withState, type WithState } from "../app/withState";
@@ -16,15 +16,7 @@ import { ShowingsList } from "./ShowingsList";
 
 const pullTriggerHeight = 100;
 const pullThreshold = 60;
-const idlePullMs = 2000;
 const noShowings: ShowingComposite[] = [];
-
-/** Starts the reloads and ends the pull at once; with nothing to reload the pull just waits a moment. */
-function pullRefresh(lists: LazyObservablePromise<unknown>[]): Promise<void> {
-  if (lists.length === 0) return new Promise((resolve) => setTimeout(resolve, idlePullMs));
-  for (const list of lists) list.Refresh();
-  return Promise.resolve();
-}
 
 interface ListPageProps {
   pageName: string;

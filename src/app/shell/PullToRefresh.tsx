@@ -3,6 +3,15 @@ import { StaticConfig } from "../StaticConfig";
 import { DIRECTION, isTreeScrollable } from "./isTreeScrollable";
 import "./PullToRefresh.css";
 
+const idlePullMs = 2000;
+
+/** A pull's reloads: started at once and not waited for; with nothing to reload the pull just waits a moment. */
+export function pullRefresh(lists: { Refresh(): void }[]): Promise<void> {
+  if (lists.length === 0) return new Promise((resolve) => setTimeout(resolve, idlePullMs));
+  for (const list of lists) list.Refresh();
+  return Promise.resolve();
+}
+
 const centred: CSSProperties = {
   display: "flex",
   flexDirection: "column",

@@ -1,0 +1,301 @@
+// The listing details page: the agent's edit form of a listing, the seller's view, or the migration notice.
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Icon from "@mui/material/Icon";
+import IconButton from "@mui/material/IconButton";
+import Accordion from "@mui/material/Accordion";
+import AccordionDetails from "@mui/material/AccordionDetails";
+import AccordionSummary from "@mui/material/AccordionSummary";
+import Tooltip from "@mui/material/Tooltip";
+import Typography from "@mui/material/Typography";
+import { observableValue } from "../app/bindings";
+import { isViewModel, type ViewModel } from "../app/viewModel";
+import { UpdatingStatus } from "../app/lazy";
+import type { RoutePageProps } from "../app/routePage";
+import { RouteId } from "../app/routes";
+import { StaticConfig } from "../app/StaticConfig";
+import { MigrationMessagePage } from "../app/shell/MigrationMessagePage";
+import { pullRefresh, PullToRefresh } from "../app/shell/PullToRefresh";
+import { Card, CardBody } from "../app/widgets/Card";
+import { copyText } from "../app/widgets/clipboard";
+import { FloatingActionButton } from "../app/widgets/FloatingActionButton";
+import { SectionTitle } from "../app/widgets/Heading";
+import { formatAddress } from "../app/widgets/helpers";
+import { Interval } from "../app/widgets/Interval";
+import { createMapLink } from "../app/widgets/mapLink";
+import { Page, ProgressLayer } from "../app/widgets/Page";
+import { SaveDialog } from "../app/widgets/SaveDialog";
+import { withState, type WithState } from "../app/withState";
+import type { ListingMaxShowingLength } from "../api/listing";
+import { ShowingInstructions } from "../api/listingRecords";
+import { getLocaleString } from "../i18n/locale";
+import { ListingBanner } from "./ListingBanner";
+import { ListingInfoInputs, showingTypeMissing } from "./ListingInfoInputs";
+import { ListingShowingPanel, withoutOpenHouses } from "./ListingShowingPanel";
+import { listingsMigratedMessage, showsMigrationMessage } from "./ListingsPage";
+import type { EditedListing } from "./ListingsStore";
+import { SellerListingDetailsView } from "./SellerListingDetailsView";
+import { BannerButton, ListingBannerButtons, listingDetailsReloads } from "./listingDetailsParts";
+import {
+  AlarmInfoInputs,
+  ListingMaxLengthInputs,
+  LockboxInfoInputs,
+  PetInfoInputs,
+  ShowingInstructionsInputs,
+} from "./ShowingAccessInputs";
+
+export interface ListingDetailsViewProps {
+  listing: ViewModel<EditedListing>;
+  listingMaxShowingLength: ListingMaxShowingLength | ViewModel<ListingMaxShowingLength>;
+  onSave: () => void;
+  seeShowings: () => void;
+  seeContacts: () => void;
+  saveStatus: ReturnType<typeof observableValue<UpdatingStatus>>;
+  comboMissing: boolean;
+}
+
+const MlsNumbers = withState(function MlsNumbers({ state, listing }: WithState & { listing: EditedListing }) {
+  const store = state.Listings;
+  const numbers = store.SelectedListingMLSNumbers.Value;
+  const several = numbers.length > 1;
+  return (
+    <Box>
+      <Typography variant="caption" sx={{ color: "#757575" }}>
+        {getLocaleString(several ? "ListingDetailsView.MLSNumbers.Text" : "ListingDetailsView.MLSNumber.Text")}
+      </Typography>
+      {several ? (
+        <Accordion
+          expanded={store.mlsNumbersOpen}
+          onChange={() => store.ToggleMlsNumberOpen()}
+          disableGutters
+          elevation={0}
+        >
+          <AccordionSummary expandIcon={<Icon>expand_more</Icon>}>{listing.mlsNumber}</AccordionSummary>
+          <AccordionDetails>{numbers.join(", ")}</AccordionDetails>
+        </Accordion>
+      ) : (
+        <Typography>{listing.mlsNumber}</Typography>
+      )}
+    </Box>
+  );
+});
+
+const CopyAddress = withState(function CopyAddress({ state, listing }: WithState & { listing: EditedListing }) {
+  const store = state.Listings;
+  const copy = async () => {
+    await copyText(formatAddress(listing.address, "full"));
+    store.updateAddressCopied(true);
+  };
+  return (
+    <>
+      <Interval enabled={store.addressCopied} timeout={2000} callback={() => store.updateAddressCopied(false)} />
+      <Tooltip title="Address Copied" open={store.addressCopied} placement="top" disableHoverListener>
+        <IconButton aria-label={getLocaleString("ListingBanner.CopyAddress.Label")} onClick={() => void copy()}>
+          <Icon>content_copy</Icon>
+        </IconButton>
+      </Tooltip>
+    </>
+  );
+});
+
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <Box component="section" aria-label={title} sx={{ mt: 2, px: { xs: 1, md: 0 } }}>
+      <SectionTitle title={title} />
+      <Card>
+        <CardBody>
+          <Box sx={{ p: 2 }}>{children}</Box>
+        </CardBody>
+      </Card>
+    </Box>
+  );
+}
+
+export const ListingDetailsView = withState(function ListingDetailsView({
+  state,
+  listing,
+  listingMaxShowingLength,
+  onSave,
+  seeShowings,
+  seeContacts,
+  saveStatus,
+  comboMissing,
+}: WithState & ListingDetailsViewProps) {
+  const store = state.Listings;
+  const instructions = listing.showingInstructions ?? new ShowingInstructions();
+  const listingId = String(listing.id);
+  const showings = store.SelectedListingShowings;
+  const lengthsDirty = isViewModel(listingMaxShowingLength) && listingMaxShowingLength.isDirty;
+  const anyDirty =
+    listing.isDirty || listing.address.isDirty || (isViewModel(instructions) && instructions.isDirty) || lengthsDirty;
+  const saveDisabled = !anyDirty || comboMissing || showingTypeMissing(instructions.showingType);
+  const navigate = (route: RouteId) => state.Routing.push({ route, params: { listingId } });
+  return (
+    <PullToRefresh
+      onRefresh={() => pullRefresh(state.User.IsAgent ? listingDetailsReloads(state) : [])}
+      triggerHeight={100}
+      pullDownThreshold={60}
+    >
+      <Page
+        narrow
+        animate={state.Settings.TransitionAnimations}
+        fab={
+          <FloatingActionButton
+            id="listingDetailsSaveFAB"
+            icon="save"
+            label={getLocaleString("Common.Save.Text")}
+            onClick={onSave}
+            disabled={saveDisabled}
+          />
+        }
+      >
+        <form
+          onSubmit={(event) => {
+            event.preventDefault();
+            if (!saveDisabled) onSave();
+          }}
+        >
+          <SaveDialog status={saveStatus} />
+          <Card>
+            <ListingBanner
+              id={listingId}
+              address={listing.address}
+              displayAddress={false}
+              displayPropertyImage
+              routeId={state.Routing.Route.id}
+            >
+              <ListingBannerButtons>
+                <BannerButton
+                  label={getLocaleString("ListingDetailsView.ViewShowingsButton.Label")}
+                  icon="date_range"
+                  onClick={seeShowings}
+                />
+                <BannerButton
+                  label={getLocaleString("ListingDetailsView.ViewFeedbackButton.Label")}
+                  icon="feedback"
+                  onClick={() => navigate(RouteId.ListingFeedback)}
+                />
+                <BannerButton
+                  label={getLocaleString("ListingDetailsView.ViewContactsButton.Label")}
+                  icon="contacts"
+                  onClick={seeContacts}
+                />
+                <BannerButton
+                  label={getLocaleString("Common.Map.Text")}
+                  icon="place"
+                  href={createMapLink(listing.address, StaticConfig.getPlatformOs(), state.Settings.DefaultMapApp)}
+                />
+                <BannerButton
+                  label={getLocaleString("ListingDetailsView.EmailAnnouncementButton.Label")}
+                  icon="email"
+                  onClick={() => navigate(RouteId.EmailAnnouncementDetails)}
+                />
+              </ListingBannerButtons>
+            </ListingBanner>
+          </Card>
+          {store.ListingShowingsPanelOpen && (
+            <ListingShowingPanel
+              label={getLocaleString("ListingDetailsView.ShowingsPanel.Label")}
+              onClose={() => store.ToggleListingShowingsPanel()}
+              showProgress={showings.State}
+              showingsList={withoutOpenHouses(showings.value.upcomingShowings)}
+              pastShowingsList={withoutOpenHouses(showings.value.pastShowings)}
+            />
+          )}
+          <Section title={getLocaleString("ListingDetailsView.Title.ListingInfo")}>
+            <Box sx={{ display: "flex", alignItems: "flex-start", justifyContent: "space-between" }}>
+              <MlsNumbers listing={listing} />
+              <CopyAddress listing={listing} />
+            </Box>
+            <ListingInfoInputs listing={listing} />
+          </Section>
+          <Section title={getLocaleString("ShowingInstructions.Text")}>
+            <ShowingInstructionsInputs
+              showingInstructions={instructions}
+              isAgent
+              sellerCanEdiTShowingInstruction={false}
+            />
+          </Section>
+          <Section title={getLocaleString("ShowingInstructions.MaxLength.Text")}>
+            <ListingMaxLengthInputs listingMaxShowingLength={listingMaxShowingLength} />
+          </Section>
+          <Section title={getLocaleString("ShowingInstructions.Pets.Text")}>
+            <PetInfoInputs showingInstructions={instructions} />
+          </Section>
+          <Section title={getLocaleString("ShowingInstructions.Lockbox.Text")}>
+            <LockboxInfoInputs showingInstructions={instructions} />
+          </Section>
+          <Section title={getLocaleString("ShowingInstructions.Alarm.Text")}>
+            <AlarmInfoInputs showingInstructions={instructions} />
+          </Section>
+          {/* Enter in a one-line field saves, as the keyboard's Go key does. */}
+          <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
+          <Box sx={{ height: 96 }} />
+        </form>
+      </Page>
+    </PullToRefresh>
+  );
+});
+
+/** The listing on screen failed to load, or the service has no such listing. */
+const ListingLoadFailed = withState(function ListingLoadFailed({ state }: WithState) {
+  return (
+    <Page narrow>
+      <Box role="alert" sx={{ p: 3, textAlign: "center" }}>
+        <Typography sx={{ mb: 2 }}>{getLocaleString("ListingDetailsPage.LoadError.Text")}</Typography>
+        <Button variant="outlined" onClick={() => state.Listings.RefreshListingDetails()}>
+          {getLocaleString("ErrorSnackbar.Action.Label")}
+        </Button>
+      </Box>
+    </Page>
+  );
+});
+
+export const ListingDetailsPage = withState(function ListingDetailsPage({
+  state,
+}: WithState & Partial<RoutePageProps>) {
+  const store = state.Listings;
+  const selected = store.SelectedListing;
+  const lengths = store.ListingMaxShowingLength;
+  const model = store.SelectedListingModel;
+  const selectedState = selected.State;
+  const current = !!selected.value && selected.value.id === store.urlListingId;
+  let view: React.ReactNode;
+  if (selectedState === UpdatingStatus.Failed || (selectedState === UpdatingStatus.Success && !current)) {
+    view = <ListingLoadFailed />;
+  } else if (
+    selectedState === UpdatingStatus.Pending ||
+    !current ||
+    !model ||
+    model.model !== selected.value ||
+    lengths.State === UpdatingStatus.Pending ||
+    !lengths.value
+  ) {
+    view = <ProgressLayer testId="listing-loading" />;
+  } else if (state.User.IsAgent && showsMigrationMessage(state)) {
+    view = <MigrationMessagePage message={listingsMigratedMessage} />;
+  } else if (state.User.IsAgent) {
+    view = (
+      <ListingDetailsView
+        listing={model}
+        listingMaxShowingLength={lengths.value}
+        onSave={() => void store.UpdateListing()}
+        seeShowings={() => store.ToggleListingShowingsPanel()}
+        seeContacts={() => store.loadContactsOnListing(model.id)}
+        saveStatus={observableValue(store, "ListingSavedStatus")}
+        comboMissing={store.LockboxComboNeeded}
+      />
+    );
+  } else {
+    view = (
+      <SellerListingDetailsView
+        listing={model}
+        agent={store.ListingAgent.Value}
+        onSave={() => void store.UpdateListing()}
+        seeShowings={() => store.ToggleListingShowingsPanel()}
+        saveStatus={observableValue(store, "ListingSavedStatus")}
+      />
+    );
+  }
+  return <div data-page="ListingDetailsPage">{view}</div>;
+});
