@@ -84,7 +84,6 @@ const RescheduleForm = withState(function RescheduleForm({
           scheduleInfo={record}
           originalZurivorEzuz={booked ?? undefined}
           originalDuration={showing?.showLength ?? undefined}
-          lightLabel
           disableUnderline
         />
       </Box>
@@ -99,9 +98,8 @@ const RescheduleForm = withState(function RescheduleForm({
         minDate={getDatePickerMinDate()}
         maxDate={getDatePickerMaxDate(maxScheduleDays)}
         disablePast
-        lightLabel
       />
-      <BigCalendarView state={state} scheduleInfo={record} lightLabel disableUnderline />
+      <BigCalendarView state={state} scheduleInfo={record} disableUnderline />
     </Box>
   );
 });

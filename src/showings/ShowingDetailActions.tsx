@@ -305,7 +305,8 @@ export const ShowingDetailActions = withState(function ShowingDetailActions({
         )}
       </Box>
       <Divider />
-      <CalendarCodesDialog open={codesDialogOpen} onClose={() => setCodesDialogOpen(false)} onAdd={addToCalendar} />
+      {/* Made anew on each opening, so the codes are always left out until ticked. */}
+      {codesDialogOpen && <CalendarCodesDialog open onClose={() => setCodesDialogOpen(false)} onAdd={addToCalendar} />}
       <SaveDialog status={observableValue(actions, "CancelStatus")}>
         {details.cancelErrors
           .filter((response) => response.canceled === false)

@@ -42,7 +42,7 @@ const CancellationReason = ({ composite }: { composite: ShowingComposite }) => {
       <Box sx={{ px: 2 }}>
         <SectionHeading title={getLocaleString("Showings.Details.ReasonsForCancel.Label")} />
       </Box>
-      <List dense disablePadding>
+      <List component="div" dense disablePadding>
         <DataItem caption={reason} />
       </List>
       <Divider />
@@ -70,9 +70,9 @@ const People = withState(function People({
     );
   };
   return (
-    <List>
+    <List component="div">
       {!isListingAgent && showing?.buyerName && (
-        <Box component="li" sx={{ listStyle: "none" }}>
+        <Box>
           <Box sx={{ px: 2 }}>
             <SectionHeading title={getLocaleString("Common.Buyer.Text")} />
           </Box>
@@ -80,7 +80,7 @@ const People = withState(function People({
         </Box>
       )}
       {(user.IsAgent || state.Market.DisplayShowingAgentToSeller) && contact(!isListingAgent)}
-      <Divider component="li" />
+      <Divider />
       {contact(isListingAgent)}
     </List>
   );
