@@ -1,9 +1,15 @@
 // Listings, listing search and suggestions, sellers' listings and showings, and one showing with its parts.
 import { ClientBase, operation, path, query, returns, type Answer, type FileResponse } from "./frame";
-import { asSent, dateTime, enumeration, list, listOfValues, nested, real, record, text, whole } from "./record";
-import { Listing, ListingAddress, ShowingComposite } from "./listingRecords";
+import { asSent, enumeration, record, text } from "./record";
+import {
+  Listing,
+  ListingMaxShowingLength,
+  ListingSearch,
+  ListingShowingsComposite,
+  ShowingComposite,
+} from "./listingRecords";
 import { DashboardListings } from "./dashboard";
-import type { ContactPhoneType, ListingStatus, MovraAgentType, ShowingCategory, ShowingType } from "./enums";
+import type { ContactPhoneType } from "./enums";
 
 /** What to copy from one listing into another; nothing in the app builds one. */
 export class CopyListingInfo extends record({
@@ -67,36 +73,8 @@ export class ListingContact extends record({
 }) {}
 
 /** The longest showing a listing allows, in minutes; 0 stands for the market's default. */
-export class ListingMaxShowingLength extends record({
-  weekday: whole,
-  weekend: whole,
-}) {}
-
-export class ListingShowingsComposite extends record({
-  totalShowingsCount: whole,
-  upcomingShowings: list<ShowingComposite>(() => ShowingComposite),
-  pastShowings: list<ShowingComposite>(() => ShowingComposite),
-}) {}
-
-/** A listing as search, suggestions and scheduling handle it. */
-export class ListingSearch extends record({
-  address: nested<ListingAddress>(() => ListingAddress),
-  agentId: asSent,
-  agentType: enumeration<MovraAgentType>(),
-  allowAppraisals: asSent,
-  allowedApppointmentTypes: listOfValues<ShowingCategory>(),
-  allowInspections: asSent,
-  id: text,
-  listingAgentName: asSent,
-  listingStatus: enumeration<ListingStatus>(),
-  member: asSent,
-  memberType: asSent,
-  mlsNumber: text,
-  price: real,
-  showableDate: dateTime,
-  showingType: enumeration<ShowingType>(),
-  status: asSent,
-}) {}
+// Records that the stores build at start-up live with the core records; they are offered here as well.
+export { ListingMaxShowingLength, ListingSearch, ListingShowingsComposite } from "./listingRecords";
 
 type Id = string | number | null | undefined;
 type Filter = string | number | null | undefined;

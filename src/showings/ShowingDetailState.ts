@@ -14,7 +14,7 @@ import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } fro
 import { RouteId } from "../app/routes";
 import { ShowingResult, type ShowingCategory } from "../api/enums";
 import { ShowingComposite, type ShowingInstructions } from "../api/listingRecords";
-import { ListingSearch } from "../api/listing";
+import { ListingSearch } from "../api/listingRecords";
 import {
   IncomingCancel,
   IncomingReschedule,
