@@ -6,11 +6,9 @@ import {
   derive,
   enumeration,
   list,
-  listOfValues,
   nested,
   NotifyPropertyChanged,
   plain,
-  real,
   record,
   text,
   whole,
@@ -189,35 +187,4 @@ export class AgentListing extends record({
   showingType: enumeration<ShowingType>(),
   status: enumeration<ListingStatus>(),
   street: asSent,
-}) {}
-
-export class ListingMaxShowingLength extends record({
-  weekday: whole,
-  weekend: whole,
-}) {}
-
-export class ListingShowingsComposite extends record({
-  totalShowingsCount: whole,
-  upcomingShowings: list<ShowingComposite>(() => ShowingComposite),
-  pastShowings: list<ShowingComposite>(() => ShowingComposite),
-}) {}
-
-/** A listing as search, suggestions and scheduling handle it. */
-export class ListingSearch extends record({
-  address: nested<ListingAddress>(() => ListingAddress),
-  agentId: asSent,
-  agentType: enumeration<MovraAgentType>(),
-  allowAppraisals: asSent,
-  allowedApppointmentTypes: listOfValues<ShowingCategory>(),
-  allowInspections: asSent,
-  id: text,
-  listingAgentName: asSent,
-  listingStatus: enumeration<ListingStatus>(),
-  member: asSent,
-  memberType: asSent,
-  mlsNumber: text,
-  price: real,
-  showableDate: dateTime,
-  showingType: enumeration<ShowingType>(),
-  status: asSent,
 }) {}

@@ -14,8 +14,7 @@ import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } fro
 import { userScopedLazy } from "../session/userScoped";
 import { RouteId } from "../app/routes";
 import type { ViewModel } from "../app/viewModel";
-import type { ListingContact } from "../api/listing";
-import { ListingMaxShowingLength, ListingShowingsComposite } from "../api/listingRecords";
+import { ListingMaxShowingLength, ListingShowingsComposite, type ListingContact } from "../api/listing";
 import type { DashboardListings } from "../api/dashboard";
 import { ListingStatus } from "../api/enums";
 import {

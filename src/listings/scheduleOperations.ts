@@ -3,7 +3,7 @@
 import { runInAction, when } from "mobx";
 import { UpdatingStatus } from "../app/lazy";
 import { ShowingCategory } from "../api/enums";
-import type { ListingSearch } from "../api/listingRecords";
+import type { ListingSearch } from "../api/listing";
 import { SearchStatus, type Schedule } from "./ScheduleStore";
 import { ScheduleInfo } from "./ScheduleInfo";
 import { SchedulingStatus } from "./scheduleTypes";
