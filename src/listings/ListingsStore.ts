@@ -17,7 +17,13 @@ import type { ViewModel } from "../app/viewModel";
 import { ListingMaxShowingLength, ListingShowingsComposite, type ListingContact } from "../api/listing";
 import type { DashboardListings } from "../api/dashboard";
 import { ListingStatus } from "../api/enums";
-import { Agent, Listing, ListingAddress, ShowingInstructions, type AgentListing } from "../api/listingRecords";
+import {
+  Agent,
+  type AgentListing,
+  type Listing,
+  type ListingAddress,
+  type ShowingInstructions,
+} from "../api/listingRecords";
 import type { User } from "../session/UserStore";
 import type { Market } from "../session/MarketStore";
 
@@ -121,9 +127,6 @@ export class Listings {
       updateListingsShowingsPanel: action,
       openListing: action,
       updateListingSavedStatus: action,
-      UpdateListingStatusFilter: action,
-      ShowableFilterSelected: action,
-      AllStatusFilterSelected: action,
       UpdateShowableFilterChecked: action,
       UpdateAllStatusFilterChecked: action,
       ToggleListingShowingsPanel: action,
@@ -344,7 +347,7 @@ export class Listings {
   /** True when the agent changed. */
   private setListingAgentId(listingAgentId: string | undefined): boolean {
     if (this.listingAgentId === listingAgentId) return false;
-    action("Listings.listingAgentId", () => (this.listingAgentId = listingAgentId))();
+    runInAction(() => (this.listingAgentId = listingAgentId));
     return true;
   }
 }
