@@ -20,6 +20,13 @@ vi.mock("../showings/ShowingListPages", () => ({
   Appointments: () => <section data-page="Appointments" />,
   ListingsShowings: () => <section data-page="ListingsShowings" />,
 }));
+vi.mock("../listings/ListingsPage", () => ({
+  Listings: () => <section data-page="Listings" />,
+  AddListing: () => <section data-page="AddListing" />,
+}));
+vi.mock("../listings/ListingDetailsPage", () => ({
+  ListingDetailsPage: () => <section data-page="ListingDetailsPage" />,
+}));
 vi.mock("../showings/ShowingDetails", () => ({
   ShowingDetails: () => <section data-page="ShowingDetails" />,
 }));
