@@ -26,7 +26,7 @@ test.describe("listings", () => {
     await expect(banners).toHaveCount(1);
     await banners.first().click();
     await expect(shownPage(page)).toHaveAttribute("data-page", "ListingDetailsPage");
-    await expect(page.getByText("1900140")).toBeVisible();
+    await expect(page.getByText("2400140")).toBeVisible();
     const save = page.locator("#listingDetailsSaveFAB");
     await expect(save).toBeDisabled();
     expect(await seriousViolations(page)).toEqual([]);

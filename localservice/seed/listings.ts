@@ -376,7 +376,7 @@ export function seedListings(at: At): ListingSeed[] {
     listing({
       id: "11_9040_1",
       ...lane,
-      mls: "1900140",
+      mls: "2400140",
       number: "210",
       direction: "E",
       street: "Lister",
@@ -400,7 +400,7 @@ export function seedListings(at: At): ListingSeed[] {
     listing({
       id: "11_9041_1",
       ...lane,
-      mls: "1900141",
+      mls: "2400141",
       number: "88",
       direction: "",
       street: "Quarry",
@@ -416,7 +416,7 @@ export function seedListings(at: At): ListingSeed[] {
     listing({
       id: "11_9042_1",
       ...lane,
-      mls: "1900142",
+      mls: "2400142",
       number: "77",
       direction: "",
       street: "Harbor",
@@ -432,7 +432,7 @@ export function seedListings(at: At): ListingSeed[] {
     listing({
       id: "11_9043_1",
       ...lane,
-      mls: "1900143",
+      mls: "2400143",
       number: "15",
       direction: "",
       street: "Meadow",
