@@ -1,6 +1,6 @@
 import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
 import { UserContactInfo } from "../api/messaging";
-import { type MessagingClient } from "../api/messagingClient";
+import type { MessagingClient } from "../api/messagingClient";
 
 /** A person's contact card, with the signed-in user's direct-message channel to that person. */
 export class UserContact extends UserContactInfo {
