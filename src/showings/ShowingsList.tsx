@@ -13,6 +13,7 @@ import type { ShowingComposite } from "../api/listingRecords";
 import { RouteId } from "../app/routes";
 import { formatAddress } from "../app/widgets/helpers";
 import { formatDateWithTodayTomorrow } from "../app/widgets/formatDateWithTodayTomorrow";
+import { Progress } from "../app/widgets/Progress";
 import { RippleDiv } from "../app/widgets/RippleDiv";
 import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
@@ -75,6 +76,8 @@ export interface ShowingsListProps {
   large: boolean;
   /** The days the past section covers; by default the side's store filter. */
   filterDays?: number;
+  /** A first load is under way: nothing is held yet, so "none found" would be premature. */
+  loading?: boolean;
 }
 
 type Row = { kind: "header"; section: "upcoming" | "past" } | { kind: "entry"; entry: ShowingComposite };
@@ -91,6 +94,7 @@ export const ShowingsList = withState(function ShowingsList({
   listingSide,
   large,
   filterDays,
+  loading,
 }: WithState & ShowingsListProps) {
   const verbage = getLocaleString(
     listingSide ? "ShowingList.Verbage.Showings.Text" : "ShowingList.Verbage.Appointments.Text",
@@ -151,6 +155,7 @@ export const ShowingsList = withState(function ShowingsList({
   });
 
   if (sections.upcoming.length === 0 && sections.past.length === 0) {
+    if (loading) return <Progress />;
     return (
       <Typography sx={{ p: 2, textAlign: "center" }} data-testid="showings-no-data">
         {getLocaleString("ShowingList.NoDataLabel.Text", { verbage, filterDays: days })}
