@@ -74,7 +74,8 @@ export function seedUsers(): SeedUser[] {
     user("11_4731_2", "chat2", "Dana Chatter", "Agent"),
     user("11_4732_2", "chat3", "Eli Live", "Agent"),
     user("11_4733_2", "chat4", "Fay Live", "Agent"),
-    user("11_4740_2", "lister", "Lane Lister", "Agent"),
+    user("11_4740_2", "booker", "Jordan Booker", "Agent"),
+    user("11_4741_2", "lister", "Lane Lister", "Agent"),
     user("11_5002_4", "seller2", "Sky Owner", "Seller"),
     user("11_5003_4", "seller3", "Quinn Owner", "Seller"),
   ];

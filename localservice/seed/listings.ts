@@ -178,7 +178,7 @@ export function seedListings(at: At): ListingSeed[] {
   const keyless = { id: 6, type: "Keyless" };
   const alex = { agentId: "11_4711_2", officeId: "11_201_3" };
   const blair = { agentId: "11_4712_2", officeId: "11_202_3" };
-  const lane = { agentId: "11_4740_2", officeId: "11_203_3" };
+  const lane = { agentId: "11_4741_2", officeId: "11_203_3" };
   return [
     listing({
       id: "11_9001_1",
@@ -371,6 +371,47 @@ export function seedListings(at: At): ListingSeed[] {
       sellers: [],
       sellerIds: [],
       dateAdded: at(-20, 9),
+    }),
+    // Booked by the scheduling browser tests only: a lunch block on Sycamore, none on Aspen.
+    listing({
+      id: "11_9020_1",
+      agentId: "11_4720_2",
+      officeId: "11_202_3",
+      mls: "2600201",
+      number: "1400",
+      direction: "",
+      street: "Sycamore",
+      suffix: "Dr",
+      zipCode: "64110",
+      price: 342500,
+      status: 1,
+      showingInstructions: instructions(0, electronic, {
+        codeOrSentriBoxSerial: "SB20201",
+        lockBoxLocation: "Front door",
+      }),
+      sellers: [],
+      sellerIds: [],
+      dateAdded: at(-12, 9),
+      restrictions: [
+        { type: RestrictionKind.TimeBlock, daysEffective: everyDay, startTime: "12:00", endTime: "13:00" },
+      ],
+    }),
+    listing({
+      id: "11_9021_1",
+      agentId: "11_4720_2",
+      officeId: "11_202_3",
+      mls: "2600202",
+      number: "2250",
+      direction: "",
+      street: "Aspen",
+      suffix: "Way",
+      zipCode: "64110",
+      price: 0,
+      status: 1,
+      showingInstructions: instructions(0, electronic, { codeOrSentriBoxSerial: "SB20202", lockBoxLocation: "Garage" }),
+      sellers: [],
+      sellerIds: [],
+      dateAdded: at(-11, 9),
     }),
     // Lane Lister's listings: each browser flow that changes one has a listing of its own.
     listing({

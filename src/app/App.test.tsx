@@ -30,6 +30,10 @@ vi.mock("../listings/ListingDetailsPage", () => ({
 vi.mock("../showings/ShowingDetails", () => ({
   ShowingDetails: () => <section data-page="ShowingDetails" />,
 }));
+vi.mock("../listings/SchedulePage", () => ({ Schedule: () => <section data-page="Schedule" /> }));
+vi.mock("../listings/ScheduleConfirmPage", () => ({
+  ScheduleConfirm: () => <section data-page="ScheduleConfirm" />,
+}));
 vi.mock("../showings/FeedbackDetailsPage", () => ({
   FeedbackDetailsPage: () => <section data-page="FeedbackDetailsPage" />,
 }));

@@ -179,7 +179,7 @@ describe("the listing's edit form", () => {
   it("after a failed load of another listing, saves nothing and loads that listing's agent", async () => {
     const state = await startSignedIn("lister", "/Listings/Details/11_9041_1");
     await loaded(state.Listings.SelectedListing);
-    expect((await loaded(state.Listings.ListingAgent)).id).toBe("11_4740_2");
+    expect((await loaded(state.Listings.ListingAgent)).id).toBe("11_4741_2");
     await state.Listings.loadOperations();
     runInAction(() => (state.Listings.SelectedListingModel!.price = 1));
     server.use(mswHttp.get(`${localServiceBase}/Listing`, () => new HttpResponse(null, { status: 500 })));

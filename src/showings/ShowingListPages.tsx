@@ -18,6 +18,9 @@ const pullTriggerHeight = 100;
 const pullThreshold = 60;
 const noShowings: ShowingComposite[] = [];
 
+const isLoading = (...lists: LazyObservablePromise<unknown>[]) =>
+  lists.some((list) => list.State === UpdatingStatus.Pending);
+
 interface ListPageProps {
   pageName: string;
   errorLabel: string;
@@ -94,6 +97,7 @@ export const Showings = withState(function Showings({ state }: WithState & Parti
         <ShowingsList
           upcoming={upcoming.Value}
           past={past.Value}
+          loading={isLoading(upcoming, past)}
           filter={showings.ShowingsSearchString}
           upcomingOpen={showings.UpcomingShowingsOpen}
           pastOpen={showings.PastShowingsOpen}
@@ -132,6 +136,7 @@ export const Appointments = withState(function Appointments({ state }: WithState
         <ShowingsList
           upcoming={upcoming.Value}
           past={past.Value}
+          loading={isLoading(upcoming, past)}
           filter={appointments.AppointmentSearchString}
           upcomingOpen={appointments.UpcomingAppointmentsOpen}
           pastOpen={appointments.PastAppointmentsOpen}
@@ -181,6 +186,7 @@ export const ListingsShowings = withState(function ListingsShowings({ state }: W
         <ShowingsList
           upcoming={composite.upcomingShowings ?? noShowings}
           past={composite.pastShowings ?? noShowings}
+          loading={isLoading(listed)}
           filter={showings.ShowingsSearchString}
           upcomingOpen={showings.UpcomingShowingsOpen}
           pastOpen={showings.PastShowingsOpen}
