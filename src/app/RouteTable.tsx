@@ -20,7 +20,7 @@ const feedbackDetailsPage = lazyView(() =>
 const Login = lazyView(() => import("../session/LoginPage").then((module) => module.Login));
 const pages = {
   ResetPasswordPage: notAvailable("ResetPasswordPage", RouteId.ResetPassword),
-  Dashboard: notAvailable("Dashboard", RouteId.Dashboard),
+  Dashboard: lazyView(() => import("../dashboard/DashboardPage").then((module) => module.Dashboard)),
   AddListing: notAvailable("AddListing", RouteId.AddListing),
   Listings: notAvailable("Listings", RouteId.Listings),
   ListingDetailsPage: notAvailable("ListingDetailsPage", RouteId.ListingDetails),
