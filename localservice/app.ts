@@ -25,6 +25,11 @@ export interface LocalServiceOptions {
   secret?: string;
   /** Pins the world's clock: the seed is laid out around it and it stays "now" (tests). */
   now?: Date;
+  /**
+   * Adds a day in progress: showings and appointments running now on Alex's listings and a busy agent with
+   * thousands of appointments. The running service has it; unit tests keep the smaller world.
+   */
+  busyDay?: boolean;
 }
 
 /** Origins the app is served from during development and tests. */
@@ -57,7 +62,7 @@ const registrars: ResourceRegistrar[] = [
 
 export function createLocalService(options: LocalServiceOptions = {}): ServiceContext {
   const app = new Hono<ServiceEnv>();
-  const world = new World(options.now);
+  const world = new World(options.now, options.busyDay);
   const tokens: TokenOptions = {
     lifetimeSeconds: options.tokenLifetimeSeconds ?? 3600,
     // Built with the global constructor: under jsdom, TextEncoder hands out another realm's arrays.

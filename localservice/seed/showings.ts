@@ -118,3 +118,55 @@ export function seedShowings(at: At): ShowingSeed[] {
     showing("11_9002_1", blair, at(9, 10), 30, Result.SetUp, Call.None, { id: "11_7805_5" }),
   ];
 }
+
+/** Appointments of the busy agent: thousands, over four months around now, none waiting for an answer. */
+export const busyAgentAppointments = 5000;
+export const busyAgentId = "11_4730_2";
+
+/**
+ * A day in progress: a confirmed showing on Oak St and a confirmed appointment of Alex, both running from the
+ * hour the world is made in for two hours, a request of today on Cherry Ln (no seller signs in for it, the
+ * dashboard's approval test answers it), and the busy agent's appointments.
+ */
+export function seedBusyDayShowings(at: At, now: Date): ShowingSeed[] {
+  const base = seedShowings(at)[0];
+  const make = (
+    id: string,
+    listingId: string,
+    showingAgentId: string,
+    start: Date,
+    length: number,
+    result: number,
+    typeOfCall: number,
+  ): ShowingSeed => ({
+    ...base,
+    id,
+    listingId,
+    showingAgentId,
+    start,
+    length,
+    result,
+    typeOfCall,
+    buyerName: "Riley Buyer",
+    created: new Date(start.getTime() - 3 * 86_400_000),
+    modified: new Date(start.getTime() - 2 * 86_400_000),
+  });
+  const thisHour = at(0, now.getHours());
+  const blair = "11_4712_2";
+  return [
+    make("11_7806_5", "11_9001_1", blair, thisHour, 120, Result.SetUp, Call.None),
+    make("11_7807_5", "11_9005_1", "11_4711_2", thisHour, 120, Result.SetUp, Call.None),
+    make("11_7808_5", "11_9003_1", blair, thisHour, 120, Result.Incomplete, Call.AppointmentSeller),
+    ...Array.from({ length: busyAgentAppointments }, (_, index) =>
+      make(
+        `11_${20001 + index}_5`,
+        index % 2 ? "11_9005_1" : "11_9006_1",
+        busyAgentId,
+        at((index % 120) - 60, 8 + (index % 10)),
+        30,
+        index % 7 === 0 ? Result.CancelledByAgent : Result.SetUp,
+        Call.None,
+      ),
+    ),
+  ];
+}
