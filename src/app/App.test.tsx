@@ -14,6 +14,12 @@ import { StateProvider } from "./withState";
 // These tests are about the frame and the route table: the login screen stands in by its page mark alone,
 // since it needs the whole root state.
 vi.mock("../session/LoginPage", () => ({ Login: () => <section data-page="Login" /> }));
+// So do the showing list pages, which read the showings and listings stores.
+vi.mock("../showings/ShowingListPages", () => ({
+  Showings: () => <section data-page="Showings" />,
+  Appointments: () => <section data-page="Appointments" />,
+  ListingsShowings: () => <section data-page="ListingsShowings" />,
+}));
 vi.mock("../showings/FeedbackDetailsPage", () => ({
   FeedbackDetailsPage: () => <section data-page="FeedbackDetailsPage" />,
 }));
