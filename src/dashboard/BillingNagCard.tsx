@@ -17,7 +17,7 @@ export const BillingNagCard = withState(function BillingNagCard({ state }: WithS
         <CardHeader icon="warning" title={GetSuspendedHeader(User)} />
       </Box>
       <CardBody>
-        <Box sx={{ p: 2 }}>
+        <Box sx={{ p: 2, typography: "body2" }}>
           <Fade in>
             <div>{GetSuspendedMessage(User)}</div>
           </Fade>

@@ -45,7 +45,14 @@ function Counter({ label, count, onClick }: { label: string; count: number; onCl
   return (
     <RippleDiv
       onClick={onClick}
-      sx={{ flex: 1, flexDirection: "column", alignItems: "stretch", border: 1, borderColor: "divider", borderRadius: 1 }}
+      sx={{
+        flex: 1,
+        flexDirection: "column",
+        alignItems: "stretch",
+        border: 1,
+        borderColor: "divider",
+        borderRadius: 1,
+      }}
     >
       <Box sx={{ bgcolor: "primary.main", color: "primary.contrastText", px: 1, py: 0.5, textAlign: "center" }}>
         <Typography variant="caption" component="span" sx={{ fontWeight: 500 }}>
@@ -88,9 +95,18 @@ export const SummaryCard = withState(function SummaryCard({ state }: WithState) 
         subtitle={getLocaleString("SummaryCard.SubTitle")}
       />
       <CardBody>
-        <Box component="section" aria-label={getLocaleString("SummaryCard.SubTitle")} sx={{ display: "flex", gap: 1, px: 1, pb: 1 }}>
+        <Box
+          component="section"
+          aria-label={getLocaleString("SummaryCard.SubTitle")}
+          sx={{ display: "flex", gap: 1, px: 1, pb: 1 }}
+        >
           {counters.map(([label, count, route]) => (
-            <Counter key={label as string} label={getLocaleString(label as string)} count={count as number} onClick={open(route as RouteId)} />
+            <Counter
+              key={label as string}
+              label={getLocaleString(label as string)}
+              count={count as number}
+              onClick={open(route as RouteId)}
+            />
           ))}
         </Box>
         {User.IsAgent && <AppointmentAcknowledgeView />}
@@ -302,7 +318,7 @@ function Tile({
             {picture}
           </Box>
         )}
-        <Box sx={{ display: "flex", flexDirection: "column", minWidth: 0, fontSize: "0.85rem" }}>
+        <Box sx={{ display: "flex", flexDirection: "column", minWidth: 0, typography: "body2" }}>
           {!picture && (
             <Typography variant="subtitle2" component="span" noWrap>
               {address}
@@ -332,21 +348,36 @@ export function DashboardShowingListItem({
       <ListingImage listingId={showing.listingId ?? ""} />
       <Box
         component="span"
-        sx={{ position: "absolute", left: 0, right: 0, bottom: 0, bgcolor: "rgba(0, 0, 0, 0.6)", color: "#fff", px: 0.5, fontSize: "0.75rem" }}
+        sx={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: 0,
+          bgcolor: "rgba(0, 0, 0, 0.6)",
+          color: "#fff",
+          px: 0.5,
+          fontSize: "0.75rem",
+        }}
       >
         {ConvertShowingCategoryToString(showing.category)}
       </Box>
     </>
   ) : undefined;
   return (
-    <Tile address={formatAddress(showing.fullAddress, "fullWithOutZip")} picture={picture} pictureHeight={80} onClick={onClick}>
+    <Tile
+      address={formatAddress(showing.fullAddress, "fullWithOutZip")}
+      picture={picture}
+      pictureHeight={80}
+      onClick={onClick}
+    >
       <span>{showing.mlsNumber}</span>
       <span>
         {formatDateWithTodayTomorrow(showing.showingDateTime, showing.showLength ?? undefined)}
         <ZurivorEzuzsSpan showingDateTime={showing.showingDateTime} showLength={showing.showLength} />
       </span>
       <span>
-        <ShowingInstructionRestrictionCheck status={status} /> <ShowingResultsColored result={showing.showingResult} text={status} />
+        <ShowingInstructionRestrictionCheck status={status} />{" "}
+        <ShowingResultsColored result={showing.showingResult} text={status} />
       </span>
     </Tile>
   );

@@ -120,7 +120,9 @@ function menuEntries(state: State): MenuEntry[] {
     icon,
     open: () => Routing.push(route),
   });
-  const messaging = Messaging.IsMessagingEnabled ? [to("Routes.Title.Messaging", "fab-icon-chat", RouteId.Messaging)] : [];
+  const messaging = Messaging.IsMessagingEnabled
+    ? [to("Routes.Title.Messaging", "fab-icon-chat", RouteId.Messaging)]
+    : [];
   if (User.IsAgent) {
     return [
       ...messaging,
@@ -153,7 +155,11 @@ const DashboardMenu = withState(function DashboardMenu({ state }: WithState) {
   return (
     <nav aria-label={getLocaleString("Routes.Title.Dashboard")}>
       <Menu effect="fountain" method="click" position="br">
-        <MainButton iconResting="fab-icon-grid" iconActive="fab-icon-grid" label={getLocaleString("Routes.Title.Dashboard")} />
+        <MainButton
+          iconResting="fab-icon-grid"
+          iconActive="fab-icon-grid"
+          label={getLocaleString("Routes.Title.Dashboard")}
+        />
         {entries.map((entry) => (
           <ChildButton key={entry.label} icon={entry.icon} label={entry.label} onClick={entry.open} />
         ))}
@@ -215,7 +221,12 @@ export const Dashboard = withState(function Dashboard({ state }: WithState & Par
     (waitingForOffice && !(offices.State === UpdatingStatus.Success && offices.Value.length === 0));
   if (waiting) {
     return (
-      <Box component="section" data-page="Dashboard" aria-busy="true" aria-label={getLocaleString("Routes.Title.Dashboard")}>
+      <Box
+        component="section"
+        data-page="Dashboard"
+        aria-busy="true"
+        aria-label={getLocaleString("Routes.Title.Dashboard")}
+      >
         <ProgressLayer dimmed testId="dashboard-waiting" />
       </Box>
     );

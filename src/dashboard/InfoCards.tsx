@@ -38,7 +38,7 @@ export const CallCenterInfoView = withState(function CallCenterInfoView({
     <Card>
       <CardHeader icon="info" title={getLocaleString("CallCenterCard.Title")} />
       <CardBody>
-        <Box sx={{ px: 2, pb: 1 }}>
+        <Box sx={{ px: 2, pb: 1, typography: "body2" }}>
           <Section>
             <UriLink scheme="tel" value={numbers?.local} />
             <UriLink scheme="tel" value={numbers?.tollFree} />
@@ -126,9 +126,13 @@ export const SystemMessageItem = withState(function SystemMessageItem({
           <Fade in>
             {markup ? (
               // Server markup, sanitised: formatting and web links stay, anything that runs script goes.
-              <Box sx={{ p: 2 }} data-testid="system-message-text" dangerouslySetInnerHTML={{ __html: sanitizeHtml(text) }} />
+              <Box
+                sx={{ p: 2, typography: "body2" }}
+                data-testid="system-message-text"
+                dangerouslySetInnerHTML={{ __html: sanitizeHtml(text) }}
+              />
             ) : (
-              <Box sx={{ p: 2 }} data-testid="system-message-text">
+              <Box sx={{ p: 2, typography: "body2" }} data-testid="system-message-text">
                 {text}
               </Box>
             )}

@@ -11,8 +11,7 @@ import { dashboardLists } from "./dashboardLists";
 import { pastWeekStart, sixMonthStart, within, type StatisticsDataSet } from "./statistics";
 
 /** Resolves once the browser has painted the frame that is being drawn. */
-const afterPaint = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 const charts = () => afterPaint().then(() => import("./StatisticsCharts"));
 const WeekLineChart = lazy(() => charts().then((module) => ({ default: module.WeekLineChart })));
@@ -23,7 +22,11 @@ export function TabContainer({ children }: { children?: ReactNode }) {
   return <Box sx={{ p: "10px" }}>{children}</Box>;
 }
 
-const tabKeys = ["StatisticsCard.PastWeek.Label", "StatisticsCard.CurrentMonth.Label", "StatisticsCard.SixMonthTrend.Label"];
+const tabKeys = [
+  "StatisticsCard.PastWeek.Label",
+  "StatisticsCard.CurrentMonth.Label",
+  "StatisticsCard.SixMonthTrend.Label",
+];
 
 export const StatisticsCard = withState(function StatisticsCard({ state }: WithState) {
   const { Dashboard } = state;

@@ -14,13 +14,7 @@ import {
 import { Bar, Line } from "react-chartjs-2";
 import Box from "@mui/material/Box";
 import { getLocaleString } from "../i18n/locale";
-import {
-  ChartColorsArray,
-  currentMonthCounts,
-  sixMonthCounts,
-  weekCounts,
-  type StatisticsDataSet,
-} from "./statistics";
+import { ChartColorsArray, currentMonthCounts, sixMonthCounts, weekCounts, type StatisticsDataSet } from "./statistics";
 
 ChartJS.register(CategoryScale, LinearScale, PointElement, LineElement, BarElement, Filler, Legend, Tooltip);
 
@@ -58,7 +52,15 @@ function lineDataSet(name: string, data: number[], position: number) {
   };
 }
 
-function LineChart({ dataSets, labels, counts }: { dataSets: StatisticsDataSet[]; labels: string[]; counts: number[][] }) {
+function LineChart({
+  dataSets,
+  labels,
+  counts,
+}: {
+  dataSets: StatisticsDataSet[];
+  labels: string[];
+  counts: number[][];
+}) {
   const names = dataSets.map((set) => set.name).join(", ");
   return (
     <Box sx={{ position: "relative", height: 300 }}>
