@@ -18,13 +18,17 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 
 export { expect };
 
-/** Serious and critical accessibility violations on the current page. */
-export async function seriousViolations(page: Page): Promise<string[]> {
+/**
+ * Serious and critical accessibility violations on the current page, or only inside `within` (a selector; a
+ * modal dialog dims the page behind it, which then reads as faint).
+ */
+export async function seriousViolations(page: Page, within?: string): Promise<string[]> {
   // Colours measured halfway through an entrance animation read as faint; endless ones (spinners) never end.
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
   );
-  const results = await new AxeBuilder({ page }).analyze();
+  const builder = new AxeBuilder({ page });
+  const results = await (within ? builder.include(within) : builder).analyze();
   return results.violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
     .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`);
@@ -32,19 +36,28 @@ export async function seriousViolations(page: Page): Promise<string[]> {
 
 export const localService = "http://localhost:44300";
 
-/** Signs a demo user (the agent unless named) in and leaves the token where the app restores it; gives the token. */
-export async function signIn(page: Page, userName = "agent"): Promise<{ access_token: string }> {
+/**
+ * Signs a demo user (the agent unless named) in and leaves the token where the app restores it; gives the token.
+ * The user has seen the app's recent changes, so the dashboard opens without its dialog, unless `changesSeen` is
+ * false (a first start).
+ */
+export async function signIn(
+  page: Page,
+  userName = "agent",
+  { changesSeen = true }: { changesSeen?: boolean } = {},
+): Promise<{ access_token: string }> {
   const answer = await page.request.post(`${localService}/Auth/User/Login`, {
     data: { device: "browser", market: "Kansas City", password: "movra123", rememberMe: true, userName },
   });
   expect(answer.ok()).toBe(true);
   const login = (await answer.json()) as { access_token: string };
   const token = JSON.stringify(login);
-  await page.addInitScript((value) => {
+  await page.addInitScript(({ value, seen }) => {
     // Init scripts run in every frame too; a sandboxed frame has no storage to reach.
     if (window !== window.top) return;
     if (!window.localStorage.getItem("user_token")) window.localStorage.setItem("user_token", value);
-  }, token);
+    if (seen && !window.localStorage.getItem("_ChangeDialog")) window.localStorage.setItem("_ChangeDialog", "99999");
+  }, { value: token, seen: changesSeen });
   return login;
 }
 

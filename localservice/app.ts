@@ -26,8 +26,8 @@ export interface LocalServiceOptions {
   /** Pins the world's clock: the seed is laid out around it and it stays "now" (tests). */
   now?: Date;
   /**
-   * Adds a day in progress: showings and appointments running now on Alex's listings and a busy agent with
-   * thousands of appointments. The running service has it; unit tests keep the smaller world.
+   * Adds a busy agent with thousands of appointments, some running now, and a request on Sam's Birch Ct that the
+   * browser tests answer. The running service has it; unit tests keep the smaller world.
    */
   busyDay?: boolean;
 }

@@ -130,9 +130,9 @@ export const busyAgentAppointments = 5000;
 export const busyAgentId = "11_4730_2";
 
 /**
- * A day in progress: a confirmed showing on Oak St and a confirmed appointment of Alex, both running from the
- * hour the world is made in for two hours, a request of today on Cherry Ln (no seller signs in for it, the
- * dashboard's approval test answers it), and the busy agent's appointments.
+ * A busy day: the busy agent's appointments on Casey's Elm Pl (no demo user's list holds them), some running from
+ * the hour the world is made in, and a request on Birch Ct in six days that the dashboard's approval test answers
+ * as Sam (it comes after every other upcoming showing of Alex's listings).
  */
 export function seedBusyDayShowings(at: At, now: Date): ShowingSeed[] {
   const base = seedShowings(at)[0];
@@ -141,7 +141,6 @@ export function seedBusyDayShowings(at: At, now: Date): ShowingSeed[] {
     listingId: string,
     showingAgentId: string,
     start: Date,
-    length: number,
     result: number,
     typeOfCall: number,
   ): ShowingSeed => ({
@@ -150,26 +149,24 @@ export function seedBusyDayShowings(at: At, now: Date): ShowingSeed[] {
     listingId,
     showingAgentId,
     start,
-    length,
+    // Today's run for two hours from the start of this hour, so they are still running when a test looks.
+    length: start.getHours() === now.getHours() && start.getDate() === now.getDate() ? 120 : 30,
     result,
     typeOfCall,
     buyerName: "Riley Buyer",
     created: new Date(start.getTime() - 3 * 86_400_000),
     modified: new Date(start.getTime() - 2 * 86_400_000),
   });
-  const thisHour = at(0, now.getHours());
-  const blair = "11_4712_2";
+  const thisHour = now.getHours();
   return [
-    make("11_7806_5", "11_9001_1", blair, thisHour, 120, Result.SetUp, Call.None),
-    make("11_7807_5", "11_9005_1", "11_4711_2", thisHour, 120, Result.SetUp, Call.None),
-    make("11_7808_5", "11_9003_1", blair, thisHour, 120, Result.Incomplete, Call.AppointmentSeller),
+    make("11_7808_5", "11_9004_1", "11_4712_2", at(6, 17), Result.Incomplete, Call.AppointmentSeller),
     ...Array.from({ length: busyAgentAppointments }, (_, index) =>
       make(
         `11_${20001 + index}_5`,
-        index % 2 ? "11_9005_1" : "11_9006_1",
+        "11_9007_1",
         busyAgentId,
-        at((index % 120) - 60, 8 + (index % 10)),
-        30,
+        // Five run today from this hour for two hours; the rest spread over two months either side.
+        index % 1000 === 1 ? at(0, thisHour) : at((index % 120) - 60, 8 + (index % 10)),
         index % 7 === 0 ? Result.CancelledByAgent : Result.SetUp,
         Call.None,
       ),

@@ -10,6 +10,9 @@ import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
 import { ShowingApprovalItem } from "../showings/ShowingApprovalItem";
 
+/** The ground of the panels' items and the cards' tiles; the light status colours read on it at 4.5:1 or more. */
+export const darkGround = "#2f2f2f";
+
 const flash = keyframes`
   0%, 50%, 100% { opacity: 1; }
   25%, 75% { opacity: 0; }
@@ -38,12 +41,13 @@ function AwaitingPanel({
       <AccordionSummary expandIcon={<Icon>expand_more</Icon>}>
         <Typography
           component="h3"
-          sx={{ color: "primary.main", fontWeight: 500, animation: `${flash} 1s ease-in-out 2s 1` }}
+          sx={{ color: "primary.dark", fontWeight: 500, animation: `${flash} 1s ease-in-out 2s 1` }}
         >
           {heading}
         </Typography>
       </AccordionSummary>
-      <AccordionDetails sx={{ p: 0 }}>
+      {/* The items' status colours are drawn for a dark ground. */}
+      <AccordionDetails sx={{ p: 0, typography: "body2", bgcolor: darkGround, color: "#fff" }}>
         {entries.map((entry) =>
           entry.showing && entry.listing ? (
             <ShowingApprovalItem key={entry.showing.id} showing={entry.showing} listing={entry.listing} />

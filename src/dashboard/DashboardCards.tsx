@@ -25,7 +25,7 @@ import {
   ShowingTypeColored,
   ZurivorEzuzsSpan,
 } from "../showings/ShowingLabels";
-import { AppointmentAcknowledgeView, ShowingApprovalView } from "./ApprovalPanels";
+import { AppointmentAcknowledgeView, darkGround, ShowingApprovalView } from "./ApprovalPanels";
 import { dashboardLists, showingEnd } from "./dashboardLists";
 
 /** How many entries a list card shows. */
@@ -54,7 +54,7 @@ function Counter({ label, count, onClick }: { label: string; count: number; onCl
         borderRadius: 1,
       }}
     >
-      <Box sx={{ bgcolor: "primary.main", color: "primary.contrastText", px: 1, py: 0.5, textAlign: "center" }}>
+      <Box sx={{ bgcolor: "primary.dark", color: "primary.contrastText", px: 1, py: 0.5, textAlign: "center" }}>
         <Typography variant="caption" component="span" sx={{ fontWeight: 500 }}>
           {label}
         </Typography>
@@ -156,7 +156,20 @@ function CardList<T>({
 }
 
 function CardButtons({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1, px: 1, pb: 1 }}>{children}</Box>;
+  return (
+    <Box
+      sx={{
+        display: "flex",
+        justifyContent: "flex-end",
+        gap: 1,
+        px: 1,
+        pb: 1,
+        "& .MuiButton-root": { color: "primary.dark" },
+      }}
+    >
+      {children}
+    </Box>
+  );
 }
 
 /** Ended at drawing time: the derived list was computed a while ago. */
@@ -289,6 +302,7 @@ export const ListingsCard = withState(function ListingsCard({ state }: WithState
   );
 });
 
+/** Tiles are dark, so the status colours take their light set. */
 function Tile({
   address,
   picture,
@@ -305,7 +319,14 @@ function Tile({
   return (
     <RippleDiv
       onClick={onClick}
-      sx={{ flexDirection: "column", alignItems: "stretch", border: 1, borderColor: "divider", borderRadius: 1, p: 1 }}
+      sx={{
+        flexDirection: "column",
+        alignItems: "stretch",
+        borderRadius: 1,
+        p: 1,
+        bgcolor: darkGround,
+        color: "#fff",
+      }}
     >
       {picture && (
         <Typography variant="subtitle2" component="span" noWrap>
@@ -377,7 +398,7 @@ export function DashboardShowingListItem({
       </span>
       <span>
         <ShowingInstructionRestrictionCheck status={status} />{" "}
-        <ShowingResultsColored result={showing.showingResult} text={status} />
+        <ShowingResultsColored result={showing.showingResult} text={status} light />
       </span>
     </Tile>
   );
@@ -402,7 +423,7 @@ export function DashboardListingListItem({
     >
       <span>{numbers.length > 0 ? `${numbers[0]} ${numbers.length > 1 ? "..." : ""}` : ""}</span>
       <span>
-        {GetListingStatusLabel(listing.status)} <ShowingTypeColored showingType={listing.showingType} />
+        {GetListingStatusLabel(listing.status)} <ShowingTypeColored showingType={listing.showingType} light />
       </span>
     </Tile>
   );

@@ -57,6 +57,7 @@ export const StatisticsCard = withState(function StatisticsCard({ state }: WithS
           indicatorColor="primary"
           textColor="primary"
           aria-label={getLocaleString("StatisticsCard.Title")}
+          sx={{ "& .MuiTab-root.Mui-selected": { color: "primary.dark" } }}
         >
           {tabKeys.map((key) => (
             <Tab key={key} label={getLocaleString(key)} />
