@@ -10,6 +10,7 @@ import { registerFeedback } from "./resources/feedback";
 import { registerListing } from "./resources/listing";
 import { registerMarket } from "./resources/market";
 import { registerMessaging } from "./resources/messaging";
+import { Hub, registerHub } from "./resources/hub";
 import { registerOffice } from "./resources/office";
 import { registerSchedule } from "./resources/schedule";
 import { registerSiteMessage } from "./resources/siteMessage";
@@ -58,6 +59,7 @@ const registrars: ResourceRegistrar[] = [
   registerMessaging,
   registerOffice,
   registerSiteMessage,
+  registerHub,
 ];
 
 export function createLocalService(options: LocalServiceOptions = {}): ServiceContext {
@@ -79,7 +81,7 @@ export function createLocalService(options: LocalServiceOptions = {}): ServiceCo
     }),
   );
   app.get("/health", (c) => c.text("ok"));
-  const service: ServiceContext = { app, world, tokens };
+  const service: ServiceContext = { app, world, tokens, hub: new Hub() };
   for (const register of registrars) register(service);
   return service;
 }

@@ -71,6 +71,10 @@ export function seedUsers(): SeedUser[] {
     { ...user("11_4714_2", "locked", "Lee Locked", "Agent"), lockedOut: true },
     user("11_4715_2", "pastdue", "Pat Pastdue", "Agent"),
     user("11_4716_2", "migrated", "Mia Migrated", "Agent"),
+    user("11_4730_2", "chat1", "Cody Chatter", "Agent"),
+    user("11_4731_2", "chat2", "Dana Chatter", "Agent"),
+    user("11_4732_2", "chat3", "Eli Live", "Agent"),
+    user("11_4733_2", "chat4", "Fay Live", "Agent"),
   ];
 }
 
