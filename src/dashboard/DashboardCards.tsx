@@ -155,20 +155,43 @@ function CardList<T>({
   );
 }
 
-function CardButtons({ children }: { children: ReactNode }) {
+/** A list card: header, the list, then a bar of small text buttons (label key and action each). */
+function ListCard({
+  icon,
+  titleKey,
+  subtitleKey,
+  buttons,
+  children,
+}: {
+  icon: string;
+  titleKey: string;
+  subtitleKey: string;
+  buttons: [string, () => void][];
+  children?: ReactNode;
+}) {
   return (
-    <Box
-      sx={{
-        display: "flex",
-        justifyContent: "flex-end",
-        gap: 1,
-        px: 1,
-        pb: 1,
-        "& .MuiButton-root": { color: "primary.dark" },
-      }}
-    >
-      {children}
-    </Box>
+    <Card>
+      <CardHeader icon={icon} title={getLocaleString(titleKey)} subtitle={getLocaleString(subtitleKey)} />
+      <CardBody>
+        {children}
+        <Box
+          sx={{
+            display: "flex",
+            justifyContent: "flex-end",
+            gap: 1,
+            px: 1,
+            pb: 1,
+            "& .MuiButton-root": { color: "primary.dark" },
+          }}
+        >
+          {buttons.map(([labelKey, onClick]) => (
+            <Button key={labelKey} size="small" onClick={onClick}>
+              {getLocaleString(labelKey)}
+            </Button>
+          ))}
+        </Box>
+      </CardBody>
+    </Card>
   );
 }
 
@@ -178,87 +201,82 @@ const hasEnded = (showing: DashboardShowings) => {
   return !end || !end.isAfter(dayjs());
 };
 
+/** The next showings or appointments, each leading to its detail page. */
+const ShowingTiles = withState(function ShowingTiles({
+  state,
+  entries,
+  loading,
+  emptyKey,
+  isShowingAgent,
+}: WithState & { entries: DashboardShowings[]; loading: boolean; emptyKey: string; isShowingAgent: boolean }) {
+  const { Routing, Settings } = state;
+  const route = isShowingAgent ? RouteId.AppointmentDetails : RouteId.ShowingDetails;
+  return (
+    <CardList
+      entries={entries}
+      loading={loading}
+      emptyText={getLocaleString(emptyKey)}
+      dateOf={(showing) => showing.showingDateTime}
+      dropped={hasEnded}
+      tile={(showing) => (
+        <DashboardShowingListItem
+          showing={showing}
+          isShowingAgent={isShowingAgent}
+          displayPropertyImage={Settings.DisplayPropertyImage}
+          onClick={() => {
+            if (showing.id) Routing.push({ route, params: { showingId: showing.id } });
+          }}
+        />
+      )}
+    />
+  );
+});
+
 export const ShowingsCard = withState(function ShowingsCard({ state }: WithState) {
-  const { Dashboard, Routing, User, Settings } = state;
+  const { Dashboard, Routing, User } = state;
   const record = User.IsAgent ? Dashboard.AgentDashboard : Dashboard.SellerDashboard;
   return (
-    <Card>
-      <CardHeader
-        icon="date_range"
-        title={getLocaleString("ShowingsCard.Title")}
-        subtitle={getLocaleString("ShowingsCard.SubTitle")}
+    <ListCard
+      icon="date_range"
+      titleKey="ShowingsCard.Title"
+      subtitleKey="ShowingsCard.SubTitle"
+      buttons={[["Common.More.Text", () => Routing.push(RouteId.Showings)]]}
+    >
+      <ShowingTiles
+        entries={dashboardLists(Dashboard).Showings}
+        loading={record.State === UpdatingStatus.Pending}
+        emptyKey="ShowingsCard.NoShowings.Text"
+        isShowingAgent={false}
       />
-      <CardBody>
-        <CardList
-          entries={dashboardLists(Dashboard).Showings}
-          loading={record.State === UpdatingStatus.Pending}
-          emptyText={getLocaleString("ShowingsCard.NoShowings.Text")}
-          dateOf={(showing) => showing.showingDateTime}
-          dropped={hasEnded}
-          tile={(showing) => (
-            <DashboardShowingListItem
-              showing={showing}
-              isShowingAgent={false}
-              displayPropertyImage={Settings.DisplayPropertyImage}
-              onClick={() => {
-                if (showing.id) Routing.push({ route: RouteId.ShowingDetails, params: { showingId: showing.id } });
-              }}
-            />
-          )}
-        />
-        <CardButtons>
-          <Button size="small" onClick={() => Routing.push(RouteId.Showings)}>
-            {getLocaleString("Common.More.Text")}
-          </Button>
-        </CardButtons>
-      </CardBody>
-    </Card>
+    </ListCard>
   );
 });
 
 export const AppointmentsCard = withState(function AppointmentsCard({ state }: WithState) {
-  const { Dashboard, Routing, Settings, Schedule } = state;
+  const { Dashboard, Routing, Schedule } = state;
   return (
-    <Card>
-      <CardHeader
-        icon="schedule"
-        title={getLocaleString("AppointmentsCard.Title")}
-        subtitle={getLocaleString("AppointmentsCard.SubTitle")}
+    <ListCard
+      icon="schedule"
+      titleKey="AppointmentsCard.Title"
+      subtitleKey="AppointmentsCard.SubTitle"
+      buttons={[
+        ["Common.More.Text", () => Routing.push(RouteId.Appointments)],
+        [
+          "Common.Schedule.Text",
+          () => {
+            Schedule.clearSearch();
+            Routing.push(RouteId.Schedule);
+          },
+        ],
+      ]}
+    >
+      <ShowingTiles
+        entries={dashboardLists(Dashboard).Appointments}
+        loading={Dashboard.AgentDashboard.State === UpdatingStatus.Pending}
+        emptyKey="AppointmentsCard.NoAppointments.Text"
+        isShowingAgent
       />
-      <CardBody>
-        <CardList
-          entries={dashboardLists(Dashboard).Appointments}
-          loading={Dashboard.AgentDashboard.State === UpdatingStatus.Pending}
-          emptyText={getLocaleString("AppointmentsCard.NoAppointments.Text")}
-          dateOf={(showing) => showing.showingDateTime}
-          dropped={hasEnded}
-          tile={(showing) => (
-            <DashboardShowingListItem
-              showing={showing}
-              isShowingAgent
-              displayPropertyImage={Settings.DisplayPropertyImage}
-              onClick={() => {
-                if (showing.id) Routing.push({ route: RouteId.AppointmentDetails, params: { showingId: showing.id } });
-              }}
-            />
-          )}
-        />
-        <CardButtons>
-          <Button size="small" onClick={() => Routing.push(RouteId.Appointments)}>
-            {getLocaleString("Common.More.Text")}
-          </Button>
-          <Button
-            size="small"
-            onClick={() => {
-              Schedule.clearSearch();
-              Routing.push(RouteId.Schedule);
-            }}
-          >
-            {getLocaleString("Common.Schedule.Text")}
-          </Button>
-        </CardButtons>
-      </CardBody>
-    </Card>
+    </ListCard>
   );
 });
 
@@ -268,37 +286,30 @@ export const ListingsCard = withState(function ListingsCard({ state }: WithState
   // A migrated agent manages listings on the successor service.
   const hidden = User.IsAgent && User.VXMigrated && User.Agent.State !== UpdatingStatus.Pending;
   return (
-    <Card>
-      <CardHeader
-        icon="home"
-        title={getLocaleString("ListingsCard.Title")}
-        subtitle={getLocaleString("ListingsCard.SubTitle")}
-      />
-      <CardBody>
-        {!hidden && (
-          <CardList
-            entries={dashboardLists(Dashboard).Listings}
-            loading={record.State === UpdatingStatus.Pending}
-            emptyText={getLocaleString("Common.NoResults.Text")}
-            dateOf={(listing) => listing.dateAdded}
-            tile={(listing) => (
-              <DashboardListingListItem
-                listing={listing}
-                displayPropertyImage={Settings.DisplayPropertyImage}
-                onClick={() => {
-                  if (listing.id) Routing.push({ route: RouteId.ListingDetails, params: { listingId: listing.id } });
-                }}
-              />
-            )}
-          />
-        )}
-        <CardButtons>
-          <Button size="small" onClick={() => Routing.push(RouteId.Listings)}>
-            {getLocaleString("Common.More.Text")}
-          </Button>
-        </CardButtons>
-      </CardBody>
-    </Card>
+    <ListCard
+      icon="home"
+      titleKey="ListingsCard.Title"
+      subtitleKey="ListingsCard.SubTitle"
+      buttons={[["Common.More.Text", () => Routing.push(RouteId.Listings)]]}
+    >
+      {!hidden && (
+        <CardList
+          entries={dashboardLists(Dashboard).Listings}
+          loading={record.State === UpdatingStatus.Pending}
+          emptyText={getLocaleString("Common.NoResults.Text")}
+          dateOf={(listing) => listing.dateAdded}
+          tile={(listing) => (
+            <DashboardListingListItem
+              listing={listing}
+              displayPropertyImage={Settings.DisplayPropertyImage}
+              onClick={() => {
+                if (listing.id) Routing.push({ route: RouteId.ListingDetails, params: { listingId: listing.id } });
+              }}
+            />
+          )}
+        />
+      )}
+    </ListCard>
   );
 });
 
