@@ -164,18 +164,21 @@ test.describe("dashboards", () => {
     await expect(page.getByText("Planned maintenance on Sunday")).toBeVisible();
   });
 
-  test("a first start shows the recent changes once; closing them keeps them closed", async ({ page }) => {
-    await signIn(page, "agent", { changesSeen: false });
-    await page.goto("/Dashboard");
-    const dialog = page.getByRole("dialog", { name: "Recent Changes" });
-    await expect(dialog).toBeVisible();
-    await expect(dialog.getByRole("region")).toHaveCount(3);
-    expect(await seriousViolations(page, "[role=dialog]")).toEqual([]);
-    await dialog.getByRole("button", { name: "Close" }).click();
-    await expect(dialog).toBeHidden();
-    await page.reload();
-    await expect(card(page, "Today At A Glance")).toBeVisible();
-    await expect(page.getByRole("dialog")).toHaveCount(0);
+  test.describe("on a first start", () => {
+    test.use({ changesSeen: false });
+    test("the recent changes show once; closing them keeps them closed", async ({ page }) => {
+      await signIn(page, "agent");
+      await page.goto("/Dashboard");
+      const dialog = page.getByRole("dialog", { name: "Recent Changes" });
+      await expect(dialog).toBeVisible();
+      await expect(dialog.getByRole("region")).toHaveCount(3);
+      expect(await seriousViolations(page, "[role=dialog]")).toEqual([]);
+      await dialog.getByRole("button", { name: "Close" }).click();
+      await expect(dialog).toBeHidden();
+      await page.reload();
+      await expect(card(page, "Today At A Glance")).toBeVisible();
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+    });
   });
 
   test("a failed dashboard load says so and loads again on retry", async ({ page }) => {

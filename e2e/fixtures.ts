@@ -1,8 +1,22 @@
 import { test as base, expect, type Page } from "@playwright/test";
 import AxeBuilder from "@axe-core/playwright";
 
-/** Fails the test on console errors and page errors; every test gets it. */
-export const test = base.extend<{ consoleErrors: string[] }>({
+/**
+ * Fails the test on console errors and page errors; every test gets it. Its page's user has seen the app's
+ * recent changes, so the dashboard opens without their dialog, unless a test says `changesSeen: false` (a first
+ * start of the app).
+ */
+export const test = base.extend<{ consoleErrors: string[]; changesSeen: boolean }>({
+  changesSeen: [true, { option: true }],
+  page: async ({ page, changesSeen }, use) => {
+    if (changesSeen) {
+      await page.addInitScript(() => {
+        if (window !== window.top) return;
+        if (!window.localStorage.getItem("_ChangeDialog")) window.localStorage.setItem("_ChangeDialog", "99999");
+      });
+    }
+    await use(page);
+  },
   consoleErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
@@ -36,28 +50,19 @@ export async function seriousViolations(page: Page, within?: string): Promise<st
 
 export const localService = "http://localhost:44300";
 
-/**
- * Signs a demo user (the agent unless named) in and leaves the token where the app restores it; gives the token.
- * The user has seen the app's recent changes, so the dashboard opens without its dialog, unless `changesSeen` is
- * false (a first start).
- */
-export async function signIn(
-  page: Page,
-  userName = "agent",
-  { changesSeen = true }: { changesSeen?: boolean } = {},
-): Promise<{ access_token: string }> {
+/** Signs a demo user (the agent unless named) in and leaves the token where the app restores it; gives the token. */
+export async function signIn(page: Page, userName = "agent"): Promise<{ access_token: string }> {
   const answer = await page.request.post(`${localService}/Auth/User/Login`, {
     data: { device: "browser", market: "Kansas City", password: "movra123", rememberMe: true, userName },
   });
   expect(answer.ok()).toBe(true);
   const login = (await answer.json()) as { access_token: string };
   const token = JSON.stringify(login);
-  await page.addInitScript(({ value, seen }) => {
+  await page.addInitScript((value) => {
     // Init scripts run in every frame too; a sandboxed frame has no storage to reach.
     if (window !== window.top) return;
     if (!window.localStorage.getItem("user_token")) window.localStorage.setItem("user_token", value);
-    if (seen && !window.localStorage.getItem("_ChangeDialog")) window.localStorage.setItem("_ChangeDialog", "99999");
-  }, { value: token, seen: changesSeen });
+  }, token);
   return login;
 }
 
