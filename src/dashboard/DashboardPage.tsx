@@ -20,7 +20,6 @@ import { Page, ProgressLayer } from "../app/widgets/Page";
 import { getLocaleString, Languages } from "../i18n/locale";
 import type { ChangeLogEntry } from "../info/ChangeLogStore";
 import { ChangeLogVersion } from "../info/ChangeLogVersion";
-import { BillingNagCard } from "./BillingNagCard";
 import { AppointmentsCard, ListingsCard, ShowingsCard, SummaryCard } from "./DashboardCards";
 import { CallCenterCard, SystemMessageCard } from "./InfoCards";
 import { StatisticsCard } from "./StatisticsCard";
@@ -257,7 +256,6 @@ export const Dashboard = withState(function Dashboard({ state }: WithState & Par
             aria-label={getLocaleString("Routes.Title.Dashboard")}
             sx={{ p: 1, pb: wide ? 1 : 12 }}
           >
-            {User.IsAgent && <BillingNagCard />}
             <SystemMessageCard />
             <MigrationMessageCard />
             <NotificationPermission />
