@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import { cors } from "hono/cors";
 import { World } from "./world";
+import { bulkShowings } from "./seed/showings";
 import type { TokenOptions } from "./tokens";
 import type { ResourceRegistrar, ServiceContext, ServiceEnv } from "./service";
 import { registerAuth } from "./resources/auth";
@@ -31,6 +32,8 @@ export interface LocalServiceOptions {
    * browser tests answer. The running service has it; unit tests keep the smaller world.
    */
   busyDay?: boolean;
+  /** Extra past showings on Alex's listings, for measuring long lists. */
+  bulkShowings?: number;
 }
 
 /** Origins the app is served from during development and tests. */
@@ -65,6 +68,7 @@ const registrars: ResourceRegistrar[] = [
 export function createLocalService(options: LocalServiceOptions = {}): ServiceContext {
   const app = new Hono<ServiceEnv>();
   const world = new World(options.now, options.busyDay);
+  if (options.bulkShowings) world.showings.push(...bulkShowings(world, options.bulkShowings));
   const tokens: TokenOptions = {
     lifetimeSeconds: options.tokenLifetimeSeconds ?? 3600,
     // Built with the global constructor: under jsdom, TextEncoder hands out another realm's arrays.
