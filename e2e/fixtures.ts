@@ -8,14 +8,14 @@ import AxeBuilder from "@axe-core/playwright";
  */
 export const test = base.extend<{ consoleErrors: string[]; changesSeen: boolean }>({
   changesSeen: [true, { option: true }],
-  page: async ({ page, changesSeen }, use) => {
+  page: async ({ page, changesSeen }, provide) => {
     if (changesSeen) {
       await page.addInitScript(() => {
         if (window !== window.top) return;
         if (!window.localStorage.getItem("_ChangeDialog")) window.localStorage.setItem("_ChangeDialog", "99999");
       });
     }
-    await use(page);
+    await provide(page);
   },
   consoleErrors: [
     async ({ page }, use) => {
@@ -67,7 +67,8 @@ export async function signIn(page: Page, userName = "agent"): Promise<{ access_t
 }
 
 /** The name of the route view on screen. */
-export const shownPage = (page: Page) => page.locator("[data-page]");
+// While the next route's code loads, the screen left is kept hidden in the page: only the visible one counts.
+export const shownPage = (page: Page) => page.locator("[data-page]:visible");
 
 /** Has this page's user read `language` as its language setting, without changing the shared user's settings. */
 export async function speak(page: Page, language: "en-us" | "es-us" | "fr-ca"): Promise<void> {
