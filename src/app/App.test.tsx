@@ -21,6 +21,9 @@ vi.mock("../showings/ShowingListPages", () => ({
   ListingsShowings: () => <section data-page="ListingsShowings" />,
 }));
 vi.mock("../dashboard/DashboardPage", () => ({ Dashboard: () => <section data-page="Dashboard" /> }));
+vi.mock("../showings/ShowingDetails", () => ({
+  ShowingDetails: () => <section data-page="ShowingDetails" />,
+}));
 vi.mock("../showings/FeedbackDetailsPage", () => ({
   FeedbackDetailsPage: () => <section data-page="FeedbackDetailsPage" />,
 }));
