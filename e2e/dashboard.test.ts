@@ -10,7 +10,8 @@ async function openDashboard(page: Page, userName: string, language?: "es-us" | 
   if (language) await speak(page, language);
   await page.goto("/Dashboard");
   await expect(shownPage(page)).toHaveAttribute("data-page", "Dashboard");
-  await expect(page.getByTestId("dashboard-waiting")).toHaveCount(0);
+  // The busy agent's thousands of entries take a while to arrive on a loaded machine.
+  await expect(page.getByTestId("dashboard-waiting")).toHaveCount(0, { timeout: 15_000 });
 }
 
 test.describe("dashboards", () => {

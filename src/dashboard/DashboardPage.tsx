@@ -223,6 +223,7 @@ export const Dashboard = withState(function Dashboard({ state }: WithState & Par
       <Box
         component="section"
         data-page="Dashboard"
+        sx={{ minHeight: "calc(100vh - 56px)" }}
         aria-busy="true"
         aria-label={getLocaleString("Routes.Title.Dashboard")}
       >
