@@ -48,6 +48,8 @@ export class Dashboard {
     Fax: settings.billingFax,
   };
   readonly HelpDeskEmail = settings.helpDeskEmail;
+  // Lazy values: AgentDashboard, SellerDashboard, OfficeDashboard, CallCenterInfo, AgentStatistics reset when the
+  // signed-in user changes; SiteMessages keeps its value then (a logout reloads the page).
   readonly AgentDashboard: LazyObservablePromise<AgentDashboard | null>;
   readonly SellerDashboard: LazyObservablePromise<SellerDashboardDetails | null>;
   readonly OfficeDashboard: LazyObservablePromise<OfficeDashboard | null>;
