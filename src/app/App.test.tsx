@@ -27,6 +27,7 @@ vi.mock("../listings/ListingsPage", () => ({
 vi.mock("../listings/ListingDetailsPage", () => ({
   ListingDetailsPage: () => <section data-page="ListingDetailsPage" />,
 }));
+vi.mock("../dashboard/DashboardPage", () => ({ Dashboard: () => <section data-page="Dashboard" /> }));
 vi.mock("../showings/ShowingDetails", () => ({
   ShowingDetails: () => <section data-page="ShowingDetails" />,
 }));

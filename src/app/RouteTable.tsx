@@ -23,7 +23,7 @@ const showingListPages = () => import("../showings/ShowingListPages");
 const listingsPage = () => import("../listings/ListingsPage");
 const pages = {
   ResetPasswordPage: notAvailable("ResetPasswordPage", RouteId.ResetPassword),
-  Dashboard: notAvailable("Dashboard", RouteId.Dashboard),
+  Dashboard: lazyView(() => import("../dashboard/DashboardPage").then((module) => module.Dashboard)),
   AddListing: lazyView(() => listingsPage().then((module) => module.AddListing)),
   Listings: lazyView(() => listingsPage().then((module) => module.Listings)),
   ListingDetailsPage: lazyView(() =>
