@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import { cors } from "hono/cors";
 import { World } from "./world";
+import { bulkShowings } from "./seed/showings";
 import type { TokenOptions } from "./tokens";
 import type { ResourceRegistrar, ServiceContext, ServiceEnv } from "./service";
 import { registerAuth } from "./resources/auth";
@@ -26,6 +27,8 @@ export interface LocalServiceOptions {
   secret?: string;
   /** Pins the world's clock: the seed is laid out around it and it stays "now" (tests). */
   now?: Date;
+  /** Extra past showings on Alex's listings, for measuring long lists. */
+  bulkShowings?: number;
 }
 
 /** Origins the app is served from during development and tests. */
@@ -60,6 +63,7 @@ const registrars: ResourceRegistrar[] = [
 export function createLocalService(options: LocalServiceOptions = {}): ServiceContext {
   const app = new Hono<ServiceEnv>();
   const world = new World(options.now);
+  if (options.bulkShowings) world.showings.push(...bulkShowings(world, options.bulkShowings));
   const tokens: TokenOptions = {
     lifetimeSeconds: options.tokenLifetimeSeconds ?? 3600,
     // Built with the global constructor: under jsdom, TextEncoder hands out another realm's arrays.
