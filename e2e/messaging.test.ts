@@ -75,14 +75,21 @@ test.describe("messaging", () => {
       await collect();
       expect(seen).toContain(1);
     }).toPass({ timeout: 15_000 });
-    // Down again to the newest, reading every message on the way.
-    for (let step = 0; step < 100 && !seen.includes(100); step++) {
+    await expect(page.getByRole("progressbar")).toHaveCount(0);
+    // Down again to the newest, a third of the list at a time, reading every message on the way.
+    const readUpTo = () => {
+      let newest = 0;
+      while (seen.includes(newest + 1)) newest++;
+      return newest;
+    };
+    for (let step = 1; step < 60 && readUpTo() < 100; step++) {
       await list.evaluate(
-        (element) =>
+        (element, at) =>
           new Promise((drawn) => {
-            element.scrollBy({ top: element.clientHeight / 2 });
+            element.scrollTo({ top: (at * element.clientHeight) / 3 });
             requestAnimationFrame(() => requestAnimationFrame(drawn));
           }),
+        step,
       );
       await collect();
     }

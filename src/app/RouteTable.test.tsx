@@ -16,6 +16,11 @@ vi.mock("./NotAvailable", () => ({
     },
 }));
 vi.mock("../session/LoginPage", () => ({ Login: () => <section data-page="Login" /> }));
+vi.mock("../messaging/MessagingPage", () => ({
+  Messaging: function Shown({ match }: Partial<RoutePageProps>) {
+    return <output data-page="Messaging">{JSON.stringify(match?.params)}</output>;
+  },
+}));
 
 describe("route view table", () => {
   it("has a page for every route but the two that draw the Login view", () => {

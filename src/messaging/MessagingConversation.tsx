@@ -76,7 +76,11 @@ export const MessagingConversation = observer(function MessagingConversation({
   const store = state.Messaging;
   const items = messages.Value;
   const scroller = useRef<HTMLDivElement>(null);
-  const shown = useRef<{ firstKey?: string; count: number; atEnd: boolean }>({ count: 0, atEnd: true });
+  const shown = useRef<{ firstKey?: string; count: number; totalSize: number; atEnd: boolean }>({
+    count: 0,
+    totalSize: 0,
+    atEnd: true,
+  });
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
@@ -88,15 +92,15 @@ export const MessagingConversation = observer(function MessagingConversation({
   // A page put in front keeps the reader where they were; new messages at the end follow a reader at the end.
   useLayoutEffect(() => {
     const before = shown.current;
+    const element = scroller.current;
     const firstKey = items.length ? itemKey(items[0], 0) : undefined;
-    if (items.length > 0) {
-      const previousFirst = before.firstKey
-        ? items.findIndex((item, index) => itemKey(item, index) === before.firstKey)
-        : -1;
-      if (before.count > 0 && previousFirst > 0) virtualizer.scrollToIndex(previousFirst, { align: "start" });
-      else if (before.atEnd || before.count === 0) virtualizer.scrollToIndex(items.length - 1, { align: "end" });
+    const totalSize = virtualizer.getTotalSize();
+    if (element && items.length > 0) {
+      const prepended = before.count > 0 && before.firstKey !== undefined && firstKey !== before.firstKey;
+      if (prepended) element.scrollTop += totalSize - before.totalSize;
+      else if (before.atEnd || before.count === 0) element.scrollTop = element.scrollHeight;
     }
-    shown.current = { ...before, firstKey, count: items.length };
+    shown.current = { ...before, firstKey, count: items.length, totalSize };
   }, [items, virtualizer]);
 
   // Each successful load marks the conversation read.
