@@ -21,6 +21,11 @@ vi.mock("../messaging/MessagingPage", () => ({
     return <output data-page="Messaging">{JSON.stringify(match?.params)}</output>;
   },
 }));
+vi.mock("../showings/ShowingDetails", () => ({
+  ShowingDetails: ({ match }: Partial<RoutePageProps>) => (
+    <output data-page="ShowingDetails">{JSON.stringify(match?.params)}</output>
+  ),
+}));
 
 describe("route view table", () => {
   it("has a page for every route but the two that draw the Login view", () => {

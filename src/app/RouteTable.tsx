@@ -18,6 +18,7 @@ const feedbackDetailsPage = lazyView(() =>
   import("../showings/FeedbackDetailsPage").then((module) => module.FeedbackDetailsPage),
 );
 const Login = lazyView(() => import("../session/LoginPage").then((module) => module.Login));
+const showingDetails = lazyView(() => import("../showings/ShowingDetails").then((module) => module.ShowingDetails));
 const showingListPages = () => import("../showings/ShowingListPages");
 const pages = {
   ResetPasswordPage: notAvailable("ResetPasswordPage", RouteId.ResetPassword),
@@ -27,9 +28,9 @@ const pages = {
   ListingDetailsPage: notAvailable("ListingDetailsPage", RouteId.ListingDetails),
   ListingsShowings: lazyView(() => showingListPages().then((module) => module.ListingsShowings)),
   Showings: lazyView(() => showingListPages().then((module) => module.Showings)),
-  ShowingDetails: notAvailable("ShowingDetails", RouteId.ShowingDetails),
+  ShowingDetails: showingDetails,
   Appointments: lazyView(() => showingListPages().then((module) => module.Appointments)),
-  AppointmentDetails: notAvailable("ShowingDetails", RouteId.AppointmentDetails),
+  AppointmentDetails: showingDetails,
   ScheduleConfirm: notAvailable("ScheduleConfirm", RouteId.ScheduleConfirm),
   Schedule: notAvailable("Schedule", RouteId.Schedule),
   Profile: notAvailable("Profile", RouteId.Profile),
@@ -122,7 +123,12 @@ export const RouteTable = withState(function RouteTable({
     <Login />
   );
   return (
-    <Box component="main" data-testid="route-body" sx={{ mt: topBarDisplayed ? "56px" : 0 }}>
+    // The offset is published so that bars that stick to the top stop under the fixed top bar, not behind it.
+    <Box
+      component="main"
+      data-testid="route-body"
+      sx={{ mt: topBarDisplayed ? "56px" : 0, "--top-bar-offset": topBarDisplayed ? "56px" : "0px" }}
+    >
       <Suspense fallback={<Progress />}>{view}</Suspense>
     </Box>
   );

@@ -41,13 +41,16 @@ describe("taking a token", () => {
   it.each([
     [true, localStorage, sessionStorage],
     [false, sessionStorage, localStorage],
-  ])("keeps one copy: a token saved persistently (%s) removes the copy in the other store", (persistent, kept, other) => {
-    other.setItem(USER_TOKEN_KEY, JSON.stringify(fakeToken("11_5001_4")));
-    const { user } = buildUser();
-    user.parseToken(fakeToken("11_4711_2"), persistent);
-    expect(kept.getItem(USER_TOKEN_KEY)).toContain("access_token");
-    expect(other.getItem(USER_TOKEN_KEY)).toBeNull();
-  });
+  ])(
+    "keeps one copy: a token saved persistently (%s) removes the copy in the other store",
+    (persistent, kept, other) => {
+      other.setItem(USER_TOKEN_KEY, JSON.stringify(fakeToken("11_5001_4")));
+      const { user } = buildUser();
+      user.parseToken(fakeToken("11_4711_2"), persistent);
+      expect(kept.getItem(USER_TOKEN_KEY)).toContain("access_token");
+      expect(other.getItem(USER_TOKEN_KEY)).toBeNull();
+    },
+  );
 
   it.each([
     ["3_45_2;abc", "3_45_2", { IsAgent: true, UserTypeString: "Agent" }],
