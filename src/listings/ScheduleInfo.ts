@@ -157,6 +157,7 @@ export class ScheduleInfo {
       toggleAllDaySelect: action,
       updateAllDaySelect: action,
       toggleOpen: action,
+      toggleSecondShowing: action,
       applyBookingAnswer: action,
     });
     this.ScheduleRestrictions = lazyObservablePromise<Restriction[] | null>(
@@ -285,6 +286,10 @@ export class ScheduleInfo {
 
   toggleSchedulingWarningsOpen(): void {
     this.schedulingWarningsOpen = !this.schedulingWarningsOpen;
+  }
+
+  toggleSecondShowing(): void {
+    this.secondShowing = !this.secondShowing;
   }
 
   toggleOpen(): void {
