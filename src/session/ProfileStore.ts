@@ -1,39 +1,139 @@
-import { action, autorun, makeObservable, observable } from "mobx";
+import { action, computed, makeObservable, observable, observableRef } from "mobx";
 import type { Clients } from "../app/clients";
-import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
-import { userScopedLazy } from "./userScoped";
+import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
+import { editableView, type EditableView } from "../app/editableView";
+import { valdiateEmail } from "../app/widgets/helpers";
 import { RouteId } from "../app/routes";
+import { getLocaleString } from "../i18n/locale";
+import { PreferedPhone } from "../api/enums";
 import { Agent } from "../api/listingRecords";
-import type { UserProfileSetting } from "../api/userSettings";
+import { ChangePasswordInfo } from "../api/user";
+import { UserProfileSetting } from "../api/userSettings";
+import { userScopedLazy } from "./userScoped";
+import { cleanPhoneNumber, isNoNumber, isPhoneNumberValidOrEmpty } from "./phoneNumbers";
 import type { User } from "./UserStore";
+import type { Market } from "./MarketStore";
 
-/** The signed-in user's profile, with its showing code and contact preferences. */
+export enum ProfileTab {
+  General = 0,
+  ContactPreference = 1,
+}
+
+/** The market whose agents' e-mail the service keeps: the profile shows it read-only there. */
+export const READ_ONLY_EMAIL_CITY_ID = 389;
+
+type PhoneField = "homePhone" | "cellPhone" | "voiceMail" | "otherPhone" | "officePhone" | "directOfficePhone";
+
+const preferredChoiceOrder: [PhoneField, PreferedPhone, string][] = [
+  ["homePhone", PreferedPhone.HomePhone, "AgentContact.HomePhone.Label"],
+  ["cellPhone", PreferedPhone.CellPhone, "AgentContact.Cell.Label"],
+  ["voiceMail", PreferedPhone.VoiceMail, "AgentContact.Voicemail.Label"],
+  ["otherPhone", PreferedPhone.OtherPhone, "AgentContact.OtherPhone.Label"],
+  ["officePhone", PreferedPhone.Office, "AgentContact.OfficePhone.Label"],
+  ["directOfficePhone", PreferedPhone.DirectOfficePhone, "AgentContact.OfficeDirectPhone.Label"],
+];
+
+const cleanedPhoneFields: PhoneField[] = [
+  "cellPhone",
+  "directOfficePhone",
+  "homePhone",
+  "officePhone",
+  "otherPhone",
+  "voiceMail",
+];
+
+export type ProfileSettingKey =
+  | "MessagingSendEmail"
+  | "MessagingSendSms"
+  | "MessagingSendPushNotification"
+  | "SchedulingSendEmail"
+  | "SchedulingSendSms"
+  | "SchedulingPhone"
+  | "SchedulingSendPushNotification";
+
+/** The telephone-number library's part; it loads with the screens that edit numbers. */
+interface PhoneLibrary {
+  isValidInternationalNumber(text: string): boolean;
+  nationalFormat(text: string | null | undefined): string;
+}
+
+/** A save whose dialog had closed before it failed: the page says so and can send it again. */
+export interface SaveFailure {
+  message: string;
+  retry: () => void;
+}
+
+/** The signed-in agent's profile: the agent record, the showing code, contact preferences and the password. */
 export class Profile {
   protected readonly clients: Clients;
   protected readonly user: User;
-  /** The agent record the profile edits; an empty one for other users and before loading. */
-  readonly AgentDetails: LazyObservablePromise<Agent>;
+  protected readonly market: Market | undefined;
+  /** The agent record behind an edit view; an empty one for other users and before loading. */
+  readonly AgentDetails: LazyObservablePromise<EditableView<Agent>>;
   /** The agent's showing code as the server sends it. */
   readonly CurrentShowingCode: LazyObservablePromise<unknown>;
   readonly UserProfileSettings: LazyObservablePromise<UserProfileSetting[]>;
+
+  profileTab = ProfileTab.General;
+  changePasswordOpen = false;
+  changeShowingCodeOpen = false;
+  currentPassword = "";
   newPassword = "";
   confirmPassword = "";
-  PasswordsMatch = true;
+  newShowingCode = "";
+  UpdatingPasswordStatus = UpdatingStatus.None;
+  AgentProfileSavedStatus = UpdatingStatus.None;
+  timedChangePasswordClose = false;
+  SaveFailure: SaveFailure | null = null;
+  phoneLibrary: PhoneLibrary | null = null;
 
-  constructor(clients: Clients, user: User) {
+  constructor(clients: Clients, user: User, market?: Market) {
     this.clients = clients;
     this.user = user;
+    this.market = market;
     makeObservable(this, {
+      profileTab: observable,
+      changePasswordOpen: observable,
+      changeShowingCodeOpen: observable,
+      currentPassword: observable,
       newPassword: observable,
       confirmPassword: observable,
-      PasswordsMatch: observable,
-      dropEdits: action,
+      newShowingCode: observable,
+      UpdatingPasswordStatus: observable,
+      AgentProfileSavedStatus: observable,
+      timedChangePasswordClose: observable,
+      SaveFailure: observableRef,
+      phoneLibrary: observableRef,
+      isDirty: computed,
+      isValid: computed,
+      ValidateEmail: computed,
+      EmailReadOnly: computed,
+      HomePhoneValid: computed,
+      CellPhoneValid: computed,
+      VoiceMailValid: computed,
+      OtherPhoneValid: computed,
+      DirectOfficePhoneValid: computed,
+      PreferredChoices: computed,
+      ConfirmPasswordDisabled: computed,
+      ConfirmPasswordValidation: computed,
+      CanChangePassword: computed,
+      ConfirmShowingCodeValidation: computed,
+      clearViewModelChanges: action,
+      CleanAgentPhoneNumbers: action,
+      toggleChangePasswordOpen: action,
+      clearPasswordInputs: action,
+      timedClose: action,
+      ToggleChangeShowingCodeOpen: action,
+      ClearShowingCodeInputs: action,
+      ChangeShowingCodeSave: action,
+      clearSaveFailure: action,
+      setStatus: action,
     });
-    this.AgentDetails = userScopedLazy<Agent>(
+    this.AgentDetails = userScopedLazy<EditableView<Agent>>(
       user,
       async (userId) =>
-        user.IsAgent ? ((await clients.agentClient.getAgentById(userId)) ?? new Agent()) : new Agent(),
-      new Agent(),
+        editableView(user.IsAgent ? ((await clients.agentClient.getAgentById(userId)) ?? new Agent()) : new Agent()),
+      editableView(new Agent()),
     );
     this.CurrentShowingCode = userScopedLazy<unknown>(
       user,
@@ -46,21 +146,275 @@ export class Profile {
       return (await clients.profileUserSettingsClient.getProfileSettings()) ?? [];
     }, []);
     clients.routes.onChange((previous, next) => {
-      if (previous?.id === RouteId.Profile && next.id !== RouteId.Profile) this.dropEdits();
-      if (next.id === RouteId.Profile) this.AgentDetails.Refresh();
-    });
-    autorun(() => {
-      const match = this.newPassword === this.confirmPassword;
-      if (match !== this.PasswordsMatch) this.setPasswordsMatch(match);
+      const leftPasswordForm =
+        (previous?.id === RouteId.Profile || previous?.id === RouteId.ChangePassword) && previous.id !== next.id;
+      // A timed close still due from the form just left must not close the next one.
+      if (leftPasswordForm) this.setStatus("timedChangePasswordClose", false);
+      if (previous?.id === RouteId.Profile && next.id !== RouteId.Profile) this.clearViewModelChanges();
+      if (next.id === RouteId.Profile) {
+        this.AgentDetails.Refresh();
+        void this.loadPhoneLibrary();
+      }
     });
   }
 
-  private setPasswordsMatch(match: boolean): void {
-    action("Profile.PasswordsMatch", () => (this.PasswordsMatch = match))();
+  /** Loads the number test and national format; until then every real number reads as not yet valid. */
+  async loadPhoneLibrary(): Promise<void> {
+    if (this.phoneLibrary) return;
+    const library = await import("./phoneLibrary");
+    this.setStatus("phoneLibrary", library);
   }
 
-  dropEdits(): void {
+  private get view(): EditableView<Agent> {
+    return this.AgentDetails.Value;
+  }
+
+  private isValidNumber = (text: string): boolean => this.phoneLibrary?.isValidInternationalNumber(text) ?? false;
+
+  private phoneValid(field: PhoneField): boolean {
+    return isPhoneNumberValidOrEmpty(this.view[field], this.isValidNumber);
+  }
+
+  get isDirty(): boolean {
+    return this.view.isDirty;
+  }
+
+  /** The e-mail a market keeps for its agents cannot be edited here, so it cannot hold the save back either. */
+  get EmailReadOnly(): boolean {
+    return this.market?.CityId.Value === READ_ONLY_EMAIL_CITY_ID;
+  }
+
+  get isValid(): boolean {
+    const phones: PhoneField[] = ["cellPhone", "directOfficePhone", "homePhone", "otherPhone", "voiceMail"];
+    return phones.every((field) => this.phoneValid(field)) && (this.ValidateEmail || this.EmailReadOnly);
+  }
+
+  get ValidateEmail(): boolean {
+    return valdiateEmail(this.view.email);
+  }
+
+  get HomePhoneValid(): boolean {
+    return this.phoneValid("homePhone");
+  }
+
+  get CellPhoneValid(): boolean {
+    return this.phoneValid("cellPhone");
+  }
+
+  get VoiceMailValid(): boolean {
+    return this.phoneValid("voiceMail");
+  }
+
+  get OtherPhoneValid(): boolean {
+    return this.phoneValid("otherPhone");
+  }
+
+  get DirectOfficePhoneValid(): boolean {
+    return this.phoneValid("directOfficePhone");
+  }
+
+  /** One choice per number that is a real number. */
+  get PreferredChoices(): { value: PreferedPhone; label: string }[] {
+    return preferredChoiceOrder
+      .filter(([field]) => {
+        const number = this.view[field];
+        return !isNoNumber(number) && this.isValidNumber(number as string);
+      })
+      .map(([, value, key]) => ({ value, label: getLocaleString(key) }));
+  }
+
+  /** The office telephone in national form, for its read-only field. */
+  NationalFormat(text: string | null | undefined): string {
+    return this.phoneLibrary ? this.phoneLibrary.nationalFormat(text) : (text ?? "");
+  }
+
+  get ConfirmPasswordDisabled(): boolean {
+    return this.newPassword === "";
+  }
+
+  get ConfirmPasswordValidation(): string {
+    if (this.newPassword !== "" && this.confirmPassword !== "" && this.newPassword !== this.confirmPassword) {
+      return getLocaleString("Profile.ConfirmPasswordValidation.Text");
+    }
+    return "";
+  }
+
+  get CanChangePassword(): boolean {
+    return this.newPassword !== "" && this.confirmPassword !== "" && this.newPassword === this.confirmPassword;
+  }
+
+  get ConfirmShowingCodeValidation(): boolean {
+    return this.newShowingCode !== "";
+  }
+
+  /** A profile setting is on when its first entry's value reads as the number 1. */
+  private settingOn(key: ProfileSettingKey): boolean {
+    const entry = this.UserProfileSettings.Value.find((setting) => setting.key === key);
+    return !!entry && (entry.value ?? "").trim() !== "" && Number(entry.value) === 1;
+  }
+
+  get MessagingSendEmail(): boolean {
+    return this.settingOn("MessagingSendEmail");
+  }
+  get MessagingSendSms(): boolean {
+    return this.settingOn("MessagingSendSms");
+  }
+  get MessagingSendPushNotification(): boolean {
+    return this.settingOn("MessagingSendPushNotification");
+  }
+  get SchedulingSendEmail(): boolean {
+    return this.settingOn("SchedulingSendEmail");
+  }
+  get SchedulingSendSms(): boolean {
+    return this.settingOn("SchedulingSendSms");
+  }
+  get SchedulingPhone(): boolean {
+    return this.settingOn("SchedulingPhone");
+  }
+  get SchedulingSendPushNotification(): boolean {
+    return this.settingOn("SchedulingSendPushNotification");
+  }
+
+  setStatus<
+    K extends "UpdatingPasswordStatus" | "AgentProfileSavedStatus" | "timedChangePasswordClose" | "phoneLibrary",
+  >(field: K, value: this[K]): void {
+    this[field] = value;
+  }
+
+  clearViewModelChanges(): void {
+    this.view.discard();
+  }
+
+  CleanAgentPhoneNumbers(): void {
+    const view = this.view;
+    for (const field of cleanedPhoneFields) {
+      const cleaned = cleanPhoneNumber(view[field]);
+      if (cleaned !== view[field]) view[field] = cleaned;
+    }
+  }
+
+  /** Saves the agent record; a failure keeps the edits, cleaned numbers included, for another try. */
+  async UpdateAgent(): Promise<void> {
+    this.setStatus("AgentProfileSavedStatus", UpdatingStatus.Pending);
+    this.CleanAgentPhoneNumbers();
+    const view = this.view;
+    const agent = view.toRecord();
+    // The choice list gives text on some devices; the server reads a number.
+    if (agent.preferredPhone !== undefined && agent.preferredPhone !== null) {
+      agent.preferredPhone = Number(agent.preferredPhone) as PreferedPhone;
+    }
+    try {
+      await this.clients.agentClient.updateAgentSettings(agent);
+      this.setStatus("AgentProfileSavedStatus", UpdatingStatus.Success);
+      view.commit();
+    } catch {
+      this.setStatus("AgentProfileSavedStatus", UpdatingStatus.Failed);
+    }
+  }
+
+  /** Writes one profile setting; the flags change once the reloaded list says so. */
+  async updateUserProfileSettings(key: ProfileSettingKey, value: string): Promise<void> {
+    const setting = new UserProfileSetting({ userId: this.user.Id, key, value });
+    try {
+      await this.clients.profileUserSettingsClient.updateProfileSetting(setting);
+      this.UserProfileSettings.Refresh();
+    } catch {
+      this.failed("SaveDialog.Failed", () => void this.updateUserProfileSettings(key, value));
+    }
+  }
+
+  private toggle(key: ProfileSettingKey, on: boolean): Promise<void> {
+    return this.updateUserProfileSettings(key, on ? "1" : "0");
+  }
+
+  toggleMessagingSendEmail = (on: boolean) => this.toggle("MessagingSendEmail", on);
+  toggleMessagingSendSms = (on: boolean) => this.toggle("MessagingSendSms", on);
+  toggleMessagingSendPushNotification = (on: boolean) => this.toggle("MessagingSendPushNotification", on);
+  toggleSchedulingSendEmail = (on: boolean) => this.toggle("SchedulingSendEmail", on);
+  toggleSchedulingSendSms = (on: boolean) => this.toggle("SchedulingSendSms", on);
+  toggleSchedulingPhone = (on: boolean) => this.toggle("SchedulingPhone", on);
+  toggleSchedulingSendPushNotification = (on: boolean) => this.toggle("SchedulingSendPushNotification", on);
+
+  toggleChangePasswordOpen(): void {
+    this.changePasswordOpen = !this.changePasswordOpen;
+    // Opening starts afresh: a close timed for an earlier change does not apply to this form.
+    if (this.changePasswordOpen) this.timedChangePasswordClose = false;
+  }
+
+  clearPasswordInputs(): void {
+    this.currentPassword = "";
     this.newPassword = "";
     this.confirmPassword = "";
+  }
+
+  async UpdateUserPassword(): Promise<void> {
+    this.setStatus("UpdatingPasswordStatus", UpdatingStatus.Pending);
+    const info = new ChangePasswordInfo({
+      currentPassword: this.currentPassword,
+      newPassword: this.newPassword,
+      userId: this.user.Id,
+    });
+    try {
+      await this.clients.userClient.changePassword(info);
+      action(() => {
+        this.UpdatingPasswordStatus = UpdatingStatus.Success;
+        this.clearPasswordInputs();
+        this.timedChangePasswordClose = true;
+      })();
+    } catch {
+      this.setStatus("UpdatingPasswordStatus", UpdatingStatus.Failed);
+    }
+  }
+
+  /**
+   * Changes an expired password and goes on to the dashboard. Should the new expiry date not arrive, the
+   * password is changed all the same: the old date no longer applies, so the guard must not send the agent back.
+   */
+  async UpdateUserExpiredPassword(): Promise<void> {
+    await this.UpdateUserPassword();
+    if (this.UpdatingPasswordStatus !== UpdatingStatus.Success) return;
+    try {
+      await this.user.setPasswordExpirationDate();
+    } catch {
+      this.user.takePasswordExpireDate(null);
+    }
+    this.clients.routes.push(RouteId.Dashboard);
+  }
+
+  timedClose(): void {
+    this.changePasswordOpen = false;
+    this.timedChangePasswordClose = false;
+  }
+
+  ToggleChangeShowingCodeOpen(): void {
+    this.changeShowingCodeOpen = !this.changeShowingCodeOpen;
+  }
+
+  ClearShowingCodeInputs(): void {
+    this.newShowingCode = "";
+  }
+
+  ChangeShowingCodeSave(): void {
+    void this.UpdateAgentShowingCode();
+    this.ClearShowingCodeInputs();
+    this.ToggleChangeShowingCodeOpen();
+  }
+
+  /** Sends the code typed so far; the dialog has closed by the time it fails, so the page reports it. */
+  async UpdateAgentShowingCode(code = this.newShowingCode): Promise<void> {
+    try {
+      await this.clients.agentClient.changeShowingCode(this.user.Id, code);
+      this.CurrentShowingCode.Refresh();
+    } catch {
+      this.failed("ChangeShowingCodeView.SnackBar.Error", () => void this.UpdateAgentShowingCode(code));
+    }
+  }
+
+  private failed(key: string, retry: () => void): void {
+    action(() => (this.SaveFailure = { message: getLocaleString(key), retry }))();
+  }
+
+  clearSaveFailure(): void {
+    this.SaveFailure = null;
   }
 }

@@ -168,6 +168,7 @@ export const enUsMore: Record<string, string> = {
     "Your Showing Code is an alphanumeric code, up to 10 characters, used for identification when scheduling appointments. Choose a code that is easy to remember. You will be asked for it when you call Movra.",
   "ChangeShowingCodeView.Dialog.CurrentCode.Text": "Current Showing Code",
   "ChangeShowingCodeView.Dialog.NewCode.Text": "New Showing Code",
+  "ChangeShowingCodeView.SnackBar.Error": "Your showing code could not be changed.",
   "Charts.CurrentMonth.Label": "Current Month",
   "CreateMLSBroadcast.EnterMessage.Text": "Enter a message to broadcast to all active agents in the MLS",
   "CreateOfficeBroadcast.EnterMessage.Text": "Enter a message to broadcast to all active agents in the office",

@@ -222,6 +222,7 @@ export const esUs: Record<string, string> = {
     "Su código de visita es un código alfanumérico de hasta 10 caracteres que se usa para identificarlo al programar citas. Elija un código fácil de recordar. Se le pedirá cuando llame a Movra.",
   "ChangeShowingCodeView.Dialog.CurrentCode.Text": "Código de visita actual",
   "ChangeShowingCodeView.Dialog.NewCode.Text": "Nuevo código de visita",
+  "ChangeShowingCodeView.SnackBar.Error": "No se pudo cambiar su código de visita.",
   "Charts.CurrentMonth.Label": "Mes actual",
   "Common.Acknowledge.Text": "Confirmar recibo",
   "Common.AddToCalendarButton.Label": "Agregar al calendario",

@@ -227,6 +227,7 @@ export const frCa: Record<string, string> = {
     "Votre code de visite est un code alphanumérique d'au plus 10 caractères qui sert à vous identifier lors de la planification des rendez-vous. Choisissez un code facile à retenir. Il vous sera demandé lorsque vous appellerez Movra.",
   "ChangeShowingCodeView.Dialog.CurrentCode.Text": "Code de visite actuel",
   "ChangeShowingCodeView.Dialog.NewCode.Text": "Nouveau code de visite",
+  "ChangeShowingCodeView.SnackBar.Error": "Votre code de visite n'a pas pu être changé.",
   "Charts.CurrentMonth.Label": "Mois en cours",
   "Common.Acknowledge.Text": "Accuser réception",
   "Common.AddToCalendarButton.Label": "Ajouter au calendrier",
