@@ -63,6 +63,11 @@ export function seedUsers(): SeedUser[] {
     { ...user("11_4714_2", "locked", "Lee Locked", "Agent"), lockedOut: true },
     user("11_4715_2", "pastdue", "Pat Pastdue", "Agent"),
     user("11_4716_2", "migrated", "Mia Migrated", "Agent"),
+    { ...user("11_5002_4", "suspendedseller", "Sky Owner", "Seller"), suspended: true },
+    user("11_4717_2", "disabled", "Dana Disabled", "Agent"),
+    user("11_4718_2", "expired", "Evan Expired", "Agent"),
+    user("11_4719_2", "resetme", "Robin Reset", "Agent"),
+    user("11_4724_2", "profiler", "Parker Profile", "Agent"),
   ];
 }
 

@@ -3,6 +3,7 @@ import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
 import { userScopedLazy } from "../session/userScoped";
 import { getStorage } from "../app/storage";
 import { RouteId } from "../app/routes";
+import { settings as deployment } from "../app/settings";
 import { CallCenterInfo, type AgentDashboard, type AgentStats, type OfficeDashboard } from "../api/dashboard";
 import type { SellerDashboardDetails } from "../api/dashboard";
 import type { SiteMessage } from "../api/siteMessage";
@@ -20,6 +21,12 @@ export class Dashboard {
   readonly CallCenterInfo: LazyObservablePromise<CallCenterInfo>;
   readonly SiteMessages: LazyObservablePromise<SiteMessage[]>;
   readonly AgentStatistics: LazyObservablePromise<AgentStats | null>;
+  /** The billing department's contact, a setting of the deployment. */
+  readonly BillingInfo = {
+    Email: deployment.billingEmail,
+    Phone: deployment.billingContact,
+    Fax: deployment.billingFax,
+  };
 
   constructor(clients: Clients, user: User) {
     this.clients = clients;

@@ -15,15 +15,14 @@ function placeholderNames(text: string): string[] {
 
 describe("string tables", () => {
   it("hold every key of the inventory", () => {
-    expect(Object.keys(english)).toHaveLength(824);
-    expect(english).not.toHaveProperty("Profile.ContactPreferences.Text");
-    for (const language of translated) expect(Object.keys(tables[language])).toHaveLength(682);
+    expect(Object.keys(english)).toHaveLength(825);
+    for (const language of translated) expect(Object.keys(tables[language])).toHaveLength(683);
   });
 
-  it("give Spanish and French the same key set, all English but one", () => {
+  it("give Spanish and French the same key set, all of it English", () => {
     const spanish = Object.keys(tables[Languages.Spanish]).sort();
     expect(Object.keys(tables[Languages.French]).sort()).toEqual(spanish);
-    expect(spanish.filter((key) => !(key in english))).toEqual(["Profile.ContactPreferences.Text"]);
+    expect(spanish.filter((key) => !(key in english))).toEqual([]);
   });
 
   it.each(Object.keys(tables) as Language[])("hold no empty text in %s", (language) => {

@@ -504,7 +504,7 @@ export const esUs: Record<string, string> = {
   "Profile.SnackBar.Error": "No se pudieron cargar los datos del agente",
   "Profile.ContactPreference.Title": "Preferencias de contacto",
   "Profile.ContactPreference.Messaging.Text": "Mensajes en la aplicación",
-  "Profile.ContactPreferences.Text": "Establezca cómo desea que lo contactemos.",
+  "Profile.ContactPreference.Text": "Establezca cómo desea que lo contactemos.",
   "RescheduleShowingView.Dropdown.AdjustedStartTime.Label": "Hora de inicio ajustada",
   "RescheduleShowingView.EndingAt.Text": "Termina a las",
   "RescheduleShowingView.DatePicker.Label": "Fecha de la visita",

@@ -509,7 +509,7 @@ export const frCa: Record<string, string> = {
   "Profile.SnackBar.Error": "Impossible de charger les renseignements du courtier",
   "Profile.ContactPreference.Title": "Préférences de contact",
   "Profile.ContactPreference.Messaging.Text": "Messages dans l'application",
-  "Profile.ContactPreferences.Text": "Indiquez comment vous souhaitez être contacté.",
+  "Profile.ContactPreference.Text": "Indiquez comment vous souhaitez être contacté.",
   "RescheduleShowingView.Dropdown.AdjustedStartTime.Label": "Heure de début ajustée",
   "RescheduleShowingView.EndingAt.Text": "Se termine à",
   "RescheduleShowingView.DatePicker.Label": "Date de la visite",
