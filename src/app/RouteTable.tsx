@@ -62,10 +62,10 @@ const pages = {
   Reports: notAvailable("Reports", RouteId.Reports),
   EmailAnnouncement: notAvailable("EmailAnnouncement", RouteId.EmailAnnouncement),
   EmailAnnouncementDetails: notAvailable("EmailAnnouncementDetails", RouteId.EmailAnnouncementDetails),
-  Suspended: notAvailable("Suspended", RouteId.Suspended),
+  Suspended: lazyView(() => import("../session/SuspendedPage").then((module) => module.Suspended)),
   Messaging: notAvailable("Messaging", RouteId.Messaging),
   ToursPage: notAvailable("ToursPage", RouteId.Tours),
-  ChangePassword: notAvailable("ChangePassword", RouteId.ChangePassword),
+  ChangePassword: lazyView(() => import("../session/ChangePasswordPage").then((module) => module.ChangePassword)),
 };
 
 function fromRoute(id: RouteId, page: PageComponent): TableEntry {

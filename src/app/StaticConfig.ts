@@ -45,7 +45,11 @@ export function loadBrowserInfo(): Promise<void> {
     ({ default: Bowser }) => {
       if (typeof navigator === "undefined" || !navigator.userAgent) return;
       const parser = Bowser.getParser(navigator.userAgent);
-      browserInfo = { name: parser.getBrowserName(), os: parser.getOSName(), version: parser.getBrowserVersion() ?? "" };
+      browserInfo = {
+        name: parser.getBrowserName(),
+        os: parser.getOSName(),
+        version: parser.getBrowserVersion() ?? "",
+      };
     },
     () => {
       // Without the parser the browser parts stay empty.

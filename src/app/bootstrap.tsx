@@ -6,7 +6,6 @@ import { StateProvider } from "./withState";
 import { AppTheme } from "./shell/theme";
 import { App } from "./App";
 
-
 function renderReady(): Promise<void> {
   return new Promise((resolve) => document.addEventListener("renderready", () => resolve(), { once: true }));
 }

@@ -218,7 +218,9 @@ describe("English texts outside the start-up bundle", () => {
     const fresh = await import("./locale");
     const seen: string[] = [];
     const dispose = autorun(() =>
-      seen.push(`${fresh.getLocaleString("Common.Cancel.Text")}|${fresh.getLocaleString("About.FeedbackButton.Label")}`),
+      seen.push(
+        `${fresh.getLocaleString("Common.Cancel.Text")}|${fresh.getLocaleString("About.FeedbackButton.Label")}`,
+      ),
     );
     await vi.waitFor(() => expect(seen.at(-1)).toBe(`Cancel|${tables["en-us"]["About.FeedbackButton.Label"]}`));
     dispose();

@@ -323,7 +323,8 @@ export class User {
       return getLocaleString("Nag.Message.PastDue.Text", { overdueDate: calendarFormat(pastDue.add(15, "day")) });
     }
     const previousBalanceDisplay = String(nag?.previousBalanceDisplay ?? "");
-    if (nag?.nagLevel === NagLevel.PastDue) return getLocaleString("Nag.Message.Disabled.Text", { previousBalanceDisplay });
+    if (nag?.nagLevel === NagLevel.PastDue)
+      return getLocaleString("Nag.Message.Disabled.Text", { previousBalanceDisplay });
     if (nag?.nagLevel === NagLevel.Suspended) {
       return getLocaleString("Nag.Message.PastDueSuspended.Text", { previousBalanceDisplay });
     }
