@@ -10,6 +10,9 @@ test.describe("routes of a signed-in user", () => {
     ["/dashboard", "Dashboard"],
     ["/index.html", "Login"],
     ["/no/such/screen", "Login"],
+    // A longer path is no route: the page drawn and what the stores hear agree.
+    ["/Dashboard/extra", "Login"],
+    ["/Profile/x", "Login"],
     ["/Listings", "Listings"],
     ["/Listings/Details/5", "ListingDetailsPage"],
     ["/Showings/Details/7", "ShowingDetails"],
@@ -46,6 +49,14 @@ test.describe("routes of a signed-in user", () => {
     await expect(page).toHaveURL(/\/About$/);
   });
 
+  test("the redirect from the login address replaces it, so Back leaves the app", async ({ page }) => {
+    await page.goto("about:blank");
+    await page.goto("/");
+    await expect(shownPage(page)).toHaveAttribute("data-page", "Dashboard");
+    await page.goBack();
+    await expect(page).toHaveURL("about:blank");
+  });
+
   test("the drawer docks from 768 px wide", async ({ page }) => {
     await page.setViewportSize({ width: 767, height: 900 });
     await page.goto("/Settings");
@@ -78,4 +89,12 @@ test("a signed-out user is sent to the Login view without the shell", async ({ p
   await expect(page).toHaveURL(/localhost:\d+\/$/);
   await expect(page.getByRole("banner")).toHaveCount(0);
   expect(await seriousViolations(page)).toEqual([]);
+});
+
+test("the guard's redirect replaces the refused address, so Back leaves the app", async ({ page }) => {
+  await page.goto("about:blank");
+  await page.goto("/Dashboard");
+  await expect(shownPage(page)).toHaveAttribute("data-page", "Login");
+  await page.goBack();
+  await expect(page).toHaveURL("about:blank");
 });

@@ -1,8 +1,8 @@
-import { Hono, type Context } from "hono";
+import { Hono } from "hono";
 import { cors } from "hono/cors";
 import { World } from "./world";
 import type { TokenOptions } from "./tokens";
-import { readBearer, userIdOf } from "./tokens";
+import type { ResourceRegistrar, ServiceContext, ServiceEnv } from "./service";
 import { registerAuth } from "./resources/auth";
 import { registerDashboard } from "./resources/dashboard";
 import { registerEmailAnnouncement } from "./resources/emailAnnouncement";
@@ -16,6 +16,8 @@ import { registerSiteMessage } from "./resources/siteMessage";
 import { registerSettings } from "./resources/settings";
 import { registerUser } from "./resources/user";
 
+export type { ServiceContext } from "./service";
+
 export interface LocalServiceOptions {
   /** Access-token lifetime in seconds; short in tests so renewal is exercised. */
   tokenLifetimeSeconds?: number;
@@ -24,18 +26,6 @@ export interface LocalServiceOptions {
   /** Pins the world's clock: the seed is laid out around it and it stays "now" (tests). */
   now?: Date;
 }
-
-export interface ServiceEnv {
-  Variables: { userId: string };
-}
-
-export interface ServiceContext {
-  app: Hono<ServiceEnv>;
-  world: World;
-  tokens: TokenOptions;
-}
-
-export type ResourceRegistrar = (service: ServiceContext) => void;
 
 /** Origins the app is served from during development and tests. */
 function allowedOrigin(origin: string): string | null {
@@ -48,16 +38,6 @@ function allowedOrigin(origin: string): string | null {
     // not an address
   }
   return null;
-}
-
-/** Answers 401 unless the request carries a valid, unexpired bearer token; keeps the caller's user id. */
-export function requireUser(service: ServiceContext) {
-  return async (c: Context<ServiceEnv>, next: () => Promise<void>) => {
-    const payload = await readBearer(c.req.header("Authorization"), service.tokens);
-    if (!payload) return c.text("", 401);
-    c.set("userId", userIdOf(payload));
-    await next();
-  };
 }
 
 const registrars: ResourceRegistrar[] = [

@@ -1,5 +1,5 @@
-import type { ResourceRegistrar } from "../app";
-import { requireUser } from "../app";
+import type { ResourceRegistrar } from "../service";
+import { requireUser } from "../service";
 import { issueToken, readBearer, userIdOf } from "../tokens";
 import type { SeedUser } from "../world";
 import { isText, jsonObject, refusal, textsBody } from "./body";

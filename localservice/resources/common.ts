@@ -1,6 +1,6 @@
 // Small pieces every resource of the local service shares.
 import type { Context } from "hono";
-import type { ServiceContext, ServiceEnv } from "../app";
+import type { ServiceContext, ServiceEnv } from "../service";
 import type { World } from "../world";
 import type { ShowingSeed } from "../seed/showings";
 import { Result } from "../seed/showings";

@@ -1,6 +1,6 @@
 // Dashboards, accounts and billing notices, agents, their statistics and the call centers.
-import type { ResourceRegistrar } from "../app";
-import { requireUser } from "../app";
+import type { ResourceRegistrar } from "../service";
+import { requireUser } from "../service";
 import { agentListingWire, agentWire, dashboardListingWire, dashboardShowingWire, iso } from "../wire";
 import {
   answer,

@@ -1,6 +1,6 @@
 // E-mail announcements about a listing to the agents who have shown it.
-import type { ResourceRegistrar } from "../app";
-import { requireUser } from "../app";
+import type { ResourceRegistrar } from "../service";
+import { requireUser } from "../service";
 import { addressLine, iso } from "../wire";
 import { badRequest, callerOf, endOf, forbidden, isJsonObject, readBody, param } from "./common";
 

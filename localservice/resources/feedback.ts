@@ -1,6 +1,6 @@
 // Showing feedback: the survey to fill in, the answers given, and the showings still waiting for feedback.
-import type { ResourceRegistrar } from "../app";
-import { requireUser } from "../app";
+import type { ResourceRegistrar } from "../service";
+import { requireUser } from "../service";
 import type { World } from "../world";
 import type { Json } from "../seed/markets";
 import { surveyQuestions, type FeedbackSeed } from "../seed/feedback";

@@ -1,6 +1,6 @@
 // Listings, listing search and suggestions, sellers' listings and showings, and one showing.
-import type { ResourceRegistrar } from "../app";
-import { requireUser } from "../app";
+import type { ResourceRegistrar } from "../service";
+import { requireUser } from "../service";
 import type { World } from "../world";
 import type { ListingSeed } from "../seed/listings";
 import type { Json } from "../seed/markets";
@@ -35,6 +35,24 @@ function matches(world: World, l: ListingSeed, search: string, filter: string | 
   const wanted = search.trim().toLowerCase();
   if (wanted === "") return false;
   return addressLine(l).toLowerCase().includes(wanted) || l.mlsNumbers.some((n) => n.toLowerCase().includes(wanted));
+}
+
+/** A drawn house whose colours follow the listing id, so each listing has its own picture. */
+export function housePicture(listingId: string): string {
+  let hash = 0;
+  for (const character of listingId) hash = (hash * 31 + character.charCodeAt(0)) >>> 0;
+  const sky = `hsl(${hash % 360}, 45%, 70%)`;
+  const wall = `hsl(${(hash >> 9) % 360}, 35%, 55%)`;
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 250" width="800" height="500">',
+    `<rect width="400" height="250" fill="${sky}"/>`,
+    '<rect y="200" width="400" height="50" fill="#5a8f3c"/>',
+    `<rect x="120" y="110" width="160" height="95" fill="${wall}"/>`,
+    '<polygon points="105,115 200,50 295,115" fill="#7a3b2e"/>',
+    '<rect x="185" y="150" width="30" height="55" fill="#3b2a20"/>',
+    '<rect x="140" y="130" width="28" height="24" fill="#e8f1f8"/><rect x="232" y="130" width="28" height="24" fill="#e8f1f8"/>',
+    "</svg>",
+  ].join("");
 }
 
 export const registerListing: ResourceRegistrar = (service) => {
@@ -163,6 +181,14 @@ export const registerListing: ResourceRegistrar = (service) => {
   registerShowingLists(service, auth, { base: "Seller", idName: "userId", name: "Showings" }, (id) =>
     world.showingsOnListings(world.listingsOfSeller(id)),
   );
+
+  // The listing's picture is a plain image address: no token, as an image tag fetches it.
+  app.get("/Image/Listing/:listingId", (c) => {
+    const listing = world.listing(param(c, "listingId"));
+    if (!listing) return c.body(null, 404);
+    c.header("Cache-Control", "max-age=3600");
+    return c.body(housePicture(String(listing.wire.id)), 200, { "Content-Type": "image/svg+xml" });
+  });
 
   app.get("/Showing/:showingId", auth, (c) => {
     const showing = world.showing(param(c, "showingId"));

@@ -1,6 +1,6 @@
 // Markets with their limits, the signed-in user's market facts, and the metadata lists.
-import type { ResourceRegistrar } from "../app";
-import { requireUser } from "../app";
+import type { ResourceRegistrar } from "../service";
+import { requireUser } from "../service";
 import { marketWire } from "../wire";
 import { answer, callerOf, param } from "./common";
 

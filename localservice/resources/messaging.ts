@@ -1,6 +1,6 @@
 // Channels and messages, recipient search, sending, broadcasts, read marks and archiving.
-import type { ResourceRegistrar } from "../app";
-import { requireUser } from "../app";
+import type { ResourceRegistrar } from "../service";
+import { requireUser } from "../service";
 import type { World } from "../world";
 import type { Json } from "../seed/markets";
 import { ChannelKind, type ChannelSeed, type MessageSeed } from "../seed/messaging";

@@ -1,6 +1,6 @@
 // Offices, MLSs and the agents' stored tours.
-import type { ResourceRegistrar } from "../app";
-import { requireUser } from "../app";
+import type { ResourceRegistrar } from "../service";
+import { requireUser } from "../service";
 import type { World } from "../world";
 import type { Json } from "../seed/markets";
 import type { TourSeed, TourStopSeed } from "../seed/extras";

@@ -1,6 +1,6 @@
 // The appointment workflow: booking, validation, moves, cancellations, approvals, declines and acknowledgements.
-import type { ResourceRegistrar } from "../app";
-import { requireUser } from "../app";
+import type { ResourceRegistrar } from "../service";
+import { requireUser } from "../service";
 import type { World } from "../world";
 import type { Json } from "../seed/markets";
 import { Call, Category, Result, type ShowingSeed } from "../seed/showings";

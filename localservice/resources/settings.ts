@@ -1,8 +1,8 @@
 // A user's app settings (as key-value pairs and as one record), profile notification preferences and the
 // device's push registration.
 import type { Context } from "hono";
-import type { ResourceRegistrar, ServiceEnv } from "../app";
-import { requireUser } from "../app";
+import type { ResourceRegistrar, ServiceEnv } from "../service";
+import { requireUser } from "../service";
 import type { World } from "../world";
 import { isText, jsonObject, textsBody } from "./body";
 

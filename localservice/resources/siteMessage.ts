@@ -1,6 +1,6 @@
 // System and migration messages, the report pages with their addresses, and the payment page.
-import type { ResourceRegistrar } from "../app";
-import { requireUser } from "../app";
+import type { ResourceRegistrar } from "../service";
+import { requireUser } from "../service";
 import { callerOf, param } from "./common";
 
 const reportTitles: Record<string, string> = {

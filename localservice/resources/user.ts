@@ -1,7 +1,7 @@
 // Passwords: change, reset by e-mail link, agents' password expiry, and the password test that registers
 // a device key.
-import type { ResourceRegistrar } from "../app";
-import { requireUser } from "../app";
+import type { ResourceRegistrar } from "../service";
+import { requireUser } from "../service";
 import type { SeedUser, World } from "../world";
 import { isText, jsonObject, refusal, textsBody } from "./body";
 import { registerDeviceKey } from "./deviceKeys";

@@ -25,7 +25,7 @@
 // returns.map<T>(), returns.dateTime, returns.file, returns.nothing. Departures: `noAccept` (no Accept header),
 // `failureMessages` (a status with a message of its own).
 import type { Dayjs } from "dayjs";
-import { toMoment } from "../app/bindings";
+import { toMoment } from "./dateTime";
 import { isGiven, parseDateTime } from "./record";
 import { reportServerFailure } from "./reporting";
 

@@ -71,7 +71,7 @@ export class ShowingInstructions extends record({
 }) {}
 
 export class Listing extends record({
-  address: nested(() => ListingAddress),
+  address: nested<ListingAddress>(() => ListingAddress),
   area: asSent,
   coAgentId: asSent,
   id: text,
@@ -81,14 +81,14 @@ export class Listing extends record({
   listingAgentId: text,
   mlsNumber: text,
   price: whole,
-  sellers: list(() => Seller),
-  showingInstructions: nested(() => ShowingInstructions),
+  sellers: list<Seller>(() => Seller),
+  showingInstructions: nested<ShowingInstructions>(() => ShowingInstructions),
   status: enumeration<ListingStatus>(),
   subDivision: asSent,
 }) {}
 
 export class Showing extends record({
-  address: nested(() => ListingAddress),
+  address: nested<ListingAddress>(() => ListingAddress),
   buyerName: text,
   category: enumeration<ShowingCategory>(),
   confirmation: enumeration<ShowingType>(),
@@ -172,10 +172,10 @@ export class Agent extends record({
 }) {}
 
 export class ShowingComposite extends record({
-  listing: nested(() => Listing),
-  listingAgent: nested(() => Agent),
-  showing: nested(() => Showing),
-  showingAgent: nested(() => Agent),
+  listing: nested<Listing>(() => Listing),
+  listingAgent: nested<Agent>(() => Agent),
+  showing: nested<Showing>(() => Showing),
+  showingAgent: nested<Agent>(() => Agent),
 }) {}
 
 /** One row of an agent's listing list. */

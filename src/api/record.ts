@@ -19,7 +19,7 @@
 // `listOfDateTimes`. A derived record extends its base with `derive(Base, {...})`.
 import { isObservableArray, makeObservable, observableRef, observableShallow, runInAction } from "mobx";
 import dayjs, { type Dayjs } from "dayjs";
-import { observableMoment } from "../app/bindings";
+import { observableMoment } from "./dateTime";
 
 /** Leaves a key out of the written JSON. */
 const omit = Symbol("omit");

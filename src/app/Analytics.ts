@@ -1,7 +1,7 @@
 // A thin wrapper over the page's analytics tracker `ga`. Without the tracker every call does nothing.
 import { settings } from "./settings";
 import { getDevice } from "./platform/device";
-import { StaticConfig } from "./StaticConfig";
+import { getEnvironment } from "./environment";
 
 type Tracker = (...args: unknown[]) => void;
 
@@ -16,7 +16,7 @@ function tracker(): Tracker | undefined {
 }
 
 function inProduction(): boolean {
-  return StaticConfig.getEnvironment() === "production";
+  return getEnvironment() === "production";
 }
 
 /**

@@ -65,7 +65,11 @@ describe("route view table", () => {
     ["/nowhere/at/all", "Login"],
     ["/Dashboard", "Dashboard"],
     ["/dashboard/", "Dashboard"],
-    ["/Dashboard/extra", "Dashboard"],
+    // Only a route of the router draws its page: a longer path is no route, so the stores and the page agree.
+    ["/Dashboard/extra", "Login"],
+    ["/Profile/x", "Login"],
+    ["/Schedule/Details/7", "Login"],
+    ["/Messaging/a/b", "Login"],
     ["/Listings", "Listings"],
     ["/Listings/xyz", "Login"],
     ["/Listings/Details/5", "ListingDetailsPage"],

@@ -3,7 +3,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { getLocaleString } from "../i18n/locale";
 import { Routes, type RouteId } from "./routes";
-import type { RoutePageProps } from "./RouteTable";
+import type { RoutePageProps } from "./routePage";
 import { Page } from "./widgets/Page";
 
 /** A stand-in page component named like the page it stands for, titled after its route. */

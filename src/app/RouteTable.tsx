@@ -1,31 +1,13 @@
-// The route view table: draws the page of the first entry whose pattern matches the location's path.
+// The route view table: draws the page of the router's current route.
 import { Suspense, type ComponentType } from "react";
 import { lazyView } from "./lazyView";
 import Box from "@mui/material/Box";
-import { pathToRegexp, type Key } from "path-to-regexp";
-import type { AppHistory, AppLocation } from "./memoryHistory";
-import { RouteId, Routes } from "./routes";
+import type { RoutePageProps } from "./routePage";
+import { RouteId } from "./routes";
 import { withState, type WithState } from "./withState";
 import { Progress } from "./widgets/Progress";
 
-/** What every page of the table is drawn with. */
-export interface RoutePageProps {
-  match: { path: string; url: string; params: Record<string, string | undefined> };
-  location: AppLocation;
-  history: AppHistory;
-}
-
 type PageComponent = ComponentType<Partial<RoutePageProps>>;
-
-interface TableEntry {
-  path: string;
-  exact: boolean;
-  page: PageComponent;
-  /** The Login view is drawn without route properties. */
-  bare?: boolean;
-  /** The entry serves its path only while the router shows this route. */
-  whenRoute?: RouteId;
-}
 
 /** A page of a subsystem whose screens are not built yet; each becomes a lazily loaded module of its own. */
 function notAvailable(pageName: string, route: RouteId): PageComponent {
@@ -68,72 +50,49 @@ const pages = {
   ChangePassword: lazyView(() => import("../session/ChangePasswordPage").then((module) => module.ChangePassword)),
 };
 
-function fromRoute(id: RouteId, page: PageComponent): TableEntry {
-  const route = Routes.get(id);
-  return { path: route.path, exact: route.exact ?? false, page };
-}
-
-export const tableEntries: readonly TableEntry[] = [
-  { ...fromRoute(RouteId.Login, Login), bare: true },
-  { path: "/index.html", exact: false, page: Login, bare: true },
-  fromRoute(RouteId.ResetPassword, pages.ResetPasswordPage),
-  fromRoute(RouteId.Dashboard, pages.Dashboard),
-  fromRoute(RouteId.AddListing, pages.AddListing),
-  fromRoute(RouteId.Listings, pages.Listings),
-  fromRoute(RouteId.ListingDetails, pages.ListingDetailsPage),
-  fromRoute(RouteId.ListingsShowings, pages.ListingsShowings),
-  fromRoute(RouteId.Showings, pages.Showings),
-  fromRoute(RouteId.ShowingDetails, pages.ShowingDetails),
-  fromRoute(RouteId.Appointments, pages.Appointments),
-  fromRoute(RouteId.AppointmentDetails, pages.AppointmentDetails),
-  fromRoute(RouteId.ScheduleConfirm, pages.ScheduleConfirm),
-  // Serves "/Schedule/Details" and "/Schedule" with the hash "#ChooseTimes" too.
-  fromRoute(RouteId.Schedule, pages.Schedule),
-  // The time-choosing address of one listing, which single sign-on opens.
-  { path: "/:listingId/Schedule", exact: true, page: pages.Schedule, whenRoute: RouteId.ScheduleChooseTimes },
-  fromRoute(RouteId.Profile, pages.Profile),
-  fromRoute(RouteId.CodePushDiag, pages.Diag),
-  fromRoute(RouteId.Feedback, pages.Feedback),
-  fromRoute(RouteId.FeedbackDetails, pages.FeedbackDetailsPage),
-  fromRoute(RouteId.ViewFeedback, pages.ViewFeedbackPage),
-  fromRoute(RouteId.TermsOfService, pages.TOS),
-  fromRoute(RouteId.PrivacyPolicy, pages.PrivacyPolicy),
-  fromRoute(RouteId.About, pages.About),
-  fromRoute(RouteId.ChangeLog, pages.ChangeLog),
-  fromRoute(RouteId.ListingContacts, pages.ListingContacts),
-  fromRoute(RouteId.Tutorial, pages.Tutorial),
-  fromRoute(RouteId.ListingFeedback, pages.ListingFeedbackPage),
-  fromRoute(RouteId.Settings, pages.Settings),
-  fromRoute(RouteId.Reports, pages.Reports),
-  fromRoute(RouteId.EmailAnnouncement, pages.EmailAnnouncement),
-  fromRoute(RouteId.EmailAnnouncementDetails, pages.EmailAnnouncementDetails),
-  fromRoute(RouteId.Suspended, pages.Suspended),
-  // Serves "/Messaging" with the hash "#History/" and a channel id too.
-  fromRoute(RouteId.Messaging, pages.Messaging),
-  fromRoute(RouteId.Tours, pages.ToursPage),
-  fromRoute(RouteId.ChangePassword, pages.ChangePassword),
-];
-
-const matchers = tableEntries.map((entry) => {
-  const keys: Key[] = [];
-  // Only the path is matched; the hash never is. An inexact entry matches a beginning up to a "/".
-  const pattern = entry.path.split("#")[0];
-  const regexp = pathToRegexp(pattern, keys, { sensitive: false, strict: false, end: entry.exact });
-  return { entry, regexp, keys };
-});
-
-/** The first entry matching the path, with its parameters; undefined means the fallback Login view. */
-export function matchEntry(pathname: string, route: RouteId) {
-  for (const { entry, regexp, keys } of matchers) {
-    if (entry.whenRoute !== undefined && entry.whenRoute !== route) continue;
-    const found = regexp.exec(pathname);
-    if (!found) continue;
-    const params: Record<string, string | undefined> = {};
-    keys.forEach((key, index) => (params[String(key.name)] = found[index + 1]));
-    return { entry, params, url: found[0] };
-  }
-  return undefined;
-}
+/**
+ * The page of each route. The router's matcher alone decides the route, so the page drawn and what the stores
+ * hear always agree; a route without a page here (Unknown, Login) draws the Login view.
+ */
+export const routePages: Partial<Record<RouteId, PageComponent>> = {
+  [RouteId.ResetPassword]: pages.ResetPasswordPage,
+  [RouteId.Dashboard]: pages.Dashboard,
+  [RouteId.AddListing]: pages.AddListing,
+  [RouteId.Listings]: pages.Listings,
+  [RouteId.ListingDetails]: pages.ListingDetailsPage,
+  [RouteId.ListingsShowings]: pages.ListingsShowings,
+  [RouteId.Showings]: pages.Showings,
+  [RouteId.ShowingDetails]: pages.ShowingDetails,
+  [RouteId.Appointments]: pages.Appointments,
+  [RouteId.AppointmentDetails]: pages.AppointmentDetails,
+  [RouteId.ScheduleConfirm]: pages.ScheduleConfirm,
+  // One page serves every step of scheduling, also the time-choosing step that single sign-on opens for a listing.
+  [RouteId.Schedule]: pages.Schedule,
+  [RouteId.ScheduleDetails]: pages.Schedule,
+  [RouteId.ScheduleChooseTimes]: pages.Schedule,
+  [RouteId.Profile]: pages.Profile,
+  [RouteId.CodePushDiag]: pages.Diag,
+  [RouteId.Feedback]: pages.Feedback,
+  [RouteId.FeedbackDetails]: pages.FeedbackDetailsPage,
+  [RouteId.ViewFeedback]: pages.ViewFeedbackPage,
+  [RouteId.TermsOfService]: pages.TOS,
+  [RouteId.PrivacyPolicy]: pages.PrivacyPolicy,
+  [RouteId.About]: pages.About,
+  [RouteId.ChangeLog]: pages.ChangeLog,
+  [RouteId.ListingContacts]: pages.ListingContacts,
+  [RouteId.Tutorial]: pages.Tutorial,
+  [RouteId.ListingFeedback]: pages.ListingFeedbackPage,
+  [RouteId.Settings]: pages.Settings,
+  [RouteId.Reports]: pages.Reports,
+  [RouteId.EmailAnnouncement]: pages.EmailAnnouncement,
+  [RouteId.EmailAnnouncementDetails]: pages.EmailAnnouncementDetails,
+  [RouteId.Suspended]: pages.Suspended,
+  // The channel history is a step of the messaging page.
+  [RouteId.Messaging]: pages.Messaging,
+  [RouteId.MessagingHistory]: pages.Messaging,
+  [RouteId.Tours]: pages.ToursPage,
+  [RouteId.ChangePassword]: pages.ChangePassword,
+};
 
 export const RouteTable = withState(function RouteTable({
   state,
@@ -141,20 +100,17 @@ export const RouteTable = withState(function RouteTable({
 }: WithState & { topBarDisplayed: boolean }) {
   const routing = state.Routing;
   const location = routing.Location;
-  const found = matchEntry(location.pathname, routing.Route.id);
-  let view;
-  if (!found || found.entry.bare) {
-    view = <Login />;
-  } else {
-    const PageView = found.entry.page;
-    view = (
-      <PageView
-        match={{ path: found.entry.path, url: found.url, params: found.params }}
-        location={location}
-        history={routing.history}
-      />
-    );
-  }
+  const route = routing.Route;
+  const PageView = routePages[route.id];
+  const view = PageView ? (
+    <PageView
+      match={{ path: route.path, url: location.pathname, params: route.params ?? {} }}
+      location={location}
+      history={routing.history}
+    />
+  ) : (
+    <Login />
+  );
   return (
     <Box component="main" data-testid="route-body" sx={{ mt: topBarDisplayed ? "56px" : 0 }}>
       <Suspense fallback={<Progress />}>{view}</Suspense>

@@ -2,30 +2,12 @@ import { settings } from "./settings";
 import { getStorage } from "./storage";
 import { getDevice, isDeviceShell } from "./platform/device";
 import { Analytics } from "./Analytics";
+import { ENVIRONMENT_OVERRIDE_KEY, getEnvironment, type Environment } from "./environment";
 import { initSentry } from "./errorReporting";
 
-export const Environments = ["production", "development", "developer"] as const;
-export type Environment = (typeof Environments)[number];
+export { ENVIRONMENT_OVERRIDE_KEY, Environments, environmentOfHost, type Environment } from "./environment";
 
-export const ENVIRONMENT_OVERRIDE_KEY = "MOVRA_ENVIRONMENT";
 const buildVersion = "20190923.1";
-
-declare global {
-  interface Window {
-    /** The environment named by the device shell's app setting; set by the start-up script. */
-    SHELL_MOVRA_ENVIRONMENT?: string;
-  }
-}
-
-function isEnvironment(name: unknown): name is Environment {
-  return typeof name === "string" && (Environments as readonly string[]).includes(name);
-}
-
-export function environmentOfHost(host: string): Environment {
-  if (host.includes(settings.developmentHostFragment)) return "development";
-  if (host.includes("localhost") || host.startsWith("192") || host.startsWith("dev-")) return "developer";
-  return "production";
-}
 
 interface BrowserInfo {
   name: string;
@@ -106,14 +88,7 @@ export class StaticConfig {
   }
 
   static getEnvironment(): Environment {
-    const override = getStorage(true).getItem(ENVIRONMENT_OVERRIDE_KEY);
-    if (isEnvironment(override)) return override;
-    if (StaticConfig.IsDeviceShell) {
-      // A misspelt shell setting would leave the app without server addresses: take production.
-      const shell = typeof window === "undefined" ? undefined : window.SHELL_MOVRA_ENVIRONMENT;
-      return isEnvironment(shell) ? shell : "production";
-    }
-    return environmentOfHost(typeof window === "undefined" ? "" : window.location.hostname);
+    return getEnvironment();
   }
 
   static getApiUrl(): string {

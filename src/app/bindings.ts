@@ -1,5 +1,4 @@
-import { action, isObservableObject, observable, runInAction as mobxRunInAction } from "mobx";
-import dayjs, { type Dayjs } from "dayjs";
+import { action, isObservableObject } from "mobx";
 
 type Convert = (value: any) => any;
 type Extract = (...args: any[]) => any;
@@ -112,23 +111,5 @@ export function runInAction(name: string, fn: () => void): void {
   action(name, fn)();
 }
 
-/** Any date-time form the app meets, as a date-time; absent stays absent and a cleared (null) date stays null. */
-export function toMoment(value: unknown): Dayjs | null | undefined {
-  if (value === undefined || value === null) return value;
-  if (dayjs.isDayjs(value)) return value.clone();
-  return dayjs(value as string | number | Date);
-}
-
-/**
- * Makes `field` of `owner` an observable date-time: whatever is assigned is converted first. Call it in the
- * constructor, for fields left out of `makeObservable`.
- */
-export function observableMoment<T extends object>(owner: T, field: keyof T & string, initial?: unknown): void {
-  const box = observable.box<Dayjs | undefined | null>(toMoment(initial ?? (owner as any)[field]), { deep: false });
-  Object.defineProperty(owner, field, {
-    configurable: true,
-    enumerable: true,
-    get: () => box.get(),
-    set: (value: unknown) => mobxRunInAction(() => box.set(toMoment(value))),
-  });
-}
+// The date-time fields live with the records; stores and widgets take them from here too.
+export { observableMoment, toMoment } from "../api/dateTime";

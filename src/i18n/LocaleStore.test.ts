@@ -105,8 +105,7 @@ describe("following the user's setting", () => {
     expect(other.getItem(USER_SELECTED_LANGUAGE)).toBeNull();
     await expect.poll(() => getCurrentLanguage()).toBe("fr-ca");
     expect(getLocaleString("Common.Cancel.Text")).not.toBe("Cancel");
-    // The French table lacks this title: its English text shows.
-    expect(getLocaleString("Routes.Title.Reports")).toBe("Quarlo Reports");
+    expect(getLocaleString("Routes.Title.Reports")).toBe("Rapports Quarlo");
   });
 
   it("switches once a saved language has been reloaded, and stores nothing while the code stays the same", async () => {

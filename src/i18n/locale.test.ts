@@ -5,7 +5,6 @@ import {
   Languages,
   MessageFormatter,
   determinedLanguage,
-  englishCopy,
   getCurrentLanguage,
   getLocaleString,
   languageFromCode,
@@ -39,16 +38,23 @@ describe("getLocaleString", () => {
     expect(dayjs.locale()).toBe(language === Languages.Spanish ? "es" : "fr");
   });
 
-  it.each([
-    "Routes.Title.Reports",
-    "Common.Validating.Text",
-    ...Object.keys(tables["en-us"]).filter((key) => key.startsWith("Tours.")),
-  ])("shows the English text of %s in Spanish and French", (key) => {
-    const english = englishCopy.format(key);
-    expect(english).not.toBe("");
-    for (const language of [Languages.Spanish, Languages.French]) {
-      setSelectedLocale(language);
-      expect(getLocaleString(key)).toBe(english);
+  it.each<[Language, string]>([
+    [Languages.Spanish, "Informes Quarlo"],
+    [Languages.French, "Rapports Quarlo"],
+  ])("shows a title the first tables lacked in %s", (language, expected) => {
+    setSelectedLocale(language);
+    expect(getLocaleString("Routes.Title.Reports")).toBe(expected);
+  });
+
+  it("falls back to English for a key the translation lacks", () => {
+    const french = tables["fr-ca"];
+    const saved = french["Tours.Start"];
+    delete french["Tours.Start"];
+    try {
+      setSelectedLocale(Languages.French);
+      expect(getLocaleString("Tours.Start")).toBe("Start a Tour");
+    } finally {
+      french["Tours.Start"] = saved;
     }
   });
 

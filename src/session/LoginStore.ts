@@ -338,7 +338,7 @@ export class Login {
     });
     if (this.user.IsAgent) this.user.BillingNag.Refresh();
     if (this.user.IsSuspended) {
-      this.clients.routes.push(RouteId.Suspended);
+      this.clients.routes.replace(RouteId.Suspended);
       return;
     }
     this.settings.UserSettings.Refresh();
@@ -351,7 +351,8 @@ export class Login {
         return;
       }
     }
-    action("postLoginRedirect", () => this.clients.routes.push(RouteId.Dashboard))();
+    // The login screen is left behind: Back from the first signed-in screen leaves the app.
+    action("postLoginRedirect", () => this.clients.routes.replace(RouteId.Dashboard))();
   }
 
   // ---- single sign-on
@@ -374,11 +375,11 @@ export class Login {
       if (token && this.user.parseToken(token as LoginToken, this.RememberMe)) {
         if (this.user.IsAgent) this.user.BillingNag.Refresh();
         if (this.user.IsSuspended) {
-          this.clients.routes.push(RouteId.Suspended);
+          this.clients.routes.replace(RouteId.Suspended);
         } else {
           this.settings.setHideShell(hideShell);
           this.settings.UserSettings.Refresh();
-          this.clients.routes.push(singleSignOnTarget(linkAction, listingId, tourId));
+          this.clients.routes.replace(singleSignOnTarget(linkAction, listingId, tourId));
         }
         this.Validation.valid = true;
       } else {
@@ -567,7 +568,7 @@ export class Login {
     const id = next.id;
     if ((id === RouteId.Login || id === RouteId.ResetPassword) && this.user.LoggedIn && !this.action) {
       endSingleSignOn();
-      this.clients.routes.push(RouteId.Dashboard);
+      this.clients.routes.replace(RouteId.Dashboard);
     } else if (id === RouteId.ResetPassword) {
       endSingleSignOn();
       const guid = this.getResetPasswordGuid(next.params?.passwordResetGuid ?? "");

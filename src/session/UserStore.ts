@@ -374,17 +374,18 @@ export class User {
 
   /**
    * Runs first on every route change: signed-out users go to Login, suspended or blocked accounts to Suspended,
-   * agents whose password has expired to ChangePassword once the server's policy asks for it.
+   * agents whose password has expired to ChangePassword once the server's policy asks for it. A redirect
+   * replaces the refused address, so Back never returns to it (and can still leave the app).
    */
   private guard(next: RouteEntry): void {
     const routes = this.clients.routes;
     if (!this.LoggedIn) {
-      if (next.id !== RouteId.Login && next.id !== RouteId.ResetPassword) routes.push(RouteId.Login);
+      if (next.id !== RouteId.Login && next.id !== RouteId.ResetPassword) routes.replace(RouteId.Login);
       return;
     }
     const nagLevel = this.BillingNag.value?.nagLevel ?? 0;
     if (this.IsSuspended || nagLevel > NagLevel.Warning) {
-      if (next.id !== RouteId.Suspended) routes.push(RouteId.Suspended);
+      if (next.id !== RouteId.Suspended) routes.replace(RouteId.Suspended);
       return;
     }
     const expires = this.PasswordExpireDate;
@@ -392,7 +393,7 @@ export class User {
       this.clients.userClient.getPasswordPolicy(this.Id).then(
         (policy) => {
           if (policy !== null && policy !== undefined && policy !== 0 && policy !== false && policy !== "") {
-            routes.push(RouteId.ChangePassword);
+            routes.replace(RouteId.ChangePassword);
           }
         },
         () => undefined,

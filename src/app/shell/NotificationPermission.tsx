@@ -11,7 +11,14 @@ import { Dialog } from "../widgets/Dialog";
 import { withState, type WithState } from "../withState";
 import { NotificationPermDialogTheme } from "./theme";
 
-const listed = [2, 3, 4, 5, 6].map((n) => `NotificationsPermission.Dialog.Div${n}`);
+// Named whole, so a search for a key finds where it shows.
+const listed = [
+  "NotificationsPermission.Dialog.Div2",
+  "NotificationsPermission.Dialog.Div3",
+  "NotificationsPermission.Dialog.Div4",
+  "NotificationsPermission.Dialog.Div5",
+  "NotificationsPermission.Dialog.Div6",
+];
 
 export const NotificationPermission = withState(function NotificationPermission({ state }: WithState) {
   if (!StaticConfig.IsDeviceShell || StaticConfig.getPlatformOs() !== "iOS") return null;

@@ -207,6 +207,7 @@ export const enUsMore: Record<string, string> = {
   "Feedback.NoDataLabel.Text": "You have no Appointments in the last 2 weeks that need Feedback. Great job!",
   "Feedback.SaveFeedbackButton.Label": "Save Feedback",
   "Feedback.SnackBar.Error": "Unable to load Feedbacks",
+  "ListingBanner.CopyAddress.Label": "Copy Address",
   "ListingDetailsView.ViewShowingsButton.Label": "View Showings",
   "ListingDetailsView.EmailAnnouncementButton.Label": "Announcement",
   "ListingDetailsView.ViewFeedbackButton.Label": "View Feedback",

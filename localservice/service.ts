@@ -1,0 +1,27 @@
+// What every resource module of the local service is built against: the shared context and the bearer check.
+import type { Context, Hono } from "hono";
+import type { World } from "./world";
+import type { TokenOptions } from "./tokens";
+import { readBearer, userIdOf } from "./tokens";
+
+export interface ServiceEnv {
+  Variables: { userId: string };
+}
+
+export interface ServiceContext {
+  app: Hono<ServiceEnv>;
+  world: World;
+  tokens: TokenOptions;
+}
+
+export type ResourceRegistrar = (service: ServiceContext) => void;
+
+/** Answers 401 unless the request carries a valid, unexpired bearer token; keeps the caller's user id. */
+export function requireUser(service: ServiceContext) {
+  return async (c: Context<ServiceEnv>, next: () => Promise<void>) => {
+    const payload = await readBearer(c.req.header("Authorization"), service.tokens);
+    if (!payload) return c.text("", 401);
+    c.set("userId", userIdOf(payload));
+    await next();
+  };
+}

@@ -1,0 +1,44 @@
+import { describe, expect, it, vi } from "vitest";
+import { render, screen } from "@testing-library/react";
+import { createMemoryHistory } from "./memoryHistory";
+import { RoutingState } from "./RoutingState";
+import { RouteId } from "./routes";
+import { RouteTable, routePages } from "./RouteTable";
+import type { RoutePageProps } from "./routePage";
+import type { State } from "./State";
+import { StateProvider } from "./withState";
+
+// Each stand-in page shows the route properties it was drawn with.
+vi.mock("./NotAvailable", () => ({
+  notAvailable: (pageName: string) =>
+    function Shown({ match }: Partial<RoutePageProps>) {
+      return <output data-page={pageName}>{JSON.stringify(match?.params)}</output>;
+    },
+}));
+vi.mock("../session/LoginPage", () => ({ Login: () => <section data-page="Login" /> }));
+
+describe("route view table", () => {
+  it("has a page for every route but the two that draw the Login view", () => {
+    const ids = Object.values(RouteId).filter((id): id is RouteId => typeof id === "number");
+    const without = ids.filter((id) => !routePages[id]);
+    expect(without.sort()).toEqual([RouteId.Unknown, RouteId.Login]);
+  });
+
+  it.each([
+    ["/Showings/Details/11_9%2F1_1", "ShowingDetails", { showingId: "11_9/1_1" }],
+    ["/123/Schedule#ChooseTimes", "Schedule", { listingId: "123" }],
+    ["/Messaging#History/42", "Messaging", { channelId: "42" }],
+    ["/Messaging/membersite", "Messaging", { remoteMessaging: "membersite" }],
+  ])("draws %s with the router's decoded parameters", async (path, page, params) => {
+    const history = createMemoryHistory([path]);
+    const Routing = new RoutingState(history, { IsDeviceShell: false });
+    render(
+      <StateProvider state={{ Routing } as unknown as State}>
+        <RouteTable topBarDisplayed />
+      </StateProvider>,
+    );
+    const shown = await screen.findByRole("status");
+    expect(shown).toHaveAttribute("data-page", page);
+    expect(JSON.parse(shown.textContent ?? "")).toEqual(params);
+  });
+});
