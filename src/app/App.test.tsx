@@ -11,9 +11,10 @@ import { endSingleSignOn, resetSingleSignOn } from "./singleSignOn";
 import type { State } from "./State";
 import { StateProvider } from "./withState";
 
-// These tests are about the frame and the route table: the login screen stands in by its page mark alone,
+// These tests are about the frame and the route table: the login and suspended pages stand in by their page marks,
 // since it needs the whole root state.
 vi.mock("../session/LoginPage", () => ({ Login: () => <section data-page="Login" /> }));
+vi.mock("../session/SuspendedPage", () => ({ Suspended: () => <section data-page="Suspended" /> }));
 
 function setUp(path: string, user: Partial<{ LoggedIn: boolean; IsAgent: boolean; IsSuspended: boolean }> = {}) {
   const history = createMemoryHistory([path]);
