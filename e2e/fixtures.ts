@@ -41,6 +41,8 @@ export async function signIn(page: Page, userName = "agent"): Promise<{ access_t
   const login = (await answer.json()) as { access_token: string };
   const token = JSON.stringify(login);
   await page.addInitScript((value) => {
+    // Init scripts run in every frame too; a sandboxed frame has no storage to reach.
+    if (window !== window.top) return;
     if (!window.localStorage.getItem("user_token")) window.localStorage.setItem("user_token", value);
   }, token);
   return login;

@@ -24,7 +24,14 @@ import {
   type SellerSeed,
 } from "./seed/people";
 import { seedShowings, type ShowingSeed } from "./seed/showings";
-import { seedMigrationMessages, seedSiteMessages, seedTours, type TourSeed } from "./seed/extras";
+import {
+  seedEarlierShowingAgents,
+  seedMigrationMessages,
+  seedSiteMessages,
+  seedTours,
+  type EarlierShowingAgentSeed,
+  type TourSeed,
+} from "./seed/extras";
 
 export interface SeedUser {
   /** Composite id: call center, number, type number. */
@@ -102,6 +109,7 @@ export class World {
   tours: TourSeed[];
   siteMessages: Json[];
   migrationMessages: Json[] = seedMigrationMessages();
+  earlierShowingAgents: EarlierShowingAgentSeed[];
   /** What was sent, so that a test or a person can see it happened. */
   sentAnnouncements: SentAnnouncement[] = [];
   paymentInstructionsSent: Json[] = [];
@@ -117,6 +125,7 @@ export class World {
     this.messages = seedMessages(at);
     this.tours = seedTours(at);
     this.siteMessages = seedSiteMessages(at);
+    this.earlierShowingAgents = seedEarlierShowingAgents(at);
   }
 
   /** What counts as now for upcoming and past showings and for scheduling. */

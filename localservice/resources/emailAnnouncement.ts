@@ -30,18 +30,26 @@ export const registerEmailAnnouncement: ResourceRegistrar = (service) => {
       const known = lastShown.get(s.showingAgentId);
       if (!known || known < s.start) lastShown.set(s.showingAgentId, s.start);
     }
-    return c.json(
-      [...lastShown].map(([agentId, time]) => {
-        const agent = world.agent(agentId);
-        return {
-          email: agent?.wire.email ?? "",
-          firstName: agent?.wire.firstName ?? "",
-          id: agentId,
-          lastName: agent?.wire.lastName ?? "",
-          lastShownAt: iso(time),
-        };
-      }),
-    );
+    const current = [...lastShown].map(([agentId, time]) => {
+      const agent = world.agent(agentId);
+      return {
+        email: agent?.wire.email ?? "",
+        firstName: agent?.wire.firstName ?? "",
+        id: agentId,
+        lastName: agent?.wire.lastName ?? "",
+        lastShownAt: iso(time),
+      };
+    });
+    const earlier = world.earlierShowingAgents
+      .filter((e) => e.listingId === listing.wire.id)
+      .map((e) => ({
+        email: e.email,
+        firstName: e.firstName,
+        id: e.agentId,
+        lastName: e.lastName,
+        ...(e.lastShownAt ? { lastShownAt: iso(e.lastShownAt) } : {}),
+      }));
+    return c.json([...current, ...earlier]);
   });
 
   app.get("/EmailAnnouncement/ListingInfo/:listingId", auth, (c) => {
@@ -88,5 +96,11 @@ export const registerEmailAnnouncement: ResourceRegistrar = (service) => {
     }
     world.sentAnnouncements.push({ from: callerOf(c), announcement: a });
     return c.json(true);
+  });
+
+  // Not an operation of the service: what the caller has sent, so that a test or a person can see the mail.
+  app.get("/EmailAnnouncement/Sent", auth, (c) => {
+    const caller = callerOf(c);
+    return c.json(world.sentAnnouncements.filter((sent) => sent.from === caller).map((sent) => sent.announcement));
   });
 };

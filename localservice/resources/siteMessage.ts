@@ -3,10 +3,12 @@ import type { ResourceRegistrar } from "../service";
 import { requireUser } from "../service";
 import { callerOf, param } from "./common";
 
+/** The report types the reports service offers, by number. */
 const reportTitles: Record<string, string> = {
-  showings: "Showing activity",
-  listings: "Listing activity",
-  feedback: "Feedback summary",
+  "1": "Showing activity",
+  "2": "Listing activity",
+  "3": "Feedback summary",
+  "5": "Office summary",
 };
 
 const escapeHtml = (text: string) =>
@@ -25,9 +27,13 @@ export const registerSiteMessage: ResourceRegistrar = (service) => {
     return c.json(world.migrationMessages.filter((m) => m.clientType === clientType && (moved || m.messageType === 0)));
   });
 
+  // The address of a report page; a type the reports service does not offer has none.
   app.get("/Quarlo/:reportType", auth, (c) => {
+    const type = param(c, "reportType");
+    if (!/^\d+$/.test(type)) return c.text("The report type must be a whole number.", 400);
+    if (!reportTitles[String(Number(type))]) return c.body(null, 204);
     const origin = new URL(c.req.url).origin;
-    return c.json(`${origin}/reports/${encodeURIComponent(param(c, "reportType"))}`);
+    return c.json(`${origin}/reports/${Number(type)}`);
   });
 
   // The payment site's page that a billing notice's "pay now" opens.
@@ -42,8 +48,8 @@ export const registerSiteMessage: ResourceRegistrar = (service) => {
 
   // The report page itself, shown by the app in an embedded frame.
   app.get("/reports/:reportType", (c) => {
-    const type = param(c, "reportType");
-    const title = escapeHtml(reportTitles[type.toLowerCase()] ?? `Report ${type}`);
+    const title = reportTitles[param(c, "reportType")];
+    if (!title) return c.text("No such report.", 404);
     return c.html(
       `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title></head>` +
         `<body style="font-family:sans-serif"><h1>${title}</h1><p>Showings this month: ${world.showings.length}</p>` +

@@ -108,3 +108,43 @@ export function seedMigrationMessages(): Json[] {
     { clientType: 1, mlS_PK: 77, city_PK: 1, message: "<p>Member site notice.</p>", messageType: 1, linkUrl: null },
   ];
 }
+
+/** An agent who showed a listing in an earlier season and has left the service's agent list since. */
+export interface EarlierShowingAgentSeed {
+  listingId: string;
+  agentId: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  lastShownAt?: Date;
+}
+
+export function seedEarlierShowingAgents(at: At): EarlierShowingAgentSeed[] {
+  return [
+    // An address mistyped when the agent signed up, so an announcement to it is refused.
+    {
+      listingId: "11_9001_1",
+      agentId: "11_4790_2",
+      firstName: "Gale",
+      lastName: "Typo",
+      email: "gale.typo.agents.example",
+      lastShownAt: at(-25, 11),
+    },
+    {
+      listingId: "11_9002_1",
+      agentId: "11_4791_2",
+      firstName: "Harper",
+      lastName: "Visit",
+      email: "harper.visit@agents.example",
+      lastShownAt: at(-30, 10),
+    },
+    // Shown before the service kept showing dates.
+    {
+      listingId: "11_9002_1",
+      agentId: "11_4792_2",
+      firstName: "Indy",
+      lastName: "Tour",
+      email: "indy.tour@agents.example",
+    },
+  ];
+}

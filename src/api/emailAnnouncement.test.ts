@@ -27,6 +27,7 @@ describe("e-mail announcement client against the local service", () => {
       (agents: SellingAgent[]) => {
         expect(agents.map((a) => [a.id, a.email, a.lastShownAt?.format("YYYY-MM-DD")])).toEqual([
           ["11_4712_2", "blair.showing@agents.example", "2026-02-28"],
+          ["11_4790_2", "gale.typo.agents.example", "2026-02-05"],
         ]);
       },
     ],

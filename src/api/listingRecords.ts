@@ -181,7 +181,7 @@ export class ShowingComposite extends record({
 /** One row of an agent's listing list. */
 export class AgentListing extends record({
   address: text,
-  fullAddress: nested(() => ListingAddress),
+  fullAddress: nested<ListingAddress>(() => ListingAddress),
   id: text,
   mlsNumber: text,
   showingType: enumeration<ShowingType>(),

@@ -42,9 +42,9 @@ describe("site message and report clients against the local service", () => {
   it("answers a report address that serves the report page", async () => {
     const { http } = await freshSession("agent");
     const client = new QuarloClient(localServiceBase, http);
-    const address = await client.getQuarloReportUrl("showings");
-    expect(http.last().address).toBe("/Quarlo/showings");
-    expect(address).toBe(`${localServiceBase}/reports/showings`);
+    const address = await client.getQuarloReportUrl("1");
+    expect(http.last().address).toBe("/Quarlo/1");
+    expect(address).toBe(`${localServiceBase}/reports/1`);
     const page = await fetch(address as string);
     expect(await page.text()).toContain("<h1>Showing activity</h1>");
     expect(() => client.getQuarloReportUrl(undefined)).toThrow("The parameter 'reportType' must be defined.");

@@ -41,9 +41,13 @@ const pages = {
   Tutorial: notAvailable("Tutorial", RouteId.Tutorial),
   ListingFeedbackPage: notAvailable("ListingFeedbackPage", RouteId.ListingFeedback),
   Settings: notAvailable("Settings", RouteId.Settings),
-  Reports: notAvailable("Reports", RouteId.Reports),
-  EmailAnnouncement: notAvailable("EmailAnnouncement", RouteId.EmailAnnouncement),
-  EmailAnnouncementDetails: notAvailable("EmailAnnouncementDetails", RouteId.EmailAnnouncementDetails),
+  Reports: lazyView(() => import("../reports/ReportsPage").then((module) => module.Reports)),
+  EmailAnnouncement: lazyView(() =>
+    import("../announcements/EmailAnnouncementPage").then((module) => module.EmailAnnouncement),
+  ),
+  EmailAnnouncementDetails: lazyView(() =>
+    import("../announcements/EmailAnnouncementDetailsPage").then((module) => module.EmailAnnouncementDetails),
+  ),
   Suspended: lazyView(() => import("../session/SuspendedPage").then((module) => module.Suspended)),
   Messaging: notAvailable("Messaging", RouteId.Messaging),
   ToursPage: notAvailable("ToursPage", RouteId.Tours),

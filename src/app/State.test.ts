@@ -43,11 +43,15 @@ describe("root state", () => {
     expect(first.state.clients.routes).toBe(first.state.Routing);
   });
 
-  it("has every client under its key, built over the API base", () => {
+  it("has every client under its key; a client's code loads with its first call, over the API base", async () => {
     const { state } = State.Create();
     expect(Object.keys(state.clients)).toHaveLength(30);
-    expect(state.clients.scheduleClient.constructor.name).toBe("ScheduleClient");
-    expect((state.clients.mlsClient as unknown as { baseUrl: string }).baseUrl).toBe("http://localhost:44300");
+    const requests = vi.spyOn(globalThis, "fetch").mockResolvedValue(Response.json([{ city: { name: "Kansas City" } }]));
+    const markets = await state.clients.marketsClient.getAll();
+    expect(markets?.[0].city.name).toBe("Kansas City");
+    expect(String(requests.mock.calls[0][0])).toMatch(/^http:\/\/localhost:44300\//);
+    // The client is no promise: awaiting it gives the client, not a call of an operation named "then".
+    expect(await state.clients.mlsClient).toBe(state.clients.mlsClient);
   });
 
   it("registers the route callbacks in the order the stores guard and load", () => {

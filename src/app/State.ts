@@ -69,6 +69,20 @@ export class State {
   readonly OneSignal: OneSignalState;
   readonly Login: Login;
 
+  /**
+   * Every store is built here, at start-up, in this order, so this file and what it imports is the start-up
+   * bundle (the size budget). A store therefore keeps only what start-up and its route callbacks need: its
+   * observable fields, computed values, lazy values and the callbacks registered here. Logic that only its
+   * screen runs (submits, saves, multi-step flows, and the records or libraries only they use) goes in a module
+   * of its own beside the store, as functions that take the store, e.g. `session/passwordReset.ts`:
+   *
+   *   const passwordReset = () => import("./passwordReset");   // in the store module
+   *   async UpdateUserPassword() { await (await passwordReset()).updateUserPassword(this); }
+   *
+   * The store's member stays the name the screens, tests and route callbacks call; the screen may also import
+   * the module directly, which puts it in the screen's chunk. The clients load their code with their first call
+   * (clients.ts), so a resource module that no store imports for a value stays out of start-up too.
+   */
   constructor(history: AppHistory) {
     this.Config = new Configuration();
     const clients = createClients(history, this.Config);

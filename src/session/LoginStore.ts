@@ -68,8 +68,8 @@ export function refusalDescription(failure: unknown): string {
   }
 }
 
-const isGivenId = (id: number | string | null | undefined): id is number | string =>
-  id !== undefined && id !== null && id !== "";
+/** The reset steps load with the reset screens. */
+const passwordReset = () => import("./passwordReset");
 
 /** A random whole number from 0 to 65535, from the platform's cryptographic source. */
 export function makeCnonce(): number {
@@ -95,9 +95,10 @@ export function singleSignOnTarget(action: string | undefined, listingId?: strin
 
 /** The login form and every way of signing in: password, start link, device key, and after a password reset. */
 export class Login {
-  protected readonly clients: Clients;
+  // Read by the screen logic that loads apart (passwordReset.ts).
+  readonly clients: Clients;
   protected readonly markets: Markets;
-  protected readonly user: User;
+  readonly user: User;
   protected readonly config: Configuration;
   protected readonly settings: Settings;
   protected readonly messaging: Messaging;
@@ -472,27 +473,7 @@ export class Login {
   // ---- password reset
 
   async SendPasswordResetEmail(): Promise<void> {
-    this.updateResetPasswordEmailSent(ResetPasswordEmailStatus.Sending);
-    if (this.LoginType !== LoginType.Agent) {
-      runInAction(() => {
-        this.resetPasswordEmailSent = ResetPasswordEmailStatus.Sent;
-        this.resetPasswordMessage = getLocaleString("Login.State.SellerResetPasswordEmailSent");
-      });
-      return;
-    }
-    try {
-      const number = await this.clients.userClient.sendResetPasswordEmail(this.username, this.MarketId);
-      runInAction(() => {
-        this.callCenterNumber = typeof number === "string" ? number : "";
-        this.resetPasswordEmailSent = ResetPasswordEmailStatus.Sent;
-        this.resetPasswordMessage = getLocaleString("Login.State.AgentResetPasswordEmailSent");
-      });
-    } catch {
-      runInAction(() => {
-        this.resetPasswordEmailSent = ResetPasswordEmailStatus.None;
-        this.resetPasswordMessage = getLocaleString("Login.State.ResetPasswordEmailError");
-      });
-    }
+    await (await passwordReset()).sendPasswordResetEmail(this);
   }
 
   /** Reads a reset link's parameter, market id "_" guid; gives the guid, or undefined without a "_". */
@@ -504,54 +485,11 @@ export class Login {
   }
 
   async getResetPasswordInfo(guid: string | undefined): Promise<void> {
-    if (!guid) {
-      // A link without a guid carries no market either.
-      this.updatePasswordResetMarketId(0);
-      return;
-    }
-    let info: PasswordResetInfo | null = null;
-    try {
-      info = await this.clients.userClient.getResetPasswordInfo(guid, this.passwordResetMarketId);
-    } catch {
-      info = null;
-    }
-    runInAction(() => {
-      // The server answers an unknown link with an empty record.
-      if (info && isGivenId(info.loginsDBId)) {
-        this.passwordResetInfo = info;
-        this.username = info.loginId ?? "";
-      } else {
-        // A link the server does not know must not choose the market of every later login.
-        this.passwordResetMarketId = 0;
-      }
-    });
+    await (await passwordReset()).getResetPasswordInfo(this, guid);
   }
 
   async UpdateUserPassword(): Promise<void> {
-    const loginsDBId = this.passwordResetInfo.loginsDBId;
-    if (!isGivenId(loginsDBId)) return;
-    this.updateResettingPassword(true);
-    try {
-      await this.clients.userClient.updatePassword(
-        this.passwordResetMarketId,
-        Number.parseInt(String(loginsDBId), 10),
-        this.password,
-      );
-    } catch {
-      this.updateResettingPassword(false);
-      return;
-    }
-    this.updateResettingPassword(false);
-    // The expiry date belongs to a user id, which only a signed-in session has; the login that follows
-    // fetches it for an agent anyway.
-    if (this.user.LoggedIn) {
-      try {
-        await this.user.setPasswordExpirationDate();
-      } catch {
-        return;
-      }
-    }
-    await action("refreshExpirationDate", () => this.login())();
+    await (await passwordReset()).updateUserPassword(this);
   }
 
   // ---- route callback

@@ -34,16 +34,16 @@ export const ErrorSnackbar = observer(function ErrorSnackbar({ label, promise }:
   );
 });
 
-const LoadingLayer = observer(function LoadingLayer({ promise }: { promise: LazyObservablePromise<unknown> }) {
-  if (promise.State !== UpdatingStatus.Pending) return null;
+/** A spinner centred over the screen, on a clear or, when `dimmed`, a semi-transparent layer. */
+export function ProgressLayer({ dimmed = false, testId }: { dimmed?: boolean; testId?: string }) {
   return (
     <Box
-      data-testid="page-loading"
+      data-testid={testId}
       sx={{
         position: "fixed",
         inset: 0,
         zIndex: 1200,
-        backgroundColor: "transparent",
+        backgroundColor: dimmed ? "rgba(255, 255, 255, 0.6)" : "transparent",
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -52,6 +52,11 @@ const LoadingLayer = observer(function LoadingLayer({ promise }: { promise: Lazy
       <Progress />
     </Box>
   );
+}
+
+const LoadingLayer = observer(function LoadingLayer({ promise }: { promise: LazyObservablePromise<unknown> }) {
+  if (promise.State !== UpdatingStatus.Pending) return null;
+  return <ProgressLayer testId="page-loading" />;
 });
 
 export interface PageProps {

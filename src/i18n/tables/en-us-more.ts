@@ -195,6 +195,7 @@ export const enUsMore: Record<string, string> = {
   "EmailAnnouncement.Details.Subject.Label": "Subject",
   "EmailAnnouncement.SaveDialog.Failed.Text": "Email failed to send",
   "EmailAnnouncement.SaveDialog.Invalid.Text": "One or more of your recipient(s) has an invalid email",
+  "EmailAnnouncement.SaveDialog.NoRecipients.Text": "Choose at least one recipient",
   "EmailAnnouncement.SaveDialog.Pending.Text": "Sending email to Showing Agents",
   "EmailAnnouncement.SaveDialog.Success.Text": "Email sent",
   "Feedback.Confirmation.Title": "Thank You For Providing Feedback!",

@@ -374,6 +374,7 @@ export const esUs: Record<string, string> = {
   "EmailAnnouncement.Details.Subject.Label": "Asunto",
   "EmailAnnouncement.SaveDialog.Failed.Text": "No se pudo enviar el correo",
   "EmailAnnouncement.SaveDialog.Invalid.Text": "Uno o más de sus destinatarios tienen un correo electrónico no válido",
+  "EmailAnnouncement.SaveDialog.NoRecipients.Text": "Elija al menos un destinatario",
   "EmailAnnouncement.SaveDialog.Pending.Text": "Enviando correo a los agentes de visita",
   "EmailAnnouncement.SaveDialog.Success.Text": "Correo enviado",
   "ErrorSnackbar.Action.Label": "REINTENTAR",

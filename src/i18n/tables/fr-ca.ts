@@ -381,6 +381,7 @@ export const frCa: Record<string, string> = {
   "EmailAnnouncement.Details.Subject.Label": "Objet",
   "EmailAnnouncement.SaveDialog.Failed.Text": "L'envoi du courriel a échoué",
   "EmailAnnouncement.SaveDialog.Invalid.Text": "Un ou plusieurs de vos destinataires ont un courriel invalide",
+  "EmailAnnouncement.SaveDialog.NoRecipients.Text": "Choisissez au moins un destinataire",
   "EmailAnnouncement.SaveDialog.Pending.Text": "Envoi du courriel aux courtiers visiteurs",
   "EmailAnnouncement.SaveDialog.Success.Text": "Courriel envoyé",
   "ErrorSnackbar.Action.Label": "RÉESSAYER",

@@ -1,0 +1,138 @@
+import type { Page } from "@playwright/test";
+import { test, expect, localService, seriousViolations, shownPage, signIn } from "./fixtures";
+
+/** The user's language setting as the service would answer it, for this page only: the shared world stays. */
+async function speak(page: Page, language: string) {
+  await page.route(`${localService}/UserSettings/V2/**`, async (route) => {
+    const answer = await route.fetch();
+    const settings = (await answer.json()) as { settingKey: string; settingValue: string }[];
+    const spoken = settings.map((s) => (s.settingKey === "Language" ? { ...s, settingValue: language } : s));
+    await route.fulfill({ response: answer, json: spoken });
+  });
+}
+
+/** What the service recorded as sent by the signed-in agent. */
+async function sentBy(page: Page, token: string) {
+  const answer = await page.request.get(`${localService}/EmailAnnouncement/Sent`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return (await answer.json()) as { subject: string; toEmailAddresses: string[]; content: string }[];
+}
+
+const sendDialog = (page: Page) => page.getByRole("dialog").getByRole("status");
+
+test.describe("e-mail announcements", () => {
+  test("an announcement to two chosen agents reaches the service", async ({ page, consoleErrors }) => {
+    const { access_token } = await signIn(page);
+    await page.goto("/EmailAnnouncement");
+    await expect(shownPage(page)).toHaveAttribute("data-page", "EmailAnnouncement");
+    // Only the active listings are offered: Maple Ave and Oak St, not the pending or coming-soon ones.
+    const banners = page.getByTestId("listing-banner");
+    await expect(banners).toHaveCount(2);
+    await expect(banners.nth(0)).toContainText("120 Maple Ave");
+    await expect(banners.nth(1)).toContainText("4512 W Oak St");
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByRole("textbox", { name: "Address Search" }).fill("maple");
+    await expect(banners).toHaveCount(1);
+    await banners.first().click();
+    await expect(shownPage(page)).toHaveAttribute("data-page", "EmailAnnouncementDetails");
+    await expect(page.getByLabel("Subject")).toHaveValue(/^Email Announcement :: 120 Maple Ave/);
+    await expect(page.getByTestId("chosen-agent-count")).toHaveText("Number of agents to receive email: 3");
+
+    await page.getByRole("button", { name: "Select", exact: true }).click();
+    const agents = page.getByRole("dialog", { name: "Agents To Receive Email" });
+    await expect(agents.getByRole("checkbox")).toHaveCount(3);
+    // Indy was shown before the service kept dates: two lines, no "Last Shown At".
+    await expect(agents.getByText(/Last Shown At/)).toHaveCount(2);
+    expect(await seriousViolations(page)).toEqual([]);
+    await agents.getByText("Showing Agent: Blair Showing").click();
+    await expect(agents.getByRole("checkbox", { name: /Blair Showing/ })).not.toBeChecked();
+    await agents.getByRole("button", { name: "Close" }).click();
+    await expect(page.getByTestId("chosen-agent-count")).toHaveText("Number of agents to receive email: 2");
+
+    const subject = `Price reduced ${test.info().workerIndex}-${Date.now()}`;
+    await page.getByLabel("Subject").fill(subject);
+    await page.getByLabel("Message to Agents").fill("Open house on Sunday.\nBring your buyers.");
+    await page.getByRole("button", { name: "Preview Email" }).click();
+    const preview = page.frameLocator('[data-testid="email-preview"]');
+    await expect(preview.getByRole("heading", { name: subject })).toBeVisible();
+    await expect(preview.getByText("Bring your buyers.")).toBeVisible();
+    await page.getByRole("dialog").getByRole("button", { name: "Close" }).click();
+
+    // Enter in the subject sends, as the keyboard's Go key does.
+    await page.getByLabel("Subject").press("Enter");
+    await expect(sendDialog(page)).toHaveText("Email sent");
+    const sent = (await sentBy(page, access_token)).filter((s) => s.subject === subject);
+    expect(sent.map((s) => s.toEmailAddresses)).toEqual([["harper.visit@agents.example", "indy.tour@agents.example"]]);
+    // A fresh announcement: the message is gone and every agent is chosen again.
+    await expect(page.getByLabel("Message to Agents")).toHaveValue("");
+    await expect(page.getByTestId("chosen-agent-count")).toHaveText("Number of agents to receive email: 3");
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("an invalid address blocks sending with its message and keeps the form", async ({ page }) => {
+    const { access_token } = await signIn(page);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto("/EmailAnnouncement/Details/11_9001_1");
+    await expect(page.getByTestId("chosen-agent-count")).toHaveText("Number of agents to receive email: 2");
+    const message = `Kept ${Date.now()}`;
+    await page.getByLabel("Message to Agents").fill(message);
+    await page.getByRole("button", { name: "Send Email" }).click();
+    await expect(sendDialog(page)).toHaveText("One or more of your recipient(s) has an invalid email");
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page.getByLabel("Message to Agents")).toHaveValue(message);
+    expect((await sentBy(page, access_token)).filter((s) => s.content === message)).toEqual([]);
+  });
+
+  test("no recipient at all is refused, in Spanish", async ({ page }) => {
+    await signIn(page);
+    await speak(page, "es-us");
+    await page.goto("/EmailAnnouncement/Details/11_9002_1");
+    await expect(page.getByTestId("chosen-agent-count")).toHaveText("Número de agentes que recibirán el correo: 3");
+    await page.getByRole("button", { name: "Seleccionar" }).click();
+    const agents = page.getByRole("dialog");
+    for (const box of await agents.getByRole("checkbox").all()) await box.uncheck();
+    await page.keyboard.press("Escape");
+    await expect(page.getByTestId("chosen-agent-count")).toHaveText("Número de agentes que recibirán el correo: 0");
+    await page.getByRole("button", { name: "Enviar correo" }).click();
+    await expect(sendDialog(page)).toHaveText("Elija al menos un destinatario");
+  });
+
+  test("the preview draws the server's markup sanitised in a frame that runs nothing", async ({ page }) => {
+    await signIn(page);
+    await page.route(`${localService}/EmailAnnouncement/GetTemplateHTML`, (route) =>
+      route.fulfill({
+        json: '<h1>Announcement</h1><script>parent.document.title="owned"</script><img src="x" onerror="parent.document.title=\'owned\'"><a href="javascript:alert(1)">link</a>',
+      }),
+    );
+    await page.goto("/EmailAnnouncement/Details/11_9002_1");
+    await page.getByRole("button", { name: "Preview Email" }).click();
+    const frame = page.getByTestId("email-preview");
+    await expect(page.frameLocator('[data-testid="email-preview"]').getByRole("heading")).toHaveText("Announcement");
+    const markup = (await frame.getAttribute("srcdoc")) ?? "";
+    expect(markup).not.toMatch(/<script|onerror|javascript:/i);
+    expect(await frame.getAttribute("sandbox")).not.toContain("allow-scripts");
+    expect(await page.title()).not.toBe("owned");
+  });
+});
+
+test.describe("reports", () => {
+  test("the report page of a linked type loads in its frame", async ({ page, consoleErrors }) => {
+    await signIn(page);
+    await page.goto("/Reports/1");
+    await expect(shownPage(page)).toHaveAttribute("data-page", "Reports");
+    const frame = page.locator("#quarloReportFrame");
+    await expect(frame).toHaveAttribute("src", `${localService}/reports/1`);
+    await expect(page.frameLocator("#quarloReportFrame").getByRole("heading")).toHaveText("Showing activity");
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText("Quarlo Reports");
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // A type that is not a whole number opens no report.
+    await page.goto("/Reports/javascript:alert(1)");
+    await expect(frame).toHaveAttribute("src", "about:blank");
+    expect(consoleErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,126 @@
+// The announcement of one listing: recipients, subject, message, copies, preview and send.
+import type { FormEvent } from "react";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import FormControlLabel from "@mui/material/FormControlLabel";
+import Typography from "@mui/material/Typography";
+import { observableValue } from "../app/bindings";
+import { UpdatingStatus } from "../app/lazy";
+import { PullToRefresh } from "../app/shell/PullToRefresh";
+import { Card } from "../app/widgets/Card";
+import { Checkbox } from "../app/widgets/Checkbox";
+import { Input } from "../app/widgets/Input";
+import { Page } from "../app/widgets/Page";
+import { SaveDialog, SaveDialogMessages } from "../app/widgets/SaveDialog";
+import { withState, type WithState } from "../app/withState";
+import { getLocaleString } from "../i18n/locale";
+import { PreviewEmailDialog } from "./PreviewEmailDialog";
+import { ProgressLayer } from "../app/widgets/Page";
+import { ShowingAgentList } from "./ShowingAgentList";
+
+const AnnouncementForm = withState(function AnnouncementForm({ state }: WithState) {
+  const store = state.EmailAnnouncement;
+  const messages = new SaveDialogMessages();
+  messages.Pending = getLocaleString("EmailAnnouncement.SaveDialog.Pending.Text");
+  messages.Success = getLocaleString("EmailAnnouncement.SaveDialog.Success.Text");
+  messages.Failed = store.ErrorMessage;
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    void store.Send();
+  };
+  return (
+    <Card>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={submit}
+        sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2 }}
+      >
+        <Typography component="h2" variant="h6">
+          {getLocaleString("EmailAnnouncement.Details.ShowingAgent.ListSubHeader.Caption")}
+        </Typography>
+        <Button variant="outlined" color="inherit" fullWidth onClick={() => store.ToggleSelectAgentsDialog()}>
+          {getLocaleString("Common.Select.Text")}
+        </Button>
+        <ShowingAgentList status={observableValue(store, "SelectAgentsDisplayStatus")} />
+        <Typography data-testid="chosen-agent-count">
+          {`${getLocaleString("EmailAnnouncement.Details.ChosenAgentCount.Label")}: ${store.SelectedAgentCount}`}
+        </Typography>
+        <Input
+          id="announcement-subject"
+          name="Subject"
+          fullWidth
+          maxLength={65}
+          label={getLocaleString("EmailAnnouncement.Details.Subject.Label")}
+          observableValue={observableValue(store, "Subject")}
+        />
+        <Box>
+          <Typography component="label" htmlFor="announcement-message" variant="caption" color="textSecondary">
+            {getLocaleString("EmailAnnouncement.Details.Message.Label")}
+          </Typography>
+          <Input
+            id="announcement-message"
+            name="Message"
+            fullWidth
+            multiline
+            minRows={10}
+            maxRows={10}
+            disableUnderline
+            observableValue={observableValue(store, "Message")}
+            sx={{ border: "1px solid rgba(0, 0, 0, 0.23)", borderRadius: 1, p: 1 }}
+          />
+        </Box>
+        <Box sx={{ display: "flex", flexWrap: "wrap", columnGap: 2 }}>
+          <FormControlLabel
+            control={<Checkbox checked={store.CopySender} onChange={() => store.HandleCopySenderChange()} />}
+            label={getLocaleString("EmailAnnouncement.Details.CopySender.Label")}
+          />
+          <FormControlLabel
+            control={<Checkbox checked={store.CopySeller} onChange={() => store.HandleCopySellerChange()} />}
+            label={getLocaleString("EmailAnnouncement.Details.CopySeller.Label")}
+          />
+        </Box>
+        <Box sx={{ display: "flex", gap: 2, "@media (max-width: 499px)": { "& > button": { flex: 1 } } }}>
+          <Button type="submit" variant="contained">
+            {getLocaleString("EmailAnnouncement.Details.SendButton.Label")}
+          </Button>
+          <Button variant="outlined" color="inherit" onClick={() => store.TogglePreviewEmailDialog()}>
+            {getLocaleString("EmailAnnouncement.Details.PreviewButton.Label")}
+          </Button>
+        </Box>
+      </Box>
+      <PreviewEmailDialog
+        status={observableValue(store, "PreviewEmailDisplayStatus")}
+        html={store.PreviewEmailTemplate.Value}
+      />
+      <SaveDialog status={observableValue(store, "EmailSendingStatus")} messages={messages} />
+    </Card>
+  );
+});
+
+export const EmailAnnouncementDetails = withState(function EmailAnnouncementDetails({ state }: WithState) {
+  const store = state.EmailAnnouncement;
+  const pending = store.SelectedEmailAnnouncementListing.State === UpdatingStatus.Pending;
+  // A pull reloads the listing and its agents; it is not a fresh start, so the message and copies stay.
+  const refresh = () => {
+    store.SelectedEmailAnnouncementListing.Refresh();
+    store.ShowingAgentsForSelectedListing.Refresh();
+    state.Messaging.Channels.Refresh();
+    return Promise.resolve();
+  };
+  return (
+    <div data-page="EmailAnnouncementDetails">
+      {pending ? (
+        <ProgressLayer dimmed testId="progress-overlay" />
+      ) : (
+        <PullToRefresh onRefresh={refresh} triggerHeight={100} pullDownThreshold={60}>
+          <Page narrow animate={state.Settings.TransitionAnimations}>
+            <Box sx={{ p: { xs: 1, sm: 2 } }}>
+              <AnnouncementForm />
+            </Box>
+          </Page>
+        </PullToRefresh>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,118 @@
+// The announcement page: the agent's listings to choose one to announce.
+import { useLayoutEffect, useRef, useState } from "react";
+import { useWindowVirtualizer } from "@tanstack/react-virtual";
+import Box from "@mui/material/Box";
+import useMediaQuery from "@mui/material/useMediaQuery";
+import { observableValue } from "../app/bindings";
+import { RouteId } from "../app/routes";
+import { PullToRefresh } from "../app/shell/PullToRefresh";
+import { Page } from "../app/widgets/Page";
+import { NoDataLabel } from "../app/widgets/NoDataLabel";
+import { Search } from "../app/widgets/Search";
+import { withState, type WithState } from "../app/withState";
+import type { AgentListing } from "../api/listingRecords";
+import { getLocaleString } from "../i18n/locale";
+import { ListingBanner } from "../listings/ListingBanner";
+import { GetListingStatusLabel, ShowingTypeColored } from "../showings/ShowingLabels";
+import { listingMatchesSearch, StatusFiltedListings } from "./announcementListings";
+
+const ListingCell = withState(function ListingCell({ state, listing }: WithState & { listing: AgentListing }) {
+  const open = () =>
+    state.Routing.push({ route: RouteId.EmailAnnouncementDetails, params: { listingId: String(listing.id) } });
+  return (
+    <ListingBanner
+      id={String(listing.id)}
+      address={listing.fullAddress}
+      mlsNumber={listing.mlsNumber}
+      shadow
+      displayPropertyImage={state.Settings.DisplayPropertyImage}
+      routeId={state.Routing.Route.id}
+      onClick={open}
+    >
+      <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1, fontSize: "0.85rem" }}>
+        <span>{GetListingStatusLabel(listing.status)}</span>
+        <ShowingTypeColored showingType={listing.showingType} light />
+      </Box>
+    </ListingBanner>
+  );
+});
+
+/** Rows of one to three listings, drawn only while near the screen. */
+function ListingGrid({ listings }: { listings: AgentListing[] }) {
+  const twoColumns = useMediaQuery("(min-width: 768px)");
+  const threeColumns = useMediaQuery("(min-width: 1200px)");
+  const columns = threeColumns ? 3 : twoColumns ? 2 : 1;
+  const list = useRef<HTMLDivElement>(null);
+  const [listTop, setListTop] = useState(0);
+  useLayoutEffect(() => setListTop((list.current?.getBoundingClientRect().top ?? 0) + window.scrollY), []);
+  const virtualizer = useWindowVirtualizer({
+    count: Math.ceil(listings.length / columns),
+    estimateSize: () => 266,
+    overscan: 3,
+    scrollMargin: listTop,
+  });
+  return (
+    <Box ref={list} sx={{ position: "relative", height: virtualizer.getTotalSize(), mx: { xs: 1, md: 2 } }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <Box
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          sx={{
+            position: "absolute",
+            top: 0,
+            left: 0,
+            width: "100%",
+            transform: `translateY(${row.start - listTop}px)`,
+            display: "grid",
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            gap: 2,
+            pt: 2,
+          }}
+        >
+          {listings.slice(row.index * columns, row.index * columns + columns).map((listing) => (
+            <ListingCell key={listing.id} listing={listing} />
+          ))}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** The listings the agent can announce, filtered by the search text. */
+export const EmailAnnouncementListingsList = withState(function EmailAnnouncementListingsList({ state }: WithState) {
+  const store = state.EmailAnnouncement;
+  const source = StatusFiltedListings(store);
+  if (source.length === 0) return <NoDataLabel label={getLocaleString("ListingsView.NoListings.Text")} />;
+  return (
+    <ListingGrid listings={source.filter((listing) => listingMatchesSearch(listing, store.ListingSearchString))} />
+  );
+});
+
+export const EmailAnnouncement = withState(function EmailAnnouncement({ state }: WithState) {
+  const store = state.EmailAnnouncement;
+  const refresh = () => {
+    store.AgentListings.Refresh();
+    state.Messaging.Channels.Refresh();
+    return Promise.resolve();
+  };
+  return (
+    <div data-page="EmailAnnouncement">
+      <PullToRefresh onRefresh={refresh} triggerHeight={100} pullDownThreshold={60}>
+        <Page
+          animate={state.Settings.TransitionAnimations}
+          errorSnackBarLabel={getLocaleString("Listings.SnackBar.Error")}
+          errorSnackBarPromise={store.AgentListings}
+        >
+          <Search
+            name="ListingSearchString"
+            hint={getLocaleString("Common.Search.Hint")}
+            value={observableValue(store, "ListingSearchString")}
+            showProgress={store.AgentListings.State}
+          />
+          <EmailAnnouncementListingsList />
+        </Page>
+      </PullToRefresh>
+    </div>
+  );
+});
