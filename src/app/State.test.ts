@@ -46,7 +46,9 @@ describe("root state", () => {
   it("has every client under its key; a client's code loads with its first call, over the API base", async () => {
     const { state } = State.Create();
     expect(Object.keys(state.clients)).toHaveLength(30);
-    const requests = vi.spyOn(globalThis, "fetch").mockResolvedValue(Response.json([{ city: { name: "Kansas City" } }]));
+    const requests = vi
+      .spyOn(globalThis, "fetch")
+      .mockResolvedValue(Response.json([{ city: { name: "Kansas City" } }]));
     const markets = await state.clients.marketsClient.getAll();
     expect(markets?.[0].city.name).toBe("Kansas City");
     expect(String(requests.mock.calls[0][0])).toMatch(/^http:\/\/localhost:44300\//);

@@ -5,14 +5,16 @@ import { editableView, type EditableView } from "../app/editableView";
 import { valdiateEmail } from "../app/widgets/helpers";
 import { RouteId } from "../app/routes";
 import { getLocaleString } from "../i18n/locale";
-import { PreferedPhone } from "../api/enums";
+import type { PreferedPhone } from "../api/enums";
 import { Agent } from "../api/listingRecords";
-import { ChangePasswordInfo } from "../api/user";
-import { UserProfileSetting } from "../api/userSettings";
+import type { UserProfileSetting } from "../api/userSettings";
 import { userScopedLazy } from "./userScoped";
-import { cleanPhoneNumber, isNoNumber, isPhoneNumberValidOrEmpty } from "./phoneNumbers";
+import type * as PhoneRules from "./phoneLibrary";
 import type { User } from "./UserStore";
 import type { Market } from "./MarketStore";
+
+/** The saves load with the first of them: start-up needs none. */
+const saves = () => import("./profileSaves");
 
 export enum ProfileTab {
   General = 0,
@@ -21,26 +23,6 @@ export enum ProfileTab {
 
 /** The market whose agents' e-mail the service keeps: the profile shows it read-only there. */
 export const READ_ONLY_EMAIL_CITY_ID = 389;
-
-type PhoneField = "homePhone" | "cellPhone" | "voiceMail" | "otherPhone" | "officePhone" | "directOfficePhone";
-
-const preferredChoiceOrder: [PhoneField, PreferedPhone, string][] = [
-  ["homePhone", PreferedPhone.HomePhone, "AgentContact.HomePhone.Label"],
-  ["cellPhone", PreferedPhone.CellPhone, "AgentContact.Cell.Label"],
-  ["voiceMail", PreferedPhone.VoiceMail, "AgentContact.Voicemail.Label"],
-  ["otherPhone", PreferedPhone.OtherPhone, "AgentContact.OtherPhone.Label"],
-  ["officePhone", PreferedPhone.Office, "AgentContact.OfficePhone.Label"],
-  ["directOfficePhone", PreferedPhone.DirectOfficePhone, "AgentContact.OfficeDirectPhone.Label"],
-];
-
-const cleanedPhoneFields: PhoneField[] = [
-  "cellPhone",
-  "directOfficePhone",
-  "homePhone",
-  "officePhone",
-  "otherPhone",
-  "voiceMail",
-];
 
 export type ProfileSettingKey =
   | "MessagingSendEmail"
@@ -51,11 +33,8 @@ export type ProfileSettingKey =
   | "SchedulingPhone"
   | "SchedulingSendPushNotification";
 
-/** The telephone-number library's part; it loads with the screens that edit numbers. */
-interface PhoneLibrary {
-  isValidInternationalNumber(text: string): boolean;
-  nationalFormat(text: string | null | undefined): string;
-}
+/** The number rules with the telephone-number library; they load with the screens that edit numbers. */
+type PhoneLibrary = typeof PhoneRules;
 
 /** A save whose dialog had closed before it failed: the page says so and can send it again. */
 export interface SaveFailure {
@@ -65,8 +44,8 @@ export interface SaveFailure {
 
 /** The signed-in agent's profile: the agent record, the showing code, contact preferences and the password. */
 export class Profile {
-  protected readonly clients: Clients;
-  protected readonly user: User;
+  readonly clients: Clients;
+  readonly user: User;
   protected readonly market: Market | undefined;
   /** The agent record behind an edit view; an empty one for other users and before loading. */
   readonly AgentDetails: LazyObservablePromise<EditableView<Agent>>;
@@ -159,20 +138,15 @@ export class Profile {
   }
 
   /** Loads the number test and national format; until then every real number reads as not yet valid. */
-  async loadPhoneLibrary(): Promise<void> {
-    if (this.phoneLibrary) return;
+  async loadPhoneLibrary(): Promise<PhoneLibrary> {
+    if (this.phoneLibrary) return this.phoneLibrary;
     const library = await import("./phoneLibrary");
     this.setStatus("phoneLibrary", library);
+    return library;
   }
 
-  private get view(): EditableView<Agent> {
+  get view(): EditableView<Agent> {
     return this.AgentDetails.Value;
-  }
-
-  private isValidNumber = (text: string): boolean => this.phoneLibrary?.isValidInternationalNumber(text) ?? false;
-
-  private phoneValid(field: PhoneField): boolean {
-    return isPhoneNumberValidOrEmpty(this.view[field], this.isValidNumber);
   }
 
   get isDirty(): boolean {
@@ -184,9 +158,9 @@ export class Profile {
     return this.market?.CityId.Value === READ_ONLY_EMAIL_CITY_ID;
   }
 
+  /** Until the number rules have loaded nothing may be saved. */
   get isValid(): boolean {
-    const phones: PhoneField[] = ["cellPhone", "directOfficePhone", "homePhone", "otherPhone", "voiceMail"];
-    return phones.every((field) => this.phoneValid(field)) && (this.ValidateEmail || this.EmailReadOnly);
+    return !!this.phoneLibrary?.isAgentValid(this.view, this.EmailReadOnly);
   }
 
   get ValidateEmail(): boolean {
@@ -194,33 +168,28 @@ export class Profile {
   }
 
   get HomePhoneValid(): boolean {
-    return this.phoneValid("homePhone");
+    return !!this.phoneLibrary?.isFieldValid(this.view, "homePhone");
   }
 
   get CellPhoneValid(): boolean {
-    return this.phoneValid("cellPhone");
+    return !!this.phoneLibrary?.isFieldValid(this.view, "cellPhone");
   }
 
   get VoiceMailValid(): boolean {
-    return this.phoneValid("voiceMail");
+    return !!this.phoneLibrary?.isFieldValid(this.view, "voiceMail");
   }
 
   get OtherPhoneValid(): boolean {
-    return this.phoneValid("otherPhone");
+    return !!this.phoneLibrary?.isFieldValid(this.view, "otherPhone");
   }
 
   get DirectOfficePhoneValid(): boolean {
-    return this.phoneValid("directOfficePhone");
+    return !!this.phoneLibrary?.isFieldValid(this.view, "directOfficePhone");
   }
 
   /** One choice per number that is a real number. */
   get PreferredChoices(): { value: PreferedPhone; label: string }[] {
-    return preferredChoiceOrder
-      .filter(([field]) => {
-        const number = this.view[field];
-        return !isNoNumber(number) && this.isValidNumber(number as string);
-      })
-      .map(([, value, key]) => ({ value, label: getLocaleString(key) }));
+    return this.phoneLibrary?.preferredChoices(this.view) ?? [];
   }
 
   /** The office telephone in national form, for its read-only field. */
@@ -285,42 +254,19 @@ export class Profile {
     this.view.discard();
   }
 
+  /** Needs the number rules: `UpdateAgent` loads them first. */
   CleanAgentPhoneNumbers(): void {
-    const view = this.view;
-    for (const field of cleanedPhoneFields) {
-      const cleaned = cleanPhoneNumber(view[field]);
-      if (cleaned !== view[field]) view[field] = cleaned;
-    }
+    this.phoneLibrary?.cleanAgentPhoneNumbers(this.view);
   }
 
   /** Saves the agent record; a failure keeps the edits, cleaned numbers included, for another try. */
   async UpdateAgent(): Promise<void> {
-    this.setStatus("AgentProfileSavedStatus", UpdatingStatus.Pending);
-    this.CleanAgentPhoneNumbers();
-    const view = this.view;
-    const agent = view.toRecord();
-    // The choice list gives text on some devices; the server reads a number.
-    if (agent.preferredPhone !== undefined && agent.preferredPhone !== null) {
-      agent.preferredPhone = Number(agent.preferredPhone) as PreferedPhone;
-    }
-    try {
-      await this.clients.agentClient.updateAgentSettings(agent);
-      this.setStatus("AgentProfileSavedStatus", UpdatingStatus.Success);
-      view.commit();
-    } catch {
-      this.setStatus("AgentProfileSavedStatus", UpdatingStatus.Failed);
-    }
+    return (await saves()).updateAgent(this);
   }
 
   /** Writes one profile setting; the flags change once the reloaded list says so. */
   async updateUserProfileSettings(key: ProfileSettingKey, value: string): Promise<void> {
-    const setting = new UserProfileSetting({ userId: this.user.Id, key, value });
-    try {
-      await this.clients.profileUserSettingsClient.updateProfileSetting(setting);
-      this.UserProfileSettings.Refresh();
-    } catch {
-      this.failed("SaveDialog.Failed", () => void this.updateUserProfileSettings(key, value));
-    }
+    return (await saves()).updateProfileSetting(this, key, value);
   }
 
   private toggle(key: ProfileSettingKey, on: boolean): Promise<void> {
@@ -348,37 +294,12 @@ export class Profile {
   }
 
   async UpdateUserPassword(): Promise<void> {
-    this.setStatus("UpdatingPasswordStatus", UpdatingStatus.Pending);
-    const info = new ChangePasswordInfo({
-      currentPassword: this.currentPassword,
-      newPassword: this.newPassword,
-      userId: this.user.Id,
-    });
-    try {
-      await this.clients.userClient.changePassword(info);
-      action(() => {
-        this.UpdatingPasswordStatus = UpdatingStatus.Success;
-        this.clearPasswordInputs();
-        this.timedChangePasswordClose = true;
-      })();
-    } catch {
-      this.setStatus("UpdatingPasswordStatus", UpdatingStatus.Failed);
-    }
+    return (await saves()).updatePassword(this);
   }
 
-  /**
-   * Changes an expired password and goes on to the dashboard. Should the new expiry date not arrive, the
-   * password is changed all the same: the old date no longer applies, so the guard must not send the agent back.
-   */
+  /** Changes an expired password and goes on to the dashboard. */
   async UpdateUserExpiredPassword(): Promise<void> {
-    await this.UpdateUserPassword();
-    if (this.UpdatingPasswordStatus !== UpdatingStatus.Success) return;
-    try {
-      await this.user.setPasswordExpirationDate();
-    } catch {
-      this.user.takePasswordExpireDate(null);
-    }
-    this.clients.routes.push(RouteId.Dashboard);
+    return (await saves()).updateExpiredPassword(this);
   }
 
   timedClose(): void {
@@ -402,15 +323,11 @@ export class Profile {
 
   /** Sends the code typed so far; the dialog has closed by the time it fails, so the page reports it. */
   async UpdateAgentShowingCode(code = this.newShowingCode): Promise<void> {
-    try {
-      await this.clients.agentClient.changeShowingCode(this.user.Id, code);
-      this.CurrentShowingCode.Refresh();
-    } catch {
-      this.failed("ChangeShowingCodeView.SnackBar.Error", () => void this.UpdateAgentShowingCode(code));
-    }
+    return (await saves()).updateShowingCode(this, code);
   }
 
-  private failed(key: string, retry: () => void): void {
+  /** A save whose dialog has closed failed: the page tells of it and offers to send it again. */
+  failed(key: string, retry: () => void): void {
     action(() => (this.SaveFailure = { message: getLocaleString(key), retry }))();
   }
 
