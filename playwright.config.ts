@@ -21,7 +21,8 @@ export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.test.ts",
   fullyParallel: true,
-  workers: Math.max(2, Math.min(8, os.cpus().length - 2)),
+  // PW_WORKERS caps the workers where several runs share a machine.
+  workers: Number(process.env.PW_WORKERS) || Math.max(2, Math.min(8, os.cpus().length - 2)),
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: process.env.PW_JSON ? [["list"], ["json", { outputFile: process.env.PW_JSON }]] : "list",

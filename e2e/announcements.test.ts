@@ -119,6 +119,63 @@ test.describe("e-mail announcements", () => {
   });
 });
 
+test.describe("long lists and failed loads", () => {
+  const elementCount = (page: Page) => page.evaluate(() => document.querySelectorAll("*").length);
+
+  test("hundreds of listings and agents stay virtualised", async ({ page }) => {
+    await signIn(page);
+    await page.route(`${localService}/Agent/11_4711_2/Listings`, (route) =>
+      route.fulfill({
+        json: Array.from({ length: 600 }, (_, n) => ({
+          id: `11_${20000 + n}_1`,
+          status: 1,
+          showingType: 0,
+          mlsNumber: `MLS${n}`,
+          fullAddress: { number: String(n), street: `Street ${String(n).padStart(3, "0")}`, city: "Kansas City" },
+        })),
+      }),
+    );
+    await page.route(`${localService}/EmailAnnouncement/SellingAgents/*`, (route) =>
+      route.fulfill({
+        json: Array.from({ length: 400 }, (_, n) => ({
+          id: `11_${30000 + n}_2`,
+          firstName: "Agent",
+          lastName: String(n),
+          email: `agent${n}@agents.example`,
+        })),
+      }),
+    );
+    await page.goto("/EmailAnnouncement");
+    await expect(page.getByTestId("listing-banner").first()).toContainText("Street 000");
+    expect(await elementCount(page)).toBeLessThan(800);
+    await page.getByRole("textbox", { name: "Address Search" }).fill("MLS599");
+    await expect(page.getByTestId("listing-banner")).toHaveCount(1);
+    await expect(page.getByTestId("listing-banner")).toContainText("Street 599");
+
+    await page.goto("/EmailAnnouncement/Details/11_9002_1");
+    await expect(page.getByTestId("chosen-agent-count")).toHaveText("Number of agents to receive email: 400");
+    await page.getByRole("button", { name: "Select", exact: true }).click();
+    await expect(page.getByText("Showing Agent: Agent 0", { exact: true })).toBeVisible();
+    expect(await elementCount(page)).toBeLessThan(800);
+  });
+
+  test("a failed load of the agents says so and loads them again on retry", async ({ page }) => {
+    await signIn(page);
+    let failing = true;
+    await page.route(`${localService}/EmailAnnouncement/SellingAgents/*`, (route) =>
+      failing ? route.fulfill({ status: 500, body: "" }) : route.fallback(),
+    );
+    await page.goto("/EmailAnnouncement/Details/11_9002_1");
+    const snack = page.getByRole("alert").filter({ hasText: "Unable to load showing agents" });
+    await expect(snack).toBeVisible();
+    await expect(page.getByTestId("chosen-agent-count")).toHaveText("Number of agents to receive email: 0");
+    failing = false;
+    await snack.getByRole("button", { name: "RETRY" }).click();
+    await expect(page.getByTestId("chosen-agent-count")).toHaveText("Number of agents to receive email: 3");
+    await expect(snack).toBeHidden();
+  });
+});
+
 test.describe("reports", () => {
   test("the report page of a linked type loads in its frame", async ({ page, consoleErrors }) => {
     await signIn(page);

@@ -51,6 +51,16 @@ export async function signIn(page: Page, userName = "agent"): Promise<{ access_t
 /** The name of the route view on screen. */
 export const shownPage = (page: Page) => page.locator("[data-page]");
 
+/** Has this page's user read `language` as its language setting, without changing the shared user's settings. */
+export async function speak(page: Page, language: "en-us" | "es-us" | "fr-ca"): Promise<void> {
+  await page.route("**/UserSettings/V2/*", async (route) => {
+    const answer = await route.fetch();
+    const settings = (await answer.json()) as { settingKey: string; settingValue: string }[];
+    const changed = settings.map((s) => (s.settingKey === "Language" ? { ...s, settingValue: language } : s));
+    await route.fulfill({ response: answer, json: changed });
+  });
+}
+
 export async function chooseMarket(page: Page, market = "Kansas City") {
   await page.getByRole("combobox", { name: "Choose a Market" }).click();
   await page.getByRole("option", { name: market }).click();

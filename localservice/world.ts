@@ -228,4 +228,15 @@ export class World {
     const sellers = (listing.wire.sellers as Json[] | undefined) ?? [];
     return sellers.some((s) => s.sellerHasAccessToChangeInstructions === true);
   }
+
+  /** Whether a user may read a listing's feedback: its agent, its office or MLS, or a seller the listing lets. */
+  mayReadFeedback(userId: string, listing: ListingSeed): boolean {
+    if (listing.wire.listingAgentId === userId) return true;
+    if (this.officeUsers[userId]?.includes(listing.officeId)) return true;
+    const mls = this.mlsUsers[userId];
+    if (mls !== undefined && this.office(listing.officeId)?.wire.mlsId === mls) return true;
+    if (!listing.sellerIds.includes(userId)) return false;
+    const sellers = (listing.wire.sellers as Json[] | undefined) ?? [];
+    return sellers.some((s) => s.sellerHasAccessToViewFeedbacks === true);
+  }
 }

@@ -3,7 +3,7 @@ import type { ResourceRegistrar } from "../service";
 import { requireUser } from "../service";
 import type { World } from "../world";
 import type { Json } from "../seed/markets";
-import { surveyQuestions, type FeedbackSeed } from "../seed/feedback";
+import { surveyQuestions, surveysAnsweredOutsideApp, type FeedbackSeed } from "../seed/feedback";
 import type { ShowingSeed } from "../seed/showings";
 import { addressOf, agentWire, iso, showingWire } from "../wire";
 import { badRequest, callerOf, endOf, fileAnswer, forbidden, isJsonObject, readBody, param } from "./common";
@@ -90,7 +90,7 @@ function feedbackWire(world: World, s: ShowingSeed, listingSide: boolean): Json 
     feedbackStatus: given ? "Given" : "Requested",
     formMode,
     hasSellerDisclosure: false,
-    isQVN: given ? given.answers.length > 0 : true,
+    isQVN: given ? given.answers.length > 0 : !surveysAnsweredOutsideApp.includes(s.id),
     ...(listingAgent ? { listingAgent: agentWire(listingAgent) } : {}),
     listingAgentFirstName: listingAgent?.wire.firstName ?? null,
     listingAgentId: listingAgent?.wire.id ?? null,
@@ -130,13 +130,21 @@ export const registerFeedback: ResourceRegistrar = (service) => {
   app.get("/Feedback/ByShowingId/:showingId", auth, (c) => {
     const showing = world.showing(param(c, "showingId"));
     if (!showing) return c.body(null, 204);
-    if (!world.involvedIn(callerOf(c), showing)) return forbidden(c);
-    return c.json(feedbackWire(world, showing, c.req.query("listingAgent") === "true"));
+    const caller = callerOf(c);
+    const listing = world.listing(showing.listingId);
+    // The showing agent gives the feedback; the listing side reads it, a seller only where the listing allows.
+    const listingSide = c.req.query("listingAgent") === "true";
+    const allowed = listingSide
+      ? !!listing && world.mayReadFeedback(caller, listing)
+      : showing.showingAgentId === caller;
+    if (!allowed) return forbidden(c);
+    return c.json(feedbackWire(world, showing, listingSide));
   });
 
   app.get("/Feedback/ByListingId/:listingId", auth, (c) => {
     const listing = world.listing(param(c, "listingId"));
     if (!listing) return c.json([]);
+    if (!world.mayReadFeedback(callerOf(c), listing)) return forbidden(c);
     const given = world.showingsOnListings([listing]).filter((s) => world.feedback.some((f) => f.showingId === s.id));
     return c.json(given.map((s) => feedbackWire(world, s, true)));
   });

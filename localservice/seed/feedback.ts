@@ -33,6 +33,9 @@ export const surveyQuestions: Json[] = [
   { questionID: 503, questionText: "Anything else the seller should know?", renderType: 3, answers: [] },
 ];
 
+/** Showings whose survey is answered outside the app, so their feedback is given as free text. */
+export const surveysAnsweredOutsideApp = ["11_7802_5"];
+
 export function seedFeedback(): FeedbackSeed[] {
   return [
     {

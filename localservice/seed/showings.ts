@@ -110,5 +110,11 @@ export function seedShowings(at: At): ShowingSeed[] {
     showing("11_9007_1", blair, at(-10, 10), 30, Result.SetUp, Call.None),
     showing("11_9002_1", blair, at(-12, 10), 30, Result.CancelledStatusChange, Call.None),
     showing("11_9005_1", alex, at(-20, 17), 30, Result.SetUp, Call.None, { category: Category.Inspection }),
+    // Appointments that the detail and feedback browser tests change, each used by one test only.
+    showing("11_9005_1", alex, at(-4, 11), 30, Result.SetUp, Call.None, { id: "11_7801_5" }),
+    showing("11_9006_1", alex, at(-6, 15), 30, Result.SetUp, Call.None, { id: "11_7802_5" }),
+    showing("11_9005_1", alex, at(7, 10), 30, Result.SetUp, Call.None, { id: "11_7803_5" }),
+    showing("11_9006_1", alex, at(8, 11), 30, Result.SetUp, Call.None, { id: "11_7804_5" }),
+    showing("11_9002_1", blair, at(9, 10), 30, Result.SetUp, Call.None, { id: "11_7805_5" }),
   ];
 }

@@ -10,12 +10,20 @@ import { PullToRefresh } from "../app/shell/PullToRefresh";
 import { Card } from "../app/widgets/Card";
 import { Checkbox } from "../app/widgets/Checkbox";
 import { Input } from "../app/widgets/Input";
-import { Page } from "../app/widgets/Page";
+import { ErrorSnackbar, Page, ProgressLayer } from "../app/widgets/Page";
 import { SaveDialog, SaveDialogMessages } from "../app/widgets/SaveDialog";
 import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
+import {
+  HandleCopySellerChange,
+  HandleCopySenderChange,
+  SelectedAgentCount,
+  Send,
+  sendFailureText,
+  ToggleSelectAgentsDialog,
+  TogglePreviewEmailDialog,
+} from "./announcementForm";
 import { PreviewEmailDialog } from "./PreviewEmailDialog";
-import { ProgressLayer } from "../app/widgets/Page";
 import { ShowingAgentList } from "./ShowingAgentList";
 
 const AnnouncementForm = withState(function AnnouncementForm({ state }: WithState) {
@@ -23,10 +31,10 @@ const AnnouncementForm = withState(function AnnouncementForm({ state }: WithStat
   const messages = new SaveDialogMessages();
   messages.Pending = getLocaleString("EmailAnnouncement.SaveDialog.Pending.Text");
   messages.Success = getLocaleString("EmailAnnouncement.SaveDialog.Success.Text");
-  messages.Failed = store.ErrorMessage;
+  messages.Failed = sendFailureText(store);
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    void store.Send();
+    void Send(store);
   };
   return (
     <Card>
@@ -39,12 +47,12 @@ const AnnouncementForm = withState(function AnnouncementForm({ state }: WithStat
         <Typography component="h2" variant="h6">
           {getLocaleString("EmailAnnouncement.Details.ShowingAgent.ListSubHeader.Caption")}
         </Typography>
-        <Button variant="outlined" color="inherit" fullWidth onClick={() => store.ToggleSelectAgentsDialog()}>
+        <Button variant="outlined" color="inherit" fullWidth onClick={() => ToggleSelectAgentsDialog(store)}>
           {getLocaleString("Common.Select.Text")}
         </Button>
         <ShowingAgentList status={observableValue(store, "SelectAgentsDisplayStatus")} />
         <Typography data-testid="chosen-agent-count">
-          {`${getLocaleString("EmailAnnouncement.Details.ChosenAgentCount.Label")}: ${store.SelectedAgentCount}`}
+          {`${getLocaleString("EmailAnnouncement.Details.ChosenAgentCount.Label")}: ${SelectedAgentCount(store)}`}
         </Typography>
         <Input
           id="announcement-subject"
@@ -72,11 +80,11 @@ const AnnouncementForm = withState(function AnnouncementForm({ state }: WithStat
         </Box>
         <Box sx={{ display: "flex", flexWrap: "wrap", columnGap: 2 }}>
           <FormControlLabel
-            control={<Checkbox checked={store.CopySender} onChange={() => store.HandleCopySenderChange()} />}
+            control={<Checkbox checked={store.CopySender} onChange={() => HandleCopySenderChange(store)} />}
             label={getLocaleString("EmailAnnouncement.Details.CopySender.Label")}
           />
           <FormControlLabel
-            control={<Checkbox checked={store.CopySeller} onChange={() => store.HandleCopySellerChange()} />}
+            control={<Checkbox checked={store.CopySeller} onChange={() => HandleCopySellerChange(store)} />}
             label={getLocaleString("EmailAnnouncement.Details.CopySeller.Label")}
           />
         </Box>
@@ -84,7 +92,7 @@ const AnnouncementForm = withState(function AnnouncementForm({ state }: WithStat
           <Button type="submit" variant="contained">
             {getLocaleString("EmailAnnouncement.Details.SendButton.Label")}
           </Button>
-          <Button variant="outlined" color="inherit" onClick={() => store.TogglePreviewEmailDialog()}>
+          <Button variant="outlined" color="inherit" onClick={() => TogglePreviewEmailDialog(store)}>
             {getLocaleString("EmailAnnouncement.Details.PreviewButton.Label")}
           </Button>
         </Box>
@@ -114,7 +122,17 @@ export const EmailAnnouncementDetails = withState(function EmailAnnouncementDeta
         <ProgressLayer dimmed testId="progress-overlay" />
       ) : (
         <PullToRefresh onRefresh={refresh} triggerHeight={100} pullDownThreshold={60}>
-          <Page narrow animate={state.Settings.TransitionAnimations}>
+          {/* Without the listing's data or agents the form cannot send as meant: say so, and offer a retry. */}
+          <Page
+            narrow
+            animate={state.Settings.TransitionAnimations}
+            errorSnackBarLabel={getLocaleString("Listings.SnackBar.Error")}
+            errorSnackBarPromise={store.SelectedEmailAnnouncementListing}
+          >
+            <ErrorSnackbar
+              label={getLocaleString("EmailAnnouncement.Details.ShowingAgent.SnackBar.Error")}
+              promise={store.ShowingAgentsForSelectedListing}
+            />
             <Box sx={{ p: { xs: 1, sm: 2 } }}>
               <AnnouncementForm />
             </Box>

@@ -3,6 +3,16 @@ import { afterEach, describe, expect, it } from "vitest";
 import { runInAction } from "mobx";
 import { http, HttpResponse } from "msw";
 import { UpdatingStatus } from "../app/lazy";
+import {
+  getEmailAnnouncementData,
+  HandleCopySellerChange,
+  HandleCopySenderChange,
+  SelectedAgentCount,
+  Send,
+  sendFailureText,
+  ToggleSelectedAgent,
+  TogglePreviewEmailDialog,
+} from "./announcementForm";
 import { installServerFailureReporter } from "../api/reporting";
 import { Languages, setSelectedLocale } from "../i18n/locale";
 import { localServiceBase, server, service } from "../test/localService";
@@ -53,7 +63,7 @@ describe("e-mail announcement loads", () => {
       { id: "11_4791_2", checked: true },
       { id: "11_4792_2", checked: true },
     ]);
-    expect(store.SelectedAgentCount).toBe(3);
+    expect(SelectedAgentCount(store)).toBe(3);
     expect(sentRequests("/EmailAnnouncement").map((r) => r.address)).toEqual([
       `/EmailAnnouncement/ListingInfo/${mapleAve}`,
       `/EmailAnnouncement/SellingAgents/${mapleAve}`,
@@ -67,7 +77,7 @@ describe("e-mail announcement loads", () => {
       store.CopySender = true;
     });
     forgetSentRequests();
-    store.TogglePreviewEmailDialog();
+    TogglePreviewEmailDialog(store);
     expect(store.PreviewEmailDisplayStatus).toBe(UpdatingStatus.Pending);
     expect(await loaded(store.PreviewEmailTemplate)).toContain("Price reduced");
     expect(sentRequests("/EmailAnnouncement")).toEqual([
@@ -77,7 +87,7 @@ describe("e-mail announcement loads", () => {
 
   it("keeps one entry per agent, and the choices made, over a reload that is not a fresh start", async () => {
     const store = await announcing(mapleAve);
-    store.ToggleSelectedAgent("11_4791_2");
+    ToggleSelectedAgent(store, "11_4791_2");
     store.ShowingAgentsForSelectedListing.Refresh();
     await loaded(store.ShowingAgentsForSelectedListing);
     expect(store.showingAgents.map((entry) => [entry.id, entry.checked])).toEqual([
@@ -85,9 +95,9 @@ describe("e-mail announcement loads", () => {
       ["11_4791_2", false],
       ["11_4792_2", true],
     ]);
-    store.ToggleSelectedAgent("no such agent");
-    store.ToggleSelectedAgent(undefined);
-    expect(store.SelectedAgentCount).toBe(2);
+    ToggleSelectedAgent(store, "no such agent");
+    ToggleSelectedAgent(store, undefined);
+    expect(SelectedAgentCount(store)).toBe(2);
   });
 });
 
@@ -109,20 +119,20 @@ describe("recipients", () => {
     const store = await announcing(oakSt);
     expect(store.showingAgents.map((entry) => entry.id)).toEqual(["11_1_2", "11_3_2", "11_4_2"]);
     // The agent without an address counts as chosen but adds nothing.
-    expect(store.SelectedAgentCount).toBe(3);
+    expect(SelectedAgentCount(store)).toBe(3);
     const cases: [string, () => void, string[]][] = [
       ["every agent", () => {}, ["one@agents.example", "four@agents.example"]],
-      ["one agent unchosen", () => store.ToggleSelectedAgent("11_4_2"), ["one@agents.example"]],
+      ["one agent unchosen", () => ToggleSelectedAgent(store, "11_4_2"), ["one@agents.example"]],
       // No listing agent address in the information: the copy to the sender adds nothing.
       [
         "copies",
-        () => (store.HandleCopySenderChange(), store.HandleCopySellerChange()),
+        () => (HandleCopySenderChange(store), HandleCopySellerChange(store)),
         ["seller@owners.example", "one@agents.example"],
       ],
     ];
     for (const [name, change, expected] of cases) {
       change();
-      expect(store.getEmailAnnouncementData().toEmailAddresses, name).toEqual(expected);
+      expect(getEmailAnnouncementData(store).toEmailAddresses, name).toEqual(expected);
     }
   });
 });
@@ -130,13 +140,13 @@ describe("recipients", () => {
 describe("sending", () => {
   it("sends to the chosen agents and starts afresh", async () => {
     const store = await announcing(mapleAve);
-    store.ToggleSelectedAgent("11_4712_2");
+    ToggleSelectedAgent(store, "11_4712_2");
     runInAction(() => {
       store.Subject = "Open house Sunday";
       store.Message = "Come and see";
     });
-    store.HandleCopySellerChange();
-    await store.Send();
+    HandleCopySellerChange(store);
+    await Send(store);
     expect(store.EmailSendingStatus).toBe(UpdatingStatus.Success);
     expect(sent()).toEqual([
       expect.objectContaining({
@@ -154,10 +164,10 @@ describe("sending", () => {
 
   async function failedSend(store: Awaited<ReturnType<typeof announcing>>) {
     runInAction(() => (store.Message = "Kept"));
-    await store.Send();
+    await Send(store);
     expect(store.EmailSendingStatus).toBe(UpdatingStatus.Failed);
     expect(store.Message).toBe("Kept");
-    return store.ErrorMessage;
+    return sendFailureText(store);
   }
 
   it("refuses an invalid address and sends nothing", async () => {
@@ -170,7 +180,7 @@ describe("sending", () => {
 
   it("refuses an announcement without any recipient instead of reporting it sent", async () => {
     const store = await announcing(mapleAve);
-    for (const entry of [...store.showingAgents]) store.ToggleSelectedAgent(entry.id);
+    for (const entry of [...store.showingAgents]) ToggleSelectedAgent(store, entry.id);
     expect(await failedSend(store)).toBe("Choose at least one recipient");
     expect(sentRequests("/EmailAnnouncement/Send")).toEqual([]);
   });
@@ -189,7 +199,7 @@ describe("sending", () => {
     const invalid = await announcing(oakSt);
     await setSelectedLocale(Languages.Spanish);
     expect(await failedSend(invalid)).toBe("Uno o más de sus destinatarios tienen un correo electrónico no válido");
-    invalid.ToggleSelectedAgent("11_4790_2");
+    ToggleSelectedAgent(invalid, "11_4790_2");
     expect(await failedSend(invalid)).toBe("No se pudo enviar el correo");
     restore();
   });

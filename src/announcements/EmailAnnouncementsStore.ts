@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, reaction } from "mobx";
+import { action, makeObservable, observable, reaction } from "mobx";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import { userScopedLazy } from "../session/userScoped";
@@ -6,7 +6,7 @@ import { RouteId } from "../app/routes";
 import { getLocaleString } from "../i18n/locale";
 import { ListingStatus } from "../api/enums";
 import type { AgentListing } from "../api/listingRecords";
-import { EmailAnnouncement, EmailListingInfo, type SellingAgent } from "../api/emailAnnouncement";
+import { EmailListingInfo, type SellingAgent } from "../api/emailAnnouncement";
 import type { User } from "../session/UserStore";
 
 /** A showing agent offered as a recipient; `checked` when chosen. */
@@ -15,20 +15,17 @@ export interface ShowingAgentChoice {
   checked: boolean;
 }
 
-/** Why a send was stopped before it reached the server; each has its own text. */
-class RefusedSend extends Error {
-  constructor(readonly textKey: string) {
-    super(textKey);
-  }
-}
-
 /** A listed agent's id as the check-list keeps it; an agent without one can never be chosen. */
 export const agentIdOf = (agent: SellingAgent): string | undefined =>
   agent.id === null || agent.id === undefined || agent.id === "" ? undefined : String(agent.id);
 
-/** E-mail announcements about a listing to the agents who showed it. */
+/**
+ * E-mail announcements about a listing to the agents who showed it: the state of the announcement pages and
+ * the loads their routes start. What only the pages do (the choices, the preview request, the send) loads with
+ * them, in announcementForm.
+ */
 export class EmailAnnouncements {
-  protected readonly clients: Clients;
+  readonly clients: Clients;
   protected readonly user: User;
   readonly AgentListings: LazyObservablePromise<AgentListing[]>;
   readonly SelectedEmailAnnouncementListing: LazyObservablePromise<EmailListingInfo>;
@@ -51,8 +48,8 @@ export class EmailAnnouncements {
   SelectAgentsDisplayStatus = UpdatingStatus.None;
   PreviewEmailDisplayStatus = UpdatingStatus.None;
   EmailSendingStatus = UpdatingStatus.None;
-  /** Set by a failed send; until then the general failure text, looked up when read (the texts load late). */
-  private sendFailureText: string | undefined = undefined;
+  /** The text of the last failed send; empty until one fails (the send dialog then shows the general text). */
+  ErrorMessage = "";
 
   constructor(clients: Clients, user: User) {
     const announcements = clients.emailAnnouncementClient;
@@ -71,12 +68,13 @@ export class EmailAnnouncements {
     }, []);
     this.PreviewEmailTemplate = lazyObservablePromise(async () => {
       if (!user.LoggedIn) return "";
-      const html = await announcements.getEmailAnnouncementTemplateHTML(this.getEmailAnnouncementData());
+      const { getEmailAnnouncementData } = await import("./announcementForm");
+      const html = await announcements.getEmailAnnouncementTemplateHTML(getEmailAnnouncementData(this));
       return typeof html === "string" ? html : "";
     }, "");
     this.clients = clients;
     this.user = user;
-    makeObservable<EmailAnnouncements, "addShowingAgents" | "sendFailureText" | "sendEnded">(this, {
+    makeObservable<EmailAnnouncements, "addShowingAgents">(this, {
       showingAgents: observable,
       urlListingId: observable,
       ListingSearchString: observable,
@@ -87,23 +85,11 @@ export class EmailAnnouncements {
       SelectAgentsDisplayStatus: observable,
       PreviewEmailDisplayStatus: observable,
       EmailSendingStatus: observable,
-      sendFailureText: observable,
-      ErrorMessage: computed,
-      SelectedAgentCount: computed,
-      HandleCopySenderChange: action,
-      HandleCopySellerChange: action,
-      ToggleSelectedAgent: action,
-      ToggleSelectAgentsDialog: action,
-      TogglePreviewEmailDialog: action,
-      UpdateSelectAgentsDisplayStatus: action,
-      UpdatePreviewEmailDisplayStatus: action,
-      UpdateEmailSendingStatus: action,
+      ErrorMessage: observable,
       Reset: action,
       openListing: action,
       addShowingAgents: action,
-      sendEnded: action,
     });
-    this.Send = this.Send.bind(this);
     clients.routes.onChange((_previous, next) => {
       if (next.id === RouteId.EmailAnnouncement) this.AgentListings.Refresh();
       if (next.id === RouteId.EmailAnnouncementDetails) this.openListing(next.params?.listingId);
@@ -117,55 +103,6 @@ export class EmailAnnouncements {
       () => this.ShowingAgentsForSelectedListing.value,
       (agents) => this.addShowingAgents(agents),
     );
-  }
-
-  /** The text the send dialog shows for a failed send. */
-  get ErrorMessage(): string {
-    return this.sendFailureText ?? getLocaleString("EmailAnnouncement.SaveDialog.Failed.Text");
-  }
-
-  get SelectedAgentCount(): number {
-    return this.showingAgents.filter((entry) => entry.checked).length;
-  }
-
-  HandleCopySenderChange(): void {
-    this.CopySender = !this.CopySender;
-  }
-
-  HandleCopySellerChange(): void {
-    this.CopySeller = !this.CopySeller;
-  }
-
-  ToggleSelectedAgent(agentId: string | null | undefined): void {
-    if (!agentId) return;
-    const entry = this.showingAgents.find((choice) => choice.id === String(agentId));
-    if (entry) entry.checked = !entry.checked;
-  }
-
-  ToggleSelectAgentsDialog(): void {
-    this.SelectAgentsDisplayStatus = UpdatingStatus.Pending;
-  }
-
-  /** Opens the preview of the announcement as it stands now. */
-  TogglePreviewEmailDialog(): void {
-    this.RefreshEmailTemplate();
-    this.PreviewEmailDisplayStatus = UpdatingStatus.Pending;
-  }
-
-  UpdateSelectAgentsDisplayStatus(status: UpdatingStatus): void {
-    this.SelectAgentsDisplayStatus = status;
-  }
-
-  UpdatePreviewEmailDisplayStatus(status: UpdatingStatus): void {
-    this.PreviewEmailDisplayStatus = status;
-  }
-
-  UpdateEmailSendingStatus(status: UpdatingStatus): void {
-    this.EmailSendingStatus = status;
-  }
-
-  RefreshEmailTemplate(): void {
-    this.PreviewEmailTemplate.Refresh();
   }
 
   openListing(listingId: string | undefined): void {
@@ -182,66 +119,6 @@ export class EmailAnnouncements {
     this.Message = "";
     this.SelectedEmailAnnouncementListing.Refresh();
     this.ShowingAgentsForSelectedListing.Refresh();
-  }
-
-  /** The request of the preview and the send; an address that occurs twice is sent twice. */
-  getEmailAnnouncementData(): EmailAnnouncement {
-    const info = this.SelectedEmailAnnouncementListing.value;
-    const recipients: string[] = [];
-    if (this.CopySender && info.listingAgentEmail) recipients.push(info.listingAgentEmail);
-    if (this.CopySeller && info.sellerEmail) recipients.push(info.sellerEmail);
-    for (const agent of this.ShowingAgentsForSelectedListing.value) {
-      const id = agentIdOf(agent);
-      const choice = id === undefined ? undefined : this.showingAgents.find((entry) => entry.id === id);
-      if (agent.email && choice?.checked) recipients.push(agent.email);
-    }
-    return new EmailAnnouncement({
-      listingId: this.urlListingId,
-      subject: this.Subject,
-      address: info.address,
-      mlsNumber: info.mlsNumber,
-      listingAgentName: info.listingAgentFullName,
-      listingAgentEmail: info.listingAgentEmail,
-      officeName: info.officeName,
-      officePhone: info.officePhone,
-      content: this.Message,
-      toEmailAddresses: recipients,
-    });
-  }
-
-  /**
-   * Validates and sends the announcement; resolves when the send has ended. An announcement without any
-   * recipient is refused here: the server would mail no one, and a "sent" would be untrue.
-   */
-  async Send(): Promise<void> {
-    this.UpdateEmailSendingStatus(UpdatingStatus.Pending);
-    try {
-      const announcement = this.getEmailAnnouncementData();
-      const recipients = announcement.toEmailAddresses ?? [];
-      // The form's helpers load with the screen, not with the app.
-      const { valdiateEmail } = await import("../app/widgets/helpers");
-      if (recipients.length === 0) throw new RefusedSend("EmailAnnouncement.SaveDialog.NoRecipients.Text");
-      if (!recipients.every((address) => valdiateEmail(address))) {
-        throw new RefusedSend("EmailAnnouncement.SaveDialog.Invalid.Text");
-      }
-      await this.clients.emailAnnouncementClient.sendEmailAnnouncement(announcement);
-    } catch (error) {
-      const textKey = error instanceof RefusedSend ? error.textKey : "EmailAnnouncement.SaveDialog.Failed.Text";
-      this.sendEnded(getLocaleString(textKey));
-      return;
-    }
-    this.sendEnded(undefined);
-  }
-
-  /** Ends a send: a failure keeps the form as it is, a success starts a fresh announcement. */
-  private sendEnded(failureText: string | undefined): void {
-    if (failureText !== undefined) {
-      this.sendFailureText = failureText;
-      this.EmailSendingStatus = UpdatingStatus.Failed;
-      return;
-    }
-    this.EmailSendingStatus = UpdatingStatus.Success;
-    this.Reset();
   }
 
   private setSubject(subject: string): void {

@@ -11,6 +11,7 @@ import { UpdatingStatus } from "../app/lazy";
 import { withState, type WithState } from "../app/withState";
 import type { SellingAgent } from "../api/emailAnnouncement";
 import { getLocaleString } from "../i18n/locale";
+import { ToggleSelectedAgent } from "./announcementForm";
 import { ClosableDialog } from "./ClosableDialog";
 import { agentIdOf, type EmailAnnouncements } from "./EmailAnnouncementsStore";
 
@@ -30,7 +31,7 @@ const AgentItem = withState(function AgentItem({
         <Checkbox
           color="primary"
           checked={choice?.checked === true}
-          onChange={() => store.ToggleSelectedAgent(id)}
+          onChange={() => ToggleSelectedAgent(store, id)}
           slotProps={{ input: { "aria-labelledby": nameId } }}
           sx={{ p: 0.5 }}
         />

@@ -38,8 +38,8 @@ const cases: Record<string, OperationCase<Clients>> = {
     address: "/Dashboard/Agent/11_4711_2",
     check: (d) => {
       expect(d.dashboardListings).toHaveLength(4);
-      expect(d.dashboardAppointments).toHaveLength(7);
-      expect(d.dashboardShowings).toHaveLength(10);
+      expect(d.dashboardAppointments).toHaveLength(11);
+      expect(d.dashboardShowings).toHaveLength(11);
       expect(d.dashboardShowings[0].showingDateTime.format("YYYY-MM-DD HH:mm")).toBe("2026-03-03 10:00");
     },
   },
@@ -154,14 +154,15 @@ const cases: Record<string, OperationCase<Clients>> = {
     call: (c) => c.agent.getAppointments(alex, 7, "", "", "desc"),
     method: "GET",
     address: "/Agent/11_4711_2/Appointments?maxDays=7&filterFrom=&filterTo=&sortOrder=desc",
-    check: (list) => expect(showingIds(list)).toEqual(["11_7011_5", "11_7012_5"]),
+    check: (list) => expect(showingIds(list)).toEqual(["11_7011_5", "11_7801_5", "11_7012_5", "11_7802_5"]),
   },
   getAppointmentsV2: {
     user: "agent",
     call: (c) => c.agent.getAppointmentsV2(alex, 0, "", "", "", false),
     method: "GET",
     address: "/Agent/11_4711_2/AppointmentsV2?maxDays=0&filterFrom=&filterTo=&sortOrder=&confirmedOnly=false",
-    check: (list) => expect(showingIds(list)).toEqual(["11_7009_5", "11_7010_5", "11_7014_5", "11_7013_5"]),
+    check: (list) =>
+      expect(showingIds(list)).toEqual(["11_7009_5", "11_7010_5", "11_7014_5", "11_7013_5", "11_7803_5", "11_7804_5"]),
   },
   getCityId: {
     user: "agent",
@@ -175,14 +176,14 @@ const cases: Record<string, OperationCase<Clients>> = {
     call: (c) => c.agent.getShowings(alex, 0),
     method: "GET",
     address: "/Agent/11_4711_2/Showings?maxDays=0",
-    check: (list) => expect(list).toHaveLength(7),
+    check: (list) => expect(list).toHaveLength(8),
   },
   getShowingsV2: {
     user: "agent",
     call: (c) => c.agent.getShowingsV2(alex, 0, "", "", "", true),
     method: "GET",
     address: "/Agent/11_4711_2/ShowingsV2?maxDays=0&filterFrom=&filterTo=&sortOrder=&confirmedOnly=true",
-    check: (list) => expect(showingIds(list)).toEqual(["11_7002_5", "11_7015_5"]),
+    check: (list) => expect(showingIds(list)).toEqual(["11_7002_5", "11_7015_5", "11_7805_5"]),
   },
   isMovraMember: {
     user: "agent",

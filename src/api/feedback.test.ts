@@ -74,7 +74,7 @@ const cases: [
     "/Feedback/11_4711_2",
     undefined,
     (list: Showing[]) => {
-      expect(list.map((s) => s.id)).toEqual(["11_7011_5", "11_7018_5"]);
+      expect(list.map((s) => s.id)).toEqual(["11_7011_5", "11_7018_5", "11_7801_5", "11_7802_5"]);
       expect(list[0]).toBeInstanceOf(Showing);
     },
   ],
@@ -107,7 +107,11 @@ describe("feedback client against the local service", () => {
     const { http } = await freshSession("agent");
     const client = new FeedbackClient(localServiceBase, http);
     await client.saveFeedback(alex, answered());
-    expect((await client.getFeedbacksNeededForAgent(alex))!.map((s) => s.id)).toEqual(["11_7018_5"]);
+    expect((await client.getFeedbacksNeededForAgent(alex))!.map((s) => s.id)).toEqual([
+      "11_7018_5",
+      "11_7801_5",
+      "11_7802_5",
+    ]);
   });
 
   it("refuses missing arguments before any request, the showing id first", async () => {

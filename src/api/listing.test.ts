@@ -202,7 +202,7 @@ const cases: Record<string, OperationCase<Clients>> = {
     method: "GET",
     address: "/Seller/11_5001_4/ShowingsV2?maxDays=0&filterFrom=&filterTo=&sortOrder=&confirmedOnly=false",
     check: (list) =>
-      expect(showingIds(list)).toEqual(["11_7001_5", "11_7002_5", "11_7003_5", "11_7007_5", "11_7015_5"]),
+      expect(showingIds(list)).toEqual(["11_7001_5", "11_7002_5", "11_7003_5", "11_7007_5", "11_7015_5", "11_7805_5"]),
   },
 };
 

@@ -137,7 +137,7 @@ export class AgentLogin extends record({
 export class Agent extends record({
   agentStatus: enumeration<AgentStatus>(),
   agentType: enumeration<MovraAgentType>(),
-  billing: nested(() => AgentBilling),
+  billing: nested<AgentBilling>(() => AgentBilling),
   cellPhone: text,
   directOfficePhone: text,
   displayCellPhone: boolean,
@@ -151,7 +151,7 @@ export class Agent extends record({
   homePhone: text,
   id: text,
   lastName: text,
-  login: nested(() => AgentLogin),
+  login: nested<AgentLogin>(() => AgentLogin),
   mlsAgentId: asSent,
   mlsId: asSent,
   mlsOfficeId: asSent,

@@ -15,6 +15,9 @@ import { StateProvider } from "./withState";
 // since it needs the whole root state.
 vi.mock("../session/LoginPage", () => ({ Login: () => <section data-page="Login" /> }));
 vi.mock("../session/SuspendedPage", () => ({ Suspended: () => <section data-page="Suspended" /> }));
+vi.mock("../showings/FeedbackDetailsPage", () => ({
+  FeedbackDetailsPage: () => <section data-page="FeedbackDetailsPage" />,
+}));
 
 function setUp(path: string, user: Partial<{ LoggedIn: boolean; IsAgent: boolean; IsSuspended: boolean }> = {}) {
   const history = createMemoryHistory([path]);

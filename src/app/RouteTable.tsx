@@ -14,6 +14,9 @@ function notAvailable(pageName: string, route: RouteId): PageComponent {
   return lazyView(() => import("./NotAvailable").then((module) => module.notAvailable(pageName, route)));
 }
 
+const feedbackDetailsPage = lazyView(() =>
+  import("../showings/FeedbackDetailsPage").then((module) => module.FeedbackDetailsPage),
+);
 const Login = lazyView(() => import("../session/LoginPage").then((module) => module.Login));
 const pages = {
   ResetPasswordPage: notAvailable("ResetPasswordPage", RouteId.ResetPassword),
@@ -30,16 +33,18 @@ const pages = {
   Schedule: notAvailable("Schedule", RouteId.Schedule),
   Profile: notAvailable("Profile", RouteId.Profile),
   Diag: notAvailable("Diag", RouteId.CodePushDiag),
-  Feedback: notAvailable("Feedback", RouteId.Feedback),
-  FeedbackDetailsPage: notAvailable("FeedbackDetailsPage", RouteId.FeedbackDetails),
-  ViewFeedbackPage: notAvailable("FeedbackDetailsPage", RouteId.ViewFeedback),
+  Feedback: lazyView(() => import("../showings/FeedbackPage").then((module) => module.Feedback)),
+  FeedbackDetailsPage: feedbackDetailsPage,
+  ViewFeedbackPage: feedbackDetailsPage,
   TOS: notAvailable("TOS", RouteId.TermsOfService),
   PrivacyPolicy: notAvailable("PrivacyPolicy", RouteId.PrivacyPolicy),
   About: notAvailable("About", RouteId.About),
   ChangeLog: notAvailable("ChangeLog", RouteId.ChangeLog),
   ListingContacts: notAvailable("ListingContacts", RouteId.ListingContacts),
   Tutorial: notAvailable("Tutorial", RouteId.Tutorial),
-  ListingFeedbackPage: notAvailable("ListingFeedbackPage", RouteId.ListingFeedback),
+  ListingFeedbackPage: lazyView(() =>
+    import("../showings/ListingFeedbackPage").then((module) => module.ListingFeedbackPage),
+  ),
   Settings: notAvailable("Settings", RouteId.Settings),
   Reports: lazyView(() => import("../reports/ReportsPage").then((module) => module.Reports)),
   EmailAnnouncement: lazyView(() =>

@@ -38,6 +38,24 @@ export function Link({ href, target, onClick, className, label }: LinkProps) {
 }
 
 /** "tel:", "sms:" or "mailto:" followed by the encoded value, so the value cannot add parameters or headers. */
-export function contactHref(scheme: "tel" | "sms" | "mailto", value: string): string {
+export function contactHref(scheme: "tel" | "sms" | "mailto" | "fax", value: string): string {
   return `${scheme}:${encodeURIComponent(value.trim())}`;
+}
+
+/** Shows a telephone number, fax number or mail address and opens it with its scheme's handler. */
+export function UriLink({
+  scheme,
+  value,
+  className,
+}: {
+  scheme: "tel" | "fax" | "mailto";
+  value: string | null | undefined;
+  className?: string;
+}) {
+  if (!value) return null;
+  return (
+    <a href={contactHref(scheme, value)} className={className}>
+      {value}
+    </a>
+  );
 }

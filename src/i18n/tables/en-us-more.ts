@@ -86,6 +86,9 @@ export const enUsMore: Record<string, string> = {
   "CalendarEvent.DefaultDetails.Text": "No Details Available",
   "CalendarEvent.ShowingAt.Text": "Showing at",
   "CalendarEvent.Description.Text": "Your Showing today at {fullAddress} is from {startingTime} to {endingTime}.",
+  "CalendarEvent.DescriptionOnDay.Text":
+    "Your Showing on {showingDay} at {fullAddress} is from {startingTime} to {endingTime}.",
+  "CalendarEvent.IncludeEntryCodes.Label": "Include the entry codes (lockbox, garage, gate and alarm)",
   "CallBack.DeclinedAgent": "Declined by Seller",
   "CallBack.Courtesy": "Approved, Pending Seller Notification",
   "CallBack.AppointmentSellerLockbox.ShowingAgent": "Awaiting Seller Approval",
@@ -192,6 +195,7 @@ export const enUsMore: Record<string, string> = {
   "EmailAnnouncement.Details.ShowingAgent.ListSubHeader.Caption": "Choose Agents To Receive Email",
   "EmailAnnouncement.Details.ShowingAgent.Dialog.Title": "Agents To Receive Email",
   "EmailAnnouncement.Details.ShowingAgent.Name.Text": "Name",
+  "EmailAnnouncement.Details.ShowingAgent.SnackBar.Error": "Unable to load showing agents",
   "EmailAnnouncement.Details.Subject.Label": "Subject",
   "EmailAnnouncement.SaveDialog.Failed.Text": "Email failed to send",
   "EmailAnnouncement.SaveDialog.Invalid.Text": "One or more of your recipient(s) has an invalid email",

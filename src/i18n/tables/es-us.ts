@@ -89,6 +89,10 @@ export const esUs: Record<string, string> = {
   "CalendarEvent.DefaultDetails.Text": "No hay detalles disponibles",
   "CalendarEvent.ShowingAt.Text": "Visita en",
   "CalendarEvent.Description.Text": "Su visita de hoy en {fullAddress} es de {startingTime} a {endingTime}.",
+  "CalendarEvent.DescriptionOnDay.Text":
+    "Su visita del {showingDay} en {fullAddress} es de {startingTime} a {endingTime}.",
+  "CalendarEvent.IncludeEntryCodes.Label":
+    "Incluir los códigos de entrada (caja de seguridad, garaje, portón y alarma)",
   "CallBack.DeclinedAgent": "Rechazada por el vendedor",
   "CallBack.Courtesy": "Aprobada, pendiente de notificar al vendedor",
   "CallBack.AppointmentSellerLockbox.ShowingAgent": "En espera de aprobación del vendedor",
@@ -371,6 +375,7 @@ export const esUs: Record<string, string> = {
   "EmailAnnouncement.Details.ShowingAgent.ListSubHeader.Caption": "Elija los agentes que recibirán el correo",
   "EmailAnnouncement.Details.ShowingAgent.Dialog.Title": "Agentes que recibirán el correo",
   "EmailAnnouncement.Details.ShowingAgent.Name.Text": "Nombre",
+  "EmailAnnouncement.Details.ShowingAgent.SnackBar.Error": "No se pudieron cargar los agentes de visita",
   "EmailAnnouncement.Details.Subject.Label": "Asunto",
   "EmailAnnouncement.SaveDialog.Failed.Text": "No se pudo enviar el correo",
   "EmailAnnouncement.SaveDialog.Invalid.Text": "Uno o más de sus destinatarios tienen un correo electrónico no válido",

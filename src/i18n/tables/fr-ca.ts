@@ -92,6 +92,9 @@ export const frCa: Record<string, string> = {
   "CalendarEvent.ShowingAt.Text": "Visite à",
   "CalendarEvent.Description.Text":
     "Votre visite d'aujourd'hui au {fullAddress} a lieu de {startingTime} à {endingTime}.",
+  "CalendarEvent.DescriptionOnDay.Text":
+    "Votre visite du {showingDay} au {fullAddress} a lieu de {startingTime} à {endingTime}.",
+  "CalendarEvent.IncludeEntryCodes.Label": "Inclure les codes d'entrée (boîte à clé, garage, portail et alarme)",
   "CallBack.DeclinedAgent": "Refusée par le vendeur",
   "CallBack.Courtesy": "Approuvée, avis au vendeur en attente",
   "CallBack.AppointmentSellerLockbox.ShowingAgent": "En attente de l'approbation du vendeur",
@@ -378,6 +381,7 @@ export const frCa: Record<string, string> = {
   "EmailAnnouncement.Details.ShowingAgent.ListSubHeader.Caption": "Choisissez les courtiers qui recevront le courriel",
   "EmailAnnouncement.Details.ShowingAgent.Dialog.Title": "Courtiers qui recevront le courriel",
   "EmailAnnouncement.Details.ShowingAgent.Name.Text": "Nom",
+  "EmailAnnouncement.Details.ShowingAgent.SnackBar.Error": "Impossible de charger les courtiers visiteurs",
   "EmailAnnouncement.Details.Subject.Label": "Objet",
   "EmailAnnouncement.SaveDialog.Failed.Text": "L'envoi du courriel a échoué",
   "EmailAnnouncement.SaveDialog.Invalid.Text": "Un ou plusieurs de vos destinataires ont un courriel invalide",

@@ -1,0 +1,102 @@
+// What the announcement form does with the store: the recipients' choice, the request and the send. It loads
+// with the details page, not with the app.
+import { action } from "mobx";
+import { UpdatingStatus } from "../app/lazy";
+import { valdiateEmail } from "../app/widgets/helpers";
+import { EmailAnnouncement } from "../api/emailAnnouncement";
+import { getLocaleString } from "../i18n/locale";
+import { agentIdOf, type EmailAnnouncements } from "./EmailAnnouncementsStore";
+
+/** The number of agents chosen, whether or not they have an address. */
+export function SelectedAgentCount(store: EmailAnnouncements): number {
+  return store.showingAgents.filter((entry) => entry.checked).length;
+}
+
+/** The send dialog's text for a failed send. */
+export function sendFailureText(store: EmailAnnouncements): string {
+  return store.ErrorMessage || getLocaleString("EmailAnnouncement.SaveDialog.Failed.Text");
+}
+
+export const HandleCopySenderChange = action("HandleCopySenderChange", (store: EmailAnnouncements) => {
+  store.CopySender = !store.CopySender;
+});
+
+export const HandleCopySellerChange = action("HandleCopySellerChange", (store: EmailAnnouncements) => {
+  store.CopySeller = !store.CopySeller;
+});
+
+/** Flips the choice of the agent; an id without an entry changes nothing. */
+export const ToggleSelectedAgent = action(
+  "ToggleSelectedAgent",
+  (store: EmailAnnouncements, agentId: string | null | undefined) => {
+    if (!agentId) return;
+    const entry = store.showingAgents.find((choice) => choice.id === String(agentId));
+    if (entry) entry.checked = !entry.checked;
+  },
+);
+
+export const ToggleSelectAgentsDialog = action("ToggleSelectAgentsDialog", (store: EmailAnnouncements) => {
+  store.SelectAgentsDisplayStatus = UpdatingStatus.Pending;
+});
+
+/** Opens the preview of the announcement as it stands now. */
+export const TogglePreviewEmailDialog = action("TogglePreviewEmailDialog", (store: EmailAnnouncements) => {
+  store.PreviewEmailTemplate.Refresh();
+  store.PreviewEmailDisplayStatus = UpdatingStatus.Pending;
+});
+
+/** The request of the preview and the send; an address that occurs twice is sent twice. */
+export function getEmailAnnouncementData(store: EmailAnnouncements): EmailAnnouncement {
+  const info = store.SelectedEmailAnnouncementListing.value;
+  const recipients: string[] = [];
+  if (store.CopySender && info.listingAgentEmail) recipients.push(info.listingAgentEmail);
+  if (store.CopySeller && info.sellerEmail) recipients.push(info.sellerEmail);
+  for (const agent of store.ShowingAgentsForSelectedListing.value) {
+    const id = agentIdOf(agent);
+    const choice = id === undefined ? undefined : store.showingAgents.find((entry) => entry.id === id);
+    if (agent.email && choice?.checked) recipients.push(agent.email);
+  }
+  return new EmailAnnouncement({
+    listingId: store.urlListingId,
+    subject: store.Subject,
+    address: info.address,
+    mlsNumber: info.mlsNumber,
+    listingAgentName: info.listingAgentFullName,
+    listingAgentEmail: info.listingAgentEmail,
+    officeName: info.officeName,
+    officePhone: info.officePhone,
+    content: store.Message,
+    toEmailAddresses: recipients,
+  });
+}
+
+/** Ends a send: a failure keeps the form as it is, a success starts a fresh announcement. */
+const sendEnded = action("SendEnded", (store: EmailAnnouncements, failureTextKey: string | undefined) => {
+  if (failureTextKey !== undefined) {
+    store.ErrorMessage = getLocaleString(failureTextKey);
+    store.EmailSendingStatus = UpdatingStatus.Failed;
+    return;
+  }
+  store.EmailSendingStatus = UpdatingStatus.Success;
+  store.Reset();
+});
+
+/**
+ * Validates and sends the announcement; resolves when the send has ended. An announcement without any
+ * recipient is refused here: the server would mail no one, and a "sent" would be untrue.
+ */
+export async function Send(store: EmailAnnouncements): Promise<void> {
+  action("SendStarted", () => (store.EmailSendingStatus = UpdatingStatus.Pending))();
+  const announcement = getEmailAnnouncementData(store);
+  const recipients = announcement.toEmailAddresses ?? [];
+  if (recipients.length === 0) return sendEnded(store, "EmailAnnouncement.SaveDialog.NoRecipients.Text");
+  if (!recipients.every((address) => valdiateEmail(address))) {
+    return sendEnded(store, "EmailAnnouncement.SaveDialog.Invalid.Text");
+  }
+  try {
+    await store.clients.emailAnnouncementClient.sendEmailAnnouncement(announcement);
+  } catch {
+    return sendEnded(store, "EmailAnnouncement.SaveDialog.Failed.Text");
+  }
+  sendEnded(store, undefined);
+}
