@@ -1,7 +1,7 @@
-import { action, computed, makeObservable, observable, observableRef } from "mobx";
+import { action, makeObservable, observable, observableRef } from "mobx";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
-import { editableView, type EditableView } from "../app/editableView";
+import type { EditableView } from "../app/editableView";
 import { valdiateEmail } from "../app/widgets/helpers";
 import { RouteId } from "../app/routes";
 import { getLocaleString } from "../i18n/locale";
@@ -12,6 +12,13 @@ import { userScopedLazy } from "./userScoped";
 import type * as PhoneRules from "./phoneLibrary";
 import type { User } from "./UserStore";
 import type { Market } from "./MarketStore";
+
+/** Stands in until the first load brings the edit view: an empty record with nothing pending. */
+function emptyView(): EditableView<Agent> {
+  const model = new Agent();
+  const controls = { model, isDirty: false, commit() {}, discard() {}, toRecord: () => new Agent() };
+  return Object.assign(model, controls) as unknown as EditableView<Agent>;
+}
 
 /** The saves load with the first of them: start-up needs none. */
 const saves = () => import("./profileSaves");
@@ -70,6 +77,7 @@ export class Profile {
     this.clients = clients;
     this.user = user;
     this.market = market;
+    // The derived readings are plain getters over observables: cheap, and observers still follow them.
     makeObservable(this, {
       profileTab: observable,
       changePasswordOpen: observable,
@@ -83,20 +91,6 @@ export class Profile {
       timedChangePasswordClose: observable,
       SaveFailure: observableRef,
       phoneLibrary: observableRef,
-      isDirty: computed,
-      isValid: computed,
-      ValidateEmail: computed,
-      EmailReadOnly: computed,
-      HomePhoneValid: computed,
-      CellPhoneValid: computed,
-      VoiceMailValid: computed,
-      OtherPhoneValid: computed,
-      DirectOfficePhoneValid: computed,
-      PreferredChoices: computed,
-      ConfirmPasswordDisabled: computed,
-      ConfirmPasswordValidation: computed,
-      CanChangePassword: computed,
-      ConfirmShowingCodeValidation: computed,
       clearViewModelChanges: action,
       CleanAgentPhoneNumbers: action,
       toggleChangePasswordOpen: action,
@@ -110,9 +104,12 @@ export class Profile {
     });
     this.AgentDetails = userScopedLazy<EditableView<Agent>>(
       user,
-      async (userId) =>
-        editableView(user.IsAgent ? ((await clients.agentClient.getAgentById(userId)) ?? new Agent()) : new Agent()),
-      editableView(new Agent()),
+      async (userId) => {
+        const agent = user.IsAgent ? await clients.agentClient.getAgentById(userId) : null;
+        const { editableView } = await import("../app/editableView");
+        return editableView(agent ?? new Agent());
+      },
+      emptyView(),
     );
     this.CurrentShowingCode = userScopedLazy<unknown>(
       user,
