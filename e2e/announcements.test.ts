@@ -159,6 +159,26 @@ test.describe("long lists and failed loads", () => {
     expect(await elementCount(page)).toBeLessThan(800);
   });
 
+  test("no listing to announce shows the no-data label; a search that finds none shows an empty list", async ({
+    page,
+  }) => {
+    await signIn(page);
+    let listings: unknown[] = [];
+    await page.route(`${localService}/Agent/11_4711_2/Listings`, (route) => route.fulfill({ json: listings }));
+    await page.goto("/EmailAnnouncement");
+    await expect(page.getByText("No listings found.")).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    listings = [{ id: "11_9001_1", status: 7, fullAddress: { street: "Oak" } }];
+    await page.reload();
+    await expect(page.getByText("No listings found.")).toBeVisible();
+    listings = [{ id: "11_9001_1", status: 1, fullAddress: { number: "4512", street: "Oak", zipCode: "64111" } }];
+    await page.reload();
+    await expect(page.getByTestId("listing-banner")).toHaveCount(1);
+    await page.getByRole("textbox", { name: "Address Search" }).fill("64111");
+    await expect(page.getByTestId("listing-banner")).toHaveCount(0);
+    await expect(page.getByText("No listings found.")).toHaveCount(0);
+  });
+
   test("a failed load of the agents says so and loads them again on retry", async ({ page }) => {
     await signIn(page);
     let failing = true;

@@ -53,7 +53,8 @@ for (const userName of ["agent", "seller"]) {
 test.describe("refusals", () => {
   test("a wrong password shows the failure text and the help desk", async ({ page }) => {
     await logIn(page, "agent", { password: "not-the-password" });
-    await expect(page.getByText(enUs["Login.State.Validation.Failed"])).toBeVisible();
+    // Announced to a screen reader as it appears.
+    await expect(page.getByRole("alert")).toHaveText(enUs["Login.State.Validation.Failed"]);
     await expect(page.getByText(enUs["Login.HavingTrouble.Text"])).toBeVisible();
     // The form is usable again, with what was typed.
     await expect(page.getByLabel("Username")).toHaveValue("agent");

@@ -70,7 +70,7 @@ test.describe("the signed-in shell", () => {
     const snack = page.getByRole("alert").filter({ hasText: "New showing" });
     await expect(snack).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
-    await snack.getByText("12 Main St").click();
+    await snack.getByRole("button", { name: /New showing/ }).click();
     // A resting pointer holds a snack bar open; a finger does not rest.
     await page.mouse.move(5, 700);
     await expect(shownPage(page)).toHaveAttribute("data-page", "ListingDetailsPage");

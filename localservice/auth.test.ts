@@ -61,6 +61,24 @@ describe("authentication resource", () => {
     expect((await renew()).status).toBe(401);
   });
 
+  it("ends the bearer's session at logout: its access and refresh tokens stop working, other sessions go on", async () => {
+    const { app } = createLocalService();
+    const ended = await (await login(app, "agent")).json();
+    const other = await (await login(app, "agent")).json();
+    const call = (path: string, token: { access_token: string; refresh_token: string }) =>
+      app.fetch(
+        new Request(`http://localhost:44300${path}`, {
+          method: path.startsWith("/Auth/") ? "POST" : "GET",
+          headers: { Authorization: `Bearer ${token.access_token}`, Verification: token.refresh_token },
+        }),
+      );
+    expect((await call("/Auth/User/Logout", ended)).status).toBe(200);
+    expect((await call("/Dashboard/Agent/11_4711_2", ended)).status).toBe(401);
+    expect((await call("/Auth/User/Refresh?loginType=1", ended)).status).toBe(401);
+    expect((await call("/Dashboard/Agent/11_4711_2", other)).status).toBe(200);
+    expect((await call("/Auth/User/Refresh?loginType=1", other)).status).toBe(200);
+  });
+
   it("allows the app's origin with credentials", async () => {
     const { app } = createLocalService();
     const answer = await app.fetch(

@@ -19,7 +19,7 @@ export type ResourceRegistrar = (service: ServiceContext) => void;
 /** Answers 401 unless the request carries a valid, unexpired bearer token; keeps the caller's user id. */
 export function requireUser(service: ServiceContext) {
   return async (c: Context<ServiceEnv>, next: () => Promise<void>) => {
-    const payload = await readBearer(c.req.header("Authorization"), service.tokens);
+    const payload = await readBearer(c.req.header("Authorization"), service.tokens, service.world);
     if (!payload) return c.text("", 401);
     c.set("userId", userIdOf(payload));
     await next();

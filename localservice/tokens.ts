@@ -15,7 +15,13 @@ export interface TokenRecord {
   token_type: string;
 }
 
-export async function issueToken(world: World, user: SeedUser, options: TokenOptions): Promise<TokenRecord> {
+/** Issues a token of a login session: a new one unless a renewal names the session it continues. */
+export async function issueToken(
+  world: World,
+  user: SeedUser,
+  options: TokenOptions,
+  session: string = randomBytes(12).toString("base64url"),
+): Promise<TokenRecord> {
   const now = Math.floor(Date.now() / 1000);
   const access = await new SignJWT({
     name: user.userName,
@@ -23,30 +29,48 @@ export async function issueToken(world: World, user: SeedUser, options: TokenOpt
     userType: user.userType,
     suspended: user.suspended ? "True" : "False",
     cities: JSON.stringify(user.cities),
+    sid: session,
   })
     .setProtectedHeader({ alg: "HS256", typ: "JWT" })
     .setSubject(`${user.id};${user.userType}`)
+    .setJti(randomBytes(9).toString("base64url"))
     .setIssuedAt(now)
     .setExpirationTime(now + options.lifetimeSeconds)
     .sign(options.secret);
   const refresh = randomBytes(24).toString("base64url");
-  world.refreshTokens.set(refresh, user.id);
+  world.refreshTokens.set(refresh, { userId: user.id, session });
   return { access_token: access, expires_in: options.lifetimeSeconds, refresh_token: refresh, token_type: "bearer" };
 }
 
-/** Verifies a bearer token; an expired one is accepted only when `allowExpired` (renewal). */
+/**
+ * Verifies a bearer token of a session that has not been logged out; an expired one is accepted only when
+ * `allowExpired` (renewal, logout).
+ */
 export async function readBearer(
   header: string | undefined,
   options: TokenOptions,
+  world: World,
   allowExpired = false,
 ): Promise<JWTPayload | undefined> {
   if (!header?.startsWith("Bearer ")) return undefined;
   const jwt = header.slice("Bearer ".length);
   try {
     const { payload } = await jwtVerify(jwt, options.secret, allowExpired ? { currentDate: new Date(0) } : {});
-    return payload;
+    return world.endedSessions.has(sessionOf(payload)) ? undefined : payload;
   } catch {
     return undefined;
+  }
+}
+
+export function sessionOf(payload: JWTPayload): string {
+  return String(payload.sid ?? "");
+}
+
+/** Ends a login session: its refresh tokens are spent and its access tokens refused. */
+export function endSession(world: World, session: string): void {
+  world.endedSessions.add(session);
+  for (const [refresh, owner] of world.refreshTokens) {
+    if (owner.session === session) world.refreshTokens.delete(refresh);
   }
 }
 

@@ -89,8 +89,10 @@ export class World {
   /** Set when a test fixes the clock; otherwise the world's "now" moves on with real time. */
   private readonly pinned: boolean;
   users: SeedUser[] = seedUsers();
-  /** refresh token → user id */
-  refreshTokens = new Map<string, string>();
+  /** refresh token → its user and the login session it renews */
+  refreshTokens = new Map<string, { userId: string; session: string }>();
+  /** Login sessions ended by a logout: their tokens are refused from then on. */
+  endedSessions = new Set<string>();
   markets: MarketSeed[] = seedMarkets();
   mlss: MlsSeed[] = seedMlss();
   cancelReasons = seedCancelReasons();

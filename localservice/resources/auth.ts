@@ -1,6 +1,6 @@
 import type { ResourceRegistrar } from "../service";
 import { requireUser } from "../service";
-import { issueToken, readBearer, userIdOf } from "../tokens";
+import { endSession, issueToken, readBearer, sessionOf, userIdOf } from "../tokens";
 import type { SeedUser } from "../world";
 import { isText, jsonObject, refusal, textsBody } from "./body";
 import { issueNonce, removeDeviceKey, verifyDeviceProof } from "./deviceKeys";
@@ -43,18 +43,21 @@ export const registerAuth: ResourceRegistrar = (service) => {
 
   app.post("/Auth/User/Refresh", async (c) => {
     const refresh = c.req.header("Verification") ?? "";
-    const payload = await readBearer(c.req.header("Authorization"), tokens, true);
+    const payload = await readBearer(c.req.header("Authorization"), tokens, world, true);
     const owner = world.refreshTokens.get(refresh);
-    if (!payload || !owner || owner !== userIdOf(payload)) return c.json(refusal("The token cannot be renewed."), 401);
+    if (!payload || !owner || owner.userId !== userIdOf(payload) || owner.session !== sessionOf(payload)) {
+      return c.json(refusal("The token cannot be renewed."), 401);
+    }
     world.refreshTokens.delete(refresh);
-    const user = world.findUserById(owner);
+    const user = world.findUserById(owner.userId);
     if (!user) return c.json(refusal("The user no longer exists."), 401);
-    return c.json(await issueToken(world, user, tokens));
+    return c.json(await issueToken(world, user, tokens, owner.session));
   });
 
+  // Ends the session of the bearer's token, also one whose access token has just run out.
   app.post("/Auth/User/Logout", async (c) => {
-    const refresh = c.req.header("Verification");
-    if (refresh) world.refreshTokens.delete(refresh);
+    const payload = await readBearer(c.req.header("Authorization"), tokens, world, true);
+    if (payload) endSession(world, sessionOf(payload));
     return c.body(null, 200);
   });
 

@@ -4,6 +4,7 @@ import { useWindowVirtualizer } from "@tanstack/react-virtual";
 import Box from "@mui/material/Box";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { observableValue } from "../app/bindings";
+import { UpdatingStatus } from "../app/lazy";
 import { RouteId } from "../app/routes";
 import { PullToRefresh } from "../app/shell/PullToRefresh";
 import { Page } from "../app/widgets/Page";
@@ -83,7 +84,11 @@ function ListingGrid({ listings }: { listings: AgentListing[] }) {
 export const EmailAnnouncementListingsList = withState(function EmailAnnouncementListingsList({ state }: WithState) {
   const store = state.EmailAnnouncement;
   const source = StatusFiltedListings(store);
-  if (source.length === 0) return <NoDataLabel label={getLocaleString("ListingsView.NoListings.Text")} />;
+  if (source.length === 0) {
+    // While the first load runs the search bar shows progress; "none found" would be premature.
+    if (store.AgentListings.State === UpdatingStatus.Pending) return null;
+    return <NoDataLabel label={getLocaleString("ListingsView.NoListings.Text")} />;
+  }
   return (
     <ListingGrid listings={source.filter((listing) => listingMatchesSearch(listing, store.ListingSearchString))} />
   );

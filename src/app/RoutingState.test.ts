@@ -101,7 +101,8 @@ describe("RoutingState", () => {
     const heard = listeners(routing, 1);
     routing.push(RouteId.Showings);
     expect(paths(history)).toEqual(["/", "/Dashboard", "/Showings"]);
-    expect(heard).toEqual(["0:ListingDetails>Dashboard", "0:Dashboard>Showings"]);
+    // The parent is passed through, not shown: the stores hear of the move from the screen left.
+    expect(heard).toEqual(["0:ListingDetails>Showings"]);
     routing.goBack();
     expect(routing.Route.id).toBe(RouteId.Dashboard);
   });
@@ -114,14 +115,15 @@ describe("RoutingState", () => {
     expect(paths(history)).toEqual(["/Dashboard", "/Profile"]);
   });
 
-  it("re-announces the parent shown now with a screen view and no callback", () => {
-    const history = createMemoryHistory(["/Dashboard"]);
+  it("moves between two children of the dashboard without announcing the dashboard again", () => {
+    const history = createMemoryHistory(["/Dashboard", "/Showings"]);
     const routing = router(history);
     const heard = listeners(routing, 1);
     screenViews.length = 0;
-    routing.push(RouteId.Feedback);
-    expect(screenViews).toEqual(["Routes.Title.Dashboard", "Routes.Title.FeedbacksNeeded"]);
-    expect(heard).toEqual(["0:Dashboard>Feedback"]);
+    routing.push(RouteId.Appointments);
+    expect(paths(history)).toEqual(["/Dashboard", "/Appointments"]);
+    expect(screenViews).toEqual(["Routes.Title.Appointments"]);
+    expect(heard).toEqual(["0:Showings>Appointments"]);
   });
 
   it("does not unwind in the browser history", () => {

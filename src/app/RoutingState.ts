@@ -28,6 +28,8 @@ export class RoutingState {
   private readonly callbacks: RouteCallback[] = [];
   /** Counts route announcements, so a pass can tell that a callback navigated under it. */
   private passes = 0;
+  /** Set while the history goes back to a parent: that step is no screen of its own. */
+  private unwinding = false;
 
   Location: AppLocation;
   searchParams: URLSearchParams;
@@ -164,13 +166,21 @@ export class RoutingState {
     for (let back = 0; back <= history.index; back++) {
       const entry = history.entries[history.index - back];
       if (Routes.getByPath(entry.pathname, entry.hash).id === parent) {
-        history.go(-back);
+        // The stores hear only of the target, from the screen left: a parent's data is not reloaded each
+        // time the user moves between its child screens.
+        this.unwinding = true;
+        try {
+          history.go(-back);
+        } finally {
+          this.unwinding = false;
+        }
         return;
       }
     }
   }
 
   private updateLocation(): void {
+    if (this.unwinding) return;
     const previous = this.Route;
     const location = this.history.location;
     const changed = location.pathname !== this.Location.pathname || location.hash !== this.Location.hash;

@@ -29,13 +29,15 @@ describe("getLocaleString", () => {
     expect(getLocaleString("Common.Cancel.Text")).toBe("Cancel");
   });
 
-  it.each<[Language, string]>([
-    [Languages.Spanish, "Cancelar"],
-    [Languages.French, "Annuler"],
-  ])("switches table and date locale for %s", (language, cancel) => {
+  it.each<[Language, string, string]>([
+    [Languages.Spanish, "Cancelar", "es-US"],
+    [Languages.French, "Annuler", "fr-CA"],
+    [Languages.English, "Cancel", "en-US"],
+  ])("switches table, date locale and the page's language for %s", (language, cancel, tag) => {
     setSelectedLocale(language);
     expect(getLocaleString("Common.Cancel.Text")).toBe(cancel);
-    expect(dayjs.locale()).toBe(language === Languages.Spanish ? "es" : "fr");
+    expect(dayjs.locale()).toBe(tag.slice(0, 2));
+    expect(document.documentElement.lang).toBe(tag);
   });
 
   it.each<[Language, string]>([

@@ -108,7 +108,15 @@ let requested: Language = Languages.English;
 function apply(language: Language, table: StringTable): void {
   current = language === Languages.English ? englishCopy : new MessageFormatter(language, table);
   dayjs.locale(LocaleInfo[language]);
+  // Screen readers and the browser (hyphens, translation offers) read the page's language from here.
+  if (typeof document !== "undefined") document.documentElement.lang = languageTag(language);
   localeSignal.reportChanged();
+}
+
+/** The language as a document language tag: "es-us" is "es-US". */
+export function languageTag(language: Language): string {
+  const [base, region] = language.split("-");
+  return region ? `${base}-${region.toUpperCase()}` : base;
 }
 
 /**

@@ -66,6 +66,25 @@ describe("loads", () => {
   });
 });
 
+describe("the member site's remote mode", () => {
+  it("opens from the embedding site's address and ends on leaving messaging", async () => {
+    const state = await startSignedIn("agent", "/Messaging/MemberSite");
+    expect(state.IsShellHidden).toBe(true);
+    state.Routing.push({ route: RouteId.MessagingHistory, params: { channelId: 101 } });
+    expect(state.IsShellHidden).toBe(true);
+    state.Routing.push(RouteId.Dashboard);
+    expect(state.Messaging.remoteMessaging).toBeUndefined();
+    expect(state.IsShellHidden).toBe(false);
+  });
+
+  it("does not open from a deep link or a push to that address", async () => {
+    const state = await startSignedIn("agent", "/Dashboard");
+    state.Routing.push({ route: RouteId.Messaging, params: { remoteMessaging: "membersite" } });
+    expect(state.Routing.Route.id).toBe(RouteId.Messaging);
+    expect(state.IsShellHidden).toBe(false);
+  });
+});
+
 describe("unread counts of an office user", () => {
   const at = (minutes: number) => new Message({ messageTime: dayjs("2026-03-02T09:00:00").add(minutes, "minute") });
   const channel = (officeId: string, unread: number, minutes: number, type = ChannelType.OfficeDirect) =>

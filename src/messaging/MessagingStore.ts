@@ -88,6 +88,7 @@ export class Messaging {
       selectedOfficeChannels: computed,
       otherOfficeChannels: computed,
       setRemoteMessaging: action,
+      endRemoteMessaging: action,
       UpdateUrlChannelId: action,
       openConversationRoute: action,
       resetSelectedChatMessagesPageNumber: action,
@@ -112,11 +113,15 @@ export class Messaging {
       if (!user.LoggedIn || !channelId) return [];
       return (await messagingClient.getMessagesV2(channelId, this.SelectedChatMessagesPageNumber)) ?? [];
     }, []);
-    clients.routes.onChange((_previous, next) => {
-      if (next.id === RouteId.Messaging && next.params?.remoteMessaging !== undefined) {
-        this.setRemoteMessaging(next.params.remoteMessaging);
-      }
-      if (next.id === RouteId.Messaging || next.id === RouteId.MessagingHistory) {
+    clients.routes.onChange((previous, next) => {
+      const inMessaging = next.id === RouteId.Messaging || next.id === RouteId.MessagingHistory;
+      // Only the embedding site's own address, the page's first, opens the remote mode from the route; a deep
+      // link or a push to that address later shows messaging in the app. A start link opens it through the
+      // Login store. Leaving messaging ends it.
+      const remote = next.id === RouteId.Messaging ? next.params?.remoteMessaging : undefined;
+      if (remote !== undefined && previous === undefined) this.setRemoteMessaging(remote);
+      else if (!inMessaging) this.endRemoteMessaging();
+      if (inMessaging) {
         this.openConversationRoute(next.params?.channelId);
         this.Channels.Refresh();
       }
@@ -145,6 +150,12 @@ export class Messaging {
     this.remoteMessaging = value.toLowerCase();
     if (this.remoteMessaging === MEMBER_SITE_CLASS)
       document.getElementById("BodyRoot")?.classList.add(MEMBER_SITE_CLASS);
+  }
+
+  endRemoteMessaging(): void {
+    if (this.remoteMessaging === undefined) return;
+    this.remoteMessaging = undefined;
+    document.getElementById("BodyRoot")?.classList.remove(MEMBER_SITE_CLASS);
   }
 
   UpdateUrlChannelId(id: string | undefined): void {

@@ -20,7 +20,7 @@ export class AgentState {
     this.user = user;
     this.Agent = userScopedLazy<Agent | null>(
       user,
-      async (userId) => (this.isAgent ? await clients.agentClient.getAgentById(userId) : new Agent()),
+      async () => (this.isAgent ? await user.agentRecord() : new Agent()),
       new Agent(),
     );
     this.Office = lazyObservablePromise<MessageRecipientSuggestion | null>(async () => {

@@ -41,9 +41,10 @@ function TelephoneLink({ number }: { number: string }) {
   );
 }
 
+/** A form's message: announced as soon as it appears or changes. */
 function ErrorParagraph({ children }: { children: ReactNode }) {
   return (
-    <Typography align="center" color="error" sx={{ my: 1 }}>
+    <Typography role="alert" align="center" color="error" sx={{ my: 1 }}>
       {children}
     </Typography>
   );

@@ -160,6 +160,8 @@ describe("single sign-on", () => {
     expect(state.Routing.Location.search).not.toContain("token");
     await vi.waitFor(() => expect(state.Routing.Location.pathname).toBe(landing));
     expect(state.User.Id).toBe("11_4711_2");
+    // Only the messaging start link opens the member site's mode, without the shell.
+    expect(state.IsShellHidden).toBe(linkAction === "Messaging");
     expect(isSingleSignOnPending()).toBe(false);
   });
 

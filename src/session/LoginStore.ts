@@ -380,7 +380,10 @@ export class Login {
         } else {
           this.settings.setHideShell(hideShell);
           this.settings.UserSettings.Refresh();
-          this.clients.routes.replace(singleSignOnTarget(linkAction, listingId, tourId));
+          const target = singleSignOnTarget(linkAction, listingId, tourId);
+          const remote = target.route === RouteId.Messaging ? target.params?.remoteMessaging : undefined;
+          if (remote !== undefined) this.messaging.setRemoteMessaging(String(remote));
+          this.clients.routes.replace(target);
         }
         this.Validation.valid = true;
       } else {

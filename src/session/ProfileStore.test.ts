@@ -9,7 +9,7 @@ import { editableView } from "../app/editableView";
 import { Agent } from "../api/listingRecords";
 import { PreferedPhone } from "../api/enums";
 import { localServiceBase, server, service } from "../test/localService";
-import { loaded, sentRequests, startSignedIn, withSignedInState } from "../test/signedInState";
+import { loaded, startSignedIn, withSignedInState } from "../test/signedInState";
 import { cleanPhoneNumber, isBareCountryCode, isPhoneNumberValidOrEmpty } from "./phoneNumbers";
 import { isValidInternationalNumber } from "./phoneLibrary";
 import { READ_ONLY_EMAIL_CITY_ID } from "./ProfileStore";
@@ -134,13 +134,11 @@ describe("saving the agent record", () => {
     ]);
   });
 
-  it("drops the edits on leaving the profile and reloads the record on coming back", async () => {
+  it("drops the edits on leaving the profile", async () => {
     const { state, profile, view } = await profileOfAlex();
     runInAction(() => (view.firstName = "Changed"));
     state.Routing.push(RouteId.Settings);
-    expect(profile.isDirty).toBe(false);
-    state.Routing.push(RouteId.Profile);
-    await vi.waitFor(() => expect(sentRequests(`/Agent/${alexId}`).length).toBeGreaterThan(1));
+    expect([profile.isDirty, view.firstName]).toEqual([false, "Alex"]);
   });
 });
 

@@ -104,8 +104,9 @@ export class Profile {
     });
     this.AgentDetails = userScopedLazy<EditableView<Agent>>(
       user,
-      async (userId) => {
-        const agent = user.IsAgent ? await clients.agentClient.getAgentById(userId) : null;
+      async () => {
+        // The session's one agent record, shared with the other stores; saves commit into it.
+        const agent = user.IsAgent ? await user.agentRecord() : null;
         const { editableView } = await import("../app/editableView");
         return editableView(agent ?? new Agent());
       },

@@ -8,8 +8,9 @@ import { Configuration } from "../app/Configuration";
 import { keepRequestState } from "../app/authenticatedHttp";
 import { page } from "../app/platform/page";
 import { RouteId } from "../app/routes";
-import { User, USER_TOKEN_KEY } from "./UserStore";
+import { LOGOUT_RELOAD_LIMIT_MS, User, USER_TOKEN_KEY } from "./UserStore";
 import dayjs from "dayjs";
+import { jwtDecode } from "jwt-decode";
 import { installFakeShell } from "../app/platform/fakeShell";
 import { FakePushPlugin, installFakePush } from "../app/platform/fakePush";
 import { UpdatingStatus } from "../app/lazy";
@@ -38,6 +39,20 @@ afterEach(() => {
 
 describe("taking a token", () => {
   it.each([
+    [true, localStorage, sessionStorage],
+    [false, sessionStorage, localStorage],
+  ])(
+    "keeps one copy: a token saved persistently (%s) removes the copy in the other store",
+    (persistent, kept, other) => {
+      other.setItem(USER_TOKEN_KEY, JSON.stringify(fakeToken("11_5001_4")));
+      const { user } = buildUser();
+      user.parseToken(fakeToken("11_4711_2"), persistent);
+      expect(kept.getItem(USER_TOKEN_KEY)).toContain("access_token");
+      expect(other.getItem(USER_TOKEN_KEY)).toBeNull();
+    },
+  );
+
+  it.each([
     ["3_45_2;abc", "3_45_2", { IsAgent: true, UserTypeString: "Agent" }],
     ["6_12_12", "6_12_12", { IsOffice: true, IsMultiOffice: true, UserTypeString: "Unknown" }],
     ["6_1_8", "6_1_8", { IsSeller: true, UserTypeString: "Seller" }],
@@ -64,7 +79,8 @@ describe("taking a token", () => {
     const { user } = buildUser();
     const token = fakeToken("3_45_2", 600);
     user.parseToken(token, false);
-    const exp = Math.floor(Date.now() / 1000) + 600;
+    // Read from the token itself: the clock may have passed a second boundary since it was made.
+    const exp = jwtDecode<{ exp: number }>(token.access_token!).exp;
     expect(user.TokenExpiration?.getTime()).toBe((exp - 300) * 1000);
     user.parseToken(fakeToken("3_45_2", 600, { exp: undefined }), false);
     expect(user.TokenExpiration).toBeUndefined();
@@ -183,17 +199,113 @@ describe("logging out", () => {
     await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1), { timeout: 1000 });
   });
 
-  it("sends nothing and does not reload when no token is held", async () => {
+  it("sends nothing but still reloads when no token is held", async () => {
     const reload = vi.spyOn(page, "reload").mockImplementation(() => {});
-    const sent: string[] = [];
-    server.events.on("request:start", ({ request }) => void sent.push(request.url));
+    const requests = recordRequests();
     const { user, clients } = buildUser("/Login");
     user.logOut();
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    server.events.removeAllListeners();
-    expect(sent).toEqual([]);
-    expect(reload).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1), { timeout: 1000 });
+    requests.stop();
+    expect(requests.addresses()).toEqual([]);
     expect(clients.routes.Route.id).toBe(RouteId.Login);
+  });
+
+  it("reloads after a limit when the logout request never answers", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    server.use(http.post(`${localServiceBase}/Auth/User/Logout`, () => new Promise<never>(() => {})));
+    const reload = vi.spyOn(page, "reload").mockImplementation(() => {});
+    const { user } = signedIn();
+    user.logOut();
+    vi.advanceTimersByTime(LOGOUT_RELOAD_LIMIT_MS - 1);
+    expect(reload).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it("after a renewal answered with a token that does not decode, logs out with the held token and reloads", async () => {
+    resetLocalService();
+    const token = await loginToken("agent");
+    saveSession(token, true);
+    server.use(
+      http.post(`${localServiceBase}/Auth/User/Refresh`, () =>
+        HttpResponse.json({ access_token: "not.a.token", refresh_token: "r" }),
+      ),
+    );
+    const reload = vi.spyOn(page, "reload").mockImplementation(() => {});
+    const { user } = buildSessionStores("/Dashboard");
+    await expect(user.refreshToken()).rejects.toBeTruthy();
+    expect(user.token?.access_token).toBe(token.access_token);
+    const requests = recordRequests();
+    user.logOut();
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1), { timeout: 1000 });
+    requests.stop();
+    const logout = requests.sent.find((request) => request.url.endsWith("/Auth/User/Logout"))!;
+    expect(logout.headers.get("Authorization")).toBe(`Bearer ${token.access_token}`);
+  });
+});
+
+describe("two tabs of one remembered session", () => {
+  /** Tab A renews first; tab B still holds the login's token, whose refresh token the service has spent. */
+  async function renewedInTabA() {
+    resetLocalService();
+    saveSession(await loginToken("agent"), true);
+    const tabB = buildSessionStores("/Dashboard");
+    const tabA = buildSessionStores("/Dashboard");
+    await tabA.user.refreshToken();
+    keepRequestState({ Config: tabB.config, User: tabB.user });
+    return { tabA, tabB };
+  }
+
+  it("takes the other tab's newer stored token instead of renewing with a spent one", async () => {
+    const { tabA, tabB } = await renewedInTabA();
+    const requests = recordRequests();
+    await expect(tabB.user.refreshToken()).resolves.toBe(true);
+    requests.stop();
+    expect(tabB.user.token?.access_token).toBe(tabA.user.token?.access_token);
+    expect(requests.addresses()).toEqual([]);
+  });
+
+  it("takes the newer stored token after a refused renewal, so the other tab stays signed in", async () => {
+    const { tabA, tabB } = await renewedInTabA();
+    const renewed = tabA.user.token!;
+    // Tab A's renewal lands between tab B's look at the store and its own request.
+    localStorage.setItem(USER_TOKEN_KEY, JSON.stringify(tabB.user.token));
+    server.use(
+      http.post(`${localServiceBase}/Auth/User/Refresh`, () => {
+        localStorage.setItem(USER_TOKEN_KEY, JSON.stringify(renewed));
+        return HttpResponse.json({}, { status: 401 });
+      }),
+    );
+    await expect(tabB.user.refreshToken()).resolves.toBe(true);
+    expect(tabB.user.token?.access_token).toBe(renewed.access_token);
+    expect(JSON.parse(localStorage.getItem(USER_TOKEN_KEY)!).access_token).toBe(renewed.access_token);
+  });
+
+  it("fails a refused renewal when the store still holds the token that failed", async () => {
+    const { tabB } = await renewedInTabA();
+    localStorage.setItem(USER_TOKEN_KEY, JSON.stringify(tabB.user.token));
+    await expect(tabB.user.refreshToken()).rejects.toBeTruthy();
+  });
+
+  it("a logout in a tab that has not taken the renewed token yet ends the session under it", async () => {
+    vi.spyOn(page, "reload").mockImplementation(() => {});
+    const { tabA, tabB } = await renewedInTabA();
+    const requests = recordRequests();
+    tabB.user.logOut();
+    await vi.waitFor(() => expect(requests.addresses()).toContain("POST /Auth/User/Logout"));
+    requests.stop();
+    expect(requests.sent[0].headers.get("Authorization")).toBe(`Bearer ${tabA.user.token?.access_token}`);
+    expect(localStorage.getItem(USER_TOKEN_KEY)).toBeNull();
+  });
+
+  it("a logout leaves another account's stored login alone", () => {
+    vi.spyOn(page, "reload").mockImplementation(() => {});
+    localStorage.setItem(USER_TOKEN_KEY, JSON.stringify(fakeToken("11_4711_2")));
+    const { user } = buildUser("/Dashboard");
+    const other = JSON.stringify(fakeToken("11_5001_4"));
+    localStorage.setItem(USER_TOKEN_KEY, other);
+    user.logOut();
+    expect(localStorage.getItem(USER_TOKEN_KEY)).toBe(other);
   });
 });
 

@@ -12,7 +12,7 @@ import { setReportedUser } from "../app/errorReporting";
 import { setDoorbellProperty } from "../app/doorbell";
 import type { LoginToken } from "../app/authenticatedHttp";
 import { page } from "../app/platform/page";
-import { getPushPlugin } from "../app/platform/push";
+import { removePushUserIdTag } from "../app/platform/push";
 import { StaticConfig } from "../app/StaticConfig";
 import { getIdType } from "../app/ids";
 import { LoginType, NagLevel, UniqueIdType, VXMigrationClientType, VXMigrationMessageType } from "../api/enums";
@@ -26,8 +26,8 @@ import { calendarFormat } from "../app/widgets/helpers";
 import { getLocaleString } from "../i18n/locale";
 
 export const USER_TOKEN_KEY = "user_token";
-/** The push tag that names the signed-in user's device. */
-const pushUserIdTag = "user_id";
+/** How long a logout waits for the server before the page reloads all the same. */
+export const LOGOUT_RELOAD_LIMIT_MS = 3000;
 
 interface TokenClaims {
   name?: string;
@@ -43,6 +43,26 @@ function readClaims(token: LoginToken): TokenClaims | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** A saved token, or undefined when the text is none. */
+function readSavedToken(text: string | null): LoginToken | undefined {
+  if (text === null) return undefined;
+  try {
+    const saved: unknown = JSON.parse(text);
+    return saved && typeof saved === "object" ? (saved as LoginToken) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether `candidate` is another renewal of the held session's user, at least as fresh (another tab's). */
+function isRenewalOf(candidate: LoginToken | undefined, held: LoginToken | null): candidate is LoginToken {
+  if (!held || !candidate?.access_token || candidate.access_token === held.access_token) return false;
+  const claims = readClaims(candidate);
+  const heldClaims = readClaims(held);
+  if (!claims?.sub || claims.sub !== heldClaims?.sub) return false;
+  return (claims.exp ?? 0) >= (heldClaims.exp ?? 0);
 }
 
 const typeLabels: Partial<Record<UniqueIdType, string>> = {
@@ -70,6 +90,8 @@ export class User {
 
   /** Status of the latest e-mail of payment instructions. */
   EmailSendingStatus: UpdatingStatus = UpdatingStatus.None;
+
+  private agentRequest: { id: string; request: Promise<Agent | null> } | undefined;
 
   /** Loaded only when asked: the Login store after an agent's login, the Dashboard on its visits. */
   readonly BillingNag: LazyObservablePromise<BillingNag | null>;
@@ -114,7 +136,7 @@ export class User {
       null,
       true,
     );
-    this.Agent = userScopedLazy<Agent | null>(this, (id) => clients.agentClient.getAgentById(id), new Agent());
+    this.Agent = userScopedLazy<Agent | null>(this, () => this.agentRecord(), new Agent());
     this.VXMigrationMessages = userScopedLazy<VXMigrationMessage[] | null>(
       this,
       () => clients.siteMessageClient.getVXMigrationMessages(VXMigrationClientType.MobileApp),
@@ -176,6 +198,24 @@ export class User {
     return exp ? new Date((exp - 300) * 1000) : undefined;
   }
 
+  /**
+   * The signed-in user's agent record, requested once per session and shared by every store that shows it
+   * (this store's `Agent`, the agent store's, the profile's); `fresh` asks the server again. A failed request
+   * is not kept, so the next read asks again.
+   */
+  agentRecord(fresh = false): Promise<Agent | null> {
+    const id = this.Id;
+    if (fresh || !this.agentRequest || this.agentRequest.id !== id) {
+      const request = this.clients.agentClient.getAgentById(id);
+      const held = { id, request };
+      this.agentRequest = held;
+      request.catch(() => {
+        if (this.agentRequest === held) this.agentRequest = undefined;
+      });
+    }
+    return this.agentRequest.request;
+  }
+
   getLoginType(): LoginType | undefined {
     if (this.IsAgent) return LoginType.Agent;
     if (this.IsSeller) return LoginType.Seller;
@@ -210,6 +250,8 @@ export class User {
     // Renewals go back to the store this session lives in, so a remembered login restores a current token.
     this.Remembered = persistent;
     getStorage(persistent).setItem(USER_TOKEN_KEY, JSON.stringify(token));
+    // One session per device: a copy in the other store would bring back another account at the next start.
+    getStorage(!persistent).removeItem(USER_TOKEN_KEY);
     setReportedUser({ id: this.Id });
     Analytics.setUserId(`${this.UserTypeString}:${this.Id}`);
     setDoorbellProperty("id", this.Id);
@@ -223,41 +265,71 @@ export class User {
     const persistent = persistentText !== null;
     const text = persistentText ?? getStorage(false).getItem(USER_TOKEN_KEY);
     if (text === null) return;
-    let saved: unknown;
-    try {
-      saved = JSON.parse(text);
-    } catch {
-      saved = null;
-    }
-    if (saved && typeof saved === "object" && this.parseToken(saved as LoginToken, persistent)) return;
+    const saved = readSavedToken(text);
+    if (saved && this.parseToken(saved, persistent)) return;
     // Kept, it would fail the same way at every start.
     getStorage(persistent).removeItem(USER_TOKEN_KEY);
   }
 
-  /** Renews the token; fails when the server refuses or gives no token back. */
+  /**
+   * Renews the token; fails when the server refuses or gives no usable token back, holding the token as it
+   * was, so the logout that follows goes with it. Another tab of a remembered session may have renewed first
+   * (the service spends a refresh token once): its newer stored token is taken instead, before renewing and
+   * after a refusal.
+   */
   async refreshToken(): Promise<boolean> {
-    const token = await this.clients.authUserClient.refresh(this.getLoginType());
+    if (this.adoptStoredToken() && !this.isExpiring()) return true;
+    let token: LoginToken | null;
+    try {
+      token = await this.clients.authUserClient.refresh(this.getLoginType());
+    } catch (failure) {
+      if (this.adoptStoredToken()) return true;
+      throw failure;
+    }
     // An answer without a usable token would leave the user signed in with nothing to send.
-    if (!token || !this.parseToken(token, this.Remembered)) throw new Error("The token renewal gave no token.");
+    if (!token || !readClaims(token)?.sub) throw new Error("The token renewal gave no token.");
+    this.parseToken(token, this.Remembered);
     return true;
   }
 
+  /** Takes the stored token of this session when another tab saved a newer one; true when it did. */
+  private adoptStoredToken(): boolean {
+    const stored = readSavedToken(getStorage(this.Remembered).getItem(USER_TOKEN_KEY));
+    if (!isRenewalOf(stored, this.token)) return false;
+    return this.parseToken(stored, this.Remembered);
+  }
+
+  private isExpiring(): boolean {
+    const expiration = this.TokenExpiration;
+    return !expiration || expiration.getTime() < Date.now();
+  }
+
   /**
-   * Ends the session at once. The page reloads once the logout request has settled, whether or not the
-   * server confirmed it, so that nothing of this user stays in memory.
+   * Ends the session at once, and always with a reload, so that nothing of this user stays in memory for the
+   * next one: after the logout request settles (100 ms later) or after `LOGOUT_RELOAD_LIMIT_MS`, whichever
+   * comes first. The logout goes with the token held when it was called; the service ends that session.
    */
   logOut(): void {
-    if (this.token) {
-      const reload = () => void setTimeout(() => page.reload(), 100);
-      this.clients.authUserClient.logout().then(reload, reload);
-    }
+    let reloading = false;
+    const reload = () => {
+      if (reloading) return;
+      reloading = true;
+      page.reload();
+    };
+    const limit = setTimeout(reload, this.token ? LOGOUT_RELOAD_LIMIT_MS : 100);
+    const settled = () => void setTimeout(() => (clearTimeout(limit), reload()), 100);
+    // Another tab may hold this session under a renewed token: end the session under that one.
+    this.adoptStoredToken();
+    // The request reads the held token as it is sent, which is now: before the data below is cleared.
+    if (this.token) this.clients.authUserClient.logout().then(settled, settled);
     this.clearUserData();
-    this.clients.routes.push(RouteId.Login);
+    this.clients.routes.replace(RouteId.Login);
   }
 
   /** Forgets the session on the device; keys that begin with "_" survive. */
   clearUserData(): void {
     setReportedUser(undefined);
+    const held = this.token;
     this.token = null;
     this.Username = "";
     this.Id = "";
@@ -265,13 +337,17 @@ export class User {
     // The previous user's notice must not greet the next login should the reload not come.
     this.BillingNag.updateValue(null);
     const persistent = getStorage(true);
+    // A stored token other than this session's is another tab's login (another account): it stays.
+    const stored = readSavedToken(persistent.getItem(USER_TOKEN_KEY));
+    const anotherLogin = !!stored?.access_token && stored.access_token !== held?.access_token;
     for (let index = persistent.length - 1; index >= 0; index--) {
       const key = persistent.key(index);
-      if (key !== null && !key.startsWith("_")) persistent.removeItem(key);
+      if (key === null || key.startsWith("_") || (key === USER_TOKEN_KEY && anotherLogin)) continue;
+      persistent.removeItem(key);
     }
     if (StaticConfig.IsDeviceShell) {
       try {
-        getPushPlugin()?.deleteTag(pushUserIdTag);
+        removePushUserIdTag();
       } catch {
         // The push service keeps the tag; the session on the device ends all the same.
       }

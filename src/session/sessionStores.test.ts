@@ -126,6 +126,30 @@ describe("the selected office", () => {
   });
 });
 
+describe("the signed-in agent's record", () => {
+  it("is requested once per session, whichever store reads it and whichever screen reloads it", async () => {
+    const state = await startSignedIn("agent", "/Settings");
+    const records = await Promise.all([
+      loaded(state.User.Agent),
+      loaded(state.Agent.Agent),
+      loaded(state.Profile.AgentDetails),
+    ]);
+    expect(records.map((record) => record?.firstName)).toEqual(["Alex", "Alex", "Alex"]);
+    state.Routing.push(RouteId.Profile);
+    state.Routing.push(RouteId.Messaging);
+    await loaded(state.Agent.Office);
+    await loaded(state.Profile.AgentDetails);
+    expect(sentRequests("/Agent/11_4711_2").filter((r) => !r.address.includes("ShowingCode"))).toHaveLength(1);
+  });
+
+  it("is asked again when a store asks for a fresh one", async () => {
+    const state = await startSignedIn("agent", "/Settings");
+    await state.User.agentRecord();
+    await state.User.agentRecord(true);
+    expect(sentRequests("/Agent/11_4711_2")).toHaveLength(2);
+  });
+});
+
 describe("route callbacks", () => {
   it.each([
     ["office", RouteId.Messaging, ["/Office/11_301_11", "/Messaging/Search/OfficeAgentsRecipients"]],

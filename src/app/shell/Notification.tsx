@@ -1,6 +1,7 @@
 // Pushes that arrived while the app was in the foreground, as snack bars at the top; a tap opens their screen.
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
+import ButtonBase from "@mui/material/ButtonBase";
 import { withState, type WithState } from "../withState";
 import { notificationTarget, type InAppNotification } from "./OneSignalState";
 
@@ -43,14 +44,17 @@ export const Notification = withState(function Notification({ state }: WithState
           style={{ top: 8 + index * 72 }}
         >
           <SnackbarContent
-            onClick={() => open(record)}
-            style={{ cursor: "pointer" }}
             message={
-              <span>
+              // A real button, named by its text, so the keyboard and screen readers can open it too.
+              <ButtonBase
+                onClick={() => open(record)}
+                sx={{ display: "block", width: "100%", textAlign: "left", font: "inherit", color: "inherit" }}
+              >
                 <strong style={{ display: "block" }}>{record.title}</strong>
                 {record.body}
-              </span>
+              </ButtonBase>
             }
+            sx={{ "& .MuiSnackbarContent-message": { flexGrow: 1 } }}
           />
         </Snackbar>
       ))}

@@ -173,6 +173,17 @@ describe("Notification", () => {
     expect(state.OneSignal.notifications).toEqual([]);
   });
 
+  it("opens from the keyboard: each notification is a button named by its text", async () => {
+    const state = signedIn("3_45_2", "/Dashboard");
+    state.OneSignal.addNotification({ title: "New showing", body: "12 Main St", type: "Listing", id: 5 });
+    draw(state, <Notification />);
+    const button = screen.getByRole("button", { name: /New showing\s*12 Main St/ });
+    button.focus();
+    await userEvent.keyboard("{Enter}");
+    expect(state.Routing.Route.id).toBe(RouteId.ListingDetails);
+    expect(state.Routing.Params.listingId).toBe("5");
+  });
+
   it("a tap on a notification of an unknown kind does nothing", async () => {
     const state = signedIn("3_45_2", "/Dashboard");
     state.OneSignal.addNotification({ title: "?", body: "odd", type: "Other", id: 1 });

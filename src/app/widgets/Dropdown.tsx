@@ -119,7 +119,9 @@ export const Dropdown = observer(function Dropdown(props: DropdownProps) {
           </Select>
         )}
         {hasErrorText ? (
-          <FormHelperText className={props.errorClassName}>{props.errorValue}</FormHelperText>
+          <FormHelperText role="alert" className={props.errorClassName}>
+            {props.errorValue}
+          </FormHelperText>
         ) : (
           props.helperText !== undefined && (
             <FormHelperText className={props.helperClassName}>{props.helperText}</FormHelperText>

@@ -101,7 +101,7 @@ export const Input = observer(function Input(props: InputProps) {
         style={{ ...iconShift, ...rest.style }}
       />
       {hasError ? (
-        <FormHelperText>{errorValue}</FormHelperText>
+        <FormHelperText role="alert">{errorValue}</FormHelperText>
       ) : (
         helperText !== undefined && (
           <FormHelperText style={icon ? { marginLeft: 30 } : undefined}>{helperText}</FormHelperText>

@@ -17,7 +17,15 @@ export type TextInputProps = Omit<TextFieldProps, "value" | "onChange" | "error"
 export const TextInput = observer(function TextInput(props: TextInputProps) {
   const { observableValue, name, value, onChange, errorValue, helperText, ...rest } = props;
   const binding = bindingOf(observableValue);
-  const errorProps = errorValue !== undefined ? { error: true, helperText: errorValue } : { helperText };
+  // An error text is announced as soon as it appears.
+  const errorProps =
+    errorValue !== undefined
+      ? {
+          error: true,
+          helperText: errorValue,
+          slotProps: { ...rest.slotProps, formHelperText: { role: "alert" } },
+        }
+      : { helperText };
   if (!binding) return <TextField {...rest} name={name} value={value} onChange={onChange} {...errorProps} />;
   const handleChange =
     onChange ??

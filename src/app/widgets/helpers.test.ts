@@ -135,6 +135,9 @@ describe("humanizeDuration", () => {
     [5_400_000, "1 hour 30 minutes"],
     [undefined, ""],
     ["soon", ""],
+    // The server's reader decides: minutes above 59 are no span, and a negative span reads as its length.
+    ["00:90:00", ""],
+    ["-00:30:00", "30 minutes"],
   ])("%j gives %j", (duration, expected) => {
     expect(humanizeDuration(duration as any)).toBe(expected);
   });

@@ -1,5 +1,6 @@
 import dayjs, { type Dayjs } from "dayjs";
 import { getCurrentLanguage, getLocaleString } from "../../i18n/locale";
+import { parseTimeSpan } from "../../api/timeSpan";
 
 /** The parts of a postal address the one-line forms read; a listing address has all but `address`. */
 export interface AddressParts {
@@ -173,21 +174,18 @@ export function roundMomentNearest(value: Dayjs, step: number): Dayjs {
   return value.add(step - (value.minute() % step), "minute");
 }
 
-/** Reads a time span "[d.]hh:mm[:ss[.fff]]" (or milliseconds) into whole hours and minutes; unreadable is zero. */
-export function parseTimeSpan(duration: string | number | null | undefined): { hours: number; minutes: number } {
-  let totalMinutes = 0;
-  if (typeof duration === "number") {
-    totalMinutes = Number.isFinite(duration) ? Math.floor(Math.abs(duration) / 60000) : 0;
-  } else if (typeof duration === "string") {
-    const match = /^\s*-?(?:(\d+)\.)?(\d+):(\d+)(?::(\d+)(?:\.\d+)?)?\s*$/.exec(duration);
-    if (match) totalMinutes = Number(match[1] ?? 0) * 1440 + Number(match[2]) * 60 + Number(match[3]);
-  }
-  return { hours: Math.floor(totalMinutes / 60), minutes: totalMinutes % 60 };
-}
-
 /** A span in words, hours and minutes; whole days count as 24 hours each rather than being dropped. */
 export function humanizeDuration(duration: string | number | null | undefined): string {
-  const { hours, minutes } = parseTimeSpan(duration);
+  // The server's spans are read by the one reader; a number is milliseconds. A length reads the same either sign.
+  const span =
+    typeof duration === "number"
+      ? Number.isFinite(duration)
+        ? dayjs.duration(duration)
+        : undefined
+      : parseTimeSpan(duration);
+  const totalMinutes = span ? Math.floor(Math.abs(span.asMinutes())) : 0;
+  const hours = Math.floor(totalMinutes / 60);
+  const minutes = totalMinutes % 60;
   const hoursPart =
     hours === 0
       ? ""

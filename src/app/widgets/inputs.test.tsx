@@ -88,6 +88,25 @@ describe("Input", () => {
   });
 });
 
+describe("a field's error text is announced", () => {
+  it.each([
+    ["Input", () => <Input value="" id="f" label="F" helperText="help" errorValue="wrong" />],
+    ["TextInput", () => <TextInput value="" id="f" label="F" helperText="help" errorValue="wrong" />],
+    ["Dropdown", () => <Dropdown source={[{ label: "One", value: 1 }]} id="d" label="N" errorValue="wrong" />],
+  ])("by %s, and a helper text is not", (_widget, draw) => {
+    render(draw());
+    expect(screen.getByRole("alert")).toHaveTextContent("wrong");
+  });
+
+  it.each([
+    ["Input", () => <Input value="" id="f" label="F" helperText="help" />],
+    ["TextInput", () => <TextInput value="" id="f" label="F" helperText="help" />],
+  ])("%s without an error has no alert", (_widget, draw) => {
+    render(draw());
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+});
+
 describe("TextInput", () => {
   it("stores typed text and treats an empty errorValue as an error", () => {
     const form = new Form();
