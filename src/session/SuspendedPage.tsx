@@ -11,6 +11,7 @@ import { withState, type WithState } from "../app/withState";
 import { contactHref, Link } from "../app/widgets/Link";
 import { Progress } from "../app/widgets/Progress";
 import { SaveDialog, SaveDialogMessages } from "../app/widgets/SaveDialog";
+import { GetSuspendedHeader, GetSuspendedMessage } from "./billingNotice";
 
 export const ReturnToLoginButton = withState(function ReturnToLoginButton({ state }: WithState) {
   return (
@@ -78,7 +79,7 @@ export const Suspended = withState(function Suspended({ state }: WithState) {
       />
       <Paper elevation={3} sx={{ position: "relative", maxWidth: 560, mx: "auto", mt: 4, p: 2 }}>
         <Typography component="h2" variant="h6" sx={{ mb: 1 }}>
-          {User.GetSuspendedHeader}
+          {GetSuspendedHeader(User)}
         </Typography>
         {loading ? (
           <>
@@ -91,7 +92,7 @@ export const Suspended = withState(function Suspended({ state }: WithState) {
           </>
         ) : (
           <>
-            <Typography sx={{ mb: 1 }}>{User.GetSuspendedMessage}</Typography>
+            <Typography sx={{ mb: 1 }}>{GetSuspendedMessage(User)}</Typography>
             <Typography sx={{ mb: 1 }}>
               <Link href={contactHref("tel", phone)} label={phone} />
             </Typography>

@@ -22,8 +22,6 @@ import type { VXMigrationMessage } from "../api/siteMessage";
 import { UserContact } from "../messaging/UserContact";
 import { RouteId, type RouteEntry } from "../app/routes";
 import { settings as deployment } from "../app/settings";
-import { calendarFormat } from "../app/widgets/helpers";
-import { getLocaleString } from "../i18n/locale";
 
 export const USER_TOKEN_KEY = "user_token";
 /** How long a logout waits for the server before the page reloads all the same. */
@@ -127,8 +125,6 @@ export class User {
       addMigrationMessageOpen: action,
       deleteMigrationMessageOpen: action,
       UpdateEmailSendingStatus: action,
-      GetSuspendedHeader: computed,
-      GetSuspendedMessage: computed,
       takePasswordExpireDate: action,
     });
     this.BillingNag = lazyObservablePromise<BillingNag | null>(
@@ -381,30 +377,6 @@ export class User {
 
   UpdateEmailSendingStatus(status: UpdatingStatus): void {
     this.EmailSendingStatus = status;
-  }
-
-  /** The account card's header for the notice held. */
-  get GetSuspendedHeader(): string {
-    const level = this.BillingNag.value?.nagLevel;
-    if (level === NagLevel.Warning) return getLocaleString("Nag.Header.PastDue.Text");
-    if (level === NagLevel.PastDue || level === NagLevel.Suspended) return getLocaleString("Nag.Header.Disabled.Text");
-    return getLocaleString("Nag.Header.Suspended.Text");
-  }
-
-  /** The account card's message for the notice held. */
-  get GetSuspendedMessage(): string {
-    const nag = this.BillingNag.value;
-    const pastDue = nag?.datePastDue;
-    if (nag?.nagLevel === NagLevel.Warning && pastDue && pastDue.isValid()) {
-      return getLocaleString("Nag.Message.PastDue.Text", { overdueDate: calendarFormat(pastDue.add(15, "day")) });
-    }
-    const previousBalanceDisplay = String(nag?.previousBalanceDisplay ?? "");
-    if (nag?.nagLevel === NagLevel.PastDue)
-      return getLocaleString("Nag.Message.Disabled.Text", { previousBalanceDisplay });
-    if (nag?.nagLevel === NagLevel.Suspended) {
-      return getLocaleString("Nag.Message.PastDueSuspended.Text", { previousBalanceDisplay });
-    }
-    return getLocaleString("Nag.Message.Suspended.Text");
   }
 
   /** Opens the payment page of the notice held, outside the app; its values are encoded into the query. */

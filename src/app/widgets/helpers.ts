@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from "dayjs";
-import { getCurrentLanguage, getLocaleString } from "../../i18n/locale";
+import { getLocaleString } from "../../i18n/locale";
 import { parseTimeSpan } from "../../api/timeSpan";
 
 /** The parts of a postal address the one-line forms read; a listing address has all but `address`. */
@@ -202,19 +202,4 @@ const emailPattern =
 export function valdiateEmail(email: string | null | undefined): boolean {
   if (email === undefined || email === null) return false;
   return emailPattern.test(email);
-}
-
-/**
- * A date in calendar form: within a week of today a relative word or the weekday with the time of day,
- * otherwise the short numeric date, in the current language.
- */
-export function calendarFormat(value: Dayjs): string {
-  getCurrentLanguage(); // the form follows the language: observers redraw when it changes
-  const days = value.startOf("day").diff(dayjs().startOf("day"), "day");
-  const time = value.format("LT");
-  if (days === 0) return `${getLocaleString("Moment.Locale.Today.Text")} ${time}`;
-  if (days === 1) return `${getLocaleString("Moment.Locale.Tomorrow.Text")} ${time}`;
-  if (days === -1) return `${getLocaleString("Moment.Locale.Yesterday.Text")} ${time}`;
-  if (Math.abs(days) < 7) return value.format("dddd LT");
-  return value.format("L");
 }
