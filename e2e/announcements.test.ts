@@ -92,6 +92,8 @@ test.describe("e-mail announcements", () => {
     await speak(page, "es-us");
     await page.goto("/EmailAnnouncement/Details/11_9002_1");
     await expect(page.getByTestId("chosen-agent-count")).toHaveText("Número de agentes que recibirán el correo: 3");
+    await expect(page.getByLabel("Asunto")).toHaveValue(/^Anuncio por correo electrónico :: 120 Maple Ave/);
+    expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole("button", { name: "Seleccionar" }).click();
     const agents = page.getByRole("dialog");
     for (const box of await agents.getByRole("checkbox").all()) await box.uncheck();

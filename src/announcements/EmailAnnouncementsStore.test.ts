@@ -1,5 +1,5 @@
 // The e-mail announcement store against the local service: loads, recipients and the send.
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { runInAction } from "mobx";
 import { http, HttpResponse } from "msw";
 import { UpdatingStatus } from "../app/lazy";
@@ -68,6 +68,16 @@ describe("e-mail announcement loads", () => {
       `/EmailAnnouncement/ListingInfo/${mapleAve}`,
       `/EmailAnnouncement/SellingAgents/${mapleAve}`,
     ]);
+  });
+
+  it("gives the default subject in the language that arrives after the listing, unless the user typed one", async () => {
+    const store = await announcing(mapleAve);
+    const address = store.SelectedEmailAnnouncementListing.value.address;
+    await setSelectedLocale(Languages.Spanish);
+    await vi.waitFor(() => expect(store.Subject).toBe(`Anuncio por correo electrónico :: ${address}`));
+    runInAction(() => (store.Subject = "Mine"));
+    await setSelectedLocale(Languages.French);
+    expect(store.Subject).toBe("Mine");
   });
 
   it("previews the announcement with the chosen recipients", async () => {

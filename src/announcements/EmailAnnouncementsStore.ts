@@ -94,10 +94,16 @@ export class EmailAnnouncements {
       if (next.id === RouteId.EmailAnnouncement) this.AgentListings.Refresh();
       if (next.id === RouteId.EmailAnnouncementDetails) this.openListing(next.params?.listingId);
     });
-    // Each delivered listing gives the default subject, replacing what was typed.
+    // Each delivered listing gives the default subject, replacing what was typed. The user's language can arrive
+    // after the listing (a link that opens the app here): an untouched default then follows it.
+    let defaultSubject = "";
     reaction(
-      () => this.SelectedEmailAnnouncementListing.value,
-      (info) => this.setSubject(`${getLocaleString("Common.EmailAnnouncement.Text")} :: ${info.address ?? ""}`),
+      () => [this.SelectedEmailAnnouncementListing.value, getLocaleString("Common.EmailAnnouncement.Text")] as const,
+      ([info, title], [previousInfo]) => {
+        const subject = `${title} :: ${info.address ?? ""}`;
+        if (info !== previousInfo || this.Subject === defaultSubject) this.setSubject(subject);
+        defaultSubject = subject;
+      },
     );
     reaction(
       () => this.ShowingAgentsForSelectedListing.value,
