@@ -51,6 +51,8 @@ export default defineConfig(({ mode }) => ({
     env: { TZ: "America/Chicago" },
     css: false,
     pool: "threads",
+    // VITEST_WORKERS caps the threads where several runs share one machine.
+    ...(process.env.VITEST_WORKERS ? { maxWorkers: Number(process.env.VITEST_WORKERS) } : {}),
     // Component tests import lazily loaded views; a first transform on a busy machine takes seconds.
     testTimeout: 20_000,
   },

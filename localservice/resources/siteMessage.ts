@@ -1,4 +1,5 @@
-// System and migration messages, the report pages with their addresses, and the payment page.
+// System and migration messages, the report pages with their addresses, the payment page and the web site's
+// overview and scheduling-video pages that the tutorial and the change log link to.
 import type { ResourceRegistrar } from "../service";
 import { requireUser } from "../service";
 import { callerOf, param } from "./common";
@@ -56,4 +57,15 @@ export const registerSiteMessage: ResourceRegistrar = (service) => {
         `<p>Listings: ${world.listings.length}</p></body></html>`,
     );
   });
+
+  // The operator's web-site pages that the app opens in a new window.
+  const sitePage = (title: string, body: string) =>
+    `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title></head>` +
+    `<body style="font-family:sans-serif"><h1>${title}</h1><p>${body}</p></body></html>`;
+  app.get("/site/overview", (c) =>
+    c.html(sitePage("Movra Mobile overview", "Schedule showings, manage your listings and stay in touch with agents.")),
+  );
+  app.get("/site/scheduling-video", (c) =>
+    c.html(sitePage("Scheduling video", "How to choose showing times in the new scheduling view.")),
+  );
 };

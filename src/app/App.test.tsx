@@ -41,6 +41,7 @@ function setUp(path: string, user: Partial<{ LoggedIn: boolean; IsAgent: boolean
     Messaging: { IsMessagingEnabled: false, UnreadMessagesCount: 0 },
     Office: { SelectedOffice: undefined },
     Config: { Version: "" },
+    Settings: { TransitionAnimations: false },
     get IsShellHidden() {
       return isHidden.get();
     },
@@ -98,7 +99,7 @@ describe("route view table", () => {
 
   it("follows the router to the next page", async () => {
     const { history } = setUp("/About", { LoggedIn: true });
-    expect(await screen.findByRole("heading", { name: "About", level: 2 })).toBeInTheDocument();
+    await shows("About");
     act(() => history.push("/Settings"));
     await shows("Settings");
   });

@@ -12,7 +12,7 @@ describe("feedback widget properties", () => {
     setDoorbellProperty("id", "11_4711_2");
     setDoorbellProperty("loggedIn", true);
     const setProperty = vi.fn();
-    window.doorbell = { setProperty };
+    window.doorbell = { setProperty, show: vi.fn() };
     window.doorbellOptions.onLoad();
     expect(setProperty.mock.calls).toEqual([
       ["id", "11_4711_2"],

@@ -4,6 +4,7 @@ import { settings } from "./settings";
 
 interface DoorbellWidget {
   setProperty(key: string, value: unknown): void;
+  show(): void;
 }
 
 export interface DoorbellOptions {
@@ -50,6 +51,13 @@ export function setDoorbellProperty(key: string, value: unknown): void {
   if (typeof window === "undefined") return;
   if (window.doorbell) window.doorbell.setProperty(key, value);
   else doorbellOptions().delayedProperties.push({ key, value });
+}
+
+/** Opens the widget's feedback form; false when the widget has not loaded (not configured, or no connection). */
+export function showDoorbell(): boolean {
+  if (typeof window === "undefined" || !window.doorbell) return false;
+  window.doorbell.show();
+  return true;
 }
 
 /** The widget's script address, or absent when the widget is not configured safely. */

@@ -226,7 +226,6 @@ const awaitingScreens: Record<string, string[]> = {
   ],
   tours: ["Tours."],
   "e-mail announcements": ["EmailAnnouncement."],
-  "information pages": ["About.", "ChangeLog.", "PrivacyPolicy.", "TOS.", "Tutorial."],
   "shared words of the screens above": [
     "Common.Acknowledge.Text",
     "Common.AddToCalendarButton.Label",

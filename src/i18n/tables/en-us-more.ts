@@ -5,6 +5,7 @@ export const enUsMore: Record<string, string> = {
   "About.TOSButton.Label": "TERMS OF SERVICE",
   "About.PrivacyPolicyButton.Label": "PRIVACY POLICY",
   "About.FeedbackButton.Label": "LEAVE US FEEDBACK",
+  "About.FeedbackUnavailable.Text": "The feedback form is not available right now. Please try again later.",
   "Address.Direction.Text": "Direction",
   "Address.State.Text": "State",
   "Address.StreetNumber.Text": "Street #",

@@ -5,6 +5,8 @@ export const esUs: Record<string, string> = {
   "About.TOSButton.Label": "TÉRMINOS DEL SERVICIO",
   "About.PrivacyPolicyButton.Label": "POLÍTICA DE PRIVACIDAD",
   "About.FeedbackButton.Label": "DÉJENOS SUS COMENTARIOS",
+  "About.FeedbackUnavailable.Text":
+    "El formulario de comentarios no está disponible en este momento. Vuelva a intentarlo más tarde.",
   "Address.Direction.Text": "Dirección cardinal",
   "Address.State.Text": "Estado",
   "Address.StreetNumber.Text": "Número #",

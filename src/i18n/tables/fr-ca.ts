@@ -5,6 +5,8 @@ export const frCa: Record<string, string> = {
   "About.TOSButton.Label": "CONDITIONS D'UTILISATION",
   "About.PrivacyPolicyButton.Label": "POLITIQUE DE CONFIDENTIALITÉ",
   "About.FeedbackButton.Label": "LAISSEZ-NOUS VOS COMMENTAIRES",
+  "About.FeedbackUnavailable.Text":
+    "Le formulaire de commentaires n'est pas disponible pour le moment. Veuillez réessayer plus tard.",
   "Address.Direction.Text": "Direction",
   "Address.State.Text": "Province",
   "Address.StreetNumber.Text": "Numéro #",
