@@ -7,10 +7,12 @@ import { withState, type WithState } from "../app/withState";
 import { Card, CardBody } from "../app/widgets/Card";
 import { Page } from "../app/widgets/Page";
 import { PasswordFields } from "./PasswordFields";
+import { profileForm } from "./ProfileForm";
 
 export const ChangePassword = withState(function ChangePassword({ state }: WithState) {
   const { Profile, User, Settings } = state;
-  const save = () => void Profile.UpdateUserExpiredPassword();
+  const form = profileForm(Profile);
+  const save = () => void form.UpdateUserExpiredPassword();
   return (
     <Box data-page="ChangePassword" sx={{ p: 2 }}>
       <Page
@@ -23,16 +25,16 @@ export const ChangePassword = withState(function ChangePassword({ state }: WithS
           <CardBody>
             <Box component="form" sx={{ p: 2 }} onSubmit={(event) => event.preventDefault()}>
               <Typography sx={{ mb: 2 }}>{getLocaleString("Profile.ChangePassword.ExpireMessage")}</Typography>
-              <PasswordFields profile={Profile} onSubmit={save} />
+              <PasswordFields form={form} onSubmit={save} />
               <Box sx={{ display: "flex", gap: 1, justifyContent: "flex-end" }}>
-                <Button variant="contained" color="primary" disabled={!Profile.CanChangePassword} onClick={save}>
+                <Button variant="contained" color="primary" disabled={!form.CanChangePassword} onClick={save}>
                   {getLocaleString("Common.Save.Text")}
                 </Button>
                 <Button
                   color="inherit"
                   onClick={() => {
                     User.logOut();
-                    Profile.clearPasswordInputs();
+                    form.clearPasswordInputs();
                   }}
                 >
                   {getLocaleString("SettingsDrawer.LogOut.Text")}

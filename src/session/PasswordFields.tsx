@@ -7,21 +7,22 @@ import { Input } from "../app/widgets/Input";
 import { Interval } from "../app/widgets/Interval";
 import { onEnter } from "../app/widgets/keyboard";
 import { SaveDialog } from "../app/widgets/SaveDialog";
-import type { Profile } from "./ProfileStore";
+import type { ProfileForm } from "./ProfileForm";
 
 /** Milliseconds from a successful change to the form's close. */
 const timedCloseDelay = 2015;
 
 export const PasswordFields = observer(function PasswordFields({
-  profile,
+  form,
   onSubmit,
 }: {
-  profile: Profile;
+  form: ProfileForm;
   /** Enter in any field saves, as the Save button does. */
   onSubmit: () => void;
 }) {
+  const profile = form.profile;
   const submit = onEnter(() => {
-    if (profile.CanChangePassword) onSubmit();
+    if (form.CanChangePassword) onSubmit();
   });
   const field = (name: "currentPassword" | "newPassword" | "confirmPassword", key: string, autoComplete: string) => (
     <Input
@@ -32,7 +33,7 @@ export const PasswordFields = observer(function PasswordFields({
       label={getLocaleString(key)}
       fullWidth
       observableValue={observableValue(profile, name)}
-      disabled={name === "confirmPassword" && profile.ConfirmPasswordDisabled}
+      disabled={name === "confirmPassword" && form.ConfirmPasswordDisabled}
       onKeyDown={submit}
       sx={{ mb: 1 }}
     />
@@ -43,13 +44,13 @@ export const PasswordFields = observer(function PasswordFields({
       {field("newPassword", "ChangePasswordView.Dialog.NewPassword.Text", "new-password")}
       {field("confirmPassword", "ChangePasswordView.Dialog.ConfirmPassword.Text", "new-password")}
       <Typography color="error" role="alert" sx={{ minHeight: "1.5em" }}>
-        {profile.ConfirmPasswordValidation}
+        {form.ConfirmPasswordValidation}
       </Typography>
       <SaveDialog status={observableValue(profile, "UpdatingPasswordStatus")} />
       <Interval
         enabled={profile.timedChangePasswordClose}
         timeout={timedCloseDelay}
-        callback={() => profile.timedClose()}
+        callback={() => form.timedClose()}
       />
     </>
   );

@@ -11,8 +11,7 @@ import { PreferedPhone } from "../api/enums";
 import { localServiceBase, server, service } from "../test/localService";
 import { loaded, startSignedIn, withSignedInState } from "../test/signedInState";
 import { cleanPhoneNumber, isBareCountryCode, isPhoneNumberValidOrEmpty } from "./phoneNumbers";
-import { isValidInternationalNumber } from "./phoneLibrary";
-import { READ_ONLY_EMAIL_CITY_ID } from "./ProfileStore";
+import { isValidInternationalNumber, profileForm, READ_ONLY_EMAIL_CITY_ID } from "./ProfileForm";
 
 withSignedInState();
 
@@ -23,8 +22,7 @@ const failWith = (method: "put" | "get" | "post", path: string, status = 500) =>
 async function profileOfAlex() {
   const state = await startSignedIn("agent", "/Profile");
   const view = await loaded(state.Profile.AgentDetails);
-  await vi.waitFor(() => expect(state.Profile.phoneLibrary).not.toBeNull());
-  return { state, profile: state.Profile, view };
+  return { state, profile: profileForm(state.Profile), store: state.Profile, view };
 }
 
 describe("telephone texts", () => {
@@ -75,7 +73,7 @@ describe("the edit view", () => {
 
 describe("saving the agent record", () => {
   it("sends the edits with bare codes cleaned and the preferred number as a number, then is clean", async () => {
-    const { profile, view } = await profileOfAlex();
+    const { profile, store, view } = await profileOfAlex();
     runInAction(() => {
       view.firstName = "Alexis";
       view.homePhone = "+1";
@@ -83,7 +81,7 @@ describe("saving the agent record", () => {
     });
     expect(profile.isValid).toBe(true);
     await profile.UpdateAgent();
-    expect(profile.AgentProfileSavedStatus).toBe(UpdatingStatus.Success);
+    expect(store.AgentProfileSavedStatus).toBe(UpdatingStatus.Success);
     expect(profile.isDirty).toBe(false);
     const saved = service.world.agent(alexId)!.wire;
     expect([saved.firstName, saved.homePhone, saved.preferredPhone]).toEqual([
@@ -94,14 +92,14 @@ describe("saving the agent record", () => {
   });
 
   it("keeps the edits and the cleaned numbers when the save fails", async () => {
-    const { profile, view } = await profileOfAlex();
+    const { profile, store, view } = await profileOfAlex();
     failWith("put", "/Agent");
     runInAction(() => {
       view.lastName = "Other";
       view.cellPhone = "+44";
     });
     await profile.UpdateAgent();
-    expect(profile.AgentProfileSavedStatus).toBe(UpdatingStatus.Failed);
+    expect(store.AgentProfileSavedStatus).toBe(UpdatingStatus.Failed);
     expect([view.lastName, view.cellPhone, profile.isDirty]).toEqual(["Other", null, true]);
   });
 
@@ -116,10 +114,10 @@ describe("saving the agent record", () => {
   });
 
   it("does not hold the save back on the read-only e-mail of its market", async () => {
-    const { profile, view } = await profileOfAlex();
+    const { profile, store, view } = await profileOfAlex();
     runInAction(() => {
       view.email = "";
-      profile["market"]!.CityId.updateValue(READ_ONLY_EMAIL_CITY_ID);
+      store.market!.CityId.updateValue(READ_ONLY_EMAIL_CITY_ID);
     });
     expect([profile.ValidateEmail, profile.isValid]).toEqual([false, true]);
   });
@@ -149,34 +147,34 @@ describe("the password change", () => {
     ["new", "New", false, "Passwords do not match"],
     ["new", "new", true, ""],
   ])("new %j and confirmation %j: may change %s", async (next, confirm, can, message) => {
-    const { profile } = await profileOfAlex();
-    runInAction(() => Object.assign(profile, { newPassword: next, confirmPassword: confirm }));
+    const { profile, store } = await profileOfAlex();
+    runInAction(() => Object.assign(store, { newPassword: next, confirmPassword: confirm }));
     expect([profile.CanChangePassword, profile.ConfirmPasswordValidation]).toEqual([can, message]);
   });
 
   it("empties the inputs and times the close after a change; a refusal keeps them", async () => {
-    const { profile } = await profileOfAlex();
-    runInAction(() => Object.assign(profile, { currentPassword: "wrong", newPassword: "n3w", confirmPassword: "n3w" }));
+    const { profile, store } = await profileOfAlex();
+    runInAction(() => Object.assign(store, { currentPassword: "wrong", newPassword: "n3w", confirmPassword: "n3w" }));
     await profile.UpdateUserPassword();
-    expect([profile.UpdatingPasswordStatus, profile.newPassword]).toEqual([UpdatingStatus.Failed, "n3w"]);
-    runInAction(() => (profile.currentPassword = "movra123"));
+    expect([store.UpdatingPasswordStatus, store.newPassword]).toEqual([UpdatingStatus.Failed, "n3w"]);
+    runInAction(() => (store.currentPassword = "movra123"));
     await profile.UpdateUserPassword();
-    expect(profile.UpdatingPasswordStatus).toBe(UpdatingStatus.Success);
-    expect([profile.currentPassword, profile.newPassword, profile.timedChangePasswordClose]).toEqual(["", "", true]);
+    expect(store.UpdatingPasswordStatus).toBe(UpdatingStatus.Success);
+    expect([store.currentPassword, store.newPassword, store.timedChangePasswordClose]).toEqual(["", "", true]);
     expect(service.world.findUserById(alexId)!.password).toBe("n3w");
   });
 
   it("does not let an earlier change's timed close shut the next form", async () => {
-    const { profile } = await profileOfAlex();
-    runInAction(() => Object.assign(profile, { timedChangePasswordClose: true, changePasswordOpen: false }));
+    const { profile, store } = await profileOfAlex();
+    runInAction(() => Object.assign(store, { timedChangePasswordClose: true, changePasswordOpen: false }));
     profile.toggleChangePasswordOpen();
-    expect([profile.changePasswordOpen, profile.timedChangePasswordClose]).toEqual([true, false]);
+    expect([store.changePasswordOpen, store.timedChangePasswordClose]).toEqual([true, false]);
   });
 
   it("goes on to the dashboard after an expired password's change, even when the new date does not arrive", async () => {
-    const { state, profile } = await profileOfAlex();
+    const { state, profile, store } = await profileOfAlex();
     runInAction(() =>
-      Object.assign(profile, { currentPassword: "movra123", newPassword: "n3w", confirmPassword: "n3w" }),
+      Object.assign(store, { currentPassword: "movra123", newPassword: "n3w", confirmPassword: "n3w" }),
     );
     state.User.takePasswordExpireDate(null);
     failWith("post", "/User");
@@ -188,26 +186,26 @@ describe("the password change", () => {
 
 describe("showing code and contact preferences", () => {
   it("reloads the code after a change, and reports a refused one with a retry", async () => {
-    const { profile } = await profileOfAlex();
-    runInAction(() => (profile.newShowingCode = "4321"));
+    const { profile, store } = await profileOfAlex();
+    runInAction(() => (store.newShowingCode = "4321"));
     profile.ChangeShowingCodeSave();
-    expect(profile.newShowingCode).toBe("");
-    await vi.waitFor(() => expect(profile.CurrentShowingCode.Value).toBe("4321"));
-    runInAction(() => (profile.newShowingCode = "not a code"));
+    expect(store.newShowingCode).toBe("");
+    await vi.waitFor(() => expect(store.CurrentShowingCode.Value).toBe("4321"));
+    runInAction(() => (store.newShowingCode = "not a code"));
     profile.ChangeShowingCodeSave();
-    await vi.waitFor(() => expect(profile.SaveFailure?.message).toBe("Your showing code could not be changed."));
-    expect(profile.CurrentShowingCode.Value).toBe("4321");
+    await vi.waitFor(() => expect(store.SaveFailure?.message).toBe("Your showing code could not be changed."));
+    expect(store.CurrentShowingCode.Value).toBe("4321");
   });
 
   it("turns a preference on once the reloaded list says so, and reports a failed save", async () => {
-    const { profile } = await profileOfAlex();
-    await loaded(profile.UserProfileSettings);
+    const { profile, store } = await profileOfAlex();
+    await loaded(store.UserProfileSettings);
     expect(profile.MessagingSendSms).toBe(false);
     await profile.toggleMessagingSendSms(true);
     await vi.waitFor(() => expect(profile.MessagingSendSms).toBe(true));
     failWith("put", "/ProfileSettings");
     await profile.toggleMessagingSendSms(false);
-    expect(profile.SaveFailure?.message).toBe("There was a problem saving your changes.");
+    expect(store.SaveFailure?.message).toBe("There was a problem saving your changes.");
     expect(profile.MessagingSendSms).toBe(true);
   });
 });
