@@ -1,15 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, localService, seriousViolations, shownPage, signIn } from "./fixtures";
-
-/** The user's language setting as the service would answer it, for this page only: the shared world stays. */
-async function speak(page: Page, language: string) {
-  await page.route(`${localService}/UserSettings/V2/**`, async (route) => {
-    const answer = await route.fetch();
-    const settings = (await answer.json()) as { settingKey: string; settingValue: string }[];
-    const spoken = settings.map((s) => (s.settingKey === "Language" ? { ...s, settingValue: language } : s));
-    await route.fulfill({ response: answer, json: spoken });
-  });
-}
+import { test, expect, localService, seriousViolations, shownPage, signIn, speak } from "./fixtures";
 
 /** What the service recorded as sent by the signed-in agent. */
 async function sentBy(page: Page, token: string) {

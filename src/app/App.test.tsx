@@ -15,6 +15,12 @@ import { StateProvider } from "./withState";
 // since it needs the whole root state.
 vi.mock("../session/LoginPage", () => ({ Login: () => <section data-page="Login" /> }));
 vi.mock("../session/SuspendedPage", () => ({ Suspended: () => <section data-page="Suspended" /> }));
+// So do the showing list pages, which read the showings and listings stores.
+vi.mock("../showings/ShowingListPages", () => ({
+  Showings: () => <section data-page="Showings" />,
+  Appointments: () => <section data-page="Appointments" />,
+  ListingsShowings: () => <section data-page="ListingsShowings" />,
+}));
 vi.mock("../showings/FeedbackDetailsPage", () => ({
   FeedbackDetailsPage: () => <section data-page="FeedbackDetailsPage" />,
 }));

@@ -18,16 +18,17 @@ const feedbackDetailsPage = lazyView(() =>
   import("../showings/FeedbackDetailsPage").then((module) => module.FeedbackDetailsPage),
 );
 const Login = lazyView(() => import("../session/LoginPage").then((module) => module.Login));
+const showingListPages = () => import("../showings/ShowingListPages");
 const pages = {
   ResetPasswordPage: notAvailable("ResetPasswordPage", RouteId.ResetPassword),
   Dashboard: notAvailable("Dashboard", RouteId.Dashboard),
   AddListing: notAvailable("AddListing", RouteId.AddListing),
   Listings: notAvailable("Listings", RouteId.Listings),
   ListingDetailsPage: notAvailable("ListingDetailsPage", RouteId.ListingDetails),
-  ListingsShowings: notAvailable("ListingsShowings", RouteId.ListingsShowings),
-  Showings: notAvailable("Showings", RouteId.Showings),
+  ListingsShowings: lazyView(() => showingListPages().then((module) => module.ListingsShowings)),
+  Showings: lazyView(() => showingListPages().then((module) => module.Showings)),
   ShowingDetails: notAvailable("ShowingDetails", RouteId.ShowingDetails),
-  Appointments: notAvailable("Appointments", RouteId.Appointments),
+  Appointments: lazyView(() => showingListPages().then((module) => module.Appointments)),
   AppointmentDetails: notAvailable("ShowingDetails", RouteId.AppointmentDetails),
   ScheduleConfirm: notAvailable("ScheduleConfirm", RouteId.ScheduleConfirm),
   Schedule: notAvailable("Schedule", RouteId.Schedule),

@@ -160,6 +160,7 @@ export const ListingBanner = observer(function ListingBanner({
         [wide]: { height: wideHeight },
         overflow: "hidden",
         backgroundColor: "#424242",
+        typography: "body2",
         cursor: onClick ? "pointer" : undefined,
         boxShadow: shadow ? 3 : undefined,
         "& .listing-banner-image": { height: "100%", objectFit: "cover" },

@@ -1,19 +1,70 @@
-import { action, autorun, makeObservable, observable, reaction } from "mobx";
+import {
+  action,
+  autorun,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+  type IObservableValue,
+} from "mobx";
 import type { Clients } from "../app/clients";
-import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
+import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import { userScopedLazy } from "../session/userScoped";
 import { RouteId } from "../app/routes";
+import type { ViewModel } from "../app/viewModel";
 import { ListingMaxShowingLength, ListingShowingsComposite, type ListingContact } from "../api/listing";
 import type { DashboardListings } from "../api/dashboard";
-import { Agent, type AgentListing, type Listing } from "../api/listingRecords";
+import { ListingStatus } from "../api/enums";
+import { Agent, Listing, ListingAddress, ShowingInstructions, type AgentListing } from "../api/listingRecords";
 import type { User } from "../session/UserStore";
 import type { Market } from "../session/MarketStore";
 
+/** The statuses of listings that take showings, in the order the filter lists them. */
+export const showableStatuses: readonly ListingStatus[] = [
+  ListingStatus.Active,
+  ListingStatus.ComingSoon,
+  ListingStatus.ContractContinueToShow,
+  ListingStatus.ShowForBackup,
+  ListingStatus.Model,
+];
+
+/** A listing as the details form edits it: the listing, its address and its instructions each in an edit layer. */
+export type EditedListing = Omit<Listing, "address" | "showingInstructions"> & {
+  address: ViewModel<ListingAddress>;
+  showingInstructions: ViewModel<ShowingInstructions>;
+};
+
+export interface LengthOption {
+  value: number;
+  label: string;
+}
+
+export type ListingRow = AgentListing | DashboardListings;
+
+type ListingEditing = typeof import("./listingOperations");
+
+/** The screens' rules load with the listing screens; the box tells observers when they have arrived. */
+function loadListingEditing(
+  store: Listings,
+  box: IObservableValue<ListingEditing | undefined>,
+): Promise<ListingEditing> {
+  return import("./listingOperations").then((module) => {
+    if (box.get() !== module) {
+      runInAction(() => box.set(module));
+      module.followSelectedListing(store);
+    }
+    return module;
+  });
+}
+
 /** The user's listings and the one the current route names. */
 export class Listings {
-  protected readonly clients: Clients;
-  protected readonly user: User;
-  protected readonly market: Market;
+  readonly clients: Clients;
+  readonly user: User;
+  readonly market: Market;
+  private readonly editing = observable.box<ListingEditing | undefined>(undefined, { deep: false });
   urlListingId: string | undefined = undefined;
   /** The listing agent of the listing loaded last. */
   listingAgentId: string | undefined = undefined;
@@ -21,6 +72,18 @@ export class Listings {
   ListingShowingsPastDays = "7";
   ConfirmedOnly = false;
   ListingShowingsPanelOpen = false;
+  ListingSearchString = "";
+  ListingSavedStatus = UpdatingStatus.None;
+  /** What the details form edits; built once the listing screens' rules have loaded (`loadOperations`). */
+  SelectedListingModel: ViewModel<EditedListing> | undefined = undefined;
+  ListingFilterOpen = false;
+  ShowableFilterChecked = true;
+  AllStatusFilterChecked = false;
+  ListingStatusFilter: ListingStatus[] = [...showableStatuses];
+  UpcomingListingShowingsOpen = true;
+  PastListingShowingsOpen = true;
+  addressCopied = false;
+  mlsNumbersOpen = false;
   readonly AgentListings: LazyObservablePromise<AgentListing[]>;
   readonly SellerListings: LazyObservablePromise<DashboardListings[]>;
   readonly SelectedListing: LazyObservablePromise<Listing | null>;
@@ -28,7 +91,8 @@ export class Listings {
   readonly SelectedListingShowings: LazyObservablePromise<ListingShowingsComposite>;
   readonly ListingContacts: LazyObservablePromise<ListingContact[]>;
   readonly ListingAgent: LazyObservablePromise<Agent>;
-  readonly ListingMaxShowingLength: LazyObservablePromise<ListingMaxShowingLength>;
+  /** Once loaded, an edit layer over the listing's lengths. */
+  readonly ListingMaxShowingLength: LazyObservablePromise<ListingMaxShowingLength | ViewModel<ListingMaxShowingLength>>;
 
   constructor(clients: Clients, user: User, market: Market) {
     this.clients = clients;
@@ -40,8 +104,34 @@ export class Listings {
       ListingShowingsPastDays: observable,
       ConfirmedOnly: observable,
       ListingShowingsPanelOpen: observable,
+      ListingSearchString: observable,
+      ListingSavedStatus: observable,
+      SelectedListingModel: observableRef,
+      ListingFilterOpen: observable,
+      ShowableFilterChecked: observable,
+      AllStatusFilterChecked: observable,
+      ListingStatusFilter: observable,
+      UpcomingListingShowingsOpen: observable,
+      PastListingShowingsOpen: observable,
+      addressCopied: observable,
+      mlsNumbersOpen: observable,
+      StatusFiltedListings: computed,
+      MaxLengthOptions: computed,
+      LockboxComboNeeded: computed,
       updateListingsShowingsPanel: action,
       openListing: action,
+      updateListingSavedStatus: action,
+      UpdateListingStatusFilter: action,
+      ShowableFilterSelected: action,
+      AllStatusFilterSelected: action,
+      UpdateShowableFilterChecked: action,
+      UpdateAllStatusFilterChecked: action,
+      ToggleListingShowingsPanel: action,
+      ToggleUpcomingListingShowingsOpen: action,
+      TogglePastListingShowingsOpen: action,
+      ToggleMlsNumberOpen: action,
+      updateAddressCopied: action,
+      RefreshListingDetails: action,
     });
     const listingClient = clients.listingClient;
     this.AgentListings = userScopedLazy<AgentListing[]>(
@@ -85,15 +175,26 @@ export class Listings {
       if (!this.listingAgentId) return new Agent();
       return (await clients.agentClient.getAgentById(this.listingAgentId)) ?? new Agent();
     }, new Agent());
-    this.ListingMaxShowingLength = lazyObservablePromise(async () => {
-      if (!this.urlListingId) return new ListingMaxShowingLength();
-      return (await listingClient.getListingMaxShowingLengths(this.urlListingId)) ?? new ListingMaxShowingLength();
-    }, new ListingMaxShowingLength());
+    this.ListingMaxShowingLength = lazyObservablePromise<ListingMaxShowingLength | ViewModel<ListingMaxShowingLength>>(
+      async () => {
+        const lengths = this.urlListingId ? await listingClient.getListingMaxShowingLengths(this.urlListingId) : null;
+        const { createViewModel } = await import("../app/viewModel");
+        return createViewModel(lengths ?? new ListingMaxShowingLength());
+      },
+      new ListingMaxShowingLength(),
+    );
     clients.routes.onChange((previous, next) => {
+      if (next.id === RouteId.Listings || next.id === RouteId.ListingDetails)
+        void loadListingEditing(this, this.editing);
       if (next.id === RouteId.Listings) this.RefreshListings();
       if (next.id === RouteId.ListingDetails) {
         this.openListing(next.params?.listingId);
         this.RefreshListingDetails();
+      }
+      // The showings page of one listing loads that listing's showings itself.
+      if (next.id === RouteId.ListingsShowings) {
+        this.openListing(next.params?.listingId);
+        this.SelectedListingShowings.Refresh();
       }
       if (next.id === RouteId.ListingContacts) {
         this.openListing(next.params?.listingId);
@@ -110,17 +211,19 @@ export class Listings {
     });
     // Reading the selected listing here schedules its load once the root state is built.
     autorun(() => void this.SelectedListing.Value);
+    const showsListingShowings = () =>
+      clients.routes.Route.id === RouteId.ListingDetails || clients.routes.Route.id === RouteId.ListingsShowings;
     reaction(
       () => this.ListingShowingsPastDays,
       () => {
-        if (clients.routes.Route.id === RouteId.ListingDetails) this.SelectedListingShowings.Reset();
+        if (showsListingShowings()) this.SelectedListingShowings.Reset();
       },
     );
     reaction(
       () => this.ConfirmedOnly,
       () => {
-        if (clients.routes.Route.id !== RouteId.ListingDetails) return;
-        this.RefreshListings();
+        if (!showsListingShowings()) return;
+        if (clients.routes.Route.id === RouteId.ListingDetails) this.RefreshListings();
         this.SelectedListingShowings.Refresh();
       },
     );
@@ -132,6 +235,89 @@ export class Listings {
     return (await this.clients.listingClient.getListingById(listingIds)) ?? [];
   }
 
+  /** The listing rows of the user's kind whose status the filter holds, by street. */
+  get StatusFiltedListings(): ListingRow[] {
+    return this.editing.get()?.statusFilteredListings(this) ?? [];
+  }
+
+  /** Loads the listing screens' rules; entering a listing route starts it, and screens may wait for it. */
+  loadOperations(): Promise<unknown> {
+    return loadListingEditing(this, this.editing);
+  }
+
+  /** The choices of the weekday and weekend maximum lengths, the default first; none until the form has loaded. */
+  get MaxLengthOptions(): LengthOption[] {
+    return this.editing.get()?.maxLengthOptions(this) ?? [];
+  }
+
+  /** The chosen lockbox needs a serial number or a combination that is still empty. */
+  get LockboxComboNeeded(): boolean {
+    return this.editing.get()?.lockboxComboNeeded(this) ?? false;
+  }
+
+  /** Saves the edited listing and its maximum lengths; a failure shows only as `ListingSavedStatus` Failed. */
+  async UpdateListing(): Promise<void> {
+    const editing = await loadListingEditing(this, this.editing);
+    await editing.updateListing(this);
+  }
+
+  /** Submits the edited instructions, address and listing, in this order. */
+  submitListingModels(): void {
+    const model = this.SelectedListingModel;
+    if (!model) return;
+    model.showingInstructions.submit();
+    model.address.submit();
+    model.submit();
+  }
+
+  updateListingSavedStatus(status: UpdatingStatus): void {
+    this.ListingSavedStatus = status;
+  }
+
+  UpdateListingStatusFilter(status: ListingStatus): void {
+    this.editing.get()?.updateListingStatusFilter(this, status);
+  }
+
+  ShowableFilterSelected(): void {
+    this.editing.get()?.showableFilterSelected(this);
+  }
+
+  AllStatusFilterSelected(): void {
+    this.editing.get()?.allStatusFilterSelected(this);
+  }
+
+  UpdateShowableFilterChecked(checked: boolean): void {
+    this.ShowableFilterChecked = checked;
+  }
+
+  UpdateAllStatusFilterChecked(checked: boolean): void {
+    this.AllStatusFilterChecked = checked;
+  }
+
+  ToggleListingShowingsPanel(): void {
+    this.ListingShowingsPanelOpen = !this.ListingShowingsPanelOpen;
+  }
+
+  ToggleUpcomingListingShowingsOpen(): void {
+    this.UpcomingListingShowingsOpen = !this.UpcomingListingShowingsOpen;
+  }
+
+  TogglePastListingShowingsOpen(): void {
+    this.PastListingShowingsOpen = !this.PastListingShowingsOpen;
+  }
+
+  ToggleMlsNumberOpen(): void {
+    this.mlsNumbersOpen = !this.mlsNumbersOpen;
+  }
+
+  updateAddressCopied(copied: boolean): void {
+    this.addressCopied = copied;
+  }
+
+  loadContactsOnListing(listingId: string | null | undefined): void {
+    if (listingId) this.clients.routes.push({ route: RouteId.ListingContacts, params: { listingId } });
+  }
+
   RefreshListings(): void {
     if (this.user.IsAgent) this.AgentListings.Refresh();
     else this.SellerListings.Refresh();
@@ -141,6 +327,7 @@ export class Listings {
     this.SelectedListing.Refresh();
     this.SelectedListingMLSNumbers.Refresh();
     this.SelectedListingShowings.Refresh();
+    this.ListingSavedStatus = UpdatingStatus.None;
     this.ListingContacts.Refresh();
     this.ListingMaxShowingLength.Refresh();
   }

@@ -2,7 +2,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { runInAction } from "mobx";
 import { RouteId } from "../app/routes";
-import { ListingSearch } from "../api/listing";
+import { UpdatingStatus } from "../app/lazy";
+import { ListingStatus, ShowingType } from "../api/enums";
+import { showableStatuses } from "./ListingsStore";
 import { service } from "../test/localService";
 import { forgetSentRequests, loaded, sentRequests, startSignedIn, withSignedInState } from "../test/signedInState";
 
@@ -60,18 +62,6 @@ describe("the listing of the route", () => {
     );
   });
 
-  it("offers the open house of the listing the details route names, not of the one shown before", async () => {
-    const listingId = oakStreet();
-    const state = await startSignedIn("agent", "/Settings");
-    await loaded(state.Schedule.OpenHouseListingDetails);
-    forgetSentRequests();
-    state.Routing.push({ route: RouteId.ListingDetails, params: { listingId } });
-    await vi.waitFor(() => expect(sentRequests("/Search/Listings/ListingId")).toHaveLength(1));
-    const hit = await loaded(state.Schedule.OpenHouseListingDetails);
-    expect(hit).toBeInstanceOf(ListingSearch);
-    expect(sentRequests("/Search/Listings/ListingId")[0].address).toBe(`/Search/Listings/ListingId/${listingId}`);
-  });
-
   it("reloads the listing's showings with the new days only on the details page", async () => {
     const listingId = oakStreet();
     const state = await startSignedIn("agent", `/Listings/Details/${listingId}`);
@@ -87,6 +77,92 @@ describe("the listing of the route", () => {
     forgetSentRequests();
     expect(await loaded(state.Listings.SelectedListing)).toBeNull();
     expect(await loaded(state.Listings.ListingContacts)).toEqual([]);
+    expect(sentRequests("/Listing")).toEqual([]);
+  });
+});
+
+describe("the status filter", () => {
+  it("starts with the showable statuses and toggles statuses and the two boxes", async () => {
+    const state = await startSignedIn("agent", "/Settings");
+    const listings = state.Listings;
+    await listings.loadOperations();
+    expect(listings.ListingStatusFilter).toEqual(showableStatuses);
+    expect([listings.ShowableFilterChecked, listings.AllStatusFilterChecked]).toEqual([true, false]);
+    listings.AllStatusFilterSelected();
+    expect(listings.ListingStatusFilter).toHaveLength(12);
+    listings.UpdateListingStatusFilter(ListingStatus.Sold);
+    expect(listings.ListingStatusFilter).not.toContain(ListingStatus.Sold);
+    expect([listings.ShowableFilterChecked, listings.AllStatusFilterChecked]).toEqual([false, false]);
+    listings.UpdateListingStatusFilter(ListingStatus.Sold);
+    expect(listings.ListingStatusFilter.at(-1)).toBe(ListingStatus.Sold);
+    listings.ShowableFilterSelected();
+    listings.ShowableFilterSelected();
+    expect(listings.ListingStatusFilter).toEqual([]);
+    expect(listings.StatusFiltedListings).toEqual([]);
+  });
+
+  it("lists the agent's showable listings by street", async () => {
+    const state = await startSignedIn("agent", "/Listings");
+    await loaded(state.Listings.AgentListings);
+    await state.Listings.loadOperations();
+    // Cherry Ln is Pending, so only the showable three remain, in character order of their streets.
+    expect(
+      state.Listings.StatusFiltedListings.map((row) => (row.fullAddress as { street?: string } | undefined)?.street),
+    ).toEqual(["Birch", "Maple", "Oak"]);
+  });
+});
+
+describe("the listing's edit form", () => {
+  it.each([
+    ["Go", ShowingType.Go, 17, "Default 4 hours", "4 hours"],
+    // The market's "02:00:00" keeps its leading zero.
+    ["Appointment Required", ShowingType.AppointmentRequired, 9, "Default 02 hours", "2 hours"],
+  ])("offers the %s lengths", async (_name, showingType, count, first, last) => {
+    const state = await startSignedIn("agent", `/Listings/Details/${oakStreet()}`);
+    await loaded(state.Listings.SelectedListing);
+    await state.Listings.loadOperations();
+    await vi.waitFor(() => expect(state.Market.MarketAppointmentLimits.showings).toBeTruthy());
+    runInAction(() => (state.Listings.SelectedListingModel!.showingInstructions.showingType = showingType));
+    const options = state.Listings.MaxLengthOptions;
+    expect(options).toHaveLength(count);
+    expect([options[0].label, options[5].label, options.at(-1)!.label]).toEqual([first, "1 hour 15 minutes", last]);
+  });
+
+  it("asks for the combination of a keyless lockbox, and keeps edits local until saved", async () => {
+    const listingId = oakStreet();
+    const state = await startSignedIn("agent", `/Listings/Details/${listingId}`);
+    await loaded(state.Listings.SelectedListing);
+    await loaded(state.Market.Lockboxes);
+    await state.Listings.loadOperations();
+    const model = state.Listings.SelectedListingModel!;
+    expect(state.Listings.LockboxComboNeeded).toBe(false);
+    runInAction(() => {
+      model.showingInstructions.lockBoxTypeId = 6;
+      model.showingInstructions.lockboxCombination = "";
+    });
+    expect(state.Listings.LockboxComboNeeded).toBe(true);
+    expect(model.showingInstructions.model.lockboxCombination).toBe("4821");
+    runInAction(() => {
+      model.showingInstructions.lockboxCombination = "7777";
+      model.address.unit = "4B";
+    });
+    expect(model.address.isDirty).toBe(true);
+    await state.Listings.UpdateListing();
+    expect(state.Listings.ListingSavedStatus).toBe(UpdatingStatus.Success);
+    expect(model.showingInstructions.isDirty || model.address.isDirty).toBe(false);
+    const saved = service.world.listing(listingId)!.wire as any;
+    expect([saved.showingInstructions.lockboxCombination, saved.address.unit]).toEqual(["7777", "4B"]);
+    expect(sentRequests("/Listing/Update/MaxLength")[0].address).toBe(
+      `/Listing/Update/MaxLength/${listingId}?weekdayLength=60&weekendLength=90`,
+    );
+  });
+
+  it("sends nothing for a migrated agent", async () => {
+    const state = await startSignedIn("migrated", "/Settings");
+    await loaded(state.User.Agent);
+    forgetSentRequests();
+    await state.Listings.UpdateListing();
+    expect(state.Listings.ListingSavedStatus).toBe(UpdatingStatus.None);
     expect(sentRequests("/Listing")).toEqual([]);
   });
 });

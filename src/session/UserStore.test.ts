@@ -434,6 +434,29 @@ describe("what a signed-in user reads about the account", () => {
     expect(contact).toMatchObject({ id: "11_4711_2", name: "Alex Agent", subTitle: "Prairie", cellPhone: "555" });
     expect(user.ConvertAgentToUserContact(undefined).id).toBeFalsy();
   });
+
+  it("leaves the numbers the agent keeps private off the card", () => {
+    const { user } = buildUser();
+    const contact = user.ConvertAgentToUserContact(
+      new Agent({
+        cellPhone: "8165550101",
+        displayCellPhone: false,
+        homePhone: "8165560101",
+        displayHomePhone: false,
+        voiceMail: "8165570101",
+        displayVoiceMail: true,
+        directOfficePhone: "9135550101",
+        officePhone: "8165550301",
+      }),
+    );
+    expect([
+      contact.cellPhone,
+      contact.homePhone,
+      contact.voiceMail,
+      contact.directOfficePhone,
+      contact.officePhone,
+    ]).toEqual([undefined, undefined, "8165570101", "9135550101", "8165550301"]);
+  });
 });
 
 describe("route guard against the local service", () => {

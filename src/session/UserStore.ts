@@ -400,20 +400,22 @@ export class User {
     }
   }
 
-  /** A contact card of an agent, as the messaging screens show people. */
+  /** A contact card of an agent, as the messaging screens show people; numbers the agent keeps private stay off it. */
   ConvertAgentToUserContact(agent?: Agent | null): UserContact {
     const contact = new UserContact(this.clients.messagingClient);
     if (!agent) return contact;
+    const shown = (display: boolean | null | undefined, phone: string | null | undefined) =>
+      display === false ? undefined : phone;
     Object.assign(contact, {
-      cellPhone: agent.cellPhone,
-      directOfficePhone: agent.directOfficePhone,
+      cellPhone: shown(agent.displayCellPhone, agent.cellPhone),
+      directOfficePhone: shown(agent.displayDirectOfficePhone, agent.directOfficePhone),
       email: agent.email,
-      homePhone: agent.homePhone,
+      homePhone: shown(agent.displayHomePhone, agent.homePhone),
       id: agent.id,
       officePhone: agent.officePhone,
       officePhoneExtension: agent.officePhoneExtension,
       preferredPhone: agent.preferredPhone,
-      voiceMail: agent.voiceMail,
+      voiceMail: shown(agent.displayVoiceMail, agent.voiceMail),
       name: `${agent.firstName ?? ""} ${agent.lastName ?? ""}`,
       subTitle: agent.officeName,
     });

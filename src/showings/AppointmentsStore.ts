@@ -1,18 +1,32 @@
-import { action, makeObservable, observable, reaction } from "mobx";
+import { action, computed, makeObservable, observable, reaction } from "mobx";
 import type { Clients } from "../app/clients";
 import type { LazyObservablePromise } from "../app/lazy";
 import { userScopedLazy } from "../session/userScoped";
 import { RouteId } from "../app/routes";
 import type { ShowingComposite } from "../api/listingRecords";
+import { CallBack } from "../api/enums";
+import { IncomingAcknowledge } from "../api/schedule";
+import { entriesWithCall } from "./ShowingsStore";
 import type { User } from "../session/UserStore";
+
+/** Calls that wait for the showing agent's acknowledgement. */
+const awaitingShowingAgent = new Set<CallBack>([
+  CallBack.AppointmentAgent,
+  CallBack.RescheduleAgent,
+  CallBack.CancelAgent,
+  CallBack.DeclinedAgent,
+]);
 
 /** The showing agent's appointments, upcoming and past. */
 export class Appointments {
   protected readonly clients: Clients;
   protected readonly user: User;
+  AppointmentSearchString = "";
   AppointmentFilterOpen = false;
   AppointmentsDaysInPast = 7;
   ConfirmedOnly = false;
+  UpcomingAppointmentsOpen = true;
+  PastAppointmentsOpen = true;
   readonly AgentAppointments: LazyObservablePromise<ShowingComposite[]>;
   readonly AgentPastAppointments: LazyObservablePromise<ShowingComposite[]>;
 
@@ -20,10 +34,17 @@ export class Appointments {
     this.clients = clients;
     this.user = user;
     makeObservable(this, {
+      AppointmentSearchString: observable,
       AppointmentFilterOpen: observable,
       AppointmentsDaysInPast: observable,
       ConfirmedOnly: observable,
+      UpcomingAppointmentsOpen: observable,
+      PastAppointmentsOpen: observable,
+      AppointmentsNeedingApproval: computed,
       refreshAppointments: action,
+      updateAppointmentSearchString: action,
+      ToggleUpcomingAppointmentsOpen: action,
+      TogglePastAppointmentsOpen: action,
     });
     const appointments = (maxDays: () => number, sortOrder: "" | "desc") =>
       userScopedLazy<ShowingComposite[]>(
@@ -59,6 +80,30 @@ export class Appointments {
         if (clients.routes.Route.id === RouteId.Appointments) this.refreshAppointments();
       },
     );
+  }
+
+  /** Upcoming appointments that wait for the agent's acknowledgement. */
+  get AppointmentsNeedingApproval(): ShowingComposite[] {
+    const upcoming = this.AgentAppointments.Value;
+    if (!this.user.LoggedIn || !this.user.IsAgent) return [];
+    return entriesWithCall(upcoming, awaitingShowingAgent);
+  }
+
+  /** Sent as one record, not a list: the operation takes a single acknowledgement. */
+  async AcknowledgeAppointment(showingId: string): Promise<void> {
+    await this.clients.scheduleClient.acknowledgeShowing(new IncomingAcknowledge({ showingId }));
+  }
+
+  updateAppointmentSearchString(text: string): void {
+    this.AppointmentSearchString = text;
+  }
+
+  ToggleUpcomingAppointmentsOpen(): void {
+    this.UpcomingAppointmentsOpen = !this.UpcomingAppointmentsOpen;
+  }
+
+  TogglePastAppointmentsOpen(): void {
+    this.PastAppointmentsOpen = !this.PastAppointmentsOpen;
   }
 
   /** Closes the filter and has both lists reload when next read. */

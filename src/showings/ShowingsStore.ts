@@ -1,9 +1,11 @@
-import { action, makeObservable, observable, reaction } from "mobx";
+import { action, computed, makeObservable, observable, reaction } from "mobx";
 import type { Clients } from "../app/clients";
 import type { LazyObservablePromise } from "../app/lazy";
 import { userScopedLazy } from "../session/userScoped";
 import { RouteId } from "../app/routes";
 import type { ShowingComposite } from "../api/listingRecords";
+import { CallBack } from "../api/enums";
+import { IncomingApprove, IncomingCancel } from "../api/schedule";
 import type { User } from "../session/UserStore";
 import type { Market } from "../session/MarketStore";
 import { ShowingDetailState } from "./ShowingDetailState";
@@ -14,15 +16,34 @@ export interface ShowingListQuery {
   sortOrder: "" | "desc";
 }
 
+/** Calls that wait for the listing side's answer: a request, a reschedule, a cancellation, a courtesy showing. */
+const awaitingListingSide = new Set<CallBack>([
+  CallBack.AppointmentSeller,
+  CallBack.RescheduleSeller,
+  CallBack.CancelSeller,
+  CallBack.Courtesy,
+]);
+
+/** The entries of a list whose showing has one of the calls. */
+export function entriesWithCall(entries: ShowingComposite[], calls: ReadonlySet<CallBack>): ShowingComposite[] {
+  return entries.filter((entry) => {
+    const call = entry.showing?.typeOfCall;
+    return call !== undefined && call !== null && calls.has(call);
+  });
+}
+
 /** Showings on the user's listings, upcoming and past, with their filter. */
 export class Showings {
   protected readonly clients: Clients;
   protected readonly user: User;
   protected readonly market: Market;
   readonly Details: ShowingDetailState;
+  ShowingsSearchString = "";
   ShowingFilterOpen = false;
   ShowingsPastDays = 7;
   ConfirmedOnly = false;
+  UpcomingShowingsOpen = true;
+  PastShowingsOpen = true;
   readonly AgentShowingsOnListings: LazyObservablePromise<ShowingComposite[]>;
   readonly AgentPastShowingsOnListings: LazyObservablePromise<ShowingComposite[]>;
   readonly SellerShowingsOnListings: LazyObservablePromise<ShowingComposite[]>;
@@ -34,10 +55,16 @@ export class Showings {
     this.market = market;
     this.Details = new ShowingDetailState(clients, market);
     makeObservable(this, {
+      ShowingsSearchString: observable,
       ShowingFilterOpen: observable,
       ShowingsPastDays: observable,
       ConfirmedOnly: observable,
+      UpcomingShowingsOpen: observable,
+      PastShowingsOpen: observable,
+      ShowingsNeedingApproval: computed,
       setShowingFilterOpen: action,
+      ToggleUpcomingShowingsOpen: action,
+      TogglePastShowingsOpen: action,
     });
     const upcoming = (): ShowingListQuery => ({ maxDays: 0, sortOrder: "" });
     const past = (): ShowingListQuery => ({ maxDays: this.ShowingsPastDays, sortOrder: "desc" });
@@ -90,6 +117,31 @@ export class Showings {
       () => this.ConfirmedOnly,
       () => this.resetListsOnShowingsRoute(),
     );
+  }
+
+  /** Upcoming showings on the user's listings that wait for the user's answer. */
+  get ShowingsNeedingApproval(): ShowingComposite[] {
+    if (!this.user.LoggedIn || !(this.user.IsAgent || this.user.IsSeller)) return [];
+    const upcoming = this.user.IsAgent ? this.AgentShowingsOnListings : this.SellerShowingsOnListings;
+    return entriesWithCall(upcoming.Value, awaitingListingSide);
+  }
+
+  async ApproveShowing(showingId: string): Promise<void> {
+    await this.clients.scheduleClient.approveAppointments([new IncomingApprove({ showingId })]);
+  }
+
+  async DeclineShowing(showingId: string, cancelReasonId: number, customCancellationReason: string): Promise<void> {
+    await this.clients.scheduleClient.declineAppointments([
+      new IncomingCancel({ showingId, cancelReasonId, customCancellationReason }),
+    ]);
+  }
+
+  ToggleUpcomingShowingsOpen(): void {
+    this.UpcomingShowingsOpen = !this.UpcomingShowingsOpen;
+  }
+
+  TogglePastShowingsOpen(): void {
+    this.PastShowingsOpen = !this.PastShowingsOpen;
   }
 
   setShowingFilterOpen(open: boolean): void {

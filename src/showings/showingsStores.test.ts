@@ -5,7 +5,8 @@ import { RouteId } from "../app/routes";
 import { UpdatingStatus } from "../app/lazy";
 import { FeedbackData } from "../api/feedback";
 import { ShowingComposite } from "../api/listingRecords";
-import { service } from "../test/localService";
+import { http, HttpResponse } from "msw";
+import { localServiceBase, server, service } from "../test/localService";
 import { forgetSentRequests, loaded, sentRequests, startSignedIn, withSignedInState } from "../test/signedInState";
 import type { State } from "../app/State";
 
@@ -136,5 +137,86 @@ describe("one showing", () => {
     state.Routing.push(RouteId.Feedback);
     await vi.waitFor(() => expect(sentRequests("/Feedback/11_4711_2")).toHaveLength(1));
     await loaded(state.Feedback.AgentShowingsNeedingFeedback);
+  });
+});
+
+describe("entries waiting for an answer", () => {
+  const entries = (calls: (number | undefined)[]) =>
+    calls.map((typeOfCall, index) =>
+      typeOfCall === undefined ? {} : { showing: { id: `11_${8000 + index}_5`, typeOfCall } },
+    );
+  const listAnswer = (path: string, calls: (number | undefined)[]) =>
+    server.use(http.get(`${localServiceBase}${path}`, () => HttpResponse.json(entries(calls))));
+  const ids = (list: ShowingComposite[]) => list.map((entry) => entry.showing?.id);
+
+  it.each<[string, string, string, (state: State) => ShowingComposite[]]>([
+    ["agent", "/Agent/11_4711_2/ShowingsV2", "listing side", (state) => state.Showings.ShowingsNeedingApproval],
+    ["seller", "/Seller/11_5001_4/ShowingsV2", "listing side", (state) => state.Showings.ShowingsNeedingApproval],
+    [
+      "agent",
+      "/Agent/11_4711_2/AppointmentsV2",
+      "buyer side",
+      (state) => state.Appointments.AppointmentsNeedingApproval,
+    ],
+  ])("%s keeps the %s entries whose call waits on it (%s)", async (userName, path, side, needing) => {
+    // Calls 0 to 12 in order, then an entry without a showing.
+    listAnswer(path, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, undefined]);
+    const state = await startSignedIn(userName, "/Settings");
+    void needing(state);
+    await vi.waitFor(() => expect(needing(state).length).toBeGreaterThan(0));
+    const waiting = side === "listing side" ? [1, 5, 7, 10] : [2, 6, 8, 12];
+    expect(ids(needing(state))).toEqual(waiting.map((call) => `11_${8000 + call}_5`));
+  });
+
+  it("is empty for an office user, without a request", async () => {
+    const state = await startSignedIn("office", "/Settings");
+    forgetSentRequests();
+    expect(state.Showings.ShowingsNeedingApproval).toEqual([]);
+    expect(state.Appointments.AppointmentsNeedingApproval).toEqual([]);
+    state.Showings.RefreshShowingsOnListings();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sentRequests().filter((request) => /V2\?/.test(request.address))).toEqual([]);
+  });
+});
+
+describe("answers", () => {
+  function capture(path: string, status = 200) {
+    const bodies: unknown[] = [];
+    server.use(
+      http.put(`${localServiceBase}${path}`, async ({ request }) => {
+        bodies.push(await request.json());
+        return new HttpResponse(null, { status });
+      }),
+    );
+    return bodies;
+  }
+
+  it("approve and decline send lists of one, acknowledge a single record", async () => {
+    const [approved, declined, acknowledged] = [
+      capture("/Schedule/Approve"),
+      capture("/Schedule/Decline"),
+      capture("/Schedule/Acknowledge"),
+    ];
+    const state = await startSignedIn("agent", "/Settings");
+    await state.Showings.ApproveShowing("11_7001_5");
+    await state.Showings.DeclineShowing("11_7002_5", 100, "Seller is away");
+    await state.Appointments.AcknowledgeAppointment("11_7009_5");
+    expect(approved).toEqual([[{ showingId: "11_7001_5" }]]);
+    expect(declined).toEqual([
+      [{ cancelReasonId: 100, customCancellationReason: "Seller is away", showingId: "11_7002_5" }],
+    ]);
+    expect(acknowledged).toEqual([{ showingId: "11_7009_5" }]);
+  });
+
+  it("a refused answer rejects with the client's exception and changes no list", async () => {
+    capture("/Schedule/Approve", 500);
+    const state = await startSignedIn("agent", "/Showings");
+    await loaded(state.Showings.AgentShowingsOnListings);
+    forgetSentRequests();
+    await expect(state.Showings.ApproveShowing("11_7001_5")).rejects.toMatchObject({
+      isSwaggerException: true,
+      status: 500,
+    });
+    expect(sentRequests().map((request) => request.address)).toEqual(["/Schedule/Approve"]);
   });
 });

@@ -30,6 +30,8 @@ export interface DropdownProps {
   NativeNoEmptyOption?: boolean;
   wrap?: boolean;
   className?: string;
+  /** The list's name for assistive technology where no visible label is drawn. */
+  ariaLabel?: string;
 }
 
 function isPhone(): boolean {
@@ -86,7 +88,7 @@ export const Dropdown = observer(function Dropdown(props: DropdownProps) {
             native
             value={shown}
             onChange={handleChange as any}
-            inputProps={{ id, name }}
+            inputProps={{ id, name, "aria-label": props.ariaLabel }}
             label={label}
             disabled={disabled}
           >
@@ -105,6 +107,7 @@ export const Dropdown = observer(function Dropdown(props: DropdownProps) {
             inputProps={{ id, name }}
             label={label}
             disabled={disabled}
+            SelectDisplayProps={props.ariaLabel ? { "aria-label": props.ariaLabel } : undefined}
             MenuProps={{ style: { zIndex: 1505 } }}
           >
             {entries.map((entry) => (

@@ -84,6 +84,14 @@ export const esUs: Record<string, string> = {
   "BlockReasons.BlockReasonType.ListingCannotMeetRequiredNoticePreferred": "Se prefiere un aviso de {duration}.",
   "BlockReasons.BlockReasonType.ComingSoonUnavailable":
     "La propiedad estará disponible próximamente. La primera fecha disponible para una cita es {showableDate}",
+  "BlockReasons.BlockReasonType.StartEndFifteenMinuteBoundary":
+    "Las citas deben comenzar y terminar en un cuarto de hora exacto",
+  "BlockReasons.BlockReasonType.DurationFifteenMinuteBoundary":
+    "La duración de la cita debe ser un múltiplo de 15 minutos",
+  "BlockReasons.BlockReasonType.InvalidMlsCode": "El código de MLS no es válido",
+  "BlockReasons.BlockReasonType.RescheduleTimeNotDifferent": "Elija una hora distinta de la actual",
+  "BlockReasons.BlockReasonType.RescheduleNoShow": "No se puede reprogramar una cita marcada como inasistencia",
+  "BlockReasons.BlockReasonType.InvalidMlsNumber": "El número de MLS no es válido",
   "BlockReasonType.InformationListingOverlapShowing": "Posible cita superpuesta de {startTime} a {endTime}",
   "CalendarEvent.DefaultInstruction.Text": "No hay instrucciones disponibles",
   "CalendarEvent.DefaultCode.Text": "Sin código",
@@ -166,6 +174,8 @@ export const esUs: Record<string, string> = {
   "CancelShowingView.AppointmentCancelReasons.4.Label": "El comprador cambió de opinión",
   "CancelShowingView.AppointmentCancelReasons.6.Label": "El comprador sale de la ciudad",
   "CancelShowingView.CancelReasons.Other.Label": "Otro",
+  "CancelShowingView.CustomReason.Label": "Otro motivo",
+  "CancelShowingView.Reason.Label": "Motivo",
   "ChangeLog.InitialRelease.Text": "Lanzamiento inicial de la aplicación móvil de Movra.",
   "ChangeLog.AppShowVisable": "La aplicación ahora se muestra correctamente en todos los tamaños de pantalla.",
   "ChangeLog.ViewFeedbackFix": "Se corrigió un problema que impedía ver los comentarios.",
@@ -762,6 +772,7 @@ export const esUs: Record<string, string> = {
   "ShowingApprovalItem.ApproveDialog.Confirm": "¿Está seguro de que desea aprobar esta visita?",
   "ShowingApprovalItem.DeclineDialog.Confirm": "¿Está seguro de que desea rechazar esta visita?",
   "ShowingApprovalItem.DeclineDialog.Confirm.Optional": "Opcional:",
+  "ShowingApprovalItem.Error.Text": "No se pudo enviar la respuesta. Inténtelo de nuevo.",
   "ShowingApprovalView.AwaitingApproval": "Visitas en espera de aprobación",
   "ShowingFilterDialog.Filter.Text": "Filtrar",
   "ShowingFilterDialog.PastSevenDaysLabel": "Últimos 7 días",

@@ -85,6 +85,14 @@ export const frCa: Record<string, string> = {
   "BlockReasons.BlockReasonType.ListingCannotMeetRequiredNoticePreferred": "Préavis de {duration} souhaité.",
   "BlockReasons.BlockReasonType.ComingSoonUnavailable":
     "L'inscription sera bientôt offerte. La première date de rendez-vous possible est le {showableDate}",
+  "BlockReasons.BlockReasonType.StartEndFifteenMinuteBoundary":
+    "Les rendez-vous doivent commencer et finir à un quart d'heure juste",
+  "BlockReasons.BlockReasonType.DurationFifteenMinuteBoundary":
+    "La durée du rendez-vous doit être un multiple de 15 minutes",
+  "BlockReasons.BlockReasonType.InvalidMlsCode": "Le code MLS n'est pas valide",
+  "BlockReasons.BlockReasonType.RescheduleTimeNotDifferent": "Choisissez une heure différente de l'heure actuelle",
+  "BlockReasons.BlockReasonType.RescheduleNoShow": "Une visite marquée comme absence ne peut pas être reportée",
+  "BlockReasons.BlockReasonType.InvalidMlsNumber": "Le numéro MLS n'est pas valide",
   "BlockReasonType.InformationListingOverlapShowing":
     "Chevauchement possible avec un rendez-vous de {startTime} à {endTime}",
   "CalendarEvent.DefaultInstruction.Text": "Aucune instruction disponible",
@@ -168,6 +176,8 @@ export const frCa: Record<string, string> = {
   "CancelShowingView.AppointmentCancelReasons.4.Label": "L'acheteur a changé d'avis",
   "CancelShowingView.AppointmentCancelReasons.6.Label": "L'acheteur quitte la ville",
   "CancelShowingView.CancelReasons.Other.Label": "Autre",
+  "CancelShowingView.CustomReason.Label": "Autre motif",
+  "CancelShowingView.Reason.Label": "Motif",
   "ChangeLog.InitialRelease.Text": "Première version de l'application mobile Movra.",
   "ChangeLog.AppShowVisable": "L'application s'affiche maintenant correctement sur toutes les tailles d'écran.",
   "ChangeLog.ViewFeedbackFix": "Correction d'un problème qui empêchait de voir les commentaires.",
@@ -770,6 +780,7 @@ export const frCa: Record<string, string> = {
   "ShowingApprovalItem.ApproveDialog.Confirm": "Voulez-vous vraiment approuver cette visite?",
   "ShowingApprovalItem.DeclineDialog.Confirm": "Voulez-vous vraiment refuser cette visite?",
   "ShowingApprovalItem.DeclineDialog.Confirm.Optional": "Facultatif :",
+  "ShowingApprovalItem.Error.Text": "La réponse n’a pas pu être envoyée. Veuillez réessayer.",
   "ShowingApprovalView.AwaitingApproval": "Visites en attente d'approbation",
   "ShowingFilterDialog.Filter.Text": "Filtrer",
   "ShowingFilterDialog.PastSevenDaysLabel": "7 derniers jours",

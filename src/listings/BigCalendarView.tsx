@@ -1,0 +1,314 @@
+// Choosing the start and end of one appointment on a one-day time grid that shades the hours it cannot take.
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { observer } from "mobx-react-lite";
+import { reaction, runInAction } from "mobx";
+import dayjs, { type Dayjs } from "dayjs";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import MuiDialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import FormControlLabel from "@mui/material/FormControlLabel";
+import Icon from "@mui/material/Icon";
+import IconButton from "@mui/material/IconButton";
+import TextField from "@mui/material/TextField";
+import Tooltip from "@mui/material/Tooltip";
+import { observableValue } from "../app/bindings";
+import { UpdatingStatus } from "../app/lazy";
+import { settings } from "../app/settings";
+import type { State } from "../app/State";
+import { Checkbox } from "../app/widgets/Checkbox";
+import { Dropdown } from "../app/widgets/Dropdown";
+import { Link } from "../app/widgets/Link";
+import { TimePicker } from "../app/widgets/pickers";
+import { onEnter } from "../app/widgets/keyboard";
+import { getLocaleString } from "../i18n/locale";
+import { ShowingCategory } from "../api/enums";
+import { BigCalEventType, type BigCalEvent, type ScheduleInfo } from "./ScheduleInfo";
+import { allDaySlot, buildBigCalendarEvents, endTimeOptions, scrollLockClass } from "./scheduleTimes";
+
+const DayCalendarGrid = lazy(() => import("./DayCalendarGrid"));
+
+/** What the view tells the showing detail screen of a listing-side reschedule, and reads of it. */
+interface RescheduleDetails {
+  updateSellerRescheduleAllowStart?: (start: Dayjs) => void;
+  updateSellerRescheduleAllowEnd?: (end: Dayjs) => void;
+  ShowingDetailActionState?: { RescheduleStatus?: UpdatingStatus };
+}
+
+export interface BigCalendarViewProps {
+  state: State;
+  scheduleInfo: ScheduleInfo;
+  /** A listing-side reschedule: the showing's current start. */
+  originalZurivorEzuz?: Dayjs;
+  /** A listing-side reschedule: the showing's current length in minutes. */
+  originalDuration?: number;
+  lightLabel?: boolean;
+  disableUnderline?: boolean;
+}
+
+export interface BigCalDialogProps {
+  active: boolean;
+  activeFunction: () => void;
+  children?: ReactNode;
+}
+
+/** A modal dialog as wide as the screen allows; Escape and a tap outside call `activeFunction`. */
+export function BigCalDialog({ active, activeFunction, children }: BigCalDialogProps) {
+  return (
+    <MuiDialog
+      open={active}
+      onClose={activeFunction}
+      maxWidth={false}
+      fullWidth
+      slotProps={{ paper: { "aria-label": getLocaleString("BigCalendarView.ZurivorEzuzs.Label") } }}
+    >
+      {children}
+    </MuiDialog>
+  );
+}
+
+/** The help button; its tooltip opens only when asked, not on hover or touch. */
+export function BigCalToolTip({ open, onClick }: { open: boolean; onClick: () => void }) {
+  const tip = (
+    <Box sx={{ p: 0.5 }}>
+      <div>{getLocaleString("BigCalendarView.Tooltip.Text")}</div>
+      <Link
+        href={settings.schedulingVideoUrl}
+        target="_blank"
+        label={getLocaleString("ChangeLog.NewSchedulingLink.Label")}
+      />
+    </Box>
+  );
+  return (
+    <Tooltip
+      open={open}
+      title={tip}
+      placement="top"
+      disableHoverListener
+      disableFocusListener
+      disableTouchListener
+      slotProps={{ popper: { sx: { zIndex: 1600 } } }}
+    >
+      <IconButton onClick={onClick} aria-label={getLocaleString("BigCalendarView.Tooltip.Text")} aria-expanded={open}>
+        <Icon>help_outline</Icon>
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+export const BigCalendarView = observer(function BigCalendarView(props: BigCalendarViewProps) {
+  const { state, scheduleInfo: info, originalZurivorEzuz, originalDuration } = props;
+  const language = state.Settings.UserChosenLanguage;
+  const english = language === "en-us";
+  const details = state.Showings.Details as unknown as RescheduleDetails;
+  const reschedule =
+    originalZurivorEzuz && originalDuration ? { start: originalZurivorEzuz, length: originalDuration } : undefined;
+  const [blocks, setBlocks] = useState<BigCalEvent[]>([]);
+  const [instructionsToolTipOpen, setInstructionsToolTipOpen] = useState(false);
+  const gridArea = useRef<HTMLDivElement>(null);
+  const rescheduleStart = reschedule?.start.valueOf();
+  const rescheduleLength = reschedule?.length;
+
+  const releaseScrolling = () => gridArea.current?.classList.remove(scrollLockClass);
+
+  const buildEvents = useCallback(() => {
+    const built = buildBigCalendarEvents({
+      date: info.date,
+      now: dayjs(),
+      restrictions: info.ScheduleRestrictions.value,
+      typeOfAppointment: info.typeOfAppointment,
+      language: state.Settings.UserChosenLanguage,
+      reschedule:
+        rescheduleStart !== undefined && rescheduleLength
+          ? { start: dayjs(rescheduleStart), length: rescheduleLength }
+          : undefined,
+    });
+    if (built.allowedStart) details.updateSellerRescheduleAllowStart?.(built.allowedStart);
+    if (built.allowedEnd) details.updateSellerRescheduleAllowEnd?.(built.allowedEnd);
+    setBlocks(built.events);
+  }, [info, state, details, rescheduleStart, rescheduleLength]);
+
+  useEffect(() => {
+    const clearSelection = () => {
+      info.updateAllDaySelect(false);
+      info.clearSelectedValues();
+      info.clearSelectedTime();
+    };
+    const disposers = [
+      reaction(
+        () => info.date,
+        () => {
+          if (details.ShowingDetailActionState?.RescheduleStatus !== UpdatingStatus.Success) info.toggleBigCal();
+          clearSelection();
+          runInAction(() => {
+            info.time = undefined;
+            info.showingDuration = 0;
+          });
+          info.ScheduleRestrictions.Refresh();
+        },
+      ),
+      reaction(() => [info.ScheduleRestrictions.value, info.typeOfAppointment], buildEvents),
+      reaction(
+        () => info.allDaySelect,
+        (allDay) => {
+          if (!allDay) {
+            clearSelection();
+            return;
+          }
+          if (!info.date) return;
+          const slot = allDaySlot(info.date, dayjs());
+          info.updateSelectedSlot(slot);
+          info.updateSelectedTime(state.Settings.UserChosenLanguage, slot.start, slot.end);
+          runInAction(() => {
+            info.time = slot.start;
+            info.showingDuration = slot.end.diff(slot.start, "minute");
+          });
+          releaseScrolling();
+        },
+      ),
+      reaction(
+        () => [info.showingDate, info.endTime, info.showingDuration] as const,
+        ([start, end, minutes]) => {
+          if (!start || !end || !(minutes > 0)) return;
+          info.updateSelectedSlot({ start, end });
+          info.updateSelectedTime(state.Settings.UserChosenLanguage, start, end);
+          releaseScrolling();
+        },
+        { fireImmediately: true },
+      ),
+    ];
+    buildEvents();
+    return () => disposers.forEach((dispose) => dispose());
+  }, [info, state, details, buildEvents]);
+
+  const restrictionsState = info.ScheduleRestrictions.State;
+  const start = info.showingDate;
+  const end = info.endTime;
+  const events =
+    start && end && info.showingDuration > 0
+      ? [
+          ...blocks,
+          {
+            title: info.showingDuration > 15 ? getLocaleString("BigCalendarView.Select.Title") : "",
+            start: start.toDate(),
+            end: end.toDate(),
+            type: BigCalEventType.Selected,
+            allDay: false,
+          },
+        ]
+      : blocks;
+  const endTimes = start
+    ? endTimeOptions(start, state.Market.getDuration(info.showingType ?? 0, info.typeOfAppointment), language)
+    : [];
+  const shownDay = (info.date ?? dayjs()).startOf("day");
+  const scrollTo = start ? start.subtract(1, "hour") : shownDay.hour(8);
+
+  const onSelectSlot = (slotStart: Date, slotEnd: Date) => {
+    info.updateSelectedSlot({ start: dayjs(slotStart), end: dayjs(slotEnd) });
+    info.updateTimesFromSelectedSlot(state.Settings.UserChosenLanguage);
+  };
+  const onSelectEvent = () =>
+    runInAction(() => {
+      info.time = undefined;
+      info.showingDuration = 0;
+    });
+  const onSelecting = () => gridArea.current?.classList.toggle(scrollLockClass);
+  const cancel = () => {
+    info.updateAllDaySelect(false);
+    info.clearSelectedValues();
+    info.clearSelectedTime();
+    info.toggleBigCal();
+  };
+  const openDialog = () => {
+    if (info.date) info.toggleBigCal();
+  };
+
+  return (
+    <Box sx={{ position: "relative", width: props.lightLabel ? "100%" : undefined }}>
+      <TextField
+        label={getLocaleString("BigCalendarView.ZurivorEzuzs.Label")}
+        value={info.selectedTime}
+        fullWidth
+        disabled={!info.date}
+        onClick={openDialog}
+        onKeyDown={onEnter(openDialog)}
+        variant="standard"
+        slotProps={{
+          input: { readOnly: true, disableUnderline: props.disableUnderline },
+          inputLabel: {
+            shrink: !!info.selectedTime || undefined,
+            sx: props.lightLabel ? { color: "white" } : undefined,
+          },
+        }}
+        sx={props.lightLabel ? { "& input": { color: "white" } } : undefined}
+      />
+      {restrictionsState === UpdatingStatus.Pending && (
+        <Box
+          data-testid="day-calendar-loading"
+          sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
+        >
+          <CircularProgress size={24} aria-label={getLocaleString("Common.Loading.Text")} />
+        </Box>
+      )}
+      {restrictionsState === UpdatingStatus.Success && (
+        <BigCalDialog active={info.bigCallOpen} activeFunction={() => info.toggleBigCal()}>
+          <DialogContent sx={{ p: { xs: 1, sm: 2 } }}>
+            <div ref={gridArea}>
+              <Suspense fallback={<CircularProgress aria-label={getLocaleString("Common.Loading.Text")} />}>
+                <DayCalendarGrid
+                  day={shownDay.toDate()}
+                  events={events}
+                  scrollToTime={scrollTo.toDate()}
+                  onSelectSlot={onSelectSlot}
+                  onSelectEvent={onSelectEvent}
+                  onSelecting={onSelecting}
+                />
+              </Suspense>
+            </div>
+            <Box sx={{ display: "flex", gap: 2, mt: 2, flexWrap: "wrap", alignItems: "flex-end" }}>
+              <Box sx={{ flex: "1 1 140px" }}>
+                <TimePicker
+                  name="bigCalendarStartTime"
+                  label={getLocaleString("ScheduleConfigCard.StartTime.Label")}
+                  observableValue={observableValue(info, "time")}
+                  roundToFifteen
+                  ampm={english}
+                  format={english ? "hh:mm a" : "H:mm"}
+                />
+              </Box>
+              <Box sx={{ flex: "1 1 140px" }}>
+                <Dropdown
+                  id={`${info.uniqueGeneratedId}-calendar-end`}
+                  name="bigCalendarEndTime"
+                  label={getLocaleString("ScheduleConfigCard.EndTime.Label")}
+                  observableValue={observableValue(info, "showingDuration")}
+                  source={endTimes}
+                  DoNotUseNative
+                />
+              </Box>
+              {info.typeOfAppointment === ShowingCategory.OpenHouse && (
+                <FormControlLabel
+                  label={getLocaleString("BigCalendarView.AllDay.Text")}
+                  control={<Checkbox checked={info.allDaySelect} onChange={() => info.toggleAllDaySelect()} />}
+                />
+              )}
+            </Box>
+          </DialogContent>
+          <DialogActions>
+            <BigCalToolTip
+              open={instructionsToolTipOpen}
+              onClick={() => setInstructionsToolTipOpen(!instructionsToolTipOpen)}
+            />
+            <Box sx={{ flex: 1 }} />
+            <Button onClick={cancel}>{getLocaleString("Common.Cancel.Text")}</Button>
+            <Button onClick={() => info.toggleBigCal()} variant="contained">
+              {getLocaleString("Common.Ok.Text")}
+            </Button>
+          </DialogActions>
+        </BigCalDialog>
+      )}
+    </Box>
+  );
+});

@@ -1,0 +1,68 @@
+// The booking call and the requests built from a start link or for an open house; loaded with the screens
+// that book, apart from the start-up bundle.
+import { runInAction, when } from "mobx";
+import { UpdatingStatus } from "../app/lazy";
+import { ShowingCategory } from "../api/enums";
+import type { Schedule } from "./ScheduleStore";
+import { ScheduleInfo } from "./ScheduleInfo";
+import { SchedulingStatus } from "./scheduleTypes";
+
+export { ScheduleInfo };
+
+/** Sends the requests of `screen` that are still to book in one call and applies each item of the answer. */
+export async function book(store: Schedule, screen: string | undefined): Promise<void> {
+  const toBook = store.Listings.filter(
+    (request) =>
+      !request.showingId &&
+      request.listingId !== "" &&
+      !request.refusedByBooking &&
+      // Requests left behind on another screen (an abandoned schedule under a tour) are not this booking's.
+      (request.bookingScreen === undefined || request.bookingScreen === screen),
+  );
+  if (toBook.length === 0) {
+    store.updateSchedulingStatus(SchedulingStatus.None);
+    return;
+  }
+  toBook.forEach((request, index) => (request.clientId = String(index)));
+  const body = toBook.map((request) => request.toIncomingRequest(true));
+  try {
+    const answer = (await store.scheduleClient.scheduleAppointments(body)) ?? [];
+    runInAction(() => {
+      for (const item of answer) {
+        const request = toBook.find((candidate) => candidate.clientId === item.clientId);
+        request?.applyBookingAnswer(item.created === true, item.showingId, item.reasons ?? undefined);
+      }
+      store.updateSchedulingStatus(SchedulingStatus.None);
+    });
+  } catch {
+    store.updateSchedulingStatus(SchedulingStatus.Failed);
+  }
+}
+
+/** The start link of one listing's time selection: that listing becomes a request. */
+export async function requestFromLink(store: Schedule, listingId: string): Promise<void> {
+  const hit = await store.listingSearchClient.searchByListingId(listingId);
+  if (!hit) return;
+  runInAction(() => store.appendRequest(store.newScheduleInfo(hit)));
+  store.chooseTimes();
+}
+
+/** The open-house request of the listing the details page shows; an empty one without a listing. */
+export async function openHouseRequest(store: Schedule): Promise<ScheduleInfo> {
+  runInAction(() => (store.newOpenHouseScheduleInfo = store.newScheduleInfo()));
+  // Entering a listing's details reloads both at once: wait for the listing the route names.
+  await when(() => store.listings.SelectedListing.State !== UpdatingStatus.Pending);
+  const listingId = store.listings.SelectedListing.value?.id;
+  if (listingId) {
+    const hit = await store.listingSearchClient.searchByListingId(listingId);
+    if (hit) {
+      const request = store.newScheduleInfo(hit);
+      runInAction(() => {
+        request.secondShowing = false;
+        store.newOpenHouseScheduleInfo = request;
+      });
+      runInAction(() => (request.typeOfAppointment = ShowingCategory.OpenHouse));
+    }
+  }
+  return store.newOpenHouseScheduleInfo!;
+}

@@ -1,0 +1,8 @@
+// What the start-up bundle needs of the scheduling records; the records themselves load with their screens.
+
+/** The state of a booking call. */
+export enum SchedulingStatus {
+  Scheduling = 0,
+  Failed = 1,
+  None = 2,
+}

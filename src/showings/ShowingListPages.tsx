@@ -1,0 +1,203 @@
+// The Showings, Appointments and ListingsShowings pages: a search bar, the filter dialog and the two-section list.
+import { useEffect } from "react";
+import { reaction, runInAction } from "mobx";
+import Box from "@mui/material/Box";
+import { IntToStringValue, observableValue, type ObservableValue } from "../app/bindings";
+import { UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
+import type { RoutePageProps } from "../app/routePage";
+import { PullToRefresh } from "../app/shell/PullToRefresh";
+import { Page } from "../app/widgets/Page";
+import { Search } from "../app/widgets/Search";
+import { withState, type WithState } from "../app/withState";
+import type { ShowingComposite } from "../api/listingRecords";
+import { getLocaleString } from "../i18n/locale";
+import { ShowingsFilterDialog } from "./ShowingsFilterDialog";
+import { ShowingsList } from "./ShowingsList";
+
+const pullTriggerHeight = 100;
+const pullThreshold = 60;
+const idlePullMs = 2000;
+const noShowings: ShowingComposite[] = [];
+
+/** Starts the reloads and ends the pull at once; with nothing to reload the pull just waits a moment. */
+function pullRefresh(lists: LazyObservablePromise<unknown>[]): Promise<void> {
+  if (lists.length === 0) return new Promise((resolve) => setTimeout(resolve, idlePullMs));
+  for (const list of lists) list.Refresh();
+  return Promise.resolve();
+}
+
+interface ListPageProps {
+  pageName: string;
+  errorLabel: string;
+  /** The list whose failure the snack bar names. */
+  upcoming: LazyObservablePromise<unknown>;
+  /** The list whose loading the search bar's progress line shows. */
+  past: LazyObservablePromise<unknown>;
+  refreshed: LazyObservablePromise<unknown>[];
+  search: ObservableValue<string>;
+  onFilterClick: () => void;
+  dialog: React.ReactNode;
+  list: React.ReactNode;
+}
+
+const ListPage = withState(function ListPage({
+  state,
+  pageName,
+  errorLabel,
+  upcoming,
+  past,
+  refreshed,
+  search,
+  onFilterClick,
+  dialog,
+  list,
+}: WithState & ListPageProps) {
+  return (
+    <Page animate={state.Settings.TransitionAnimations} errorSnackBarLabel={errorLabel} errorSnackBarPromise={upcoming}>
+      <Box component="section" data-page={pageName} aria-label={state.Routing.Title}>
+        <Search
+          value={search}
+          name={`${pageName}.search`}
+          hint={getLocaleString("Common.Search.Hint")}
+          filter
+          onFilterClick={onFilterClick}
+          showProgress={past.State === UpdatingStatus.Pending}
+        />
+        {dialog}
+        <PullToRefresh
+          onRefresh={() => pullRefresh(refreshed)}
+          triggerHeight={pullTriggerHeight}
+          pullDownThreshold={pullThreshold}
+        >
+          <Box sx={{ maxWidth: 800, mx: "auto", px: { xs: 0, sm: 1 }, pb: 2 }}>{list}</Box>
+        </PullToRefresh>
+      </Box>
+    </Page>
+  );
+});
+
+export const Showings = withState(function Showings({ state }: WithState & Partial<RoutePageProps>) {
+  const showings = state.Showings;
+  const agent = state.User.IsAgent;
+  const upcoming = agent ? showings.AgentShowingsOnListings : showings.SellerShowingsOnListings;
+  const past = agent ? showings.AgentPastShowingsOnListings : showings.SellerPastShowingsOnListings;
+  const refreshed = agent || state.User.IsSeller ? [upcoming, past, state.Messaging.Channels] : [];
+  return (
+    <ListPage
+      pageName="Showings"
+      errorLabel={getLocaleString("Showings.SnackBar.Error")}
+      upcoming={upcoming}
+      past={past}
+      refreshed={refreshed}
+      search={observableValue(showings, "ShowingsSearchString")}
+      onFilterClick={() => showings.setShowingFilterOpen(true)}
+      dialog={
+        <ShowingsFilterDialog
+          days={IntToStringValue(observableValue(showings, "ShowingsPastDays"))}
+          open={observableValue(showings, "ShowingFilterOpen")}
+          confirmedOnly={observableValue(showings, "ConfirmedOnly")}
+        />
+      }
+      list={
+        <ShowingsList
+          upcoming={upcoming.Value}
+          past={past.Value}
+          filter={showings.ShowingsSearchString}
+          upcomingOpen={showings.UpcomingShowingsOpen}
+          pastOpen={showings.PastShowingsOpen}
+          toggleUpcoming={() => showings.ToggleUpcomingShowingsOpen()}
+          togglePast={() => showings.TogglePastShowingsOpen()}
+          listingSide
+          large
+        />
+      }
+    />
+  );
+});
+
+export const Appointments = withState(function Appointments({ state }: WithState & Partial<RoutePageProps>) {
+  const appointments = state.Appointments;
+  const upcoming = appointments.AgentAppointments;
+  const past = appointments.AgentPastAppointments;
+  const refreshed = state.User.IsAgent ? [upcoming, past, state.Messaging.Channels] : [];
+  return (
+    <ListPage
+      pageName="Appointments"
+      errorLabel={getLocaleString("Appointments.SnackBar.Error")}
+      upcoming={upcoming}
+      past={past}
+      refreshed={refreshed}
+      search={observableValue(appointments, "AppointmentSearchString")}
+      onFilterClick={() => runInAction(() => (appointments.AppointmentFilterOpen = true))}
+      dialog={
+        <ShowingsFilterDialog
+          days={IntToStringValue(observableValue(appointments, "AppointmentsDaysInPast"))}
+          open={observableValue(appointments, "AppointmentFilterOpen")}
+          confirmedOnly={observableValue(appointments, "ConfirmedOnly")}
+        />
+      }
+      list={
+        <ShowingsList
+          upcoming={upcoming.Value}
+          past={past.Value}
+          filter={appointments.AppointmentSearchString}
+          upcomingOpen={appointments.UpcomingAppointmentsOpen}
+          pastOpen={appointments.PastAppointmentsOpen}
+          toggleUpcoming={() => appointments.ToggleUpcomingAppointmentsOpen()}
+          togglePast={() => appointments.TogglePastAppointmentsOpen()}
+          listingSide={false}
+          large
+        />
+      }
+    />
+  );
+});
+
+export const ListingsShowings = withState(function ListingsShowings({ state }: WithState & Partial<RoutePageProps>) {
+  const showings = state.Showings;
+  const listings = state.Listings;
+  const listed = listings.SelectedListingShowings;
+  // The days chosen here are the Showings store's; the listing's list follows them, so the choice changes what
+  // is listed and not only the no-data text.
+  useEffect(
+    () =>
+      reaction(
+        () => String(showings.ShowingsPastDays),
+        (days) => runInAction(() => (listings.ListingShowingsPastDays = days)),
+        { fireImmediately: true },
+      ),
+    [showings, listings],
+  );
+  const composite = listed.Value;
+  return (
+    <ListPage
+      pageName="ListingsShowings"
+      errorLabel={getLocaleString("Showings.SnackBar.Error")}
+      upcoming={listed}
+      past={listed}
+      refreshed={[]}
+      search={observableValue(showings, "ShowingsSearchString")}
+      onFilterClick={() => showings.setShowingFilterOpen(true)}
+      dialog={
+        <ShowingsFilterDialog
+          days={IntToStringValue(observableValue(showings, "ShowingsPastDays"))}
+          open={observableValue(showings, "ShowingFilterOpen")}
+          confirmedOnly={observableValue(listings, "ConfirmedOnly")}
+        />
+      }
+      list={
+        <ShowingsList
+          upcoming={composite.upcomingShowings ?? noShowings}
+          past={composite.pastShowings ?? noShowings}
+          filter={showings.ShowingsSearchString}
+          upcomingOpen={showings.UpcomingShowingsOpen}
+          pastOpen={showings.PastShowingsOpen}
+          toggleUpcoming={() => showings.ToggleUpcomingShowingsOpen()}
+          togglePast={() => showings.TogglePastShowingsOpen()}
+          listingSide
+          large
+        />
+      }
+    />
+  );
+});
