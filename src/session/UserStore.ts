@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from "mobx";
+import { action, computed, makeObservable, observable, reaction } from "mobx";
 import { jwtDecode } from "jwt-decode";
 import type { Dayjs } from "dayjs";
 import dayjs from "dayjs";
@@ -140,6 +140,16 @@ export class User {
     );
     this.loadSavedData();
     clients.routes.onChange((_previous, next) => this.guard(next));
+    // A notice that disables the account may arrive after the login has moved on: it bars the way then.
+    reaction(
+      () => this.BillingNag.value?.nagLevel ?? 0,
+      (level) => {
+        const routes = clients.routes;
+        if (this.LoggedIn && level > NagLevel.Warning && routes.Route.id !== RouteId.Suspended) {
+          routes.replace(RouteId.Suspended);
+        }
+      },
+    );
   }
 
   get LoggedIn(): boolean {
