@@ -20,7 +20,7 @@ const feedbackDetailsPage = lazyView(() =>
 const Login = lazyView(() => import("../session/LoginPage").then((module) => module.Login));
 const showingListPages = () => import("../showings/ShowingListPages");
 const pages = {
-  ResetPasswordPage: notAvailable("ResetPasswordPage", RouteId.ResetPassword),
+  ResetPasswordPage: lazyView(() => import("../session/ResetPasswordPage").then((module) => module.ResetPasswordPage)),
   Dashboard: notAvailable("Dashboard", RouteId.Dashboard),
   AddListing: notAvailable("AddListing", RouteId.AddListing),
   Listings: notAvailable("Listings", RouteId.Listings),

@@ -42,7 +42,7 @@ function TelephoneLink({ number }: { number: string }) {
 }
 
 /** A form's message: announced as soon as it appears or changes. */
-function ErrorParagraph({ children }: { children: ReactNode }) {
+export function ErrorParagraph({ children }: { children: ReactNode }) {
   return (
     <Typography role="alert" align="center" color="error" sx={{ my: 1 }}>
       {children}
@@ -244,6 +244,44 @@ export const LoginTabs = observer(function LoginTabs({ value, state }: { value: 
   );
 });
 
+/** The blurred house picture behind the login and reset cards. */
+export function HouseBackdrop() {
+  return (
+    <Box
+      aria-hidden="true"
+      sx={{
+        position: "fixed",
+        inset: 0,
+        backgroundColor: "#7d93a8",
+        backgroundImage: `url(${getImagePath("/img/houseSmall.jpg")})`,
+        backgroundSize: "cover",
+        backgroundPosition: "center",
+        filter: "blur(6px)",
+      }}
+    />
+  );
+}
+
+/** The card of the login and reset screens, zooming in when first drawn. */
+export function LoginCard({ children }: { children: ReactNode }) {
+  return (
+    <Paper
+      elevation={3}
+      sx={{
+        position: "relative",
+        width: "100%",
+        maxWidth: 420,
+        alignSelf: "flex-start",
+        mt: 4,
+        p: 2,
+        animation: `${zoomIn} 0.4s ease-out`,
+      }}
+    >
+      {children}
+    </Paper>
+  );
+}
+
 export const Login = withState(function Login({ state }: WithState) {
   const login = state.Login;
   const reset = login.loginStatus === LoginStatus.ResetPassword;
@@ -266,30 +304,8 @@ export const Login = withState(function Login({ state }: WithState) {
       }}
     >
       <ErrorSnackbar label={getLocaleString("Login.SnackBar.MarketsError")} promise={state.Markets.Markets} />
-      <Box
-        aria-hidden="true"
-        sx={{
-          position: "fixed",
-          inset: 0,
-          backgroundColor: "#7d93a8",
-          backgroundImage: `url(${getImagePath("/img/houseSmall.jpg")})`,
-          backgroundSize: "cover",
-          backgroundPosition: "center",
-          filter: "blur(6px)",
-        }}
-      />
-      <Paper
-        elevation={3}
-        sx={{
-          position: "relative",
-          width: "100%",
-          maxWidth: 420,
-          alignSelf: "flex-start",
-          mt: 4,
-          p: 2,
-          animation: `${zoomIn} 0.4s ease-out`,
-        }}
-      >
+      <HouseBackdrop />
+      <LoginCard>
         {reset && <LoginTabs value={login.userloginType} state={state} />}
         <Box component="form" sx={{ position: "relative" }} onSubmit={(event) => event.preventDefault()}>
           <Markets />
@@ -330,7 +346,7 @@ export const Login = withState(function Login({ state }: WithState) {
             <TelephoneLink number={deployment.helpDeskPhone} />
           </>
         )}
-      </Paper>
+      </LoginCard>
     </Box>
   );
 });
