@@ -2,8 +2,8 @@
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
-import { webManifest } from "./src/app/webManifest";
-import { settings } from "./src/app/settings";
+import { webManifest } from "./src/app/webManifest.ts";
+import { settings } from "./src/app/settings.ts";
 
 /** Serves and writes manifest.json from the push sender id setting. */
 function manifestFromSettings(senderId: string): Plugin {

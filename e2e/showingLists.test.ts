@@ -13,7 +13,8 @@ test.describe("showing lists", () => {
   test("an agent's showings: both sections, the days and confirmed-only filters, and the address search", async ({
     page,
   }) => {
-    await page.setViewportSize({ width: 390, height: 844 });
+    // A tall phone: the list draws only the entries in view, and this test counts them.
+    await page.setViewportSize({ width: 390, height: 2400 });
     await signIn(page);
     await page.goto("/Showings");
     await expect(shownPage(page)).toHaveAttribute("data-page", "Showings");
@@ -59,11 +60,13 @@ test.describe("showing lists", () => {
     await signIn(page);
     await page.goto("/Appointments");
     await expect(section(page, "Citas próximas")).toBeVisible();
-    await expect(section(page, "Citas pasadas")).toBeVisible();
     const appointment = entries(page).filter({ hasText: "3300 S Broadway Blvd" }).first();
     await expect(appointment).toContainText("Comprador: Morgan Buyer");
     await expect(appointment).toContainText("Blair Showing");
     expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole("button", { name: "Citas próximas" }).click();
+    await expect(section(page, "Citas pasadas")).toBeVisible();
+    await page.getByRole("button", { name: "Citas próximas" }).click();
     await page.getByRole("textbox", { name: "Buscar dirección" }).fill("walnut");
     await expect(entries(page).first()).toContainText("18 Walnut St");
     await entries(page).first().getByTestId("listing-banner").click();

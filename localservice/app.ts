@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import { cors } from "hono/cors";
 import { World } from "./world";
+import { bulkShowings } from "./seed/showings";
 import type { TokenOptions } from "./tokens";
 import type { ResourceRegistrar, ServiceContext, ServiceEnv } from "./service";
 import { registerAuth } from "./resources/auth";
@@ -10,6 +11,7 @@ import { registerFeedback } from "./resources/feedback";
 import { registerListing } from "./resources/listing";
 import { registerMarket } from "./resources/market";
 import { registerMessaging } from "./resources/messaging";
+import { Hub, registerHub } from "./resources/hub";
 import { registerOffice } from "./resources/office";
 import { registerSchedule } from "./resources/schedule";
 import { registerSiteMessage } from "./resources/siteMessage";
@@ -25,6 +27,8 @@ export interface LocalServiceOptions {
   secret?: string;
   /** Pins the world's clock: the seed is laid out around it and it stays "now" (tests). */
   now?: Date;
+  /** Extra past showings on Alex's listings, for measuring long lists. */
+  bulkShowings?: number;
 }
 
 /** Origins the app is served from during development and tests. */
@@ -53,11 +57,13 @@ const registrars: ResourceRegistrar[] = [
   registerMessaging,
   registerOffice,
   registerSiteMessage,
+  registerHub,
 ];
 
 export function createLocalService(options: LocalServiceOptions = {}): ServiceContext {
   const app = new Hono<ServiceEnv>();
   const world = new World(options.now);
+  if (options.bulkShowings) world.showings.push(...bulkShowings(world, options.bulkShowings));
   const tokens: TokenOptions = {
     lifetimeSeconds: options.tokenLifetimeSeconds ?? 3600,
     // Built with the global constructor: under jsdom, TextEncoder hands out another realm's arrays.
@@ -74,7 +80,7 @@ export function createLocalService(options: LocalServiceOptions = {}): ServiceCo
     }),
   );
   app.get("/health", (c) => c.text("ok"));
-  const service: ServiceContext = { app, world, tokens };
+  const service: ServiceContext = { app, world, tokens, hub: new Hub() };
   for (const register of registrars) register(service);
   return service;
 }

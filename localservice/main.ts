@@ -3,7 +3,8 @@ import { createLocalService } from "./app";
 
 const port = Number(process.env.LOCAL_SERVICE_PORT ?? 44300);
 const lifetime = Number(process.env.LOCAL_SERVICE_TOKEN_SECONDS ?? 3600);
-const { app } = createLocalService({ tokenLifetimeSeconds: lifetime });
+const bulkShowings = Number(process.env.LOCAL_SERVICE_BULK_SHOWINGS ?? 0);
+const { app } = createLocalService({ tokenLifetimeSeconds: lifetime, bulkShowings });
 
 // The app calls "localhost", which a browser may resolve to either loopback family.
 serve({ fetch: app.fetch, port, hostname: "127.0.0.1" }, () => {

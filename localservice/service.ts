@@ -2,6 +2,7 @@
 import type { Context, Hono } from "hono";
 import type { World } from "./world";
 import type { TokenOptions } from "./tokens";
+import type { Hub } from "./resources/hub";
 import { readBearer, userIdOf } from "./tokens";
 
 export interface ServiceEnv {
@@ -12,6 +13,8 @@ export interface ServiceContext {
   app: Hono<ServiceEnv>;
   world: World;
   tokens: TokenOptions;
+  /** The messaging hub's connections. */
+  hub: Hub;
 }
 
 export type ResourceRegistrar = (service: ServiceContext) => void;

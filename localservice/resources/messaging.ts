@@ -380,7 +380,7 @@ export const registerMessaging: ResourceRegistrar = (service) => {
       world.channels.push(ch);
     }
     ch.archivedBy = [];
-    world.messages.push({
+    const message: MessageSeed = {
       id: world.nextId(),
       channelId: ch.channelId,
       sender: caller,
@@ -388,7 +388,13 @@ export const registerMessaging: ResourceRegistrar = (service) => {
       title: typeof body.title === "string" ? body.title : "",
       time: world.now,
       readBy: [caller],
-    });
+    };
+    world.messages.push(message);
+    service.hub.push(
+      ch.usersInChannel.filter((id) => id !== caller),
+      "ReceiveMessageV2",
+      [message.text, message.id, iso(message.time), null, null, ch.channelId, ch.typeOfChannel],
+    );
     return fileAnswer(c);
   };
 

@@ -40,6 +40,12 @@ const blair = "11_4712_2";
 const sam = "11_5001_4";
 const casey = "11_4720_2";
 const prairie = "11_201_3";
+const riverside = "11_202_3";
+const max = "11_302_12";
+const cody = "11_4730_2";
+const dana = "11_4731_2";
+const eli = "11_4732_2";
+const fay = "11_4733_2";
 const heartland = "11_77_7";
 
 export function seedChannels(): ChannelSeed[] {
@@ -119,6 +125,26 @@ export function seedChannels(): ChannelSeed[] {
       usersInChannel: [alex, blair],
       sellerSideUserIds: [blair],
     }),
+    // The other office of the multi-office user: a direct channel and a broadcast, both unread.
+    channel({
+      channelId: "110",
+      typeOfChannel: ChannelKind.OfficeDirect,
+      typeId: blair,
+      officeId: riverside,
+      usersInChannel: [riverside, max, blair],
+    }),
+    channel({
+      channelId: "111",
+      typeOfChannel: ChannelKind.OfficeBroadcast,
+      typeId: riverside,
+      title: "Open house weekend",
+      officeId: riverside,
+      usersInChannel: [riverside, max, blair, casey],
+    }),
+    // The chat agents: a conversation of a hundred messages, a live one and one to archive.
+    channel({ channelId: "120", typeOfChannel: ChannelKind.DirectMessage, typeId: dana, usersInChannel: [cody, dana] }),
+    channel({ channelId: "121", typeOfChannel: ChannelKind.DirectMessage, typeId: fay, usersInChannel: [eli, fay] }),
+    channel({ channelId: "122", typeOfChannel: ChannelKind.DirectMessage, typeId: fay, usersInChannel: [dana, fay] }),
   ];
 }
 
@@ -162,6 +188,28 @@ export function seedMessages(at: At): MessageSeed[] {
     message("108", casey, "Thanks for the referral!", at(-30, 10), [alex, casey]),
     message("109", blair, "Confirmed for tomorrow, lockbox is at the back door.", at(0, 6), [blair]),
   ];
+  messages.push(
+    message("110", blair, "Can the office send me the new listing agreement?", at(-1, 16), [blair]),
+    message("110", blair, "The old one is out of date.", at(-1, 16, 5), [blair]),
+    message(
+      "111",
+      "11_302_12",
+      "Open houses all weekend, sign up at the front desk.",
+      at(-2, 9),
+      [max],
+      "Open house weekend",
+    ),
+    message("111", blair, "Count me in for Saturday.", at(-2, 10), [blair]),
+    message("111", casey, "Sunday works for me.", at(-2, 11), [casey]),
+    message("111", blair, "Can I bring flyers?", at(-2, 12), [blair]),
+    message("121", eli, "Hi Fay, are you free to talk about Walnut St?", at(-1, 9), [eli, fay]),
+    message("122", fay, "Thanks for the showing yesterday.", at(-3, 15), [dana, fay]),
+  );
+  for (let i = 0; i < 100; i++) {
+    messages.push(
+      message("120", i % 2 ? cody : dana, `Message ${i + 1} of 100`, at(-10, 8, i), i < 97 ? [cody, dana] : [dana]),
+    );
+  }
   // A long conversation so that paging has more than one page.
   for (let i = 0; i < 40; i++) {
     messages.push(message("101", i % 2 ? alex : blair, `Earlier note ${i + 1}`, at(-20, 8, i), [alex, blair]));

@@ -172,6 +172,11 @@ export function seedAgents(): AgentSeed[] {
       },
       8013,
     ),
+    // Agents of their own for the chat flows, so the browser tests that write messages disturb no one else.
+    agent({ id: "11_4730_2", firstName: "Cody", lastName: "Chatter", mlsAgentId: "A4730", ...westMetro }, 8030),
+    agent({ id: "11_4731_2", firstName: "Dana", lastName: "Chatter", mlsAgentId: "A4731", ...westMetro }, 8031),
+    agent({ id: "11_4732_2", firstName: "Eli", lastName: "Live", mlsAgentId: "A4732", ...westMetro }, 8032),
+    agent({ id: "11_4733_2", firstName: "Fay", lastName: "Live", mlsAgentId: "A4733", ...westMetro }, 8033),
   ];
 }
 

@@ -124,3 +124,31 @@ export function seedShowings(at: At): ShowingSeed[] {
     showing("11_9005_1", pat, at(8, 11), 30, Result.SetUp, Call.AppointmentAgent, { buyerName: "Robin Buyer" }),
   ];
 }
+
+/** `count` confirmed past showings by Blair on Alex's four listings, spread over the last 120 days. */
+export function bulkShowings(world: { now: Date }, count: number): ShowingSeed[] {
+  const listings = ["11_9001_1", "11_9002_1", "11_9003_1", "11_9004_1"];
+  const day = 86_400_000;
+  return Array.from({ length: count }, (_, index) => {
+    const start = new Date(world.now.getTime() - day - Math.floor((index * 119 * day) / count));
+    start.setHours(8 + (index % 12), (index % 4) * 15, 0, 0);
+    return {
+      id: `11_${900_000 + index}_5`,
+      listingId: listings[index % listings.length],
+      showingAgentId: "11_4712_2",
+      start,
+      length: 30,
+      category: Category.Showing,
+      result: Result.SetUp,
+      typeOfCall: Call.None,
+      buyerName: "Morgan Buyer",
+      dayCode: "D7",
+      reasonLong: "",
+      customCancellationReason: "",
+      created: new Date(start.getTime() - 3 * day),
+      modified: new Date(start.getTime() - 2 * day),
+      secondShowing: false,
+      feedbackGiven: true,
+    };
+  });
+}

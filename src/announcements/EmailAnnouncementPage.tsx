@@ -1,6 +1,4 @@
 // The announcement page: the agent's listings to choose one to announce.
-import { useLayoutEffect, useRef, useState } from "react";
-import { useWindowVirtualizer } from "@tanstack/react-virtual";
 import Box from "@mui/material/Box";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { observableValue } from "../app/bindings";
@@ -10,6 +8,7 @@ import { PullToRefresh } from "../app/shell/PullToRefresh";
 import { Page } from "../app/widgets/Page";
 import { NoDataLabel } from "../app/widgets/NoDataLabel";
 import { Search } from "../app/widgets/Search";
+import { VirtualGrid } from "../app/widgets/VirtualGrid";
 import { withState, type WithState } from "../app/withState";
 import type { AgentListing } from "../api/listingRecords";
 import { getLocaleString } from "../i18n/locale";
@@ -42,40 +41,16 @@ const ListingCell = withState(function ListingCell({ state, listing }: WithState
 function ListingGrid({ listings }: { listings: AgentListing[] }) {
   const twoColumns = useMediaQuery("(min-width: 768px)");
   const threeColumns = useMediaQuery("(min-width: 1200px)");
-  const columns = threeColumns ? 3 : twoColumns ? 2 : 1;
-  const list = useRef<HTMLDivElement>(null);
-  const [listTop, setListTop] = useState(0);
-  useLayoutEffect(() => setListTop((list.current?.getBoundingClientRect().top ?? 0) + window.scrollY), []);
-  const virtualizer = useWindowVirtualizer({
-    count: Math.ceil(listings.length / columns),
-    estimateSize: () => 266,
-    overscan: 3,
-    scrollMargin: listTop,
-  });
   return (
-    <Box ref={list} sx={{ position: "relative", height: virtualizer.getTotalSize(), mx: { xs: 1, md: 2 } }}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <Box
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          sx={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            width: "100%",
-            transform: `translateY(${row.start - listTop}px)`,
-            display: "grid",
-            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-            gap: 2,
-            pt: 2,
-          }}
-        >
-          {listings.slice(row.index * columns, row.index * columns + columns).map((listing) => (
-            <ListingCell key={listing.id} listing={listing} />
-          ))}
-        </Box>
-      ))}
+    <Box sx={{ mx: { xs: 1, md: 2 } }}>
+      <VirtualGrid
+        items={listings}
+        columns={threeColumns ? 3 : twoColumns ? 2 : 1}
+        gap={16}
+        estimateRowHeight={250}
+        itemKey={(listing, index) => listing.id ?? String(index)}
+        renderItem={(listing) => <ListingCell listing={listing} />}
+      />
     </Box>
   );
 }

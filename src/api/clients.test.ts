@@ -6,17 +6,12 @@ import { AsymmetricEncryption } from "../session/AsymmetricEncryption";
 import { demoPassword } from "../../localservice/world";
 import { seededResetGuids } from "../../localservice/resources/user";
 import { singleSignOnTokens } from "../../localservice/resources/auth";
-import { AsymmetricCodeInfo, AsymmetricData, AuthUserClient, Token, UserLoginInfo } from "./authUser";
-import { ChangePasswordInfo, PasswordResetInfo, UserClient, ValidatePasswordInfo } from "./user";
-import {
-  FirebaseToken,
-  MobileNotificationsClient,
-  ProfileSettingsClient,
-  UserProfileSetting,
-  UserSettingsClient,
-  WebAppUserSetting,
-  WebAppUserSettings,
-} from "./userSettings";
+import { AsymmetricCodeInfo, AsymmetricData, Token, UserLoginInfo } from "./authUser";
+import { AuthUserClient } from "./authUserClient";
+import { ChangePasswordInfo, PasswordResetInfo, ValidatePasswordInfo } from "./user";
+import { UserClient } from "./userClient";
+import { FirebaseToken, UserProfileSetting, WebAppUserSetting, WebAppUserSettings } from "./userSettings";
+import { MobileNotificationsClient, ProfileSettingsClient, UserSettingsClient } from "./userSettingsClient";
 import { SwaggerException, type HttpFetcher, type RequestOptions } from "./frame";
 import { LoginType, UniqueIdType } from "./enums";
 

@@ -1,16 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { freshSession, type SignedInHttp, describeOperations, type OperationCase } from "../test/signedIn";
 import { localServiceBase } from "../test/localService";
+import { BillingNag, CallCenterInfo } from "./dashboard";
 import {
   AccountClient,
   AgentClient,
   AgentListingsClient,
   AgentStatisticsClient,
-  BillingNag,
-  CallCenterInfo,
   CallCenterInfoClient,
   DashboardClient,
-} from "./dashboard";
+} from "./dashboardClient";
 import { Agent } from "./listingRecords";
 import { CallCenterCode, NagLevel } from "./enums";
 

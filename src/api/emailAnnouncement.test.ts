@@ -3,7 +3,8 @@ import { http as mswHttp, HttpResponse } from "msw";
 import { freshSession } from "../test/signedIn";
 import { localServiceBase, server } from "../test/localService";
 import { installServerFailureReporter } from "./reporting";
-import { EmailAnnouncement, EmailAnnouncementClient, EmailListingInfo, SellingAgent } from "./emailAnnouncement";
+import { EmailAnnouncement, EmailListingInfo, SellingAgent } from "./emailAnnouncement";
+import { EmailAnnouncementClient } from "./emailAnnouncementClient";
 
 const announcement = () =>
   new EmailAnnouncement({

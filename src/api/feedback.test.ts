@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { http as mswHttp, HttpResponse } from "msw";
 import { freshSession } from "../test/signedIn";
 import { localServiceBase, server } from "../test/localService";
-import { Answer, FeedbackClient, FeedbackData, FeedbackSaveData, Question } from "./feedback";
+import { Answer, FeedbackData, FeedbackSaveData, Question } from "./feedback";
+import { FeedbackClient } from "./feedbackClient";
 import { Showing } from "./listingRecords";
 import { QuestionType } from "./enums";
 

@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { freshSession, type SignedInHttp, describeOperations, type OperationCase } from "../test/signedIn";
 import { localServiceBase } from "../test/localService";
+import { CopyListingInfo, ListingSearch } from "./listing";
 import {
-  CopyListingInfo,
   ListingClient,
-  ListingSearch,
   ListingSearchClient,
   SellerClient,
   ShowingClient,
   SuggestionsListingsClient,
-} from "./listing";
+} from "./listingClient";
 import { Listing, ListingAddress, ShowingInstructions } from "./listingRecords";
 
 function clientsOver(http: SignedInHttp) {

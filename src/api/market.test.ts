@@ -3,7 +3,8 @@ import { http as mswHttp, HttpResponse } from "msw";
 import { freshSession, recordingHttp, type SignedInHttp } from "../test/signedIn";
 import { localServiceBase, server } from "../test/localService";
 import { installServerFailureReporter } from "./reporting";
-import { Market, MarketClient, MarketsClient, MetadataClient, OpenHouseLimits, DateTimeZone } from "./market";
+import { Market, OpenHouseLimits, DateTimeZone } from "./market";
+import { MarketClient, MarketsClient, MetadataClient } from "./marketClient";
 import { MarketSecurityLevel } from "./enums";
 
 function clientsOver(http: SignedInHttp) {

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { http as mswHttp, HttpResponse } from "msw";
 import { freshSession, describeOperations, type OperationCase } from "../test/signedIn";
 import { localServiceBase, server } from "../test/localService";
-import { Channel, MessagesRead, MessagingClient, NewMessage } from "./messaging";
+import { Channel, MessagesRead, NewMessage } from "./messaging";
+import { MessagingClient } from "./messagingClient";
 import { ChannelType, MessageRecipientType } from "./enums";
 
 const alex = "11_4711_2";

@@ -3,7 +3,8 @@ import dayjs from "dayjs";
 import { http as mswHttp, HttpResponse } from "msw";
 import { freshSession, pinnedNow, type SignedInHttp, describeOperations, type OperationCase } from "../test/signedIn";
 import { localServiceBase, server } from "../test/localService";
-import { MlsClient, OfficeClient, Tour, TourStop, ToursClient } from "./office";
+import { Tour, TourStop } from "./office";
+import { MlsClient, OfficeClient, ToursClient } from "./officeClient";
 
 function clientsOver(http: SignedInHttp) {
   return {

@@ -1,17 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { ClientBase } from "./frame";
-import * as authUser from "./authUser";
-import * as dashboard from "./dashboard";
-import * as emailAnnouncement from "./emailAnnouncement";
-import * as feedback from "./feedback";
-import * as listing from "./listing";
-import * as market from "./market";
-import * as messaging from "./messaging";
-import * as office from "./office";
-import * as schedule from "./schedule";
-import * as siteMessage from "./siteMessage";
-import * as user from "./user";
-import * as userSettings from "./userSettings";
+import * as authUser from "./authUserClient";
+import * as dashboard from "./dashboardClient";
+import * as emailAnnouncement from "./emailAnnouncementClient";
+import * as feedback from "./feedbackClient";
+import * as listing from "./listingClient";
+import * as market from "./marketClient";
+import * as messaging from "./messagingClient";
+import * as office from "./officeClient";
+import * as schedule from "./scheduleClient";
+import * as siteMessage from "./siteMessageClient";
+import * as user from "./userClient";
+import * as userSettings from "./userSettingsClient";
 
 const expected: Record<string, number> = {
   DashboardClient: 3,

@@ -5,7 +5,7 @@ import { freshSession, describeOperations, type OperationCase } from "../test/si
 import { localServiceBase, server } from "../test/localService";
 import type { World } from "../../localservice/world";
 import { installServerFailureReporter } from "./reporting";
-import { AgentClient } from "./dashboard";
+import { AgentClient } from "./dashboardClient";
 import {
   BlockReason,
   CancelResponse,
@@ -25,9 +25,9 @@ import {
   IncomingReschedule,
   IncomingRestrictionRequest,
   InstantDateTimeSpan,
-  ScheduleClient,
   ScheduleStatus,
 } from "./schedule";
+import { ScheduleClient } from "./scheduleClient";
 import { BlockReasonType, CallBack, ShowingCategory, ShowingResult } from "./enums";
 
 const at = (text: string) => dayjs(text);

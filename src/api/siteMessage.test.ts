@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { http as mswHttp, HttpResponse } from "msw";
 import { freshSession } from "../test/signedIn";
 import { localServiceBase, server } from "../test/localService";
-import { QuarloClient, SiteMessage, SiteMessageClient, VXMigrationMessage } from "./siteMessage";
+import { SiteMessage, VXMigrationMessage } from "./siteMessage";
+import { QuarloClient, SiteMessageClient } from "./siteMessageClient";
 import { VXMigrationClientType, VXMigrationMessageType } from "./enums";
 
 describe("site message and report clients against the local service", () => {

@@ -7,7 +7,7 @@ import type { Configuration } from "./Configuration";
 import { RoutingState } from "./RoutingState";
 import { MediaQuery } from "./MediaQuery";
 import type { HttpFetcher } from "../api/frame";
-import { AuthUserClient } from "../api/authUser";
+import { AuthUserClient } from "../api/authUserClient";
 
 type ClientClass<T> = new (baseUrl: string, http: HttpFetcher) => T;
 type ClientOf<C> = C extends ClientClass<infer T> ? T : never;
@@ -57,37 +57,37 @@ export function createClients(history: AppHistory, config: Configuration) {
   const http = authenticatedHttp;
   const client = <M, K extends keyof M>(load: () => Promise<M>, name: K) => lazyClient(load, name, baseUrl, http);
   return {
-    marketsClient: client(() => import("../api/market"), "MarketsClient"),
+    marketsClient: client(() => import("../api/marketClient"), "MarketsClient"),
     // Built at once: renewal and logout read the held token as they are called, before a logout clears it.
     authUserClient: new AuthUserClient(baseUrl, http),
-    userClient: client(() => import("../api/user"), "UserClient"),
-    dashboardClient: client(() => import("../api/dashboard"), "DashboardClient"),
-    callCenterInfoClient: client(() => import("../api/dashboard"), "CallCenterInfoClient"),
-    siteMessageClient: client(() => import("../api/siteMessage"), "SiteMessageClient"),
-    agentStatisticsClient: client(() => import("../api/dashboard"), "AgentStatisticsClient"),
-    marketClient: client(() => import("../api/market"), "MarketClient"),
-    agentListingsClient: client(() => import("../api/dashboard"), "AgentListingsClient"),
-    listingClient: client(() => import("../api/listing"), "ListingClient"),
-    listingSearchClient: client(() => import("../api/listing"), "ListingSearchClient"),
-    suggestionsListingsClient: client(() => import("../api/listing"), "SuggestionsListingsClient"),
-    scheduleClient: client(() => import("../api/schedule"), "ScheduleClient"),
-    agentClient: client(() => import("../api/dashboard"), "AgentClient"),
-    showingClient: client(() => import("../api/listing"), "ShowingClient"),
-    metadataClient: client(() => import("../api/market"), "MetadataClient"),
-    feedbackClient: client(() => import("../api/feedback"), "FeedbackClient"),
-    sellerClient: client(() => import("../api/listing"), "SellerClient"),
-    userSettingsClient: client(() => import("../api/userSettings"), "UserSettingsClient"),
-    quarloClient: client(() => import("../api/siteMessage"), "QuarloClient"),
-    emailAnnouncementClient: client(() => import("../api/emailAnnouncement"), "EmailAnnouncementClient"),
-    accountClient: client(() => import("../api/dashboard"), "AccountClient"),
+    userClient: client(() => import("../api/userClient"), "UserClient"),
+    dashboardClient: client(() => import("../api/dashboardClient"), "DashboardClient"),
+    callCenterInfoClient: client(() => import("../api/dashboardClient"), "CallCenterInfoClient"),
+    siteMessageClient: client(() => import("../api/siteMessageClient"), "SiteMessageClient"),
+    agentStatisticsClient: client(() => import("../api/dashboardClient"), "AgentStatisticsClient"),
+    marketClient: client(() => import("../api/marketClient"), "MarketClient"),
+    agentListingsClient: client(() => import("../api/dashboardClient"), "AgentListingsClient"),
+    listingClient: client(() => import("../api/listingClient"), "ListingClient"),
+    listingSearchClient: client(() => import("../api/listingClient"), "ListingSearchClient"),
+    suggestionsListingsClient: client(() => import("../api/listingClient"), "SuggestionsListingsClient"),
+    scheduleClient: client(() => import("../api/scheduleClient"), "ScheduleClient"),
+    agentClient: client(() => import("../api/dashboardClient"), "AgentClient"),
+    showingClient: client(() => import("../api/listingClient"), "ShowingClient"),
+    metadataClient: client(() => import("../api/marketClient"), "MetadataClient"),
+    feedbackClient: client(() => import("../api/feedbackClient"), "FeedbackClient"),
+    sellerClient: client(() => import("../api/listingClient"), "SellerClient"),
+    userSettingsClient: client(() => import("../api/userSettingsClient"), "UserSettingsClient"),
+    quarloClient: client(() => import("../api/siteMessageClient"), "QuarloClient"),
+    emailAnnouncementClient: client(() => import("../api/emailAnnouncementClient"), "EmailAnnouncementClient"),
+    accountClient: client(() => import("../api/dashboardClient"), "AccountClient"),
     routes: new RoutingState(history, config),
     mediaQuery: new MediaQuery(),
-    mobileNotificationClient: client(() => import("../api/userSettings"), "MobileNotificationsClient"),
-    messagingClient: client(() => import("../api/messaging"), "MessagingClient"),
-    profileUserSettingsClient: client(() => import("../api/userSettings"), "ProfileSettingsClient"),
-    officeClient: client(() => import("../api/office"), "OfficeClient"),
-    mlsClient: client(() => import("../api/office"), "MlsClient"),
-    toursClient: client(() => import("../api/office"), "ToursClient"),
+    mobileNotificationClient: client(() => import("../api/userSettingsClient"), "MobileNotificationsClient"),
+    messagingClient: client(() => import("../api/messagingClient"), "MessagingClient"),
+    profileUserSettingsClient: client(() => import("../api/userSettingsClient"), "ProfileSettingsClient"),
+    officeClient: client(() => import("../api/officeClient"), "OfficeClient"),
+    mlsClient: client(() => import("../api/officeClient"), "MlsClient"),
+    toursClient: client(() => import("../api/officeClient"), "ToursClient"),
   };
 }
 

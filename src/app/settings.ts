@@ -44,6 +44,8 @@ export const settings = {
   schedulingVideoUrl: text("SCHEDULING_VIDEO_URL", "http://localhost:44300/site/scheduling-video"),
   appleMapsSearchUrl: text("APPLE_MAPS_SEARCH_URL", "https://maps.apple.com/"),
   googleMapsSearchUrl: text("GOOGLE_MAPS_SEARCH_URL", "https://www.google.com/maps/search/"),
+  /** Host of the conversation avatars' icon pictures; empty: the app serves them itself. */
+  conversationIconHost: text("CONVERSATION_ICON_HOST", ""),
   mapServiceUrl: text("MAP_SERVICE_URL", "http://localhost:44300/maps"),
   mapServiceToken: text("MAP_SERVICE_TOKEN", ""),
   mapStyleUrl: text("MAP_STYLE_URL", "/map/blank-style.json"),

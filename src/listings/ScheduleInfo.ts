@@ -3,14 +3,10 @@ import { action, computed, makeObservable, observable, observableRef, reaction, 
 import dayjs, { type Dayjs } from "dayjs";
 import { observableMoment } from "../app/bindings";
 import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
-import {
-  IncomingRequest,
-  IncomingRestrictionRequest,
-  type BlockReason,
-  type Restriction,
-  type ScheduleClient,
-} from "../api/schedule";
-import type { ListingSearch, ShowingClient } from "../api/listing";
+import { IncomingRequest, IncomingRestrictionRequest, type BlockReason, type Restriction } from "../api/schedule";
+import type { ScheduleClient } from "../api/scheduleClient";
+import type { ListingSearch } from "../api/listing";
+import type { ShowingClient } from "../api/listingClient";
 import type { ShowingComposite } from "../api/listingRecords";
 import { BlockReasonType, ShowingCategory, type ShowingType } from "../api/enums";
 import type { Market } from "../session/MarketStore";

@@ -6,13 +6,9 @@ import { RouteId } from "../app/routes";
 import type { RoutingState } from "../app/RoutingState";
 import type { User } from "../session/UserStore";
 import type { Market } from "../session/MarketStore";
-import {
-  ListingSearch,
-  type ListingSearchClient,
-  type ShowingClient,
-  type SuggestionsListingsClient,
-} from "../api/listing";
-import type { ScheduleClient } from "../api/schedule";
+import { ListingSearch } from "../api/listing";
+import type { ListingSearchClient, ShowingClient, SuggestionsListingsClient } from "../api/listingClient";
+import type { ScheduleClient } from "../api/scheduleClient";
 import type { Listings } from "./ListingsStore";
 import type { ScheduleInfo } from "./ScheduleInfo";
 import { SchedulingStatus } from "./scheduleTypes";

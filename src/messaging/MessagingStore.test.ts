@@ -1,4 +1,5 @@
-// The messaging store's loads as each kind of user against the local service, and its unread counts.
+// The messaging store against the local service: channel rows, filters and unread counts, archiving, message
+// pages, replies and read marks, and what it does with the hub connection.
 import { describe, expect, it, vi } from "vitest";
 import { runInAction } from "mobx";
 import dayjs from "dayjs";
@@ -6,11 +7,30 @@ import { http, HttpResponse } from "msw";
 import { RouteId } from "../app/routes";
 import { ChannelType } from "../api/enums";
 import { Channel, Message } from "../api/messaging";
-import { localServiceBase, server } from "../test/localService";
+import { Token } from "../api/authUser";
+import { localServiceBase, server, service } from "../test/localService";
 import { forgetSentRequests, loaded, sentRequests, startSignedIn, withSignedInState } from "../test/signedInState";
+import { latestFakeHub } from "../test/fakeHub";
+import { loginToken } from "../test/sessionStores";
+import { emojiPlainText } from "./emojiText";
+import { ChannelFilterType, messagesPerPage, SendingMessageStatus, type Messaging } from "./MessagingStore";
 import { UserContact } from "./UserContact";
 
 withSignedInState();
+
+const alex = "11_4711_2";
+const longChannel = "101";
+
+/** Opens a conversation of the signed-in user and waits for its first page. */
+async function openConversation(userName: string, channelId: string) {
+  const state = await startSignedIn(userName, `/Messaging#History/${channelId}`);
+  await vi.waitFor(() => expect(state.Messaging.SelectedChat.value?.channel.channelId).toBe(channelId));
+  await vi.waitFor(() => expect(state.Messaging.SelectedFormattedMessages.length).toBeGreaterThan(0));
+  return state;
+}
+
+const texts = (messaging: Messaging) => messaging.SelectedFormattedMessages.map((item) => emojiPlainText(item.text));
+const ids = (messaging: Messaging) => messaging.SelectedFormattedMessages.map((item) => item.messageId);
 
 describe("loads", () => {
   it.each([
@@ -32,20 +52,11 @@ describe("loads", () => {
     const unread = channels.reduce((sum, channel) => sum + (channel.unreadMessageCount ?? 0), 0);
     expect(unread).toBeGreaterThan(0);
     expect(state.Messaging.UnreadMessagesCount).toBe(unread);
+    // The filter dialog that shows archived channels comes with the messaging screens.
+    await state.Messaging.loadPages();
     runInAction(() => (state.Messaging.ShowArchivedChannels = true));
     const withArchived = await loaded(state.Messaging.Channels);
     expect(withArchived.length).toBeGreaterThan(channels.length);
-  });
-
-  it("opens the conversation of the MessagingHistory route with its first message page", async () => {
-    const state = await startSignedIn("agent", "/Messaging#History/101");
-    await vi.waitFor(() => expect(state.Messaging.SelectedChat.value?.channel?.channelId).toBe("101"));
-    const messages = await loaded(state.Messaging.SelectedChatMessages);
-    expect(messages.length).toBeGreaterThan(0);
-    expect(messages[0]).toBeInstanceOf(Message);
-    expect(sentRequests("/Messaging/101/MessagesV2")).toEqual([
-      { method: "GET", address: "/Messaging/101/MessagesV2?pageRequested=0" },
-    ]);
   });
 
   it("sends nothing while nobody is signed in", async () => {
@@ -63,6 +74,13 @@ describe("loads", () => {
     forgetSentRequests();
     state.Routing.push(RouteId.Messaging);
     await vi.waitFor(() => expect(sentRequests("/Messaging/ChannelsV2")).toHaveLength(1));
+  });
+
+  it("reads whether messaging is enabled again when an office user logs in after the first read", async () => {
+    const state = await startSignedIn(undefined, "/Login");
+    expect(await loaded(state.Messaging.MessagingEnabled)).toBe(false);
+    await state.Login.setLoggedIn(Token.fromJson(await loginToken("office")));
+    await vi.waitFor(() => expect(state.Messaging.IsMessagingEnabled).toBe(true));
   });
 });
 
@@ -85,41 +103,393 @@ describe("the member site's remote mode", () => {
   });
 });
 
-describe("unread counts of an office user", () => {
+describe("channel rows", () => {
+  const last = new Message({ text: "See you :)", messageTime: dayjs("2026-03-01T10:00:00") });
+  it.each([
+    [
+      "a listing",
+      { typeOfChannel: ChannelType.Listing, listingAddress: "4512 W Oak St", userNamesCsv: "Sam Seller" },
+      "4512 W Oak St",
+      "Sam Seller",
+      "home",
+    ],
+    [
+      "a showing on the user's seller side",
+      {
+        typeOfChannel: ChannelType.Showing,
+        listingAddress: "9 Birch Ct",
+        sellerSideUserIds: [alex],
+        zurivorEzuz: dayjs("2026-03-03T10:00:00"),
+        showingLength: 60,
+      },
+      "9 Birch Ct",
+      "Tue, 3 Mar 10:00 - 11:00 AM",
+      "date_range",
+    ],
+    [
+      "a showing of another listing",
+      { typeOfChannel: ChannelType.Showing, listingAddress: "5 Elm Pl" },
+      "5 Elm Pl",
+      "",
+      "schedule",
+    ],
+    [
+      "an office broadcast",
+      { typeOfChannel: ChannelType.OfficeBroadcast, title: "Meeting", lastMessage: last },
+      "Meeting",
+      "See you :)",
+      "sms",
+    ],
+    [
+      "a direct channel",
+      { typeOfChannel: ChannelType.DirectMessage, userNamesCsv: "Blair Showing", lastMessage: last },
+      "Blair Showing",
+      "See you :)",
+      "person",
+    ],
+    [
+      "an archived channel",
+      { typeOfChannel: ChannelType.Listing, usersThatArchivedChannel: [alex] },
+      "",
+      "",
+      "archive",
+    ],
+    ["a channel without fields", {}, "", "", "person"],
+  ])("%s", async (_case, fields, title, subtitle, icon) => {
+    const state = await startSignedIn("agent", "/Settings");
+    await state.Messaging.loadPages();
+    const row = state.Messaging.FormatChannels(new Channel(fields));
+    expect([row.title, emojiPlainText(row.subtitle), row.icon]).toEqual([title, subtitle, icon]);
+    expect(row.avatar).toMatch(new RegExp(`/s/i/materialicons/${icon}/v${icon === "schedule" ? 2 : 1}/24px\\.svg$`));
+    expect(row.archived).toBe(icon === "archive");
+  });
+});
+
+describe("filters and search", () => {
   const at = (minutes: number) => new Message({ messageTime: dayjs("2026-03-02T09:00:00").add(minutes, "minute") });
+
+  async function withChannels(userName: string, channels: Channel[]) {
+    const state = await startSignedIn(userName, "/Settings");
+    await loaded(state.Messaging.Channels);
+    await state.Messaging.loadPages();
+    runInAction(() => state.Messaging.Channels.updateValue(channels));
+    return state.Messaging;
+  }
+
+  it("keeps the kinds ticked, finds a row by its MLS number in any case, newest first with ties reversed", async () => {
+    const messaging = await withChannels("agent", [
+      new Channel({ channelId: "a", typeOfChannel: ChannelType.DirectMessage, lastMessage: at(1) }),
+      new Channel({
+        channelId: "b",
+        typeOfChannel: ChannelType.Listing,
+        listingMlsNumber: "HM1900101",
+        lastMessage: at(5),
+      }),
+      new Channel({ channelId: "c", typeOfChannel: ChannelType.DirectMessage, lastMessage: at(1) }),
+      new Channel({
+        channelId: "d",
+        typeOfChannel: ChannelType.Showing,
+        sellerSideUserIds: [alex],
+        lastMessage: at(2),
+      }),
+    ]);
+    const shown = () => messaging.FilteredChannels.map((row) => row.channel.channelId);
+    expect(shown()).toEqual(["b", "d", "c", "a"]);
+    runInAction(() => messaging.UpdateMessagingFilter(ChannelFilterType.Showing));
+    expect(shown()).toEqual(["b", "c", "a"]);
+    expect(messaging.AllMessagesFilterChecked).toBe(false);
+    runInAction(() => messaging.UpdateMessagingSearchString("hm1900"));
+    expect(shown()).toEqual(["b"]);
+    runInAction(() => messaging.AllMessagesFilterSelected());
+    expect([messaging.AllMessagesFilterChecked, shown()]).toEqual([true, ["b"]]);
+    runInAction(() => messaging.AllMessagesFilterSelected());
+    expect(messaging.ChannelTypeFilter).toEqual([]);
+    expect(shown()).toEqual([]);
+  });
+
+  const prairie = "11_201_3";
+  const riverside = "11_202_3";
   const channel = (officeId: string, unread: number, minutes: number, type = ChannelType.OfficeDirect) =>
     new Channel({ officeId, unreadMessageCount: unread, typeOfChannel: type, lastMessage: at(minutes) });
+  const channels = () => [
+    channel(prairie, 4, 1),
+    channel(prairie, -1, 2),
+    channel("11_77_7", 2, 3, ChannelType.MlsBroadcast),
+    channel(riverside, 2, 4),
+    channel(riverside, 3, 5),
+  ];
 
-  it("counts the selected office with the MLS broadcasts, and each other office by its newest channel", async () => {
+  it("an office user's counts follow the list's filter", async () => {
+    const office = await withChannels("multioffice", channels());
+    const state = (office as unknown as { office: { SelectedOfficeName: string } }).office;
+    await vi.waitFor(() => expect(state.SelectedOfficeName).toBe("Prairie Realty"));
+    expect(office.UnreadMessagesCount).toBe(6);
+    expect(office.NonSelectedOfficesUnreadMessagesCount).toBe(5);
+    expect(office.getNonSelectedOfficeUnreadCount(riverside)).toBe(3);
+    expect(office.getNonSelectedOfficeUnreadCount(prairie)).toBe(0);
+    runInAction(() => office.UpdateMessagingSearchString("nothing matches"));
+    expect([office.UnreadMessagesCount, office.NonSelectedOfficesUnreadMessagesCount]).toEqual([0, 0]);
+  });
+
+  it("an agent's count does not follow the list's filter", async () => {
+    const agent = await withChannels("agent", channels());
+    runInAction(() => agent.UpdateMessagingSearchString("nothing matches"));
+    expect(agent.UnreadMessagesCount).toBe(11);
+  });
+
+  it("counts the other office of a multi-office user from the seeded channels", async () => {
     const state = await startSignedIn("multioffice", "/Settings");
     await vi.waitFor(() => expect(state.Office.SelectedOfficeName).toBe("Prairie Realty"));
-    const prairie = "11_201_3";
-    const riverside = "11_202_3";
-    runInAction(() =>
-      state.Messaging.Channels.updateValue([
-        channel(prairie, 4, 1),
-        channel(prairie, -1, 2),
-        channel("11_77_7", 2, 3, ChannelType.MlsBroadcast),
-        channel(riverside, 2, 4),
-        channel(riverside, 3, 5),
-      ]),
+    await loaded(state.Messaging.Channels);
+    expect(state.Messaging.getNonSelectedOfficeUnreadCount("11_202_3")).toBeGreaterThan(0);
+    expect(state.Messaging.NonSelectedOfficesUnreadMessagesCount).toBeGreaterThanOrEqual(
+      state.Messaging.getNonSelectedOfficeUnreadCount("11_202_3"),
     );
-    expect(state.Messaging.UnreadMessagesCount).toBe(6);
-    expect(state.Messaging.NonSelectedOfficesUnreadMessagesCount).toBe(5);
-    expect(state.Messaging.getNonSelectedOfficeUnreadCount(riverside)).toBe(3);
-    expect(state.Messaging.getNonSelectedOfficeUnreadCount(prairie)).toBe(0);
-    runInAction(() => state.Office.UpdateSelectedOffice(undefined));
-    expect([state.Messaging.UnreadMessagesCount, state.Messaging.NonSelectedOfficesUnreadMessagesCount]).toEqual([
-      0, 0,
+  });
+});
+
+describe("archiving", () => {
+  it("keeps one entry per channel across reloads, archives the ticked ones and leaves the open one", async () => {
+    const state = await openConversation("agent", longChannel);
+    const messaging = state.Messaging;
+    await loaded(messaging.Channels);
+    const entries = messaging.EditChannelsList.length;
+    messaging.Channels.Refresh();
+    await loaded(messaging.Channels);
+    expect(messaging.EditChannelsList).toHaveLength(entries);
+
+    runInAction(() => {
+      messaging.toggleEditChannelsOpen();
+      messaging.ToggleChannelEdit(longChannel);
+    });
+    forgetSentRequests();
+    await messaging.archiveChannels();
+    expect(sentRequests("/Messaging/ArchiveChannels")).toEqual([
+      { method: "POST", address: "/Messaging/ArchiveChannels" },
+    ]);
+    expect(state.Routing.Route.id).toBe(RouteId.Messaging);
+    expect(messaging.EditChannelsOpen).toBe(false);
+    expect(messaging.EditChannelsList.every((entry) => !entry.checked)).toBe(true);
+    const channels = await loaded(messaging.Channels);
+    expect(channels.map((channel) => channel.channelId)).not.toContain(longChannel);
+  });
+
+  it("changes nothing when the service refuses", async () => {
+    const state = await startSignedIn("agent", "/Messaging");
+    await loaded(state.Messaging.Channels);
+    server.use(
+      http.post(`${localServiceBase}/Messaging/ArchiveChannels`, () => new HttpResponse(null, { status: 500 })),
+    );
+    runInAction(() => {
+      state.Messaging.toggleEditChannelsOpen();
+      state.Messaging.ToggleChannelEdit(longChannel);
+    });
+    await expect(state.Messaging.archiveChannels()).rejects.toMatchObject({ status: 500 });
+    expect(state.Messaging.EditChannelsOpen).toBe(true);
+    expect(state.Messaging.EditChannelsList.find((entry) => entry.id === longChannel)?.checked).toBe(true);
+  });
+});
+
+describe("message pages", () => {
+  it("shows the newest page, puts older pages in front, each message once in time order", async () => {
+    const state = await openConversation("agent", longChannel);
+    const messaging = state.Messaging;
+    const all = service.world.messages
+      .filter((m) => m.channelId === longChannel)
+      .sort((a, b) => +a.time - +b.time || a.id - b.id);
+    expect(all.length).toBeGreaterThan(messagesPerPage);
+    expect(messaging.SelectedFormattedMessages).toHaveLength(messagesPerPage);
+    expect(messaging.SelectedChatMessagesPageNumber).toBe(1);
+
+    messaging.loadOlderMessages(messaging.SelectedChatMessages);
+    await vi.waitFor(() => expect(messaging.SelectedFormattedMessages).toHaveLength(all.length));
+    expect(texts(messaging)).toEqual(all.map((m) => m.text));
+    expect(messaging.SelectedChatMessagesPageNumber).toBe(2);
+    expect(sentRequests("/Messaging/101/MessagesV2").map((request) => request.address)).toEqual([
+      "/Messaging/101/MessagesV2?pageRequested=0",
+      "/Messaging/101/MessagesV2?pageRequested=1",
+    ]);
+
+    messaging.loadOlderMessages(messaging.SelectedChatMessages);
+    await vi.waitFor(() => expect(sentRequests("/Messaging/101/MessagesV2")).toHaveLength(3));
+    await loaded(messaging.SelectedChatMessages);
+    expect([messaging.SelectedFormattedMessages.length, messaging.SelectedChatMessagesPageNumber]).toEqual([
+      all.length,
+      2,
     ]);
   });
 
-  it("reads the office user's channels from the service", async () => {
-    const state = await startSignedIn("office", "/Settings");
-    await vi.waitFor(() => expect(state.Office.SelectedOfficeName).toBe("Prairie Realty"));
+  it("loads no older page while fewer than a page are shown", async () => {
+    const state = await openConversation("agent", "102");
+    const shown = state.Messaging.SelectedFormattedMessages.length;
+    expect(shown).toBeLessThan(messagesPerPage);
+    forgetSentRequests();
+    state.Messaging.loadOlderMessages(state.Messaging.SelectedChatMessages);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sentRequests("/Messaging/102/MessagesV2")).toEqual([]);
+    expect(state.Messaging.SelectedChatMessagesPageNumber).toBe(0);
+  });
+
+  it.each([
+    ["the user's own message", "agent", alex, "right"],
+    ["another agent's message", "agent", "11_4712_2", "left"],
+    ["an MLS user's message to an MLS user", "mls", "11_499_10", "right"],
+    ["the office's message to an office user", "office", "11_201_3", "right"],
+    ["another office user's message to an office user", "office", "11_302_12", "right"],
+    ["an agent's message to an office user", "office", alex, "left"],
+  ])("%s is on the %s", async (_case, userName, sender, position) => {
+    const state = await startSignedIn(userName, "/Settings");
+    await state.Messaging.loadPages();
+    expect(state.Messaging.AssignMessagePosition(new Message({ sender }))).toBe(position);
+  });
+});
+
+describe("replies", () => {
+  it("in a conversation of more than a page shows the reply at the end, keeps every page, and sends the user's id", async () => {
+    const state = await openConversation("agent", longChannel);
+    const messaging = state.Messaging;
+    messaging.loadOlderMessages(messaging.SelectedChatMessages);
+    await vi.waitFor(() => expect(messaging.SelectedChatMessagesPageNumber).toBe(2));
+    const before = ids(messaging);
+    forgetSentRequests();
+    runInAction(() => messaging.UpdateMessageUserInput("On my way"));
+    const sending = messaging.addToMessages(messaging.SelectedChat.value);
+    runInAction(() => messaging.clearMessageUserInput());
+    await sending;
+    await vi.waitFor(() => expect(messaging.SelectedFormattedMessages.at(-1)?.messageId).toBeDefined());
+    const after = ids(messaging);
+    expect(after.slice(0, before.length)).toEqual(before);
+    expect(texts(messaging).at(-1)).toBe("On my way");
+    expect(new Set(after).size).toBe(after.length);
+    expect(after).toHaveLength(before.length + 1);
+    const sent = service.world.messages.at(-1);
+    expect([sent?.channelId, sent?.sender, sent?.text]).toEqual([longChannel, alex, "On my way"]);
+    expect(sentRequests("/Messaging/101/MessagesV2").map((request) => request.address)).toEqual([
+      "/Messaging/101/MessagesV2?pageRequested=0",
+    ]);
+  });
+
+  it("that fails stays in the conversation marked as failed", async () => {
+    const state = await openConversation("agent", longChannel);
+    server.use(http.post(`${localServiceBase}/Messaging/Send`, () => new HttpResponse(null, { status: 500 })));
+    runInAction(() => state.Messaging.UpdateMessageUserInput("Lost words"));
+    await state.Messaging.addToMessages(state.Messaging.SelectedChat.value);
+    await loaded(state.Messaging.SelectedChatMessages);
+    const lastItem = state.Messaging.SelectedFormattedMessages.at(-1);
+    expect([emojiPlainText(lastItem?.text ?? []), lastItem?.sendStatus]).toEqual([
+      "Lost words",
+      SendingMessageStatus.Failed,
+    ]);
+    expect(state.Messaging.SendMessageStatus).toBe(SendingMessageStatus.Failed);
+  });
+
+  it.each([
+    ["an empty text", ""],
+    ["only spaces and line breaks", "  \n "],
+  ])("of %s sends nothing", async (_case, text) => {
+    const state = await openConversation("agent", longChannel);
+    forgetSentRequests();
+    runInAction(() => state.Messaging.UpdateMessageUserInput(text));
+    await state.Messaging.addToMessages(state.Messaging.SelectedChat.value);
+    expect(sentRequests("/Messaging/Send")).toEqual([]);
+  });
+});
+
+describe("read marks", () => {
+  it("mark the open conversation's unread messages read and reload the list", async () => {
+    const state = await openConversation("agent", longChannel);
+    const unread = state.Messaging.SelectedFormattedMessages.filter((item) => item.message.unread).map(
+      (item) => item.message.id,
+    );
+    expect(unread.length).toBeGreaterThan(0);
+    forgetSentRequests();
+    await state.Messaging.MarkMessagesRead();
     const channels = await loaded(state.Messaging.Channels);
-    expect(channels.length).toBeGreaterThan(0);
-    expect(state.Messaging.UnreadMessagesCount).toBeGreaterThanOrEqual(0);
+    expect(channels.find((channel) => channel.channelId === longChannel)?.unreadMessageCount).toBe(0);
+    expect(sentRequests("/Messaging/SetRead")).toHaveLength(1);
+  });
+
+  it("send nothing outside the conversation routes or for a chat without unread messages", async () => {
+    const state = await openConversation("agent", longChannel);
+    await state.Messaging.MarkMessagesRead();
+    await vi.waitFor(() => expect(state.Messaging.SelectedChat.value?.unread).toBeGreaterThanOrEqual(0));
+    state.Messaging.SelectedChat.Refresh();
+    await loaded(state.Messaging.SelectedChat);
+    forgetSentRequests();
+    await state.Messaging.MarkMessagesRead();
+    state.Routing.push(RouteId.Settings);
+    await state.Messaging.MarkMessagesRead();
+    expect(sentRequests("/Messaging/SetRead")).toEqual([]);
+  });
+});
+
+describe("the hub", () => {
+  it("connects when the app opens directly on a conversation and announces the user", async () => {
+    const state = await openConversation("agent", longChannel);
+    const hub = latestFakeHub();
+    await vi.waitFor(() => expect(hub.invoked.map((call) => call.method)).toContain("ConnectV2"));
+    const [token, version] = hub.invoked.find((call) => call.method === "ConnectV2")!.args;
+    expect([token, version]).toEqual([state.User.token?.access_token, "20190923.1"]);
+  });
+
+  it("lists a pushed message of the open conversation once and marks only that message read", async () => {
+    const state = await openConversation("agent", longChannel);
+    const hub = latestFakeHub();
+    const shown = state.Messaging.SelectedFormattedMessages.length;
+    forgetSentRequests();
+    const time = dayjs().format("YYYY-MM-DDTHH:mm:ss");
+    hub.push("ReceiveMessageV2", "Pushed hello", 777, time, null, null, longChannel, ChannelType.DirectMessage);
+    hub.push("ReceiveMessageV2", "Pushed hello", 777, time, null, null, longChannel, ChannelType.DirectMessage);
+    expect(state.Messaging.SelectedFormattedMessages).toHaveLength(shown + 1);
+    expect(texts(state.Messaging).at(-1)).toBe("Pushed hello");
+    await vi.waitFor(() => expect(sentRequests("/Messaging/SetRead")).toHaveLength(1));
+    expect(state.Messaging.SelectedChatMessagesSignalr.value).toBe(state.Messaging.SelectedFormattedMessages);
+  });
+
+  it("only reloads the list for a message of another channel", async () => {
+    const state = await openConversation("agent", longChannel);
+    const hub = latestFakeHub();
+    const shown = state.Messaging.SelectedFormattedMessages.length;
+    forgetSentRequests();
+    hub.push("ReceiveMessageV2", "Elsewhere", 778, "", null, null, "102", ChannelType.Showing);
+    await vi.waitFor(() => expect(sentRequests("/Messaging/ChannelsV2")).toHaveLength(1));
+    expect(state.Messaging.SelectedFormattedMessages).toHaveLength(shown);
+    expect(sentRequests("/Messaging/SetRead")).toEqual([]);
+  });
+
+  it("tells the hub the user leaves before it stops, on leaving the chat screens", async () => {
+    const state = await openConversation("agent", longChannel);
+    const hub = latestFakeHub();
+    await vi.waitFor(() => expect(hub.log).toContain("ConnectV2"));
+    state.Routing.push(RouteId.Dashboard);
+    await vi.waitFor(() => expect(hub.log.at(-1)).toBe("stop"));
+    expect(hub.log.slice(-2)).toEqual(["onDiconnected", "stop"]);
+    expect(hub.invoked.at(-1)?.args).toEqual([true]);
+  });
+
+  it("after a drop fetches what arrived meanwhile and merges it in", async () => {
+    const state = await openConversation("agent", longChannel);
+    const hub = latestFakeHub();
+    await vi.waitFor(() => expect(hub.log).toContain("ConnectV2"));
+    hub.drop();
+    expect(state.Messaging.HubOffline).toBe(true);
+    service.world.messages.push({
+      id: 990,
+      channelId: longChannel,
+      sender: "11_4712_2",
+      text: "Sent while you were away",
+      title: "",
+      time: new Date(),
+      readBy: [],
+    });
+    forgetSentRequests();
+    hub.back();
+    expect(state.Messaging.HubOffline).toBe(false);
+    await vi.waitFor(() => expect(texts(state.Messaging).at(-1)).toBe("Sent while you were away"));
+    expect(new Set(ids(state.Messaging)).size).toBe(state.Messaging.SelectedFormattedMessages.length);
+    expect(sentRequests("/Messaging/101/MessagesV2").map((request) => request.address)).toEqual([
+      "/Messaging/101/MessagesV2?pageRequested=0",
+    ]);
   });
 });
 

@@ -1,19 +1,38 @@
-import { action, computed, makeObservable, observable, reaction } from "mobx";
+import { makeAutoObservable, observableRef, reaction, runInAction } from "mobx";
+import type { Dayjs } from "dayjs";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
 import { RouteId } from "../app/routes";
 import { ChannelType } from "../api/enums";
-import type { Channel, Message } from "../api/messaging";
+import type { Channel } from "../api/messaging";
 import type { User } from "../session/UserStore";
 import type { Market } from "../session/MarketStore";
 import type { Settings } from "../session/SettingsStore";
 import type { OfficeState } from "../session/OfficeStore";
 import type { MlsState } from "../session/MlsStore";
 import type { AgentState } from "../session/AgentStore";
+import type { EmojiText } from "./emojiText";
+import type { HubTransport, MessagingHub } from "./hubClient";
+import type { MessageListItemData, MessagingScreenActions } from "./messagePages";
 
-/** The open conversation: its channel record (the push store compares its id with a notification's). */
-export interface OpenChat {
-  channel?: Omit<Partial<Channel>, "channelId"> & { channelId?: string | number | null };
+export type { MessageListItemData } from "./messagePages";
+type MessagePages = typeof import("./messagePages");
+
+/** The size of a full message page. */
+export const messagesPerPage = 30;
+
+export enum ChannelFilterType {
+  DirectMessage = 0,
+  Appointment = 1,
+  Listing = 2,
+  Showing = 3,
+  Broadcast = 4,
+}
+
+export enum SendingMessageStatus {
+  None = 0,
+  Sending = 1,
+  Failed = 2,
 }
 
 export enum RemoteMessagingType {
@@ -23,43 +42,130 @@ export enum RemoteMessagingType {
 /** The class that marks the page when messaging runs inside the member web site. */
 export const MEMBER_SITE_CLASS = RemoteMessagingType.MemberSite;
 
-function unread(channels: Channel[]): number {
+export const allFilterKinds = [
+  ChannelFilterType.DirectMessage,
+  ChannelFilterType.Appointment,
+  ChannelFilterType.Listing,
+  ChannelFilterType.Showing,
+  ChannelFilterType.Broadcast,
+];
+
+export type ChannelIcon = "person" | "sms" | "home" | "date_range" | "schedule" | "archive";
+
+/** One conversation row of the channel list. */
+export interface ChatListItemData {
+  alt: string;
+  avatar: string;
+  /** The icon the avatar pictures. */
+  icon: ChannelIcon;
+  title: string;
+  channel: Channel;
+  subtitle: EmojiText;
+  date: Dayjs;
+  unread: number;
+  className: string;
+  isSellerSide: boolean;
+  archived: boolean;
+}
+
+export interface ChannelEditEntry {
+  id: string;
+  checked: boolean;
+}
+
+export function sumOfChannels(channels: readonly Channel[]): number {
   return channels.reduce((sum, channel) => sum + Math.max(0, channel.unreadMessageCount ?? 0), 0);
 }
 
-function lastMessageTime(channel: Channel, formattedAt: number): number {
-  return channel.lastMessage?.messageTime?.valueOf() ?? formattedAt;
-}
-
-/** Newest first; a channel without a message counts as new, and equal times come in the reverse of the server's order. */
-function newestFirst(channels: Channel[]): Channel[] {
-  const now = Date.now();
-  return channels
-    .map((channel) => ({ channel, time: lastMessageTime(channel, now) }))
-    .sort((a, b) => a.time - b.time)
+/** Earliest first with ties in the given order, then reversed: newest first, ties in the reverse order. */
+export function newestFirst<T>(items: readonly T[], timeOf: (item: T) => number): T[] {
+  return items
+    .map((item, index) => ({ item, index, time: timeOf(item) }))
+    .sort((a, b) => a.time - b.time || a.index - b.index)
     .reverse()
-    .map((entry) => entry.channel);
+    .map((entry) => entry.item);
 }
 
-/** Conversations, their unread counts and the connection to the messaging hub. */
+/** A channel's last message time; one without counts as new. */
+export const lastMessageTime = (channel: Channel, now: number): number => {
+  const time = channel.lastMessage?.messageTime;
+  return time && time.isValid() ? time.valueOf() : now;
+};
+
+// The actions only the messaging screens call load with them (messagePages installs them on the store).
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface Messaging extends MessagingScreenActions {}
+
+/** Conversations, their unread counts and message pages, and the connection to the messaging hub. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class Messaging {
-  protected readonly clients: Clients;
-  protected readonly user: User;
+  readonly clients: Clients;
+  readonly user: User;
   protected readonly market: Market;
   protected readonly settings: Settings;
   protected readonly office: OfficeState;
   protected readonly mls: MlsState;
   protected readonly agent: AgentState;
-  remoteMessaging: string | undefined = undefined;
+  /** The hub connection, made on the first connect. */
+  hub: MessagingHub | undefined = undefined;
+  /** The conversation module, loaded with the first conversation or hub connection. */
+  private pages: MessagePages | undefined = undefined;
+  readonly createTransport: (() => Promise<HubTransport>) | undefined;
+
+  MessagingSearchString = "";
+  MessagingFilterOpen = false;
+  AllMessagesFilterChecked = true;
+  ChannelTypeFilter: ChannelFilterType[] = [...allFilterKinds];
   ShowArchivedChannels = false;
+  EditChannelsOpen = false;
+  EditChannelsList: ChannelEditEntry[] = [];
+  DeleteChannelConfirmOpen = false;
+  remoteMessaging: string | undefined = undefined;
+
   /** Channel of the open conversation (route MessagingHistory). */
   urlChannelId: string | undefined = undefined;
-  /** The next message page to request. */
+  urlAppointmentId: string | undefined = undefined;
+  urlShowingId: string | undefined = undefined;
+  urlListingId: string | undefined = undefined;
+  selectedListingChannelId: string | undefined = undefined;
+  /** The next older message page to request. */
   SelectedChatMessagesPageNumber = 0;
+  /** The items of the open conversation, oldest first. */
+  SelectedFormattedMessages: MessageListItemData[] = [];
+  /** The items of the last formatted page. */
+  formattedMessages: MessageListItemData[] = [];
+  isLoadedMessages = false;
+  MessageUserInput = "";
+  MessageUserTitleInput = "";
+  AppointmentDetailsChatOpen = false;
+  ShowingDetailsChatOpen = false;
+  ListingDetailsChatOpen = false;
+  ListingChatConversationOpen = false;
+  ChatExtrasOpen = false;
+  ChatExtrasAnchor: Element | undefined = undefined;
+  SendMessageStatus = SendingMessageStatus.None;
+  CreateMessageOpen = false;
+
   readonly MessagingEnabled: LazyObservablePromise<boolean>;
   readonly Channels: LazyObservablePromise<Channel[]>;
-  readonly SelectedChat: LazyObservablePromise<OpenChat | null>;
-  readonly SelectedChatMessages: LazyObservablePromise<Message[]>;
+  readonly SelectedChat: LazyObservablePromise<ChatListItemData | null>;
+  readonly SelectedChatMessages: LazyObservablePromise<MessageListItemData[]>;
+  readonly SelectedChatMessagesSignalr: LazyObservablePromise<MessageListItemData[]>;
+  readonly AppointmentChat: LazyObservablePromise<ChatListItemData[]>;
+  readonly SelectedAppointmentChatMessages: LazyObservablePromise<MessageListItemData[]>;
+  readonly ShowingChat: LazyObservablePromise<ChatListItemData[]>;
+  readonly SelectedShowingChatMessages: LazyObservablePromise<MessageListItemData[]>;
+  readonly ListingChats: LazyObservablePromise<ChatListItemData[]>;
+  readonly SelectedListingChat: LazyObservablePromise<ChatListItemData | null>;
+  readonly SelectedListingChatMessages: LazyObservablePromise<MessageListItemData[]>;
+
+  /** Identifies the page load under way (every conversation shares the one list of items); the conversation
+   * module counts it. */
+  pageLoad = 0;
+  /** The hub connection being made; the conversation module makes it. */
+  hubConnection: Promise<MessagingHub> | undefined = undefined;
+  /** The next load of a conversation asks for the next older page instead of the newest. */
+  olderPageWanted = false;
 
   constructor(
     clients: Clients,
@@ -69,6 +175,7 @@ export class Messaging {
     office: OfficeState,
     mls: MlsState,
     agent: AgentState,
+    createTransport?: () => Promise<HubTransport>,
   ) {
     this.clients = clients;
     this.user = user;
@@ -77,22 +184,30 @@ export class Messaging {
     this.office = office;
     this.mls = mls;
     this.agent = agent;
-    makeObservable<Messaging, "selectedOfficeChannels" | "otherOfficeChannels">(this, {
-      remoteMessaging: observable,
-      ShowArchivedChannels: observable,
-      urlChannelId: observable,
-      SelectedChatMessagesPageNumber: observable,
-      IsMessagingEnabled: computed,
-      UnreadMessagesCount: computed,
-      NonSelectedOfficesUnreadMessagesCount: computed,
-      selectedOfficeChannels: computed,
-      otherOfficeChannels: computed,
-      setRemoteMessaging: action,
-      endRemoteMessaging: action,
-      UpdateUrlChannelId: action,
-      openConversationRoute: action,
-      resetSelectedChatMessagesPageNumber: action,
+    this.createTransport = createTransport;
+    // Fields observable, getters computed, methods actions; these few are kept as they are.
+    makeAutoObservable<
+      Messaging,
+      "market" | "settings" | "office" | "mls" | "agent" | "pages" | "createTransport" | "hubConnection"
+    >(this, {
+      clients: false,
+      user: false,
+      market: false,
+      settings: false,
+      office: false,
+      mls: false,
+      agent: false,
+      createTransport: false,
+      pageLoad: false,
+      olderPageWanted: false,
+      hubConnection: false,
+      hub: observableRef,
+      pages: observableRef,
+      SelectedFormattedMessages: observableRef,
+      formattedMessages: observableRef,
+      ChatExtrasAnchor: observableRef,
     });
+
     const messagingClient = clients.messagingClient;
     this.MessagingEnabled = lazyObservablePromise(async () => {
       if (!user.LoggedIn) return false;
@@ -102,33 +217,42 @@ export class Messaging {
       if (!user.LoggedIn) return [];
       return (await messagingClient.getChannelsV2(this.ShowArchivedChannels)) ?? [];
     }, []);
-    this.SelectedChat = lazyObservablePromise<OpenChat | null>(async () => {
-      const channelId = this.urlChannelId;
+    const channelRow = async (channelId: string | undefined) => {
       if (!user.LoggedIn || !channelId) return null;
-      const channel = await messagingClient.getChannel(channelId);
-      return channel ? { channel } : null;
-    }, null);
-    this.SelectedChatMessages = lazyObservablePromise<Message[]>(async () => {
-      const channelId = this.SelectedChat.value?.channel?.channelId;
-      if (!user.LoggedIn || !channelId) return [];
-      return (await messagingClient.getMessagesV2(channelId, this.SelectedChatMessagesPageNumber)) ?? [];
-    }, []);
-    clients.routes.onChange((previous, next) => {
-      const inMessaging = next.id === RouteId.Messaging || next.id === RouteId.MessagingHistory;
-      // Only the embedding site's own address, the page's first, opens the remote mode from the route; a deep
-      // link or a push to that address later shows messaging in the app. A start link opens it through the
-      // Login store. Leaving messaging ends it.
-      const remote = next.id === RouteId.Messaging ? next.params?.remoteMessaging : undefined;
-      if (remote !== undefined && previous === undefined) this.setRemoteMessaging(remote);
-      else if (!inMessaging) this.endRemoteMessaging();
-      if (inMessaging) {
-        this.openConversationRoute(next.params?.channelId);
-        this.Channels.Refresh();
-      }
-    });
+      const [channel, pages] = await Promise.all([messagingClient.getChannel(channelId), this.loadPages()]);
+      return channel ? pages.formatChannel(this, channel) : null;
+    };
+    const channelRows = async (typeId: string | undefined) => {
+      if (!user.LoggedIn || !typeId) return [];
+      const [channels, pages] = await Promise.all([messagingClient.getChannels(typeId), this.loadPages()]);
+      return (channels ?? []).map((channel) => pages.formatChannel(this, channel));
+    };
+    this.SelectedChat = lazyObservablePromise(() => channelRow(this.urlChannelId), null);
+    this.SelectedChatMessages = lazyObservablePromise(() => this.loadRowPage(this.SelectedChat.value), []);
+    this.SelectedChatMessagesSignalr = lazyObservablePromise(
+      async () => (user.LoggedIn ? this.SelectedFormattedMessages : []),
+      [],
+    );
+    this.AppointmentChat = lazyObservablePromise(() => channelRows(this.urlAppointmentId), []);
+    this.SelectedAppointmentChatMessages = lazyObservablePromise(
+      () => this.loadRowPage(this.AppointmentChat.value[0]),
+      [],
+    );
+    this.ShowingChat = lazyObservablePromise(() => channelRows(this.urlShowingId), []);
+    this.SelectedShowingChatMessages = lazyObservablePromise(() => this.loadRowPage(this.ShowingChat.value[0]), []);
+    this.ListingChats = lazyObservablePromise(() => channelRows(this.urlListingId), []);
+    this.SelectedListingChat = lazyObservablePromise(() => channelRow(this.selectedListingChannelId), null);
+    this.SelectedListingChatMessages = lazyObservablePromise(
+      () => this.loadRowPage(this.SelectedListingChat.value),
+      [],
+    );
+
+    clients.routes.onChange((previous, next) => this.onRouteChange(previous?.id, next));
+
+    // Enabled belongs to the signed-in user: every login (of any kind of user) reads it anew.
     reaction(
-      () => this.ShowArchivedChannels,
-      () => this.Channels.Refresh(),
+      () => user.Id,
+      () => this.MessagingEnabled.Reset(false),
     );
     // Runs at once as well: built inside the start-up action, the reaction would first look after the
     // start-up route has already set the channel, and miss that change.
@@ -136,14 +260,71 @@ export class Messaging {
       () => this.urlChannelId,
       () => {
         this.resetSelectedChatMessagesPageNumber();
+        this.clearSelectedFormattedMessages();
         this.SelectedChat.Refresh();
       },
       { fireImmediately: true },
     );
+    // The hub is connected while a chat screen is open, from the first route on.
     reaction(
-      () => this.SelectedChat.value,
-      () => this.SelectedChatMessages.Refresh(),
+      () => this.HubWanted,
+      (wanted) => (wanted ? this.SignalRHubConnect() : void this.SignalRHubDisconnect()),
+      { fireImmediately: true },
     );
+  }
+
+  // ---- channel list ----
+
+  get IsMessagingEnabled(): boolean {
+    const enabled = this.MessagingEnabled.Value === true || this.settings.IsTester;
+    return enabled && (this.user.IsAgent || this.user.IsOffice || this.user.IsMlsUser);
+  }
+
+  /** The language of the showing times in rows. */
+  get UserChosenLanguage(): string | undefined {
+    return this.settings.UserChosenLanguage;
+  }
+
+  /** The rows after the type filter and search, newest first; none before the messaging screens load. */
+  get FilteredChannels(): ChatListItemData[] {
+    return this.pages?.filteredRows(this) ?? [];
+  }
+
+  /**
+   * The channels the list shows, newest first: what the counts add up. Before the messaging screens load, no
+   * filter or search can hide any.
+   */
+  private get listedChannels(): Channel[] {
+    if (this.pages) return this.FilteredChannels.map((row) => row.channel);
+    const now = Date.now();
+    return newestFirst(this.Channels.Value, (channel) => lastMessageTime(channel, now));
+  }
+
+  private get selectedOfficeId(): string | null | undefined {
+    return this.office.SelectedOffice?.id;
+  }
+
+  /** Of the listed channels, those of the selected office with the MLS broadcasts, or those of the others. */
+  officeChannels(selected: boolean): Channel[] {
+    const officeId = this.selectedOfficeId;
+    if (!officeId) return [];
+    return this.listedChannels.filter(
+      (channel) => (channel.officeId === officeId || channel.typeOfChannel === ChannelType.MlsBroadcast) === selected,
+    );
+  }
+
+  get UnreadMessagesCount(): number {
+    return sumOfChannels(this.user.IsOffice ? this.officeChannels(true) : this.Channels.Value);
+  }
+
+  get NonSelectedOfficesUnreadMessagesCount(): number {
+    return sumOfChannels(this.officeChannels(false));
+  }
+
+  /** The unread count of that office's newest channel, not a sum. */
+  getNonSelectedOfficeUnreadCount(officeId: string): number {
+    const channel = this.officeChannels(false).find((candidate) => candidate.officeId === officeId);
+    return Math.max(0, channel?.unreadMessageCount ?? 0);
   }
 
   setRemoteMessaging(value: string): void {
@@ -152,68 +333,113 @@ export class Messaging {
       document.getElementById("BodyRoot")?.classList.add(MEMBER_SITE_CLASS);
   }
 
+  resetEditChannels(): void {
+    this.EditChannelsList.forEach((entry) => (entry.checked = false));
+    this.EditChannelsOpen = false;
+  }
+
+  // ---- routes and hub ----
+
+  /** A chat screen is open: the messaging routes, and for agents the details pages with a chat. */
+  get HubWanted(): boolean {
+    if (!this.user.LoggedIn) return false;
+    const id = this.clients.routes.Route.id;
+    if (id === RouteId.Messaging || id === RouteId.MessagingHistory) return true;
+    const detailsWithChat =
+      id === RouteId.AppointmentDetails || id === RouteId.ListingDetails || id === RouteId.ShowingDetails;
+    return detailsWithChat && this.user.IsAgent && this.IsMessagingEnabled;
+  }
+
+  SignalRHubConnect(): void {
+    void this.loadPages().then((pages) => pages.connectHub(this));
+  }
+
+  async SignalRHubDisconnect(): Promise<void> {
+    // Nothing to leave while the hub was never connected.
+    if (this.hubConnection) await this.pages?.disconnectHub(this);
+  }
+
   endRemoteMessaging(): void {
     if (this.remoteMessaging === undefined) return;
     this.remoteMessaging = undefined;
     document.getElementById("BodyRoot")?.classList.remove(MEMBER_SITE_CLASS);
   }
 
-  UpdateUrlChannelId(id: string | undefined): void {
-    if (id) this.urlChannelId = id;
+  /** The details pages with a chat: the id they keep, the route parameter it comes from, and their channels. */
+  private get detailChats(): Partial<
+    Record<RouteId, ["urlAppointmentId" | "urlListingId" | "urlShowingId", string, LazyObservablePromise<unknown>]>
+  > {
+    return {
+      [RouteId.AppointmentDetails]: ["urlAppointmentId", "showingId", this.AppointmentChat],
+      [RouteId.ListingDetails]: ["urlListingId", "listingId", this.ListingChats],
+      [RouteId.ShowingDetails]: ["urlShowingId", "showingId", this.ShowingChat],
+    };
   }
 
-  openConversationRoute(channelId: string | undefined): void {
-    this.urlChannelId = channelId;
-    this.SelectedChatMessagesPageNumber = 0;
+  /** The conversation module; every conversation load waits for it. */
+  loadPages(): Promise<MessagePages> {
+    return import("./messagePages").then((pages) => {
+      if (!this.pages) {
+        runInAction(() => (this.pages = pages));
+        pages.followScreens(this);
+      }
+      return pages;
+    });
+  }
+
+  private onRouteChange(
+    previous: RouteId | undefined,
+    next: { id: RouteId; params?: Record<string, string | undefined> },
+  ): void {
+    runInAction(() => {
+      const params = next.params ?? {};
+      const inMessaging = next.id === RouteId.Messaging || next.id === RouteId.MessagingHistory;
+      // Only the embedding site's own address, the page's first, opens the remote mode from the route; a deep
+      // link or a push to that address later shows messaging in the app. A start link opens it through the
+      // Login store. Leaving messaging ends it.
+      const remote = next.id === RouteId.Messaging ? params.remoteMessaging : undefined;
+      if (remote !== undefined && previous === undefined) this.setRemoteMessaging(remote);
+      else if (!inMessaging) this.endRemoteMessaging();
+      if (inMessaging) {
+        this.urlChannelId = next.id === RouteId.MessagingHistory ? params.channelId : undefined;
+        this.resetSelectedChatMessagesPageNumber();
+        this.Channels.Refresh();
+        this.resetEditChannels();
+        // Coming back to a conversation already open fetches what arrived meanwhile.
+        if (previous !== undefined && previous !== next.id && this.urlChannelId) this.SelectedChatMessages.Refresh();
+      }
+      const details = this.detailChats[next.id];
+      if (details) {
+        const [field, param, chats] = details;
+        this[field] = params[param];
+        if (this.user.IsAgent && this.IsMessagingEnabled) {
+          this.resetSelectedChatMessagesPageNumber();
+          chats.Refresh();
+        }
+      }
+      this.ChatExtrasOpen = false;
+      this.ChatExtrasAnchor = undefined;
+      this.AppointmentDetailsChatOpen = false;
+      this.ListingChatConversationOpen = false;
+      this.ListingDetailsChatOpen = false;
+      this.ShowingDetailsChatOpen = false;
+    });
+  }
+
+  // ---- conversations ----
+
+  /** The newest page of a conversation, or the next older one when asked for by `loadOlderMessages`. */
+  private async loadRowPage(row: ChatListItemData | null | undefined): Promise<MessageListItemData[]> {
+    const older = this.olderPageWanted;
+    this.olderPageWanted = false;
+    return (await this.loadPages()).loadPage(this, row, older);
   }
 
   resetSelectedChatMessagesPageNumber(): void {
     this.SelectedChatMessagesPageNumber = 0;
   }
 
-  get IsMessagingEnabled(): boolean {
-    const enabled = this.MessagingEnabled.Value === true || this.settings.IsTester;
-    return enabled && (this.user.IsAgent || this.user.IsOffice || this.user.IsMlsUser);
-  }
-
-  private get selectedOfficeId(): string | null | undefined {
-    return this.office.SelectedOffice?.id;
-  }
-
-  /** The channels of the selected office and the MLS broadcasts, newest first; none without a selection. */
-  private get selectedOfficeChannels(): Channel[] {
-    const officeId = this.selectedOfficeId;
-    if (!officeId) return [];
-    return newestFirst(
-      this.Channels.Value.filter(
-        (channel) => channel.officeId === officeId || channel.typeOfChannel === ChannelType.MlsBroadcast,
-      ),
-    );
-  }
-
-  /** The channels of the other offices, without MLS broadcasts, newest first; none without a selection. */
-  private get otherOfficeChannels(): Channel[] {
-    const officeId = this.selectedOfficeId;
-    if (!officeId) return [];
-    return newestFirst(
-      this.Channels.Value.filter(
-        (channel) => channel.officeId !== officeId && channel.typeOfChannel !== ChannelType.MlsBroadcast,
-      ),
-    );
-  }
-
-  get UnreadMessagesCount(): number {
-    if (this.user.IsOffice) return unread(this.selectedOfficeChannels);
-    return unread(this.Channels.Value);
-  }
-
-  get NonSelectedOfficesUnreadMessagesCount(): number {
-    return unread(this.otherOfficeChannels);
-  }
-
-  /** The unread count of that office's newest channel, not a sum. */
-  getNonSelectedOfficeUnreadCount(officeId: string): number {
-    const channel = this.otherOfficeChannels.find((candidate) => candidate.officeId === officeId);
-    return Math.max(0, channel?.unreadMessageCount ?? 0);
+  clearSelectedFormattedMessages(): void {
+    this.SelectedFormattedMessages = [];
   }
 }

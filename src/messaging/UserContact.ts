@@ -1,5 +1,6 @@
 import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
-import { UserContactInfo, type MessagingClient } from "../api/messaging";
+import { UserContactInfo } from "../api/messaging";
+import { type MessagingClient } from "../api/messagingClient";
 
 /** A person's contact card, with the signed-in user's direct-message channel to that person. */
 export class UserContact extends UserContactInfo {

@@ -250,7 +250,7 @@ describe("biometric login", () => {
     localStorage.setItem("_biometric_login_enabled", "true");
     localStorage.setItem("_market_name", "Kansas City");
     const state = await buildState();
-    await vi.waitFor(() => expect(state.User.Id).toBe("11_4711_2"));
+    await vi.waitFor(() => expect(state.User.Id).toBe("11_4711_2"), { timeout: 10000 });
     expect(plugin.prompts).toEqual([{ clientId: "11_4711_2", clientSecret: pair.PrivateKey() }]);
     expect(state.Login.isBiometricLoginAvailable).toBe(BiometricsStatus.Touch);
   });

@@ -1,16 +1,15 @@
 // The agent's past showings that still wait for feedback, with a search over address and MLS number.
-import { useRef } from "react";
 import dayjs from "dayjs";
 import localizedFormat from "dayjs/plugin/localizedFormat";
 import Box from "@mui/material/Box";
 import useMediaQuery from "@mui/material/useMediaQuery";
-import { useWindowVirtualizer } from "@tanstack/react-virtual";
 import { observableValue } from "../app/bindings";
 import { RouteId } from "../app/routes";
 import { withState, type WithState } from "../app/withState";
 import type { RoutePageProps } from "../app/routePage";
 import { PullToRefresh } from "../app/shell/PullToRefresh";
 import { NoDataLabel } from "../app/widgets/NoDataLabel";
+import { VirtualGrid } from "../app/widgets/VirtualGrid";
 import { Page } from "../app/widgets/Page";
 import { Search } from "../app/widgets/Search";
 import { getLocaleString } from "../i18n/locale";
@@ -19,8 +18,6 @@ import type { Showing } from "../api/listingRecords";
 import { ZurivorEzuzsSpan } from "./ShowingLabels";
 
 dayjs.extend(localizedFormat);
-
-const rowGap = 16;
 
 /** How many banners stand side by side: one on a phone, more on wider screens. */
 function useColumns(): number {
@@ -54,45 +51,20 @@ const FeedbackNeededEntry = withState(function FeedbackNeededEntry({
 export const FeedbackNeededList = withState(function FeedbackNeededList({ state }: WithState) {
   const store = state.Feedback;
   const columns = useColumns();
-  const listRef = useRef<HTMLDivElement>(null);
   const past = store.PastShowingsNeedingFeedback;
-  const shown = store.FilteredShowingsNeedingFeedback;
-  const rows: Showing[][] = [];
-  for (let index = 0; index < shown.length; index += columns) rows.push(shown.slice(index, index + columns));
-  const bannerHeight = state.Settings.DisplayPropertyImage ? 250 : 135;
-  const virtualizer = useWindowVirtualizer({
-    count: rows.length,
-    estimateSize: () => bannerHeight + rowGap,
-    overscan: 4,
-    scrollMargin: listRef.current?.offsetTop ?? 0,
-  });
   if (past.length === 0) return <NoDataLabel label={getLocaleString("Feedback.NoDataLabel.Text")} />;
   return (
-    <Box ref={listRef} role="list" sx={{ position: "relative", height: virtualizer.getTotalSize(), mx: 1, mt: 1 }}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <Box
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          sx={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            width: "100%",
-            transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
-            display: "grid",
-            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-            gap: `${rowGap}px`,
-            pb: `${rowGap}px`,
-          }}
-        >
-          {rows[row.index].map((showing) => (
-            <div role="listitem" key={showing.id}>
-              <FeedbackNeededEntry showing={showing} />
-            </div>
-          ))}
-        </Box>
-      ))}
+    <Box sx={{ mx: 1, mt: 1 }}>
+      <VirtualGrid
+        items={store.FilteredShowingsNeedingFeedback}
+        columns={columns}
+        gap={16}
+        estimateRowHeight={state.Settings.DisplayPropertyImage ? 250 : 135}
+        itemKey={(showing, index) => showing.id ?? String(index)}
+        renderItem={(showing) => <FeedbackNeededEntry showing={showing} />}
+        listRole="list"
+        itemRole="listitem"
+      />
     </Box>
   );
 });

@@ -7,6 +7,7 @@ import { RouteId } from "../app/routes";
 import { withState, type WithState } from "../app/withState";
 import type { RoutePageProps } from "../app/routePage";
 import { NoDataLabel } from "../app/widgets/NoDataLabel";
+import { VirtualGrid } from "../app/widgets/VirtualGrid";
 import { Page, Progress } from "../app/widgets/Page";
 import { getLocaleString } from "../i18n/locale";
 import { ListingBanner } from "../listings/ListingBanner";
@@ -118,7 +119,13 @@ export const ListingFeedbackPage = withState(function ListingFeedbackPage({
             {records.length === 0 ? (
               <NoDataLabel label={getLocaleString("Listings.Feedback.NoFeedback")} />
             ) : (
-              records.map((feedback) => <FeedbackRecordView key={String(feedback.showingGuid)} feedback={feedback} />)
+              // A listing may have feedback from many showings: only the records in view are drawn.
+              <VirtualGrid
+                items={records}
+                estimateRowHeight={220}
+                itemKey={(feedback, index) => String(feedback.showingGuid ?? index)}
+                renderItem={(feedback) => <FeedbackRecordView feedback={feedback} />}
+              />
             )}
           </>
         )}

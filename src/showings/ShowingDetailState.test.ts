@@ -10,6 +10,7 @@ import { localServiceBase, server, service } from "../test/localService";
 import { loaded, startSignedIn, withSignedInState } from "../test/signedInState";
 import type { State } from "../app/State";
 import { ShowingDetailAction, type RescheduleRecord } from "./ShowingDetailState";
+import { ScheduleInfo } from "../listings/ScheduleInfo";
 
 withSignedInState();
 
@@ -153,6 +154,25 @@ describe("cancel", () => {
 });
 
 describe("reschedule", () => {
+  it("makes one scheduling record of the loaded showing's listing, buyer and kind", async () => {
+    const showing = alexsAppointment();
+    const state = await openAppointment(showing.id);
+    const details = state.Showings.Details;
+    await details.addRescheduleShowing();
+    await details.addRescheduleShowing();
+    expect(details.RescheduleShowing).toHaveLength(1);
+    const [record] = details.RescheduleShowing as ScheduleInfo[];
+    expect(record).toBeInstanceOf(ScheduleInfo);
+    expect([record.listingId, record.buyerName, record.typeOfAppointment]).toEqual([
+      showing.listingId,
+      showing.buyerName,
+      showing.category,
+    ]);
+    state.Routing.push(RouteId.Appointments);
+    state.Routing.push(appointmentDetails(showing.id));
+    expect(details.RescheduleShowing).toEqual([]);
+  });
+
   async function withNewTime(userName: string, showingId: string, path: string, start: Dayjs, minutes: number) {
     const state = await startSignedIn(userName, `${path}/${showingId}`);
     await loaded(state.Showings.Details.Showing);

@@ -12,7 +12,7 @@ import type { Dayjs } from "dayjs";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import { RouteId } from "../app/routes";
-import { ShowingResult, type ShowingCategory } from "../api/enums";
+import { ShowingResult } from "../api/enums";
 import { ShowingComposite, type ShowingInstructions } from "../api/listingRecords";
 import { ListingSearch } from "../api/listing";
 import {
@@ -23,6 +23,7 @@ import {
   type ScheduleStatus,
 } from "../api/schedule";
 import type { Market } from "../session/MarketStore";
+import type { ScheduleInfo } from "../listings/ScheduleInfo";
 import { getLocaleString } from "../i18n/locale";
 
 /** The parts of a showing that the detail screen shows with it. */
@@ -43,14 +44,11 @@ export function isCancelledResult(result: ShowingResult | null | undefined): boo
 /** Ids of the "Other" cancel reason, whose free text is sent with it: buyer side, listing side. */
 export const otherCancelReasonIds: readonly number[] = [99, 100];
 
-/** The scheduling record the reschedule panel edits: the fields the detail state reads and fills. */
-export interface RescheduleRecord {
-  date: Dayjs | null | undefined;
-  time: Dayjs | null | undefined;
-  showingDuration: number;
-  buyerName: string | undefined;
-  typeOfAppointment: ShowingCategory;
-}
+/** The scheduling record the reschedule panel edits: the fields the detail state reads. */
+export type RescheduleRecord = Pick<
+  ScheduleInfo,
+  "date" | "time" | "showingDuration" | "buyerName" | "typeOfAppointment"
+>;
 
 export enum ShowingDetailAction {
   None = 0,
@@ -145,7 +143,7 @@ export class ShowingDetailState {
   readonly ShowingDetailActionState = new ShowingDetailActionState();
   cancelErrors: CancelResponse[] = [];
   errors: BlockReason[] | undefined = undefined;
-  RescheduleShowing: RescheduleRecord[] = [];
+  RescheduleShowing: (ScheduleInfo | RescheduleRecord)[] = [];
   IsSellerReschedule = false;
   SellerRescheduleError = "";
   SellerRescheduleAllowStart: Dayjs | undefined = undefined;
@@ -268,7 +266,7 @@ export class ShowingDetailState {
     this.SellerRescheduleError = "";
   }
 
-  setRescheduleShowing(records: RescheduleRecord[]): void {
+  setRescheduleShowing(records: (ScheduleInfo | RescheduleRecord)[]): void {
     this.RescheduleShowing = records;
   }
 
@@ -282,6 +280,28 @@ export class ShowingDetailState {
       mlsNumber: showing.mlsNumber,
       showingType: showing.confirmation,
     });
+  }
+
+  /**
+   * Makes the reschedule panel's record once the showing is loaded, with its buyer and kind. The scheduling
+   * record loads with the panel, so the start-up code does not carry it.
+   */
+  async addRescheduleShowing(): Promise<void> {
+    const showing = this.Showing.Value.showing;
+    if (this.RescheduleShowing.length > 0 || !showing?.showingDateTime) return;
+    const { ScheduleInfo } = await import("../listings/ScheduleInfo");
+    if (this.RescheduleShowing.length > 0) return;
+    const record = new ScheduleInfo(
+      this.clients.scheduleClient,
+      this.clients.showingClient,
+      this.buildRescheduleShowingData(),
+      this.market,
+    );
+    runInAction(() => {
+      record.buyerName = showing.buyerName ?? undefined;
+      if (showing.category !== undefined && showing.category !== null) record.typeOfAppointment = showing.category;
+    });
+    this.setRescheduleShowing([record]);
   }
 
   /** Start of the chosen new time: the record's day at the record's time of day. */

@@ -37,7 +37,7 @@ export const ShowingsFilterDialog = observer(function ShowingsFilterDialog({
   return (
     <Dialog active={open.get() === true} activeFunction={() => close(false)} aria-label={title}>
       <DialogTitle>{title}</DialogTitle>
-      <DialogContent>
+      <DialogContent sx={{ display: "flex", flexDirection: "column" }}>
         <RadioGroup name="ShowingFilter" observableValue={days}>
           {dayOptions.map(([value, key]) => (
             <FormControlLabel key={value} value={value} control={<Radio />} label={getLocaleString(key)} />

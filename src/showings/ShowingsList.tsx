@@ -1,5 +1,6 @@
 // Upcoming and past showings or appointments in two sections; only the rows in view are drawn.
-import { useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { untracked } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useWindowVirtualizer } from "@tanstack/react-virtual";
 import Box from "@mui/material/Box";
@@ -49,14 +50,16 @@ const searchTexts = new WeakMap<ShowingComposite, string>();
 export function filterByAddress(entries: ShowingComposite[], filter: string): ShowingComposite[] {
   const wanted = filter.trim().toLowerCase();
   if (!wanted) return entries;
-  return entries.filter((entry) => {
-    let text = searchTexts.get(entry);
-    if (text === undefined) {
-      text = formatAddress(entry.showing?.address, "full").toLowerCase();
-      searchTexts.set(entry, text);
-    }
-    return text.includes(wanted);
-  });
+  return entries.filter((entry) => searchTextOf(entry).includes(wanted));
+}
+
+function searchTextOf(entry: ShowingComposite): string {
+  let text = searchTexts.get(entry);
+  if (text === undefined) {
+    text = formatAddress(entry.showing?.address, "full").toLowerCase();
+    searchTexts.set(entry, text);
+  }
+  return text;
 }
 
 export interface ShowingsListProps {
@@ -94,7 +97,18 @@ export const ShowingsList = withState(function ShowingsList({
   );
   const days =
     filterDays ?? (listingSide ? state.Showings.ShowingsPastDays : state.Appointments.AppointmentsDaysInPast);
-  const sections = useMemo(() => arrangeSections(upcoming, past), [upcoming, past]);
+  // A reload replaces the lists whole, so the entries' fields need not be observed here: reading thousands of
+  // them under observation would make every keystroke of the search pay for it.
+  const sections = useMemo(
+    () =>
+      untracked(() => {
+        const arranged = arrangeSections(upcoming, past);
+        // The search texts are made once per list, so the first keystroke does not wait for them.
+        for (const entry of [...arranged.upcoming, ...arranged.past]) searchTextOf(entry);
+        return arranged;
+      }),
+    [upcoming, past],
+  );
   const shown = useMemo(
     () => ({ upcoming: filterByAddress(sections.upcoming, filter), past: filterByAddress(sections.past, filter) }),
     [sections, filter],
@@ -109,6 +123,16 @@ export const ShowingsList = withState(function ShowingsList({
     [shown, upcomingOpen, pastOpen],
   );
 
+  // Stable, so the drawn items do not redraw on every keystroke of the search.
+  const openDetails = useCallback(
+    (showingId: string | null | undefined) => {
+      if (!showingId) return;
+      const routing = state.Routing;
+      const route = routing.Route.id === RouteId.Appointments ? RouteId.AppointmentDetails : RouteId.ShowingDetails;
+      routing.push({ route, params: { showingId } });
+    },
+    [state],
+  );
   const listRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   useLayoutEffect(() => {
@@ -118,7 +142,7 @@ export const ShowingsList = withState(function ShowingsList({
   const virtualizer = useWindowVirtualizer({
     count: rows.length,
     estimateSize: (index) => (rows[index].kind === "header" ? 48 : large ? 320 : 76),
-    overscan: 4,
+    overscan: 2,
     scrollMargin,
     getItemKey: (index) => {
       const row = rows[index];
@@ -134,22 +158,18 @@ export const ShowingsList = withState(function ShowingsList({
     );
   }
 
-  const openDetails = (showingId: string | null | undefined) => {
-    if (!showingId) return;
-    const route = state.Routing.Route.id === RouteId.Appointments ? RouteId.AppointmentDetails : RouteId.ShowingDetails;
-    state.Routing.push({ route, params: { showingId } });
-  };
   const items = virtualizer.getVirtualItems();
   return (
-    <Box ref={listRef} data-testid="showings-list" sx={{ position: "relative", height: virtualizer.getTotalSize() }}>
+    // Plain styles: a style class per height or position would add a rule to the page's sheet for every row.
+    <div ref={listRef} data-testid="showings-list" style={{ position: "relative", height: virtualizer.getTotalSize() }}>
       {items.map((item) => {
         const row = rows[item.index];
         return (
-          <Box
+          <div
             key={item.key}
             data-index={item.index}
             ref={virtualizer.measureElement}
-            sx={{
+            style={{
               position: "absolute",
               top: 0,
               left: 0,
@@ -170,10 +190,10 @@ export const ShowingsList = withState(function ShowingsList({
             ) : (
               <SmallItem entry={row.entry} listingSide={listingSide} onOpen={openDetails} />
             )}
-          </Box>
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
 });
 

@@ -117,7 +117,7 @@ export const UserContactView = withState(function UserContactView({
         onClick={() => setOpen(!open)}
         sx={{ display: "flex", alignItems: "center", px: 1, py: 0 }}
       >
-        <Box component="span" sx={{ fontSize: "0.8rem", color: "#616161", minWidth: 80, mr: 1 }}>
+        <Box component="span" sx={{ typography: "caption", color: "#616161", minWidth: 80, mr: 1 }}>
           {heading}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -1,8 +1,21 @@
 import "@testing-library/jest-dom/vitest";
-import { afterAll, afterEach, beforeAll } from "vitest";
+import { afterAll, afterEach, beforeAll, vi } from "vitest";
 import { cleanup, configure } from "@testing-library/react";
 import { server } from "./localService";
 import { loadEnglishTexts } from "../i18n/locale";
+
+// The hub connection is played by a fake that tests can drive; the protocol itself is tested on the service.
+vi.mock("../messaging/hubClient", async (original) => {
+  const { FakeHubTransport, fakeHubs } = await import("./fakeHub");
+  return {
+    ...(await original<typeof import("../messaging/hubClient")>()),
+    createSignalrTransport: async () => {
+      const hub = new FakeHubTransport();
+      fakeHubs.push(hub);
+      return hub;
+    },
+  };
+});
 
 // Views load lazily; on a busy machine a first import can take longer than the default second.
 configure({ asyncUtilTimeout: 10_000 });
@@ -12,7 +25,9 @@ beforeAll(async () => {
   // Components under test draw screen texts at once, as the lazily loaded views do after their texts arrive.
   await loadEnglishTexts();
 });
-afterEach(() => {
+afterEach(async () => {
+  const { fakeHubs } = await import("./fakeHub");
+  fakeHubs.length = 0;
   server.resetHandlers();
   cleanup();
 });

@@ -8,6 +8,8 @@ import { RouteId } from "../routes";
 import { FakePushPlugin, installFakePush, type FakePushOptions } from "../platform/fakePush";
 import { removePushUserIdTag } from "../platform/push";
 import { NotificationType } from "./OneSignalState";
+import { Channel } from "../../api/messaging";
+import type { ChatListItemData } from "../../messaging/MessagingStore";
 
 let removeFake: (() => void) | undefined;
 
@@ -117,7 +119,11 @@ describe("a tapped push", () => {
 
 describe("a push in the foreground", () => {
   function openConversation(state: State, channelId: number) {
-    runInAction(() => state.Messaging.SelectedChat.updateValue({ channel: { channelId } }));
+    runInAction(() =>
+      state.Messaging.SelectedChat.updateValue({
+        channel: new Channel({ channelId: String(channelId) }),
+      } as ChatListItemData),
+    );
   }
 
   it("for the open conversation on its screen refreshes it and adds nothing", () => {

@@ -568,6 +568,7 @@ export const enUsMore: Record<string, string> = {
   "ShowingResult.CancelledStatusChange": "Cancelled Status Change",
   "ShowingResult.CancelledCouldNotContactListingAgent": "Cancel CNC LA",
   "Showings.Details.SnackBar.Error": "Error loading showing.",
+  "Showings.Details.Incomplete.Text": "Some details of this showing could not be loaded.",
   "Showings.Details.FeedbackButton.Label": "Feedback",
   "Showings.Details.ProvideFeedbackButton.Label": "Provide Feedback",
   "Showings.Details.FeedbackButton.ToolTip.NoFeedback": "No Feedback Provided Yet",

@@ -820,6 +820,7 @@ export const esUs: Record<string, string> = {
   "ShowingResult.CancelledStatusChange": "Cancelada por cambio de estado",
   "ShowingResult.CancelledCouldNotContactListingAgent": "Cancelada NC AP",
   "Showings.Details.SnackBar.Error": "Error al cargar la visita.",
+  "Showings.Details.Incomplete.Text": "No se pudieron cargar algunos detalles de esta visita.",
   "Showings.Details.FeedbackButton.Label": "Comentarios",
   "Showings.Details.ProvideFeedbackButton.Label": "Dar comentarios",
   "Showings.Details.FeedbackButton.ToolTip.NoFeedback": "Aún no hay comentarios",

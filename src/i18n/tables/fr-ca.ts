@@ -828,6 +828,7 @@ export const frCa: Record<string, string> = {
   "ShowingResult.CancelledStatusChange": "Annulée, changement de statut",
   "ShowingResult.CancelledCouldNotContactListingAgent": "Annulée JI CI",
   "Showings.Details.SnackBar.Error": "Erreur lors du chargement de la visite.",
+  "Showings.Details.Incomplete.Text": "Certains détails de cette visite n'ont pas pu être chargés.",
   "Showings.Details.FeedbackButton.Label": "Commentaires",
   "Showings.Details.ProvideFeedbackButton.Label": "Donner des commentaires",
   "Showings.Details.FeedbackButton.ToolTip.NoFeedback": "Aucun commentaire pour l'instant",

@@ -1,0 +1,193 @@
+// Measures how fast the app paints on a phone: builds it, serves dist compressed as a real host would, runs the
+// local service, and runs Lighthouse (mobile, simulated slow 4G and 4x CPU) three times on the login screen and
+// three times on the first signed-in screen with the demo agent's session stored. Prints the medians.
+// Not part of `npm test`: the figures move with the machine's load.
+//
+//   npm run lighthouse              (add -- --no-build to measure the dist as it is)
+import { execFileSync, spawn } from "node:child_process";
+import { existsSync, readFileSync, readdirSync, statSync } from "node:fs";
+import { createServer } from "node:http";
+import { join, extname, resolve } from "node:path";
+import { pathToFileURL } from "node:url";
+import { brotliCompressSync, constants as zlib, gzipSync } from "node:zlib";
+
+const lighthouseVersion = "12.2.3";
+const toolDir = resolve(".cache/lighthouse");
+const appPort = 4173;
+const serviceUrl = "http://127.0.0.1:44300";
+const runs = 3;
+const root = typeof process.getuid === "function" && process.getuid() === 0;
+
+/** Lighthouse stays out of the project's dependencies: it is installed here on first use, pinned. */
+function ensureLighthouse() {
+  const manifest = join(toolDir, "node_modules/lighthouse/package.json");
+  if (existsSync(manifest) && JSON.parse(readFileSync(manifest, "utf8")).version === lighthouseVersion) return;
+  console.log(`Installing lighthouse ${lighthouseVersion} into ${toolDir} ...`);
+  execFileSync(
+    "npm",
+    ["install", "--prefix", toolDir, "--no-audit", "--no-fund", "--save-exact", `lighthouse@${lighthouseVersion}`],
+    {
+      stdio: "inherit",
+    },
+  );
+}
+
+const types = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".webp": "image/webp",
+  ".woff2": "font/woff2",
+  ".woff": "font/woff",
+  ".ico": "image/x-icon",
+};
+const compressible = new Set([".html", ".js", ".css", ".json", ".svg"]);
+
+/** Every file of dist, compressed once, the way a static host serves it. */
+function loadDist(dir) {
+  const files = new Map();
+  const walk = (folder) => {
+    for (const name of readdirSync(folder)) {
+      const full = join(folder, name);
+      if (statSync(full).isDirectory()) walk(full);
+      else {
+        const body = readFileSync(full);
+        const ext = extname(name);
+        const entry = { body, type: types[ext] ?? "application/octet-stream" };
+        if (compressible.has(ext)) {
+          entry.br = brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } });
+          entry.gzip = gzipSync(body, { level: 9 });
+        }
+        files.set("/" + full.slice(dir.length + 1).replaceAll("\\", "/"), entry);
+      }
+    }
+  };
+  walk(dir);
+  return files;
+}
+
+function serveDist(files, seedToken) {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url, "http://localhost").pathname);
+    if (path === "/lighthouse-seed") {
+      // Stores the demo session where the app restores it, before the measured load.
+      response.writeHead(200, { "Content-Type": "text/html" });
+      response.end(`<script>localStorage.setItem("user_token", ${JSON.stringify(seedToken)});</script>seeded`);
+      return;
+    }
+    const file = files.get(path) ?? files.get("/index.html");
+    const accepts = String(request.headers["accept-encoding"] ?? "");
+    const headers = {
+      "Content-Type": file.type,
+      "Cache-Control": path.startsWith("/assets/") ? "public, max-age=31536000, immutable" : "no-cache",
+      Vary: "Accept-Encoding",
+    };
+    let body = file.body;
+    if (file.br && accepts.includes("br")) [body, headers["Content-Encoding"]] = [file.br, "br"];
+    else if (file.gzip && accepts.includes("gzip")) [body, headers["Content-Encoding"]] = [file.gzip, "gzip"];
+    response.writeHead(200, { ...headers, "Content-Length": body.length });
+    response.end(body);
+  });
+  return new Promise((done) => server.listen(appPort, "localhost", () => done(server)));
+}
+
+async function startService() {
+  const child = spawn("npx", ["tsx", "localservice/main.ts"], { stdio: "ignore", detached: true });
+  for (let attempt = 0; attempt < 100; attempt++) {
+    try {
+      if ((await fetch(`${serviceUrl}/health`)).ok) return child;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((wait) => setTimeout(wait, 200));
+  }
+  throw new Error("The local service did not start.");
+}
+
+async function demoAgentToken() {
+  const answer = await fetch(`${serviceUrl}/Auth/User/Login`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ device: "browser", market: 1, password: "movra123", rememberMe: true, userName: "agent" }),
+  });
+  if (!answer.ok) throw new Error(`The demo agent's login failed with ${answer.status}.`);
+  return JSON.stringify(await answer.json());
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function measure(lighthouse, chromeLauncher, url, seeded) {
+  const results = [];
+  for (let run = 0; run < runs; run++) {
+    // A fresh browser profile each run: a cold cache, and storage only as seeded.
+    const chrome = await chromeLauncher.launch({
+      chromePath: process.env.CHROME_PATH,
+      chromeFlags: ["--headless", ...(root ? ["--no-sandbox"] : []), "--disable-gpu"],
+      startingUrl: seeded ? `http://localhost:${appPort}/lighthouse-seed` : "about:blank",
+    });
+    try {
+      if (seeded) await new Promise((wait) => setTimeout(wait, 1000));
+      const result = await lighthouse(url, {
+        port: chrome.port,
+        output: "json",
+        logLevel: "error",
+        onlyCategories: ["performance"],
+        disableStorageReset: seeded,
+      });
+      const { audits, categories } = result.lhr;
+      results.push({
+        performance: categories.performance.score,
+        lcp: audits["largest-contentful-paint"].numericValue,
+        tbt: audits["total-blocking-time"].numericValue,
+        cls: audits["cumulative-layout-shift"].numericValue,
+        bytes: audits["total-byte-weight"].numericValue,
+      });
+    } finally {
+      await chrome.kill();
+    }
+  }
+  const pick = (key) => median(results.map((result) => result[key]));
+  return {
+    performance: pick("performance").toFixed(2),
+    "LCP (s)": (pick("lcp") / 1000).toFixed(2),
+    "TBT (ms)": Math.round(pick("tbt")),
+    CLS: pick("cls").toFixed(3),
+    "bytes (KiB)": Math.round(pick("bytes") / 1024),
+  };
+}
+
+async function main() {
+  ensureLighthouse();
+  process.env.CHROME_PATH ??= "/usr/bin/chromium";
+  if (!process.argv.includes("--no-build")) execFileSync("npx", ["vite", "build"], { stdio: "inherit" });
+  const { default: lighthouse } = await import(pathToFileURL(join(toolDir, "node_modules/lighthouse/core/index.js")));
+  const chromeLauncher = await import(pathToFileURL(join(toolDir, "node_modules/chrome-launcher/dist/index.js")));
+  const service = await startService();
+  let server;
+  try {
+    server = await serveDist(loadDist(resolve("dist")), await demoAgentToken());
+    const table = {
+      "login screen (/)": await measure(lighthouse, chromeLauncher, `http://localhost:${appPort}/`, false),
+      "signed in (/Dashboard)": await measure(
+        lighthouse,
+        chromeLauncher,
+        `http://localhost:${appPort}/Dashboard`,
+        true,
+      ),
+    };
+    console.log(`\nLighthouse ${lighthouseVersion}, mobile, median of ${runs}:`);
+    console.table(table);
+  } finally {
+    server?.close();
+    process.kill(-service.pid);
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

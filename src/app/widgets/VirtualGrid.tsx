@@ -1,0 +1,68 @@
+// A long list or grid in the page's own scroll that draws only the rows near the screen.
+import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import Box from "@mui/material/Box";
+import { useWindowVirtualizer } from "@tanstack/react-virtual";
+
+export interface VirtualGridProps<T> {
+  items: readonly T[];
+  /** Items side by side in a row. */
+  columns?: number;
+  /** A first guess of a row's height; rows are measured once drawn. */
+  estimateRowHeight: number;
+  /** Space between rows and between columns, in pixels. */
+  gap?: number;
+  itemKey: (item: T, index: number) => string;
+  renderItem: (item: T) => ReactNode;
+  /** The role of the list and of each item (a list of links, of articles...). */
+  listRole?: string;
+  itemRole?: string;
+}
+
+export function VirtualGrid<T>({
+  items,
+  columns = 1,
+  estimateRowHeight,
+  gap = 0,
+  itemKey,
+  renderItem,
+  listRole,
+  itemRole,
+}: VirtualGridProps<T>) {
+  const list = useRef<HTMLDivElement>(null);
+  const [listTop, setListTop] = useState(0);
+  useLayoutEffect(() => setListTop((list.current?.getBoundingClientRect().top ?? 0) + window.scrollY), []);
+  const virtualizer = useWindowVirtualizer({
+    count: Math.ceil(items.length / columns),
+    estimateSize: () => estimateRowHeight + gap,
+    overscan: 3,
+    scrollMargin: listTop,
+  });
+  return (
+    <Box ref={list} role={listRole} sx={{ position: "relative", height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <Box
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          sx={{
+            position: "absolute",
+            top: 0,
+            left: 0,
+            width: "100%",
+            transform: `translateY(${row.start - listTop}px)`,
+            display: "grid",
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            gap: `${gap}px`,
+            pt: `${gap}px`,
+          }}
+        >
+          {items.slice(row.index * columns, row.index * columns + columns).map((item, offset) => (
+            <div role={itemRole} key={itemKey(item, row.index * columns + offset)}>
+              {renderItem(item)}
+            </div>
+          ))}
+        </Box>
+      ))}
+    </Box>
+  );
+}

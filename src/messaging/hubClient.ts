@@ -1,0 +1,217 @@
+// The one connection of the page to the messaging hub. The hub client library loads on the first connect,
+// apart from the start-up bundle. A dropped connection is started again with growing waits while it is wanted.
+import { action, makeObservable, observable } from "mobx";
+
+export enum HubStatus {
+  Disconnected = 0,
+  Connecting = 1,
+  Connected = 2,
+  Reconnecting = 3,
+}
+
+/** What the store needs of a hub connection; the browser form speaks the classic hub protocol. */
+export interface HubTransport {
+  /** Registers the handler of a method the server calls; its arguments come in order. */
+  on(method: string, handler: (...args: unknown[]) => void): void;
+  start(): Promise<void>;
+  invoke(method: string, ...args: unknown[]): Promise<unknown>;
+  stop(): void;
+  /** The transport lost the server and tries to get it back. */
+  onReconnecting(handler: () => void): void;
+  onReconnected(handler: () => void): void;
+  /** The transport gave up or was stopped. */
+  onDisconnected(handler: () => void): void;
+}
+
+export const hubName = "MovraMessaging";
+
+/** The browser form: the classic hub protocol over long polling. */
+export async function createSignalrTransport(baseUrl: string): Promise<HubTransport> {
+  const { hubConnection } = await import("signalr-no-jquery");
+  const connection = hubConnection(baseUrl, { useDefaultPath: true, logging: false });
+  const proxy = connection.createHubProxy(hubName);
+  return {
+    on: (method, handler) => proxy.on(method, handler),
+    start: () =>
+      new Promise<void>((resolve, reject) => {
+        connection
+          .start({ transport: "longPolling" })
+          .done(() => resolve())
+          .fail((error: unknown) => reject(error instanceof Error ? error : new Error(String(error))));
+      }),
+    invoke: (method, ...args) =>
+      new Promise((resolve, reject) => {
+        proxy
+          .invoke(method, ...args)
+          .done((result: unknown) => resolve(result))
+          .fail((error: unknown) => reject(error instanceof Error ? error : new Error(String(error))));
+      }),
+    stop: () => connection.stop(),
+    onReconnecting: (handler) => connection.reconnecting(handler),
+    onReconnected: (handler) => connection.reconnected(handler),
+    onDisconnected: (handler) => connection.disconnected(handler),
+  };
+}
+
+export interface HubEvents {
+  /** The user to announce ("ConnectV2" arguments), or nothing while nobody is signed in. */
+  announcement(): unknown[] | undefined;
+  /** A "ReceiveMessageV2" call. */
+  onMessage(args: unknown[]): void;
+  /** Announced after a start that followed a drop: what arrived meanwhile must be fetched. */
+  onBack(): void;
+}
+
+const firstRetryMs = 1000;
+const longestRetryMs = 30_000;
+/** How long a leave message may take before the connection stops anyway. */
+const leaveWaitMs = 2000;
+
+export class MessagingHub {
+  Status = HubStatus.Disconnected;
+  /** A chat screen is open and wants live messages. */
+  Wanted = false;
+
+  private readonly createTransport: () => Promise<HubTransport>;
+  private readonly events: HubEvents;
+  private transport: Promise<HubTransport> | undefined;
+  private starting: Promise<void> | undefined;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private retryMs = firstRetryMs;
+  /** A drop happened since the last announcement. */
+  private dropped = false;
+
+  constructor(createTransport: () => Promise<HubTransport>, events: HubEvents) {
+    this.createTransport = createTransport;
+    this.events = events;
+    makeObservable<MessagingHub, "setStatus" | "setWanted">(this, {
+      Status: observable,
+      Wanted: observable,
+      setStatus: action,
+      setWanted: action,
+    });
+  }
+
+  /** Offline while a chat screen wants the hub and the hub is not there. */
+  get Offline(): boolean {
+    return this.Wanted && (this.Status === HubStatus.Reconnecting || this.Status === HubStatus.Disconnected);
+  }
+
+  private setStatus(status: HubStatus): void {
+    this.Status = status;
+  }
+
+  private setWanted(wanted: boolean): void {
+    this.Wanted = wanted;
+  }
+
+  private getTransport(): Promise<HubTransport> {
+    this.transport ??= this.createTransport().then((transport) => {
+      transport.on("ReceiveMessageV2", (...args) => this.events.onMessage(args));
+      transport.onReconnecting(() => {
+        this.dropped = true;
+        this.setStatus(HubStatus.Reconnecting);
+      });
+      transport.onReconnected(() => {
+        this.setStatus(HubStatus.Connected);
+        void this.announce(transport);
+      });
+      transport.onDisconnected(() => {
+        this.setStatus(HubStatus.Disconnected);
+        if (this.Wanted) {
+          this.dropped = true;
+          this.scheduleRetry();
+        }
+      });
+      return transport;
+    });
+    return this.transport;
+  }
+
+  /** Starts the connection (once) and announces the user, also on a connection already running. */
+  connect(): void {
+    this.setWanted(true);
+    void this.startAndAnnounce();
+  }
+
+  /** Tells the hub that the user leaves, then stops; the leave message goes out before the stop. */
+  async disconnect(): Promise<void> {
+    this.setWanted(false);
+    this.clearRetry();
+    if (!this.transport) return;
+    const transport = await this.transport;
+    if (this.starting) await this.starting.catch(() => undefined);
+    if (this.Wanted) return;
+    if (this.Status === HubStatus.Connected) {
+      await Promise.race([
+        transport.invoke("onDiconnected", true).catch(() => undefined),
+        new Promise((resolve) => setTimeout(resolve, leaveWaitMs)),
+      ]);
+    }
+    // A chat screen opened again while the leave message was under way keeps the connection.
+    if (this.Wanted) return;
+    transport.stop();
+    this.setStatus(HubStatus.Disconnected);
+  }
+
+  private async startAndAnnounce(): Promise<void> {
+    let transport: HubTransport;
+    try {
+      transport = await this.getTransport();
+    } catch {
+      this.scheduleRetry();
+      return;
+    }
+    if (this.Status !== HubStatus.Connected && this.Status !== HubStatus.Reconnecting) {
+      this.starting ??= this.start(transport);
+      await this.starting;
+    }
+    if (this.Status === HubStatus.Connected && this.Wanted) await this.announce(transport);
+  }
+
+  private async start(transport: HubTransport): Promise<void> {
+    this.setStatus(HubStatus.Connecting);
+    try {
+      await transport.start();
+      this.setStatus(HubStatus.Connected);
+      this.retryMs = firstRetryMs;
+    } catch {
+      this.setStatus(HubStatus.Disconnected);
+      this.dropped = true;
+      this.scheduleRetry();
+    } finally {
+      this.starting = undefined;
+    }
+  }
+
+  private async announce(transport: HubTransport): Promise<void> {
+    const args = this.events.announcement();
+    if (!args) return;
+    try {
+      await transport.invoke("ConnectV2", ...args);
+    } catch {
+      // The hub refused the user: live messages stay off until the next connect.
+      return;
+    }
+    if (this.dropped) {
+      this.dropped = false;
+      this.events.onBack();
+    }
+  }
+
+  private scheduleRetry(): void {
+    if (!this.Wanted || this.retryTimer) return;
+    const wait = this.retryMs;
+    this.retryMs = Math.min(longestRetryMs, this.retryMs * 2);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      if (this.Wanted) void this.startAndAnnounce();
+    }, wait);
+  }
+
+  private clearRetry(): void {
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    this.retryMs = firstRetryMs;
+  }
+}
