@@ -73,11 +73,14 @@ test("the diagnostics page unlocks with the configured code, and a new environme
 }) => {
   await signIn(page);
   await page.goto("/CodePushDiag");
+  // The page is drawn again inside the shell once the shell has loaded: type after that.
+  await expect(page.getByRole("banner")).toBeVisible();
   const input = page.getByRole("textbox", { name: "Debug code" });
   await input.fill("not the code");
   await expect(page.getByRole("radiogroup")).toHaveCount(0);
+  await input.fill("");
   // The build's unlock code: the default of its setting.
-  await input.fill("movradiagnose");
+  await input.pressSequentially("movradiagnose");
   await expect(input).toHaveValue("");
   const development = page.getByRole("radio", { name: "Development" });
   await expect(page.getByRole("radio", { name: "Production" })).toBeDisabled();

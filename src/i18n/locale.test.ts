@@ -227,11 +227,11 @@ describe("English texts outside the start-up bundle", () => {
     const seen: string[] = [];
     const dispose = autorun(() =>
       seen.push(
-        `${fresh.getLocaleString("Common.Cancel.Text")}|${fresh.getLocaleString("About.FeedbackButton.Label")}`,
+        `${fresh.getLocaleString("Common.Loading.Text")}|${fresh.getLocaleString("About.FeedbackButton.Label")}`,
       ),
     );
-    await vi.waitFor(() => expect(seen.at(-1)).toBe(`Cancel|${tables["en-us"]["About.FeedbackButton.Label"]}`));
+    await vi.waitFor(() => expect(seen.at(-1)).toBe(`Loading|${tables["en-us"]["About.FeedbackButton.Label"]}`));
     dispose();
-    expect(seen[0]).toBe("Cancel|");
+    expect(seen[0]).toBe("Loading|");
   });
 });

@@ -1,8 +1,6 @@
 import { createAtom } from "mobx";
 import { formatMessage, parseMessage, type Message } from "./messageFormat";
 import dayjs from "dayjs";
-import "dayjs/locale/es";
-import "dayjs/locale/fr";
 import { enUs } from "./tables/en-us";
 
 export const Languages = { English: "en-us", Spanish: "es-us", French: "fr-ca" } as const;
@@ -15,12 +13,13 @@ export type StringTable = Record<string, string>;
 
 /**
  * The English table ships with the page (it is every lookup's fallback); the translations load when their
- * language is first applied, which keeps them out of the start-up bundle.
+ * language is first applied, together with the date library's locale of that language, which keeps both out of
+ * the start-up bundle.
  */
 const tableLoaders: Record<Language, () => Promise<StringTable>> = {
   "en-us": () => Promise.resolve(enUs),
-  "es-us": () => import("./tables/es-us").then((module) => module.esUs),
-  "fr-ca": () => import("./tables/fr-ca").then((module) => module.frCa),
+  "es-us": () => Promise.all([import("./tables/es-us"), import("dayjs/locale/es")]).then(([module]) => module.esUs),
+  "fr-ca": () => Promise.all([import("./tables/fr-ca"), import("dayjs/locale/fr")]).then(([module]) => module.frCa),
 };
 const loadedTables: Partial<Record<Language, StringTable>> = { "en-us": enUs };
 

@@ -6,13 +6,17 @@ import Button from "@mui/material/Button";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Radio from "@mui/material/Radio";
 import Typography from "@mui/material/Typography";
+import { observer } from "mobx-react-lite";
 import { observableValue } from "../app/bindings";
+import type { Configuration } from "../app/Configuration";
 import { page } from "../app/platform/page";
 import { StaticConfig, type Environment } from "../app/StaticConfig";
 import { withState, type WithState } from "../app/withState";
 import { Input } from "../app/widgets/Input";
 import { Page } from "../app/widgets/Page";
 import { RadioGroup } from "../app/widgets/RadioGroup";
+
+const debugInputProps = { "aria-label": "Debug code", autoCapitalize: "none", spellCheck: false };
 
 interface EnvironmentOption {
   value: Environment;
@@ -64,39 +68,47 @@ function EnvironmentSelector() {
   );
 }
 
+/** The switch and the test error, once the debug code has been entered. */
+const ExtendedDebug = observer(function ExtendedDebug({ config }: { config: Configuration }) {
+  if (!config.DisplayExtendedDebug) return null;
+  return (
+    <>
+      <EnvironmentSelector />
+      <br />
+      <br />
+      <hr />
+      <Typography component="h2" variant="h6">
+        Here be Dragons
+      </Typography>
+      <Button
+        variant="contained"
+        color="primary"
+        onClick={() => {
+          // Left uncaught on purpose: the app's top-level failure handling reports it like any other.
+          throw new Error("This is a test error");
+        }}
+      >
+        Generate Error
+      </Button>
+    </>
+  );
+});
+
 export const DiagnosticsPage = withState(function DiagnosticsPage({ state }: WithState) {
   const { Config } = state;
+  // The page itself reads nothing that typing changes: only the input and the unlocked part redraw per key.
+  const debugInput = useMemo(() => observableValue(Config, "DebugInput"), [Config]);
   return (
     <Page>
       <Box data-page="Diag" sx={{ p: 2 }}>
         <Input
-          observableValue={observableValue(Config, "DebugInput")}
+          observableValue={debugInput}
           name="DebugInput"
           fullWidth
           autoComplete="off"
-          inputProps={{ "aria-label": "Debug code", autoCapitalize: "none", spellCheck: false }}
+          inputProps={debugInputProps}
         />
-        {Config.DisplayExtendedDebug && (
-          <>
-            <EnvironmentSelector />
-            <br />
-            <br />
-            <hr />
-            <Typography component="h2" variant="h6">
-              Here be Dragons
-            </Typography>
-            <Button
-              variant="contained"
-              color="primary"
-              onClick={() => {
-                // Left uncaught on purpose: the app's top-level failure handling reports it like any other.
-                throw new Error("This is a test error");
-              }}
-            >
-              Generate Error
-            </Button>
-          </>
-        )}
+        <ExtendedDebug config={Config} />
       </Box>
     </Page>
   );
