@@ -17,7 +17,13 @@ import type { ViewModel } from "../app/viewModel";
 import { ListingMaxShowingLength, ListingShowingsComposite, type ListingContact } from "../api/listing";
 import type { DashboardListings } from "../api/dashboard";
 import { ListingStatus } from "../api/enums";
-import { Agent, Listing, ListingAddress, ShowingInstructions, type AgentListing } from "../api/listingRecords";
+import {
+  Agent,
+  type AgentListing,
+  type Listing,
+  type ListingAddress,
+  type ShowingInstructions,
+} from "../api/listingRecords";
 import type { User } from "../session/UserStore";
 import type { Market } from "../session/MarketStore";
 
@@ -121,9 +127,6 @@ export class Listings {
       updateListingsShowingsPanel: action,
       openListing: action,
       updateListingSavedStatus: action,
-      UpdateListingStatusFilter: action,
-      ShowableFilterSelected: action,
-      AllStatusFilterSelected: action,
       UpdateShowableFilterChecked: action,
       UpdateAllStatusFilterChecked: action,
       ToggleListingShowingsPanel: action,
@@ -341,6 +344,6 @@ export class Listings {
   }
 
   private setListingAgentId(listingAgentId: string | undefined): void {
-    action("Listings.listingAgentId", () => (this.listingAgentId = listingAgentId))();
+    runInAction(() => (this.listingAgentId = listingAgentId));
   }
 }

@@ -75,7 +75,7 @@ export class ScheduleInfo {
   schedulingErrors: BlockReason[] | undefined = undefined;
   schedulingWarnings: BlockReason[] | undefined = undefined;
   /** The screen whose booking the request belongs to; not observable. */
-  bookingScreen: string | undefined = undefined;
+  bookingScreen: number | undefined = undefined;
   /** A booking call refused the request as it stands; it is not sent again until it changes. */
   refusedByBooking = false;
   schedulingErrorsOpen = true;

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
+import { action, computed, makeObservable, observable, observableRef, observableShallow } from "mobx";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, type LazyObservablePromise, type UpdatingStatus } from "../app/lazy";
 import { UpdatingStatus as Status } from "../app/lazy";
@@ -37,22 +37,22 @@ export enum SearchType {
   Full = 1,
 }
 
-const searchFilter = "members";
-
 /** The screens that book through the shared list; each books only the requests added on it. */
-const bookingScreens: [RouteId[], string][] = [
-  [[RouteId.Schedule, RouteId.ScheduleChooseTimes, RouteId.ScheduleDetails, RouteId.ScheduleConfirm], "schedule"],
-  [[RouteId.Tours], "tour"],
-  [[RouteId.ListingDetails], "listing"],
+const bookingScreens: RouteId[][] = [
+  [RouteId.Schedule, RouteId.ScheduleChooseTimes, RouteId.ScheduleDetails, RouteId.ScheduleConfirm],
+  [RouteId.Tours],
+  [RouteId.ListingDetails],
 ];
 
-function bookingScreenOf(route: RouteId): string | undefined {
-  return bookingScreens.find(([routes]) => routes.includes(route))?.[1];
+/** The number of the screen that books on this route, if any. */
+function bookingScreenOf(route: RouteId): number | undefined {
+  const screen = bookingScreens.findIndex((routes) => routes.includes(route));
+  return screen < 0 ? undefined : screen;
 }
 
 /** Booking new showings: the listing search, the requests being put together and the call that books them. */
 export class Schedule {
-  protected readonly user: User;
+  readonly user: User;
   protected readonly market: Market;
   readonly listings: Listings;
   readonly listingSearchClient: ListingSearchClient;
@@ -76,7 +76,7 @@ export class Schedule {
   readonly OpenHouseListingDetails: LazyObservablePromise<ScheduleInfo | undefined>;
 
   /** Numbers the suggestion requests: only the latest one's answer is taken. */
-  private suggestionRun = 0;
+  suggestionRun = 0;
 
   constructor(clients: Clients, user: User, market: Market, listings: Listings) {
     this.user = user;
@@ -129,7 +129,7 @@ export class Schedule {
     this.addMoreListings = this.addMoreListings.bind(this);
 
     this.routes.onChange((previous, next) => {
-      if (bookingScreenOf(next.id)) void loadBooking();
+      if (bookingScreenOf(next.id) !== undefined) void loadBooking();
       const fromChoosing = previous?.id === RouteId.ScheduleChooseTimes;
       if (next.id === RouteId.Schedule && !fromChoosing) this.clearSelected();
       if (next.id === RouteId.Schedule && fromChoosing && clients.mediaQuery.SmallTabletOrLarger.matches) {
@@ -180,31 +180,13 @@ export class Schedule {
   /** Suggestions for the text as typed; a newer call cancels the one before, so results follow the latest text. */
   fetchSuggestions(): Promise<ListingSearch[] | undefined> {
     this.clearSuggestions();
-    if (this.SearchString.trim() === "") {
-      runInAction(() => {
-        this.updateSearch([]);
-        this.SearchStatus = SearchStatus.None;
-      });
-      return Promise.resolve(undefined);
-    }
-    this.updateSearchStatus(SearchStatus.Searching);
     const run = this.suggestionRun;
-    const promise = this.suggestionClient
-      .getSuggestionsV2(this.user.Id, this.SearchString, searchFilter)
-      .then((answer) => {
-        if (run !== this.suggestionRun) throw new Error("cancelled");
-        this.updateSearch(answer ?? []);
-        return answer ?? undefined;
-      });
-    // A caller that does not wait for the answer does not hear of a failure or a cancellation.
-    promise.catch(() => undefined);
-    return promise;
+    return loadBooking().then((operations) => operations.suggest(this, run));
   }
 
   async SearchByAddressOrMLS(text: string): Promise<void> {
-    this.updateSearchStatus(SearchStatus.Searching);
-    const answer = await this.listingSearchClient.searchByAddressOrMlsNumberV2(this.user.Id, text, searchFilter);
-    this.updateSearch(answer ?? []);
+    const operations = await loadBooking();
+    await operations.searchFull(this, text);
   }
 
   clearSuggestions(): void {

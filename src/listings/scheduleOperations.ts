@@ -3,14 +3,46 @@
 import { runInAction, when } from "mobx";
 import { UpdatingStatus } from "../app/lazy";
 import { ShowingCategory } from "../api/enums";
-import type { Schedule } from "./ScheduleStore";
+import type { ListingSearch } from "../api/listing";
+import { SearchStatus, type Schedule } from "./ScheduleStore";
 import { ScheduleInfo } from "./ScheduleInfo";
 import { SchedulingStatus } from "./scheduleTypes";
 
 export { ScheduleInfo };
 
+const searchFilter = "members";
+
+/** The suggestions for the store's text; an answer arriving after a newer request (`run`) is dropped. */
+export function suggest(store: Schedule, run: number): Promise<ListingSearch[] | undefined> {
+  if (store.SearchString.trim() === "") {
+    runInAction(() => {
+      store.updateSearch([]);
+      store.SearchStatus = SearchStatus.None;
+    });
+    return Promise.resolve(undefined);
+  }
+  store.updateSearchStatus(SearchStatus.Searching);
+  const promise = store.suggestionClient
+    .getSuggestionsV2(store.user.Id, store.SearchString, searchFilter)
+    .then((answer) => {
+      if (run !== store.suggestionRun) throw new Error("cancelled");
+      store.updateSearch(answer ?? []);
+      return answer ?? undefined;
+    });
+  // A caller that does not wait for the answer does not hear of a failure or a cancellation.
+  promise.catch(() => undefined);
+  return promise;
+}
+
+/** The full search by address or MLS number; a failure leaves the results and `Searching` as they were. */
+export async function searchFull(store: Schedule, text: string): Promise<void> {
+  store.updateSearchStatus(SearchStatus.Searching);
+  const answer = await store.listingSearchClient.searchByAddressOrMlsNumberV2(store.user.Id, text, searchFilter);
+  store.updateSearch(answer ?? []);
+}
+
 /** Sends the requests of `screen` that are still to book in one call and applies each item of the answer. */
-export async function book(store: Schedule, screen: string | undefined): Promise<void> {
+export async function book(store: Schedule, screen: number | undefined): Promise<void> {
   const toBook = store.Listings.filter(
     (request) =>
       !request.showingId &&
