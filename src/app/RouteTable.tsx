@@ -46,7 +46,7 @@ const pages = {
   ListingFeedbackPage: lazyView(() =>
     import("../showings/ListingFeedbackPage").then((module) => module.ListingFeedbackPage),
   ),
-  Settings: notAvailable("Settings", RouteId.Settings),
+  Settings: lazyView(() => import("../session/SettingsPage").then((module) => module.Settings)),
   Reports: lazyView(() => import("../reports/ReportsPage").then((module) => module.Reports)),
   EmailAnnouncement: lazyView(() =>
     import("../announcements/EmailAnnouncementPage").then((module) => module.EmailAnnouncement),

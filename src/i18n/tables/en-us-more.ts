@@ -605,6 +605,7 @@ export const enUsMore: Record<string, string> = {
   "Settings.TransitionAnimation.P": "Turns on/off the animation when transitioning to a new page.",
   "Settings.UserExperience.Title": "User Experience",
   "Settings.BiometricLogin.P": "Enabled/disable logging in with a fingerprint and/or Face ID.",
+  "Settings.BiometricLogin.PasswordError": "The password is incorrect.",
   "Settings.BiometricLogin.Title": "Biometric Login",
   "Settings.IOSNotificationPerm.Label": "Receive Push Notifications",
   "Settings.IOSNotificationPerm.Allow.Label": "Allow Notifications",

@@ -746,6 +746,7 @@ export const esUs: Record<string, string> = {
   "Settings.TransitionAnimation.P": "Activa o desactiva la animación al pasar a una página nueva.",
   "Settings.UserExperience.Title": "Experiencia del usuario",
   "Settings.BiometricLogin.P": "Active o desactive el inicio de sesión con huella digital o Face ID.",
+  "Settings.BiometricLogin.PasswordError": "La contraseña es incorrecta.",
   "Settings.BiometricLogin.Title": "Inicio de sesión biométrico",
   "Settings.IOSNotificationPerm.Label": "Recibir notificaciones push",
   "Settings.IOSNotificationPerm.Allow.Label": "Permitir notificaciones",

@@ -753,6 +753,7 @@ export const frCa: Record<string, string> = {
   "Settings.TransitionAnimation.P": "Active ou désactive l'animation lors du passage à une nouvelle page.",
   "Settings.UserExperience.Title": "Expérience utilisateur",
   "Settings.BiometricLogin.P": "Activez ou désactivez la connexion par empreinte digitale ou Face ID.",
+  "Settings.BiometricLogin.PasswordError": "Le mot de passe est incorrect.",
   "Settings.BiometricLogin.Title": "Connexion biométrique",
   "Settings.IOSNotificationPerm.Label": "Recevoir les notifications push",
   "Settings.IOSNotificationPerm.Allow.Label": "Autoriser les notifications",
