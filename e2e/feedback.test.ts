@@ -56,6 +56,8 @@ test.describe("showing feedback", () => {
     await text.fill("   ");
     await expect(save).toBeDisabled();
     await text.fill("Les encantó el jardín.");
+    await expect(text).toHaveValue("Les encantó el jardín.");
+    await expect(save).toBeEnabled();
     await save.click();
     await expect(page.getByText("¡Gracias por sus comentarios!")).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);

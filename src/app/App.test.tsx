@@ -21,6 +21,9 @@ vi.mock("../showings/ShowingListPages", () => ({
   Appointments: () => <section data-page="Appointments" />,
   ListingsShowings: () => <section data-page="ListingsShowings" />,
 }));
+vi.mock("../showings/ShowingDetails", () => ({
+  ShowingDetails: () => <section data-page="ShowingDetails" />,
+}));
 vi.mock("../showings/FeedbackDetailsPage", () => ({
   FeedbackDetailsPage: () => <section data-page="FeedbackDetailsPage" />,
 }));

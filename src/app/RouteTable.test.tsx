@@ -16,6 +16,11 @@ vi.mock("./NotAvailable", () => ({
     },
 }));
 vi.mock("../session/LoginPage", () => ({ Login: () => <section data-page="Login" /> }));
+vi.mock("../showings/ShowingDetails", () => ({
+  ShowingDetails: ({ match }: Partial<RoutePageProps>) => (
+    <output data-page="ShowingDetails">{JSON.stringify(match?.params)}</output>
+  ),
+}));
 
 describe("route view table", () => {
   it("has a page for every route but the two that draw the Login view", () => {

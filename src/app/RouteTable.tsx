@@ -18,6 +18,7 @@ const feedbackDetailsPage = lazyView(() =>
   import("../showings/FeedbackDetailsPage").then((module) => module.FeedbackDetailsPage),
 );
 const Login = lazyView(() => import("../session/LoginPage").then((module) => module.Login));
+const showingDetails = lazyView(() => import("../showings/ShowingDetails").then((module) => module.ShowingDetails));
 const showingListPages = () => import("../showings/ShowingListPages");
 const pages = {
   ResetPasswordPage: lazyView(() => import("../session/ResetPasswordPage").then((module) => module.ResetPasswordPage)),
@@ -27,9 +28,9 @@ const pages = {
   ListingDetailsPage: notAvailable("ListingDetailsPage", RouteId.ListingDetails),
   ListingsShowings: lazyView(() => showingListPages().then((module) => module.ListingsShowings)),
   Showings: lazyView(() => showingListPages().then((module) => module.Showings)),
-  ShowingDetails: notAvailable("ShowingDetails", RouteId.ShowingDetails),
+  ShowingDetails: showingDetails,
   Appointments: lazyView(() => showingListPages().then((module) => module.Appointments)),
-  AppointmentDetails: notAvailable("ShowingDetails", RouteId.AppointmentDetails),
+  AppointmentDetails: showingDetails,
   ScheduleConfirm: notAvailable("ScheduleConfirm", RouteId.ScheduleConfirm),
   Schedule: notAvailable("Schedule", RouteId.Schedule),
   Profile: notAvailable("Profile", RouteId.Profile),

@@ -24,7 +24,7 @@ export function InstructionGroup({ heading, entries }: { heading: string; entrie
       <Box sx={{ px: 2, pt: 1 }}>
         <SectionHeading title={heading} />
       </Box>
-      <List dense disablePadding>
+      <List component="div" dense disablePadding>
         {shown.map((entry) => (
           <DataItem key={entry.legend} caption={entry.value} legend={entry.legend} />
         ))}
@@ -98,7 +98,7 @@ export const EntryInformationView = withState(function EntryInformationView({
         <Box sx={{ px: 2, pt: 1 }}>
           <SectionHeading title={text("ShowingInstructions.Pets.Text")} />
         </Box>
-        <List dense disablePadding>
+        <List component="div" dense disablePadding>
           <DataItem caption={pets} />
         </List>
       </Box>

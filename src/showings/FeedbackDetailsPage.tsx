@@ -26,6 +26,7 @@ import { ListingBanner } from "../listings/ListingBanner";
 import type { Answer, FeedbackData } from "../api/feedback";
 import { QuestionType } from "../api/enums";
 import { maxTextAnswerLength } from "./FeedbackStore";
+import { UserContactView } from "./UserContactView";
 
 const radioIcon = (name: string) => (
   <Icon sx={{ fontSize: 22 }} aria-hidden>
@@ -227,14 +228,25 @@ const FeedbackHeader = withState(function FeedbackHeader({ state, record }: With
     ? store.AgentShowingsNeedingFeedback.Value.find((showing) => showing.id === record.showingId)
     : undefined;
   const showing = listed ?? store.ProvidedFeedbackShowing.Value.showing;
+  // The showing agent giving feedback sees the listing agent; a reader sees who gave it.
+  const reading = record.formMode === "VIEW";
   return (
-    <ListingBanner
-      id={record.listingId ?? ""}
-      address={showing?.address ?? ""}
-      mlsNumber={record.mlsNumber}
-      displayPropertyImage={state.Settings.DisplayPropertyImage}
-      routeId={state.Routing.Route.id}
-    />
+    <Box>
+      <ListingBanner
+        id={record.listingId ?? ""}
+        address={showing?.address ?? ""}
+        mlsNumber={record.mlsNumber}
+        displayPropertyImage={state.Settings.DisplayPropertyImage}
+        routeId={state.Routing.Route.id}
+      />
+      <UserContactView
+        contact={state.User.ConvertAgentToUserContact(reading ? record.showingAgent : record.listingAgent)}
+        label={getLocaleString(reading ? "Common.ShowingAgent.Text" : "Common.ListingAgent.Text")}
+        showingAgent
+        listingAgent={reading}
+        overlay
+      />
+    </Box>
   );
 });
 

@@ -13,6 +13,7 @@ import { getLocaleString } from "../i18n/locale";
 import { ListingBanner } from "../listings/ListingBanner";
 import type { FeedbackData } from "../api/feedback";
 import { createZurivorEzuzString } from "./ShowingLabels";
+import { UserContactView } from "./UserContactView";
 
 interface AnswerBlock {
   key: string;
@@ -68,6 +69,12 @@ const FeedbackRecordView = withState(function FeedbackRecordView({
           {createZurivorEzuzString(feedback, state.Settings.UserChosenLanguage)}
         </Typography>
       </Box>
+      <UserContactView
+        contact={state.User.ConvertAgentToUserContact(feedback.showingAgent)}
+        label={getLocaleString("Common.ShowingAgent.Text")}
+        showingAgent
+        overlay
+      />
       <CompletedSurveyView feedback={feedback} />
     </Box>
   );
