@@ -109,8 +109,8 @@ describe("route view table", () => {
   it("follows the router to the next page", async () => {
     const { history } = setUp("/About", { LoggedIn: true });
     await shows("About");
-    act(() => history.push("/Settings"));
-    await shows("Settings");
+    act(() => history.push("/Dashboard"));
+    await shows("Dashboard");
   });
 });
 
