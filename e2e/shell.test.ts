@@ -1,4 +1,4 @@
-import { test, expect, seriousViolations, shownPage, signIn } from "./fixtures";
+import { test, expect, localService, seriousViolations, shownPage, signIn } from "./fixtures";
 
 test.describe("the signed-in shell", () => {
   test.beforeEach(async ({ page }) => signIn(page));
@@ -91,4 +91,38 @@ test("the docked rail keeps its entries together however few the user has", asyn
     expect(settings!.height).toBeLessThan(60);
     expect(about!.y - settings!.y).toBeLessThan(60);
   }
+});
+
+test("a long page keeps its scroll while the shell's pieces load, and its search bar stays under the top bar", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page);
+  await page.route(`${localService}/Agent/11_4711_2/Listings`, (route) =>
+    route.fulfill({
+      json: Array.from({ length: 200 }, (_, n) => ({
+        id: `11_${40000 + n}_1`,
+        status: 1,
+        showingType: 0,
+        mlsNumber: `MLS${n}`,
+        fullAddress: { number: String(n), street: `Street ${n}`, city: "Kansas City" },
+      })),
+    }),
+  );
+  await page.goto("/EmailAnnouncement");
+  await expect(page.getByTestId("listing-banner").first()).toBeVisible();
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(0, 3000);
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(1000);
+  // The drawer's migration card and the other late pieces arrive now; none may bring the page back to its top.
+  await page.waitForLoadState("networkidle");
+  expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(1000);
+
+  const box = (await page.getByRole("textbox", { name: "Address Search" }).boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(56);
+  const covering = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest("input")?.getAttribute("aria-label") ?? null,
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(covering).toBe("Address Search");
 });

@@ -60,7 +60,12 @@ export const AppFrame = withState(function AppFrame({ state }: WithState) {
   const loggedIn = User.LoggedIn;
   const table = <RouteTable topBarDisplayed={loggedIn} />;
   const showsShell = loggedIn && !(User.IsAgent && User.IsSuspended);
-  const notifications = state.OneSignal.notifications.length > 0 ? <Notification /> : null;
+  const notifications =
+    state.OneSignal.notifications.length > 0 ? (
+      <Suspense fallback={null}>
+        <Notification />
+      </Suspense>
+    ) : null;
   let frame: ReactNode;
   if (!showsShell) {
     frame = table;
@@ -73,21 +78,37 @@ export const AppFrame = withState(function AppFrame({ state }: WithState) {
       </>
     );
   } else {
+    // Each shell piece loads behind a boundary of its own, beside the page rather than around it: a piece that
+    // loads late (the drawer at start, the migration card when messages arrive) never hides or remounts the page.
     frame = (
       <>
         <ScrollToTop />
-        <TopBar />
+        <Suspense fallback={null}>
+          <TopBar />
+        </Suspense>
         {notifications}
-        <SettingsDrawer>
-          {!withoutMigrationCard.has(route.id) && <MigrationMessageCard />}
-          {table}
-        </SettingsDrawer>
+        <Box sx={{ display: "flex", minHeight: "100vh" }}>
+          <Suspense fallback={null}>
+            <SettingsDrawer />
+          </Suspense>
+          {/* The route body keeps the top bar's space itself (also with the shell hidden); a second margin here
+              would leave a blank band under the bar. The page scrolls with the window: a scrolling box here would
+              catch the wheel and the finger for its few pixels of overflow and keep the page from moving. */}
+          <Box sx={{ flexGrow: 1, minWidth: 0 }}>
+            {!withoutMigrationCard.has(route.id) && (
+              <Suspense fallback={null}>
+                <MigrationMessageCard />
+              </Suspense>
+            )}
+            {table}
+          </Box>
+        </Box>
       </>
     );
   }
   return (
     <div className="AppFrame">
-      <Suspense fallback={table}>{frame}</Suspense>
+      <Suspense fallback={null}>{frame}</Suspense>
     </div>
   );
 });

@@ -123,7 +123,12 @@ export const RouteTable = withState(function RouteTable({
     <Login />
   );
   return (
-    <Box component="main" data-testid="route-body" sx={{ mt: topBarDisplayed ? "56px" : 0 }}>
+    // The offset is published so that bars that stick to the top stop under the fixed top bar, not behind it.
+    <Box
+      component="main"
+      data-testid="route-body"
+      sx={{ mt: topBarDisplayed ? "56px" : 0, "--top-bar-offset": topBarDisplayed ? "56px" : "0px" }}
+    >
       <Suspense fallback={<Progress />}>{view}</Suspense>
     </Box>
   );

@@ -68,6 +68,22 @@ describe("ShowingDetails", () => {
     expect(button("Add to Calendar")).toBeNull();
   });
 
+  it("keeps the door codes from anyone but the appointment's own showing agent", async () => {
+    // Alex is the listing agent here and opens Blair's appointment on the buyer-side route.
+    await opened("agent", "/Appointments/Details/11_7002_5");
+    const entry = await screen.findByTestId("entry-information");
+    expect(entry).toHaveTextContent("Electronic SentriLock");
+    expect(entry).not.toHaveTextContent("2468");
+    expect(entry).not.toHaveTextContent("D7");
+  });
+
+  it("shows the appointment's own showing agent the codes", async () => {
+    await opened("agent2", "/Appointments/Details/11_7002_5");
+    const entry = await screen.findByTestId("entry-information");
+    expect(entry).toHaveTextContent("2468");
+    expect(entry).toHaveTextContent("D7");
+  });
+
   it("shows what a showing loaded without its listing has, and says the rest is missing", async () => {
     server.use(
       http.get(`${localServiceBase}/Showing/11_7009_5`, () => {

@@ -65,10 +65,7 @@ function Entry({ icon, caption, captionShown, selected, onClick }: EntryProps) {
   );
 }
 
-export const SettingsDrawer = withState(function SettingsDrawer({
-  state,
-  children,
-}: WithState & { children?: ReactNode }) {
+export const SettingsDrawer = withState(function SettingsDrawer({ state }: WithState) {
   const { App, User, Messaging, Routing, Config } = state;
   const loggedIn = User.LoggedIn;
   const docked = App.DrawerDocked && loggedIn;
@@ -159,30 +156,23 @@ export const SettingsDrawer = withState(function SettingsDrawer({
 
   const width = collapsed ? railWidth : openWidth;
   const paper = { zIndex: 35, width, overflowX: "hidden", transition: "width 0.3s ease-out" };
-  return (
-    <Box sx={{ display: "flex", minHeight: "100vh" }}>
-      {docked ? (
-        <Drawer variant="permanent" open sx={{ width, flexShrink: 0, "& .MuiDrawer-paper": paper }}>
-          {panel}
-        </Drawer>
-      ) : (
-        <SwipeableDrawer
-          open={App.DrawerOpen && loggedIn}
-          onOpen={() => App.setDrawerOpen(true)}
-          onClose={() => App.setDrawerOpen(false)}
-          disableSwipeToOpen={!loggedIn || !dragAllowed()}
-          swipeAreaWidth={20}
-          hysteresis={0.1}
-          transitionDuration={300}
-          sx={{ zIndex: 35, "& .MuiDrawer-paper": { width: openWidth } }}
-          slotProps={{ paper: { "aria-label": getLocaleString("SettingsDrawer.Navigation.Text") } as object }}
-        >
-          {panel}
-        </SwipeableDrawer>
-      )}
-      {/* The route body below keeps the top bar's space itself (also with the shell hidden); a second margin
-          here would leave a blank band under the bar. */}
-      <Box sx={{ flexGrow: 1, minWidth: 0, overflowY: "auto" }}>{children}</Box>
-    </Box>
+  return docked ? (
+    <Drawer variant="permanent" open sx={{ width, flexShrink: 0, "& .MuiDrawer-paper": paper }}>
+      {panel}
+    </Drawer>
+  ) : (
+    <SwipeableDrawer
+      open={App.DrawerOpen && loggedIn}
+      onOpen={() => App.setDrawerOpen(true)}
+      onClose={() => App.setDrawerOpen(false)}
+      disableSwipeToOpen={!loggedIn || !dragAllowed()}
+      swipeAreaWidth={20}
+      hysteresis={0.1}
+      transitionDuration={300}
+      sx={{ zIndex: 35, "& .MuiDrawer-paper": { width: openWidth } }}
+      slotProps={{ paper: { "aria-label": getLocaleString("SettingsDrawer.Navigation.Text") } as object }}
+    >
+      {panel}
+    </SwipeableDrawer>
   );
 });

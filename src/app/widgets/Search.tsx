@@ -41,7 +41,10 @@ export const Search = observer(function Search(props: SearchProps) {
         },
       };
   return (
-    <Box className={props.containerClassName} sx={{ position: "sticky", top: 0, zIndex: 2, background: "white" }}>
+    <Box
+      className={props.containerClassName}
+      sx={{ position: "sticky", top: "var(--top-bar-offset, 0px)", zIndex: 2, background: "white" }}
+    >
       <Box
         className={props.className}
         sx={{ borderBottom: props.noUnderline ? "none" : "1px solid rgba(0, 0, 0, 0.12)", ...wide }}
