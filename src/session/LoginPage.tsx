@@ -33,6 +33,12 @@ const zoomIn = keyframes`
   to { opacity: 1; transform: none; }
 `;
 
+/** The card's entrance: a grow without a fade, so its content counts as painted from its first frame. */
+const cardIn = keyframes`
+  from { transform: scale(0.92); }
+  to { transform: none; }
+`;
+
 function TelephoneLink({ number }: { number: string }) {
   return (
     <Typography align="center">
@@ -244,25 +250,31 @@ export const LoginTabs = observer(function LoginTabs({ value, state }: { value: 
   );
 });
 
-/** The blurred house picture behind the login and reset cards. */
+/** The blurred house picture behind the login and reset cards: the screen's largest paint, fetched first. */
 export function HouseBackdrop() {
   return (
     <Box
+      component="img"
+      src={getImagePath("/img/houseSmall.jpg")}
+      alt=""
       aria-hidden="true"
+      width={640}
+      height={960}
+      fetchPriority="high"
       sx={{
         position: "fixed",
         inset: 0,
+        width: "100%",
+        height: "100%",
+        objectFit: "cover",
         backgroundColor: "#7d93a8",
-        backgroundImage: `url(${getImagePath("/img/houseSmall.jpg")})`,
-        backgroundSize: "cover",
-        backgroundPosition: "center",
         filter: "blur(6px)",
       }}
     />
   );
 }
 
-/** The card of the login and reset screens, zooming in when first drawn. */
+/** The card of the login and reset screens, coming in when first drawn. */
 export function LoginCard({ children }: { children: ReactNode }) {
   return (
     <Paper
@@ -274,7 +286,7 @@ export function LoginCard({ children }: { children: ReactNode }) {
         alignSelf: "flex-start",
         mt: 4,
         p: 2,
-        animation: `${zoomIn} 0.4s ease-out`,
+        animation: `${cardIn} 0.3s ease-out`,
       }}
     >
       {children}
