@@ -79,6 +79,7 @@ export function seedUsers(): SeedUser[] {
     user("11_4731_2", "chat2", "Dana Chatter", "Agent"),
     user("11_4732_2", "chat3", "Eli Live", "Agent"),
     user("11_4733_2", "chat4", "Fay Live", "Agent"),
+    user("11_4740_2", "booker", "Jordan Booker", "Agent"),
   ];
 }
 

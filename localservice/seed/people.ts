@@ -177,6 +177,8 @@ export function seedAgents(): AgentSeed[] {
     agent({ id: "11_4731_2", firstName: "Dana", lastName: "Chatter", mlsAgentId: "A4731", ...westMetro }, 8031),
     agent({ id: "11_4732_2", firstName: "Eli", lastName: "Live", mlsAgentId: "A4732", ...westMetro }, 8032),
     agent({ id: "11_4733_2", firstName: "Fay", lastName: "Live", mlsAgentId: "A4733", ...westMetro }, 8033),
+    // Books showings in the scheduling browser tests, on listings of its own office no other test reads.
+    agent({ id: "11_4740_2", firstName: "Jordan", lastName: "Booker", mlsAgentId: "A4740", ...westMetro }, 8040),
   ];
 }
 

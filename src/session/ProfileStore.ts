@@ -35,6 +35,8 @@ export class Profile {
   readonly clients: Clients;
   readonly user: User;
   readonly market: Market | undefined;
+  // Lazy values: AgentDetails, CurrentShowingCode reset when the signed-in user changes; UserProfileSettings keeps
+  // its value then (a logout reloads the page).
   /** The agent record behind an edit view; an empty one for other users and before loading. */
   readonly AgentDetails: LazyObservablePromise<EditableView<Agent>>;
   /** The agent's showing code as the server sends it. */
