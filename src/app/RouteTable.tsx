@@ -56,7 +56,7 @@ const pages = {
     import("../announcements/EmailAnnouncementDetailsPage").then((module) => module.EmailAnnouncementDetails),
   ),
   Suspended: lazyView(() => import("../session/SuspendedPage").then((module) => module.Suspended)),
-  Messaging: notAvailable("Messaging", RouteId.Messaging),
+  Messaging: lazyView(() => import("../messaging/MessagingPage").then((module) => module.Messaging)),
   ToursPage: notAvailable("ToursPage", RouteId.Tours),
   ChangePassword: lazyView(() => import("../session/ChangePasswordPage").then((module) => module.ChangePassword)),
 };
