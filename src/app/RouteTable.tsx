@@ -22,7 +22,7 @@ const showingDetails = lazyView(() => import("../showings/ShowingDetails").then(
 const showingListPages = () => import("../showings/ShowingListPages");
 const listingsPage = () => import("../listings/ListingsPage");
 const pages = {
-  ResetPasswordPage: notAvailable("ResetPasswordPage", RouteId.ResetPassword),
+  ResetPasswordPage: lazyView(() => import("../session/ResetPasswordPage").then((module) => module.ResetPasswordPage)),
   Dashboard: lazyView(() => import("../dashboard/DashboardPage").then((module) => module.Dashboard)),
   AddListing: lazyView(() => listingsPage().then((module) => module.AddListing)),
   Listings: lazyView(() => listingsPage().then((module) => module.Listings)),
@@ -50,7 +50,7 @@ const pages = {
   ListingFeedbackPage: lazyView(() =>
     import("../showings/ListingFeedbackPage").then((module) => module.ListingFeedbackPage),
   ),
-  Settings: notAvailable("Settings", RouteId.Settings),
+  Settings: lazyView(() => import("../session/SettingsPage").then((module) => module.Settings)),
   Reports: lazyView(() => import("../reports/ReportsPage").then((module) => module.Reports)),
   EmailAnnouncement: lazyView(() =>
     import("../announcements/EmailAnnouncementPage").then((module) => module.EmailAnnouncement),
@@ -58,10 +58,10 @@ const pages = {
   EmailAnnouncementDetails: lazyView(() =>
     import("../announcements/EmailAnnouncementDetailsPage").then((module) => module.EmailAnnouncementDetails),
   ),
-  Suspended: notAvailable("Suspended", RouteId.Suspended),
+  Suspended: lazyView(() => import("../session/SuspendedPage").then((module) => module.Suspended)),
   Messaging: lazyView(() => import("../messaging/MessagingPage").then((module) => module.Messaging)),
   ToursPage: notAvailable("ToursPage", RouteId.Tours),
-  ChangePassword: notAvailable("ChangePassword", RouteId.ChangePassword),
+  ChangePassword: lazyView(() => import("../session/ChangePasswordPage").then((module) => module.ChangePassword)),
 };
 
 /**
