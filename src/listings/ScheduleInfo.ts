@@ -87,6 +87,7 @@ export class ScheduleInfo {
   selectedTime = "";
   bigCallOpen = false;
   allDaySelect = false;
+  // Lazy values: ScheduleRestrictions keeps its value then (a logout reloads the page).
   readonly ScheduleRestrictions: LazyObservablePromise<Restriction[] | null>;
 
   private readonly scheduleClient: ScheduleClient;
