@@ -94,7 +94,9 @@ function bestOrder(points: Point[]): number[] {
   const left = new Set(points.map((_p, i) => i).slice(1, -1));
   while (left.size) {
     const from = points[order[order.length - 1]];
-    const next = [...left].reduce((best, i) => (distanceKm(from, points[i]) < distanceKm(from, points[best]) ? i : best));
+    const next = [...left].reduce((best, i) =>
+      distanceKm(from, points[i]) < distanceKm(from, points[best]) ? i : best,
+    );
     order.push(next);
     left.delete(next);
   }
@@ -125,7 +127,9 @@ export function registerMaps({ app, world }: ServiceContext): void {
     const known = places(world);
     const asPoint = readPoints(`${query};${query}`)?.[0];
     if (asPoint) {
-      const nearest = known.reduce((best, p) => (distanceKm(asPoint, p.point) < distanceKm(asPoint, best.point) ? p : best));
+      const nearest = known.reduce((best, p) =>
+        distanceKm(asPoint, p.point) < distanceKm(asPoint, best.point) ? p : best,
+      );
       return c.json({ type: "FeatureCollection", query: asPoint, features: [feature(nearest)] });
     }
     const asked = new Set(words(query));

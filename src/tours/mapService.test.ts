@@ -1,7 +1,15 @@
 // The map service calls against the local service's stand-in.
 import { describe, expect, it, vi } from "vitest";
 import { http, HttpResponse } from "msw";
-import { encodePoints, getBoundingBox, getCoordinates, getOptimizedRoute, getRoute, geocoder, type Point } from "./mapService";
+import {
+  encodePoints,
+  getBoundingBox,
+  getCoordinates,
+  getOptimizedRoute,
+  getRoute,
+  geocoder,
+  type Point,
+} from "./mapService";
 import { server } from "../test/localService";
 
 const spread: Point[] = [
