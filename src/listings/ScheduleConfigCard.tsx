@@ -94,6 +94,7 @@ export const ScheduleConfigCard = observer(function ScheduleConfigCard({
       data-testid="schedule-config-card"
       data-listing-id={info.listingId}
       sx={{
+        typography: "body1",
         position: "relative",
         overflow: "hidden",
         p: 2,

@@ -80,7 +80,15 @@ export const ScheduleConfirm = withState(function ScheduleConfirm({ state }: Wit
       component="section"
       data-page="ScheduleConfirm"
       aria-label={getLocaleString("Routes.Title.Confirmation")}
-      sx={{ p: { xs: 1, sm: 2 }, maxWidth: 1100, mx: "auto", display: "flex", flexDirection: "column", gap: 2 }}
+      sx={{
+        typography: "body1",
+        p: { xs: 1, sm: 2 },
+        maxWidth: 1100,
+        mx: "auto",
+        display: "flex",
+        flexDirection: "column",
+        gap: 2,
+      }}
     >
       {status === SchedulingStatus.Scheduling && (
         <Box

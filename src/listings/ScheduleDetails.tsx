@@ -57,7 +57,7 @@ export const ScheduleDetails = observer(function ScheduleDetails({ state }: { st
   };
   const retry = () => timed.forEach((request) => void request.validateShowingDateTime());
   return (
-    <Box sx={{ p: { xs: 1, sm: 2 }, display: "flex", flexDirection: "column", gap: 2 }}>
+    <Box sx={{ typography: "body1", p: { xs: 1, sm: 2 }, display: "flex", flexDirection: "column", gap: 2 }}>
       <Box sx={{ display: "grid", gap: 2, gridTemplateColumns: "repeat(auto-fill, minmax(min(100%, 340px), 1fr))" }}>
         {requests.map((request) => (
           <ScheduleConfigCard key={request.uniqueGeneratedId} state={state} scheduleInfo={request} />
