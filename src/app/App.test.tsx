@@ -31,6 +31,7 @@ vi.mock("../listings/ScheduleConfirmPage", () => ({
 vi.mock("../showings/FeedbackDetailsPage", () => ({
   FeedbackDetailsPage: () => <section data-page="FeedbackDetailsPage" />,
 }));
+vi.mock("../messaging/MessagingPage", () => ({ Messaging: () => <section data-page="Messaging" /> }));
 
 function setUp(path: string, user: Partial<{ LoggedIn: boolean; IsAgent: boolean; IsSuspended: boolean }> = {}) {
   const history = createMemoryHistory([path]);

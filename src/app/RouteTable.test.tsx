@@ -16,6 +16,11 @@ vi.mock("./NotAvailable", () => ({
     },
 }));
 vi.mock("../session/LoginPage", () => ({ Login: () => <section data-page="Login" /> }));
+vi.mock("../messaging/MessagingPage", () => ({
+  Messaging: function Shown({ match }: Partial<RoutePageProps>) {
+    return <output data-page="Messaging">{JSON.stringify(match?.params)}</output>;
+  },
+}));
 vi.mock("../showings/ShowingDetails", () => ({
   ShowingDetails: ({ match }: Partial<RoutePageProps>) => (
     <output data-page="ShowingDetails">{JSON.stringify(match?.params)}</output>
