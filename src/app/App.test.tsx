@@ -26,6 +26,7 @@ vi.mock("../showings/ShowingDetails", () => ({
 vi.mock("../showings/FeedbackDetailsPage", () => ({
   FeedbackDetailsPage: () => <section data-page="FeedbackDetailsPage" />,
 }));
+vi.mock("../messaging/MessagingPage", () => ({ Messaging: () => <section data-page="Messaging" /> }));
 
 function setUp(path: string, user: Partial<{ LoggedIn: boolean; IsAgent: boolean; IsSuspended: boolean }> = {}) {
   const history = createMemoryHistory([path]);

@@ -21,6 +21,11 @@ vi.mock("../showings/ShowingDetails", () => ({
     <output data-page="ShowingDetails">{JSON.stringify(match?.params)}</output>
   ),
 }));
+vi.mock("../messaging/MessagingPage", () => ({
+  Messaging: function Shown({ match }: Partial<RoutePageProps>) {
+    return <output data-page="Messaging">{JSON.stringify(match?.params)}</output>;
+  },
+}));
 
 describe("route view table", () => {
   it("has a page for every route but the two that draw the Login view", () => {

@@ -56,7 +56,7 @@ const pages = {
     import("../announcements/EmailAnnouncementDetailsPage").then((module) => module.EmailAnnouncementDetails),
   ),
   Suspended: notAvailable("Suspended", RouteId.Suspended),
-  Messaging: notAvailable("Messaging", RouteId.Messaging),
+  Messaging: lazyView(() => import("../messaging/MessagingPage").then((module) => module.Messaging)),
   ToursPage: notAvailable("ToursPage", RouteId.Tours),
   ChangePassword: notAvailable("ChangePassword", RouteId.ChangePassword),
 };

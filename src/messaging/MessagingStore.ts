@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, reaction, runInAction } from "mobx";
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import type { Dayjs } from "dayjs";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
@@ -185,27 +185,48 @@ export class Messaging {
     this.mls = mls;
     this.agent = agent;
     this.createTransport = createTransport;
-    // Fields observable, getters computed, methods actions; these few are kept as they are.
-    makeAutoObservable<
-      Messaging,
-      "market" | "settings" | "office" | "mls" | "agent" | "pages" | "createTransport" | "hubConnection"
-    >(this, {
-      clients: false,
-      user: false,
-      market: false,
-      settings: false,
-      office: false,
-      mls: false,
-      agent: false,
-      createTransport: false,
-      pageLoad: false,
-      olderPageWanted: false,
-      hubConnection: false,
+    makeObservable<Messaging, "pages" | "listedChannels">(this, {
+      MessagingSearchString: observable,
+      MessagingFilterOpen: observable,
+      AllMessagesFilterChecked: observable,
+      ChannelTypeFilter: observable,
+      ShowArchivedChannels: observable,
+      EditChannelsOpen: observable,
+      EditChannelsList: observable,
+      DeleteChannelConfirmOpen: observable,
+      remoteMessaging: observable,
+      urlChannelId: observable,
+      urlAppointmentId: observable,
+      urlShowingId: observable,
+      urlListingId: observable,
+      selectedListingChannelId: observable,
+      SelectedChatMessagesPageNumber: observable,
+      isLoadedMessages: observable,
+      MessageUserInput: observable,
+      MessageUserTitleInput: observable,
+      AppointmentDetailsChatOpen: observable,
+      ShowingDetailsChatOpen: observable,
+      ListingDetailsChatOpen: observable,
+      ListingChatConversationOpen: observable,
+      ChatExtrasOpen: observable,
+      SendMessageStatus: observable,
+      CreateMessageOpen: observable,
       hub: observableRef,
       pages: observableRef,
       SelectedFormattedMessages: observableRef,
       formattedMessages: observableRef,
       ChatExtrasAnchor: observableRef,
+      IsMessagingEnabled: computed,
+      FilteredChannels: computed,
+      listedChannels: computed,
+      UnreadMessagesCount: computed,
+      NonSelectedOfficesUnreadMessagesCount: computed,
+      HubWanted: computed,
+      setRemoteMessaging: action,
+      endRemoteMessaging: action,
+      resetEditChannels: action,
+      resetSelectedChatMessagesPageNumber: action,
+      clearSelectedFormattedMessages: action,
     });
 
     const messagingClient = clients.messagingClient;

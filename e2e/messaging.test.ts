@@ -1,0 +1,185 @@
+import { spawn, type ChildProcess } from "node:child_process";
+import type { BrowserContext, Page } from "@playwright/test";
+import { test, expect, localService, seriousViolations, shownPage, signIn } from "./fixtures";
+
+const bubbles = (page: Page) => page.getByTestId("message-bubble");
+const row = (page: Page, name: string | RegExp) => page.getByTestId("channel-list").getByRole("button", { name });
+const input = (page: Page) => page.getByRole("textbox", { name: "Enter New Message" });
+
+async function send(page: Page, text: string) {
+  await input(page).fill(text);
+  await input(page).press("Enter");
+}
+
+test.describe("messaging", () => {
+  test("a message arrives live at the other user, with the unread badge, and the reply comes back", async ({
+    browser,
+  }) => {
+    const eliContext = await browser.newContext();
+    const fayContext = await browser.newContext();
+    const eli = await eliContext.newPage();
+    const fay = await fayContext.newPage();
+    await signIn(eli, "chat3");
+    await signIn(fay, "chat4");
+    await fay.setViewportSize({ width: 390, height: 844 });
+    await fay.goto("/Messaging");
+    await expect(shownPage(fay)).toHaveAttribute("data-page", "Messaging");
+    await expect(row(fay, /Eli Live/)).toBeVisible();
+    const dot = fay.getByTestId("unread-dot").locator(".MuiBadge-badge");
+    await expect(dot).toHaveClass(/MuiBadge-invisible/);
+
+    await eli.goto("/Messaging#History/121");
+    await expect(bubbles(eli).last()).toContainText("are you free to talk about Walnut St?");
+    const hello = `Hello Fay ${Date.now()}`;
+    await send(eli, hello);
+    await expect(bubbles(eli).last()).toContainText(hello);
+    await expect(input(eli)).toHaveValue("");
+
+    // Fay's list and menu hear of it without a reload.
+    await expect(row(fay, /Eli Live/).getByTestId("row-unread")).toContainText("1");
+    await expect(row(fay, /Eli Live/)).toContainText(hello);
+    await expect(dot).not.toHaveClass(/MuiBadge-invisible/);
+    expect(await seriousViolations(fay)).toEqual([]);
+
+    await row(fay, /Eli Live/).click();
+    await expect(bubbles(fay).last()).toContainText(hello);
+    await expect(dot).toHaveClass(/MuiBadge-invisible/);
+    const reply = `Yes, Eli ${Date.now()}`;
+    await send(fay, reply);
+    // The reply reaches Eli's open conversation, once.
+    await expect(bubbles(eli).filter({ hasText: reply })).toHaveCount(1);
+    await expect(bubbles(eli).last()).toContainText(reply);
+    await expect(bubbles(eli).filter({ hasText: hello })).toHaveCount(1);
+    expect(await seriousViolations(eli)).toEqual([]);
+    await eliContext.close();
+    await fayContext.close();
+  });
+
+  test("paging back through a hundred messages shows each once, in order", async ({ page, consoleErrors }) => {
+    await signIn(page, "chat1");
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await page.goto("/Messaging#History/120");
+    await expect(bubbles(page).last()).toContainText("Message 100 of 100");
+    const list = page.getByTestId("message-list");
+    const seen: number[] = [];
+    const collect = async () => {
+      const texts = await bubbles(page).allTextContents();
+      const numbers = texts.map((text) => Number(/Message (\d+) of 100/.exec(text)?.[1]));
+      // What is drawn at a time is in order and without repeats.
+      expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
+      expect(new Set(numbers).size).toBe(numbers.length);
+      for (const number of numbers) if (!seen.includes(number)) seen.push(number);
+    };
+    await expect(async () => {
+      await list.evaluate((element) => element.scrollTo({ top: 0 }));
+      await collect();
+      expect(seen).toContain(1);
+    }).toPass({ timeout: 15_000 });
+    await expect(page.getByRole("progressbar")).toHaveCount(0);
+    // Down again to the newest, a third of the list at a time, reading every message on the way.
+    const readUpTo = () => {
+      let newest = 0;
+      while (seen.includes(newest + 1)) newest++;
+      return newest;
+    };
+    for (let step = 1; step < 60 && readUpTo() < 100; step++) {
+      await list.evaluate(
+        (element, at) =>
+          new Promise((drawn) => {
+            element.scrollTo({ top: (at * element.clientHeight) / 3 });
+            requestAnimationFrame(() => requestAnimationFrame(drawn));
+          }),
+        step,
+      );
+      await collect();
+    }
+    expect([...seen].sort((a, b) => a - b)).toEqual(Array.from({ length: 100 }, (_, index) => index + 1));
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("a failed list says so and loads again on Retry", async ({ page, consoleErrors }) => {
+    await signIn(page, "chat2");
+    let refuse = true;
+    await page.route(`${localService}/Messaging/ChannelsV2/*`, (route) =>
+      refuse ? route.fulfill({ status: 500, body: "" }) : route.continue(),
+    );
+    await page.goto("/Messaging");
+    await expect(page.getByRole("alert")).toHaveText("Unable to load Conversations");
+    refuse = false;
+    await page.getByRole("button", { name: "Retry" }).click();
+    await expect(row(page, /Cody Chatter/)).toBeVisible();
+    expect(consoleErrors.filter((error) => !/500/.test(error))).toEqual([]);
+  });
+});
+
+/** A service of the test's own on another port, so stopping it disturbs no other test. */
+const ownPort = 44310;
+
+function startOwnService(): ChildProcess {
+  return spawn("npx", ["tsx", "localservice/main.ts"], {
+    env: { ...process.env, LOCAL_SERVICE_PORT: String(ownPort) },
+    stdio: "ignore",
+    detached: true,
+  });
+}
+
+async function stopOwnService(service: ChildProcess) {
+  if (service.pid === undefined || service.exitCode !== null) return;
+  const exited = new Promise((resolve) => service.once("exit", resolve));
+  process.kill(-service.pid, "SIGTERM");
+  await exited;
+}
+
+async function waitForOwnService(page: Page) {
+  await expect(async () => {
+    const answer = await page.request.get(`http://127.0.0.1:${ownPort}/health`);
+    expect(answer.ok()).toBe(true);
+  }).toPass({ timeout: 20_000 });
+}
+
+/** The context's calls to the local service go to the test's own instance. */
+async function routeToOwnService(context: BrowserContext) {
+  await context.route(/^http:\/\/localhost:44300\//, (route) =>
+    route.continue({ url: route.request().url().replace("localhost:44300", `localhost:${ownPort}`) }),
+  );
+}
+
+test("the conversation survives a restart of the service: it says it is offline, reconnects and fetches what came", async ({
+  browser,
+}) => {
+  let service = startOwnService();
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await waitForOwnService(page);
+    await routeToOwnService(context);
+    await signIn(page, "chat3");
+    await page.goto("/Messaging#History/121");
+    await expect(bubbles(page).last()).toContainText("are you free to talk about Walnut St?");
+    const offline = page.getByRole("status").filter({ hasText: "Offline" });
+    await expect(offline).toHaveCount(0);
+
+    await stopOwnService(service);
+    await expect(offline).toBeVisible({ timeout: 15_000 });
+
+    service = startOwnService();
+    await waitForOwnService(page);
+    const fay = await page.request.post(`http://127.0.0.1:${ownPort}/Auth/User/Login`, {
+      data: { device: "browser", market: 1, password: "movra123", rememberMe: false, userName: "chat4" },
+    });
+    const { access_token } = (await fay.json()) as { access_token: string };
+    const text = `Back again ${Date.now()}`;
+    const sent = await page.request.post(`http://127.0.0.1:${ownPort}/Messaging/Send`, {
+      headers: { Authorization: `Bearer ${access_token}` },
+      data: { channelId: "121", text, title: "" },
+    });
+    expect(sent.ok()).toBe(true);
+    await expect(offline).toHaveCount(0, { timeout: 20_000 });
+    await expect(bubbles(page).filter({ hasText: text })).toHaveCount(1, { timeout: 20_000 });
+    await expect(bubbles(page).filter({ hasText: "are you free to talk about Walnut St?" })).toHaveCount(1);
+  } finally {
+    await context.close();
+    await stopOwnService(service);
+  }
+});

@@ -1,0 +1,175 @@
+// One open conversation: its header, its messages as chat bubbles in a list of their own that loads older pages
+// at its top, and the reply bar.
+import { Fragment, useEffect, useLayoutEffect, useRef } from "react";
+import { reaction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import Alert from "@mui/material/Alert";
+import Box from "@mui/material/Box";
+import LinearProgress from "@mui/material/LinearProgress";
+import Typography from "@mui/material/Typography";
+import { UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
+import type { State } from "../app/State";
+import { getLocaleString } from "../i18n/locale";
+import type { EmojiText } from "./emojiText";
+import { SendingMessageStatus, type ChatListItemData, type MessageListItemData } from "./MessagingStore";
+import { MessagingInput } from "./MessagingInput";
+
+function Pieces({ text }: { text: EmojiText }) {
+  return (
+    <>{text.map((piece, index) => (typeof piece === "string" ? <Fragment key={index}>{piece}</Fragment> : piece))}</>
+  );
+}
+
+const Bubble = observer(function Bubble({ item }: { item: MessageListItemData }) {
+  const own = item.position === "right";
+  const failed = item.sendStatus === SendingMessageStatus.Failed;
+  return (
+    <Box sx={{ display: "flex", justifyContent: own ? "flex-end" : "flex-start", px: 2, py: 0.5 }}>
+      <Box
+        data-testid="message-bubble"
+        data-message-id={item.messageId}
+        sx={{
+          maxWidth: "80%",
+          px: 1.5,
+          py: 1,
+          borderRadius: 2,
+          bgcolor: own ? "#dcf8c6" : "background.paper",
+          boxShadow: 1,
+          whiteSpace: "pre-wrap",
+          overflowWrap: "anywhere",
+          border: failed ? 1 : 0,
+          borderColor: "error.main",
+        }}
+      >
+        {item.title && (
+          <Typography variant="subtitle2" sx={{ color: own ? "#1b5e20" : "#2c4fb8" }}>
+            <Pieces text={item.title} />
+          </Typography>
+        )}
+        <Typography variant="body2" component="div">
+          <Pieces text={item.text} />
+        </Typography>
+        {(item.dateString || failed) && (
+          <Typography variant="caption" component="div" sx={{ color: failed ? "error.main" : "text.secondary" }}>
+            {failed ? getLocaleString("Messaging.History.SendFailed.Text") : item.dateString}
+          </Typography>
+        )}
+      </Box>
+    </Box>
+  );
+});
+
+const itemKey = (item: MessageListItemData, index: number) => item.messageId ?? `local-${index}`;
+
+export interface MessagingConversationProps {
+  state: State;
+  chatData: ChatListItemData;
+  messages: LazyObservablePromise<MessageListItemData[]>;
+}
+
+export const MessagingConversation = observer(function MessagingConversation({
+  state,
+  chatData,
+  messages,
+}: MessagingConversationProps) {
+  const store = state.Messaging;
+  const items = messages.Value;
+  const scroller = useRef<HTMLDivElement>(null);
+  const shown = useRef<{ firstKey?: string; count: number; totalSize: number; atEnd: boolean }>({
+    count: 0,
+    totalSize: 0,
+    atEnd: true,
+  });
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 72,
+    overscan: 8,
+    getItemKey: (index) => itemKey(items[index], index),
+  });
+
+  // A page put in front keeps the reader where they were; new messages at the end follow a reader at the end.
+  useLayoutEffect(() => {
+    const before = shown.current;
+    const element = scroller.current;
+    const firstKey = items.length ? itemKey(items[0], 0) : undefined;
+    const totalSize = virtualizer.getTotalSize();
+    if (element && items.length > 0) {
+      const prepended = before.count > 0 && before.firstKey !== undefined && firstKey !== before.firstKey;
+      if (prepended) element.scrollTop += totalSize - before.totalSize;
+      else if (before.atEnd || before.count === 0) element.scrollTop = element.scrollHeight;
+    }
+    shown.current = { ...before, firstKey, count: items.length, totalSize };
+  }, [items, virtualizer]);
+
+  // Each successful load marks the conversation read.
+  useEffect(
+    () =>
+      reaction(
+        () => messages.state === UpdatingStatus.Success && messages.value,
+        (loaded) => {
+          if (loaded) void store.MarkMessagesRead();
+        },
+        { fireImmediately: true },
+      ),
+    [messages, store],
+  );
+
+  const onScroll = () => {
+    const element = scroller.current;
+    if (!element) return;
+    shown.current.atEnd = element.scrollHeight - element.scrollTop - element.clientHeight < 48;
+    if (element.scrollTop <= 0) store.loadOlderMessages(messages);
+  };
+
+  const send = () => {
+    if (!store.MessageUserInput.trim()) return;
+    shown.current.atEnd = true;
+    void store.addToMessages(chatData);
+  };
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", maxWidth: 690, width: "100%" }}>
+      <Box sx={{ px: 2, py: 1.5, borderBottom: 1, borderColor: "divider", position: "relative" }}>
+        <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 500 }}>
+          {chatData.title}
+        </Typography>
+        {messages.State === UpdatingStatus.Pending && (
+          <LinearProgress
+            sx={{ position: "absolute", left: 0, right: 0, bottom: 0 }}
+            aria-label={getLocaleString("Common.Loading.Text")}
+          />
+        )}
+      </Box>
+      {store.HubOffline && (
+        <Alert severity="warning" role="status" sx={{ borderRadius: 0 }}>
+          {getLocaleString("Messaging.History.Offline.Text")}
+        </Alert>
+      )}
+      <Box
+        ref={scroller}
+        onScroll={onScroll}
+        data-testid="message-list"
+        role="log"
+        aria-label={chatData.title}
+        tabIndex={0}
+        sx={{ flex: 1, overflowY: "auto", bgcolor: "#f2f2f2" }}
+      >
+        <Box sx={{ height: virtualizer.getTotalSize(), position: "relative" }}>
+          {virtualizer.getVirtualItems().map((row) => (
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${row.start}px)` }}
+            >
+              <Bubble item={items[row.index]} />
+            </div>
+          ))}
+        </Box>
+      </Box>
+      <MessagingInput addMessageFunction={send} />
+    </Box>
+  );
+});

@@ -1,0 +1,192 @@
+// The messaging page: the list of conversations and the open one. On a phone one column shows at a time and
+// the route decides which.
+import { observer } from "mobx-react-lite";
+import Badge from "@mui/material/Badge";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Icon from "@mui/material/Icon";
+import List from "@mui/material/List";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemIcon from "@mui/material/ListItemIcon";
+import ListItemText from "@mui/material/ListItemText";
+import Typography from "@mui/material/Typography";
+import useMediaQuery from "@mui/material/useMediaQuery";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useRef } from "react";
+import { UpdatingStatus } from "../app/lazy";
+import { RouteId } from "../app/routes";
+import { Page } from "../app/widgets/Page";
+import { NoDataLabel } from "../app/widgets/NoDataLabel";
+import { withState, type WithState } from "../app/withState";
+import { getLocaleString } from "../i18n/locale";
+import { emojiPlainText, loadEmojiConverter } from "./emojiText";
+// The screens' store actions come with this module.
+import "./messagePages";
+import type { ChatListItemData } from "./MessagingStore";
+import { MessagingConversation } from "./MessagingConversation";
+
+void loadEmojiConverter();
+
+const ChannelRow = observer(function ChannelRow({
+  row,
+  selected,
+  onOpen,
+}: {
+  row: ChatListItemData;
+  selected: boolean;
+  onOpen: () => void;
+}) {
+  return (
+    <ListItemButton selected={selected} onClick={onOpen} sx={{ alignItems: "flex-start" }}>
+      <ListItemIcon sx={{ minWidth: 48, mt: 0.5 }}>
+        <Box
+          sx={{
+            width: 36,
+            height: 36,
+            borderRadius: "50%",
+            bgcolor: "#e0e0e0",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <Icon aria-hidden="true" sx={{ color: "#555" }}>
+            {row.icon}
+          </Icon>
+        </Box>
+      </ListItemIcon>
+      <ListItemText
+        primary={row.title}
+        secondary={emojiPlainText(row.subtitle)}
+        slotProps={{
+          primary: { noWrap: true, sx: { fontWeight: row.unread > 0 ? 600 : 400 } },
+          secondary: { noWrap: true },
+        }}
+      />
+      <Box sx={{ ml: 1, display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 1, flexShrink: 0 }}>
+        <Typography variant="caption" color="textSecondary">
+          {row.date.fromNow()}
+        </Typography>
+        {row.unread > 0 && (
+          <Badge
+            badgeContent={row.unread}
+            color="secondary"
+            data-testid="row-unread"
+            sx={{ mr: 1.5, mt: 0.5 }}
+            slotProps={{ badge: { "aria-label": `${row.unread}` } }}
+          />
+        )}
+      </Box>
+    </ListItemButton>
+  );
+});
+
+const ChannelList = withState(function ChannelList({ state }: WithState) {
+  const store = state.Messaging;
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = state.User.IsMultiOffice ? store.FilteredSelectedOfficeChannels : store.FilteredChannels;
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 72,
+    overscan: 6,
+    getItemKey: (index) => rows[index].channel.channelId ?? String(index),
+  });
+  const channels = store.Channels;
+  const open = (row: ChatListItemData) => {
+    store.resetSelectedChatMessagesPageNumber();
+    store.messageHistory(row.channel.channelId);
+  };
+  let body;
+  if (channels.State === UpdatingStatus.Failed) {
+    body = (
+      <Box sx={{ p: 2, display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
+        <Typography color="error" role="alert">
+          {getLocaleString("Messaging.History.SnackBar.Error")}
+        </Typography>
+        <Button variant="outlined" onClick={() => channels.Refresh()}>
+          {getLocaleString("ErrorSnackbar.Action.Label")}
+        </Button>
+      </Box>
+    );
+  } else if (rows.length === 0) {
+    body =
+      channels.State === UpdatingStatus.Pending ? (
+        <NoDataLabel label={getLocaleString("Common.Loading.Text")} showProgress />
+      ) : (
+        <NoDataLabel label={getLocaleString("Messaging.Conversations.Empty.Text")} />
+      );
+  } else {
+    body = (
+      <List component="div" disablePadding sx={{ height: virtualizer.getTotalSize(), position: "relative" }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const row = rows[item.index];
+          return (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${item.start}px)` }}
+            >
+              <ChannelRow row={row} selected={row.channel.channelId === store.urlChannelId} onOpen={() => open(row)} />
+            </div>
+          );
+        })}
+      </List>
+    );
+  }
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <Typography component="h1" variant="h6" sx={{ px: 2, py: 1.5, borderBottom: 1, borderColor: "divider" }}>
+        {getLocaleString("Messaging.Conversations.Title")}
+      </Typography>
+      <Box ref={scroller} sx={{ flex: 1, overflowY: "auto" }} data-testid="channel-list">
+        {body}
+      </Box>
+    </Box>
+  );
+});
+
+const MessagingChat = withState(function MessagingChat({ state }: WithState) {
+  const store = state.Messaging;
+  const chat = store.SelectedChat.Value;
+  if (!chat) return null;
+  const messages = store.isLoadedMessages ? store.SelectedChatMessages : store.SelectedChatMessagesSignalr;
+  return <MessagingConversation key={chat.channel.channelId} state={state} chatData={chat} messages={messages} />;
+});
+
+export const Messaging = withState(function Messaging({ state }: WithState) {
+  const store = state.Messaging;
+  const tablet = useMediaQuery("(min-width: 768px)");
+  const wide = useMediaQuery("(min-width: 960px)");
+  const history = state.Routing.Route.id === RouteId.MessagingHistory;
+  const fullHeight = store.remoteMessaging === "membersite";
+  const height = fullHeight ? "100dvh" : "calc(100dvh - 56px)";
+  const listShown = tablet || !history;
+  const chatShown = tablet || history;
+  return (
+    <div data-page="Messaging">
+      <Page>
+        <Box sx={{ display: "flex", height, overflow: "hidden" }}>
+          {listShown && (
+            <Box
+              sx={{
+                width: tablet ? (wide ? 400 : 300) : "100%",
+                flexShrink: 0,
+                borderRight: tablet ? 1 : 0,
+                borderColor: "divider",
+              }}
+            >
+              <ChannelList />
+            </Box>
+          )}
+          {chatShown && (
+            <Box sx={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center" }}>
+              {history && <MessagingChat />}
+            </Box>
+          )}
+        </Box>
+      </Page>
+    </div>
+  );
+});
