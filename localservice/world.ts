@@ -74,6 +74,10 @@ export function seedUsers(): SeedUser[] {
     user("11_4731_2", "chat2", "Dana Chatter", "Agent"),
     user("11_4732_2", "chat3", "Eli Live", "Agent"),
     user("11_4733_2", "chat4", "Fay Live", "Agent"),
+    user("11_4734_2", "chat5", "Gus Harbor", "Agent"),
+    user("11_4735_2", "chat6", "Hana Harbor", "Agent"),
+    user("11_303_11", "office3", "Oscar Harbor", "OfficeUser"),
+    user("11_402_10", "mls2", "Lou Lakeside", "MLSUser"),
   ];
 }
 
