@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin, type Rollup } from "vite";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
 import { webManifest } from "./src/app/webManifest.ts";
@@ -22,6 +22,85 @@ function manifestFromSettings(senderId: string): Plugin {
   };
 }
 
+/**
+ * The modules of the first screen a start draws, signed out and signed in. Their code loads lazily, so without
+ * help the browser would ask for it only after the start-up bundle has run: these go in the first round.
+ * When the signed-in start's page changes (the Dashboard's page), name its module here.
+ */
+const firstScreen = {
+  both: ["src/i18n/tables/en-us-more.ts"],
+  signedOut: ["src/session/LoginPage.tsx"],
+  signedIn: ["src/app/shell/TopBar.tsx", "src/app/shell/SettingsDrawer.tsx", "src/app/NotAvailable.tsx"],
+};
+
+/**
+ * Adds to the built page: the fonts of the first screen, and a small script that asks at once for the code of
+ * the screen this start will draw (the login screen with its picture, or the signed-in frame when a session is
+ * stored), each with the chunks it imports that the start-up bundle does not hold.
+ */
+function firstScreenPreloads(): Plugin {
+  return {
+    name: "first-screen-preloads",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        if (!context.bundle || !context.filename.endsWith("index.html")) return html;
+        const chunks = Object.values(context.bundle).filter((item): item is Rollup.OutputChunk => item.type === "chunk");
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const withImports = (files: string[], into = new Set<string>()) => {
+          for (const file of files) {
+            if (into.has(file)) continue;
+            into.add(file);
+            withImports(byFile.get(file)?.imports ?? [], into);
+          }
+          return into;
+        };
+        const entry = chunks.find((chunk) => chunk.isEntry && chunk.name === "main");
+        const inPage = withImports(entry ? [entry.fileName] : []);
+        const chunksOf = (modules: string[]) => {
+          const files = modules.map((module) => {
+            const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(`/${module}`));
+            if (!chunk) throw new Error(`first-screen-preloads: no chunk for ${module}`);
+            return chunk.fileName;
+          });
+          return [...withImports(files)].filter((file) => !inPage.has(file)).map((file) => `/${file}`);
+        };
+        const both = chunksOf(firstScreen.both);
+        const signedOut = [...both, ...chunksOf(firstScreen.signedOut)];
+        const signedIn = [...both, ...chunksOf(firstScreen.signedIn)];
+        const fonts = Object.keys(context.bundle)
+          .filter((file) => /roboto-latin-(400|500)-normal.*\.woff2$/.test(file))
+          .map((file) => `<link rel="preload" as="font" type="font/woff2" href="/${file}" crossorigin />`);
+        const script = `<script>
+      (function () {
+        var stored = null;
+        try {
+          stored = localStorage.getItem("user_token") || sessionStorage.getItem("user_token");
+        } catch (blocked) {}
+        var files = stored ? ${JSON.stringify(signedIn)} : ${JSON.stringify(signedOut)};
+        function link(rel, href, as) {
+          var element = document.createElement("link");
+          element.rel = rel;
+          element.href = href;
+          if (as) {
+            element.as = as;
+            element.setAttribute("fetchpriority", "high");
+          }
+          document.head.appendChild(element);
+        }
+        if (!stored) link("preload", "/img/houseSmall.jpg", "image");
+        files.forEach(function (file) {
+          link("modulepreload", file);
+        });
+      })();
+    </script>`;
+        return html.replace("</head>", `    ${fonts.join("\n    ")}\n    ${script}\n  </head>`);
+      },
+    },
+  };
+}
+
 // Dates in tests are read in one fixed zone so offsets are predictable.
 process.env.TZ = "America/Chicago";
 
@@ -29,6 +108,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     manifestFromSettings(loadEnv(mode, process.cwd(), "VITE_").VITE_PUSH_SENDER_ID || settings.pushSenderId),
+    firstScreenPreloads(),
   ],
   server: { host: "localhost", port: 5173, strictPort: true },
   preview: { host: "localhost", port: 4173, strictPort: true },

@@ -41,6 +41,7 @@ test.describe("showing lists", () => {
     await page.getByRole("button", { name: "filter" }).click();
     await page.getByRole("dialog").getByRole("checkbox", { name: "Show Confirmed Only" }).check();
     await expect(page.getByRole("dialog")).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole("dialog").getByRole("button", { name: "Ok" }).click();
     await expect(page.getByText("Awaiting Your Approval")).toHaveCount(0);
     await expect(page.getByText("Confirmed").first()).toBeVisible();

@@ -11,6 +11,34 @@ test("the app draws into BodyRoot without console errors", async ({ page, consol
   expect(consoleErrors).toEqual([]);
 });
 
+test("the page asks at once for the code of the screen it will draw: the login screen, or the signed-in frame", async ({
+  page,
+  request,
+}) => {
+  const preloads = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"]')].map(
+        (link) => new URL(link.href).pathname,
+      ),
+    );
+  await page.goto("/");
+  await expect(page.locator('[data-page="Login"]')).toBeVisible();
+  const signedOut = await preloads();
+  expect(signedOut.some((path) => /\/LoginPage-[\w-]+\.js$/.test(path))).toBe(true);
+  expect(signedOut).toContain("/img/houseSmall.jpg");
+  expect(signedOut.some((path) => /roboto-latin-400-normal/.test(path))).toBe(true);
+
+  const login = await request.post(`${service}/Auth/User/Login`, {
+    data: { device: "browser", market: 1, password: "movra123", rememberMe: true, userName: "agent" },
+  });
+  await page.evaluate((saved) => localStorage.setItem("user_token", saved), JSON.stringify(await login.json()));
+  await page.goto("/Dashboard");
+  await expect(page.getByRole("banner")).toBeVisible();
+  const signedIn = await preloads();
+  expect(signedIn.some((path) => /\/TopBar-[\w-]+\.js$/.test(path))).toBe(true);
+  expect(signedIn.some((path) => /\/LoginPage-/.test(path))).toBe(false);
+});
+
 test("a restored session sends its requests with the build, platform and bearer marks", async ({
   page,
   request,

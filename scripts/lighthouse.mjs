@@ -3,9 +3,10 @@
 // three times on the first signed-in screen with the demo agent's session stored. Prints the medians.
 // Not part of `npm test`: the figures move with the machine's load.
 //
-//   npm run lighthouse              (add -- --no-build to measure the dist as it is)
+//   npm run lighthouse              (add -- --no-build to measure the dist as it is; LIGHTHOUSE_REPORTS=dir keeps
+//                                    each run's whole report there)
 import { execFileSync, spawn } from "node:child_process";
-import { existsSync, readFileSync, readdirSync, statSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from "node:fs";
 import { createServer } from "node:http";
 import { join, extname, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
@@ -15,7 +16,7 @@ const lighthouseVersion = "12.2.3";
 const toolDir = resolve(".cache/lighthouse");
 const appPort = 4173;
 const serviceUrl = "http://127.0.0.1:44300";
-const runs = 3;
+const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const root = typeof process.getuid === "function" && process.getuid() === 0;
 
 /** Lighthouse stays out of the project's dependencies: it is installed here on first use, pinned. */
@@ -139,6 +140,11 @@ async function measure(lighthouse, chromeLauncher, url, seeded) {
         disableStorageReset: seeded,
       });
       const { audits, categories } = result.lhr;
+      const reports = process.env.LIGHTHOUSE_REPORTS;
+      if (reports) {
+        mkdirSync(reports, { recursive: true });
+        writeFileSync(join(reports, `${seeded ? "signed-in" : "login"}-${run + 1}.json`), JSON.stringify(result.lhr));
+      }
       results.push({
         performance: categories.performance.score,
         lcp: audits["largest-contentful-paint"].numericValue,

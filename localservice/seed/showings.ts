@@ -117,11 +117,12 @@ export function seedShowings(at: At): ShowingSeed[] {
     showing("11_9005_1", alex, at(7, 10), 30, Result.SetUp, Call.None, { id: "11_7803_5" }),
     showing("11_9006_1", alex, at(8, 11), 30, Result.SetUp, Call.None, { id: "11_7804_5" }),
     showing("11_9002_1", blair, at(9, 10), 30, Result.SetUp, Call.None, { id: "11_7805_5" }),
-    // Pat's requests on Blair's listings, answered by the browser tests: one to approve, one to decline, and an
-    // appointment for Pat to acknowledge. No other test reads them.
+    // Pat's requests on Blair's listings, answered by the browser tests: one to approve, one to decline, an
+    // appointment for Pat to acknowledge and a request left waiting. No other test reads them.
     showing("11_9006_1", pat, at(7, 10), 30, Result.Incomplete, Call.AppointmentSeller, { buyerName: "Robin Buyer" }),
     showing("11_9006_1", pat, at(7, 14), 30, Result.Incomplete, Call.AppointmentSeller, { buyerName: "Robin Buyer" }),
     showing("11_9005_1", pat, at(8, 11), 30, Result.SetUp, Call.AppointmentAgent, { buyerName: "Robin Buyer" }),
+    showing("11_9006_1", pat, at(9, 15), 30, Result.Incomplete, Call.AppointmentSeller, { buyerName: "Robin Buyer" }),
   ];
 }
 

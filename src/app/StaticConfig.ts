@@ -40,6 +40,15 @@ export function loadBrowserInfo(): Promise<void> {
   return browserInfoLoad;
 }
 
+/** Runs `work` when the page has loaded and the main thread is idle. */
+function afterPageLoad(work: () => void): void {
+  if (typeof window === "undefined") return;
+  const whenIdle = () =>
+    typeof window.requestIdleCallback === "function" ? window.requestIdleCallback(work) : setTimeout(work, 0);
+  if (document.readyState === "complete") whenIdle();
+  else window.addEventListener("load", whenIdle, { once: true });
+}
+
 function browser(): BrowserInfo | undefined {
   return browserInfo;
 }
@@ -117,10 +126,17 @@ export class StaticConfig {
     }
   }
 
-  /** Analytics and error reporting; runs once, before the root state is built. */
+  /**
+   * Analytics at once, before the root state is built; error reporting and the browser parser once the page
+   * has loaded, so that nothing the first paint does not need sits on its path.
+   */
   static async init(): Promise<void> {
     Analytics.init(StaticConfig.IsDeviceShell);
     Analytics.setAppVersion(buildVersion);
+    afterPageLoad(() => void StaticConfig.startErrorReporting());
+  }
+
+  static async startErrorReporting(): Promise<void> {
     const browserKnown = loadBrowserInfo();
     // Reports carry the browser in their tags, so a configured reporter waits for it.
     if (settings.errorReportingDsn && StaticConfig.getEnvironment() !== "developer") {

@@ -1,3 +1,4 @@
+import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { ThemeProvider } from "@mui/material/styles";
 import { StaticConfig } from "./StaticConfig";
@@ -19,13 +20,18 @@ export function bootstrap(root: HTMLElement): Promise<State> {
     await StaticConfig.init();
     const { state, history } = State.Create();
     state.Config.loadDeviceInfo();
-    createRoot(root).render(
-      <StateProvider state={state}>
-        <ThemeProvider theme={AppTheme}>
-          {/* The date pickers bring their own provider, set to the current language, with their lazy screens. */}
-          <App history={history} />
-        </ThemeProvider>
-      </StateProvider>,
+    const screen = createRoot(root);
+    // Drawn as a transition: the first drawing yields to the browser between components instead of holding the
+    // main thread in one long task on a slow phone.
+    startTransition(() =>
+      screen.render(
+        <StateProvider state={state}>
+          <ThemeProvider theme={AppTheme}>
+            {/* The date pickers bring their own provider, set to the current language, with their lazy screens. */}
+            <App history={history} />
+          </ThemeProvider>
+        </StateProvider>,
+      ),
     );
     return state;
   })();

@@ -33,6 +33,12 @@ const zoomIn = keyframes`
   to { opacity: 1; transform: none; }
 `;
 
+/** The card's entrance: a grow without a fade, so its content counts as painted from its first frame. */
+const cardIn = keyframes`
+  from { transform: scale(0.92); }
+  to { transform: none; }
+`;
+
 function TelephoneLink({ number }: { number: string }) {
   return (
     <Typography align="center">
@@ -266,15 +272,22 @@ export const Login = withState(function Login({ state }: WithState) {
       }}
     >
       <ErrorSnackbar label={getLocaleString("Login.SnackBar.MarketsError")} promise={state.Markets.Markets} />
+      {/* The screen's largest paint: its size is known before it arrives, and it is fetched first. */}
       <Box
+        component="img"
+        src={getImagePath("/img/houseSmall.jpg")}
+        alt=""
         aria-hidden="true"
+        width={640}
+        height={960}
+        fetchPriority="high"
         sx={{
           position: "fixed",
           inset: 0,
+          width: "100%",
+          height: "100%",
+          objectFit: "cover",
           backgroundColor: "#7d93a8",
-          backgroundImage: `url(${getImagePath("/img/houseSmall.jpg")})`,
-          backgroundSize: "cover",
-          backgroundPosition: "center",
           filter: "blur(6px)",
         }}
       />
@@ -287,7 +300,7 @@ export const Login = withState(function Login({ state }: WithState) {
           alignSelf: "flex-start",
           mt: 4,
           p: 2,
-          animation: `${zoomIn} 0.4s ease-out`,
+          animation: `${cardIn} 0.3s ease-out`,
         }}
       >
         {reset && <LoginTabs value={login.userloginType} state={state} />}

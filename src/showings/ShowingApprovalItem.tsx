@@ -365,7 +365,7 @@ const ConfirmDialog = observer(function ConfirmDialog({
         )}
       </DialogContent>
       <DialogActions>
-        <Button autoFocus onClick={onClose}>
+        <Button autoFocus color="inherit" onClick={onClose}>
           {getLocaleString("Common.Cancel.Text")}
         </Button>
         <Box sx={{ position: "relative" }}>

@@ -26,6 +26,9 @@ function pullRefresh(lists: LazyObservablePromise<unknown>[]): Promise<void> {
   return Promise.resolve();
 }
 
+const isLoading = (...lists: LazyObservablePromise<unknown>[]) =>
+  lists.some((list) => list.State === UpdatingStatus.Pending);
+
 interface ListPageProps {
   pageName: string;
   errorLabel: string;
@@ -102,6 +105,7 @@ export const Showings = withState(function Showings({ state }: WithState & Parti
         <ShowingsList
           upcoming={upcoming.Value}
           past={past.Value}
+          loading={isLoading(upcoming, past)}
           filter={showings.ShowingsSearchString}
           upcomingOpen={showings.UpcomingShowingsOpen}
           pastOpen={showings.PastShowingsOpen}
@@ -140,6 +144,7 @@ export const Appointments = withState(function Appointments({ state }: WithState
         <ShowingsList
           upcoming={upcoming.Value}
           past={past.Value}
+          loading={isLoading(upcoming, past)}
           filter={appointments.AppointmentSearchString}
           upcomingOpen={appointments.UpcomingAppointmentsOpen}
           pastOpen={appointments.PastAppointmentsOpen}
@@ -189,6 +194,7 @@ export const ListingsShowings = withState(function ListingsShowings({ state }: W
         <ShowingsList
           upcoming={composite.upcomingShowings ?? noShowings}
           past={composite.pastShowings ?? noShowings}
+          loading={isLoading(listed)}
           filter={showings.ShowingsSearchString}
           upcomingOpen={showings.UpcomingShowingsOpen}
           pastOpen={showings.PastShowingsOpen}

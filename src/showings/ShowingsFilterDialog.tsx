@@ -49,7 +49,9 @@ export const ShowingsFilterDialog = observer(function ShowingsFilterDialog({
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close(false)}>{getLocaleString("Common.Ok.Text")}</Button>
+        <Button color="inherit" onClick={() => close(false)}>
+          {getLocaleString("Common.Ok.Text")}
+        </Button>
       </DialogActions>
     </Dialog>
   );

@@ -83,6 +83,13 @@ describe("ShowingsList", () => {
     expect(screen.queryByRole("heading")).toBeNull();
   });
 
+  it("shows progress rather than the no-data text while the first load runs", async () => {
+    const state = await startSignedIn("agent", "/Settings");
+    drawList(state, { loading: true });
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    expect(screen.queryByTestId("showings-no-data")).toBeNull();
+  });
+
   it("keeps both headers when the search matches nothing, and a closed section hides its entries", async () => {
     const state = await startSignedIn("agent", "/Settings");
     drawList(state, {

@@ -1,8 +1,7 @@
 // Upcoming and past showings or appointments in two sections; only the rows in view are drawn.
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useMemo } from "react";
 import { untracked } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useWindowVirtualizer } from "@tanstack/react-virtual";
 import Box from "@mui/material/Box";
 import Icon from "@mui/material/Icon";
 import IconButton from "@mui/material/IconButton";
@@ -13,7 +12,9 @@ import type { ShowingComposite } from "../api/listingRecords";
 import { RouteId } from "../app/routes";
 import { formatAddress } from "../app/widgets/helpers";
 import { formatDateWithTodayTomorrow } from "../app/widgets/formatDateWithTodayTomorrow";
+import { Progress } from "../app/widgets/Progress";
 import { RippleDiv } from "../app/widgets/RippleDiv";
+import { VirtualGrid } from "../app/widgets/VirtualGrid";
 import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
 import { ListingBanner } from "../listings/ListingBanner";
@@ -75,6 +76,8 @@ export interface ShowingsListProps {
   large: boolean;
   /** The days the past section covers; by default the side's store filter. */
   filterDays?: number;
+  /** A first load is under way: nothing is held yet, so "none found" would be premature. */
+  loading?: boolean;
 }
 
 type Row = { kind: "header"; section: "upcoming" | "past" } | { kind: "entry"; entry: ShowingComposite };
@@ -91,6 +94,7 @@ export const ShowingsList = withState(function ShowingsList({
   listingSide,
   large,
   filterDays,
+  loading,
 }: WithState & ShowingsListProps) {
   const verbage = getLocaleString(
     listingSide ? "ShowingList.Verbage.Showings.Text" : "ShowingList.Verbage.Appointments.Text",
@@ -133,24 +137,8 @@ export const ShowingsList = withState(function ShowingsList({
     },
     [state],
   );
-  const listRef = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
-  useLayoutEffect(() => {
-    const top = listRef.current ? listRef.current.getBoundingClientRect().top + window.scrollY : 0;
-    setScrollMargin(top);
-  }, []);
-  const virtualizer = useWindowVirtualizer({
-    count: rows.length,
-    estimateSize: (index) => (rows[index].kind === "header" ? 48 : large ? 320 : 76),
-    overscan: 2,
-    scrollMargin,
-    getItemKey: (index) => {
-      const row = rows[index];
-      return row.kind === "header" ? `header-${row.section}` : (row.entry.showing?.id ?? index);
-    },
-  });
-
   if (sections.upcoming.length === 0 && sections.past.length === 0) {
+    if (loading) return <Progress />;
     return (
       <Typography sx={{ p: 2, textAlign: "center" }} data-testid="showings-no-data">
         {getLocaleString("ShowingList.NoDataLabel.Text", { verbage, filterDays: days })}
@@ -158,44 +146,34 @@ export const ShowingsList = withState(function ShowingsList({
     );
   }
 
-  const items = virtualizer.getVirtualItems();
   return (
-    // Plain styles: a style class per height or position would add a rule to the page's sheet for every row.
-    <div ref={listRef} data-testid="showings-list" style={{ position: "relative", height: virtualizer.getTotalSize() }}>
-      {items.map((item) => {
-        const row = rows[item.index];
-        return (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: "absolute",
-              top: 0,
-              left: 0,
-              width: "100%",
-              transform: `translateY(${item.start - scrollMargin}px)`,
-            }}
-          >
-            {row.kind === "header" ? (
-              <SectionHeader
-                title={getLocaleString(row.section === "upcoming" ? "ShowingList.Upcoming" : "ShowingList.Past", {
-                  verbage,
-                })}
-                open={row.section === "upcoming" ? upcomingOpen : pastOpen}
-                onToggle={row.section === "upcoming" ? toggleUpcoming : togglePast}
-              />
-            ) : large ? (
-              <LargeItem entry={row.entry} listingSide={listingSide} onOpen={openDetails} />
-            ) : (
-              <SmallItem entry={row.entry} listingSide={listingSide} onOpen={openDetails} />
-            )}
-          </div>
-        );
-      })}
-    </div>
+    <VirtualGrid
+      items={rows}
+      estimateRowHeight={large ? 320 : 76}
+      // Cards are tall: two beyond each edge keep scrolling smooth and a search's redraw small.
+      overscan={2}
+      itemKey={rowKey}
+      renderItem={(row) =>
+        row.kind === "header" ? (
+          <SectionHeader
+            title={getLocaleString(row.section === "upcoming" ? "ShowingList.Upcoming" : "ShowingList.Past", {
+              verbage,
+            })}
+            open={row.section === "upcoming" ? upcomingOpen : pastOpen}
+            onToggle={row.section === "upcoming" ? toggleUpcoming : togglePast}
+          />
+        ) : large ? (
+          <LargeItem entry={row.entry} listingSide={listingSide} onOpen={openDetails} />
+        ) : (
+          <SmallItem entry={row.entry} listingSide={listingSide} onOpen={openDetails} />
+        )
+      }
+    />
   );
 });
+
+const rowKey = (row: Row, index: number) =>
+  row.kind === "header" ? `header-${row.section}` : (row.entry.showing?.id ?? String(index));
 
 function SectionHeader({ title, open, onToggle }: { title: string; open: boolean; onToggle: () => void }) {
   return (

@@ -220,3 +220,15 @@ describe("answers", () => {
     expect(sentRequests().map((request) => request.address)).toEqual(["/Schedule/Approve"]);
   });
 });
+
+describe("one user kind's lists only", () => {
+  it("a seller's dashboard asks for the seller's showings and never the agent's lists", async () => {
+    const state = await startSignedIn("seller", "/Dashboard");
+    void state.Showings.ShowingsNeedingApproval;
+    void state.Appointments.AppointmentsNeedingApproval;
+    await loaded(state.Showings.SellerShowingsOnListings);
+    await loaded(state.Appointments.AgentAppointments);
+    expect(sentRequests("/Seller/11_5001_4/ShowingsV2").length).toBeGreaterThan(0);
+    expect(sentRequests("/Agent/")).toEqual([]);
+  });
+});

@@ -16,6 +16,8 @@ export interface VirtualGridProps<T> {
   /** The role of the list and of each item (a list of links, of articles...). */
   listRole?: string;
   itemRole?: string;
+  /** Rows drawn beyond each edge of the screen. */
+  overscan?: number;
 }
 
 export function VirtualGrid<T>({
@@ -27,6 +29,7 @@ export function VirtualGrid<T>({
   renderItem,
   listRole,
   itemRole,
+  overscan = 3,
 }: VirtualGridProps<T>) {
   const list = useRef<HTMLDivElement>(null);
   const [listTop, setListTop] = useState(0);
@@ -34,22 +37,27 @@ export function VirtualGrid<T>({
   const virtualizer = useWindowVirtualizer({
     count: Math.ceil(items.length / columns),
     estimateSize: () => estimateRowHeight + gap,
-    overscan: 3,
+    overscan,
+    getItemKey: (index) => (columns === 1 && items[index] !== undefined ? itemKey(items[index], index) : index),
     scrollMargin: listTop,
   });
+  // The height and the row positions are plain styles: a style class for each would add a rule to the page's
+  // sheet whenever the list or the scroll changes.
   return (
-    <Box ref={list} role={listRole} sx={{ position: "relative", height: virtualizer.getTotalSize() }}>
+    <Box ref={list} role={listRole} style={{ position: "relative", height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => (
         <Box
           key={row.key}
           data-index={row.index}
           ref={virtualizer.measureElement}
-          sx={{
+          style={{
             position: "absolute",
             top: 0,
             left: 0,
             width: "100%",
             transform: `translateY(${row.start - listTop}px)`,
+          }}
+          sx={{
             display: "grid",
             gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
             gap: `${gap}px`,
