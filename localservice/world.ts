@@ -78,6 +78,7 @@ export function seedUsers(): SeedUser[] {
     user("11_4735_2", "chat6", "Hana Harbor", "Agent"),
     user("11_303_11", "office3", "Oscar Harbor", "OfficeUser"),
     user("11_402_10", "mls2", "Lou Lakeside", "MLSUser"),
+    user("11_4740_2", "booker", "Jordan Booker", "Agent"),
   ];
 }
 

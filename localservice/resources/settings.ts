@@ -20,6 +20,8 @@ const defaultSettings: Record<string, string> = {
 /** Seeded departures from the defaults: the second agent tests the app. */
 const seededSettings: Record<string, Record<string, string>> = {
   "11_4712_2": { Tester: "2", DayCalendarScheduling: "1" },
+  // Books showings on the day calendar in the scheduling browser tests.
+  "11_4740_2": { DayCalendarScheduling: "1" },
 };
 
 /** The profile preference keys with the numbers of their enumeration members. */

@@ -178,6 +178,8 @@ export function seedAgents(): AgentSeed[] {
     agent({ id: "11_4733_2", firstName: "Fay", lastName: "Live", mlsAgentId: "A4733", ...westMetro }, 8033),
     agent({ id: "11_4734_2", firstName: "Gus", lastName: "Harbor", mlsAgentId: "A4734", ...harbor }, 8034),
     agent({ id: "11_4735_2", firstName: "Hana", lastName: "Harbor", mlsAgentId: "A4735", ...harbor }, 8035),
+    // Books showings in the scheduling browser tests, on listings of its own office no other test reads.
+    agent({ id: "11_4740_2", firstName: "Jordan", lastName: "Booker", mlsAgentId: "A4740", ...westMetro }, 8040),
   ];
 }
 

@@ -27,6 +27,8 @@ export const agentIdOf = (agent: SellingAgent): string | undefined =>
 export class EmailAnnouncements {
   readonly clients: Clients;
   protected readonly user: User;
+  // Lazy values: AgentListings resets when the signed-in user changes; SelectedEmailAnnouncementListing,
+  // ShowingAgentsForSelectedListing, PreviewEmailTemplate keep their value then (a logout reloads the page).
   readonly AgentListings: LazyObservablePromise<AgentListing[]>;
   readonly SelectedEmailAnnouncementListing: LazyObservablePromise<EmailListingInfo>;
   readonly ShowingAgentsForSelectedListing: LazyObservablePromise<SellingAgent[]>;

@@ -23,6 +23,10 @@ vi.mock("../showings/ShowingListPages", () => ({
 vi.mock("../showings/ShowingDetails", () => ({
   ShowingDetails: () => <section data-page="ShowingDetails" />,
 }));
+vi.mock("../listings/SchedulePage", () => ({ Schedule: () => <section data-page="Schedule" /> }));
+vi.mock("../listings/ScheduleConfirmPage", () => ({
+  ScheduleConfirm: () => <section data-page="ScheduleConfirm" />,
+}));
 vi.mock("../showings/FeedbackDetailsPage", () => ({
   FeedbackDetailsPage: () => <section data-page="FeedbackDetailsPage" />,
 }));

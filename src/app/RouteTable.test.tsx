@@ -27,6 +27,12 @@ vi.mock("../messaging/MessagingPage", () => ({
   },
 }));
 
+vi.mock("../listings/SchedulePage", () => ({
+  Schedule: ({ match }: Partial<RoutePageProps>) => (
+    <output data-page="Schedule">{JSON.stringify(match?.params)}</output>
+  ),
+}));
+
 describe("route view table", () => {
   it("has a page for every route but the two that draw the Login view", () => {
     const ids = Object.values(RouteId).filter((id): id is RouteId => typeof id === "number");

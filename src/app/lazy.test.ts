@@ -91,6 +91,35 @@ describe("reloading", () => {
     expect(value.Value).toBe("second");
   });
 
+  it("drops the load under way at Reset: its late answer is not stored", async () => {
+    const { loader, loads } = scriptedLoader<string>();
+    const value = lazyObservablePromise(loader, "initial");
+    value.Refresh();
+    value.Reset();
+    loads[0].resolve("stale");
+    await settle();
+    expect(value.value).toBe("initial");
+    vi.runAllTimers();
+    void value.Value;
+    vi.runAllTimers();
+    loads[1].resolve("fresh");
+    await settle();
+    expect(value.Value).toBe("fresh");
+  });
+
+  it("refreshes as one action: an observer sees one change", () => {
+    const { loader } = scriptedLoader<number>();
+    const value = lazyObservablePromise(loader, 0, true);
+    const seen: [number, UpdatingStatus][] = [];
+    const stop = autorun(() => void seen.push([value.value, value.state]));
+    value.Refresh(5);
+    stop();
+    expect(seen).toEqual([
+      [0, UpdatingStatus.Success],
+      [5, UpdatingStatus.Pending],
+    ]);
+  });
+
   it("shows a value given to Reset at once and reads Pending until the reload ends", async () => {
     const { loader, loads } = scriptedLoader<number>();
     const value = lazyObservablePromise(loader, 0, true);

@@ -18,6 +18,10 @@ interface LoadFailure {
 /**
  * A server datum that loads on first read, records its status, keeps its last good value and reloads on
  * request. Loads start on a 0 ms timer, never inside the read that asked for them; the newest load wins.
+ *
+ * It does not reset by itself when the signed-in user changes: a value of one user's data is made with
+ * `userScopedLazy` (session/userScoped.ts), which resets it then; a plain one keeps its value (a logout reloads
+ * the page). Each declaration says which it is.
  */
 export class LazyObservablePromise<T> {
   value: T;
@@ -44,6 +48,7 @@ export class LazyObservablePromise<T> {
       updateState: action,
       ClearError: action,
       Reset: action,
+      Refresh: action,
     });
   }
 
@@ -72,12 +77,18 @@ export class LazyObservablePromise<T> {
     return `Error (${status}): ${message}`;
   }
 
+  /**
+   * Asks for a new load at the next read and drops the load under way: its late answer is not stored. A value
+   * given is shown at once.
+   */
   Reset(newValue?: T): void {
     this.loadDue = true;
+    this.runningLoad++;
     this.state = UpdatingStatus.None;
     if (arguments.length > 0 && newValue !== undefined) this.updateValue(newValue);
   }
 
+  /** Reset, then load at once; one action, so observers see one change. */
   Refresh(newValue?: T): void {
     if (arguments.length > 0) this.Reset(newValue);
     else this.Reset();

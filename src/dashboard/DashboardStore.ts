@@ -14,6 +14,8 @@ export class Dashboard {
   protected readonly user: User;
   /** The newest change-log entry whose dialog the user has seen; -1 when none. */
   readonly ChangeDialogVersion: number;
+  // Lazy values: AgentDashboard, SellerDashboard, OfficeDashboard, CallCenterInfo, AgentStatistics reset when the
+  // signed-in user changes; SiteMessages keeps its value then (a logout reloads the page).
   readonly AgentDashboard: LazyObservablePromise<AgentDashboard | null>;
   readonly SellerDashboard: LazyObservablePromise<SellerDashboardDetails | null>;
   readonly OfficeDashboard: LazyObservablePromise<OfficeDashboard | null>;

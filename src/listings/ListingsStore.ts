@@ -90,6 +90,9 @@ export class Listings {
   PastListingShowingsOpen = true;
   addressCopied = false;
   mlsNumbersOpen = false;
+  // Lazy values: AgentListings, SellerListings reset when the signed-in user changes; SelectedListing,
+  // SelectedListingMLSNumbers, SelectedListingShowings, ListingContacts, ListingAgent, ListingMaxShowingLength keep
+  // their value then (a logout reloads the page).
   readonly AgentListings: LazyObservablePromise<AgentListing[]>;
   readonly SellerListings: LazyObservablePromise<DashboardListings[]>;
   readonly SelectedListing: LazyObservablePromise<Listing | null>;

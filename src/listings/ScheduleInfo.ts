@@ -87,6 +87,7 @@ export class ScheduleInfo {
   selectedTime = "";
   bigCallOpen = false;
   allDaySelect = false;
+  // Lazy values: ScheduleRestrictions keeps its value then (a logout reloads the page).
   readonly ScheduleRestrictions: LazyObservablePromise<Restriction[] | null>;
 
   private readonly scheduleClient: ScheduleClient;
@@ -157,6 +158,7 @@ export class ScheduleInfo {
       toggleAllDaySelect: action,
       updateAllDaySelect: action,
       toggleOpen: action,
+      toggleSecondShowing: action,
       applyBookingAnswer: action,
     });
     this.ScheduleRestrictions = lazyObservablePromise<Restriction[] | null>(
@@ -285,6 +287,10 @@ export class ScheduleInfo {
 
   toggleSchedulingWarningsOpen(): void {
     this.schedulingWarningsOpen = !this.schedulingWarningsOpen;
+  }
+
+  toggleSecondShowing(): void {
+    this.secondShowing = !this.secondShowing;
   }
 
   toggleOpen(): void {

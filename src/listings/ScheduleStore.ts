@@ -72,6 +72,7 @@ export class Schedule {
   ListingOpenHousesPanelOpen = false;
   ListingNewOpenHousePanelOpen = false;
   newOpenHouseScheduleInfo: ScheduleInfo | undefined = undefined;
+  // Lazy values: OpenHouseListingDetails keeps its value then (a logout reloads the page).
   /** None until the first load has built the record. */
   readonly OpenHouseListingDetails: LazyObservablePromise<ScheduleInfo | undefined>;
 

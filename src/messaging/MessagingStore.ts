@@ -146,6 +146,9 @@ export class Messaging {
   SendMessageStatus = SendingMessageStatus.None;
   CreateMessageOpen = false;
 
+  // Lazy values: MessagingEnabled, Channels, SelectedChat, SelectedChatMessages, SelectedChatMessagesSignalr,
+  // AppointmentChat, SelectedAppointmentChatMessages, ShowingChat, SelectedShowingChatMessages, ListingChats,
+  // SelectedListingChat, SelectedListingChatMessages keep their value then (a logout reloads the page).
   readonly MessagingEnabled: LazyObservablePromise<boolean>;
   readonly Channels: LazyObservablePromise<Channel[]>;
   readonly SelectedChat: LazyObservablePromise<ChatListItemData | null>;

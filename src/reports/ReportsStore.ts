@@ -10,6 +10,7 @@ function reportTypeOf(text: string | undefined): string | undefined {
 /** The server-built report that the reports page frames. */
 export class Reports {
   protected readonly clients: Clients;
+  // Lazy values: QuarloReportUrl keeps its value then (a logout reloads the page).
   /** The current route's report type; not observed, it changes only with the route. */
   reportType: string | undefined = undefined;
   /** The address of the report page; "" until the server gives one. */

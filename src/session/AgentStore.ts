@@ -10,6 +10,8 @@ import type { User } from "./UserStore";
 export class AgentState {
   protected readonly clients: Clients;
   protected readonly user: User;
+  // Lazy values: Agent resets when the signed-in user changes; Office keeps its value then (a logout reloads the
+  // page).
   /** Null when the server answers with nothing. */
   readonly Agent: LazyObservablePromise<Agent | null>;
   /** The agent's own office as one message recipient. */

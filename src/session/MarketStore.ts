@@ -34,6 +34,7 @@ export class Market {
   protected readonly clients: Clients;
   protected readonly user: User;
   protected readonly markets: Markets;
+  // Lazy values: CityId, Lockboxes, DisallowChangePassword, Security reset when the signed-in user changes.
   readonly CityId: LazyObservablePromise<number | null>;
   readonly Lockboxes: LazyObservablePromise<Lockbox[]>;
   readonly DisallowChangePassword: LazyObservablePromise<boolean>;

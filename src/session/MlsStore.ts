@@ -10,6 +10,7 @@ import type { User } from "./UserStore";
 export class MlsState {
   protected readonly clients: Clients;
   protected readonly user: User;
+  // Lazy values: Mls, AgentsInMls keep their value then (a logout reloads the page).
   /** Null when the server answers with nothing. */
   readonly Mls: LazyObservablePromise<MLS | null>;
   /** Null when the server's answer holds no list. */

@@ -21,6 +21,8 @@ function officeNumber(id: string | null | undefined): number {
 export class OfficeState {
   protected readonly clients: Clients;
   protected readonly user: User;
+  // Lazy values: Offices resets when the signed-in user changes; AgentsInOffices keeps its value then (a logout
+  // reloads the page).
   readonly Offices: LazyObservablePromise<Office[]>;
   /** Null when the server's answer holds no list, which messaging reads as no recipients. */
   readonly AgentsInOffices: LazyObservablePromise<MessageRecipientSuggestion[] | null>;

@@ -11,6 +11,8 @@ import type { User } from "./UserStore";
 export class Profile {
   protected readonly clients: Clients;
   protected readonly user: User;
+  // Lazy values: AgentDetails, CurrentShowingCode reset when the signed-in user changes; UserProfileSettings keeps
+  // its value then (a logout reloads the page).
   /** The agent record the profile edits; an empty one for other users and before loading. */
   readonly AgentDetails: LazyObservablePromise<Agent>;
   /** The agent's showing code as the server sends it. */

@@ -39,6 +39,7 @@ export class Settings {
   protected readonly clients: Clients;
   protected readonly user: User;
   protected readonly config: Configuration;
+  // Lazy values: UserSettings resets when the signed-in user changes.
   readonly UserSettings: LazyObservablePromise<WebAppUserSetting[]>;
   UserSettingsSavedStatus: UpdatingStatus = UpdatingStatus.None;
   hideShell = false;

@@ -82,6 +82,8 @@ export class User {
   Cities: number[] = [0];
   declare PasswordExpireDate: Dayjs | null;
   MigrationMessageOpen: number[] = [];
+  // Lazy values: Agent, VXMigrationMessages reset when the signed-in user changes; BillingNag keeps its value then
+  // (a logout reloads the page).
   /** The login token; plain, the request path reads it on every request. */
   token: LoginToken | null = null;
 

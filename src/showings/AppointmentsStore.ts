@@ -27,6 +27,7 @@ export class Appointments {
   ConfirmedOnly = false;
   UpcomingAppointmentsOpen = true;
   PastAppointmentsOpen = true;
+  // Lazy values: AgentAppointments, AgentPastAppointments reset when the signed-in user changes.
   readonly AgentAppointments: LazyObservablePromise<ShowingComposite[]>;
   readonly AgentPastAppointments: LazyObservablePromise<ShowingComposite[]>;
 

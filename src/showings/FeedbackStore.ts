@@ -42,6 +42,8 @@ export class Feedback {
   ListingAgent = true;
   PlainFeedback = "";
   FeedbackSaveStatus = UpdatingStatus.None;
+  // Lazy values: AgentShowingsNeedingFeedback resets when the signed-in user changes; Feedback, ListingFeedback,
+  // ProvidedFeedbackShowing keep their value then (a logout reloads the page).
   readonly Feedback: LazyObservablePromise<FeedbackData>;
   readonly ListingFeedback: LazyObservablePromise<FeedbackData[]>;
   readonly AgentShowingsNeedingFeedback: LazyObservablePromise<Showing[]>;

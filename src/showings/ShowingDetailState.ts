@@ -139,6 +139,7 @@ export class ShowingDetailState {
   protected readonly clients: Clients;
   protected readonly market: Market;
   urlShowingId: string | undefined = undefined;
+  // Lazy values: Showing keeps its value then (a logout reloads the page).
   readonly Showing: LazyObservablePromise<ShowingComposite>;
   readonly ShowingDetailActionState = new ShowingDetailActionState();
   cancelErrors: CancelResponse[] = [];

@@ -44,6 +44,8 @@ export class Showings {
   ConfirmedOnly = false;
   UpcomingShowingsOpen = true;
   PastShowingsOpen = true;
+  // Lazy values: AgentShowingsOnListings, AgentPastShowingsOnListings, SellerShowingsOnListings,
+  // SellerPastShowingsOnListings reset when the signed-in user changes.
   readonly AgentShowingsOnListings: LazyObservablePromise<ShowingComposite[]>;
   readonly AgentPastShowingsOnListings: LazyObservablePromise<ShowingComposite[]>;
   readonly SellerShowingsOnListings: LazyObservablePromise<ShowingComposite[]>;

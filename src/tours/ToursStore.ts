@@ -13,6 +13,7 @@ export class Tours {
   protected readonly user: User;
   CurrentRoute: RouteEntry | undefined = undefined;
   TourId: string | undefined = undefined;
+  // Lazy values: AgentTours, SelectedTour, Offices keep their value then (a logout reloads the page).
   /** The agent's stored tours. */
   readonly AgentTours: LazyObservablePromise<Tour[]>;
   /** The stored tour of the route; none without one. */

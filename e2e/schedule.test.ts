@@ -1,0 +1,111 @@
+import type { Page } from "@playwright/test";
+import { test, expect, seriousViolations, shownPage, signIn } from "./fixtures";
+
+const sycamore = "1400 Sycamore Dr";
+const aspen = "2250 Aspen Way";
+
+/** Picks a day in the card's date picker, moving to the next month when the day lies there. */
+async function pickDay(page: Page, card: ReturnType<Page["locator"]>, day: Date) {
+  await card.getByRole("button", { name: /Choose date/ }).click();
+  const calendar = page.getByRole("dialog").last();
+  const today = new Date();
+  if (day.getMonth() !== today.getMonth()) await calendar.getByRole("button", { name: "Next month" }).click();
+  await calendar.getByRole("gridcell", { name: String(day.getDate()), exact: true }).click();
+}
+
+/** Drags on the day calendar from the start of one quarter hour to the end of another. */
+async function dragOnDayCalendar(page: Page, fromSlot: number, toSlot: number) {
+  const slots = page.locator(".rbc-day-slot .rbc-time-slot");
+  await slots.nth(fromSlot).scrollIntoViewIfNeeded();
+  const from = (await slots.nth(fromSlot).boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + 2);
+  await page.mouse.down();
+  const to = (await slots.nth(toSlot).boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, to.y + to.height / 2, { steps: 8 });
+  await page.mouse.move(from.x + from.width / 2, to.y + to.height - 2, { steps: 4 });
+  await page.mouse.up();
+}
+
+/** Chooses the times of one card on the day calendar, which opens once its day is picked. */
+async function chooseTimes(page: Page, card: ReturnType<Page["locator"]>, day: Date, fromHour: number, toHour: number) {
+  const dialog = page.getByRole("dialog", { name: "Showing Times" });
+  if (!(await dialog.isVisible())) {
+    await pickDay(page, card, day);
+  }
+  await expect(dialog.locator(".rbc-day-slot")).toBeVisible();
+  await expect(dialog.getByText("Outside Business Hours").first()).toBeAttached();
+  await dragOnDayCalendar(page, fromHour * 4, toHour * 4 - 1);
+  await expect(dialog.getByText("Selected")).toBeVisible();
+  await dialog.getByRole("button", { name: "Ok" }).click();
+  await expect(dialog).toBeHidden();
+}
+
+const clock = (hour: number) => `${hour % 12 === 0 ? 12 : hour % 12}:00 ${hour < 12 ? "am" : "pm"}`;
+
+for (const { name, size, daysAhead } of [
+  { name: "phone", size: { width: 390, height: 844 }, daysAhead: 2 },
+  { name: "tablet", size: { width: 1024, height: 768 }, daysAhead: 3 },
+]) {
+  test(`an agent books two listings on the day calendar, on a ${name}`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize(size);
+    const day = new Date();
+    day.setDate(day.getDate() + daysAhead);
+    await signIn(page, "booker");
+    await page.goto("/Schedule");
+    await expect(shownPage(page)).toHaveAttribute("data-page", "Schedule");
+    await expect(page.getByText(/Search for an address .* or an MLS number/)).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // By address, from the suggestions while typing.
+    const search = page.getByRole("textbox", { name: "Search by MLS # or Address" });
+    await search.fill("Sycamore");
+    await page.getByRole("listitem").filter({ hasText: sycamore }).click();
+    const sycamoreCard = page.getByTestId("schedule-config-card").filter({ hasText: sycamore });
+    await expect(sycamoreCard).toBeVisible();
+
+    // By MLS number, with a full search; on a phone the search is one step back.
+    if (name === "phone") await page.getByRole("button", { name: "Add a Showing" }).click();
+    await search.fill("2600202");
+    await search.press("Enter");
+    const aspenHit = page.getByRole("listitem").filter({ hasText: aspen });
+    await expect(aspenHit).toContainText("Price not provided");
+    await aspenHit.click();
+    const aspenCard = page.getByTestId("schedule-config-card").filter({ hasText: aspen });
+    await expect(aspenCard).toBeVisible();
+    await expect(page.getByTestId("schedule-summary")).toContainText("2 SHOWINGS");
+
+    // The lunch hour is refused with its reason; the morning is taken.
+    await chooseTimes(page, sycamoreCard, day, 12, 13);
+    await sycamoreCard.getByRole("textbox", { name: "Buyer's Name" }).fill("Rivera");
+    await expect(sycamoreCard.getByText("• No showings allowed between 12:00 pm and 1:00 pm everyday.")).toBeVisible();
+    await expect(sycamoreCard.getByText("Schedule Blocked").first()).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await sycamoreCard.getByRole("textbox", { name: "Showing Times" }).click();
+    await chooseTimes(page, sycamoreCard, day, 10, 11);
+    await expect(sycamoreCard.getByText("Schedule Blocked")).toHaveCount(0);
+    await expect(sycamoreCard.getByRole("textbox", { name: "Showing Times" })).toHaveValue(
+      `${clock(10)} - ${clock(11)}`,
+    );
+
+    await chooseTimes(page, aspenCard, day, 14, 15);
+    await aspenCard.getByRole("textbox", { name: "Buyer's Name" }).fill("Rivera");
+    const summary = page.getByTestId("schedule-summary");
+    await expect(summary).toContainText("From");
+    await expect(summary).toContainText("10:00 AM");
+    await expect(summary).toContainText("3:00 PM");
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByTestId("route-body").getByRole("button", { name: "Schedule", exact: true }).click();
+    await expect(shownPage(page)).toHaveAttribute("data-page", "ScheduleConfirm");
+    await expect(page.getByText("Scheduling Completed")).toBeVisible();
+    await expect(page.getByTestId("confirm-card")).toHaveCount(2);
+    await expect(page.getByTestId("confirm-card").filter({ hasText: sycamore })).toContainText("10:00 AM");
+    await expect(page.getByTestId("unbooked")).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.goto("/Appointments");
+    await expect(page.getByText(sycamore).first()).toBeVisible();
+    await expect(page.getByText(aspen).first()).toBeVisible();
+  });
+}

@@ -1,0 +1,52 @@
+// The start and end of one appointment request: a start picker with an end list, or the day calendar.
+import { observer } from "mobx-react-lite";
+import dayjs from "dayjs";
+import Box from "@mui/material/Box";
+import { observableValue } from "../app/bindings";
+import type { State } from "../app/State";
+import { Dropdown } from "../app/widgets/Dropdown";
+import { TimePicker } from "../app/widgets/pickers";
+import { getLocaleString } from "../i18n/locale";
+import type { ScheduleInfo } from "./ScheduleInfo";
+import { endTimeOptions } from "./scheduleTimes";
+import { BigCalendarView } from "./BigCalendarView";
+
+export interface ScheduleTimeSelectionProps {
+  state: State;
+  scheduleInfo: ScheduleInfo;
+}
+
+export const ScheduleTimeSelection = observer(function ScheduleTimeSelection({
+  state,
+  scheduleInfo,
+}: ScheduleTimeSelectionProps) {
+  if (state.Settings.DayCalendarScheduling) return <BigCalendarView state={state} scheduleInfo={scheduleInfo} />;
+  const language = state.Settings.UserChosenLanguage;
+  const english = language === "en-us";
+  const start = scheduleInfo.time ?? dayjs();
+  const longest = state.Market.getDuration(scheduleInfo.showingType ?? 0, scheduleInfo.typeOfAppointment);
+  return (
+    <Box sx={{ display: "flex", gap: 2 }}>
+      <Box sx={{ flex: 1 }}>
+        <TimePicker
+          name="scheduleStartTime"
+          label={getLocaleString("ScheduleConfigCard.StartTime.Label")}
+          observableValue={observableValue(scheduleInfo, "time")}
+          roundToFifteen
+          ampm={english}
+          format={english ? "hh:mm a" : "H:mm"}
+        />
+      </Box>
+      <Box sx={{ flex: 1 }}>
+        <Dropdown
+          id={`${scheduleInfo.uniqueGeneratedId}-end`}
+          name="scheduleEndTime"
+          label={getLocaleString("ScheduleConfigCard.EndTime.Label")}
+          observableValue={observableValue(scheduleInfo, "showingDuration")}
+          source={endTimeOptions(start, longest, language)}
+          DoNotUseNative
+        />
+      </Box>
+    </Box>
+  );
+});
