@@ -1,8 +1,22 @@
 import { test as base, expect, type Page } from "@playwright/test";
 import AxeBuilder from "@axe-core/playwright";
 
-/** Fails the test on console errors and page errors; every test gets it. */
-export const test = base.extend<{ consoleErrors: string[] }>({
+/**
+ * Fails the test on console errors and page errors; every test gets it. Its page's user has seen the app's
+ * recent changes, so the dashboard opens without their dialog, unless a test says `changesSeen: false` (a first
+ * start of the app).
+ */
+export const test = base.extend<{ consoleErrors: string[]; changesSeen: boolean }>({
+  changesSeen: [true, { option: true }],
+  page: async ({ page, changesSeen }, provide) => {
+    if (changesSeen) {
+      await page.addInitScript(() => {
+        if (window !== window.top) return;
+        if (!window.localStorage.getItem("_ChangeDialog")) window.localStorage.setItem("_ChangeDialog", "99999");
+      });
+    }
+    await provide(page);
+  },
   consoleErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
@@ -18,13 +32,17 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 
 export { expect };
 
-/** Serious and critical accessibility violations on the current page. */
-export async function seriousViolations(page: Page): Promise<string[]> {
+/**
+ * Serious and critical accessibility violations on the current page, or only inside `within` (a selector; a
+ * modal dialog dims the page behind it, which then reads as faint).
+ */
+export async function seriousViolations(page: Page, within?: string): Promise<string[]> {
   // Colours measured halfway through an entrance animation read as faint; endless ones (spinners) never end.
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
   );
-  const results = await new AxeBuilder({ page }).analyze();
+  const builder = new AxeBuilder({ page });
+  const results = await (within ? builder.include(within) : builder).analyze();
   return results.violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
     .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`);
@@ -49,7 +67,8 @@ export async function signIn(page: Page, userName = "agent"): Promise<{ access_t
 }
 
 /** The name of the route view on screen. */
-export const shownPage = (page: Page) => page.locator("[data-page]");
+// While the next route's code loads, the screen left is kept hidden in the page: only the visible one counts.
+export const shownPage = (page: Page) => page.locator("[data-page]:visible");
 
 /** Has this page's user read `language` as its language setting, without changing the shared user's settings. */
 export async function speak(page: Page, language: "en-us" | "es-us" | "fr-ca"): Promise<void> {

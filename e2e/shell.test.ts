@@ -69,6 +69,8 @@ test.describe("the signed-in shell", () => {
     );
     const snack = page.getByRole("alert").filter({ hasText: "New showing" });
     await expect(snack).toBeVisible();
+    // The pointer rests on it while the page is checked, which on a full dashboard takes a while.
+    await snack.hover();
     expect(await seriousViolations(page)).toEqual([]);
     await snack.getByRole("button", { name: /New showing/ }).click();
     // A resting pointer holds a snack bar open; a finger does not rest.

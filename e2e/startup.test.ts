@@ -60,7 +60,9 @@ test("a restored session sends its requests with the build, platform and bearer 
 
   const sent: Request[] = [];
   page.on("request", (candidate) => {
-    if (candidate.url().startsWith(service) && candidate.method() !== "OPTIONS") sent.push(candidate);
+    // Listing pictures are plain public images, not requests of the app's request path.
+    const picture = candidate.resourceType() === "image";
+    if (candidate.url().startsWith(service) && candidate.method() !== "OPTIONS" && !picture) sent.push(candidate);
   });
   await page.goto("/Dashboard");
   // The signed-in frame: top bar over the dashboard.

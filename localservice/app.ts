@@ -27,6 +27,11 @@ export interface LocalServiceOptions {
   secret?: string;
   /** Pins the world's clock: the seed is laid out around it and it stays "now" (tests). */
   now?: Date;
+  /**
+   * Adds a busy agent with thousands of appointments, some running now, and a request on Sam's Birch Ct that the
+   * browser tests answer. The running service has it; unit tests keep the smaller world.
+   */
+  busyDay?: boolean;
   /** Extra past showings on Alex's listings, for measuring long lists. */
   bulkShowings?: number;
 }
@@ -62,7 +67,7 @@ const registrars: ResourceRegistrar[] = [
 
 export function createLocalService(options: LocalServiceOptions = {}): ServiceContext {
   const app = new Hono<ServiceEnv>();
-  const world = new World(options.now);
+  const world = new World(options.now, options.busyDay);
   if (options.bulkShowings) world.showings.push(...bulkShowings(world, options.bulkShowings));
   const tokens: TokenOptions = {
     lifetimeSeconds: options.tokenLifetimeSeconds ?? 3600,

@@ -4,7 +4,7 @@ import { createLocalService } from "./app";
 const port = Number(process.env.LOCAL_SERVICE_PORT ?? 44300);
 const lifetime = Number(process.env.LOCAL_SERVICE_TOKEN_SECONDS ?? 3600);
 const bulkShowings = Number(process.env.LOCAL_SERVICE_BULK_SHOWINGS ?? 0);
-const { app } = createLocalService({ tokenLifetimeSeconds: lifetime, bulkShowings });
+const { app } = createLocalService({ tokenLifetimeSeconds: lifetime, busyDay: true, bulkShowings });
 
 // The app calls "localhost", which a browser may resolve to either loopback family.
 serve({ fetch: app.fetch, port, hostname: "127.0.0.1" }, () => {

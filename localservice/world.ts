@@ -22,8 +22,9 @@ import {
   type AgentSeed,
   type OfficeSeed,
   type SellerSeed,
+  seedBusyAgent,
 } from "./seed/people";
-import { seedShowings, type ShowingSeed } from "./seed/showings";
+import { busyAgentId, seedBusyDayShowings, seedShowings, type ShowingSeed } from "./seed/showings";
 import {
   seedEarlierShowingAgents,
   seedMigrationMessages,
@@ -122,12 +123,17 @@ export class World {
   copiedListings: Json[] = [];
   private serial = 10_000;
 
-  constructor(now?: Date) {
+  constructor(now?: Date, busyDay = false) {
     this.seededAt = now ?? new Date();
     this.pinned = now !== undefined;
     const at = clockAt(this.seededAt);
     this.listings = seedListings(at);
     this.showings = seedShowings(at);
+    if (busyDay) {
+      this.showings.push(...seedBusyDayShowings(at, this.seededAt));
+      this.users.push({ ...this.users[0], id: busyAgentId, userName: "busy", name: "Bo Busy" });
+      this.agents.push(seedBusyAgent());
+    }
     this.messages = seedMessages(at);
     this.tours = seedTours(at);
     this.siteMessages = seedSiteMessages(at);

@@ -122,6 +122,22 @@ const agent = (facts: AgentFacts, accountId: number): AgentSeed => {
   };
 };
 
+/** The agent of a busy day: thousands of appointments as showing agent. */
+export function seedBusyAgent(): AgentSeed {
+  return agent(
+    {
+      id: "11_4730_2",
+      firstName: "Bo",
+      lastName: "Busy",
+      mlsAgentId: "A4730",
+      officeId: "11_201_3",
+      officeName: "Prairie Realty",
+      mlsId: "11_77_7",
+    },
+    8030,
+  );
+}
+
 export function seedAgents(): AgentSeed[] {
   const prairie = { officeId: "11_201_3", officeName: "Prairie Realty", mlsId: "11_77_7" };
   const riverside = { officeId: "11_202_3", officeName: "Riverside Homes", mlsId: "11_77_7" };

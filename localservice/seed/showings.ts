@@ -126,6 +126,55 @@ export function seedShowings(at: At): ShowingSeed[] {
   ];
 }
 
+/** Appointments of the busy agent: thousands, over four months around now, none waiting for an answer. */
+export const busyAgentAppointments = 5000;
+export const busyAgentId = "11_4730_2";
+
+/**
+ * A busy day: the busy agent's appointments on Casey's Elm Pl (no demo user's list holds them), some running from
+ * the hour the world is made in, and a request on Birch Ct in six days that the dashboard's approval test answers
+ * as Sam (it comes after every other upcoming showing of Alex's listings).
+ */
+export function seedBusyDayShowings(at: At, now: Date): ShowingSeed[] {
+  const base = seedShowings(at)[0];
+  const make = (
+    id: string,
+    listingId: string,
+    showingAgentId: string,
+    start: Date,
+    result: number,
+    typeOfCall: number,
+  ): ShowingSeed => ({
+    ...base,
+    id,
+    listingId,
+    showingAgentId,
+    start,
+    // Today's run for two hours from the start of this hour, so they are still running when a test looks.
+    length: start.getHours() === now.getHours() && start.getDate() === now.getDate() ? 120 : 30,
+    result,
+    typeOfCall,
+    buyerName: "Riley Buyer",
+    created: new Date(start.getTime() - 3 * 86_400_000),
+    modified: new Date(start.getTime() - 2 * 86_400_000),
+  });
+  const thisHour = now.getHours();
+  return [
+    make("11_7808_5", "11_9004_1", "11_4712_2", at(6, 17), Result.Incomplete, Call.AppointmentSeller),
+    ...Array.from({ length: busyAgentAppointments }, (_, index) =>
+      make(
+        `11_${20001 + index}_5`,
+        "11_9007_1",
+        busyAgentId,
+        // Five run today from this hour for two hours; the rest spread over two months either side.
+        index % 1000 === 1 ? at(0, thisHour) : at((index % 120) - 60, 8 + (index % 10)),
+        index % 7 === 0 ? Result.CancelledByAgent : Result.SetUp,
+        Call.None,
+      ),
+    ),
+  ];
+}
+
 /** `count` confirmed past showings by Blair on Alex's four listings, spread over the last 120 days. */
 export function bulkShowings(world: { now: Date }, count: number): ShowingSeed[] {
   const listings = ["11_9001_1", "11_9002_1", "11_9003_1", "11_9004_1"];

@@ -20,6 +20,7 @@ vi.mock("../showings/ShowingListPages", () => ({
   Appointments: () => <section data-page="Appointments" />,
   ListingsShowings: () => <section data-page="ListingsShowings" />,
 }));
+vi.mock("../dashboard/DashboardPage", () => ({ Dashboard: () => <section data-page="Dashboard" /> }));
 vi.mock("../showings/ShowingDetails", () => ({
   ShowingDetails: () => <section data-page="ShowingDetails" />,
 }));

@@ -22,7 +22,7 @@ const showingDetails = lazyView(() => import("../showings/ShowingDetails").then(
 const showingListPages = () => import("../showings/ShowingListPages");
 const pages = {
   ResetPasswordPage: notAvailable("ResetPasswordPage", RouteId.ResetPassword),
-  Dashboard: notAvailable("Dashboard", RouteId.Dashboard),
+  Dashboard: lazyView(() => import("../dashboard/DashboardPage").then((module) => module.Dashboard)),
   AddListing: notAvailable("AddListing", RouteId.AddListing),
   Listings: notAvailable("Listings", RouteId.Listings),
   ListingDetailsPage: notAvailable("ListingDetailsPage", RouteId.ListingDetails),

@@ -36,6 +36,8 @@ export const settings = {
   helpDeskEmail: text("HELP_DESK_EMAIL", "support@example.com"),
   helpDeskPhone: text("HELP_DESK_PHONE", "1-800-555-0100"),
   billingContact: text("BILLING_CONTACT", "1-800-555-0101"),
+  billingEmail: text("BILLING_EMAIL", "billing@example.com"),
+  billingFax: text("BILLING_FAX", "1-800-555-0102"),
   paymentSiteUrl: text("PAYMENT_SITE_URL", "http://localhost:44300/payments"),
   overviewPageUrl: text("OVERVIEW_PAGE_URL", "http://localhost:44300/site/overview"),
   schedulingVideoUrl: text("SCHEDULING_VIDEO_URL", "http://localhost:44300/site/scheduling-video"),

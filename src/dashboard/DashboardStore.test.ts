@@ -4,7 +4,7 @@ import { RouteId } from "../app/routes";
 import { AgentDashboard, AgentStats, CallCenterInfo, OfficeDashboard, SellerDashboardDetails } from "../api/dashboard";
 import { SiteMessage } from "../api/siteMessage";
 import { forgetSentRequests, loaded, sentRequests, startSignedIn, withSignedInState } from "../test/signedInState";
-import type { State } from "../app/State";
+import { State } from "../app/State";
 
 withSignedInState();
 
@@ -80,5 +80,37 @@ describe("reads outside the dashboard route", () => {
     forgetSentRequests();
     expect(await loaded(value(state) as any)).toEqual(empty);
     expect(dashboardLoads(loadPrefixes)).toEqual([]);
+  });
+});
+
+describe("what the dashboard remembers", () => {
+  it.each([
+    [null, -1],
+    ["not a number", -1],
+    ["46", 46],
+  ])("a stored change-log index of %j reads back as %j", async (stored, index) => {
+    if (stored !== null) localStorage.setItem("_ChangeDialog", stored);
+    const state = await startSignedIn("agent", "/Settings");
+    expect(state.Dashboard.RecentChangeIndex).toBe(index);
+  });
+
+  it("keeps the newest seen change-log entry across a new start", async () => {
+    let state = await startSignedIn("agent", "/Settings");
+    state.Dashboard.setRecentChangeIndex(46);
+    expect(localStorage.getItem("_ChangeDialog")).toBe("46");
+    State.resetForTests();
+    state = await startSignedIn(undefined, "/Settings");
+    expect(state.Dashboard.RecentChangeIndex).toBe(46);
+  });
+
+  it("collapses a system message by its position and opens it again", async () => {
+    const state = await startSignedIn("agent", "/Settings");
+    const store = state.Dashboard;
+    store.updateSystemMessageOpen(0);
+    store.updateSystemMessageOpen(2);
+    store.updateSystemMessageOpen(2);
+    expect(store.SystemMessageOpen).toEqual([0]);
+    store.toggleApproveOpen();
+    expect([store.ApproveOpen, store.AcknowledgeOpen]).toEqual([false, true]);
   });
 });

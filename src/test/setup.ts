@@ -31,4 +31,9 @@ afterEach(async () => {
   server.resetHandlers();
   cleanup();
 });
-afterAll(() => server.close());
+afterAll(() => {
+  server.close();
+  // Stores built by the file's tests may still send a late request (a lazy value's timer, a client's code that
+  // arrived late on a busy machine); with the stand-in gone it would go to the network and fail the run.
+  globalThis.fetch = () => new Promise<Response>(() => {});
+});

@@ -304,6 +304,7 @@ export const enUsMore: Record<string, string> = {
   "Dashboard.FAB.Listings.Label": "Listings",
   "Dashboard.FAB.Appointments.Label": "Appointments",
   "Dashboard.FAB.Showings.Label": "Showings",
+  "Dashboard.Offices.Error.Text": "Unable to load your offices",
   "EmailAnnouncement.Details.ChosenAgentCount.Label": "Number of agents to receive email",
   "EmailAnnouncement.Details.CopySeller.Label": "Send a copy to my seller",
   "EmailAnnouncement.Details.CopySender.Label": "Send a copy to me",

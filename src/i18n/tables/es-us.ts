@@ -374,6 +374,7 @@ export const esUs: Record<string, string> = {
   "Dashboard.FAB.Listings.Label": "Propiedades",
   "Dashboard.FAB.Appointments.Label": "Citas",
   "Dashboard.FAB.Showings.Label": "Visitas",
+  "Dashboard.Offices.Error.Text": "No se pudieron cargar sus oficinas",
   "DataItem.Preferred.Text": "Preferido",
   "DataItem.CellPanel.Call.Text": "Llamar",
   "DataItem.CellPanel.Message.Text": "Mensaje",

@@ -380,6 +380,7 @@ export const frCa: Record<string, string> = {
   "Dashboard.FAB.Listings.Label": "Inscriptions",
   "Dashboard.FAB.Appointments.Label": "Rendez-vous",
   "Dashboard.FAB.Showings.Label": "Visites",
+  "Dashboard.Offices.Error.Text": "Impossible de charger vos bureaux",
   "DataItem.Preferred.Text": "Préféré",
   "DataItem.CellPanel.Call.Text": "Appeler",
   "DataItem.CellPanel.Message.Text": "Message",

@@ -1,0 +1,197 @@
+import type { Page } from "@playwright/test";
+import { test, expect, seriousViolations, shownPage, signIn, speak } from "./fixtures";
+
+const card = (page: Page, title: string) => page.locator(".MuiPaper-root").filter({ hasText: title });
+const counter = (page: Page, label: string) =>
+  page.getByRole("button").filter({ hasText: label }).getByTestId("summary-count");
+
+async function openDashboard(page: Page, userName: string, language?: "es-us" | "fr-ca") {
+  await signIn(page, userName);
+  if (language) await speak(page, language);
+  await page.goto("/Dashboard");
+  await expect(shownPage(page)).toHaveAttribute("data-page", "Dashboard");
+  // The busy agent's thousands of entries take a while to arrive on a loaded machine.
+  await expect(page.getByTestId("dashboard-waiting")).toHaveCount(0, { timeout: 15_000 });
+}
+
+test.describe("dashboards", () => {
+  test("the agent's dashboard: today's counts, both panels, the cards and the call center beside them", async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await openDashboard(page, "agent");
+    await expect(counter(page, "Appointments Today")).toHaveText("0");
+    await expect(counter(page, "Showings Today")).toHaveText("0");
+    await expect(counter(page, "Feedback Needed")).not.toHaveText("0");
+    const acknowledge = page.getByRole("button", { name: "Awaiting Acknowledgement" });
+    const approval = page.getByRole("button", { name: "Showings Awaiting Approval" });
+    await expect(acknowledge).toHaveAttribute("aria-expanded", "true");
+    await expect(approval).toHaveAttribute("aria-expanded", "true");
+    // The acknowledgement panel stands above the approval panel.
+    expect((await acknowledge.boundingBox())!.y).toBeLessThan((await approval.boundingBox())!.y);
+    for (const title of ["Upcoming Appointments For Your Buyers", "Showings on Your Listings", "Manage Listings"]) {
+      await expect(card(page, title).getByRole("listitem").first()).toBeVisible();
+    }
+    const callCenter = card(page, "Call Center Information");
+    await expect(callCenter.getByRole("link", { name: "billing@movra.example" })).toHaveAttribute(
+      "href",
+      "mailto:billing%40movra.example",
+    );
+    // At 1024 px the call-center card stands beside the main column, and there is no floating menu.
+    const summaryBox = (await card(page, "Today At A Glance").boundingBox())!;
+    expect((await callCenter.boundingBox())!.x).toBeGreaterThan(summaryBox.x + summaryBox.width - 1);
+    await expect(page.locator(".fab-menu")).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // A collapsed panel stays collapsed after a visit elsewhere.
+    await approval.click();
+    await expect(approval).toHaveAttribute("aria-expanded", "false");
+    await card(page, "Manage Listings").getByRole("button", { name: "More" }).click();
+    await expect(shownPage(page)).toHaveAttribute("data-page", "Listings");
+    await page.goBack();
+    await expect(page.getByRole("button", { name: "Showings Awaiting Approval" })).toHaveAttribute(
+      "aria-expanded",
+      "false",
+    );
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("the seller's dashboard in Spanish: the coming days' counts and the menu of a phone", async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openDashboard(page, "seller", "es-us");
+    await expect(counter(page, "Visitas de hoy")).toHaveText("0");
+    await expect(counter(page, "Visitas en los próximos 7 días")).toHaveText("2");
+    await expect(counter(page, "Visitas en los próximos 30 días")).toHaveText("3");
+    await expect(page.getByText("Mantenimiento programado el domingo de 1 a 3 am.")).toBeVisible();
+    await expect(card(page, "Visitas en sus propiedades").getByRole("listitem").first()).toBeVisible();
+    await expect(page.getByText("Estadísticas generales")).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByRole("button", { name: "Panel", exact: true }).click();
+    await expect(page.getByRole("button", { name: "Propiedades", exact: true })).toBeVisible();
+    await page.getByRole("button", { name: "Visitas", exact: true }).click();
+    await expect(shownPage(page)).toHaveAttribute("data-page", "Showings");
+    expect(consoleErrors).toEqual([]);
+  });
+
+  for (const [userName, language] of [
+    ["office", "fr-ca"],
+    ["mls", "en-us"],
+    ["multioffice", "en-us"],
+  ] as const) {
+    test(`the ${userName} user's dashboard (${language}) is the call center's card`, async ({
+      page,
+      consoleErrors,
+    }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await openDashboard(page, userName, language === "en-us" ? undefined : language);
+      const title = language === "fr-ca" ? "Renseignements sur le centre d'appels" : "Call Center Information";
+      await expect(page.getByText(title)).toBeVisible();
+      await expect(page.getByRole("link", { name: "8165550100" }).first()).toBeVisible();
+      await expect(page.getByTestId("summary-count")).toHaveCount(0);
+      expect(await seriousViolations(page)).toEqual([]);
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+
+  test("a multi-office user whose offices fail to load is told so and can try again", async ({ page }) => {
+    let failures = 1;
+    await page.route(/\/\/[^/]+\/Office\/11_302_12$/, async (route) => {
+      if (failures-- > 0) await route.fulfill({ status: 500, body: "down" });
+      else await route.continue();
+    });
+    await signIn(page, "multioffice");
+    await page.goto("/Dashboard");
+    await expect(page.getByText("Unable to load your offices")).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole("button", { name: "RETRY" }).click();
+    await expect(page.getByText("Call Center Information")).toBeVisible();
+  });
+
+  test("approving from the dashboard removes the entry and counts it", async ({ page, consoleErrors }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openDashboard(page, "seller");
+    const week = counter(page, "Showings Next 7 Days");
+    await expect(week).toHaveText("2");
+    const request = page.getByTestId("showing-approval-item").filter({ hasText: "9 Birch Ct" });
+    await expect(request).toHaveCount(1);
+    await request.getByRole("button", { name: "Approve" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Approve" }).click();
+    await expect(request).toHaveCount(0);
+    await expect(week).toHaveText("3");
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("the statistics draw after the first paint, in each tab", async ({ page, consoleErrors }) => {
+    await openDashboard(page, "agent");
+    const statistics = card(page, "Overall Statistics");
+    await expect(statistics.getByRole("img", { name: "Appointments, Showings, Listings Added" })).toBeVisible();
+    const order = await page.evaluate(() => {
+      const paint = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Infinity;
+      const charts = performance.getEntriesByType("resource").find((r) => r.name.includes("StatisticsCharts"));
+      return { paint, charts: charts?.startTime ?? -1 };
+    });
+    expect(order.charts).toBeGreaterThan(order.paint);
+    for (const tab of ["Current Month", "Six Month Trend"]) {
+      await statistics.getByRole("tab", { name: tab }).click();
+      await expect(statistics.getByRole("tab", { name: tab })).toHaveAttribute("aria-selected", "true");
+      await expect(statistics.locator("canvas")).toHaveCount(1);
+    }
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("an agent with 5,000 appointments gets a dashboard of a few hundred elements", async ({ page }) => {
+    await openDashboard(page, "busy");
+    await expect(counter(page, "Appointments Today")).not.toHaveText("0");
+    const appointments = card(page, "Upcoming Appointments For Your Buyers");
+    await expect(appointments.getByRole("listitem")).toHaveCount(6);
+    await expect(page.locator("canvas")).toBeVisible();
+    expect(await page.locator("*").count()).toBeLessThan(800);
+  });
+
+  test("system messages: a link in the English markup works, and a message collapses", async ({ page }) => {
+    await openDashboard(page, "agent");
+    const link = page.getByRole("link", { name: "Status page" });
+    await expect(link).toHaveAttribute("href", "https://status.movra.example");
+    await expect(link).toHaveAttribute("rel", "noopener noreferrer");
+    const toggle = page.getByRole("button", { name: "System Message" }).nth(1);
+    await toggle.click();
+    await expect(toggle).toHaveAttribute("aria-expanded", "false");
+    await expect(page.getByText("Plan tours on a map from the menu.")).toHaveCount(0);
+    await expect(page.getByText("Planned maintenance on Sunday")).toBeVisible();
+  });
+
+  test.describe("on a first start", () => {
+    test.use({ changesSeen: false });
+    test("the recent changes show once; closing them keeps them closed", async ({ page }) => {
+      await signIn(page, "agent");
+      await page.goto("/Dashboard");
+      const dialog = page.getByRole("dialog", { name: "Recent Changes" });
+      await expect(dialog).toBeVisible();
+      await expect(dialog.getByRole("region")).toHaveCount(3);
+      expect(await seriousViolations(page, "[role=dialog]")).toEqual([]);
+      await dialog.getByRole("button", { name: "Close" }).click();
+      await expect(dialog).toBeHidden();
+      await page.reload();
+      await expect(card(page, "Today At A Glance")).toBeVisible();
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+    });
+  });
+
+  test("a failed dashboard load says so and loads again on retry", async ({ page }) => {
+    let failures = 1;
+    await page.route("**/Dashboard/Seller/*", async (route) => {
+      if (failures-- > 0) await route.fulfill({ status: 500, body: "down" });
+      else await route.continue();
+    });
+    await openDashboard(page, "seller");
+    await expect(page.getByText("Unable to load Dashboard")).toBeVisible();
+    await expect(card(page, "Showings on Your Listings")).toContainText("No Showings At This Time");
+    await page.getByRole("button", { name: "RETRY" }).click();
+    await expect(card(page, "Showings on Your Listings").getByRole("listitem").first()).toBeVisible();
+  });
+});

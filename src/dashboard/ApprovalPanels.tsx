@@ -1,0 +1,89 @@
+// The summary card's panels of showings waiting for the user's approval and appointments waiting for acknowledgement.
+import { keyframes } from "@emotion/react";
+import Accordion from "@mui/material/Accordion";
+import AccordionDetails from "@mui/material/AccordionDetails";
+import AccordionSummary from "@mui/material/AccordionSummary";
+import Icon from "@mui/material/Icon";
+import Typography from "@mui/material/Typography";
+import type { ShowingComposite } from "../api/listingRecords";
+import { withState, type WithState } from "../app/withState";
+import { getLocaleString } from "../i18n/locale";
+import { ShowingApprovalItem } from "../showings/ShowingApprovalItem";
+
+/** The ground of the panels' items and the cards' tiles; the light status colours read on it at 4.5:1 or more. */
+export const darkGround = "#2f2f2f";
+
+const flash = keyframes`
+  0%, 50%, 100% { opacity: 1; }
+  25%, 75% { opacity: 0; }
+`;
+
+function AwaitingPanel({
+  heading,
+  entries,
+  expanded,
+  onToggle,
+}: {
+  heading: string;
+  entries: ShowingComposite[];
+  expanded: boolean;
+  onToggle: () => void;
+}) {
+  return (
+    <Accordion
+      expanded={expanded}
+      onChange={onToggle}
+      disableGutters
+      elevation={0}
+      square
+      sx={{ bgcolor: "transparent", "&::before": { display: "none" } }}
+    >
+      <AccordionSummary expandIcon={<Icon>expand_more</Icon>}>
+        <Typography
+          component="h3"
+          sx={{ color: "primary.dark", fontWeight: 500, animation: `${flash} 1s ease-in-out 2s 1` }}
+        >
+          {heading}
+        </Typography>
+      </AccordionSummary>
+      {/* The items' status colours are drawn for a dark ground. */}
+      <AccordionDetails sx={{ p: 0, typography: "body2", bgcolor: darkGround, color: "#fff" }}>
+        {entries.map((entry) =>
+          entry.showing && entry.listing ? (
+            <ShowingApprovalItem key={entry.showing.id} showing={entry.showing} listing={entry.listing} />
+          ) : null,
+        )}
+      </AccordionDetails>
+    </Accordion>
+  );
+}
+
+export const ShowingApprovalView = withState(function ShowingApprovalView({
+  state,
+  showings,
+}: WithState & { showings: ShowingComposite[] }) {
+  const { Dashboard, Showings } = state;
+  if (Showings.ShowingsNeedingApproval.length === 0) return null;
+  return (
+    <AwaitingPanel
+      heading={getLocaleString("ShowingApprovalView.AwaitingApproval")}
+      entries={showings}
+      expanded={Dashboard.ApproveOpen}
+      onToggle={() => Dashboard.toggleApproveOpen()}
+    />
+  );
+});
+
+export const AppointmentAcknowledgeView = withState(function AppointmentAcknowledgeView({ state }: WithState) {
+  const { Dashboard, Appointments } = state;
+  const waiting = Appointments.AppointmentsNeedingApproval;
+  if (waiting.length === 0) return null;
+  return (
+    <AwaitingPanel
+      heading={getLocaleString("AppointmentAcknowledgeView.Awaiting.Text")}
+      entries={waiting}
+      expanded={Dashboard.AcknowledgeOpen}
+      onToggle={() => Dashboard.toggleAcknowledgeOpen()}
+    />
+  );
+});

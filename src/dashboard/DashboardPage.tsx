@@ -1,0 +1,271 @@
+// The home page of every signed-in user: notices, the cards of the user's kind and the floating menu.
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
+import Typography from "@mui/material/Typography";
+import useMediaQuery from "@mui/material/useMediaQuery";
+import { UpdatingStatus } from "../app/lazy";
+import { RouteId } from "../app/routes";
+import type { RoutePageProps } from "../app/routePage";
+import type { State } from "../app/State";
+import { withState, type WithState } from "../app/withState";
+import { MigrationMessageCard } from "../app/shell/MigrationMessageCard";
+import { NotificationPermission } from "../app/shell/NotificationPermission";
+import { PullToRefresh } from "../app/shell/PullToRefresh";
+import { Dialog } from "../app/widgets/Dialog";
+import { ChildButton, MainButton, Menu } from "../app/widgets/Menu";
+import { Page, ProgressLayer } from "../app/widgets/Page";
+import { getLocaleString, Languages } from "../i18n/locale";
+import type { ChangeLogEntry } from "../info/ChangeLogStore";
+import { ChangeLogVersion } from "../info/ChangeLogVersion";
+import { AppointmentsCard, ListingsCard, ShowingsCard, SummaryCard } from "./DashboardCards";
+import { CallCenterCard, SystemMessageCard } from "./InfoCards";
+import { StatisticsCard } from "./StatisticsCard";
+
+const wideDashboard = "(min-width: 960px)";
+
+/** The change-log entries the user has not seen, newest first: at most three, and never the whole history. */
+export function unseenChanges(history: ChangeLogEntry[], seenIndex: number): ChangeLogEntry[] {
+  const limit = Math.min(3, history.length - 1);
+  if (limit <= 0) return [];
+  return history
+    .filter((entry) => entry.Index > seenIndex)
+    .reverse()
+    .slice(0, limit);
+}
+
+const RecentChangesDialog = withState(function RecentChangesDialog({ state }: WithState) {
+  const { ChangeLog, Dashboard, Routing, Settings, User } = state;
+  const history = ChangeLog.ChangeLogHistory;
+  const shown = unseenChanges(history, Dashboard.RecentChangeIndex);
+  const close = () => Dashboard.setRecentChangeIndex(history[history.length - 1].Index);
+  // Other languages' captions are longer: an agent reading them gets buttons that wrap, full width on a phone.
+  const longCaptions = User.IsAgent && Settings.UserChosenLanguage !== Languages.English;
+  const buttonSx = longCaptions ? { whiteSpace: "normal", width: { xs: "100%", sm: "auto" } } : undefined;
+  return (
+    <Dialog
+      active={shown.length > 0}
+      activeFunction={close}
+      aria-label={getLocaleString("Dashboard.ChangeLog.Dialog.Label")}
+    >
+      <DialogContent sx={{ maxHeight: 400 }}>
+        <DialogTitle sx={{ px: 0, pt: 0 }}>{getLocaleString("Dashboard.ChangeLog.Dialog.Label")}</DialogTitle>
+        {shown.map((entry) => (
+          <ChangeLogVersion key={entry.Index} updates={entry} />
+        ))}
+      </DialogContent>
+      <DialogActions sx={longCaptions ? { flexWrap: "wrap", gap: 1 } : undefined}>
+        <Button variant="contained" color="primary" sx={buttonSx} onClick={close}>
+          {getLocaleString("Dashboard.ChangeLog.Dialog.CloseButton.Label")}
+        </Button>
+        <Button variant="contained" color="primary" sx={buttonSx} onClick={() => Routing.push(RouteId.ChangeLog)}>
+          {getLocaleString("Dashboard.ChangeLog.Dialog.ViewMoreButton.Label")}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+});
+
+export const AgentDashboard = withState(function AgentDashboard({ state: _state }: WithState) {
+  const wide = useMediaQuery(wideDashboard);
+  return (
+    <Box sx={{ display: "flex", flexDirection: wide ? "row" : "column", gap: 2, alignItems: "flex-start" }}>
+      <Box sx={{ flex: 2, minWidth: 0, width: "100%" }}>
+        <SummaryCard />
+        <AppointmentsCard />
+        <ShowingsCard />
+        <StatisticsCard />
+        <ListingsCard />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, width: "100%" }}>
+        <CallCenterCard />
+      </Box>
+    </Box>
+  );
+});
+
+export const SellerDashboard = withState(function SellerDashboard({ state: _state }: WithState) {
+  return (
+    <Box>
+      <SummaryCard />
+      <ShowingsCard />
+      <ListingsCard />
+    </Box>
+  );
+});
+
+export const OfficeDashboard = withState(function OfficeDashboard({ state: _state }: WithState) {
+  return (
+    <Box sx={{ maxWidth: 600, mx: "auto" }}>
+      <CallCenterCard />
+    </Box>
+  );
+});
+
+export const MLSDashboard = OfficeDashboard;
+
+interface MenuEntry {
+  label: string;
+  icon: string;
+  open: () => void;
+}
+
+function menuEntries(state: State): MenuEntry[] {
+  const { User, Messaging, Routing, Schedule } = state;
+  const to = (label: string, icon: string, route: RouteId): MenuEntry => ({
+    label: getLocaleString(label),
+    icon,
+    open: () => Routing.push(route),
+  });
+  const messaging = Messaging.IsMessagingEnabled
+    ? [to("Routes.Title.Messaging", "fab-icon-chat", RouteId.Messaging)]
+    : [];
+  if (User.IsAgent) {
+    return [
+      ...messaging,
+      {
+        label: getLocaleString("Dashboard.FAB.Schedule.Label"),
+        icon: "fab-icon-plus",
+        open: () => {
+          Schedule.clearSearch();
+          Routing.push(RouteId.Schedule);
+        },
+      },
+      to("Dashboard.FAB.Appointments.Label", "fab-icon-clock", RouteId.Appointments),
+      to("Dashboard.FAB.Listings.Label", "fab-icon-home", RouteId.Listings),
+      to("Dashboard.FAB.Showings.Label", "fab-icon-calendar", RouteId.Showings),
+    ];
+  }
+  if (User.IsSeller) {
+    return [
+      to("Dashboard.FAB.Listings.Label", "fab-icon-home", RouteId.Listings),
+      to("Dashboard.FAB.Showings.Label", "fab-icon-calendar", RouteId.Showings),
+    ];
+  }
+  if (User.IsOffice || User.IsMlsUser) return messaging;
+  return [];
+}
+
+const DashboardMenu = withState(function DashboardMenu({ state }: WithState) {
+  const entries = menuEntries(state);
+  if (entries.length === 0) return null;
+  return (
+    <nav aria-label={getLocaleString("Routes.Title.Dashboard")}>
+      <Menu effect="fountain" method="click" position="br">
+        <MainButton
+          iconResting="fab-icon-grid"
+          iconActive="fab-icon-grid"
+          label={getLocaleString("Routes.Title.Dashboard")}
+        />
+        {entries.map((entry) => (
+          <ChildButton key={entry.label} icon={entry.icon} label={entry.label} onClick={entry.open} />
+        ))}
+      </Menu>
+    </nav>
+  );
+});
+
+/** Starts the reloads of what the user's dashboard shows; only a user without any waits, for the gesture's sake. */
+function refreshDashboardPage(state: State): Promise<void> {
+  const { User, Dashboard, Showings, Appointments } = state;
+  if (User.IsOffice) {
+    Dashboard.OfficeDashboard.Refresh();
+    Dashboard.SiteMessages.Refresh();
+  } else if (User.IsAgent) {
+    Dashboard.AgentDashboard.Refresh();
+    Showings.AgentShowingsOnListings.Refresh();
+    Appointments.AgentAppointments.Refresh();
+    Dashboard.AgentStatistics.Refresh();
+    User.BillingNag.Refresh();
+    Dashboard.SiteMessages.Refresh();
+  } else if (User.IsSeller) {
+    Dashboard.SellerDashboard.Refresh();
+    Showings.SellerShowingsOnListings.Refresh();
+    Dashboard.SiteMessages.Refresh();
+  } else {
+    if (User.IsMlsUser) Dashboard.SiteMessages.Refresh();
+    return new Promise((resolve) => setTimeout(resolve, 2000));
+  }
+  return Promise.resolve();
+}
+
+/** The office list a multi-office user's dashboard waits for could not load: say so and offer to try again. */
+const OfficesFailed = withState(function OfficesFailed({ state }: WithState) {
+  return (
+    <Box role="alert" sx={{ p: 3, display: "flex", flexDirection: "column", alignItems: "center", gap: 2 }}>
+      <Typography>{getLocaleString("Dashboard.Offices.Error.Text")}</Typography>
+      <Button variant="contained" color="primary" onClick={() => state.Office.Offices.Refresh()}>
+        {getLocaleString("ErrorSnackbar.Action.Label")}
+      </Button>
+    </Box>
+  );
+});
+
+export const Dashboard = withState(function Dashboard({ state }: WithState & Partial<RoutePageProps>) {
+  const { User, Office, Dashboard: store } = state;
+  const wide = useMediaQuery(wideDashboard);
+  const waitingForOffice = User.IsMultiOffice && !Office.SelectedOffice;
+  if (waitingForOffice && Office.Offices.State === UpdatingStatus.Failed) {
+    return (
+      <Box component="section" data-page="Dashboard" aria-label={getLocaleString("Routes.Title.Dashboard")}>
+        <OfficesFailed />
+      </Box>
+    );
+  }
+  const offices = Office.Offices;
+  const waiting =
+    User.BillingNag.State === UpdatingStatus.Pending ||
+    (waitingForOffice && !(offices.State === UpdatingStatus.Success && offices.Value.length === 0));
+  if (waiting) {
+    return (
+      <Box
+        component="section"
+        data-page="Dashboard"
+        sx={{ minHeight: "calc(100vh - 56px)" }}
+        aria-busy="true"
+        aria-label={getLocaleString("Routes.Title.Dashboard")}
+      >
+        <ProgressLayer dimmed testId="dashboard-waiting" />
+      </Box>
+    );
+  }
+  const record = User.IsOffice
+    ? store.OfficeDashboard
+    : User.IsSeller
+      ? store.SellerDashboard
+      : User.IsAgent
+        ? store.AgentDashboard
+        : undefined;
+  const layout = User.IsSeller ? (
+    <SellerDashboard />
+  ) : User.IsOffice ? (
+    <OfficeDashboard />
+  ) : User.IsMlsUser ? (
+    <MLSDashboard />
+  ) : (
+    <AgentDashboard />
+  );
+  return (
+    <>
+      <PullToRefresh onRefresh={() => refreshDashboardPage(state)} triggerHeight={100} pullDownThreshold={60}>
+        <Page errorSnackBarLabel={getLocaleString("Dashboard.SnackBar.Error")} errorSnackBarPromise={record}>
+          <Box
+            component="section"
+            data-page="Dashboard"
+            aria-label={getLocaleString("Routes.Title.Dashboard")}
+            sx={{ p: 1, pb: wide ? 1 : 12 }}
+          >
+            <SystemMessageCard />
+            <MigrationMessageCard />
+            <NotificationPermission />
+            <RecentChangesDialog />
+            {layout}
+          </Box>
+        </Page>
+      </PullToRefresh>
+      {!wide && <DashboardMenu />}
+    </>
+  );
+});

@@ -1,0 +1,72 @@
+// The agent's overall statistics in three tabs; the charts load after the dashboard has painted.
+import { lazy, Suspense, type ReactNode } from "react";
+import dayjs from "dayjs";
+import Box from "@mui/material/Box";
+import Tab from "@mui/material/Tab";
+import { withState, type WithState } from "../app/withState";
+import { Card, CardBody, CardHeader } from "../app/widgets/Card";
+import { Tabs } from "../app/widgets/Tabs";
+import { getLocaleString } from "../i18n/locale";
+import { dashboardLists } from "./dashboardLists";
+import { pastWeekStart, sixMonthStart, within, type StatisticsDataSet } from "./statistics";
+
+/** Resolves once the browser has painted the frame that is being drawn. */
+const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+const charts = () => afterPaint().then(() => import("./StatisticsCharts"));
+const WeekLineChart = lazy(() => charts().then((module) => ({ default: module.WeekLineChart })));
+const MonthBarChart = lazy(() => charts().then((module) => ({ default: module.MonthBarChart })));
+const MonthlyTrendLineChart = lazy(() => charts().then((module) => ({ default: module.MonthlyTrendLineChart })));
+
+export function TabContainer({ children }: { children?: ReactNode }) {
+  return <Box sx={{ p: "10px" }}>{children}</Box>;
+}
+
+const tabKeys = [
+  "StatisticsCard.PastWeek.Label",
+  "StatisticsCard.CurrentMonth.Label",
+  "StatisticsCard.SixMonthTrend.Label",
+];
+
+export const StatisticsCard = withState(function StatisticsCard({ state }: WithState) {
+  const { Dashboard } = state;
+  const lists = dashboardLists(Dashboard);
+  const now = dayjs();
+  const series: StatisticsDataSet[] = [
+    { name: getLocaleString("StatisticsCard.SetName.Appointments"), entries: lists.AppointmentTotalStats },
+    { name: getLocaleString("StatisticsCard.SetName.Showings"), entries: lists.ShowingsTotalStats },
+    { name: getLocaleString("StatisticsCard.SetName.ListingsAdded"), entries: lists.ListingsTotalStats },
+  ];
+  const tab = Dashboard.StatisticIndex;
+  const chart =
+    tab === 0 ? (
+      <WeekLineChart dataSets={within(series, pastWeekStart(now), now)} />
+    ) : tab === 1 ? (
+      <MonthBarChart dataSets={within(series, sixMonthStart(now), now)} />
+    ) : (
+      <MonthlyTrendLineChart dataSets={within(series, sixMonthStart(now), now)} />
+    );
+  return (
+    <Card>
+      <CardHeader icon="trending_up" title={getLocaleString("StatisticsCard.Title")} />
+      <CardBody>
+        <Tabs
+          value={tab}
+          onChange={(_event, chosen: number) => Dashboard.updateStatisticsIndex(chosen)}
+          variant="fullWidth"
+          indicatorColor="primary"
+          textColor="primary"
+          aria-label={getLocaleString("StatisticsCard.Title")}
+          sx={{ "& .MuiTab-root.Mui-selected": { color: "primary.dark" } }}
+        >
+          {tabKeys.map((key) => (
+            <Tab key={key} label={getLocaleString(key)} />
+          ))}
+        </Tabs>
+        <TabContainer>
+          <Suspense fallback={<Box sx={{ height: 300 }} />}>{chart}</Suspense>
+        </TabContainer>
+      </CardBody>
+    </Card>
+  );
+});
