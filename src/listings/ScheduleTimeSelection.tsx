@@ -6,6 +6,7 @@ import { observableValue } from "../app/bindings";
 import type { State } from "../app/State";
 import { Dropdown } from "../app/widgets/Dropdown";
 import { TimePicker } from "../app/widgets/pickers";
+import { TimePickerFillTheme } from "../app/shell/theme";
 import { getLocaleString } from "../i18n/locale";
 import type { ScheduleInfo } from "./ScheduleInfo";
 import { endTimeOptions } from "./scheduleTimes";
@@ -27,17 +28,18 @@ export const ScheduleTimeSelection = observer(function ScheduleTimeSelection({
   const longest = state.Market.getDuration(scheduleInfo.showingType ?? 0, scheduleInfo.typeOfAppointment);
   return (
     <Box sx={{ display: "flex", gap: 2 }}>
-      <Box sx={{ flex: 1 }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
         <TimePicker
           name="scheduleStartTime"
           label={getLocaleString("ScheduleConfigCard.StartTime.Label")}
           observableValue={observableValue(scheduleInfo, "time")}
           roundToFifteen
+          theme={TimePickerFillTheme}
           ampm={english}
           format={english ? "hh:mm a" : "H:mm"}
         />
       </Box>
-      <Box sx={{ flex: 1 }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
         <Dropdown
           id={`${scheduleInfo.uniqueGeneratedId}-end`}
           name="scheduleEndTime"

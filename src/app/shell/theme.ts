@@ -123,7 +123,7 @@ export const PickerLightLabelTheme = createTheme({
   },
 });
 
-function timePickerTheme(width: number) {
+function timePickerTheme(width: number | string) {
   return createTheme({
     palette: pickerPalette,
     components: {
@@ -139,6 +139,8 @@ function timePickerTheme(width: number) {
 
 export const TimePickerTheme = timePickerTheme(117);
 export const TimePickerShortTheme = timePickerTheme(100);
+/** Fills its column, where a label such as "Hora de inicio" would not fit the narrow field. */
+export const TimePickerFillTheme = timePickerTheme("100%");
 
 export const DropdownTheme = createTheme({
   palette: pickerPalette,
