@@ -16,15 +16,15 @@ vi.mock("./NotAvailable", () => ({
     },
 }));
 vi.mock("../session/LoginPage", () => ({ Login: () => <section data-page="Login" /> }));
-vi.mock("../showings/ShowingDetails", () => ({
-  ShowingDetails: ({ match }: Partial<RoutePageProps>) => (
-    <output data-page="ShowingDetails">{JSON.stringify(match?.params)}</output>
-  ),
-}));
 vi.mock("../messaging/MessagingPage", () => ({
   Messaging: function Shown({ match }: Partial<RoutePageProps>) {
     return <output data-page="Messaging">{JSON.stringify(match?.params)}</output>;
   },
+}));
+vi.mock("../showings/ShowingDetails", () => ({
+  ShowingDetails: ({ match }: Partial<RoutePageProps>) => (
+    <output data-page="ShowingDetails">{JSON.stringify(match?.params)}</output>
+  ),
 }));
 
 vi.mock("../listings/SchedulePage", () => ({
