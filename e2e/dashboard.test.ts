@@ -98,6 +98,18 @@ test.describe("dashboards", () => {
     });
   }
 
+  for (const { userName, owes } of [
+    { userName: "pastdue", owes: true },
+    { userName: "agent", owes: false },
+  ]) {
+    test(`the billing notice with a way to pay shows only to an agent who owes (${userName})`, async ({ page }) => {
+      await openDashboard(page, userName);
+      await expect(page.getByText("Call Center Information")).toBeVisible();
+      await expect(page.getByRole("button", { name: "Pay Now" })).toHaveCount(owes ? 1 : 0);
+      if (owes) expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+
   test("a multi-office user whose offices fail to load is told so and can try again", async ({ page }) => {
     let failures = 1;
     await page.route(/\/\/[^/]+\/Office\/11_302_12$/, async (route) => {

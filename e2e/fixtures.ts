@@ -79,3 +79,18 @@ export async function speak(page: Page, language: "en-us" | "es-us" | "fr-ca"): 
     await route.fulfill({ response: answer, json: changed });
   });
 }
+
+export async function chooseMarket(page: Page, market = "Kansas City") {
+  await page.getByRole("combobox", { name: "Choose a Market" }).click();
+  await page.getByRole("option", { name: market }).click();
+}
+
+/** Logs a demo user in through the login screen. */
+export async function logIn(page: Page, userName: string, options: { password?: string; rememberMe?: boolean } = {}) {
+  await page.goto("/");
+  await chooseMarket(page);
+  await page.getByLabel("Username").fill(userName);
+  await page.getByLabel("Password").fill(options.password ?? "movra123");
+  if (options.rememberMe) await page.getByLabel("Stay logged in").check();
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+}

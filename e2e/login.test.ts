@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, seriousViolations } from "./fixtures";
+import { test, expect, seriousViolations, chooseMarket, logIn } from "./fixtures";
 import { enUs as enUsStart } from "../src/i18n/tables/en-us";
 import { enUsMore } from "../src/i18n/tables/en-us-more";
 import { esUs } from "../src/i18n/tables/es-us";
@@ -7,21 +7,6 @@ import { frCa } from "../src/i18n/tables/fr-ca";
 
 const service = "http://localhost:44300";
 const enUs = { ...enUsStart, ...enUsMore };
-const password = "movra123";
-
-async function chooseMarket(page: Page, market = "Kansas City") {
-  await page.getByRole("combobox", { name: "Choose a Market" }).click();
-  await page.getByRole("option", { name: market }).click();
-}
-
-async function logIn(page: Page, userName: string, options: { password?: string; rememberMe?: boolean } = {}) {
-  await page.goto("/");
-  await chooseMarket(page);
-  await page.getByLabel("Username").fill(userName);
-  await page.getByLabel("Password").fill(options.password ?? password);
-  if (options.rememberMe) await page.getByLabel("Stay logged in").check();
-  await page.getByRole("button", { name: "Login", exact: true }).click();
-}
 
 const dashboard = (page: Page) => page.locator('[data-page="Dashboard"]');
 const loginScreen = (page: Page) => page.locator('[data-page="Login"]');

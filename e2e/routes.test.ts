@@ -71,8 +71,8 @@ test.describe("routes of a signed-in user", () => {
 
   test("on a phone a stand-in page keeps its text off the screen's edge", async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 800 });
-    await page.goto("/Settings");
-    const heading = await shownPage(page).getByRole("heading", { name: "Settings" }).boundingBox();
+    await page.goto("/Listings");
+    const heading = await shownPage(page).getByRole("heading", { name: "Listings", level: 2 }).boundingBox();
     expect(heading!.x).toBeGreaterThanOrEqual(12);
   });
 

@@ -15,6 +15,8 @@ interface PasswordReset {
   cityId: number;
   /** The link offers its form for 24 hours after this. */
   issued: Date;
+  /** Its page was opened while it was valid: only then may it set the password. */
+  opened?: boolean;
 }
 
 interface PasswordState {
@@ -28,7 +30,14 @@ interface PasswordState {
 export const seededResetGuids = {
   agent: "3f6d2a10-8c4b-4e1f-9a7d-5b2c8e0f4a61",
   expired: "9a1e7c53-2d4f-4b8a-8e6c-1f0b3d5a7c92",
+  /** A link of its own user, so a browser test may use it up. */
+  resetme: "5c2b8e41-7a3d-4f6e-9b1c-0d4e6a8f2b37",
+  /** The same user's older link, long expired. */
+  resetmeOld: "e7d1f3a9-4b6c-4a2e-8f5d-3c9b1e7a0d24",
 };
+
+/** The agent whose password has expired: the app sends it to the change-password page. */
+const expiredPasswordAgent = "11_4718_2";
 
 const states = new WeakMap<World, PasswordState>();
 
@@ -40,8 +49,10 @@ export function passwordState(world: World): PasswordState {
       resets: new Map([
         [seededResetGuids.agent, { userId: "11_4711_2", cityId: 1, issued: new Date(now) }],
         [seededResetGuids.expired, { userId: "11_4712_2", cityId: 1, issued: new Date(now - 3 * dayMs) }],
+        [seededResetGuids.resetmeOld, { userId: "11_4719_2", cityId: 1, issued: new Date(now - 5 * dayMs) }],
+        [seededResetGuids.resetme, { userId: "11_4719_2", cityId: 1, issued: new Date(now) }],
       ]),
-      expiry: new Map(),
+      expiry: new Map([[expiredPasswordAgent, new Date(now - dayMs)]]),
     };
     states.set(world, state);
   }
@@ -84,17 +95,28 @@ export const registerUser: ResourceRegistrar = (service) => {
     const user = world.findUserById(body.userId)!;
     if (body.currentPassword !== user.password) return c.json(refusal("The current password is incorrect."), 400);
     user.password = body.newPassword;
+    // A new password starts a new period of the policy.
+    state.expiry.delete(user.id);
     return c.body(null, 200);
   });
 
   // An unknown or foreign link answers with nothing the page can use: it shows its link-expired text.
+  const isLive = (reset: PasswordReset) => Date.now() <= reset.issued.getTime() + dayMs;
+
+  /** Opening a live link's page is what lets that link, and no other, set the password. */
+  const openReset = (guid: string, cityId: string) => {
+    const found = findReset(guid, cityId);
+    if (found && isLive(found.reset)) found.reset.opened = true;
+    return found;
+  };
+
   app.get("/User/ResetPasswordInfo/:guid/:cityId", (c) => {
-    const found = findReset(c.req.param("guid"), c.req.param("cityId"));
+    const found = openReset(c.req.param("guid"), c.req.param("cityId"));
     return c.json(found ? resetInfo(found.user, found.reset) : {});
   });
 
   app.get("/User/ResetPasswordInfoV2/:guid/:cityId", (c) => {
-    const found = findReset(c.req.param("guid"), c.req.param("cityId"));
+    const found = openReset(c.req.param("guid"), c.req.param("cityId"));
     if (!found) return c.json({});
     const { email, loginId, loginsDBId, name, passwordResetExpDate } = resetInfo(found.user, found.reset);
     return c.json({ email, loginId, loginsDBId, name, passwordResetExpDate });
@@ -125,6 +147,8 @@ export const registerUser: ResourceRegistrar = (service) => {
     return c.json(callCenterNumber);
   });
 
+  // The call carries no proof of the e-mail: only a link of that login whose page was opened, and that is still
+  // live and unused, lets it through, and it is then used up.
   app.put("/User/UpdatePassword", (c) => {
     const cityId = Number(c.req.query("citiesDBId"));
     const loginsDbId = Number(c.req.query("loginsDBId"));
@@ -132,12 +156,12 @@ export const registerUser: ResourceRegistrar = (service) => {
     if (!newPassword) return c.json(refusal("A new password is required."), 400);
     const entry = [...state.resets.entries()].find(([, reset]) => {
       const user = world.findUserById(reset.userId);
-      return reset.cityId === cityId && user && loginsDbIdOf(user) === loginsDbId;
+      return reset.opened && isLive(reset) && reset.cityId === cityId && user && loginsDbIdOf(user) === loginsDbId;
     });
-    if (!entry || Date.now() > entry[1].issued.getTime() + dayMs) {
-      return c.json(refusal("The password reset link has expired."), 400);
-    }
-    world.findUserById(entry[1].userId)!.password = newPassword;
+    if (!entry) return c.json(refusal("The password reset link has expired."), 400);
+    const user = world.findUserById(entry[1].userId)!;
+    user.password = newPassword;
+    state.expiry.delete(user.id);
     state.resets.delete(entry[0]);
     return c.body(null, 200);
   });

@@ -88,8 +88,8 @@ const agent = (facts: AgentFacts, accountId: number): AgentSeed => {
         state: "MO",
         zipCode: "64105",
       },
-      cellPhone: `816555${number}`,
-      directOfficePhone: `913555${number}`,
+      cellPhone: `+1 816 555 ${number}`,
+      directOfficePhone: `+1 913 555 ${number}`,
       displayCellPhone: true,
       displayDirectOfficePhone: true,
       displayHomePhone: false,
@@ -98,7 +98,7 @@ const agent = (facts: AgentFacts, accountId: number): AgentSeed => {
       email: `${mail}@agents.example`,
       fax: null,
       firstName: facts.firstName,
-      homePhone: `816556${number}`,
+      homePhone: `+1 816 556 ${number}`,
       id: facts.id,
       lastName: facts.lastName,
       login: { dbId: Number(number), lastLogin: "2019-09-20T08:30:00Z", loginId: facts.firstName.toLowerCase() },
@@ -107,7 +107,7 @@ const agent = (facts: AgentFacts, accountId: number): AgentSeed => {
       mlsOfficeId: facts.officeId,
       officeId: facts.officeId,
       officeName: facts.officeName,
-      officePhone: "8165550301",
+      officePhone: "+1 816 555 0301",
       officePhoneExtension: "",
       officeXMlsId: null,
       otherPhone: "",
@@ -163,6 +163,10 @@ export function seedAgents(): AgentSeed[] {
       },
       8006,
     ),
+    agent({ id: "11_4717_2", firstName: "Dana", lastName: "Disabled", mlsAgentId: "A4717", ...prairie }, 8007),
+    agent({ id: "11_4718_2", firstName: "Evan", lastName: "Expired", mlsAgentId: "A4718", ...prairie }, 8008),
+    agent({ id: "11_4719_2", firstName: "Robin", lastName: "Reset", mlsAgentId: "A4719", ...prairie }, 8009),
+    agent({ id: "11_4724_2", firstName: "Parker", lastName: "Profile", mlsAgentId: "A4724", ...prairie }, 8014),
     agent(
       { id: "11_4720_2", firstName: "Casey", lastName: "Scheduler", mlsAgentId: "A4720", agentType: 3, ...riverside },
       8010,
@@ -224,7 +228,7 @@ export function seedMlsUsers(): Record<string, string> {
   return { "11_401_10": "11_77_7", "11_402_10": "11_79_7" };
 }
 
-/** Billing notices by agent: a warning for the past-due agent, suspension for the suspended one. */
+/** Billing notices by agent: a warning for the past-due agent, a disabled account, suspension for the suspended one. */
 export function seedBillingNags(): Record<string, Json> {
   const nag = (
     agentId: string,
@@ -257,5 +261,6 @@ export function seedBillingNags(): Record<string, Json> {
   return {
     "11_4715_2": nag("11_4715_2", 9101, "A4715 KC&1", 1, 120.5, 20),
     "11_4713_2": nag("11_4713_2", 9102, "A4713", 3, 480, 0),
+    "11_4717_2": nag("11_4717_2", 9103, "A4717", 2, 260.75, 0),
   };
 }

@@ -150,7 +150,7 @@ const cases: Record<string, OperationCase<MessagingClient>> = {
     call: (c) => c.getMlsAgentsRecipientSuggestions(),
     method: "GET",
     address: "/Messaging/Search/MlsAgentsRecipients",
-    check: (list) => expect(list).toHaveLength(8),
+    check: (list) => expect(list).toHaveLength(12),
   },
   getOfficeAgentsRecipientSuggestions: {
     user: "office",
@@ -158,7 +158,17 @@ const cases: Record<string, OperationCase<MessagingClient>> = {
     method: "GET",
     address: "/Messaging/Search/OfficeAgentsRecipients",
     check: (list) => {
-      expect(ids(list)).toEqual(["11_4711_2", "11_4713_2", "11_4714_2", "11_4715_2", "11_4716_2"]);
+      expect(ids(list)).toEqual([
+        "11_4711_2",
+        "11_4713_2",
+        "11_4714_2",
+        "11_4715_2",
+        "11_4716_2",
+        "11_4717_2",
+        "11_4718_2",
+        "11_4719_2",
+        "11_4724_2",
+      ]);
       expect(list.every((s: any) => s.officeId === "11_201_3" && s.isMember)).toBe(true);
     },
   },

@@ -11,9 +11,10 @@ import { endSingleSignOn, resetSingleSignOn } from "./singleSignOn";
 import type { State } from "./State";
 import { StateProvider } from "./withState";
 
-// These tests are about the frame and the route table: the login screen stands in by its page mark alone,
+// These tests are about the frame and the route table: the login and suspended pages stand in by their page marks,
 // since it needs the whole root state.
 vi.mock("../session/LoginPage", () => ({ Login: () => <section data-page="Login" /> }));
+vi.mock("../session/SuspendedPage", () => ({ Suspended: () => <section data-page="Suspended" /> }));
 // So do the showing list pages, which read the showings and listings stores.
 vi.mock("../showings/ShowingListPages", () => ({
   Showings: () => <section data-page="Showings" />,
@@ -114,8 +115,8 @@ describe("route view table", () => {
   it("follows the router to the next page", async () => {
     const { history } = setUp("/About", { LoggedIn: true });
     await shows("About");
-    act(() => history.push("/Settings"));
-    await shows("Settings");
+    act(() => history.push("/Dashboard"));
+    await shows("Dashboard");
   });
 });
 

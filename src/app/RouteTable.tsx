@@ -21,7 +21,7 @@ const Login = lazyView(() => import("../session/LoginPage").then((module) => mod
 const showingDetails = lazyView(() => import("../showings/ShowingDetails").then((module) => module.ShowingDetails));
 const showingListPages = () => import("../showings/ShowingListPages");
 const pages = {
-  ResetPasswordPage: notAvailable("ResetPasswordPage", RouteId.ResetPassword),
+  ResetPasswordPage: lazyView(() => import("../session/ResetPasswordPage").then((module) => module.ResetPasswordPage)),
   Dashboard: lazyView(() => import("../dashboard/DashboardPage").then((module) => module.Dashboard)),
   AddListing: notAvailable("AddListing", RouteId.AddListing),
   Listings: notAvailable("Listings", RouteId.Listings),
@@ -47,7 +47,7 @@ const pages = {
   ListingFeedbackPage: lazyView(() =>
     import("../showings/ListingFeedbackPage").then((module) => module.ListingFeedbackPage),
   ),
-  Settings: notAvailable("Settings", RouteId.Settings),
+  Settings: lazyView(() => import("../session/SettingsPage").then((module) => module.Settings)),
   Reports: lazyView(() => import("../reports/ReportsPage").then((module) => module.Reports)),
   EmailAnnouncement: lazyView(() =>
     import("../announcements/EmailAnnouncementPage").then((module) => module.EmailAnnouncement),
@@ -55,10 +55,10 @@ const pages = {
   EmailAnnouncementDetails: lazyView(() =>
     import("../announcements/EmailAnnouncementDetailsPage").then((module) => module.EmailAnnouncementDetails),
   ),
-  Suspended: notAvailable("Suspended", RouteId.Suspended),
+  Suspended: lazyView(() => import("../session/SuspendedPage").then((module) => module.Suspended)),
   Messaging: lazyView(() => import("../messaging/MessagingPage").then((module) => module.Messaging)),
   ToursPage: notAvailable("ToursPage", RouteId.Tours),
-  ChangePassword: notAvailable("ChangePassword", RouteId.ChangePassword),
+  ChangePassword: lazyView(() => import("../session/ChangePasswordPage").then((module) => module.ChangePassword)),
 };
 
 /**

@@ -97,7 +97,7 @@ export class State {
     this.Listings = new Listings(clients, this.User, this.Market);
     this.Schedule = new Schedule(clients, this.User, this.Market, this.Listings);
     this.Tours = new Tours(clients, this.Market, this.User);
-    this.Profile = new Profile(clients, this.User);
+    this.Profile = new Profile(clients, this.User, this.Market);
     this.Dashboard = new Dashboard(clients, this.User);
     this.Showings = new Showings(clients, this.User, this.Market);
     this.Appointments = new Appointments(clients, this.User);

@@ -35,6 +35,7 @@ export const settings = {
   feedbackWidgetServer: text("FEEDBACK_WIDGET_SERVER", ""),
   helpDeskEmail: text("HELP_DESK_EMAIL", "support@example.com"),
   helpDeskPhone: text("HELP_DESK_PHONE", "1-800-555-0100"),
+  /** The billing department's telephone number. */
   billingContact: text("BILLING_CONTACT", "1-800-555-0101"),
   billingEmail: text("BILLING_EMAIL", "billing@example.com"),
   billingFax: text("BILLING_FAX", "1-800-555-0102"),

@@ -1,4 +1,5 @@
 // The home page of every signed-in user: notices, the cards of the user's kind and the floating menu.
+import { BillingNagCard } from "./BillingNagCard";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import DialogActions from "@mui/material/DialogActions";
@@ -257,6 +258,7 @@ export const Dashboard = withState(function Dashboard({ state }: WithState & Par
             aria-label={getLocaleString("Routes.Title.Dashboard")}
             sx={{ p: 1, pb: wide ? 1 : 12 }}
           >
+            {User.IsAgent && <BillingNagCard />}
             <SystemMessageCard />
             <MigrationMessageCard />
             <NotificationPermission />

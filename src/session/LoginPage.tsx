@@ -48,7 +48,7 @@ function TelephoneLink({ number }: { number: string }) {
 }
 
 /** A form's message: announced as soon as it appears or changes. */
-function ErrorParagraph({ children }: { children: ReactNode }) {
+export function ErrorParagraph({ children }: { children: ReactNode }) {
   return (
     <Typography role="alert" align="center" color="error" sx={{ my: 1 }}>
       {children}
@@ -250,6 +250,50 @@ export const LoginTabs = observer(function LoginTabs({ value, state }: { value: 
   );
 });
 
+/** The blurred house picture behind the login and reset cards: the screen's largest paint, fetched first. */
+export function HouseBackdrop() {
+  return (
+    <Box
+      component="img"
+      src={getImagePath("/img/houseSmall.jpg")}
+      alt=""
+      aria-hidden="true"
+      width={640}
+      height={960}
+      fetchPriority="high"
+      sx={{
+        position: "fixed",
+        inset: 0,
+        width: "100%",
+        height: "100%",
+        objectFit: "cover",
+        backgroundColor: "#7d93a8",
+        filter: "blur(6px)",
+      }}
+    />
+  );
+}
+
+/** The card of the login and reset screens, coming in when first drawn. */
+export function LoginCard({ children }: { children: ReactNode }) {
+  return (
+    <Paper
+      elevation={3}
+      sx={{
+        position: "relative",
+        width: "100%",
+        maxWidth: 420,
+        alignSelf: "flex-start",
+        mt: 4,
+        p: 2,
+        animation: `${cardIn} 0.3s ease-out`,
+      }}
+    >
+      {children}
+    </Paper>
+  );
+}
+
 export const Login = withState(function Login({ state }: WithState) {
   const login = state.Login;
   const reset = login.loginStatus === LoginStatus.ResetPassword;
@@ -272,37 +316,8 @@ export const Login = withState(function Login({ state }: WithState) {
       }}
     >
       <ErrorSnackbar label={getLocaleString("Login.SnackBar.MarketsError")} promise={state.Markets.Markets} />
-      {/* The screen's largest paint: its size is known before it arrives, and it is fetched first. */}
-      <Box
-        component="img"
-        src={getImagePath("/img/houseSmall.jpg")}
-        alt=""
-        aria-hidden="true"
-        width={640}
-        height={960}
-        fetchPriority="high"
-        sx={{
-          position: "fixed",
-          inset: 0,
-          width: "100%",
-          height: "100%",
-          objectFit: "cover",
-          backgroundColor: "#7d93a8",
-          filter: "blur(6px)",
-        }}
-      />
-      <Paper
-        elevation={3}
-        sx={{
-          position: "relative",
-          width: "100%",
-          maxWidth: 420,
-          alignSelf: "flex-start",
-          mt: 4,
-          p: 2,
-          animation: `${cardIn} 0.3s ease-out`,
-        }}
-      >
+      <HouseBackdrop />
+      <LoginCard>
         {reset && <LoginTabs value={login.userloginType} state={state} />}
         <Box component="form" sx={{ position: "relative" }} onSubmit={(event) => event.preventDefault()}>
           <Markets />
@@ -343,7 +358,7 @@ export const Login = withState(function Login({ state }: WithState) {
             <TelephoneLink number={deployment.helpDeskPhone} />
           </>
         )}
-      </Paper>
+      </LoginCard>
     </Box>
   );
 });

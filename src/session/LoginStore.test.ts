@@ -219,7 +219,7 @@ describe("password reset", () => {
     server.use(http.put(`${localServiceBase}/User/UpdatePassword`, () => HttpResponse.json({}, { status: 400 })));
     runInAction(() => (state.Login.password = "brand-new-1"));
     await state.Login.UpdateUserPassword();
-    expect(state.Login.resettingPassword).toBe(false);
+    expect([state.Login.resettingPassword, state.Login.resetPasswordRefused]).toEqual([false, true]);
     expect(state.User.LoggedIn).toBe(false);
   });
 

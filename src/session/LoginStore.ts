@@ -118,6 +118,8 @@ export class Login {
   callCenterNumber: string = deployment.helpDeskPhone;
   confirmPassword = "";
   resettingPassword = false;
+  /** The server refused the last new password of a reset link. */
+  resetPasswordRefused = false;
   passwordResetInfo: PasswordResetInfo = new PasswordResetInfo();
   passwordResetMarketId = 0;
   isBiometricLoginAvailable = BiometricsStatus.None;
@@ -167,6 +169,7 @@ export class Login {
       callCenterNumber: observable,
       confirmPassword: observable,
       resettingPassword: observable,
+      resetPasswordRefused: observable,
       passwordResetInfo: observableRef,
       passwordResetMarketId: observable,
       isBiometricLoginAvailable: observable,

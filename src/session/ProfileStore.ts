@@ -1,40 +1,87 @@
-import { action, autorun, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, observableRef } from "mobx";
 import type { Clients } from "../app/clients";
-import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
-import { userScopedLazy } from "./userScoped";
+import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
+import type { EditableView } from "../app/editableView";
 import { RouteId } from "../app/routes";
 import { Agent } from "../api/listingRecords";
 import type { UserProfileSetting } from "../api/userSettings";
+import { userScopedLazy } from "./userScoped";
 import type { User } from "./UserStore";
+import type { Market } from "./MarketStore";
 
-/** The signed-in user's profile, with its showing code and contact preferences. */
+export enum ProfileTab {
+  General = 0,
+  ContactPreference = 1,
+}
+
+/** A save whose dialog had closed before it failed: the page says so and can send it again. */
+export interface SaveFailure {
+  message: string;
+  retry: () => void;
+}
+
+/** Stands in until the first load brings the edit view: an empty record with nothing pending. */
+function emptyView(): EditableView<Agent> {
+  const model = new Agent();
+  const controls = { model, isDirty: false, commit() {}, discard() {}, toRecord: () => new Agent() };
+  return Object.assign(model, controls) as unknown as EditableView<Agent>;
+}
+
+/**
+ * What the signed-in agent edits about themself: the agent record, the showing code, the contact preferences and
+ * the password fields. The rules and saves over them (`ProfileForm`) load with the screens that edit them.
+ */
 export class Profile {
-  protected readonly clients: Clients;
-  protected readonly user: User;
+  readonly clients: Clients;
+  readonly user: User;
+  readonly market: Market | undefined;
   // Lazy values: AgentDetails, CurrentShowingCode reset when the signed-in user changes; UserProfileSettings keeps
   // its value then (a logout reloads the page).
-  /** The agent record the profile edits; an empty one for other users and before loading. */
-  readonly AgentDetails: LazyObservablePromise<Agent>;
+  /** The agent record behind an edit view; an empty one for other users and before loading. */
+  readonly AgentDetails: LazyObservablePromise<EditableView<Agent>>;
   /** The agent's showing code as the server sends it. */
   readonly CurrentShowingCode: LazyObservablePromise<unknown>;
   readonly UserProfileSettings: LazyObservablePromise<UserProfileSetting[]>;
+
+  profileTab = ProfileTab.General;
+  changePasswordOpen = false;
+  changeShowingCodeOpen = false;
+  currentPassword = "";
   newPassword = "";
   confirmPassword = "";
-  PasswordsMatch = true;
+  newShowingCode = "";
+  UpdatingPasswordStatus = UpdatingStatus.None;
+  AgentProfileSavedStatus = UpdatingStatus.None;
+  timedChangePasswordClose = false;
+  SaveFailure: SaveFailure | null = null;
 
-  constructor(clients: Clients, user: User) {
+  constructor(clients: Clients, user: User, market?: Market) {
     this.clients = clients;
     this.user = user;
+    this.market = market;
     makeObservable(this, {
+      profileTab: observable,
+      changePasswordOpen: observable,
+      changeShowingCodeOpen: observable,
+      currentPassword: observable,
       newPassword: observable,
       confirmPassword: observable,
-      PasswordsMatch: observable,
-      dropEdits: action,
+      newShowingCode: observable,
+      UpdatingPasswordStatus: observable,
+      AgentProfileSavedStatus: observable,
+      timedChangePasswordClose: observable,
+      SaveFailure: observableRef,
+      leavePasswordForm: action,
     });
-    this.AgentDetails = userScopedLazy<Agent>(
+    this.AgentDetails = userScopedLazy<EditableView<Agent>>(
       user,
-      async () => (user.IsAgent ? ((await user.agentRecord()) ?? new Agent()) : new Agent()),
-      new Agent(),
+      async () => {
+        // The session's one agent record, shared with the other stores; saves commit into it.
+        const agent = user.IsAgent ? await user.agentRecord() : null;
+        const { editableView } = await import("../app/editableView");
+        return editableView(agent ?? new Agent());
+      },
+      emptyView(),
     );
     this.CurrentShowingCode = userScopedLazy<unknown>(
       user,
@@ -47,21 +94,15 @@ export class Profile {
       return (await clients.profileUserSettingsClient.getProfileSettings()) ?? [];
     }, []);
     clients.routes.onChange((previous, next) => {
-      if (previous?.id === RouteId.Profile && next.id !== RouteId.Profile) this.dropEdits();
+      const left = previous && previous.id !== next.id ? previous.id : undefined;
+      if (left === RouteId.Profile || left === RouteId.ChangePassword) this.leavePasswordForm();
+      if (left === RouteId.Profile) this.AgentDetails.value.discard();
       if (next.id === RouteId.Profile) this.AgentDetails.Refresh();
     });
-    autorun(() => {
-      const match = this.newPassword === this.confirmPassword;
-      if (match !== this.PasswordsMatch) this.setPasswordsMatch(match);
-    });
   }
 
-  private setPasswordsMatch(match: boolean): void {
-    action("Profile.PasswordsMatch", () => (this.PasswordsMatch = match))();
-  }
-
-  dropEdits(): void {
-    this.newPassword = "";
-    this.confirmPassword = "";
+  /** A timed close still due from the form just left must not close the next one. */
+  leavePasswordForm(): void {
+    this.timedChangePasswordClose = false;
   }
 }

@@ -46,6 +46,7 @@ export class Settings {
   biometricLoginOpen = false;
   password = "";
   passwordIsInvalid = false;
+  private lastSave: [string, string] | undefined;
 
   constructor(clients: Clients, user: User, config: Configuration) {
     this.clients = clients;
@@ -129,6 +130,7 @@ export class Settings {
 
   /** Saves one key, then reloads the list; the readings change once the reload is in. Never throws. */
   async updateUserSettings(settingKey: string, settingValue: string): Promise<void> {
+    this.lastSave = [settingKey, settingValue];
     const setting = new WebAppUserSetting({ userId: this.user.Id, settingKey, settingValue });
     this.updateUserSettingsSavedStatus(UpdatingStatus.Pending);
     try {
@@ -139,6 +141,11 @@ export class Settings {
     }
     this.updateUserSettingsSavedStatus(UpdatingStatus.Success);
     this.UserSettings.Refresh();
+  }
+
+  /** Sends the last save again: the saving-error snack bar's action. */
+  retryLastSave(): Promise<void> {
+    return this.lastSave ? this.updateUserSettings(...this.lastSave) : Promise.resolve();
   }
 
   updateUserSettingsSavedStatus(status: UpdatingStatus): void {

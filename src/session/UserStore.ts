@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from "mobx";
+import { action, computed, makeObservable, observable, reaction } from "mobx";
 import { jwtDecode } from "jwt-decode";
 import type { Dayjs } from "dayjs";
 import dayjs from "dayjs";
@@ -21,6 +21,7 @@ import { Agent } from "../api/listingRecords";
 import type { VXMigrationMessage } from "../api/siteMessage";
 import { UserContact } from "../messaging/UserContact";
 import { RouteId, type RouteEntry } from "../app/routes";
+import { settings as deployment } from "../app/settings";
 
 export const USER_TOKEN_KEY = "user_token";
 /** How long a logout waits for the server before the page reloads all the same. */
@@ -141,6 +142,16 @@ export class User {
     );
     this.loadSavedData();
     clients.routes.onChange((_previous, next) => this.guard(next));
+    // A notice that disables the account may arrive after the login has moved on: it bars the way then.
+    reaction(
+      () => this.BillingNag.value?.nagLevel ?? 0,
+      (level) => {
+        const routes = clients.routes;
+        if (this.LoggedIn && level > NagLevel.Warning && routes.Route.id !== RouteId.Suspended) {
+          routes.replace(RouteId.Suspended);
+        }
+      },
+    );
   }
 
   get LoggedIn(): boolean {
@@ -378,6 +389,27 @@ export class User {
 
   UpdateEmailSendingStatus(status: UpdatingStatus): void {
     this.EmailSendingStatus = status;
+  }
+
+  /** Opens the payment page of the notice held, outside the app; its values are encoded into the query. */
+  HandlePayNow(): void {
+    const nag = this.BillingNag.value;
+    if (!nag) return;
+    const query = new URLSearchParams({ nagid: String(nag.nagId ?? ""), agentid: String(nag.mlsAgentId ?? "") });
+    page.open(`${deployment.paymentSiteUrl}/ccprocessing/onlinepayments.aspx?${query}`);
+  }
+
+  /** Asks the server to e-mail the payment instructions of the notice held. */
+  async HandlePaymentInstructionsEmail(): Promise<void> {
+    const nag = this.BillingNag.value;
+    if (!nag) return;
+    this.UpdateEmailSendingStatus(UpdatingStatus.Pending);
+    try {
+      await this.clients.accountClient.sendPaymentInstructions(nag);
+      this.UpdateEmailSendingStatus(UpdatingStatus.Success);
+    } catch {
+      this.UpdateEmailSendingStatus(UpdatingStatus.Failed);
+    }
   }
 
   /** A contact card of an agent, as the messaging screens show people; numbers the agent keeps private stay off it. */

@@ -60,7 +60,10 @@ export async function getResetPasswordInfo(login: Login, guid: string | undefine
 export async function updateUserPassword(login: Login): Promise<void> {
   const loginsDBId = login.passwordResetInfo.loginsDBId;
   if (!isGivenId(loginsDBId)) return;
-  login.updateResettingPassword(true);
+  runInAction(() => {
+    login.resettingPassword = true;
+    login.resetPasswordRefused = false;
+  });
   try {
     await login.clients.userClient.updatePassword(
       login.passwordResetMarketId,
@@ -68,7 +71,10 @@ export async function updateUserPassword(login: Login): Promise<void> {
       login.password,
     );
   } catch {
-    login.updateResettingPassword(false);
+    runInAction(() => {
+      login.resettingPassword = false;
+      login.resetPasswordRefused = true;
+    });
     return;
   }
   login.updateResettingPassword(false);

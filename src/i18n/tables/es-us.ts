@@ -297,6 +297,7 @@ export const esUs: Record<string, string> = {
     "Su código de visita es un código alfanumérico de hasta 10 caracteres que se usa para identificarlo al programar citas. Elija un código fácil de recordar. Se le pedirá cuando llame a Movra.",
   "ChangeShowingCodeView.Dialog.CurrentCode.Text": "Código de visita actual",
   "ChangeShowingCodeView.Dialog.NewCode.Text": "Nuevo código de visita",
+  "ChangeShowingCodeView.SnackBar.Error": "No se pudo cambiar su código de visita.",
   "Charts.CurrentMonth.Label": "Mes actual",
   "CreateMLSBroadcast.EnterMessage.Text": "Escriba un mensaje para difundir a todos los agentes activos del MLS",
   "CreateOfficeBroadcast.EnterMessage.Text":
@@ -751,6 +752,7 @@ export const esUs: Record<string, string> = {
   "Settings.TransitionAnimation.P": "Activa o desactiva la animación al pasar a una página nueva.",
   "Settings.UserExperience.Title": "Experiencia del usuario",
   "Settings.BiometricLogin.P": "Active o desactive el inicio de sesión con huella digital o Face ID.",
+  "Settings.BiometricLogin.PasswordError": "La contraseña es incorrecta.",
   "Settings.BiometricLogin.Title": "Inicio de sesión biométrico",
   "Settings.IOSNotificationPerm.Label": "Recibir notificaciones push",
   "Settings.IOSNotificationPerm.Allow.Label": "Permitir notificaciones",

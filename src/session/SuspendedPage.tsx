@@ -1,0 +1,105 @@
+// The account-state page of suspended and disabled accounts, with the billing buttons the dashboard shares.
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Paper from "@mui/material/Paper";
+import Typography from "@mui/material/Typography";
+import { getLocaleString } from "../i18n/locale";
+import { observableValue } from "../app/bindings";
+import { getImagePath } from "../app/images";
+import { UpdatingStatus } from "../app/lazy";
+import { withState, type WithState } from "../app/withState";
+import { contactHref, Link } from "../app/widgets/Link";
+import { Progress } from "../app/widgets/Progress";
+import { SaveDialog, SaveDialogMessages } from "../app/widgets/SaveDialog";
+import { GetSuspendedHeader, GetSuspendedMessage } from "./billingNotice";
+
+export const ReturnToLoginButton = withState(function ReturnToLoginButton({ state }: WithState) {
+  return (
+    <Button variant="contained" color="primary" onClick={() => state.User.logOut()}>
+      {getLocaleString("Nag.ReturnToLoginButton.Text")}
+    </Button>
+  );
+});
+
+function emailMessages(): SaveDialogMessages {
+  const messages = new SaveDialogMessages();
+  messages.Pending = getLocaleString("Nag.SaveDialog.Pending.Text");
+  messages.Success = getLocaleString("Nag.SaveDialog.Success.Text");
+  messages.Failed = getLocaleString("Nag.SaveDialog.Failed.Text");
+  return messages;
+}
+
+/** Pay now in a browser and on Android; on iOS the payment instructions come by e-mail. */
+export const BillingNagButton = withState(function BillingNagButton({ state }: WithState) {
+  const { User } = state;
+  const row = (button: React.ReactNode) => (
+    <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1, mt: 1 }}>
+      {button}
+      {User.IsSuspended && <ReturnToLoginButton />}
+    </Box>
+  );
+  if (state.Config.Platform === "iOS") {
+    return (
+      <>
+        <Typography>{getLocaleString("Nag.EmailMeMessage.Text")}</Typography>
+        <br />
+        {row(
+          <Button variant="contained" color="primary" onClick={() => void User.HandlePaymentInstructionsEmail()}>
+            {getLocaleString("Nag.EmailMeButton.Text")}
+          </Button>,
+        )}
+        <SaveDialog status={observableValue(User, "EmailSendingStatus")} messages={emailMessages()} />
+      </>
+    );
+  }
+  return row(
+    <Button variant="contained" color="primary" onClick={() => User.HandlePayNow()}>
+      {getLocaleString("Nag.PayNowButton.Text")}
+    </Button>,
+  );
+});
+
+export const Suspended = withState(function Suspended({ state }: WithState) {
+  const { User, Dashboard } = state;
+  const loading = User.BillingNag.State === UpdatingStatus.Pending;
+  const nag = User.BillingNag.Value;
+  const phone = Dashboard.BillingInfo.Phone;
+  return (
+    <Box data-page="Suspended" sx={{ position: "relative", minHeight: "calc(100vh - 56px)", p: 2 }}>
+      <Box
+        aria-hidden="true"
+        sx={{
+          position: "fixed",
+          inset: 0,
+          backgroundColor: "#7d93a8",
+          backgroundImage: `url(${getImagePath("/img/houseSmall.jpg")})`,
+          backgroundSize: "cover",
+          backgroundPosition: "center",
+        }}
+      />
+      <Paper elevation={3} sx={{ position: "relative", maxWidth: 560, mx: "auto", mt: 4, p: 2 }}>
+        <Typography component="h2" variant="h6" sx={{ mb: 1 }}>
+          {GetSuspendedHeader(User)}
+        </Typography>
+        {loading ? (
+          <>
+            <Box
+              sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
+            >
+              <Progress />
+            </Box>
+            <ReturnToLoginButton />
+          </>
+        ) : (
+          <>
+            <Typography sx={{ mb: 1 }}>{GetSuspendedMessage(User)}</Typography>
+            <Typography sx={{ mb: 1 }}>
+              <Link href={contactHref("tel", phone)} label={phone} />
+            </Typography>
+            {nag ? <BillingNagButton /> : <ReturnToLoginButton />}
+          </>
+        )}
+      </Paper>
+    </Box>
+  );
+});
