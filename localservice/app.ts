@@ -9,6 +9,7 @@ import { registerDashboard } from "./resources/dashboard";
 import { registerEmailAnnouncement } from "./resources/emailAnnouncement";
 import { registerFeedback } from "./resources/feedback";
 import { registerListing } from "./resources/listing";
+import { registerMaps } from "./resources/maps";
 import { registerMarket } from "./resources/market";
 import { registerMessaging } from "./resources/messaging";
 import { Hub, registerHub } from "./resources/hub";
@@ -56,6 +57,7 @@ const registrars: ResourceRegistrar[] = [
   registerDashboard,
   registerListing,
   registerMarket,
+  registerMaps,
   registerSchedule,
   registerFeedback,
   registerEmailAnnouncement,

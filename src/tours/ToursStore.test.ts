@@ -1,50 +1,182 @@
-// The tours and reports stores' loads against the local service.
+// The tours store against the local service: loading, automatic times, routes, saving and booked stops.
 import { describe, expect, it, vi } from "vitest";
+import dayjs from "dayjs";
+import { http, HttpResponse } from "msw";
 import { RouteId } from "../app/routes";
-import { Tour } from "../api/office";
-import { service } from "../test/localService";
-import { forgetSentRequests, loaded, sentRequests, startSignedIn, withSignedInState } from "../test/signedInState";
+import { ScheduleInfo } from "../listings/ScheduleInfo";
+import { server, service } from "../test/localService";
+import { forgetSentRequests, sentRequests, startSignedIn, withSignedInState } from "../test/signedInState";
+import { newDestinationId, TourStep, type TourDestination, type Tours } from "./ToursStore";
+import { loadTourOperations } from "./ToursStore";
+import { placeSearch } from "./tourOperations";
+import type { Point } from "./mapService";
 
 withSignedInState();
 
-describe("the tours page", () => {
+const clock = (d: TourDestination) => d.scheduleInfo.showingDate?.format("HH:mm");
+
+function place(tours: Tours, name: string, coordinates: Point): TourDestination {
+  const request = new ScheduleInfo(
+    tours.clients.scheduleClient,
+    tours.clients.showingClient,
+    placeSearch(name),
+    tours.market,
+  );
+  return { scheduleInfo: request, id: newDestinationId(), coordinates, icon: "place" };
+}
+
+const points: Point[] = [
+  [-94.6708, 38.9822],
+  [-94.5859, 39.0849],
+  [-94.5936, 39.0425],
+];
+
+async function plannerWithStops(count: number, auto = true): Promise<Tours> {
+  const { Tours: tours } = await startSignedIn("agent", "/Tours");
+  tours.startNew();
+  tours.setAutoTimes(auto);
+  tours.setTourDate(dayjs("2027-01-31T00:00"));
+  for (let i = 0; i < count; i++) await tours.addDestination(place(tours, `Stop ${i}`, points[i]));
+  return tours;
+}
+
+describe("the tours page's loads", () => {
   it("starts a new tour beside the agent's offices and stored tours", async () => {
-    const state = await startSignedIn("agent", "/Tours");
-    const tours = await loaded(state.Tours.AgentTours);
-    expect(tours).toHaveLength(1);
-    expect(tours[0]).toBeInstanceOf(Tour);
-    expect((await loaded(state.Tours.Offices)).map((office) => office.name)).toEqual(["Prairie Realty"]);
-    expect(sentRequests().filter((r) => /^\/(Tours|Office)/.test(r.address))).toEqual([
-      { method: "GET", address: "/Office/My" },
-      { method: "GET", address: "/Tours" },
-    ]);
+    const { Tours: tours } = await startSignedIn("agent", "/Tours");
+    await vi.waitFor(() => expect(tours.savedTours).toHaveLength(1));
+    await vi.waitFor(() => expect(tours.offices.map((office) => office.name)).toEqual(["Prairie Realty"]));
+    expect(tours.step).toBe(TourStep.New);
+    expect(tours.hasOfficeAddress).toBe(true);
   });
 
-  it("opens the stored tour of the route", async () => {
+  it.each(["seller", "office"])("shows a %s the error and sends nothing", async (userName) => {
+    const { Tours: tours } = await startSignedIn(userName, "/Tours");
+    expect(tours.step).toBe(TourStep.Error);
+    expect(sentRequests().filter((r) => /^\/(Tours|Office\/My)/.test(r.address))).toEqual([]);
+  });
+
+  it("opens the stored tour of the route with its own settings, stops and booked showing", async () => {
     const stored = service.world.tours[0];
     const state = await startSignedIn("agent", "/Settings");
+    state.Tours.setBuyerName("Somebody Else");
     forgetSentRequests();
     state.Routing.push({ route: RouteId.Tours, params: { tourId: stored.id } });
-    const tour = await loaded(state.Tours.SelectedTour);
-    expect(tour?.id).toBe(stored.id);
-    expect(tour?.stops).toHaveLength(2);
-    expect(sentRequests("/Tours")).toEqual([{ method: "GET", address: `/Tours/${stored.id}` }]);
+    const tours = state.Tours;
+    await vi.waitFor(() => expect(tours.step).toBe(TourStep.Editing));
+    expect(tours.tourId).toBe(stored.id);
+    expect([tours.buyerName, tours.defaultDuration, tours.autoTimeSelection]).toEqual(["Morgan Buyer", 30, true]);
+    expect(tours.autoTimes).toBe(false);
+    const [home, spot] = tours.destinations;
+    expect([home.icon, spot.icon]).toEqual(["home", "place"]);
+    expect(home.scheduleInfo.showingId).toBe("11_7009_5");
+    expect(home.showing?.listing?.id).toBeTruthy();
+    expect(spot.coordinates).toEqual([-94.5859, 39.0849]);
+    await vi.waitFor(() => expect(tours.route?.legs).toHaveLength(1));
   });
 
-  it.each(["seller", "office"])("sends nothing for a %s", async (userName) => {
-    const state = await startSignedIn(userName, "/Tours");
-    expect(await loaded(state.Tours.AgentTours)).toEqual([]);
-    expect(await loaded(state.Tours.Offices)).toEqual([]);
-    expect(sentRequests().filter((r) => /^\/(Tours|Office\/My)/.test(r.address))).toEqual([]);
+  it("ends in the planner with no stops when the tour is not there", async () => {
+    const state = await startSignedIn("agent", "/Settings");
+    state.Routing.push({ route: RouteId.Tours, params: { tourId: 999 } });
+    await vi.waitFor(() => expect(state.Tours.step).toBe(TourStep.Editing));
+    expect(state.Tours.destinations).toEqual([]);
   });
 });
 
-describe("reports", () => {
-  it("loads the address of the route's report, again on every entry", async () => {
-    const state = await startSignedIn("agent", "/Reports/3");
-    expect(await loaded(state.Reports.QuarloReportUrl)).toBe("http://localhost:44300/reports/3");
-    state.Routing.push({ route: RouteId.Reports, params: { reportType: 5 } });
-    await vi.waitFor(() => expect(state.Reports.QuarloReportUrl.value).toMatch(/\/reports\/5$/));
-    expect(sentRequests("/Quarlo").map((r) => r.address)).toEqual(["/Quarlo/3", "/Quarlo/5"]);
+describe("stop times", () => {
+  it("follows one stop with the next and re-times all with a new length", async () => {
+    const tours = await plannerWithStops(3);
+    tours.setTourTime(dayjs("2027-02-28T10:00"));
+    tours.updateAutoTimes({ time: tours.tourDate });
+    expect(tours.destinations.map(clock)).toEqual(["10:00", "10:30", "11:00"]);
+    tours.setDuration(45);
+    tours.updateAutoTimes({ duration: "45" });
+    expect(tours.destinations.map(clock)).toEqual(["10:00", "10:45", "11:30"]);
+    expect(tours.destinations.map((d) => d.scheduleInfo.showingDuration)).toEqual([45, 45, 45]);
+  });
+
+  it("keeps the tour's day when its time is set near a month's end", async () => {
+    const tours = await plannerWithStops(0);
+    tours.setTourTime(dayjs("2027-02-28T14:15"));
+    expect(tours.tourDate.format("YYYY-MM-DD HH:mm")).toBe("2027-01-31 14:15");
+  });
+
+  it("without automatic times starts a new stop where the one before ends", async () => {
+    const tours = await plannerWithStops(1, false);
+    tours.destinations[0].scheduleInfo.updateShowingDuration(45);
+    await tours.addDestination(place(tours, "Next", points[1]));
+    expect(tours.destinations.map(clock)).toEqual(["10:00", "10:45"]);
+  });
+
+  it("keeps the times when reordering, and routes the new order", async () => {
+    const tours = await plannerWithStops(3);
+    expect(tours.route?.legs).toHaveLength(2);
+    const first = tours.route;
+    await tours.reorderPoints(0, 2);
+    expect(tours.destinations.map(clock)).toEqual(["10:30", "11:00", "10:00"]);
+    expect(tours.route).not.toBe(first);
+  });
+
+  it("asks no route for one stop", async () => {
+    const tours = await plannerWithStops(1);
+    expect(tours.route).toBeUndefined();
+    expect(sentRequests("/maps/directions")).toEqual([]);
+  });
+});
+
+describe("saving and booked stops", () => {
+  it("creates the tour and reloads it with its settings", async () => {
+    const tours = await plannerWithStops(2);
+    tours.setBuyerName("Pat Buyer");
+    await tours.SaveTour({
+      automaticTimeSelection: false,
+      buyerName: "Pat Buyer",
+      defaultStopLength: 45,
+      startTime: tours.tourDate,
+    });
+    expect(tours.tourId).toBeDefined();
+    expect(tours.destinations.map((d) => d.stop?.order)).toEqual([0, 1]);
+    expect([tours.buyerName, tours.defaultDuration, tours.autoTimeSelection]).toEqual(["Pat Buyer", 45, false]);
+    expect(tours.destinations[1].scheduleInfo.searchResult.address?.street).toBe("Stop 1");
+  });
+
+  async function seededTour(): Promise<Tours> {
+    const state = await startSignedIn("agent", `/Tours/${service.world.tours[0].id}`);
+    await vi.waitFor(() => expect(state.Tours.destinations).toHaveLength(2));
+    await loadTourOperations();
+    return state.Tours;
+  }
+
+  it("keeps a stop whose reschedule is refused as it was", async () => {
+    const tours = await seededTour();
+    const home = tours.destinations[0];
+    const before = home.stop?.time?.valueOf();
+    const outcome = await tours.rescheduleShowing(home);
+    expect(outcome.success).toBe(false);
+    expect(outcome.errors?.length).toBeGreaterThan(0);
+    expect(home.stop?.time?.valueOf()).toBe(before);
+    expect(tours.step).toBe(TourStep.Saved);
+  });
+
+  it("moves a booked stop whose reschedule is accepted", async () => {
+    const tours = await seededTour();
+    const home = tours.destinations[0];
+    home.scheduleInfo.updateZurivorEzuz(home.scheduleInfo.time!.add(2, "hour"));
+    const outcome = await tours.rescheduleShowing(home);
+    expect(outcome.success).toBe(true);
+    expect(dayjs(home.showing?.showing?.showingDateTime).valueOf()).toBe(home.scheduleInfo.showingDate?.valueOf());
+  });
+
+  it("keeps the stop when the server declines the cancel, and deletes it when cancelled", async () => {
+    const tours = await seededTour();
+    const home = tours.destinations[0];
+    server.use(
+      http.put("*/Schedule/Cancel", () => HttpResponse.json([{ canceled: false, reason: 0, showingId: "11_7009_5" }]), {
+        once: true,
+      }),
+    );
+    expect((await tours.cancelShowing(home, { id: 1, custom: "" })).success).toBe(false);
+    expect(service.world.tours[0].stops).toHaveLength(2);
+    expect((await tours.cancelShowing(home, { id: 1, custom: "" })).success).toBe(true);
+    expect(service.world.tours[0].stops).toHaveLength(1);
   });
 });

@@ -1,46 +1,142 @@
-import { action, makeObservable, observable, observableRef, reaction } from "mobx";
+import { action, computed, makeObservable, observable, observableRef, reaction } from "mobx";
+import dayjs, { type Dayjs } from "dayjs";
 import type { Clients } from "../app/clients";
-import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
 import { RouteId, type RouteEntry } from "../app/routes";
-import type { Office, Tour } from "../api/office";
+import type { Office, Tour, TourStop } from "../api/office";
+import type { ShowingComposite } from "../api/listingRecords";
+import type { BlockReason, CancelResponse } from "../api/schedule";
+import type { ScheduleInfo } from "../listings/ScheduleInfo";
 import type { Market } from "../session/MarketStore";
 import type { User } from "../session/UserStore";
+import type { MapRoute, Point } from "./mapService";
 
-/** Tour planning: the tours of a showing agent and the one the route opens. */
+/** The state of the tours page. */
+export enum TourStep {
+  New = 0,
+  Loading = 1,
+  Editing = 2,
+  Scheduling = 3,
+  Saving = 4,
+  Canceling = 5,
+  Rescheduling = 6,
+  Saved = 7,
+  Error = 8,
+}
+
+export interface TourDestination {
+  scheduleInfo: ScheduleInfo;
+  stop?: TourStop;
+  id: string;
+  coordinates: Point;
+  showing?: ShowingComposite;
+  icon: "home" | "place";
+}
+
+export interface TourHeader {
+  automaticTimeSelection: boolean;
+  buyerName: string;
+  defaultStopLength: number;
+  startTime: Dayjs;
+}
+
+export interface RescheduleOutcome {
+  success: boolean;
+  errors: BlockReason[] | undefined;
+}
+
+export interface CancelOutcome {
+  success: boolean;
+  errors: CancelResponse[];
+}
+
+export interface AutoTimeOptions {
+  time?: Dayjs;
+  duration?: number | string;
+}
+
+let destinationIds = 0;
+/** A short id, unique in this page's life: list key, drag id and the client id of a reschedule. */
+export const newDestinationId = (): string => `stop-${Date.now().toString(36)}-${++destinationIds}`;
+
+/** A whole number read from the text, or the fallback when it holds none. */
+export function tryParseInt(value: number | string | null | undefined, fallback: number): { value: number } {
+  const parsed = typeof value === "number" ? Math.trunc(value) : Number.parseInt(String(value ?? "").trim(), 10);
+  return { value: Number.isFinite(parsed) ? parsed : fallback };
+}
+
+const tomorrowAtTen = () => dayjs(`${dayjs().add(1, "day").format("YYYY-MM-DD")}T10:00`);
+
+let tourOperations: typeof import("./tourOperations") | undefined;
+
+/** Loading, saving and changing booked stops come with the tours page, not at start-up. */
+export const loadTourOperations = () =>
+  import("./tourOperations").then((module) => {
+    tourOperations = module;
+    return module;
+  });
+
+/** Tour planning: the one tour a showing agent plans on the tours page. */
 export class Tours {
-  protected readonly clients: Clients;
-  protected readonly market: Market;
+  readonly clients: Clients;
+  readonly market: Market;
   protected readonly user: User;
-  CurrentRoute: RouteEntry | undefined = undefined;
-  TourId: string | undefined = undefined;
-  // Lazy values: AgentTours, SelectedTour, Offices keep their value then (a logout reloads the page).
-  /** The agent's stored tours. */
-  readonly AgentTours: LazyObservablePromise<Tour[]>;
-  /** The stored tour of the route; none without one. */
-  readonly SelectedTour: LazyObservablePromise<Tour | null>;
-  /** The agent's offices, offered as a tour stop. */
-  readonly Offices: LazyObservablePromise<Office[]>;
+  activeRoute: RouteEntry | undefined = undefined;
+
+  destinations: TourDestination[] = [];
+  tourDate: Dayjs = tomorrowAtTen();
+  buyerName = "";
+  autoTimeSelection = true;
+  defaultDuration = 30;
+  route: MapRoute | undefined = undefined;
+  step = TourStep.New;
+  tourId: number | undefined = undefined;
+  offices: Office[] = [];
+  savedTours: Tour[] | undefined = undefined;
+  /** Newest route request; an older answer never replaces a newer one. */
+  private routeRun = 0;
 
   constructor(clients: Clients, market: Market, user: User) {
     this.clients = clients;
     this.market = market;
     this.user = user;
-    makeObservable(this, { CurrentRoute: observableRef, TourId: observable, loadPage: action });
-    const isAgent = () => user.LoggedIn && user.IsAgent;
-    this.AgentTours = lazyObservablePromise<Tour[]>(async () => {
-      if (!isAgent()) return [];
-      return (await clients.toursClient.getTours()) ?? [];
-    }, []);
-    this.SelectedTour = lazyObservablePromise<Tour | null>(async () => {
-      if (!isAgent() || !this.TourId) return null;
-      return await clients.toursClient.getTour(this.TourId);
-    }, null);
-    this.Offices = lazyObservablePromise<Office[]>(async () => {
-      if (!isAgent()) return [];
-      return (await clients.officeClient.getMyOffice()) ?? [];
-    }, []);
+    makeObservable<Tours, "applyRoute">(this, {
+      destinations: observableRef,
+      tourDate: observableRef,
+      buyerName: observable,
+      autoTimeSelection: observable,
+      defaultDuration: observable,
+      route: observableRef,
+      step: observable,
+      tourId: observable,
+      offices: observableRef,
+      savedTours: observableRef,
+      isSavedTour: computed,
+      autoTimes: computed,
+      readOnly: computed,
+      hasOfficeAddress: computed,
+      loadPage: action,
+      showMenu: action,
+      startNew: action,
+      setOffices: action,
+      setTourStep: action,
+      setSavedTours: action,
+      setDestinations: action,
+      addDestination: action,
+      removeDestination: action,
+      reorderPoints: action,
+      updateAutoTimes: action,
+      setRoute: action,
+      applyRoute: action,
+      setTourDate: action,
+      setTourTime: action,
+      setBuyerName: action,
+      setAutoTimes: action,
+      setDuration: action,
+      setTourId: action,
+      applyLoadedTour: action,
+    });
     clients.routes.onChange((_previous, next) => {
-      this.CurrentRoute = next;
+      this.activeRoute = next;
       this.loadPage();
     });
     reaction(
@@ -49,15 +145,209 @@ export class Tours {
     );
   }
 
-  /** The tours page opens a stored tour, or starts a new one beside the agent's offices and stored tours. */
+  get isSavedTour(): boolean {
+    return this.tourId !== undefined;
+  }
+
+  /** A saved tour keeps the times it was given. */
+  get autoTimes(): boolean {
+    return this.autoTimeSelection && !this.isSavedTour;
+  }
+
+  get readOnly(): boolean {
+    return this.isSavedTour && this.tourDate.isBefore(dayjs());
+  }
+
+  get hasOfficeAddress(): boolean {
+    return this.offices.length > 0 && !!this.offices[0].address?.trim();
+  }
+
   loadPage(): void {
-    const route = this.CurrentRoute;
-    if (!this.user.IsAgent || route?.id !== RouteId.Tours) return;
-    this.TourId = route.params?.tourId;
-    if (this.TourId) this.SelectedTour.Refresh();
-    else {
-      this.Offices.Refresh();
-      this.AgentTours.Refresh();
+    const route = this.activeRoute;
+    if (!this.user.LoggedIn) return;
+    if (!this.user.IsAgent) {
+      this.step = TourStep.Error;
+      return;
     }
+    if (route?.id !== RouteId.Tours) return;
+    const tourId = Number(route.params?.tourId);
+    if (route.params?.tourId !== undefined && Number.isFinite(tourId)) {
+      void this.getTour(tourId);
+      return;
+    }
+    this.step = TourStep.New;
+    void this.clients.officeClient.getMyOffice().then(
+      (offices) => this.setOffices(offices ?? []),
+      () => undefined,
+    );
+    void this.getSavedTourList();
+  }
+
+  showMenu(): void {
+    this.step = TourStep.New;
+  }
+
+  startNew(): void {
+    this.route = undefined;
+    this.tourId = undefined;
+    this.destinations = [];
+    this.step = TourStep.Editing;
+  }
+
+  async getSavedTourList(): Promise<void> {
+    try {
+      this.setSavedTours((await this.clients.toursClient.getTours()) ?? []);
+    } catch {
+      // The start dialog says no tours were found.
+    }
+  }
+
+  setSavedTours(tours: Tour[]): void {
+    this.savedTours = tours;
+  }
+
+  setOffices(offices: Office[]): void {
+    this.offices = offices;
+  }
+
+  setTourStep(step: TourStep): void {
+    this.step = step;
+  }
+
+  setDestinations(destinations: TourDestination[]): Promise<void> {
+    this.destinations = destinations;
+    return this.updateRoute();
+  }
+
+  async updateRoute(): Promise<void> {
+    const run = ++this.routeRun;
+    if (this.destinations.length < 2) {
+      this.applyRoute(run, undefined);
+      return;
+    }
+    const { getRoute } = await import("./mapService");
+    const answer = await getRoute(this.destinations.map((d) => d.coordinates));
+    this.applyRoute(run, answer?.routes?.[0]);
+  }
+
+  private applyRoute(run: number, route: MapRoute | undefined): void {
+    if (run === this.routeRun) this.route = route;
+  }
+
+  addDestination(destination: TourDestination): Promise<void> {
+    const request = destination.scheduleInfo;
+    if (this.destinations.length === 0) request.updateZurivorEzuz(this.tourDate);
+    this.destinations = [...this.destinations, destination];
+    request.updateShowingDate(this.tourDate);
+    request.updateShowingDuration(this.defaultDuration);
+    if (this.autoTimes) this.updateAutoTimes();
+    else if (this.destinations.length > 1) {
+      const before = this.destinations[this.destinations.length - 2].scheduleInfo.endTime;
+      request.updateZurivorEzuz(before ?? dayjs());
+    }
+    return this.updateRoute();
+  }
+
+  removeDestination(destination: TourDestination): Promise<void> {
+    if (this.destinations.includes(destination)) {
+      this.destinations = this.destinations.filter((d) => d !== destination);
+      this.updateAutoTimes();
+    }
+    return this.updateRoute();
+  }
+
+  reorderPoints(from: number, to: number): Promise<void> {
+    const list = [...this.destinations];
+    const [moved] = list.splice(from, 1);
+    if (moved) list.splice(to, 0, moved);
+    this.destinations = list;
+    return this.updateRoute();
+  }
+
+  /** Stops follow one another from the start without gaps, all of one length. */
+  updateAutoTimes(options: AutoTimeOptions = {}): void {
+    if (!this.autoTimes) return;
+    const given = options.duration !== undefined && options.duration !== "";
+    const length = tryParseInt(options.duration, this.defaultDuration).value;
+    const step = given ? length : this.defaultDuration;
+    let cursor = options.time ?? this.tourDate;
+    for (const { scheduleInfo } of this.destinations) {
+      scheduleInfo.updateZurivorEzuz(cursor);
+      scheduleInfo.updateShowingDate(cursor);
+      scheduleInfo.updateShowingDuration(length);
+      cursor = cursor.add(step, "minute");
+    }
+  }
+
+  setRoute(route: MapRoute | undefined): void {
+    this.route = route;
+  }
+
+  setTourDate(date: Dayjs): void {
+    this.tourDate = date.hour(this.tourDate.hour()).minute(this.tourDate.minute()).second(0).millisecond(0);
+  }
+
+  /** Takes the hour and minute only, so the day never shifts (setting month before day would near month ends). */
+  setTourTime(time: Dayjs): void {
+    this.tourDate = this.tourDate.hour(time.hour()).minute(time.minute()).second(0).millisecond(0);
+  }
+
+  setBuyerName(name: string): void {
+    this.buyerName = name;
+  }
+
+  setAutoTimes(value: boolean): void {
+    this.autoTimeSelection = value;
+    this.updateAutoTimes();
+  }
+
+  setDuration(minutes: number): void {
+    this.defaultDuration = minutes;
+  }
+
+  setTourId(id: number | null | undefined): void {
+    this.tourId = id ?? undefined;
+  }
+
+  /** A loaded tour brings its own settings, so the next save keeps them. */
+  applyLoadedTour(tour: Tour): void {
+    this.tourId = tour.id ?? undefined;
+    this.buyerName = tour.buyerName ?? "";
+    this.defaultDuration = tour.defaultStopLength || 30;
+    this.autoTimeSelection = !!tour.automaticTimeSelection;
+    if (tour.startTime) this.tourDate = dayjs(tour.startTime);
+  }
+
+  async getTour(id: number): Promise<void> {
+    const operations = await loadTourOperations();
+    await operations.loadTour(this, id);
+  }
+
+  createTour(header: TourHeader): Tour {
+    return this.operations().createTour(this, header);
+  }
+
+  createTourStops(): TourStop[] {
+    return this.operations().createTourStops(this);
+  }
+
+  async SaveTour(header: TourHeader): Promise<void> {
+    const operations = await loadTourOperations();
+    await operations.saveTour(this, header);
+  }
+
+  async rescheduleShowing(destination: TourDestination): Promise<RescheduleOutcome> {
+    const operations = await loadTourOperations();
+    return operations.rescheduleShowing(this, destination);
+  }
+
+  async cancelShowing(destination: TourDestination, reason: { id: number; custom: string }): Promise<CancelOutcome> {
+    const operations = await loadTourOperations();
+    return operations.cancelShowing(this, destination, reason);
+  }
+
+  private operations(): typeof import("./tourOperations") {
+    if (!tourOperations) throw new Error("Tour operations are not loaded yet");
+    return tourOperations;
   }
 }

@@ -1,0 +1,209 @@
+// Loading, saving and changing the booked stops of a tour; loaded with the tours page.
+import dayjs from "dayjs";
+import { runInAction } from "mobx";
+import { ListingSearch } from "../api/listing";
+import { ListingAddress } from "../api/listingRecords";
+import { Tour, TourStop } from "../api/office";
+import { IncomingCancel, IncomingReschedule } from "../api/schedule";
+import { formatAddress } from "../app/widgets/helpers";
+import { ScheduleInfo } from "../listings/ScheduleInfo";
+import { getCoordinates, type Point } from "./mapService";
+import {
+  newDestinationId,
+  TourStep,
+  type CancelOutcome,
+  type RescheduleOutcome,
+  type TourDestination,
+  type TourHeader,
+  type Tours,
+} from "./ToursStore";
+
+/** A plain place: a listing-search record whose address holds only its name. */
+export function placeSearch(name: string): ListingSearch {
+  return new ListingSearch({ address: new ListingAddress({ street: name }) });
+}
+
+async function locate(address: string): Promise<Point> {
+  try {
+    return await getCoordinates(address);
+  } catch {
+    // A stop whose address is no longer found still belongs to the tour; it is drawn at no point.
+    return [Number.NaN, Number.NaN];
+  }
+}
+
+async function destinationOfStop(tours: Tours, stop: TourStop): Promise<TourDestination> {
+  const search = placeSearch(stop.searchLocation ?? "");
+  const request = new ScheduleInfo(tours.clients.scheduleClient, tours.clients.showingClient, search, tours.market);
+  runInAction(() => {
+    request.updateShowingDuration(stop.duration || 30);
+    if (stop.time) {
+      request.updateZurivorEzuz(dayjs(stop.time));
+      request.updateShowingDate(dayjs(stop.time));
+    }
+  });
+  const destination: TourDestination = {
+    scheduleInfo: request,
+    stop,
+    id: newDestinationId(),
+    coordinates: await locate(stop.searchLocation ?? ""),
+    icon: stop.showingId ? "home" : "place",
+  };
+  if (stop.showingId) {
+    try {
+      const answer = await tours.clients.showingClient.getShowing(stop.showingId, ["listing"]);
+      runInAction(() => {
+        if (answer?.showing) {
+          request.showingId = answer.showing.id ?? undefined;
+          destination.showing = answer;
+          search.showingType = answer.showing.confirmation;
+        }
+        if (answer?.listing) {
+          search.price = answer.listing.price;
+          search.listingStatus = answer.listing.status;
+        }
+      });
+    } catch {
+      // The stop still shows, as its listing's showing type.
+    }
+  }
+  return destination;
+}
+
+/** Opens a saved tour; a failure on the way still ends in the planner, with what could be loaded. */
+export async function loadTour(tours: Tours, id: number): Promise<void> {
+  tours.setTourStep(TourStep.Loading);
+  const destinations: TourDestination[] = [];
+  try {
+    const tour = await tours.clients.toursClient.getTour(id);
+    if (tour) {
+      tours.applyLoadedTour(tour);
+      for (const stop of tour.stops ?? []) destinations.push(await destinationOfStop(tours, stop));
+    }
+  } catch {
+    // Shown as far as it came.
+  }
+  void tours.setDestinations(destinations);
+  tours.setTourStep(TourStep.Editing);
+}
+
+export function createTourStops(tours: Tours): TourStop[] {
+  return tours.destinations.map(
+    ({ scheduleInfo, stop }, order) =>
+      new TourStop({
+        duration: scheduleInfo.showingDuration,
+        id: stop?.id ?? 0,
+        order,
+        searchLocation: formatAddress(scheduleInfo.searchResult.address, "full"),
+        showingId: scheduleInfo.showingId,
+        time: dayjs(scheduleInfo.appointmentStart),
+      }),
+  );
+}
+
+export function createTour(tours: Tours, header: TourHeader): Tour {
+  return new Tour({
+    automaticTimeSelection: header.automaticTimeSelection,
+    buyerName: header.buyerName,
+    defaultStopLength: header.defaultStopLength,
+    startTime: header.startTime,
+    stops: createTourStops(tours),
+    id: tours.tourId ?? 0,
+  });
+}
+
+export async function saveTour(tours: Tours, header: TourHeader): Promise<void> {
+  const tour = createTour(tours, header);
+  if (tours.tourId !== undefined) {
+    const saved = await tours.clients.toursClient.saveTour(tour);
+    if (!saved) return;
+    runInAction(() => {
+      tours.destinations.forEach((destination, i) => {
+        if (saved.stops?.[i]) destination.stop = saved.stops[i];
+      });
+    });
+    tours.setTourId(saved.id);
+    return;
+  }
+  const created = await tours.clients.toursClient.createTour(tour);
+  if (created?.id) await loadTour(tours, created.id);
+}
+
+/** Moves a booked stop's showing to the stop's times; a refusal leaves showing and stop as they were. */
+export async function rescheduleShowing(tours: Tours, destination: TourDestination): Promise<RescheduleOutcome> {
+  const outcome: RescheduleOutcome = { success: false, errors: undefined };
+  const { scheduleInfo: request, stop } = destination;
+  if (request.showingId && stop) {
+    tours.setTourStep(TourStep.Rescheduling);
+    try {
+      const answer = await tours.clients.scheduleClient.rescheduleAppointments([
+        new IncomingReschedule({
+          showingId: request.showingId,
+          appointmentStart: request.showingDate,
+          appointmentEnd: request.endTime,
+          clientId: destination.id,
+        }),
+      ]);
+      const first = answer?.[0];
+      if (first) {
+        outcome.success = !!first.created;
+        outcome.errors = first.reasons ?? undefined;
+        if (first.created) {
+          const moved = new TourStop({
+            id: stop.id,
+            order: stop.order,
+            searchLocation: stop.searchLocation,
+            showingId: stop.showingId,
+            duration: request.showingDuration,
+            time: request.showingDate,
+          });
+          void tours.clients.toursClient.updateStop(moved).catch(() => undefined);
+          runInAction(() => {
+            if (destination.showing?.showing) {
+              destination.showing.showing.showingDateTime = request.showingDate;
+              destination.showing.showing.showingEndDateTime = request.endTime;
+            }
+            stop.time = request.showingDate;
+            stop.duration = request.showingDuration;
+          });
+        }
+      }
+    } catch {
+      // Not moved.
+    }
+  }
+  tours.setTourStep(TourStep.Saved);
+  return outcome;
+}
+
+/** Cancels a booked stop's showing; the stop goes only once the server has really cancelled it. */
+export async function cancelShowing(
+  tours: Tours,
+  destination: TourDestination,
+  reason: { id: number; custom: string },
+): Promise<CancelOutcome> {
+  const outcome: CancelOutcome = { success: false, errors: [] };
+  const { scheduleInfo: request, stop } = destination;
+  if (request.showingId && stop) {
+    tours.setTourStep(TourStep.Canceling);
+    try {
+      const answer = await tours.clients.scheduleClient.cancelAppointments([
+        new IncomingCancel({
+          showingId: request.showingId,
+          cancelReasonId: reason.id,
+          customCancellationReason: reason.custom,
+        }),
+      ]);
+      outcome.errors = answer ?? [];
+      const cancelled = outcome.errors.length > 0 && outcome.errors.every((entry) => entry.canceled);
+      if (cancelled) {
+        if (stop.id) await tours.clients.toursClient.deleteStop(stop.id);
+        outcome.success = true;
+      }
+    } catch {
+      // The stop stays; the showing may have been cancelled all the same.
+    }
+  }
+  tours.setTourStep(TourStep.Saved);
+  return outcome;
+}
