@@ -110,6 +110,7 @@ export function seedMlss(): MlsSeed[] {
   return [
     { id: "11_77_7", code: "HMLS", name: "Heartland MLS", cityId: 1, priority: 1, sisters: ["11_78_7"] },
     { id: "11_78_7", code: "WMLS", name: "West Metro MLS", cityId: 1, priority: 2, sisters: ["11_77_7"] },
+    { id: "11_79_7", code: "LMLS", name: "Lakeside MLS", cityId: 1, priority: 3, sisters: [] },
     { id: "9_90_7", code: "TMLS", name: "Triangle MLS", cityId: 2, priority: 1, sisters: [] },
   ];
 }

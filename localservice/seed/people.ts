@@ -40,6 +40,8 @@ export function seedOffices(): OfficeSeed[] {
     office("11_201_3", "PRR", "Prairie Realty", "100 Main St", "11_77_7", "Heartland MLS"),
     office("11_202_3", "RVH", "Riverside Homes", "2500 Grand Blvd", "11_77_7", "Heartland MLS"),
     office("11_203_3", "WMP", "West Metro Properties", "8800 State Line Rd", "11_78_7", "West Metro MLS"),
+    // The office and MLS of the broadcast flows: a broadcast there reaches no other test's users.
+    office("11_204_3", "HBL", "Harbor Lofts", "40 Pier Rd", "11_79_7", "Lakeside MLS"),
   ];
 }
 
@@ -140,6 +142,7 @@ export function seedAgents(): AgentSeed[] {
   const prairie = { officeId: "11_201_3", officeName: "Prairie Realty", mlsId: "11_77_7" };
   const riverside = { officeId: "11_202_3", officeName: "Riverside Homes", mlsId: "11_77_7" };
   const westMetro = { officeId: "11_203_3", officeName: "West Metro Properties", mlsId: "11_78_7" };
+  const harbor = { officeId: "11_204_3", officeName: "Harbor Lofts", mlsId: "11_79_7" };
   return [
     agent({ id: "11_4711_2", firstName: "Alex", lastName: "Agent", mlsAgentId: "A4711", ...prairie }, 8001),
     agent({ id: "11_4712_2", firstName: "Blair", lastName: "Showing", mlsAgentId: "A4712", ...riverside }, 8002),
@@ -193,6 +196,8 @@ export function seedAgents(): AgentSeed[] {
     agent({ id: "11_4731_2", firstName: "Dana", lastName: "Chatter", mlsAgentId: "A4731", ...westMetro }, 8031),
     agent({ id: "11_4732_2", firstName: "Eli", lastName: "Live", mlsAgentId: "A4732", ...westMetro }, 8032),
     agent({ id: "11_4733_2", firstName: "Fay", lastName: "Live", mlsAgentId: "A4733", ...westMetro }, 8033),
+    agent({ id: "11_4734_2", firstName: "Gus", lastName: "Harbor", mlsAgentId: "A4734", ...harbor }, 8034),
+    agent({ id: "11_4735_2", firstName: "Hana", lastName: "Harbor", mlsAgentId: "A4735", ...harbor }, 8035),
     // Books showings in the scheduling browser tests, on listings of its own office no other test reads.
     agent({ id: "11_4740_2", firstName: "Jordan", lastName: "Booker", mlsAgentId: "A4740", ...westMetro }, 8040),
     // A listing agent of their own for the listing-editing flows, whose saves and bookings disturb no one else.
@@ -218,12 +223,12 @@ export function seedSellers(): SellerSeed[] {
 
 /** Office log-ins and the offices they manage. */
 export function seedOfficeUsers(): Record<string, string[]> {
-  return { "11_301_11": ["11_201_3"], "11_302_12": ["11_201_3", "11_202_3"] };
+  return { "11_301_11": ["11_201_3"], "11_302_12": ["11_201_3", "11_202_3"], "11_303_11": ["11_204_3"] };
 }
 
 /** MLS log-ins and their MLS. */
 export function seedMlsUsers(): Record<string, string> {
-  return { "11_401_10": "11_77_7" };
+  return { "11_401_10": "11_77_7", "11_402_10": "11_79_7" };
 }
 
 /** Billing notices by agent: a warning for the past-due agent, a disabled account, suspension for the suspended one. */

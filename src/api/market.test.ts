@@ -60,7 +60,7 @@ const cases: [string, (c: Clients) => Promise<unknown>, string, (result: any) =>
     "getAllMls",
     (c) => c.metadata.getAllMls(),
     "/Metadata/Mls",
-    (list) => expect(list.map((m: any) => m.id)).toEqual(["11_77_7", "11_78_7", "9_90_7"]),
+    (list) => expect(list.map((m: any) => m.id)).toEqual(["11_77_7", "11_78_7", "11_79_7", "9_90_7"]),
   ],
   [
     "getBlockReasons",

@@ -66,8 +66,8 @@ const cases: Record<string, OperationCase<Clients>> = {
     method: "GET",
     address: "/Mls",
     check: (list) => {
-      expect(list.map((m: any) => m.name)).toEqual(["Heartland MLS", "West Metro MLS", "Triangle MLS"]);
-      expect(list[2].city.name).toBe("Raleigh");
+      expect(list.map((m: any) => m.name)).toEqual(["Heartland MLS", "West Metro MLS", "Lakeside MLS", "Triangle MLS"]);
+      expect(list[3].city.name).toBe("Raleigh");
     },
   },
   getMlsByMlsUser: {

@@ -10,7 +10,9 @@ import LinearProgress from "@mui/material/LinearProgress";
 import Typography from "@mui/material/Typography";
 import { UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import type { State } from "../app/State";
+import { ChannelType } from "../api/enums";
 import { getLocaleString } from "../i18n/locale";
+import { GetListingStatusLabel } from "../showings/ShowingLabels";
 import type { EmojiText } from "./emojiText";
 import { SendingMessageStatus, type ChatListItemData, type MessageListItemData } from "./MessagingStore";
 import { MessagingInput } from "./MessagingInput";
@@ -57,6 +59,73 @@ const Bubble = observer(function Bubble({ item }: { item: MessageListItemData })
         )}
       </Box>
     </Box>
+  );
+});
+
+/** A broadcast is answered only by the kind of user that sends broadcasts of its kind. */
+function answerable(state: State, chatData: ChatListItemData): boolean {
+  switch (chatData.channel.typeOfChannel) {
+    case ChannelType.MlsBroadcast:
+      return state.User.IsMlsUser;
+    case ChannelType.OfficeBroadcast:
+      return state.User.IsOffice;
+    default:
+      return true;
+  }
+}
+
+/** The lines that describe the channel: what it is about, who is in it, and its listing's status or time. */
+function headerLines(chatData: ChatListItemData): [string, string, EmojiText | string] {
+  const channel = chatData.channel;
+  switch (channel.typeOfChannel) {
+    case ChannelType.Listing: {
+      const status = channel.listingStatus ? GetListingStatusLabel(channel.listingStatus) : "";
+      return [
+        `${chatData.title || (channel.listingAddress ?? "")}`,
+        channel.userNamesCsv ?? "",
+        `${getLocaleString("ListingInfoInputs.Status.Label")}: ${status}`,
+      ];
+    }
+    case ChannelType.Showing:
+      return [chatData.title || (channel.listingAddress ?? ""), channel.userNamesCsv ?? "", chatData.subtitle];
+    case ChannelType.OfficeBroadcast:
+    case ChannelType.MlsBroadcast:
+      return [chatData.title || (channel.title ?? ""), "", ""];
+    default:
+      return [chatData.title || (channel.userNamesCsv ?? ""), "", ""];
+  }
+}
+
+const ConversationHeader = observer(function ConversationHeader({ chatData }: { chatData: ChatListItemData }) {
+  const channel = chatData.channel;
+  const [main, sub, sub2] = headerLines(chatData);
+  const pendingInvite = (channel.nonUserIds?.length ?? 0) > 0 && channel.typeOfChannel !== ChannelType.MlsBroadcast;
+  return (
+    <>
+      <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 500 }}>
+        {main}
+      </Typography>
+      {channel.typeOfChannel === ChannelType.Listing && (
+        <Typography variant="body2" color="textSecondary">
+          {`${getLocaleString("Common.MLS.Text")} # ${channel.listingMlsNumber ?? ""}`}
+        </Typography>
+      )}
+      {sub && (
+        <Typography variant="body2" color="textSecondary">
+          {sub}
+        </Typography>
+      )}
+      {(typeof sub2 === "string" ? sub2 : sub2.length > 0) && (
+        <Typography variant="body2" color="textSecondary">
+          {typeof sub2 === "string" ? sub2 : <Pieces text={sub2} />}
+        </Typography>
+      )}
+      {pendingInvite && (
+        <Typography variant="caption" color="error" component="div">
+          {getLocaleString("Messaging.History.HeaderNonUserWarning.Text")}
+        </Typography>
+      )}
+    </>
   );
 });
 
@@ -132,9 +201,7 @@ export const MessagingConversation = observer(function MessagingConversation({
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", maxWidth: 690, width: "100%" }}>
       <Box sx={{ px: 2, py: 1.5, borderBottom: 1, borderColor: "divider", position: "relative" }}>
-        <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 500 }}>
-          {chatData.title}
-        </Typography>
+        <ConversationHeader chatData={chatData} />
         {messages.State === UpdatingStatus.Pending && (
           <LinearProgress
             sx={{ position: "absolute", left: 0, right: 0, bottom: 0 }}
@@ -169,7 +236,7 @@ export const MessagingConversation = observer(function MessagingConversation({
           ))}
         </Box>
       </Box>
-      <MessagingInput addMessageFunction={send} />
+      {answerable(state, chatData) && <MessagingInput addMessageFunction={send} />}
     </Box>
   );
 });

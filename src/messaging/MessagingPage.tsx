@@ -1,5 +1,6 @@
 // The messaging page: the list of conversations and the open one. On a phone one column shows at a time and
 // the route decides which.
+import { when } from "mobx";
 import { observer } from "mobx-react-lite";
 import Badge from "@mui/material/Badge";
 import Box from "@mui/material/Box";
@@ -13,7 +14,12 @@ import Typography from "@mui/material/Typography";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useRef } from "react";
-import { UpdatingStatus } from "../app/lazy";
+import IconButton from "@mui/material/IconButton";
+import { observableValue, runInAction } from "../app/bindings";
+import { UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
+import { PullToRefresh } from "../app/shell/PullToRefresh";
+import { FloatingActionButton } from "../app/widgets/FloatingActionButton";
+import { Search } from "../app/widgets/Search";
 import { RouteId } from "../app/routes";
 import { Page } from "../app/widgets/Page";
 import { NoDataLabel } from "../app/widgets/NoDataLabel";
@@ -24,6 +30,8 @@ import { emojiPlainText, loadEmojiConverter } from "./emojiText";
 import "./messagePages";
 import type { ChatListItemData } from "./MessagingStore";
 import { MessagingConversation } from "./MessagingConversation";
+import { MessagingFilterDialog } from "./MessagingFilterDialog";
+import { CreateMessageDialog } from "./CreateMessageDialog";
 
 void loadEmojiConverter();
 
@@ -135,11 +143,36 @@ const ChannelList = withState(function ChannelList({ state }: WithState) {
       </List>
     );
   }
+  const tablet = useMediaQuery("(min-width: 768px)");
+  const user = state.User;
+  const hint = getLocaleString(
+    user.IsOffice || user.IsMlsUser ? "Messaging.OfficeOrMls.Search.Hint" : "Messaging.Search.Hint",
+  );
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <Typography component="h1" variant="h6" sx={{ px: 2, py: 1.5, borderBottom: 1, borderColor: "divider" }}>
-        {getLocaleString("Messaging.Conversations.Title")}
-      </Typography>
+      <Box sx={{ display: "flex", alignItems: "center", px: 2, py: 0.5, borderBottom: 1, borderColor: "divider" }}>
+        <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
+          {getLocaleString("Messaging.Conversations.Title")}
+        </Typography>
+        {tablet && (
+          <IconButton
+            aria-label={getLocaleString("Messaging.CreateMessageDialog.Title")}
+            onClick={() => store.toggleCreateMessageOpen()}
+          >
+            <Icon>add</Icon>
+          </IconButton>
+        )}
+      </Box>
+      <Search
+        forceSmallView
+        noUnderline
+        name="MessagingSearchString"
+        value={observableValue(store, "MessagingSearchString")}
+        hint={hint}
+        showProgress={channels.State}
+        filter
+        onFilterClick={() => runInAction("MessagingSearchFilter", () => (store.MessagingFilterOpen = true))}
+      />
       <Box ref={scroller} sx={{ flex: 1, overflowY: "auto" }} data-testid="channel-list">
         {body}
       </Box>
@@ -164,29 +197,52 @@ export const Messaging = withState(function Messaging({ state }: WithState) {
   const height = fullHeight ? "100dvh" : "calc(100dvh - 56px)";
   const listShown = tablet || !history;
   const chatShown = tablet || history;
+  // Each listed value reloads; the pull ends once none is loading any more.
+  const refresh = () => {
+    const reloads: LazyObservablePromise<unknown>[] = [store.Channels];
+    if (store.SelectedChat.Value) {
+      reloads.push(store.SelectedChat, store.SelectedChatMessages);
+      if (state.User.IsOffice) reloads.push(state.Office.AgentsInOffices);
+      if (state.User.IsMlsUser) reloads.push(state.Mls.AgentsInMls);
+    }
+    reloads.forEach((value) => value.Refresh());
+    return when(() => reloads.every((value) => value.State !== UpdatingStatus.Pending));
+  };
   return (
     <div data-page="Messaging">
-      <Page>
-        <Box sx={{ display: "flex", height, overflow: "hidden" }}>
-          {listShown && (
-            <Box
-              sx={{
-                width: tablet ? (wide ? 400 : 300) : "100%",
-                flexShrink: 0,
-                borderRight: tablet ? 1 : 0,
-                borderColor: "divider",
-              }}
-            >
-              <ChannelList />
-            </Box>
-          )}
-          {chatShown && (
-            <Box sx={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center" }}>
-              {history && <MessagingChat />}
-            </Box>
-          )}
-        </Box>
-      </Page>
+      <PullToRefresh onRefresh={refresh} triggerHeight={100} pullDownThreshold={60}>
+        <Page>
+          <Box sx={{ display: "flex", height, overflow: "hidden" }}>
+            {listShown && (
+              <Box
+                sx={{
+                  width: tablet ? (wide ? 400 : 300) : "100%",
+                  flexShrink: 0,
+                  borderRight: tablet ? 1 : 0,
+                  borderColor: "divider",
+                }}
+              >
+                <ChannelList />
+              </Box>
+            )}
+            {chatShown && (
+              <Box sx={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center" }}>
+                {history && <MessagingChat />}
+              </Box>
+            )}
+          </Box>
+        </Page>
+      </PullToRefresh>
+      {!tablet && !history && (
+        <FloatingActionButton
+          id="CreateMessageFAB"
+          icon="add"
+          label={getLocaleString("Messaging.CreateMessageDialog.Title")}
+          onClick={() => store.toggleCreateMessageOpen()}
+        />
+      )}
+      <MessagingFilterDialog active={observableValue(store, "MessagingFilterOpen")} />
+      <CreateMessageDialog />
     </div>
   );
 });

@@ -516,6 +516,12 @@ const screenActions = {
   UpdateAllMessagesFilterChecked(this: Messaging, value: boolean): void {
     this.AllMessagesFilterChecked = value;
   },
+  UpdateShowArchivedChannels(this: Messaging, value: boolean): void {
+    this.ShowArchivedChannels = value;
+  },
+  toggleCreateMessageOpen(this: Messaging): void {
+    this.CreateMessageOpen = !this.CreateMessageOpen;
+  },
   toggleEditChannelsOpen(this: Messaging): void {
     this.EditChannelsOpen = !this.EditChannelsOpen;
   },
