@@ -15,7 +15,7 @@ type Instructions = ViewModel<ShowingInstructions> | ShowingInstructions;
 
 const column = { display: "flex", flexDirection: "column", gap: 2 } as const;
 
-interface TextFieldSpec {
+interface InstructionInput {
   field: keyof ShowingInstructions;
   label: string;
   name: string;
@@ -25,23 +25,23 @@ interface TextFieldSpec {
 
 function InstructionField({
   instructions,
-  spec,
+  input,
   disabled,
   errorValue,
 }: {
   instructions: Instructions;
-  spec: TextFieldSpec;
+  input: InstructionInput;
   disabled?: boolean;
   errorValue?: string;
 }) {
   return (
     <Input
-      id={`${spec.name}-${spec.field}`}
-      name={spec.name}
-      label={getLocaleString(spec.label)}
-      observableValue={observableValue(instructions, spec.field)}
-      maxLength={spec.maxLength}
-      multiline={spec.multiline}
+      id={`${input.name}-${input.field}`}
+      name={input.name}
+      label={getLocaleString(input.label)}
+      observableValue={observableValue(instructions, input.field)}
+      maxLength={input.maxLength}
+      multiline={input.multiline}
       fullWidth
       disabled={disabled}
       errorValue={errorValue}
@@ -62,7 +62,7 @@ export const ShowingInstructionsInputs = observer(function ShowingInstructionsIn
     <Box sx={column}>
       <InstructionField
         instructions={showingInstructions}
-        spec={{
+        input={{
           field: "showInstructions",
           label: "ShowingInstructions.Text",
           name: "showingInstructions",
@@ -74,7 +74,7 @@ export const ShowingInstructionsInputs = observer(function ShowingInstructionsIn
       {isAgent && (
         <InstructionField
           instructions={showingInstructions}
-          spec={{
+          input={{
             field: "movraInstructions",
             label: "ShowingInstructions.MOVRAInstructions.Text",
             name: "movraInstructions",
@@ -127,7 +127,7 @@ export const PetInfoInputs = observer(function PetInfoInputs({
       {showingInstructions.petsOnProperty === true && (
         <InstructionField
           instructions={showingInstructions}
-          spec={{
+          input={{
             field: "petsDetails",
             label: "PetInfoInputs.Details.Label",
             name: "petDetails",
@@ -242,7 +242,7 @@ export const LockboxInfoInputs = withState(function LockboxInfoInputs({
       {access.kind === "serial" && (
         <InstructionField
           instructions={showingInstructions}
-          spec={{
+          input={{
             field: "codeOrSentriBoxSerial",
             label: "LockboxInfoInputs.Serial.Label",
             name: "lockboxCombo",
@@ -254,7 +254,7 @@ export const LockboxInfoInputs = withState(function LockboxInfoInputs({
       {access.kind === "combination" && (
         <InstructionField
           instructions={showingInstructions}
-          spec={{
+          input={{
             field: "lockboxCombination",
             label: "LockboxInfoInputs.Combination.Label",
             name: "lockboxCombo",
@@ -272,7 +272,7 @@ export const LockboxInfoInputs = withState(function LockboxInfoInputs({
       )}
       <InstructionField
         instructions={showingInstructions}
-        spec={{
+        input={{
           field: "lockBoxLocation",
           label: "ShowingInstructions.Location.Text",
           name: "lockboxLocation",
@@ -283,7 +283,7 @@ export const LockboxInfoInputs = withState(function LockboxInfoInputs({
   );
 });
 
-const alarmFields: TextFieldSpec[] = [
+const alarmFields: InstructionInput[] = [
   { field: "alarmArmCode", label: "ShowingInstructions.Arm.Text", name: "armCode", maxLength: 50 },
   { field: "alarmDisarmCode", label: "ShowingInstructions.Disarm.Text", name: "disarmCode", maxLength: 50 },
   { field: "alarmLocation", label: "ShowingInstructions.Location.Text", name: "alarmLocation", maxLength: 100 },
@@ -298,8 +298,8 @@ export const AlarmInfoInputs = observer(function AlarmInfoInputs({
 }) {
   return (
     <Box sx={column}>
-      {alarmFields.map((spec) => (
-        <InstructionField key={spec.field} instructions={showingInstructions} spec={spec} />
+      {alarmFields.map((input) => (
+        <InstructionField key={input.field} instructions={showingInstructions} input={input} />
       ))}
     </Box>
   );
