@@ -117,7 +117,8 @@ test.describe("messaging", () => {
 const ownPort = 44310;
 
 function startOwnService(): ChildProcess {
-  return spawn("npx", ["tsx", "localservice/main.ts"], {
+  // The local tsx directly: npx's own start-up can take many seconds while the other workers are busy.
+  return spawn("node_modules/.bin/tsx", ["localservice/main.ts"], {
     env: { ...process.env, LOCAL_SERVICE_PORT: String(ownPort) },
     stdio: "ignore",
     detached: true,
@@ -135,7 +136,7 @@ async function waitForOwnService(page: Page) {
   await expect(async () => {
     const answer = await page.request.get(`http://127.0.0.1:${ownPort}/health`);
     expect(answer.ok()).toBe(true);
-  }).toPass({ timeout: 20_000 });
+  }).toPass({ timeout: 45_000 });
 }
 
 /** The context's calls to the local service go to the test's own instance. */
@@ -148,6 +149,8 @@ async function routeToOwnService(context: BrowserContext) {
 test("the conversation survives a restart of the service: it says it is offline, reconnects and fetches what came", async ({
   browser,
 }) => {
+  // Starting and restarting a service of its own takes longer than a page test on a busy machine.
+  test.setTimeout(90_000);
   let service = startOwnService();
   const context = await browser.newContext();
   try {
