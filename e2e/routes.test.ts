@@ -71,8 +71,8 @@ test.describe("routes of a signed-in user", () => {
 
   test("on a phone a stand-in page keeps its text off the screen's edge", async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 800 });
-    await page.goto("/Tours");
-    const heading = await shownPage(page).getByRole("heading", { name: "ToursPage", level: 2 }).boundingBox();
+    await page.goto("/Profile");
+    const heading = await shownPage(page).getByRole("heading", { name: "Profile", level: 2 }).boundingBox();
     expect(heading!.x).toBeGreaterThanOrEqual(12);
   });
 

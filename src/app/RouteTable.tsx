@@ -60,7 +60,7 @@ const pages = {
   ),
   Suspended: lazyView(() => import("../session/SuspendedPage").then((module) => module.Suspended)),
   Messaging: lazyView(() => import("../messaging/MessagingPage").then((module) => module.Messaging)),
-  ToursPage: notAvailable("ToursPage", RouteId.Tours),
+  ToursPage: lazyView(() => import("../tours/ToursPage").then((module) => module.ToursPage)),
   ChangePassword: lazyView(() => import("../session/ChangePasswordPage").then((module) => module.ChangePassword)),
 };
 
