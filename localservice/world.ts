@@ -76,6 +76,7 @@ export function seedUsers(): SeedUser[] {
     user("11_4718_2", "expired", "Evan Expired", "Agent"),
     user("11_4719_2", "resetme", "Robin Reset", "Agent"),
     user("11_4724_2", "profiler", "Parker Profile", "Agent"),
+    user("11_4725_2", "profiler2", "Piper Profile", "Agent"),
     user("11_4730_2", "chat1", "Cody Chatter", "Agent"),
     user("11_4731_2", "chat2", "Dana Chatter", "Agent"),
     user("11_4732_2", "chat3", "Eli Live", "Agent"),
