@@ -89,11 +89,7 @@ const AgentInfoInputs = observer(function AgentInfoInputs({ form, submit }: Form
 
 type PhoneField = "homePhone" | "cellPhone" | "voiceMail" | "otherPhone" | "directOfficePhone";
 type PublicFlag =
-  | "displayHomePhone"
-  | "displayCellPhone"
-  | "displayVoiceMail"
-  | "displayOtherPhone"
-  | "displayDirectOfficePhone";
+  "displayHomePhone" | "displayCellPhone" | "displayVoiceMail" | "displayOtherPhone" | "displayDirectOfficePhone";
 
 interface PhoneBlockProps extends FormProps {
   field: PhoneField;
@@ -241,6 +237,27 @@ const OfficeInfoInputs = observer(function OfficeInfoInputs({ form, submit }: Fo
   );
 });
 
+function SaveCancelActions({
+  canSave,
+  onSave,
+  onCancel,
+}: {
+  canSave: boolean;
+  onSave: () => void;
+  onCancel: () => void;
+}) {
+  return (
+    <DialogActions>
+      <Button variant="contained" color="primary" disabled={!canSave} onClick={onSave}>
+        {getLocaleString("Common.Save.Text")}
+      </Button>
+      <Button color="inherit" onClick={onCancel}>
+        {getLocaleString("Common.Cancel.Text")}
+      </Button>
+    </DialogActions>
+  );
+}
+
 const ChangePasswordView = observer(function ChangePasswordView({ form }: { form: ProfileForm }) {
   const profile = form.profile;
   const title = getLocaleString("ChangePasswordView.Dialog.Title");
@@ -250,25 +267,23 @@ const ChangePasswordView = observer(function ChangePasswordView({ form }: { form
       <Button variant="contained" color="primary" onClick={() => form.toggleChangePasswordOpen()}>
         {getLocaleString("ChangePasswordView.ChangePasswordButton.Label")}
       </Button>
-      <Dialog active={profile.changePasswordOpen} activeFunction={() => form.toggleChangePasswordOpen()} aria-label={title}>
+      <Dialog
+        active={profile.changePasswordOpen}
+        activeFunction={() => form.toggleChangePasswordOpen()}
+        aria-label={title}
+      >
         <DialogTitle>{title}</DialogTitle>
         <DialogContent>
           <PasswordFields form={form} onSubmit={save} />
         </DialogContent>
-        <DialogActions>
-          <Button variant="contained" color="primary" disabled={!form.CanChangePassword} onClick={save}>
-            {getLocaleString("Common.Save.Text")}
-          </Button>
-          <Button
-            color="inherit"
-            onClick={() => {
-              form.toggleChangePasswordOpen();
-              form.clearPasswordInputs();
-            }}
-          >
-            {getLocaleString("Common.Cancel.Text")}
-          </Button>
-        </DialogActions>
+        <SaveCancelActions
+          canSave={form.CanChangePassword}
+          onSave={save}
+          onCancel={() => {
+            form.toggleChangePasswordOpen();
+            form.clearPasswordInputs();
+          }}
+        />
       </Dialog>
     </Box>
   );
@@ -307,23 +322,22 @@ const ChangeShowingCodeView = observer(function ChangeShowingCodeView({ form }: 
             maxLength={10}
             fullWidth
             observableValue={observableValue(profile, "newShowingCode")}
-            onKeyDown={onEnter(save)}
+            onKeyDown={(event) => {
+              if (event.key !== "Enter") return;
+              // The dialog closes at once: the key must not go on to the button that focus returns to.
+              event.preventDefault();
+              save();
+            }}
           />
         </DialogContent>
-        <DialogActions>
-          <Button variant="contained" color="primary" disabled={!form.ConfirmShowingCodeValidation} onClick={save}>
-            {getLocaleString("Common.Save.Text")}
-          </Button>
-          <Button
-            color="inherit"
-            onClick={() => {
-              form.ClearShowingCodeInputs();
-              form.ToggleChangeShowingCodeOpen();
-            }}
-          >
-            {getLocaleString("Common.Cancel.Text")}
-          </Button>
-        </DialogActions>
+        <SaveCancelActions
+          canSave={form.ConfirmShowingCodeValidation}
+          onSave={save}
+          onCancel={() => {
+            form.ClearShowingCodeInputs();
+            form.ToggleChangeShowingCodeOpen();
+          }}
+        />
       </Dialog>
     </Box>
   );
@@ -465,7 +479,7 @@ export const Profile = withState(function Profile({ state }: WithState) {
           <SaveDialog status={observableValue(profile, "AgentProfileSavedStatus")}>
             {failed && (
               <DialogActions>
-                <Button color="primary" onClick={save}>
+                <Button variant="contained" color="primary" onClick={save}>
                   {getLocaleString("ErrorSnackbar.Action.Label")}
                 </Button>
               </DialogActions>
@@ -478,6 +492,7 @@ export const Profile = withState(function Profile({ state }: WithState) {
               name="profileTab"
               observableValue={observableValue(profile, "profileTab")}
               aria-label={getLocaleString("Routes.Title.Profile")}
+              sx={{ "& .MuiTab-root.Mui-selected": { color: "primary.dark" } }}
             >
               <Tab label={getLocaleString("Profile.General.Text")} value={ProfileTab.General} />
               <Tab label={getLocaleString("Profile.ContactPreference.Title")} value={ProfileTab.ContactPreference} />
