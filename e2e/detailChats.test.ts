@@ -4,6 +4,7 @@ import { test, expect, localService, seriousViolations, shownPage, signIn } from
 const chatWindow = (page: Page) => page.getByTestId("chat-window");
 const bubbles = (page: Page) => chatWindow(page).getByTestId("message-bubble");
 const input = (page: Page) => chatWindow(page).getByRole("textbox", { name: "Enter New Message" });
+const unreadBadge = (page: Page) => page.locator(".MuiBadge-root:has(#listingDetailsChatFAB) > .MuiBadge-badge");
 const chatButton = (page: Page) => page.getByRole("button", { name: "Chat", exact: true });
 
 async function send(page: Page, text: string) {
@@ -17,9 +18,9 @@ test.describe("chats on the details screens", () => {
     await signIn(page, "chat7");
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto("/Listings/Details/11_9050_1");
-    await expect(shownPage(page)).toHaveAttribute("data-page", "ListingDetails");
+    await expect(shownPage(page)).toHaveAttribute("data-page", "ListingDetailsPage");
     // Omar's two messages are unread.
-    await expect(page.locator("#listingDetailsChatFAB").locator("xpath=..")).toContainText("2");
+    await expect(unreadBadge(page)).toHaveText("2");
     await chatButton(page).click();
 
     const list = chatWindow(page).getByTestId("listing-chat-list");
@@ -32,8 +33,6 @@ test.describe("chats on the details screens", () => {
     await expect(bubbles(page).last()).toContainText("My buyers are pre-approved.");
     await expect(chatWindow(page).getByRole("heading", { name: "Omar Offer" })).toBeVisible();
     await expect(chatWindow(page)).toContainText("Last Message: ");
-    // Read now: the badge goes.
-    await expect(page.locator("#listingDetailsChatFAB").locator("xpath=..")).not.toContainText("2");
     const reply = `Send it over ${Date.now()}`;
     await send(page, reply);
     await expect(bubbles(page).filter({ hasText: reply })).toHaveCount(1);
@@ -45,15 +44,18 @@ test.describe("chats on the details screens", () => {
     await chatButton(page).click();
     await expect(bubbles(page).filter({ hasText: reply })).toHaveCount(1);
 
+    // Going back reloads the chats: Omar's are read now.
     await chatWindow(page).getByRole("button", { name: "Back to the chats" }).click();
     await expect(list.getByRole("button")).toHaveCount(2);
+    await expect(list.getByTestId("row-unread")).toHaveCount(0);
+    await expect(unreadBadge(page)).toHaveCount(0);
     await list.getByRole("button", { name: /Nia Nosy/ }).click();
     await expect(bubbles(page).last()).toContainText("Yes, with a guest room.");
     await expect(bubbles(page).filter({ hasText: reply })).toHaveCount(0);
 
     // A listing nobody chatted about offers no chat.
     await page.goto("/Listings/Details/11_9051_1");
-    await expect(shownPage(page)).toHaveAttribute("data-page", "ListingDetails");
+    await expect(shownPage(page)).toHaveAttribute("data-page", "ListingDetailsPage");
     await expect(chatButton(page)).toBeDisabled();
     expect(consoleErrors).toEqual([]);
   });

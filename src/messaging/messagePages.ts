@@ -601,6 +601,9 @@ const screenActions = {
     this.SelectedFormattedMessages = items;
     if (this.SelectedChatMessages.state !== UpdatingStatus.Pending) this.SelectedChatMessages.updateValue(items);
     this.SelectedChatMessagesSignalr.updateValue(items);
+    // A details page's chat window shows its own value of the same items.
+    const route = this.RouteMessages;
+    if (route !== this.SelectedChatMessages && route.state !== UpdatingStatus.Pending) route.updateValue(items);
   },
   clearMessageUserInput(this: Messaging): void {
     this.MessageUserInput = "";
