@@ -467,7 +467,7 @@ export const Profile = withState(function Profile({ state }: WithState) {
                 />
                 <FloatingActionButton
                   icon="refresh"
-                  place={1}
+                  stacked={1}
                   label={getLocaleString("Common.Undo.Text")}
                   disabled={!loaded || !form.isDirty}
                   onClick={() => form.clearViewModelChanges()}

@@ -11,27 +11,23 @@ export interface FloatingActionButtonProps {
   containerClassName?: string;
   /** Names the button for screen readers; the icon name when absent. */
   label?: string;
-  /** Places of buttons between this one and the corner, for a row of buttons. */
-  place?: number;
+  /** Places the button above this many others in the corner. */
+  stacked?: number;
 }
 
-/** Room that one button with its gap takes in a row. */
-const placeWidth = 72;
-
-const corner = (place: number) =>
-  ({
-    position: "fixed",
-    right: 25 + place * placeWidth,
-    bottom: 25,
-    zIndex: 1050,
-    "@media (min-width: 1090px)": { right: 50 + place * placeWidth },
-    "@media (min-width: 1148px)": { right: 75 + place * placeWidth },
-  }) as const;
+const corner = {
+  position: "fixed",
+  right: 25,
+  bottom: 25,
+  zIndex: 1050,
+  "@media (min-width: 1090px)": { right: 50 },
+  "@media (min-width: 1148px)": { right: 75 },
+} as const;
 
 /** A round action button in the lower right corner, with an optional count badge. */
 export function FloatingActionButton(props: FloatingActionButtonProps) {
   const { icon, onClick, disabled, badgeCount, id, className, badgeClassName, containerClassName, label } = props;
-  const place = props.place ?? 0;
+  const stacked = props.stacked ?? 0;
   const button = (
     <Fab
       id={id}
@@ -46,7 +42,7 @@ export function FloatingActionButton(props: FloatingActionButtonProps) {
   );
   const badged = !!badgeCount && badgeCount > 0;
   return (
-    <Box sx={corner(place)} className={badged ? undefined : containerClassName}>
+    <Box sx={stacked ? { ...corner, bottom: corner.bottom + stacked * 72 } : corner} className={badged ? undefined : containerClassName}>
       {badged ? (
         <Badge badgeContent={badgeCount} color="secondary" className={badgeClassName} overlap="circular">
           {button}
