@@ -9,11 +9,6 @@ import { Progress } from "./widgets/Progress";
 
 type PageComponent = ComponentType<Partial<RoutePageProps>>;
 
-/** A page of a subsystem whose screens are not built yet; each becomes a lazily loaded module of its own. */
-function notAvailable(pageName: string, route: RouteId): PageComponent {
-  return lazyView(() => import("./NotAvailable").then((module) => module.notAvailable(pageName, route)));
-}
-
 const feedbackDetailsPage = lazyView(() =>
   import("../showings/FeedbackDetailsPage").then((module) => module.FeedbackDetailsPage),
 );
@@ -36,7 +31,7 @@ const pages = {
   AppointmentDetails: showingDetails,
   ScheduleConfirm: lazyView(() => import("../listings/ScheduleConfirmPage").then((module) => module.ScheduleConfirm)),
   Schedule: lazyView(() => import("../listings/SchedulePage").then((module) => module.Schedule)),
-  Profile: notAvailable("Profile", RouteId.Profile),
+  Profile: lazyView(() => import("../session/ProfilePage").then((module) => module.Profile)),
   Diag: lazyView(() => import("../info/DiagnosticsPage").then((module) => module.DiagnosticsPage)),
   Feedback: lazyView(() => import("../showings/FeedbackPage").then((module) => module.Feedback)),
   FeedbackDetailsPage: feedbackDetailsPage,

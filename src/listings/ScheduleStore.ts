@@ -265,7 +265,8 @@ export class Schedule {
 
   updateSchedulingOpenHouseStatus(status: UpdatingStatus): void {
     this.SchedulingOpenHouseUpdatingStatus = status;
-    if (status === Status.Success) this.listings.RefreshListingDetails();
+    // A booked open house changes the listing's showings only: unsaved edits of the listing stay in its form.
+    if (status === Status.Success) this.listings.SelectedListingShowings.Refresh();
   }
 
   ToggleListingOpenHousesPanel(): void {
