@@ -30,7 +30,7 @@ function manifestFromSettings(senderId: string): Plugin {
 const firstScreen = {
   both: ["src/i18n/tables/en-us-more.ts"],
   signedOut: ["src/session/LoginPage.tsx"],
-  signedIn: ["src/app/shell/TopBar.tsx", "src/app/shell/SettingsDrawer.tsx", "src/app/NotAvailable.tsx"],
+  signedIn: ["src/app/shell/TopBar.tsx", "src/app/shell/SettingsDrawer.tsx"],
 };
 
 /**
