@@ -204,3 +204,19 @@ describe("the listing's edit form", () => {
     expect(sentRequests("/Listing")).toEqual([]);
   });
 });
+
+describe("the entry codes of a listing", () => {
+  it.each([
+    ["its agent", "lister", "11_9040_1", "1357", "2468"],
+    ["another agent", "agent", "11_9040_1", "", ""],
+    ["a seller who may change the instructions", "seller3", "11_9043_1", "8642", ""],
+    ["a seller who may not", "seller2", "11_9003_1", "", ""],
+  ])("are given to %s (%s) as %j", async (_who, userName, listingId, combination, disarm) => {
+    const seeded = service.world.listing(listingId)!.wire.showingInstructions as Record<string, unknown>;
+    seeded.lockboxCombination = seeded.lockboxCombination || "1111";
+    const state = await startSignedIn(userName, `/Listings/Details/${listingId}`);
+    const instructions = (await loaded(state.Listings.SelectedListing))!.showingInstructions!;
+    expect(instructions.lockboxCombination ?? "").toBe(combination);
+    expect(instructions.alarmDisarmCode ?? "").toBe(disarm);
+  });
+});
