@@ -220,3 +220,27 @@ describe("the entry codes of a listing", () => {
     expect(instructions.alarmDisarmCode ?? "").toBe(disarm);
   });
 });
+
+describe("the contacts of the route's listing", () => {
+  it("are kept while the same listing reloads them, and never shown for another listing", async () => {
+    const state = await startSignedIn("lister", "/ListingContacts/11_9040_1");
+    expect(await loaded(state.Listings.ListingContacts)).toHaveLength(2);
+    const held: (() => void)[] = [];
+    server.use(
+      mswHttp.get(`${localServiceBase}/Listing/Contacts`, () => new Promise<undefined>((go) => held.push(go))),
+    );
+    const answerNext = async (count: number) => {
+      await vi.waitFor(() => expect(held).toHaveLength(count));
+      held[count - 1]();
+      return loaded(state.Listings.ListingContacts);
+    };
+    state.Routing.push(RouteId.Dashboard);
+    state.Routing.push({ route: RouteId.ListingContacts, params: { listingId: "11_9040_1" } });
+    expect(state.Listings.ListingContacts.State).toBe(UpdatingStatus.Pending);
+    expect(state.Listings.ListingContacts.value).toHaveLength(2);
+    expect(await answerNext(1)).toHaveLength(2);
+    state.Routing.push({ route: RouteId.ListingContacts, params: { listingId: "11_9042_1" } });
+    expect(state.Listings.ListingContacts.value).toEqual([]);
+    expect(await answerNext(2)).toEqual([]);
+  });
+});
