@@ -227,7 +227,10 @@ describe("the contacts of the route's listing", () => {
     expect(await loaded(state.Listings.ListingContacts)).toHaveLength(2);
     const held: (() => void)[] = [];
     server.use(
-      mswHttp.get(`${localServiceBase}/Listing/Contacts`, () => new Promise<undefined>((go) => held.push(go))),
+      mswHttp.get(
+        `${localServiceBase}/Listing/Contacts`,
+        () => new Promise<undefined>((go) => held.push(() => go(undefined))),
+      ),
     );
     const answerNext = async (count: number) => {
       await vi.waitFor(() => expect(held).toHaveLength(count));
