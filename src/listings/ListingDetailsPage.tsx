@@ -29,6 +29,7 @@ import { withState, type WithState } from "../app/withState";
 import type { ListingMaxShowingLength } from "../api/listing";
 import { ShowingInstructions } from "../api/listingRecords";
 import { getLocaleString } from "../i18n/locale";
+import { ListingChatButton } from "../messaging/ListingChatButton";
 import { ListingBanner } from "./ListingBanner";
 import { ListingInfoInputs, showingTypeMissing } from "./ListingInfoInputs";
 import { ListingShowingPanel, withoutOpenHouses } from "./ListingShowingPanel";
@@ -142,13 +143,16 @@ export const ListingDetailsView = withState(function ListingDetailsView({
         narrow
         animate={state.Settings.TransitionAnimations}
         fab={
-          <FloatingActionButton
-            id="listingDetailsSaveFAB"
-            icon="save"
-            label={getLocaleString("Common.Save.Text")}
-            onClick={onSave}
-            disabled={saveDisabled}
-          />
+          <>
+            <FloatingActionButton
+              id="listingDetailsSaveFAB"
+              icon="save"
+              label={getLocaleString("Common.Save.Text")}
+              onClick={onSave}
+              disabled={saveDisabled}
+            />
+            <ListingChatButton stacked={1} />
+          </>
         }
       >
         <SaveDialog status={saveStatus} />
