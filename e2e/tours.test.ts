@@ -42,15 +42,15 @@ test("an agent plans, books, saves, reloads and changes a tour of four listings"
   await expect(page.getByTestId("route-body").getByRole("button", { name: "Schedule" })).toBeDisabled();
 
   await addListing(page, "Tulip", tulip);
-  await addListing(page, "Dahlia", dahlia);
   await addListing(page, "Lilac", lilac);
+  await addListing(page, "Dahlia", dahlia);
   // Enter takes the first suggestion.
   const search = page.getByRole("textbox", { name: "Add Destination" });
   await search.fill("Juniper");
   await expect(page.getByRole("button", { name: new RegExp(juniper) })).toBeVisible();
   await search.press("Enter");
   await expect(stops(page)).toHaveCount(4);
-  expect(await stopAddresses(page)).toEqual([tulip, dahlia, lilac, juniper]);
+  expect(await stopAddresses(page)).toEqual([tulip, lilac, dahlia, juniper]);
   await expect(stops(page).first()).toContainText("#2600501");
   // Automatic times: one stop after the other, 45 minutes each, from 10:00.
   await expect(page.getByTestId("stop-times")).toHaveText([
@@ -62,15 +62,15 @@ test("an agent plans, books, saves, reloads and changes a tour of four listings"
   await expect(page.getByTestId("tour-leg")).toHaveCount(3);
   expect(await seriousViolations(page)).toEqual([]);
 
-  // The best route keeps the first and last stops and drives no longer than the order before.
+  // The best route keeps the first and last stops and drives less than the order before.
   await expect(page.getByTestId("tour-leg")).toHaveCount(3);
   const before = (await legMinutes(page)).reduce((a, b) => a + b, 0);
   const beforeLegs = await legMinutes(page);
   await page.getByRole("button", { name: "Best Route" }).click();
   await expect.poll(async () => JSON.stringify(await legMinutes(page))).not.toBe(JSON.stringify(beforeLegs));
   const optimized = await stopAddresses(page);
-  expect(optimized).not.toEqual([tulip, dahlia, lilac, juniper]);
-  expect([optimized[0], optimized[3]]).toEqual([tulip, juniper]);
+  // The seeded places make the second and third stops trade places.
+  expect(optimized).toEqual([tulip, dahlia, lilac, juniper]);
   expect((await legMinutes(page)).reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(before);
 
   // Reordered by keyboard: the second stop picked up, moved down one and dropped.
@@ -87,8 +87,8 @@ test("an agent plans, books, saves, reloads and changes a tour of four listings"
   await expect(heard).not.toHaveText(pickedUp);
   await page.keyboard.press("Space");
   await expect(page.getByText(/was dropped over droppable area/)).toBeAttached();
-  const best = [optimized[0], optimized[2], optimized[1], optimized[3]];
-  await expect.poll(() => stopAddresses(page)).toEqual(best);
+  const planned = [optimized[0], optimized[2], optimized[1], optimized[3]];
+  await expect.poll(() => stopAddresses(page)).toEqual(planned);
 
   // A new length re-times the stops in the new order.
   const header = page.locator("header").filter({ has: page.getByRole("button", { name: "Best Route" }) });
@@ -114,14 +114,14 @@ test("an agent plans, books, saves, reloads and changes a tour of four listings"
   await reopened.getByRole("button", { name: /Rivera/ }).click();
   await expect(reopened).toBeHidden();
   await expect(stops(page)).toHaveCount(4);
-  expect(await stopAddresses(page)).toEqual(best);
+  expect(await stopAddresses(page)).toEqual(planned);
   await expect(header.getByRole("textbox", { name: "Buyer's Name" })).toHaveValue("Rivera");
   await expect(header.getByRole("combobox", { name: "Stop Duration" })).toHaveText("30");
   await expect(header.getByRole("checkbox", { name: "Automatic Time Selection" })).toBeChecked();
   await expect(page.getByTestId("route-body").getByRole("button", { name: "Save", exact: true })).toBeDisabled();
 
   // Cancel the second stop.
-  const cancelled = best[1];
+  const cancelled = planned[1];
   await stops(page).nth(1).getByRole("button", { name: "Close" }).click();
   await expect(stops(page).nth(1).getByText("Reason for Cancellation")).toBeVisible();
   await stops(page).nth(1).getByRole("button", { name: "Save" }).click();

@@ -525,7 +525,7 @@ export function seedListings(at: At): ListingSeed[] {
     }),
     // Planned into tours by the tour browser tests only.
     listing({
-      id: "11_9060_1",
+      id: "11_9072_1",
       agentId: "11_4720_2",
       officeId: "11_202_3",
       mls: "2600501",
@@ -545,7 +545,7 @@ export function seedListings(at: At): ListingSeed[] {
       dateAdded: at(-5, 9),
     }),
     listing({
-      id: "11_9061_1",
+      id: "11_9073_1",
       agentId: "11_4720_2",
       officeId: "11_202_3",
       mls: "2600502",
@@ -565,7 +565,7 @@ export function seedListings(at: At): ListingSeed[] {
       dateAdded: at(-5, 9),
     }),
     listing({
-      id: "11_9062_1",
+      id: "11_9074_1",
       agentId: "11_4720_2",
       officeId: "11_202_3",
       mls: "2600503",
@@ -585,7 +585,7 @@ export function seedListings(at: At): ListingSeed[] {
       dateAdded: at(-5, 9),
     }),
     listing({
-      id: "11_9063_1",
+      id: "11_9075_1",
       agentId: "11_4720_2",
       officeId: "11_202_3",
       mls: "2600504",

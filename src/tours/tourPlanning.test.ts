@@ -15,7 +15,7 @@ import type { Point } from "./mapService";
 withSignedInState();
 
 const tulip = new ListingSearch({
-  id: "11_9060_1",
+  id: "11_9072_1",
   mlsNumber: "2600501",
   address: new ListingAddress({ number: "101", street: "Tulip", suffix: "Ln", city: "Kansas City", state: "MO" }),
 });
@@ -114,7 +114,7 @@ describe("booking from the tours page", () => {
     const abandoned = state.Tours.destinations[0].scheduleInfo;
     startTour(state.Tours, state.Schedule);
     expect(state.Schedule.Listings).not.toContain(abandoned);
-    const lilac = new ListingSearch({ ...tulip, id: "11_9061_1", mlsNumber: "2600502" });
+    const lilac = new ListingSearch({ ...tulip, id: "11_9073_1", mlsNumber: "2600502" });
     await state.Tours.addDestination(listingStop(state, lilac, [-94.55, 39.03]));
     await saveAndBook(state.Tours, state.Schedule);
     expect(state.Tours.destinations[0].scheduleInfo.showingId).toBeTruthy();
