@@ -25,12 +25,12 @@ function manifestFromSettings(senderId: string): Plugin {
 /**
  * The modules of the first screen a start draws, signed out and signed in. Their code loads lazily, so without
  * help the browser would ask for it only after the start-up bundle has run: these go in the first round.
- * When the signed-in start's page changes (the Dashboard's page), name its module here.
+ * A signed-in start draws the Dashboard (the start route of every user kind).
  */
 const firstScreen = {
   both: ["src/i18n/tables/en-us-more.ts"],
   signedOut: ["src/session/LoginPage.tsx"],
-  signedIn: ["src/app/shell/TopBar.tsx", "src/app/shell/SettingsDrawer.tsx", "src/app/NotAvailable.tsx"],
+  signedIn: ["src/app/shell/TopBar.tsx", "src/app/shell/SettingsDrawer.tsx", "src/dashboard/DashboardPage.tsx"],
 };
 
 /**

@@ -138,9 +138,19 @@ test.describe("dashboards", () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test("the statistics draw after the first paint, in each tab", async ({ page, consoleErrors }) => {
+  test("the statistics draw after the first paint, once scrolled near, in each tab", async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
     await openDashboard(page, "agent");
     const statistics = card(page, "Overall Statistics");
+    await expect(card(page, "Upcoming Appointments For Your Buyers").getByRole("listitem").first()).toBeVisible();
+    // Below a phone's first screen, the chart library is not fetched until the card comes near.
+    const chartsFetched = () =>
+      page.evaluate(() => performance.getEntriesByType("resource").some((r) => r.name.includes("StatisticsCharts")));
+    expect(await chartsFetched()).toBe(false);
+    await statistics.scrollIntoViewIfNeeded();
     await expect(statistics.getByRole("img", { name: "Appointments, Showings, Listings Added" })).toBeVisible();
     const order = await page.evaluate(() => {
       const paint = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Infinity;
@@ -156,12 +166,34 @@ test.describe("dashboards", () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test("an agent with 5,000 appointments gets a dashboard of a few hundred elements", async ({ page }) => {
+  test("an agent with 5,000 appointments and 5,000 requests gets a dashboard of a few hundred elements", async ({
+    page,
+  }) => {
     await openDashboard(page, "busy");
     await expect(counter(page, "Appointments Today")).not.toHaveText("0");
     const appointments = card(page, "Upcoming Appointments For Your Buyers");
     await expect(appointments.getByRole("listitem")).toHaveCount(6);
-    await expect(page.locator("canvas")).toBeVisible();
+    const statistics = card(page, "Overall Statistics");
+    await statistics.scrollIntoViewIfNeeded();
+    await expect(statistics.locator("canvas")).toBeVisible();
+    // The approval panel stays open with its thousands of requests, drawing only those in sight.
+    await expect(page.getByRole("button", { name: "Showings Awaiting Approval" })).toHaveAttribute(
+      "aria-expanded",
+      "true",
+    );
+    const requests = page.getByTestId("showing-approval-item");
+    await expect(requests.first()).toBeVisible();
+    expect(await requests.count()).toBeLessThan(20);
+    expect(await page.locator("*").count()).toBeLessThan(800);
+    // Scrolled to its end, the panel draws the last requests instead of the first, still within the budget.
+    const firstDrawn = await requests.first().textContent();
+    await page
+      .getByTestId("awaiting-entries")
+      .filter({ has: requests.first() })
+      .evaluate((box) => {
+        box.scrollTop = box.scrollHeight;
+      });
+    await expect(requests.first()).not.toHaveText(firstDrawn ?? "");
     expect(await page.locator("*").count()).toBeLessThan(800);
   });
 
