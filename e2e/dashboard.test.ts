@@ -124,6 +124,30 @@ test.describe("dashboards", () => {
     await expect(page.getByText("Call Center Information")).toBeVisible();
   });
 
+  test("every icon of the dashboard, its menu and the drawer draws as an icon, not as its name", async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openDashboard(page, "agent");
+    await page.getByRole("button", { name: "Dashboard", exact: true }).click();
+    await expect(page.getByRole("button", { name: "Listings", exact: true })).toBeVisible();
+    const iconWidths = () =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        return [...document.querySelectorAll<HTMLElement>(".material-icons, [class*='fab-icon-']")]
+          .filter((icon) => icon.offsetParent !== null)
+          .map((icon) => [icon.textContent || getComputedStyle(icon, "::before").content, icon.scrollWidth] as const);
+      });
+    const onDashboard = await iconWidths();
+    expect(onDashboard.length).toBeGreaterThan(5);
+    // A name the icon font does not know is drawn as a row of blank letters, far wider than one icon.
+    expect(onDashboard.filter(([, width]) => width > 40)).toEqual([]);
+    await page.keyboard.press("Escape");
+    await page.getByRole("button", { name: "menu", exact: true }).click();
+    await expect(page.getByRole("button", { name: "Log Out" })).toBeInViewport({ ratio: 1 });
+    const inDrawer = await iconWidths();
+    expect(inDrawer.filter(([, width]) => width > 40)).toEqual([]);
+    await expect(page.getByRole("button", { name: "Log Out" }).locator(".material-icons")).toHaveCount(1);
+  });
+
   test("approving from the dashboard removes the entry and counts it", async ({ page, consoleErrors }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await openDashboard(page, "seller");
