@@ -77,6 +77,21 @@ test.describe("listings", () => {
     await expect(page.getByRole("textbox", { name: "Price" })).toHaveValue("$299,000");
   });
 
+  test("listings that fail to load say so, not that there are none, and load on retry", async ({ page }) => {
+    await signIn(page, "lister");
+    let fail = true;
+    await page.route(`${localService}/Agent/*/Listings`, (route) =>
+      fail ? route.fulfill({ status: 500, body: "" }) : route.fallback(),
+    );
+    await page.goto("/Listings");
+    await expect(page.getByText("Unable to load listings")).toBeVisible();
+    await expect(page.getByText("No listings found.")).toHaveCount(0);
+    fail = false;
+    await page.getByRole("button", { name: "RETRY" }).click();
+    await expect(page.getByTestId("listing-banner")).toHaveCount(3);
+    await expect(page.getByText("Unable to load listings")).toBeHidden();
+  });
+
   test("a listing that fails to load says so and offers a retry", async ({ page, consoleErrors }) => {
     await signIn(page, "lister");
     await page.goto("/Listings/Details/11_0000_1");
