@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
 import AxeBuilder from "@axe-core/playwright";
 
 /**
@@ -93,4 +93,15 @@ export async function logIn(page: Page, userName: string, options: { password?: 
   await page.getByLabel("Password").fill(options.password ?? "movra123");
   if (options.rememberMe) await page.getByLabel("Stay logged in").check();
   await page.getByRole("button", { name: "Login", exact: true }).click();
+}
+
+/** Picks a day in a date picker (the first one inside `within`), moving to the next month when the day lies there. */
+export async function pickDay(page: Page, day: Date, within: Page | Locator = page) {
+  await within
+    .getByRole("button", { name: /choose date/i })
+    .first()
+    .click();
+  const calendar = page.getByRole("dialog").last();
+  if (day.getMonth() !== new Date().getMonth()) await calendar.getByRole("button", { name: "Next month" }).click();
+  await calendar.getByRole("gridcell", { name: String(day.getDate()), exact: true }).click();
 }

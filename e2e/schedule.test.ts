@@ -1,17 +1,8 @@
 import type { Page } from "@playwright/test";
-import { test, expect, seriousViolations, shownPage, signIn } from "./fixtures";
+import { test, expect, pickDay, seriousViolations, shownPage, signIn } from "./fixtures";
 
 const sycamore = "1400 Sycamore Dr";
 const aspen = "2250 Aspen Way";
-
-/** Picks a day in the card's date picker, moving to the next month when the day lies there. */
-async function pickDay(page: Page, card: ReturnType<Page["locator"]>, day: Date) {
-  await card.getByRole("button", { name: /Choose date/ }).click();
-  const calendar = page.getByRole("dialog").last();
-  const today = new Date();
-  if (day.getMonth() !== today.getMonth()) await calendar.getByRole("button", { name: "Next month" }).click();
-  await calendar.getByRole("gridcell", { name: String(day.getDate()), exact: true }).click();
-}
 
 /** Drags on the day calendar from the start of one quarter hour to the end of another. */
 async function dragOnDayCalendar(page: Page, fromSlot: number, toSlot: number) {
@@ -30,7 +21,7 @@ async function dragOnDayCalendar(page: Page, fromSlot: number, toSlot: number) {
 async function chooseTimes(page: Page, card: ReturnType<Page["locator"]>, day: Date, fromHour: number, toHour: number) {
   const dialog = page.getByRole("dialog", { name: "Showing Times" });
   if (!(await dialog.isVisible())) {
-    await pickDay(page, card, day);
+    await pickDay(page, day, card);
   }
   await expect(dialog.locator(".rbc-day-slot")).toBeVisible();
   await expect(dialog.getByText("Outside Business Hours").first()).toBeAttached();

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import ICAL from "ical.js";
 import type { Page } from "@playwright/test";
-import { test, expect, seriousViolations, shownPage, signIn, speak } from "./fixtures";
+import { test, expect, pickDay, seriousViolations, shownPage, signIn, speak } from "./fixtures";
 
 async function downloadedEvent(page: Page, includeCodes: boolean) {
   const downloading = page.waitForEvent("download");
@@ -14,13 +14,6 @@ async function downloadedEvent(page: Page, includeCodes: boolean) {
   const text = readFileSync((await download.path())!, "utf8");
   const event = new ICAL.Event(new ICAL.Component(ICAL.parse(text)).getFirstSubcomponent("vevent")!);
   return { fileName: download.suggestedFilename(), text, event };
-}
-
-/** Picks a day in the reschedule panel's date picker, moving to the next month when needed. */
-async function pickDay(page: Page, day: Date) {
-  await page.getByRole("button", { name: /choose date/i }).click();
-  if (day.getMonth() !== new Date().getMonth()) await page.getByRole("button", { name: "Next month" }).click();
-  await page.getByRole("gridcell", { name: String(day.getDate()), exact: true }).click();
 }
 
 /** Chooses a start (typed as hhmm, then A or P on a 12-hour clock) and the first end time offered, in the day calendar's dialog. */

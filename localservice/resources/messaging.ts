@@ -353,6 +353,18 @@ export const registerMessaging: ResourceRegistrar = (service) => {
       if (!(world.officeUsers[caller] ?? []).includes(office)) return forbidden(c);
     }
     if (kind === ChannelKind.MlsBroadcast && world.mlsUsers[caller] !== String(body.mlsId ?? "")) return forbidden(c);
+    // The first message about a showing opens its channel between the two sides of the showing.
+    const showing =
+      !ch && Number(body.channelType) === ChannelKind.Showing ? world.showing(String(body.channelTypeId ?? "")) : undefined;
+    const listingAgent = showing ? world.listing(showing.listingId)?.wire.listingAgentId : undefined;
+    if (showing && caller !== showing.showingAgentId && caller !== listingAgent) return forbidden(c);
+    if (showing) {
+      const existing = world.channels.find(
+        (x) => x.typeOfChannel === ChannelKind.Showing && x.typeId === showing.id && x.usersInChannel.includes(caller),
+      );
+      if (existing) ch = existing;
+      else recipients.push(...[showing.showingAgentId, String(listingAgent ?? "")].filter((id) => id && id !== caller));
+    }
     if (!ch) {
       if (recipients.length === 0) return badRequest(c, "A new message needs recipients.");
       const members = new Set([caller, ...recipients]);
@@ -373,7 +385,7 @@ export const registerMessaging: ResourceRegistrar = (service) => {
         ...(body.officeId ? { officeId: String(body.officeId) } : {}),
         ...(body.mlsId ? { mlsId: String(body.mlsId) } : {}),
         usersInChannel: [...members],
-        sellerSideUserIds: [],
+        sellerSideUserIds: listingAgent ? [String(listingAgent)] : [],
         nonUserIds: [],
         archivedBy: [],
       };

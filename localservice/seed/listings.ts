@@ -179,6 +179,7 @@ export function seedListings(at: At): ListingSeed[] {
   const alex = { agentId: "11_4711_2", officeId: "11_201_3" };
   const blair = { agentId: "11_4712_2", officeId: "11_202_3" };
   const lane = { agentId: "11_4741_2", officeId: "11_203_3" };
+  const kit = { agentId: "11_4736_2", officeId: "11_203_3" };
   return [
     listing({
       id: "11_9001_1",
@@ -488,6 +489,39 @@ export function seedListings(at: At): ListingSeed[] {
       sellers: [seller("Quinn Owner", true, true)],
       sellerIds: ["11_5003_4"],
       dateAdded: at(-6, 9),
+    }),
+    // Kit Keeper's listings for the listing chat window: one with two chats and a showing chat, one without.
+    listing({
+      id: "11_9050_1",
+      ...kit,
+      mls: "2400150",
+      number: "42",
+      direction: "",
+      street: "Lantern",
+      suffix: "Ln",
+      zipCode: "64114",
+      price: 299000,
+      status: 1,
+      showingInstructions: instructions(0, someone),
+      sellers: [],
+      sellerIds: [],
+      dateAdded: at(-9, 9),
+    }),
+    listing({
+      id: "11_9051_1",
+      ...kit,
+      mls: "2400151",
+      number: "7",
+      direction: "",
+      street: "Quiet",
+      suffix: "Ct",
+      zipCode: "64114",
+      price: 245000,
+      status: 1,
+      showingInstructions: instructions(0, someone),
+      sellers: [],
+      sellerIds: [],
+      dateAdded: at(-7, 9),
     }),
   ];
 }

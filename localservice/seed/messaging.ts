@@ -47,6 +47,9 @@ const dana = "11_4731_2";
 const eli = "11_4732_2";
 const fay = "11_4733_2";
 const heartland = "11_77_7";
+const kit = "11_4736_2";
+const nia = "11_4737_2";
+const omar = "11_4738_2";
 
 export function seedChannels(): ChannelSeed[] {
   const channel = (
@@ -145,6 +148,28 @@ export function seedChannels(): ChannelSeed[] {
     channel({ channelId: "120", typeOfChannel: ChannelKind.DirectMessage, typeId: dana, usersInChannel: [cody, dana] }),
     channel({ channelId: "121", typeOfChannel: ChannelKind.DirectMessage, typeId: fay, usersInChannel: [eli, fay] }),
     channel({ channelId: "122", typeOfChannel: ChannelKind.DirectMessage, typeId: fay, usersInChannel: [dana, fay] }),
+    // Kit's listing chats with Nia and Omar, and the chat of Nia's showing there.
+    channel({
+      channelId: "130",
+      typeOfChannel: ChannelKind.Listing,
+      typeId: "11_9050_1",
+      usersInChannel: [kit, nia],
+      sellerSideUserIds: [kit],
+    }),
+    channel({
+      channelId: "131",
+      typeOfChannel: ChannelKind.Listing,
+      typeId: "11_9050_1",
+      usersInChannel: [kit, omar],
+      sellerSideUserIds: [kit],
+    }),
+    channel({
+      channelId: "132",
+      typeOfChannel: ChannelKind.Showing,
+      typeId: "11_7850_5",
+      usersInChannel: [kit, nia],
+      sellerSideUserIds: [kit],
+    }),
   ];
 }
 
@@ -204,6 +229,11 @@ export function seedMessages(at: At): MessageSeed[] {
     message("111", blair, "Can I bring flyers?", at(-2, 12), [blair]),
     message("121", eli, "Hi Fay, are you free to talk about Walnut St?", at(-1, 9), [eli, fay]),
     message("122", fay, "Thanks for the showing yesterday.", at(-3, 15), [dana, fay]),
+    message("130", nia, "Is the basement finished at Lantern Ln?", at(-2, 9), [kit, nia]),
+    message("130", kit, "Yes, with a guest room.", at(-2, 9, 30), [kit, nia]),
+    message("131", omar, "Would the seller consider an offer this week?", at(-1, 17), [omar]),
+    message("131", omar, "My buyers are pre-approved.", at(-1, 17, 5), [omar]),
+    message("132", nia, "We will be there at 3.", at(-1, 11), [kit, nia]),
   );
   for (let i = 0; i < 100; i++) {
     messages.push(

@@ -167,6 +167,7 @@ export function seedAgents(): AgentSeed[] {
     agent({ id: "11_4718_2", firstName: "Evan", lastName: "Expired", mlsAgentId: "A4718", ...prairie }, 8008),
     agent({ id: "11_4719_2", firstName: "Robin", lastName: "Reset", mlsAgentId: "A4719", ...prairie }, 8009),
     agent({ id: "11_4724_2", firstName: "Parker", lastName: "Profile", mlsAgentId: "A4724", ...prairie }, 8014),
+    agent({ id: "11_4725_2", firstName: "Piper", lastName: "Profile", mlsAgentId: "A4725", ...prairie }, 8015),
     agent(
       { id: "11_4720_2", firstName: "Casey", lastName: "Scheduler", mlsAgentId: "A4720", agentType: 3, ...riverside },
       8010,
@@ -198,6 +199,10 @@ export function seedAgents(): AgentSeed[] {
     agent({ id: "11_4733_2", firstName: "Fay", lastName: "Live", mlsAgentId: "A4733", ...westMetro }, 8033),
     agent({ id: "11_4734_2", firstName: "Gus", lastName: "Harbor", mlsAgentId: "A4734", ...harbor }, 8034),
     agent({ id: "11_4735_2", firstName: "Hana", lastName: "Harbor", mlsAgentId: "A4735", ...harbor }, 8035),
+    // The listing chats: Kit's listing and showing, asked about by Nia and Omar.
+    agent({ id: "11_4736_2", firstName: "Kit", lastName: "Keeper", mlsAgentId: "A4736", ...westMetro }, 8036),
+    agent({ id: "11_4737_2", firstName: "Nia", lastName: "Nosy", mlsAgentId: "A4737", ...westMetro }, 8037),
+    agent({ id: "11_4738_2", firstName: "Omar", lastName: "Offer", mlsAgentId: "A4738", ...westMetro }, 8038),
     // Books showings in the scheduling browser tests, on listings of its own office no other test reads.
     agent({ id: "11_4740_2", firstName: "Jordan", lastName: "Booker", mlsAgentId: "A4740", ...westMetro }, 8040),
     // A listing agent of their own for the listing-editing flows, whose saves and bookings disturb no one else.

@@ -123,6 +123,9 @@ export function seedShowings(at: At): ShowingSeed[] {
     showing("11_9006_1", pat, at(7, 14), 30, Result.Incomplete, Call.AppointmentSeller, { buyerName: "Robin Buyer" }),
     showing("11_9005_1", pat, at(8, 11), 30, Result.SetUp, Call.AppointmentAgent, { buyerName: "Robin Buyer" }),
     showing("11_9006_1", pat, at(9, 15), 30, Result.Incomplete, Call.AppointmentSeller, { buyerName: "Robin Buyer" }),
+    // Nia's showing on Kit's listing, with its chat; and Nia's second one, without a chat yet.
+    showing("11_9050_1", "11_4737_2", at(2, 15), 30, Result.SetUp, Call.None, { id: "11_7850_5" }),
+    showing("11_9050_1", "11_4737_2", at(4, 10), 30, Result.SetUp, Call.None, { id: "11_7851_5" }),
   ];
 }
 

@@ -29,11 +29,13 @@ import { withState, type WithState } from "../app/withState";
 import type { ListingMaxShowingLength } from "../api/listing";
 import { ShowingInstructions } from "../api/listingRecords";
 import { getLocaleString } from "../i18n/locale";
+import { ListingChatButton } from "../messaging/ListingChatButton";
 import { ListingBanner } from "./ListingBanner";
 import { ListingInfoInputs, showingTypeMissing } from "./ListingInfoInputs";
 import { ListingShowingPanel, withoutOpenHouses } from "./ListingShowingPanel";
 import { listingsMigratedMessage, showsMigrationMessage } from "./ListingsPage";
 import type { EditedListing } from "./ListingsStore";
+import { ScheduleOpenHouse } from "./ScheduleOpenHouse";
 import { SellerListingDetailsView } from "./SellerListingDetailsView";
 import { BannerButton, ListingBannerButtons, listingDetailsReloads } from "./listingDetailsParts";
 import {
@@ -129,6 +131,7 @@ export const ListingDetailsView = withState(function ListingDetailsView({
   const anyDirty =
     listing.isDirty || listing.address.isDirty || (isViewModel(instructions) && instructions.isDirty) || lengthsDirty;
   const saveDisabled = !anyDirty || comboMissing || showingTypeMissing(instructions.showingType);
+  const openHouses = state.Schedule.ListingOpenHousesPanelOpen ? store.SelectedListing.value : null;
   const navigate = (route: RouteId) => state.Routing.push({ route, params: { listingId } });
   return (
     <PullToRefresh
@@ -140,70 +143,86 @@ export const ListingDetailsView = withState(function ListingDetailsView({
         narrow
         animate={state.Settings.TransitionAnimations}
         fab={
-          <FloatingActionButton
-            id="listingDetailsSaveFAB"
-            icon="save"
-            label={getLocaleString("Common.Save.Text")}
-            onClick={onSave}
-            disabled={saveDisabled}
-          />
+          <>
+            <FloatingActionButton
+              id="listingDetailsSaveFAB"
+              icon="save"
+              label={getLocaleString("Common.Save.Text")}
+              onClick={onSave}
+              disabled={saveDisabled}
+            />
+            <ListingChatButton stacked={1} />
+          </>
         }
       >
+        <SaveDialog status={saveStatus} />
+        <Card>
+          <ListingBanner
+            id={listingId}
+            address={listing.address}
+            displayAddress={false}
+            displayPropertyImage
+            routeId={state.Routing.Route.id}
+          >
+            <ListingBannerButtons>
+              <BannerButton
+                label={getLocaleString("ListingDetailsView.ViewShowingsButton.Label")}
+                icon="date_range"
+                onClick={seeShowings}
+              />
+              <BannerButton
+                label={getLocaleString("ListingDetailsView.ViewFeedbackButton.Label")}
+                icon="feedback"
+                onClick={() => navigate(RouteId.ListingFeedback)}
+              />
+              <BannerButton
+                label={getLocaleString("ListingDetailsView.ViewContactsButton.Label")}
+                icon="contacts"
+                onClick={seeContacts}
+              />
+              <BannerButton
+                label={getLocaleString("Common.Map.Text")}
+                icon="place"
+                href={createMapLink(listing.address, StaticConfig.getPlatformOs(), state.Settings.DefaultMapApp)}
+              />
+              <BannerButton
+                label={getLocaleString("ListingDetailsView.OpenHousePanel.Label")}
+                icon="house"
+                onClick={() => state.Schedule.ToggleListingOpenHousesPanel()}
+              />
+              <BannerButton
+                label={getLocaleString("ListingDetailsView.EmailAnnouncementButton.Label")}
+                icon="email"
+                onClick={() => navigate(RouteId.EmailAnnouncementDetails)}
+              />
+            </ListingBannerButtons>
+          </ListingBanner>
+        </Card>
+        {store.ListingShowingsPanelOpen && (
+          <ListingShowingPanel
+            label={getLocaleString("ListingDetailsView.ShowingsPanel.Label")}
+            onClose={() => store.ToggleListingShowingsPanel()}
+            showProgress={showings.State}
+            showingsList={withoutOpenHouses(showings.value.upcomingShowings)}
+            pastShowingsList={withoutOpenHouses(showings.value.pastShowings)}
+          />
+        )}
+        {openHouses && (
+          <ScheduleOpenHouse
+            listing={openHouses}
+            scheduleInfo={state.Schedule.OpenHouseListingDetails.Value}
+            status={observableValue(state.Schedule, "SchedulingOpenHouseUpdatingStatus")}
+          />
+        )}
+        {/* The open-house form is a form of its own, so the listing's form starts below the panels. */}
         <form
           onSubmit={(event) => {
             event.preventDefault();
             if (!saveDisabled) onSave();
           }}
         >
-          <SaveDialog status={saveStatus} />
-          <Card>
-            <ListingBanner
-              id={listingId}
-              address={listing.address}
-              displayAddress={false}
-              displayPropertyImage
-              routeId={state.Routing.Route.id}
-            >
-              <ListingBannerButtons>
-                <BannerButton
-                  label={getLocaleString("ListingDetailsView.ViewShowingsButton.Label")}
-                  icon="date_range"
-                  onClick={seeShowings}
-                />
-                <BannerButton
-                  label={getLocaleString("ListingDetailsView.ViewFeedbackButton.Label")}
-                  icon="feedback"
-                  onClick={() => navigate(RouteId.ListingFeedback)}
-                />
-                <BannerButton
-                  label={getLocaleString("ListingDetailsView.ViewContactsButton.Label")}
-                  icon="contacts"
-                  onClick={seeContacts}
-                />
-                <BannerButton
-                  label={getLocaleString("Common.Map.Text")}
-                  icon="place"
-                  href={createMapLink(listing.address, StaticConfig.getPlatformOs(), state.Settings.DefaultMapApp)}
-                />
-                <BannerButton
-                  label={getLocaleString("ListingDetailsView.EmailAnnouncementButton.Label")}
-                  icon="email"
-                  onClick={() => navigate(RouteId.EmailAnnouncementDetails)}
-                />
-              </ListingBannerButtons>
-            </ListingBanner>
-          </Card>
-          {store.ListingShowingsPanelOpen && (
-            <ListingShowingPanel
-              label={getLocaleString("ListingDetailsView.ShowingsPanel.Label")}
-              onClose={() => store.ToggleListingShowingsPanel()}
-              showProgress={showings.State}
-              showingsList={withoutOpenHouses(showings.value.upcomingShowings)}
-              pastShowingsList={withoutOpenHouses(showings.value.pastShowings)}
-            />
-          )}
           <Section title={getLocaleString("ListingDetailsView.Title.ListingInfo")}>
-            <Box sx={{ display: "flex", alignItems: "flex-start", justifyContent: "space-between" }}>
+            <Box sx={{ display: "flex", alignItems: "flex-start", justifyContent: "space-between", mb: 2 }}>
               <MlsNumbers listing={listing} />
               <CopyAddress listing={listing} />
             </Box>

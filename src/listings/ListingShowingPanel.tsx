@@ -28,6 +28,11 @@ export function withoutOpenHouses(list: ShowingComposite[] | null | undefined): 
   return list?.filter((entry) => !!entry.showing && entry.showing.category !== ShowingCategory.OpenHouse);
 }
 
+/** The entries that are open houses; a missing list stays missing. */
+export function onlyOpenHouses(list: ShowingComposite[] | null | undefined): ShowingComposite[] | undefined {
+  return list?.filter((entry) => entry.showing?.category === ShowingCategory.OpenHouse);
+}
+
 export const ListingShowingPanel = withState(function ListingShowingPanel({
   state,
   label,

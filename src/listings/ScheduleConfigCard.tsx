@@ -12,14 +12,13 @@ import { observableValue } from "../app/bindings";
 import type { State } from "../app/State";
 import { Checkbox } from "../app/widgets/Checkbox";
 import { Dropdown } from "../app/widgets/Dropdown";
-import { DatePicker } from "../app/widgets/pickers";
 import { CheckComplete } from "../app/widgets/SaveDialog";
 import { TextInput } from "../app/widgets/TextInput";
-import { formatAddress, getDatePickerMaxDate, getDatePickerMinDate } from "../app/widgets/helpers";
+import { formatAddress } from "../app/widgets/helpers";
 import { getLocaleString } from "../i18n/locale";
 import { ShowingTypeColored } from "../showings/ShowingLabels";
-import { ConfigCardState, maxScheduleDays, type ScheduleInfo } from "./ScheduleInfo";
-import { ScheduleTimeSelection } from "./ScheduleTimeSelection";
+import { ConfigCardState, type ScheduleInfo } from "./ScheduleInfo";
+import { ScheduleDatePicker, ScheduleTimeSelection } from "./ScheduleTimeSelection";
 import { BlockReasons } from "./BlockReasons";
 import type { BlockReason } from "../api/schedule";
 
@@ -134,14 +133,7 @@ export const ScheduleConfigCard = observer(function ScheduleConfigCard({
             source={info.allowedAppointmentTypes}
             DoNotUseNative
           />
-          <DatePicker
-            id="ScheduleDatePicker"
-            label={getLocaleString("ScheduleConfigCard.ShowingDate.Label")}
-            observableValue={observableValue(info, "date")}
-            disablePast
-            minDate={getDatePickerMinDate()}
-            maxDate={getDatePickerMaxDate(maxScheduleDays)}
-          />
+          <ScheduleDatePicker scheduleInfo={info} />
           <ScheduleTimeSelection state={state} scheduleInfo={info} />
           <TextInput
             fullWidth
@@ -149,11 +141,7 @@ export const ScheduleConfigCard = observer(function ScheduleConfigCard({
             label={getLocaleString("ScheduleConfigCard.BuyersName.Label")}
             placeholder={nameRequired ? "" : getLocaleString("ScheduleConfigCard.Optional.Text")}
             observableValue={observableValue(info, "buyerName")}
-            errorValue={
-              nameRequired && !info.isBuyerNamePopulated
-                ? getLocaleString("ScheduleConfigCard.Required.Text")
-                : undefined
-            }
+            errorValue={info.buyerNameMissing ? getLocaleString("ScheduleConfigCard.Required.Text") : undefined}
             variant="standard"
           />
           <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>

@@ -135,6 +135,7 @@ export class ScheduleInfo {
       allDaySelect: observable,
       allowedAppointmentTypes: computed,
       isBuyerNamePopulated: computed,
+      buyerNameMissing: computed,
       hasSchedulingErrors: computed,
       hasSchedulingWarnings: computed,
       showingDate: computed,
@@ -182,13 +183,13 @@ export class ScheduleInfo {
     );
     // Checked once the user has stopped changing the request for a moment.
     reaction(
-      () => [this.date, this.time, this.showingDuration, this.isBuyerNamePopulated, this.market.BuyerNameRequired],
+      () => [this.date, this.time, this.showingDuration, this.buyerNameMissing],
       () => {
         clearTimeout(this.validationTimer);
         this.validationTimer = setTimeout(() => {
           this.validationTimer = undefined;
           if (!this.date || !this.time || this.showingDuration <= 0) return;
-          if (this.market.BuyerNameRequired && !this.isBuyerNamePopulated) return;
+          if (this.buyerNameMissing) return;
           void this.validateShowingDateTime();
         }, validationDelayMs);
       },
@@ -210,6 +211,15 @@ export class ScheduleInfo {
 
   get isBuyerNamePopulated(): boolean {
     return !!this.buyerName;
+  }
+
+  /** The market asks for the buyer's name and none is given; an open house has no buyer to name. */
+  get buyerNameMissing(): boolean {
+    return (
+      this.market.BuyerNameRequired &&
+      this.typeOfAppointment !== ShowingCategory.OpenHouse &&
+      !this.isBuyerNamePopulated
+    );
   }
 
   get hasSchedulingErrors(): boolean {
@@ -245,7 +255,7 @@ export class ScheduleInfo {
       !!this.date &&
       !!this.time &&
       this.showingDuration > 0 &&
-      (!this.market.BuyerNameRequired || this.isBuyerNamePopulated)
+      !this.buyerNameMissing
     );
   }
 

@@ -142,6 +142,11 @@ export class Schedule {
         this.OpenHouseListingDetails.Refresh();
       }
       if (next.id === RouteId.ListingDetails || next.id === RouteId.Schedule) this.OpenHouseListingDetails.Refresh();
+      // Like the showings panel, the open houses stay open only when coming back from a showing.
+      if (next.id === RouteId.ListingDetails && previous?.id !== RouteId.ShowingDetails) {
+        this.updateListingsOpenHousesPanel(false);
+        this.updateListingNewOpenHousePanelOpen(false);
+      }
     });
   }
 
@@ -265,7 +270,8 @@ export class Schedule {
 
   updateSchedulingOpenHouseStatus(status: UpdatingStatus): void {
     this.SchedulingOpenHouseUpdatingStatus = status;
-    if (status === Status.Success) this.listings.RefreshListingDetails();
+    // A booked open house changes the listing's showings only: unsaved edits of the listing stay in its form.
+    if (status === Status.Success) this.listings.SelectedListingShowings.Refresh();
   }
 
   ToggleListingOpenHousesPanel(): void {

@@ -1,14 +1,15 @@
-// The start and end of one appointment request: a start picker with an end list, or the day calendar.
+// The day, start and end of one appointment request: a start picker with an end list, or the day calendar.
 import { observer } from "mobx-react-lite";
 import dayjs from "dayjs";
 import Box from "@mui/material/Box";
 import { observableValue } from "../app/bindings";
 import type { State } from "../app/State";
 import { Dropdown } from "../app/widgets/Dropdown";
-import { TimePicker } from "../app/widgets/pickers";
+import { DatePicker, TimePicker } from "../app/widgets/pickers";
+import { getDatePickerMaxDate, getDatePickerMinDate } from "../app/widgets/helpers";
 import { TimePickerFillTheme } from "../app/shell/theme";
 import { getLocaleString } from "../i18n/locale";
-import type { ScheduleInfo } from "./ScheduleInfo";
+import { maxScheduleDays, type ScheduleInfo } from "./ScheduleInfo";
 import { endTimeOptions } from "./scheduleTimes";
 import { BigCalendarView } from "./BigCalendarView";
 
@@ -22,6 +23,14 @@ export const ScheduleTimeSelection = observer(function ScheduleTimeSelection({
   scheduleInfo,
 }: ScheduleTimeSelectionProps) {
   if (state.Settings.DayCalendarScheduling) return <BigCalendarView state={state} scheduleInfo={scheduleInfo} />;
+  return <StartAndEndPickers state={state} scheduleInfo={scheduleInfo} />;
+});
+
+/** A start picker snapping to quarter hours and the list of the ends the market allows after it. */
+export const StartAndEndPickers = observer(function StartAndEndPickers({
+  state,
+  scheduleInfo,
+}: ScheduleTimeSelectionProps) {
   const language = state.Settings.UserChosenLanguage;
   const english = language === "en-us";
   const start = scheduleInfo.time ?? dayjs();
@@ -50,5 +59,23 @@ export const ScheduleTimeSelection = observer(function ScheduleTimeSelection({
         />
       </Box>
     </Box>
+  );
+});
+
+/** The day of a request: from today to the last day that can be booked ahead. */
+export const ScheduleDatePicker = observer(function ScheduleDatePicker({
+  scheduleInfo,
+}: {
+  scheduleInfo: ScheduleInfo;
+}) {
+  return (
+    <DatePicker
+      id="ScheduleDatePicker"
+      label={getLocaleString("ScheduleConfigCard.ShowingDate.Label")}
+      observableValue={observableValue(scheduleInfo, "date")}
+      disablePast
+      minDate={getDatePickerMinDate()}
+      maxDate={getDatePickerMaxDate(maxScheduleDays)}
+    />
   );
 });

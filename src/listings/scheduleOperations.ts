@@ -3,7 +3,9 @@
 import { runInAction, when } from "mobx";
 import { UpdatingStatus } from "../app/lazy";
 import { ShowingCategory } from "../api/enums";
+import type { BlockReason } from "../api/schedule";
 import type { ListingSearch } from "../api/listing";
+import type { Listing } from "../api/listingRecords";
 import { SearchStatus, type Schedule } from "./ScheduleStore";
 import { ScheduleInfo } from "./ScheduleInfo";
 import { SchedulingStatus } from "./scheduleTypes";
@@ -97,4 +99,43 @@ export async function openHouseRequest(store: Schedule): Promise<ScheduleInfo> {
     }
   }
   return store.newOpenHouseScheduleInfo!;
+}
+
+/**
+ * Checks the open house being edited with the server and books it for `listing`. Gives the reasons to show when
+ * the open house cannot be booked as it stands (none when a check or the call itself failed); undefined when it
+ * was booked or there was nothing to book.
+ */
+export async function bookOpenHouse(
+  store: Schedule,
+  listing: Listing | null | undefined,
+): Promise<BlockReason[] | undefined> {
+  const request = store.OpenHouseListingDetails.value;
+  if (!listing || !request) return undefined;
+  await request.validateShowingDateTime();
+  if (!request.Valid) return request.schedulingErrors ?? [];
+  if (!listing.id) return undefined;
+  runInAction(() => {
+    store.updateSchedulingOpenHouseStatus(UpdatingStatus.Pending);
+    store.updateOpenHouseSchedulingStatus(SchedulingStatus.Scheduling);
+    request.typeOfAppointment = ShowingCategory.OpenHouse;
+    request.listingId = listing.id!;
+    // A retry sends the same request again rather than a second copy of it.
+    if (!store.Listings.includes(request)) store.appendRequest(request);
+  });
+  await store.Schedule();
+  if (request.showingId) {
+    runInAction(() => {
+      store.newOpenHouseScheduleInfo = undefined;
+      store.updateSchedulingOpenHouseStatus(UpdatingStatus.Success);
+      store.updateOpenHouseSchedulingStatus(SchedulingStatus.None);
+      store.updateListingNewOpenHousePanelOpen(false);
+    });
+    return undefined;
+  }
+  runInAction(() => {
+    store.updateSchedulingOpenHouseStatus(UpdatingStatus.Failed);
+    store.updateOpenHouseSchedulingStatus(SchedulingStatus.Failed);
+  });
+  return request.refusedByBooking ? (request.schedulingErrors ?? []) : [];
 }

@@ -11,6 +11,7 @@ import type { State } from "../app/State";
 import { localServiceBase, server } from "../test/localService";
 import { forgetSentRequests, loaded, sentRequests, startSignedIn, withSignedInState } from "../test/signedInState";
 import { loadBooking, SearchStatus } from "./ScheduleStore";
+import { bookOpenHouse } from "./scheduleOperations";
 import { ScheduleInfo, SchedulingStatus } from "./ScheduleInfo";
 
 withSignedInState();
@@ -303,5 +304,94 @@ describe("the open-house request", () => {
     expect(request!.typeOfAppointment).toBe(ShowingCategory.OpenHouse);
     expect(request!.secondShowing).toBe(false);
     expect(state.Schedule.newOpenHouseScheduleInfo).toBe(request);
+  });
+
+  /** The listing details of Oak Street with its open house set for Tuesday at `hour`, two hours long. */
+  async function openHouseAt(hour: number) {
+    const state = await startSignedIn("agent", `/Listings/Details/${oakStreet}`);
+    const request = (await loaded(state.Schedule.OpenHouseListingDetails))!;
+    const listing = (await loaded(state.Listings.SelectedListing))!;
+    runInAction(() => {
+      request.date = tuesday;
+      request.time = tuesday.hour(hour);
+      request.showingDuration = 120;
+    });
+    // The form's own check after the last change has been answered.
+    await validated(request);
+    return { state, request, listing };
+  }
+
+  it("needs no buyer's name where the market asks for one, unlike a showing", async () => {
+    const { state, request } = await openHouseAt(14);
+    expect(state.Market.BuyerNameRequired).toBe(true);
+    expect(request.Valid).toBe(true);
+    runInAction(() => (request.typeOfAppointment = ShowingCategory.Showing));
+    await validated(request);
+    expect(request.Valid).toBe(false);
+  });
+
+  it("is checked and booked once, closes the form and reloads the listing's showings", async () => {
+    const { state, request, listing } = await openHouseAt(14);
+    runInAction(() => state.Schedule.updateListingNewOpenHousePanelOpen(true));
+    forgetSentRequests();
+    expect(await bookOpenHouse(state.Schedule, listing)).toBeUndefined();
+    expect(sentRequests("/Schedule/Validate")).toHaveLength(1);
+    expect(sentRequests("/Schedule/Create")).toHaveLength(1);
+    expect(request.showingId).toMatch(/_5$/);
+    expect(state.Schedule.SchedulingOpenHouseUpdatingStatus).toBe(UpdatingStatus.Success);
+    expect(state.Schedule.OpenHouseSchedulingStatus).toBe(SchedulingStatus.None);
+    expect(state.Schedule.ListingNewOpenHousePanelOpen).toBe(false);
+    expect(state.Schedule.newOpenHouseScheduleInfo).toBeUndefined();
+    const showings = await loaded(state.Listings.SelectedListingShowings);
+    expect(showings.upcomingShowings!.map((entry) => entry.showing!.id)).toContain(request.showingId);
+    // The next form starts from an empty open house.
+    state.Schedule.OpenHouseListingDetails.Refresh();
+    const next = (await loaded(state.Schedule.OpenHouseListingDetails))!;
+    expect(next).not.toBe(request);
+    expect([next.date, next.time, next.showingDuration]).toEqual([undefined, undefined, 0]);
+  });
+
+  it("keeps the filled form after a failed call and sends the same request once on retry", async () => {
+    let fail = true;
+    server.use(
+      http.put(`${localServiceBase}/Schedule/Create`, () =>
+        fail ? new HttpResponse(null, { status: 500 }) : undefined,
+      ),
+    );
+    const { state, request, listing } = await openHouseAt(14);
+    expect(await bookOpenHouse(state.Schedule, listing)).toEqual([]);
+    expect(state.Schedule.SchedulingOpenHouseUpdatingStatus).toBe(UpdatingStatus.Failed);
+    expect(state.Schedule.OpenHouseSchedulingStatus).toBe(SchedulingStatus.Failed);
+    expect(request.time!.hour()).toBe(14);
+    fail = false;
+    forgetSentRequests();
+    await bookOpenHouse(state.Schedule, listing);
+    expect(state.Schedule.Listings.filter((entry) => entry === request)).toHaveLength(1);
+    expect(sentRequests("/Schedule/Create")).toHaveLength(1);
+    expect(request.showingId).toBeTruthy();
+  });
+
+  it("gives the reasons of a refused time and books nothing", async () => {
+    const { state, listing } = await openHouseAt(12);
+    forgetSentRequests();
+    const reasons = await bookOpenHouse(state.Schedule, listing);
+    expect(reasons!.map((reason) => reason.blockType)).toContain(BlockReasonType.ListingCannotOverlapTime);
+    expect(sentRequests("/Schedule/Create")).toEqual([]);
+    expect(state.Schedule.SchedulingOpenHouseUpdatingStatus).toBe(UpdatingStatus.None);
+  });
+
+  it("closes with its form on entering a listing's details, unless coming back from a showing", async () => {
+    const state = await startSignedIn("agent", `/Listings/Details/${oakStreet}`);
+    const open = () => {
+      state.Schedule.updateListingsOpenHousesPanel(true);
+      state.Schedule.updateListingNewOpenHousePanelOpen(true);
+    };
+    const flags = () => [state.Schedule.ListingOpenHousesPanelOpen, state.Schedule.ListingNewOpenHousePanelOpen];
+    open();
+    state.Routing.push({ route: RouteId.ShowingDetails, params: { showingId: "11_7801_5" } });
+    state.Routing.push({ route: RouteId.ListingDetails, params: { listingId: oakStreet } });
+    expect(flags()).toEqual([true, true]);
+    state.Routing.push({ route: RouteId.ListingDetails, params: { listingId: mapleAvenue } });
+    expect(flags()).toEqual([false, false]);
   });
 });

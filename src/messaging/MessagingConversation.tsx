@@ -6,6 +6,8 @@ import { observer } from "mobx-react-lite";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import Alert from "@mui/material/Alert";
 import Box from "@mui/material/Box";
+import Icon from "@mui/material/Icon";
+import IconButton from "@mui/material/IconButton";
 import LinearProgress from "@mui/material/LinearProgress";
 import Typography from "@mui/material/Typography";
 import { UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
@@ -131,16 +133,31 @@ const ConversationHeader = observer(function ConversationHeader({ chatData }: { 
 
 const itemKey = (item: MessageListItemData, index: number) => item.messageId ?? `local-${index}`;
 
+/** Where a conversation is shown: the messaging page's column, a window over a details page, or inside the
+ * listing chat window (no header of its own). */
+export enum MessagingComponentType {
+  Page = 0,
+  Popup = 1,
+  Insert = 2,
+}
+
 export interface MessagingConversationProps {
+  type?: MessagingComponentType;
   state: State;
   chatData: ChatListItemData;
   messages: LazyObservablePromise<MessageListItemData[]>;
+  /** Closes the window (Popup). */
+  activeFunction?: () => void;
+  className?: string;
 }
 
 export const MessagingConversation = observer(function MessagingConversation({
+  type = MessagingComponentType.Page,
   state,
   chatData,
   messages,
+  activeFunction,
+  className,
 }: MessagingConversationProps) {
   const store = state.Messaging;
   const items = messages.Value;
@@ -198,10 +215,64 @@ export const MessagingConversation = observer(function MessagingConversation({
     void store.addToMessages(chatData);
   };
 
+  const list = (
+    <Box
+      ref={scroller}
+      onScroll={onScroll}
+      data-testid="message-list"
+      role="log"
+      aria-label={chatData.title}
+      tabIndex={0}
+      sx={{ flex: 1, minHeight: 0, overflowY: "auto", bgcolor: "#f2f2f2" }}
+    >
+      <Box sx={{ height: virtualizer.getTotalSize(), position: "relative" }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${row.start}px)` }}
+          >
+            <Bubble item={items[row.index]} />
+          </div>
+        ))}
+      </Box>
+    </Box>
+  );
+  const input = answerable(state, chatData) && <MessagingInput addMessageFunction={send} />;
+  const offline = store.HubOffline && (
+    <Alert severity="warning" role="status" sx={{ borderRadius: 0 }}>
+      {getLocaleString("Messaging.History.Offline.Text")}
+    </Alert>
+  );
+  if (type === MessagingComponentType.Insert) {
+    return (
+      <Box className={className} sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
+        {offline}
+        {list}
+        {input}
+      </Box>
+    );
+  }
+  const popUp = type === MessagingComponentType.Popup;
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", maxWidth: 690, width: "100%" }}>
-      <Box sx={{ px: 2, py: 1.5, borderBottom: 1, borderColor: "divider", position: "relative" }}>
-        <ConversationHeader chatData={chatData} />
+    <Box
+      className={className}
+      sx={{ display: "flex", flexDirection: "column", height: "100%", width: "100%", ...(popUp ? {} : { maxWidth: 690 }) }}
+    >
+      <Box sx={{ px: 2, py: 1.5, borderBottom: 1, borderColor: "divider", position: "relative", display: "flex" }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <ConversationHeader chatData={chatData} />
+        </Box>
+        {popUp && activeFunction && (
+          <IconButton
+            aria-label={getLocaleString("Common.Close.Text")}
+            onClick={activeFunction}
+            sx={{ alignSelf: "flex-start", mr: -1, mt: -0.5 }}
+          >
+            <Icon>close</Icon>
+          </IconButton>
+        )}
         {messages.State === UpdatingStatus.Pending && (
           <LinearProgress
             sx={{ position: "absolute", left: 0, right: 0, bottom: 0 }}
@@ -209,34 +280,9 @@ export const MessagingConversation = observer(function MessagingConversation({
           />
         )}
       </Box>
-      {store.HubOffline && (
-        <Alert severity="warning" role="status" sx={{ borderRadius: 0 }}>
-          {getLocaleString("Messaging.History.Offline.Text")}
-        </Alert>
-      )}
-      <Box
-        ref={scroller}
-        onScroll={onScroll}
-        data-testid="message-list"
-        role="log"
-        aria-label={chatData.title}
-        tabIndex={0}
-        sx={{ flex: 1, overflowY: "auto", bgcolor: "#f2f2f2" }}
-      >
-        <Box sx={{ height: virtualizer.getTotalSize(), position: "relative" }}>
-          {virtualizer.getVirtualItems().map((row) => (
-            <div
-              key={row.key}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${row.start}px)` }}
-            >
-              <Bubble item={items[row.index]} />
-            </div>
-          ))}
-        </Box>
-      </Box>
-      {answerable(state, chatData) && <MessagingInput addMessageFunction={send} />}
+      {offline}
+      {list}
+      {input}
     </Box>
   );
 });

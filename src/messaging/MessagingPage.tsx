@@ -1,15 +1,10 @@
 // The messaging page: the list of conversations and the open one. On a phone one column shows at a time and
 // the route decides which.
 import { when } from "mobx";
-import { observer } from "mobx-react-lite";
-import Badge from "@mui/material/Badge";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Icon from "@mui/material/Icon";
 import List from "@mui/material/List";
-import ListItemButton from "@mui/material/ListItemButton";
-import ListItemIcon from "@mui/material/ListItemIcon";
-import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { useVirtualizer } from "@tanstack/react-virtual";
@@ -25,7 +20,8 @@ import { Page } from "../app/widgets/Page";
 import { NoDataLabel } from "../app/widgets/NoDataLabel";
 import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
-import { emojiPlainText, loadEmojiConverter } from "./emojiText";
+import { loadEmojiConverter } from "./emojiText";
+import { ChatListRow } from "./ChatListRow";
 // The screens' store actions come with this module.
 import "./messagePages";
 import type { ChatListItemData } from "./MessagingStore";
@@ -34,60 +30,6 @@ import { MessagingFilterDialog } from "./MessagingFilterDialog";
 import { CreateMessageDialog } from "./CreateMessageDialog";
 
 void loadEmojiConverter();
-
-const ChannelRow = observer(function ChannelRow({
-  row,
-  selected,
-  onOpen,
-}: {
-  row: ChatListItemData;
-  selected: boolean;
-  onOpen: () => void;
-}) {
-  return (
-    <ListItemButton selected={selected} onClick={onOpen} sx={{ alignItems: "flex-start" }}>
-      <ListItemIcon sx={{ minWidth: 48, mt: 0.5 }}>
-        <Box
-          sx={{
-            width: 36,
-            height: 36,
-            borderRadius: "50%",
-            bgcolor: "#e0e0e0",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <Icon aria-hidden="true" sx={{ color: "#555" }}>
-            {row.icon}
-          </Icon>
-        </Box>
-      </ListItemIcon>
-      <ListItemText
-        primary={row.title}
-        secondary={emojiPlainText(row.subtitle)}
-        slotProps={{
-          primary: { noWrap: true, sx: { fontWeight: row.unread > 0 ? 600 : 400 } },
-          secondary: { noWrap: true },
-        }}
-      />
-      <Box sx={{ ml: 1, display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 1, flexShrink: 0 }}>
-        <Typography variant="caption" color="textSecondary">
-          {row.date.fromNow()}
-        </Typography>
-        {row.unread > 0 && (
-          <Badge
-            badgeContent={row.unread}
-            color="secondary"
-            data-testid="row-unread"
-            sx={{ mr: 1.5, mt: 0.5 }}
-            slotProps={{ badge: { "aria-label": `${row.unread}` } }}
-          />
-        )}
-      </Box>
-    </ListItemButton>
-  );
-});
 
 const ChannelList = withState(function ChannelList({ state }: WithState) {
   const store = state.Messaging;
@@ -136,7 +78,7 @@ const ChannelList = withState(function ChannelList({ state }: WithState) {
               ref={virtualizer.measureElement}
               style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${item.start}px)` }}
             >
-              <ChannelRow row={row} selected={row.channel.channelId === store.urlChannelId} onOpen={() => open(row)} />
+              <ChatListRow row={row} selected={row.channel.channelId === store.urlChannelId} onOpen={() => open(row)} />
             </div>
           );
         })}

@@ -260,6 +260,9 @@ export async function sendReply(store: Messaging, row: ChatListItemData, text: s
     store.SendMessageStatus = status;
     if (sent) store.Channels.Reset();
     for (const value of reloadedAfterReply(store, routeId)) value.Reset();
+    // The first reply on a showing without a channel made one: the screen looks it up, or its later pages and
+    // replies would go nowhere.
+    if (sent && !channel.channelId && routeId === RouteId.ShowingDetails) store.ShowingChat.Refresh();
     // The open conversation reloads its newest page now, so the reply's server copy takes its place.
     store.RouteMessages.Refresh();
   });
@@ -598,6 +601,9 @@ const screenActions = {
     this.SelectedFormattedMessages = items;
     if (this.SelectedChatMessages.state !== UpdatingStatus.Pending) this.SelectedChatMessages.updateValue(items);
     this.SelectedChatMessagesSignalr.updateValue(items);
+    // A details page's chat window shows its own value of the same items.
+    const route = this.RouteMessages;
+    if (route !== this.SelectedChatMessages && route.state !== UpdatingStatus.Pending) route.updateValue(items);
   },
   clearMessageUserInput(this: Messaging): void {
     this.MessageUserInput = "";

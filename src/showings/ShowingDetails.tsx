@@ -30,6 +30,7 @@ import { UserContactView } from "./UserContactView";
 import { ErrorDialog } from "./DetailStatusViews";
 import { EntryInformationView } from "./EntryInformationView";
 import { ShowingDetailActions } from "./ShowingDetailActions";
+import { ShowingChatButton } from "../messaging/ShowingChatButton";
 
 const CancellationReason = ({ composite }: { composite: ShowingComposite }) => {
   const showing = composite.showing;
@@ -179,6 +180,7 @@ export const ShowingDetailView = withState(function ShowingDetailView({ state }:
         )}
         {cancelled && <CancellationReason composite={composite} />}
         {showing && <People composite={composite} isListingAgent={isListingAgent} />}
+        {showing && <ShowingChatButton composite={composite} isListingAgent={isListingAgent} />}
       </Box>
     </PullToRefresh>
   );

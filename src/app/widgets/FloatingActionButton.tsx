@@ -11,6 +11,8 @@ export interface FloatingActionButtonProps {
   containerClassName?: string;
   /** Names the button for screen readers; the icon name when absent. */
   label?: string;
+  /** Places the button above this many others in the corner. */
+  stacked?: number;
 }
 
 const corner = {
@@ -25,6 +27,7 @@ const corner = {
 /** A round action button in the lower right corner, with an optional count badge. */
 export function FloatingActionButton(props: FloatingActionButtonProps) {
   const { icon, onClick, disabled, badgeCount, id, className, badgeClassName, containerClassName, label } = props;
+  const stacked = props.stacked ?? 0;
   const button = (
     <Fab
       id={id}
@@ -39,7 +42,7 @@ export function FloatingActionButton(props: FloatingActionButtonProps) {
   );
   const badged = !!badgeCount && badgeCount > 0;
   return (
-    <Box sx={corner} className={badged ? undefined : containerClassName}>
+    <Box sx={stacked ? { ...corner, bottom: corner.bottom + stacked * 72 } : corner} className={badged ? undefined : containerClassName}>
       {badged ? (
         <Badge badgeContent={badgeCount} color="secondary" className={badgeClassName} overlap="circular">
           {button}

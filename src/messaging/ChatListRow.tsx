@@ -1,0 +1,86 @@
+// One conversation row: the kind's picture, the title and last line, the time and the unread count. The messaging
+// page's list and the listing chat window draw the same rows.
+import { observer } from "mobx-react-lite";
+import Badge from "@mui/material/Badge";
+import Box from "@mui/material/Box";
+import Icon from "@mui/material/Icon";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemIcon from "@mui/material/ListItemIcon";
+import ListItemText from "@mui/material/ListItemText";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { emojiPlainText } from "./emojiText";
+import type { ChatListItemData } from "./MessagingStore";
+
+export function ChatAvatar({ row }: { row: ChatListItemData }) {
+  return (
+    <Box
+      sx={{
+        width: 36,
+        height: 36,
+        borderRadius: "50%",
+        bgcolor: "#e0e0e0",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <Icon aria-hidden="true" sx={{ color: "#555" }}>
+        {row.icon}
+      </Icon>
+    </Box>
+  );
+}
+
+export function UnreadCount({ count }: { count: number }) {
+  if (count <= 0) return null;
+  return (
+    <Badge
+      badgeContent={count}
+      color="secondary"
+      data-testid="row-unread"
+      sx={{ mr: 1.5, mt: 0.5 }}
+      slotProps={{ badge: { "aria-label": `${count}` } }}
+    />
+  );
+}
+
+export const ChatListRow = observer(function ChatListRow({
+  row,
+  selected = false,
+  onOpen,
+  leading,
+  showDate = true,
+}: {
+  row: ChatListItemData;
+  selected?: boolean;
+  onOpen: () => void;
+  /** Drawn before the picture (the edit mode's check box). */
+  leading?: ReactNode;
+  showDate?: boolean;
+}) {
+  return (
+    <ListItemButton selected={selected} onClick={onOpen} sx={{ alignItems: "flex-start" }}>
+      {leading}
+      <ListItemIcon sx={{ minWidth: 48, mt: 0.5 }}>
+        <ChatAvatar row={row} />
+      </ListItemIcon>
+      <ListItemText
+        primary={row.title}
+        secondary={emojiPlainText(row.subtitle)}
+        slotProps={{
+          primary: { noWrap: true, sx: { fontWeight: row.unread > 0 ? 600 : 400 } },
+          secondary: { noWrap: true },
+        }}
+      />
+      <Box sx={{ ml: 1, display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 1, flexShrink: 0 }}>
+        {showDate && (
+          <Typography variant="caption" color="textSecondary">
+            {row.date.fromNow()}
+          </Typography>
+        )}
+        <UnreadCount count={row.unread} />
+      </Box>
+    </ListItemButton>
+  );
+});

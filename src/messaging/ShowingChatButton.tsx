@@ -1,0 +1,102 @@
+// The chat of a showing's details screen: a button with the unread count and the conversation window with the
+// other side. A showing without a channel yet gets a stand-in row, and the first reply creates the channel.
+import dayjs from "dayjs";
+import { ChannelType } from "../api/enums";
+import { Channel } from "../api/messaging";
+import type { ShowingComposite } from "../api/listingRecords";
+import { UpdatingStatus } from "../app/lazy";
+import type { State } from "../app/State";
+import { FloatingActionButton } from "../app/widgets/FloatingActionButton";
+import { formatAddress } from "../app/widgets/helpers";
+import { withState, type WithState } from "../app/withState";
+import { getLocaleString } from "../i18n/locale";
+import { createZurivorEzuzString } from "../showings/ShowingLabels";
+// The store's screen actions come with this module.
+import "./messagePages";
+import { convertEmoji, loadEmojiConverter } from "./emojiText";
+import { ChatWindow } from "./ChatWindow";
+import { MessagingComponentType, MessagingConversation } from "./MessagingConversation";
+import type { ChatListItemData } from "./MessagingStore";
+
+void loadEmojiConverter();
+
+/** The row of a conversation about this showing that does not exist yet. */
+export function provisionalShowingChat(
+  state: State,
+  composite: ShowingComposite,
+  showingId: string | undefined,
+  isListingAgent: boolean,
+): ChatListItemData {
+  const { listing, showing } = composite;
+  const other = isListingAgent ? composite.showingAgent : composite.listingAgent;
+  const listingAgentId = listing?.listingAgentId;
+  const time =
+    showing?.showingDateTime && showing.showLength
+      ? createZurivorEzuzString(showing, state.Settings.UserChosenLanguage)
+      : "";
+  return {
+    alt: "",
+    avatar: "",
+    icon: isListingAgent ? "date_range" : "schedule",
+    title: formatAddress(listing?.address, "short"),
+    channel: new Channel({
+      typeOfChannel: ChannelType.Showing,
+      typeId: showingId,
+      listingMlsNumber: listing?.mlsNumber ?? "",
+      userNamesCsv: other ? `${other.firstName ?? ""} ${other.lastName ?? ""}` : "",
+      sellerSideUserIds: listingAgentId ? [listingAgentId] : [],
+    }),
+    subtitle: convertEmoji(time),
+    date: dayjs(),
+    unread: 0,
+    className: "",
+    isSellerSide: isListingAgent,
+    archived: false,
+  };
+}
+
+export const ShowingChatButton = withState(function ShowingChatButton({
+  state,
+  composite,
+  isListingAgent,
+}: WithState & { composite: ShowingComposite; isListingAgent: boolean }) {
+  const store = state.Messaging;
+  const user = state.User;
+  if (!user.IsAgent || !store.IsMessagingEnabled) return null;
+  const chats = isListingAgent ? store.ShowingChat : store.AppointmentChat;
+  const messages = isListingAgent ? store.SelectedShowingChatMessages : store.SelectedAppointmentChatMessages;
+  const open = isListingAgent ? store.ShowingDetailsChatOpen : store.AppointmentDetailsChatOpen;
+  const toggle = () => (isListingAgent ? store.ToggleShowingChatOpen() : store.ToggleAppointmentChatOpen());
+  const chat =
+    chats.Value[0] ?? provisionalShowingChat(state, composite, state.Showings.Details.urlShowingId, isListingAgent);
+  // Chatting with oneself: the user booked a showing on their own listing.
+  const withSelf = user.Id === composite.showing?.showingAgentId && user.Id === composite.listing?.listingAgentId;
+  // Hidden only while the chat is first looked up; a reload after a reply keeps the window in place.
+  const lookingUp = [store.ShowingChat, store.AppointmentChat].some(
+    (value) => value.State === UpdatingStatus.Pending && value.Value.length === 0,
+  );
+  return (
+    <>
+      <FloatingActionButton
+        id="showingDetailsChatFAB"
+        icon="chat"
+        label={getLocaleString("Messaging.Chat.Label")}
+        badgeCount={chats.Value[0]?.unread}
+        disabled={withSelf}
+        onClick={toggle}
+      />
+      {open && !lookingUp && (
+        <ChatWindow label={chat.title || getLocaleString("Messaging.Chat.Label")}>
+          <MessagingConversation
+            key={chat.channel.channelId ?? "new"}
+            type={MessagingComponentType.Popup}
+            state={state}
+            chatData={chat}
+            messages={messages}
+            activeFunction={toggle}
+          />
+        </ChatWindow>
+      )}
+    </>
+  );
+});
