@@ -52,7 +52,7 @@ const Bubble = observer(function Bubble({ item }: { item: MessageListItemData })
             <Pieces text={item.title} />
           </Typography>
         )}
-        <Typography variant="body2" component="div">
+        <Typography variant="body2" component="div" data-testid="bubble-text">
           <Pieces text={item.text} />
         </Typography>
         {(item.dateString || failed) && (
@@ -295,7 +295,10 @@ export const MessagingConversation = observer(function MessagingConversation({
         ...(popUp ? {} : { maxWidth: 690 }),
       }}
     >
-      <Box sx={{ px: 2, py: 1.5, borderBottom: 1, borderColor: "divider", position: "relative", display: "flex" }}>
+      <Box
+        data-testid="conversation-header"
+        sx={{ px: 2, py: 1.5, borderBottom: 1, borderColor: "divider", position: "relative", display: "flex" }}
+      >
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <ConversationHeader chatData={chatData} />
         </Box>
