@@ -21,8 +21,16 @@ test("on a device with a fingerprint sensor biometric login turns on after the p
   await page.addInitScript(() => {
     const win = window as unknown as Record<string, unknown>;
     win.device = { platform: "Android", uuid: "e2e-settings-device", version: "14" };
+    // The device's key store; the test reads what it holds.
+    const kept = new Map<string, string>();
+    win.deviceKeyStore = kept;
     win.shellPlugins = {
       biometric: { isAvailable: () => Promise.resolve("finger"), show: () => Promise.resolve() },
+      secureStorage: {
+        get: (key: string) => Promise.resolve(kept.get(key) ?? null),
+        set: (key: string, value: string) => Promise.resolve(void kept.set(key, value)),
+        remove: (key: string) => Promise.resolve(void kept.delete(key)),
+      },
     };
     // The shell's start-up script would say so; here the page's load does.
     window.addEventListener("load", () => document.dispatchEvent(new Event("renderready")));
@@ -44,7 +52,15 @@ test("on a device with a fingerprint sensor biometric login turns on after the p
   await expect(dialog).toHaveCount(0);
   await expect(toggle).toBeChecked();
   expect(await page.evaluate(() => localStorage.getItem("_biometric_login_enabled"))).toBe("true");
+  // The private key and the remembered session are kept by the device's key store, not in the page's storage.
+  const keyStore = () =>
+    page.evaluate(() => {
+      const kept = (window as unknown as { deviceKeyStore: Map<string, string> }).deviceKeyStore;
+      return { device: [...kept.keys()].sort(), page: Object.keys(localStorage).filter((key) => kept.has(key)) };
+    });
+  expect(await keyStore()).toEqual({ device: ["_biometric_asymm_key", "user_token"], page: [] });
   await toggle.click();
   await expect(toggle).not.toBeChecked();
   expect(await page.evaluate(() => localStorage.getItem("_biometric_login_enabled"))).toBeNull();
+  expect(await keyStore()).toEqual({ device: ["user_token"], page: [] });
 });

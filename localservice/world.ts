@@ -1,7 +1,7 @@
 // The seeded world the local service answers from. Kept in memory; a restart starts it anew.
 import { clockAt } from "./seed/clock";
 import { seedFeedback, type FeedbackSeed } from "./seed/feedback";
-import { seedListings, type ListingSeed } from "./seed/listings";
+import { seedBusyAgentListing, seedListings, type ListingSeed } from "./seed/listings";
 import {
   seedCancelReasons,
   seedChangeLogs,
@@ -76,6 +76,7 @@ export function seedUsers(): SeedUser[] {
     user("11_4718_2", "expired", "Evan Expired", "Agent"),
     user("11_4719_2", "resetme", "Robin Reset", "Agent"),
     user("11_4724_2", "profiler", "Parker Profile", "Agent"),
+    user("11_4725_2", "profiler2", "Piper Profile", "Agent"),
     user("11_4730_2", "chat1", "Cody Chatter", "Agent"),
     user("11_4731_2", "chat2", "Dana Chatter", "Agent"),
     user("11_4732_2", "chat3", "Eli Live", "Agent"),
@@ -141,6 +142,7 @@ export class World {
     this.listings = seedListings(at);
     this.showings = seedShowings(at);
     if (busyDay) {
+      this.listings.push(seedBusyAgentListing(at));
       this.showings.push(...seedBusyDayShowings(at, this.seededAt));
       this.users.push({ ...this.users[0], id: busyAgentId, userName: "busy", name: "Bo Busy" });
       this.agents.push(seedBusyAgent());

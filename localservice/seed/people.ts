@@ -122,14 +122,14 @@ const agent = (facts: AgentFacts, accountId: number): AgentSeed => {
   };
 };
 
-/** The agent of a busy day: thousands of appointments as showing agent. */
+/** The agent of a busy day: thousands of appointments as showing agent, thousands of requests on his listing. */
 export function seedBusyAgent(): AgentSeed {
   return agent(
     {
-      id: "11_4730_2",
+      id: "11_4750_2",
       firstName: "Bo",
       lastName: "Busy",
-      mlsAgentId: "A4730",
+      mlsAgentId: "A4750",
       officeId: "11_201_3",
       officeName: "Prairie Realty",
       mlsId: "11_77_7",
@@ -167,6 +167,7 @@ export function seedAgents(): AgentSeed[] {
     agent({ id: "11_4718_2", firstName: "Evan", lastName: "Expired", mlsAgentId: "A4718", ...prairie }, 8008),
     agent({ id: "11_4719_2", firstName: "Robin", lastName: "Reset", mlsAgentId: "A4719", ...prairie }, 8009),
     agent({ id: "11_4724_2", firstName: "Parker", lastName: "Profile", mlsAgentId: "A4724", ...prairie }, 8014),
+    agent({ id: "11_4725_2", firstName: "Piper", lastName: "Profile", mlsAgentId: "A4725", ...prairie }, 8015),
     agent(
       { id: "11_4720_2", firstName: "Casey", lastName: "Scheduler", mlsAgentId: "A4720", agentType: 3, ...riverside },
       8010,

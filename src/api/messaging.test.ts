@@ -150,7 +150,7 @@ const cases: Record<string, OperationCase<MessagingClient>> = {
     call: (c) => c.getMlsAgentsRecipientSuggestions(),
     method: "GET",
     address: "/Messaging/Search/MlsAgentsRecipients",
-    check: (list) => expect(list).toHaveLength(12),
+    check: (list) => expect(list).toHaveLength(13),
   },
   getOfficeAgentsRecipientSuggestions: {
     user: "office",
@@ -168,6 +168,7 @@ const cases: Record<string, OperationCase<MessagingClient>> = {
         "11_4718_2",
         "11_4719_2",
         "11_4724_2",
+        "11_4725_2",
       ]);
       expect(list.every((s: any) => s.officeId === "11_201_3" && s.isMember)).toBe(true);
     },

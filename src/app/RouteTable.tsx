@@ -36,7 +36,7 @@ const pages = {
   AppointmentDetails: showingDetails,
   ScheduleConfirm: lazyView(() => import("../listings/ScheduleConfirmPage").then((module) => module.ScheduleConfirm)),
   Schedule: lazyView(() => import("../listings/SchedulePage").then((module) => module.Schedule)),
-  Profile: notAvailable("Profile", RouteId.Profile),
+  Profile: lazyView(() => import("../session/ProfilePage").then((module) => module.Profile)),
   Diag: lazyView(() => import("../info/DiagnosticsPage").then((module) => module.DiagnosticsPage)),
   Feedback: lazyView(() => import("../showings/FeedbackPage").then((module) => module.Feedback)),
   FeedbackDetailsPage: feedbackDetailsPage,

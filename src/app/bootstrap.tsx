@@ -16,7 +16,12 @@ let started: Promise<State> | undefined;
 /** Waits for the shell when there is one, sets up reporting, builds the root state and draws the app. */
 export function bootstrap(root: HTMLElement): Promise<State> {
   started ??= (async () => {
-    if (StaticConfig.IsDeviceShell) await renderReady();
+    if (StaticConfig.IsDeviceShell) {
+      await renderReady();
+      // The stores read the saved session and keys as they are built, and synchronously.
+      const { loadProtectedStorage } = await import("./protectedStorage");
+      await loadProtectedStorage();
+    }
     await StaticConfig.init();
     const { state, history } = State.Create();
     state.Config.loadDeviceInfo();

@@ -44,6 +44,19 @@ function pageStore(persistent: boolean): KeyValueStore | undefined {
   }
 }
 
-export function getStorage(persistent: boolean): KeyValueStore {
+let persistentStore: KeyValueStore | undefined;
+
+/** Puts a store in place of the page's persistent storage (the protected one under the shell); none restores it. */
+export function replacePersistentStore(store: KeyValueStore | undefined): void {
+  persistentStore = store;
+}
+
+/** The page's own storage, whatever stands in for it. */
+export function pageStorage(persistent: boolean): KeyValueStore {
   return pageStore(persistent) ?? (persistent ? fallback.persistent : fallback.perRun);
+}
+
+export function getStorage(persistent: boolean): KeyValueStore {
+  if (persistent && persistentStore) return persistentStore;
+  return pageStorage(persistent);
 }

@@ -222,7 +222,7 @@ export const ListingDetailsView = withState(function ListingDetailsView({
           }}
         >
           <Section title={getLocaleString("ListingDetailsView.Title.ListingInfo")}>
-            <Box sx={{ display: "flex", alignItems: "flex-start", justifyContent: "space-between" }}>
+            <Box sx={{ display: "flex", alignItems: "flex-start", justifyContent: "space-between", mb: 2 }}>
               <MlsNumbers listing={listing} />
               <CopyAddress listing={listing} />
             </Box>

@@ -344,6 +344,8 @@ export class Listings {
   }
 
   private openListing(listingId: string | undefined): void {
+    // Another listing's contacts are never shown as this one's while its own load.
+    if (listingId !== this.urlListingId) this.ListingContacts.Reset([]);
     this.urlListingId = listingId;
   }
 

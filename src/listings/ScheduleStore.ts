@@ -142,6 +142,11 @@ export class Schedule {
         this.OpenHouseListingDetails.Refresh();
       }
       if (next.id === RouteId.ListingDetails || next.id === RouteId.Schedule) this.OpenHouseListingDetails.Refresh();
+      // Like the showings panel, the open houses stay open only when coming back from a showing.
+      if (next.id === RouteId.ListingDetails && previous?.id !== RouteId.ShowingDetails) {
+        this.updateListingsOpenHousesPanel(false);
+        this.updateListingNewOpenHousePanelOpen(false);
+      }
     });
   }
 

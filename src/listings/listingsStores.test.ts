@@ -204,3 +204,46 @@ describe("the listing's edit form", () => {
     expect(sentRequests("/Listing")).toEqual([]);
   });
 });
+
+describe("the entry codes of a listing", () => {
+  it.each([
+    ["its agent", "lister", "11_9040_1", "1357", "2468"],
+    ["another agent", "agent", "11_9040_1", "", ""],
+    ["a seller who may change the instructions", "seller3", "11_9043_1", "8642", ""],
+    ["a seller who may not", "seller2", "11_9003_1", "", ""],
+  ])("are given to %s (%s) as %j", async (_who, userName, listingId, combination, disarm) => {
+    const seeded = service.world.listing(listingId)!.wire.showingInstructions as Record<string, unknown>;
+    seeded.lockboxCombination = seeded.lockboxCombination || "1111";
+    const state = await startSignedIn(userName, `/Listings/Details/${listingId}`);
+    const instructions = (await loaded(state.Listings.SelectedListing))!.showingInstructions!;
+    expect(instructions.lockboxCombination ?? "").toBe(combination);
+    expect(instructions.alarmDisarmCode ?? "").toBe(disarm);
+  });
+});
+
+describe("the contacts of the route's listing", () => {
+  it("are kept while the same listing reloads them, and never shown for another listing", async () => {
+    const state = await startSignedIn("lister", "/ListingContacts/11_9040_1");
+    expect(await loaded(state.Listings.ListingContacts)).toHaveLength(2);
+    const held: (() => void)[] = [];
+    server.use(
+      mswHttp.get(
+        `${localServiceBase}/Listing/Contacts`,
+        () => new Promise<undefined>((go) => held.push(() => go(undefined))),
+      ),
+    );
+    const answerNext = async (count: number) => {
+      await vi.waitFor(() => expect(held).toHaveLength(count));
+      held[count - 1]();
+      return loaded(state.Listings.ListingContacts);
+    };
+    state.Routing.push(RouteId.Dashboard);
+    state.Routing.push({ route: RouteId.ListingContacts, params: { listingId: "11_9040_1" } });
+    expect(state.Listings.ListingContacts.State).toBe(UpdatingStatus.Pending);
+    expect(state.Listings.ListingContacts.value).toHaveLength(2);
+    expect(await answerNext(1)).toHaveLength(2);
+    state.Routing.push({ route: RouteId.ListingContacts, params: { listingId: "11_9042_1" } });
+    expect(state.Listings.ListingContacts.value).toEqual([]);
+    expect(await answerNext(2)).toEqual([]);
+  });
+});

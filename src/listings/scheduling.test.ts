@@ -379,4 +379,19 @@ describe("the open-house request", () => {
     expect(sentRequests("/Schedule/Create")).toEqual([]);
     expect(state.Schedule.SchedulingOpenHouseUpdatingStatus).toBe(UpdatingStatus.None);
   });
+
+  it("closes with its form on entering a listing's details, unless coming back from a showing", async () => {
+    const state = await startSignedIn("agent", `/Listings/Details/${oakStreet}`);
+    const open = () => {
+      state.Schedule.updateListingsOpenHousesPanel(true);
+      state.Schedule.updateListingNewOpenHousePanelOpen(true);
+    };
+    const flags = () => [state.Schedule.ListingOpenHousesPanelOpen, state.Schedule.ListingNewOpenHousePanelOpen];
+    open();
+    state.Routing.push({ route: RouteId.ShowingDetails, params: { showingId: "11_7801_5" } });
+    state.Routing.push({ route: RouteId.ListingDetails, params: { listingId: oakStreet } });
+    expect(flags()).toEqual([true, true]);
+    state.Routing.push({ route: RouteId.ListingDetails, params: { listingId: mapleAvenue } });
+    expect(flags()).toEqual([false, false]);
+  });
 });

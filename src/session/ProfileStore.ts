@@ -54,6 +54,8 @@ export class Profile {
   AgentProfileSavedStatus = UpdatingStatus.None;
   timedChangePasswordClose = false;
   SaveFailure: SaveFailure | null = null;
+  /** Set while a reload asks the server again instead of taking the session's copy of the agent record. */
+  private freshAgentRecord = false;
 
   constructor(clients: Clients, user: User, market?: Market) {
     this.clients = clients;
@@ -77,7 +79,7 @@ export class Profile {
       user,
       async () => {
         // The session's one agent record, shared with the other stores; saves commit into it.
-        const agent = user.IsAgent ? await user.agentRecord() : null;
+        const agent = user.IsAgent ? await user.agentRecord(this.freshAgentRecord) : null;
         const { editableView } = await import("../app/editableView");
         return editableView(agent ?? new Agent());
       },
@@ -97,8 +99,19 @@ export class Profile {
       const left = previous && previous.id !== next.id ? previous.id : undefined;
       if (left === RouteId.Profile || left === RouteId.ChangePassword) this.leavePasswordForm();
       if (left === RouteId.Profile) this.AgentDetails.value.discard();
-      if (next.id === RouteId.Profile) this.AgentDetails.Refresh();
+      if (next.id === RouteId.Profile) this.refreshAgentDetails();
     });
+  }
+
+  /** Loads the agent record again from the server: a screen that reloads it must not get the session's old copy. */
+  refreshAgentDetails(): void {
+    this.freshAgentRecord = true;
+    try {
+      // The loader runs within Refresh, so it reads the flag before it is cleared.
+      this.AgentDetails.Refresh();
+    } finally {
+      this.freshAgentRecord = false;
+    }
   }
 
   /** A timed close still due from the form just left must not close the next one. */

@@ -217,9 +217,17 @@ export class User {
       const request = this.clients.agentClient.getAgentById(id);
       const held = { id, request };
       this.agentRequest = held;
-      request.catch(() => {
-        if (this.agentRequest === held) this.agentRequest = undefined;
-      });
+      request.then(
+        (agent) => {
+          // A fresh copy replaces the shared one, so what a screen saves into it shows everywhere.
+          if (fresh && this.agentRequest === held && this.Agent.state === UpdatingStatus.Success) {
+            this.Agent.updateValue(agent);
+          }
+        },
+        () => {
+          if (this.agentRequest === held) this.agentRequest = undefined;
+        },
+      );
     }
     return this.agentRequest.request;
   }

@@ -127,19 +127,24 @@ describe("the selected office", () => {
 });
 
 describe("the signed-in agent's record", () => {
-  it("is requested once per session, whichever store reads it and whichever screen reloads it", async () => {
+  it("is requested once per session, whichever store reads it; the profile's reload asks afresh for all", async () => {
     const state = await startSignedIn("agent", "/Settings");
+    const agentRequests = () => sentRequests("/Agent/11_4711_2").filter((r) => !r.address.includes("ShowingCode"));
     const records = await Promise.all([
       loaded(state.User.Agent),
       loaded(state.Agent.Agent),
       loaded(state.Profile.AgentDetails),
     ]);
     expect(records.map((record) => record?.firstName)).toEqual(["Alex", "Alex", "Alex"]);
+    expect(agentRequests()).toHaveLength(1);
     state.Routing.push(RouteId.Profile);
+    await vi.waitFor(() => expect(agentRequests()).toHaveLength(2));
+    const fresh = (await loaded(state.Profile.AgentDetails)).model;
     state.Routing.push(RouteId.Messaging);
     await loaded(state.Agent.Office);
-    await loaded(state.Profile.AgentDetails);
-    expect(sentRequests("/Agent/11_4711_2").filter((r) => !r.address.includes("ShowingCode"))).toHaveLength(1);
+    expect(await loaded(state.Agent.Agent)).toBe(fresh);
+    expect(state.User.Agent.Value).toBe(fresh);
+    expect(agentRequests()).toHaveLength(2);
   });
 
   it("is asked again when a store asks for a fresh one", async () => {

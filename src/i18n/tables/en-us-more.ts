@@ -49,6 +49,7 @@ export const enUsMore: Record<string, string> = {
   "Common.Type.Text": "Type",
   "Common.None.Text": "None",
   "Common.Unknown.Text": "Unknown",
+  "Common.Undo.Text": "Undo",
   "Common.Yes.Text": "Yes",
   "Common.On.Lowercase.Text": "on",
   "Common.Archive.Text": "Archive",

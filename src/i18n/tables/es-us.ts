@@ -352,6 +352,7 @@ export const esUs: Record<string, string> = {
   "Common.Type.Text": "Tipo",
   "Common.None.Text": "Ninguno",
   "Common.Unknown.Text": "Desconocido",
+  "Common.Undo.Text": "Deshacer",
   "Common.Yes.Text": "Sí",
   "Common.On.Lowercase.Text": "el",
   "Common.Archive.Text": "Archivar",

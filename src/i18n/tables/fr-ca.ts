@@ -358,6 +358,7 @@ export const frCa: Record<string, string> = {
   "Common.Type.Text": "Type",
   "Common.None.Text": "Aucun",
   "Common.Unknown.Text": "Inconnu",
+  "Common.Undo.Text": "Annuler les modifications",
   "Common.Yes.Text": "Oui",
   "Common.On.Lowercase.Text": "le",
   "Common.Archive.Text": "Archiver",

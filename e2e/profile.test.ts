@@ -1,0 +1,103 @@
+// The profile screen: edits are saved and stay after a reload; a refused save keeps them and can be sent again.
+import { test, expect, seriousViolations, signIn } from "./fixtures";
+
+test("an agent edits name, telephone and contact preference, saves, and sees them after a reload", async ({ page }) => {
+  await signIn(page, "profiler");
+  await page.goto("/Profile");
+  const profile = page.locator('[data-page="Profile"]');
+  const firstName = page.getByLabel("First Name");
+  await expect(firstName).toHaveValue("Parker");
+  // Our own flag images: nothing is fetched from outside the app.
+  await expect(page.locator('[data-testid="phone-cellPhone"] [data-flag="US"]')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  const save = page.getByRole("button", { name: "Save" });
+  const undo = page.getByRole("button", { name: "Undo" });
+  await expect(save).toBeDisabled();
+  await firstName.fill("Parkerson");
+  await expect(save).toBeEnabled();
+  await undo.click();
+  await expect(firstName).toHaveValue("Parker");
+  await expect(save).toBeDisabled();
+
+  await firstName.fill("Parkerson");
+  const other = page.getByRole("textbox", { name: "Other Phone" });
+  await other.fill("913 555 01");
+  await expect(page.getByText("Invalid Phone Number (Other Phone)")).toBeVisible();
+  await expect(page.getByRole("checkbox", { name: "Public: Other Phone" })).toBeDisabled();
+  await expect(save).toBeDisabled();
+  await other.fill("+1 913 555 0199");
+  await expect(page.getByText("Invalid Phone Number (Other Phone)")).toHaveCount(0);
+  await page.getByRole("checkbox", { name: "Public: Other Phone" }).check();
+  await page.getByLabel("Preferred Number").click();
+  await page.getByRole("option", { name: "Other Phone" }).click();
+  // Enter in a field saves, as the button does.
+  await firstName.press("Enter");
+  await expect(page.getByRole("dialog", { name: "Your changes have been saved." })).toBeVisible();
+  await expect(save).toBeDisabled();
+
+  await page.getByRole("tab", { name: "Contact Preferences" }).click();
+  await expect(page.getByText("Set how you would like to be contacted.")).toBeVisible();
+  const email = page.getByRole("checkbox", { name: "Email" });
+  const wasOn = await email.isChecked();
+  await email.click();
+  await expect(email).toBeChecked({ checked: !wasOn });
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.reload();
+  await expect(profile).toBeVisible();
+  await expect(page.getByRole("tab", { name: "Contact Preferences", selected: false })).toBeVisible();
+  await page.getByRole("tab", { name: "General" }).click();
+  await expect(page.getByLabel("First Name")).toHaveValue("Parkerson");
+  await expect(page.getByRole("textbox", { name: "Other Phone" })).toHaveValue("+1 913 555 0199");
+  await expect(page.getByRole("checkbox", { name: "Public: Other Phone" })).toBeChecked();
+  await expect(page.getByLabel("Preferred Number")).toHaveText("Other Phone");
+  await page.getByRole("tab", { name: "Contact Preferences" }).click();
+  await expect(page.getByRole("checkbox", { name: "Email" })).toBeChecked({ checked: !wasOn });
+});
+
+test("a refused save keeps the edits and sends them again; the showing code change tells its outcome", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page, "profiler2");
+  let refuse = true;
+  await page.route("**/Agent", async (route) => {
+    if (route.request().method() === "PUT" && refuse) {
+      refuse = false;
+      await route.fulfill({ status: 500, body: "" });
+    } else await route.fallback();
+  });
+  await page.goto("/Profile");
+  const lastName = page.getByLabel("Last Name");
+  await expect(lastName).toHaveValue("Profile");
+  await lastName.fill("Profiled");
+  await page.getByRole("button", { name: "Save" }).click();
+  const failed = page.getByRole("dialog", { name: "There was a problem saving your changes." });
+  await expect(failed).toBeVisible();
+  expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+  await failed.getByRole("button", { name: "Retry" }).click();
+  await expect(page.getByRole("dialog", { name: "Your changes have been saved." })).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(lastName).toHaveValue("Profiled");
+
+  // The service takes only digits: a refused code is told in the snack bar, which can send it again.
+  await page.getByRole("button", { name: "Change Showing Code" }).click();
+  const codeDialog = page.getByRole("dialog", { name: "Change Your Showing Code" });
+  await expect(codeDialog.getByText("Current Showing Code: 1234")).toBeVisible();
+  await codeDialog.getByLabel("New Showing Code").fill("ABC");
+  await codeDialog.getByRole("button", { name: "Save" }).click();
+  await expect(codeDialog).toHaveCount(0);
+  await expect(page.getByText("Your showing code could not be changed.")).toBeVisible();
+  await page.getByRole("button", { name: "Change Showing Code" }).click();
+  await expect(codeDialog.getByText("Current Showing Code: 1234")).toBeVisible();
+  await codeDialog.getByLabel("New Showing Code").fill("5678");
+  await codeDialog.getByLabel("New Showing Code").press("Enter");
+  await expect(codeDialog).toHaveCount(0);
+  await page.getByRole("button", { name: "Change Showing Code" }).click();
+  await expect(codeDialog.getByText("Current Showing Code: 5678")).toBeVisible();
+  expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+
+  await page.reload();
+  await expect(page.getByLabel("Last Name")).toHaveValue("Profiled");
+});
