@@ -220,7 +220,7 @@ export function seedAgents(): AgentSeed[] {
     // A listing agent of their own for the listing-editing flows, whose saves and bookings disturb no one else.
     agent({ id: "11_4741_2", firstName: "Lane", lastName: "Lister", mlsAgentId: "A4741", ...westMetro }, 8041),
     // Plans, books and saves tours in the tour browser tests; no other test reads its tours or bookings.
-    agent({ id: "11_4750_2", firstName: "Toni", lastName: "Tourer", mlsAgentId: "A4750", ...prairie }, 8050),
+    agent({ id: "11_4760_2", firstName: "Toni", lastName: "Tourer", mlsAgentId: "A4760", ...prairie }, 8060),
   ];
 }
 

@@ -169,7 +169,7 @@ const cases: Record<string, OperationCase<MessagingClient>> = {
         "11_4719_2",
         "11_4724_2",
         "11_4725_2",
-        "11_4750_2",
+        "11_4760_2",
       ]);
       expect(list.every((s: any) => s.officeId === "11_201_3" && s.isMember)).toBe(true);
     },
