@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
 import { webManifest } from "./src/app/webManifest.ts";
 import { settings } from "./src/app/settings.ts";
+import { iconFontSubset } from "./scripts/iconFontSubset.ts";
 
 /** Serves and writes manifest.json from the push sender id setting. */
 function manifestFromSettings(senderId: string): Plugin {
@@ -25,12 +26,12 @@ function manifestFromSettings(senderId: string): Plugin {
 /**
  * The modules of the first screen a start draws, signed out and signed in. Their code loads lazily, so without
  * help the browser would ask for it only after the start-up bundle has run: these go in the first round.
- * When the signed-in start's page changes (the Dashboard's page), name its module here.
+ * A signed-in start draws the Dashboard (the start route of every user kind).
  */
 const firstScreen = {
   both: ["src/i18n/tables/en-us-more.ts"],
   signedOut: ["src/session/LoginPage.tsx"],
-  signedIn: ["src/app/shell/TopBar.tsx", "src/app/shell/SettingsDrawer.tsx", "src/app/NotAvailable.tsx"],
+  signedIn: ["src/app/shell/TopBar.tsx", "src/app/shell/SettingsDrawer.tsx", "src/dashboard/DashboardPage.tsx"],
 };
 
 /**
@@ -46,7 +47,9 @@ function firstScreenPreloads(): Plugin {
       order: "post",
       handler(html, context) {
         if (!context.bundle || !context.filename.endsWith("index.html")) return html;
-        const chunks = Object.values(context.bundle).filter((item): item is Rollup.OutputChunk => item.type === "chunk");
+        const chunks = Object.values(context.bundle).filter(
+          (item): item is Rollup.OutputChunk => item.type === "chunk",
+        );
         const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
         const withImports = (files: string[], into = new Set<string>()) => {
           for (const file of files) {
@@ -109,6 +112,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     manifestFromSettings(loadEnv(mode, process.cwd(), "VITE_").VITE_PUSH_SENDER_ID || settings.pushSenderId),
     firstScreenPreloads(),
+    iconFontSubset("src", fileURLToPath(new URL("node_modules/material-icons/css/_codepoints.scss", import.meta.url))),
   ],
   server: { host: "localhost", port: 5173, strictPort: true },
   preview: { host: "localhost", port: 4173, strictPort: true },

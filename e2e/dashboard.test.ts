@@ -124,6 +124,30 @@ test.describe("dashboards", () => {
     await expect(page.getByText("Call Center Information")).toBeVisible();
   });
 
+  test("every icon of the dashboard, its menu and the drawer draws as an icon, not as its name", async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openDashboard(page, "agent");
+    await page.getByRole("button", { name: "Dashboard", exact: true }).click();
+    await expect(page.getByRole("button", { name: "Listings", exact: true })).toBeVisible();
+    const iconWidths = () =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        return [...document.querySelectorAll<HTMLElement>(".material-icons, [class*='fab-icon-']")]
+          .filter((icon) => icon.offsetParent !== null)
+          .map((icon) => [icon.textContent || getComputedStyle(icon, "::before").content, icon.scrollWidth] as const);
+      });
+    const onDashboard = await iconWidths();
+    expect(onDashboard.length).toBeGreaterThan(5);
+    // A name the icon font does not know is drawn as a row of blank letters, far wider than one icon.
+    expect(onDashboard.filter(([, width]) => width > 40)).toEqual([]);
+    await page.keyboard.press("Escape");
+    await page.getByRole("button", { name: "menu", exact: true }).click();
+    await expect(page.getByRole("button", { name: "Log Out" })).toBeInViewport({ ratio: 1 });
+    const inDrawer = await iconWidths();
+    expect(inDrawer.filter(([, width]) => width > 40)).toEqual([]);
+    await expect(page.getByRole("button", { name: "Log Out" }).locator(".material-icons")).toHaveCount(1);
+  });
+
   test("approving from the dashboard removes the entry and counts it", async ({ page, consoleErrors }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await openDashboard(page, "seller");
@@ -138,9 +162,19 @@ test.describe("dashboards", () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test("the statistics draw after the first paint, in each tab", async ({ page, consoleErrors }) => {
+  test("the statistics draw after the first paint, once scrolled near, in each tab", async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
     await openDashboard(page, "agent");
     const statistics = card(page, "Overall Statistics");
+    await expect(card(page, "Upcoming Appointments For Your Buyers").getByRole("listitem").first()).toBeVisible();
+    // Below a phone's first screen, the chart library is not fetched until the card comes near.
+    const chartsFetched = () =>
+      page.evaluate(() => performance.getEntriesByType("resource").some((r) => r.name.includes("StatisticsCharts")));
+    expect(await chartsFetched()).toBe(false);
+    await statistics.scrollIntoViewIfNeeded();
     await expect(statistics.getByRole("img", { name: "Appointments, Showings, Listings Added" })).toBeVisible();
     const order = await page.evaluate(() => {
       const paint = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Infinity;
@@ -156,12 +190,34 @@ test.describe("dashboards", () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test("an agent with 5,000 appointments gets a dashboard of a few hundred elements", async ({ page }) => {
+  test("an agent with 5,000 appointments and 5,000 requests gets a dashboard of a few hundred elements", async ({
+    page,
+  }) => {
     await openDashboard(page, "busy");
     await expect(counter(page, "Appointments Today")).not.toHaveText("0");
     const appointments = card(page, "Upcoming Appointments For Your Buyers");
     await expect(appointments.getByRole("listitem")).toHaveCount(6);
-    await expect(page.locator("canvas")).toBeVisible();
+    const statistics = card(page, "Overall Statistics");
+    await statistics.scrollIntoViewIfNeeded();
+    await expect(statistics.locator("canvas")).toBeVisible();
+    // The approval panel stays open with its thousands of requests, drawing only those in sight.
+    await expect(page.getByRole("button", { name: "Showings Awaiting Approval" })).toHaveAttribute(
+      "aria-expanded",
+      "true",
+    );
+    const requests = page.getByTestId("showing-approval-item");
+    await expect(requests.first()).toBeVisible();
+    expect(await requests.count()).toBeLessThan(20);
+    expect(await page.locator("*").count()).toBeLessThan(800);
+    // Scrolled to its end, the panel draws the last requests instead of the first, still within the budget.
+    const firstDrawn = await requests.first().textContent();
+    await page
+      .getByTestId("awaiting-entries")
+      .filter({ has: requests.first() })
+      .evaluate((box) => {
+        box.scrollTop = box.scrollHeight;
+      });
+    await expect(requests.first()).not.toHaveText(firstDrawn ?? "");
     expect(await page.locator("*").count()).toBeLessThan(800);
   });
 

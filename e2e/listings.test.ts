@@ -77,6 +77,21 @@ test.describe("listings", () => {
     await expect(page.getByRole("textbox", { name: "Price" })).toHaveValue("$299,000");
   });
 
+  test("listings that fail to load say so, not that there are none, and load on retry", async ({ page }) => {
+    await signIn(page, "lister");
+    let fail = true;
+    await page.route(`${localService}/Agent/*/Listings`, (route) =>
+      fail ? route.fulfill({ status: 500, body: "" }) : route.fallback(),
+    );
+    await page.goto("/Listings");
+    await expect(page.getByText("Unable to load listings")).toBeVisible();
+    await expect(page.getByText("No listings found.")).toHaveCount(0);
+    fail = false;
+    await page.getByRole("button", { name: "RETRY" }).click();
+    await expect(page.getByTestId("listing-banner")).toHaveCount(3);
+    await expect(page.getByText("Unable to load listings")).toBeHidden();
+  });
+
   test("a listing that fails to load says so and offers a retry", async ({ page, consoleErrors }) => {
     await signIn(page, "lister");
     await page.goto("/Listings/Details/11_0000_1");
@@ -85,7 +100,9 @@ test.describe("listings", () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test("a seller without the instructions right reads the showings, the feedback button and the agent", async ({ page }) => {
+  test("a seller without the instructions right reads the showings, the feedback button and the agent", async ({
+    page,
+  }) => {
     await signIn(page, "seller2");
     await page.goto("/Listings/Details/11_9003_1");
     await expect(shownPage(page)).toHaveAttribute("data-page", "ListingDetailsPage");
@@ -120,6 +137,11 @@ test.describe("listings", () => {
     await expect(shownPage(page)).toHaveAttribute("data-page", "ListingContacts");
     const first = page.getByRole("group", { name: "Contact 1" });
     await expect(first.getByText("Robin Lister")).toBeVisible();
+    // The cell number offers a call and a text message; the office number dials at once.
+    await first.getByText("(816) 555-0601").click();
+    await expect(first.getByRole("link", { name: "Call" })).toHaveAttribute("href", "tel:(816)%20555-0601");
+    await expect(first.getByRole("link", { name: "Message" })).toHaveAttribute("href", "sms:(816)%20555-0601");
+    await expect(first.getByRole("link", { name: /\(913\) 555-0177/ })).toHaveAttribute("href", "tel:(913)%20555-0177");
     await expect(first.getByRole("link", { name: /robin\.lister@owners\.example/ })).toHaveAttribute(
       "href",
       "mailto:robin.lister%40owners.example",

@@ -2,7 +2,7 @@
 import type { Context, Hono } from "hono";
 import type { World } from "./world";
 import type { TokenOptions } from "./tokens";
-import type { Hub } from "./resources/hub";
+import type { Hub } from "./hubConnections";
 import { readBearer, userIdOf } from "./tokens";
 
 export interface ServiceEnv {

@@ -1,7 +1,7 @@
 // The seeded world the local service answers from. Kept in memory; a restart starts it anew.
 import { clockAt } from "./seed/clock";
 import { seedFeedback, type FeedbackSeed } from "./seed/feedback";
-import { seedListings, type ListingSeed } from "./seed/listings";
+import { seedBusyAgentListing, seedListings, type ListingSeed } from "./seed/listings";
 import {
   seedCancelReasons,
   seedChangeLogs,
@@ -141,6 +141,7 @@ export class World {
     this.listings = seedListings(at);
     this.showings = seedShowings(at);
     if (busyDay) {
+      this.listings.push(seedBusyAgentListing(at));
       this.showings.push(...seedBusyDayShowings(at, this.seededAt));
       this.users.push({ ...this.users[0], id: busyAgentId, userName: "busy", name: "Bo Busy" });
       this.agents.push(seedBusyAgent());

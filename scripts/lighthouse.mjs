@@ -7,7 +7,7 @@
 //                                    each run's whole report there)
 import { execFileSync, spawn } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from "node:fs";
-import { createServer } from "node:http";
+import { createSecureServer } from "node:http2";
 import { join, extname, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { brotliCompressSync, constants as zlib, gzipSync } from "node:zlib";
@@ -18,6 +18,42 @@ const appPort = 4173;
 const serviceUrl = "http://127.0.0.1:44300";
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const root = typeof process.getuid === "function" && process.getuid() === 0;
+const appOrigin = `https://localhost:${appPort}`;
+
+/**
+ * A static host answers over HTTP/2 with TLS, so the page's many small chunks share one connection; over
+ * HTTP/1.1 the browser queues them six at a time and the figures would measure the test server, not the app.
+ * The certificate is a throw-away one for localhost, made on first use; the measuring browser ignores its issuer.
+ */
+function ensureCertificate() {
+  const key = join(toolDir, "localhost-key.pem");
+  const cert = join(toolDir, "localhost-cert.pem");
+  if (!existsSync(key) || !existsSync(cert)) {
+    mkdirSync(toolDir, { recursive: true });
+    execFileSync(
+      "openssl",
+      [
+        "req",
+        "-x509",
+        "-newkey",
+        "rsa:2048",
+        "-nodes",
+        "-days",
+        "3650",
+        "-subj",
+        "/CN=localhost",
+        "-addext",
+        "subjectAltName=DNS:localhost",
+        "-keyout",
+        key,
+        "-out",
+        cert,
+      ],
+      { stdio: "ignore" },
+    );
+  }
+  return { key: readFileSync(key), cert: readFileSync(cert) };
+}
 
 /** Lighthouse stays out of the project's dependencies: it is installed here on first use, pinned. */
 function ensureLighthouse() {
@@ -72,7 +108,7 @@ function loadDist(dir) {
 }
 
 function serveDist(files, seedToken) {
-  const server = createServer((request, response) => {
+  const server = createSecureServer({ ...ensureCertificate(), allowHTTP1: true }, (request, response) => {
     const path = decodeURIComponent(new URL(request.url, "http://localhost").pathname);
     if (path === "/lighthouse-seed") {
       // Stores the demo session where the app restores it, before the measured load.
@@ -90,7 +126,7 @@ function serveDist(files, seedToken) {
     let body = file.body;
     if (file.br && accepts.includes("br")) [body, headers["Content-Encoding"]] = [file.br, "br"];
     else if (file.gzip && accepts.includes("gzip")) [body, headers["Content-Encoding"]] = [file.gzip, "gzip"];
-    response.writeHead(200, { ...headers, "Content-Length": body.length });
+    response.writeHead(200, { ...headers, "Content-Length": String(body.length) });
     response.end(body);
   });
   return new Promise((done) => server.listen(appPort, "localhost", () => done(server)));
@@ -127,8 +163,8 @@ async function measure(lighthouse, chromeLauncher, url, seeded) {
     // A fresh browser profile each run: a cold cache, and storage only as seeded.
     const chrome = await chromeLauncher.launch({
       chromePath: process.env.CHROME_PATH,
-      chromeFlags: ["--headless", ...(root ? ["--no-sandbox"] : []), "--disable-gpu"],
-      startingUrl: seeded ? `http://localhost:${appPort}/lighthouse-seed` : "about:blank",
+      chromeFlags: ["--headless", ...(root ? ["--no-sandbox"] : []), "--disable-gpu", "--ignore-certificate-errors"],
+      startingUrl: seeded ? `${appOrigin}/lighthouse-seed` : "about:blank",
     });
     try {
       if (seeded) await new Promise((wait) => setTimeout(wait, 1000));
@@ -177,13 +213,8 @@ async function main() {
   try {
     server = await serveDist(loadDist(resolve("dist")), await demoAgentToken());
     const table = {
-      "login screen (/)": await measure(lighthouse, chromeLauncher, `http://localhost:${appPort}/`, false),
-      "signed in (/Dashboard)": await measure(
-        lighthouse,
-        chromeLauncher,
-        `http://localhost:${appPort}/Dashboard`,
-        true,
-      ),
+      "login screen (/)": await measure(lighthouse, chromeLauncher, `${appOrigin}/`, false),
+      "signed in (/Dashboard)": await measure(lighthouse, chromeLauncher, `${appOrigin}/Dashboard`, true),
     };
     console.log(`\nLighthouse ${lighthouseVersion}, mobile, median of ${runs}:`);
     console.table(table);

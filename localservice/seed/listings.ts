@@ -525,3 +525,24 @@ export function seedListings(at: At): ListingSeed[] {
     }),
   ];
 }
+
+/** The busy agent's one listing, which thousands of requests wait on. */
+export function seedBusyAgentListing(at: At): ListingSeed {
+  return listing({
+    id: "11_9010_1",
+    agentId: "11_4750_2",
+    officeId: "11_201_3",
+    mls: "1900110",
+    number: "77",
+    direction: "",
+    street: "Bustle",
+    suffix: "Way",
+    zipCode: "64114",
+    price: 310000,
+    status: 1,
+    showingInstructions: instructions(2, { id: 3, type: "Combination" }),
+    sellers: [],
+    sellerIds: [],
+    dateAdded: at(-30, 9),
+  });
+}

@@ -122,14 +122,14 @@ const agent = (facts: AgentFacts, accountId: number): AgentSeed => {
   };
 };
 
-/** The agent of a busy day: thousands of appointments as showing agent. */
+/** The agent of a busy day: thousands of appointments as showing agent, thousands of requests on his listing. */
 export function seedBusyAgent(): AgentSeed {
   return agent(
     {
-      id: "11_4730_2",
+      id: "11_4750_2",
       firstName: "Bo",
       lastName: "Busy",
-      mlsAgentId: "A4730",
+      mlsAgentId: "A4750",
       officeId: "11_201_3",
       officeName: "Prairie Realty",
       mlsId: "11_77_7",

@@ -131,12 +131,16 @@ export function seedShowings(at: At): ShowingSeed[] {
 
 /** Appointments of the busy agent: thousands, over four months around now, none waiting for an answer. */
 export const busyAgentAppointments = 5000;
-export const busyAgentId = "11_4730_2";
+/** Requests on the busy agent's own listing, all waiting for his approval over the coming weeks. */
+export const busyAgentRequests = 5000;
+export const busyAgentId = "11_4750_2";
+export const busyAgentListingId = "11_9010_1";
 
 /**
  * A busy day: the busy agent's appointments on Casey's Elm Pl (no demo user's list holds them), some running from
- * the hour the world is made in, and a request on Birch Ct in six days that the dashboard's approval test answers
- * as Sam (it comes after every other upcoming showing of Alex's listings).
+ * the hour the world is made in, Casey's requests on the busy agent's own listing, and a request on Birch Ct in six
+ * days that the dashboard's approval test answers as Sam (it comes after every other upcoming showing of Alex's
+ * listings).
  */
 export function seedBusyDayShowings(at: At, now: Date): ShowingSeed[] {
   const base = seedShowings(at)[0];
@@ -173,6 +177,16 @@ export function seedBusyDayShowings(at: At, now: Date): ShowingSeed[] {
         index % 1000 === 1 ? at(0, thisHour) : at((index % 120) - 60, 8 + (index % 10)),
         index % 7 === 0 ? Result.CancelledByAgent : Result.SetUp,
         Call.None,
+      ),
+    ),
+    ...Array.from({ length: busyAgentRequests }, (_, index) =>
+      make(
+        `11_${30001 + index}_5`,
+        busyAgentListingId,
+        "11_4720_2",
+        at(1 + (index % 30), 8 + (index % 10)),
+        Result.Incomplete,
+        Call.AppointmentSeller,
       ),
     ),
   ];

@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { runInAction } from "mobx";
 import { http, HttpResponse } from "msw";
 import { UpdatingStatus } from "../app/lazy";
+import { getEmailAnnouncementData } from "./announcementData";
 import {
-  getEmailAnnouncementData,
   HandleCopySellerChange,
   HandleCopySenderChange,
   SelectedAgentCount,

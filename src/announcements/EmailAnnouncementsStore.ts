@@ -8,16 +8,10 @@ import { ListingStatus } from "../api/enums";
 import type { AgentListing } from "../api/listingRecords";
 import { EmailListingInfo, type SellingAgent } from "../api/emailAnnouncement";
 import type { User } from "../session/UserStore";
+import { agentIdOf, getEmailAnnouncementData, type ShowingAgentChoice } from "./announcementData";
 
-/** A showing agent offered as a recipient; `checked` when chosen. */
-export interface ShowingAgentChoice {
-  id: string;
-  checked: boolean;
-}
+export { agentIdOf, type ShowingAgentChoice } from "./announcementData";
 
-/** A listed agent's id as the check-list keeps it; an agent without one can never be chosen. */
-export const agentIdOf = (agent: SellingAgent): string | undefined =>
-  agent.id === null || agent.id === undefined || agent.id === "" ? undefined : String(agent.id);
 
 /**
  * E-mail announcements about a listing to the agents who showed it: the state of the announcement pages and
@@ -70,7 +64,6 @@ export class EmailAnnouncements {
     }, []);
     this.PreviewEmailTemplate = lazyObservablePromise(async () => {
       if (!user.LoggedIn) return "";
-      const { getEmailAnnouncementData } = await import("./announcementForm");
       const html = await announcements.getEmailAnnouncementTemplateHTML(getEmailAnnouncementData(this));
       return typeof html === "string" ? html : "";
     }, "");

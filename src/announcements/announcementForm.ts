@@ -3,9 +3,9 @@
 import { action } from "mobx";
 import { UpdatingStatus } from "../app/lazy";
 import { valdiateEmail } from "../app/widgets/helpers";
-import { EmailAnnouncement } from "../api/emailAnnouncement";
 import { getLocaleString } from "../i18n/locale";
-import { agentIdOf, type EmailAnnouncements } from "./EmailAnnouncementsStore";
+import { getEmailAnnouncementData } from "./announcementData";
+import type { EmailAnnouncements } from "./EmailAnnouncementsStore";
 
 /** The number of agents chosen, whether or not they have an address. */
 export function SelectedAgentCount(store: EmailAnnouncements): number {
@@ -45,30 +45,6 @@ export const TogglePreviewEmailDialog = action("TogglePreviewEmailDialog", (stor
   store.PreviewEmailDisplayStatus = UpdatingStatus.Pending;
 });
 
-/** The request of the preview and the send; an address that occurs twice is sent twice. */
-export function getEmailAnnouncementData(store: EmailAnnouncements): EmailAnnouncement {
-  const info = store.SelectedEmailAnnouncementListing.value;
-  const recipients: string[] = [];
-  if (store.CopySender && info.listingAgentEmail) recipients.push(info.listingAgentEmail);
-  if (store.CopySeller && info.sellerEmail) recipients.push(info.sellerEmail);
-  for (const agent of store.ShowingAgentsForSelectedListing.value) {
-    const id = agentIdOf(agent);
-    const choice = id === undefined ? undefined : store.showingAgents.find((entry) => entry.id === id);
-    if (agent.email && choice?.checked) recipients.push(agent.email);
-  }
-  return new EmailAnnouncement({
-    listingId: store.urlListingId,
-    subject: store.Subject,
-    address: info.address,
-    mlsNumber: info.mlsNumber,
-    listingAgentName: info.listingAgentFullName,
-    listingAgentEmail: info.listingAgentEmail,
-    officeName: info.officeName,
-    officePhone: info.officePhone,
-    content: store.Message,
-    toEmailAddresses: recipients,
-  });
-}
 
 /** Ends a send: a failure keeps the form as it is, a success starts a fresh announcement. */
 const sendEnded = action("SendEnded", (store: EmailAnnouncements, failureTextKey: string | undefined) => {

@@ -1,8 +1,11 @@
 // The summary card's panels of showings waiting for the user's approval and appointments waiting for acknowledgement.
+import { useRef } from "react";
 import { keyframes } from "@emotion/react";
+import { useVirtualizer } from "@tanstack/react-virtual";
 import Accordion from "@mui/material/Accordion";
 import AccordionDetails from "@mui/material/AccordionDetails";
 import AccordionSummary from "@mui/material/AccordionSummary";
+import Box from "@mui/material/Box";
 import Icon from "@mui/material/Icon";
 import Typography from "@mui/material/Typography";
 import type { ShowingComposite } from "../api/listingRecords";
@@ -17,6 +20,42 @@ const flash = keyframes`
   0%, 50%, 100% { opacity: 1; }
   25%, 75% { opacity: 0; }
 `;
+
+/**
+ * The panel's entries in a box of their own scroll: a queue of thousands keeps the cards below it in reach, and
+ * only the entries in sight are drawn.
+ */
+function AwaitingEntries({ entries }: { entries: ShowingComposite[] }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const answerable = entries.filter((entry) => entry.showing && entry.listing);
+  const rows = useVirtualizer({
+    count: answerable.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 112,
+    overscan: 3,
+    getItemKey: (index) => answerable[index].showing?.id ?? index,
+    initialRect: { width: 360, height: 420 },
+  });
+  return (
+    <Box ref={scroller} data-testid="awaiting-entries" sx={{ maxHeight: "min(60vh, 420px)", overflowY: "auto" }}>
+      <div style={{ position: "relative", height: rows.getTotalSize() }}>
+        {rows.getVirtualItems().map((row) => {
+          const { showing, listing } = answerable[row.index];
+          return (
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={rows.measureElement}
+              style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${row.start}px)` }}
+            >
+              <ShowingApprovalItem showing={showing} listing={listing} />
+            </div>
+          );
+        })}
+      </div>
+    </Box>
+  );
+}
 
 function AwaitingPanel({
   heading,
@@ -48,11 +87,7 @@ function AwaitingPanel({
       </AccordionSummary>
       {/* The items' status colours are drawn for a dark ground. */}
       <AccordionDetails sx={{ p: 0, typography: "body2", bgcolor: darkGround, color: "#fff" }}>
-        {entries.map((entry) =>
-          entry.showing && entry.listing ? (
-            <ShowingApprovalItem key={entry.showing.id} showing={entry.showing} listing={entry.listing} />
-          ) : null,
-        )}
+        <AwaitingEntries entries={entries} />
       </AccordionDetails>
     </Accordion>
   );

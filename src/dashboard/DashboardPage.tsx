@@ -1,5 +1,6 @@
 // The home page of every signed-in user: notices, the cards of the user's kind and the floating menu.
 import { BillingNagCard } from "./BillingNagCard";
+import { useDeferredValue } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import DialogActions from "@mui/material/DialogActions";
@@ -208,17 +209,20 @@ export const Dashboard = withState(function Dashboard({ state }: WithState & Par
   const { User, Office, Dashboard: store } = state;
   const wide = useMediaQuery(wideDashboard);
   const waitingForOffice = User.IsMultiOffice && !Office.SelectedOffice;
-  if (waitingForOffice && Office.Offices.State === UpdatingStatus.Failed) {
+  const offices = Office.Offices;
+  const waitingNow =
+    User.BillingNag.State === UpdatingStatus.Pending ||
+    (waitingForOffice && !(offices.State === UpdatingStatus.Success && offices.Value.length === 0));
+  // When the wait ends, the cards draw in a render that yields to the browser between components: drawn at once
+  // on the answer's arrival, they would hold a phone's main thread for a long while.
+  const waiting = useDeferredValue(waitingNow);
+  if (waitingForOffice && offices.State === UpdatingStatus.Failed) {
     return (
       <Box component="section" data-page="Dashboard" aria-label={getLocaleString("Routes.Title.Dashboard")}>
         <OfficesFailed />
       </Box>
     );
   }
-  const offices = Office.Offices;
-  const waiting =
-    User.BillingNag.State === UpdatingStatus.Pending ||
-    (waitingForOffice && !(offices.State === UpdatingStatus.Success && offices.Value.length === 0));
   if (waiting) {
     return (
       <Box

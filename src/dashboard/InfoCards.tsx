@@ -1,5 +1,5 @@
 // The call-center contacts and the service's system messages on the dashboard.
-import { Fragment } from "react";
+import { Fragment, useState } from "react";
 import Box from "@mui/material/Box";
 import Fade from "@mui/material/Fade";
 import Icon from "@mui/material/Icon";
@@ -105,6 +105,8 @@ export const SystemMessageItem = withState(function SystemMessageItem({
 }: WithState & { siteMessage: SiteMessage; index: number }) {
   const { Dashboard, Settings } = state;
   const open = !Dashboard.SystemMessageOpen.includes(index);
+  // The text fades in when the user opens it; it stands at once when the dashboard first draws.
+  const [toggled, setToggled] = useState(false);
   const { text, markup } = systemMessageText(siteMessage, Settings.UserChosenLanguage);
   return (
     <Card>
@@ -115,7 +117,10 @@ export const SystemMessageItem = withState(function SystemMessageItem({
         <IconButton
           aria-label={getLocaleString("SystemMessageItem.Title")}
           aria-expanded={open}
-          onClick={() => Dashboard.updateSystemMessageOpen(index)}
+          onClick={() => {
+            setToggled(true);
+            Dashboard.updateSystemMessageOpen(index);
+          }}
           sx={{ color: "#212121" }}
         >
           <Icon>{open ? "expand_less" : "expand_more"}</Icon>
@@ -123,7 +128,7 @@ export const SystemMessageItem = withState(function SystemMessageItem({
       </Box>
       <CardBody>
         {open && (
-          <Fade in>
+          <Fade in appear={toggled}>
             {markup ? (
               // Server markup, sanitised: formatting and web links stay, anything that runs script goes.
               <Box
@@ -147,14 +152,12 @@ export const SystemMessageCard = withState(function SystemMessageCard({ state }:
   const messages = state.Dashboard.SiteMessages.Value;
   if (messages.length === 0) return <div />;
   return (
-    <Fade in>
-      <div>
-        {messages.map((message, index) => (
-          <Fragment key={index}>
-            <SystemMessageItem siteMessage={message} index={index} />
-          </Fragment>
-        ))}
-      </div>
-    </Fade>
+    <div>
+      {messages.map((message, index) => (
+        <Fragment key={index}>
+          <SystemMessageItem siteMessage={message} index={index} />
+        </Fragment>
+      ))}
+    </div>
   );
 });

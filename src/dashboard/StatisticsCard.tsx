@@ -1,5 +1,6 @@
-// The agent's overall statistics in three tabs; the charts load after the dashboard has painted.
-import { lazy, Suspense, type ReactNode } from "react";
+// The agent's overall statistics in three tabs; the charts load after the dashboard has painted, once the card
+// comes near the screen.
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import dayjs from "dayjs";
 import Box from "@mui/material/Box";
 import Tab from "@mui/material/Tab";
@@ -17,6 +18,27 @@ const charts = () => afterPaint().then(() => import("./StatisticsCharts"));
 const WeekLineChart = lazy(() => charts().then((module) => ({ default: module.WeekLineChart })));
 const MonthBarChart = lazy(() => charts().then((module) => ({ default: module.MonthBarChart })));
 const MonthlyTrendLineChart = lazy(() => charts().then((module) => ({ default: module.MonthlyTrendLineChart })));
+
+/**
+ * Whether the element has come within a screen's height of the view; it stays true from then on. Without an
+ * observer (older web views) it is true at once.
+ */
+function useNearScreen(element: RefObject<HTMLElement | null>): boolean {
+  const [near, setNear] = useState(() => typeof IntersectionObserver === "undefined");
+  useEffect(() => {
+    const target = element.current;
+    if (near || !target) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      },
+      { rootMargin: "100% 0px" },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element, near]);
+  return near;
+}
 
 export function TabContainer({ children }: { children?: ReactNode }) {
   return <Box sx={{ p: "10px" }}>{children}</Box>;
@@ -38,14 +60,18 @@ export const StatisticsCard = withState(function StatisticsCard({ state }: WithS
     { name: getLocaleString("StatisticsCard.SetName.ListingsAdded"), entries: lists.ListingsTotalStats },
   ];
   const tab = Dashboard.StatisticIndex;
-  const chart =
-    tab === 0 ? (
-      <WeekLineChart dataSets={within(series, pastWeekStart(now), now)} />
-    ) : tab === 1 ? (
-      <MonthBarChart dataSets={within(series, sixMonthStart(now), now)} />
-    ) : (
-      <MonthlyTrendLineChart dataSets={within(series, sixMonthStart(now), now)} />
-    );
+  const chartPlace = useRef<HTMLDivElement>(null);
+  const chartsWanted = useNearScreen(chartPlace);
+  const placeholder = <Box ref={chartPlace} sx={{ height: 300 }} />;
+  const chart = !chartsWanted ? (
+    placeholder
+  ) : tab === 0 ? (
+    <WeekLineChart dataSets={within(series, pastWeekStart(now), now)} />
+  ) : tab === 1 ? (
+    <MonthBarChart dataSets={within(series, sixMonthStart(now), now)} />
+  ) : (
+    <MonthlyTrendLineChart dataSets={within(series, sixMonthStart(now), now)} />
+  );
   return (
     <Card>
       <CardHeader icon="trending_up" title={getLocaleString("StatisticsCard.Title")} />
@@ -64,7 +90,7 @@ export const StatisticsCard = withState(function StatisticsCard({ state }: WithS
           ))}
         </Tabs>
         <TabContainer>
-          <Suspense fallback={<Box sx={{ height: 300 }} />}>{chart}</Suspense>
+          <Suspense fallback={placeholder}>{chart}</Suspense>
         </TabContainer>
       </CardBody>
     </Card>

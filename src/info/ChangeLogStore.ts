@@ -1,33 +1,8 @@
 import { action, makeObservable, observableRef } from "mobx";
 import type { Clients } from "../app/clients";
+import { ChangeLogDisplayOptions, type ChangeLogEntry } from "./changeLogEntry";
 
-/** Which users see a change line: market-bound lines need the user's market id. */
-export enum ChangeLogDisplayOptions {
-  Everyone = 0,
-  EveryoneMinusSudburyEdmonton = 1,
-  SudburyEdmonton = 2,
-}
-
-export interface ChangeLogLine {
-  display: ChangeLogDisplayOptions;
-  /** Text key of the line. */
-  label: string;
-}
-
-export interface ChangeLogLink {
-  href?: string;
-  /** Text key of the link. */
-  label: string;
-  onClick?: () => void;
-}
-
-/** One release. `Index` rises from the oldest record to the newest; new releases append with a higher one. */
-export interface ChangeLogEntry {
-  Version: string;
-  Index: number;
-  Changes: ChangeLogLine[];
-  Links?: ChangeLogLink[];
-}
+export { ChangeLogDisplayOptions, type ChangeLogEntry, type ChangeLogLine, type ChangeLogLink } from "./changeLogEntry";
 
 /** The markets whose users see the `SudburyEdmonton` lines. */
 const sudburyEdmontonCityIds = [388, 389];

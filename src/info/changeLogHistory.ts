@@ -1,7 +1,7 @@
 // The release history built into the app, oldest first. It loads with the screens that show it (the change-log
 // page and the dashboard's recent-changes dialog), not with the start-up bundle.
 import { settings } from "../app/settings";
-import { ChangeLogDisplayOptions, type ChangeLogEntry, type ChangeLogLine, type ChangeLogLink } from "./ChangeLogStore";
+import { ChangeLogDisplayOptions, type ChangeLogEntry, type ChangeLogLine, type ChangeLogLink } from "./changeLogEntry";
 
 const { Everyone: E, EveryoneMinusSudburyEdmonton: N, SudburyEdmonton: S } = ChangeLogDisplayOptions;
 

@@ -102,8 +102,11 @@ export const ListingsList = withState(function ListingsList({ state }: WithState
   const store = state.Listings;
   const source = store.StatusFiltedListings;
   if (source.length === 0) {
-    // Before the first answer the search bar shows progress; "none found" would be premature.
-    if (usersList(state).State === UpdatingStatus.Pending && usersList(state).value.length === 0) return null;
+    // Before the first answer the search bar shows progress, and a failed load says so with a retry:
+    // "none found" would be premature.
+    const loadState = usersList(state).State;
+    const unanswered = loadState === UpdatingStatus.Pending || loadState === UpdatingStatus.Failed;
+    if (unanswered && usersList(state).value.length === 0) return null;
     return <NoDataLabel label={getLocaleString("ListingsView.NoListings.Text")} />;
   }
   const search = store.ListingSearchString;

@@ -1,11 +1,17 @@
 // The save record of a showing's feedback. Only the feedback page saves, so this loads with it.
 import { FeedbackSaveData, Question, type FeedbackData } from "../api/feedback";
-import type { Feedback } from "./FeedbackStore";
 import { createZurivorEzuzString } from "./ShowingLabels";
+
+/** What the save reads of the feedback being given (the Feedback store). */
+export interface FeedbackAnswers {
+  readonly IsSurveyAnsweredInApp: boolean;
+  readonly SurveyQuetions: readonly Question[];
+  readonly PlainFeedback: string;
+}
 
 /** The loaded record's ids and address, the free text, and the survey's questions when it is answered here. */
 export function buildFeedbackSaveData(
-  store: Feedback,
+  store: FeedbackAnswers,
   record: FeedbackData,
   language: string | undefined,
 ): FeedbackSaveData {

@@ -1,0 +1,117 @@
+// The messaging hub's connections: who is connected, what waits to be said to each, and the hub methods the app
+// calls. A connection belongs to a user once it has announced itself with "ConnectV2" and a valid access token.
+// The routes that speak the hub protocol over them are in resources/hub.ts.
+import { randomUUID } from "node:crypto";
+import { readBearer, userIdOf, type TokenOptions } from "./tokens";
+import type { World } from "./world";
+
+export const hubName = "MovraMessaging";
+
+/** How long a poll waits for something to say. */
+export const pollHoldMs = 20_000;
+/** A connection not heard from for this long is forgotten. */
+const idleMs = 120_000;
+
+export interface HubCall {
+  H: string;
+  M: string;
+  A: unknown[];
+}
+
+interface HubConnection {
+  userId?: string;
+  queue: HubCall[];
+  cursor: number;
+  /** Counts the polls, so that only the newest takes the queue. */
+  polls: number;
+  lastSeen: number;
+  /** Answers the poll that waits, if one does. */
+  wake?: () => void;
+}
+
+export class Hub {
+  private readonly connections = new Map<string, HubConnection>();
+
+  /** The connection of a token; one unknown to this run (a service restart) starts afresh, without a user. */
+  connection(token: string): HubConnection {
+    let connection = this.connections.get(token);
+    if (!connection) {
+      connection = { queue: [], cursor: 0, polls: 0, lastSeen: Date.now() };
+      this.connections.set(token, connection);
+    }
+    connection.lastSeen = Date.now();
+    return connection;
+  }
+
+  open(): string {
+    const now = Date.now();
+    for (const [token, connection] of this.connections) {
+      if (now - connection.lastSeen > idleMs && !connection.wake) this.connections.delete(token);
+    }
+    const token = randomUUID();
+    this.connection(token);
+    return token;
+  }
+
+  close(token: string): void {
+    const connection = this.connections.get(token);
+    this.connections.delete(token);
+    connection?.wake?.();
+  }
+
+  /** Calls a client method on every connection of the given users. */
+  push(userIds: readonly string[], method: string, args: unknown[]): void {
+    for (const connection of this.connections.values()) {
+      if (connection.userId && userIds.includes(connection.userId)) {
+        connection.queue.push({ H: hubName, M: method, A: args });
+        connection.wake?.();
+      }
+    }
+  }
+
+  /** The users with a connection, for tests. */
+  connectedUsers(): string[] {
+    return [...this.connections.values()].flatMap((connection) => (connection.userId ? [connection.userId] : []));
+  }
+
+  /** Waits until the connection has something to say, or the hold time ends. A newer poll ends an older one. */
+  async poll(token: string): Promise<{ C: string; M: HubCall[] }> {
+    const connection = this.connection(token);
+    connection.wake?.();
+    const turn = ++connection.polls;
+    if (connection.queue.length === 0) {
+      await new Promise<void>((resolve) => {
+        const done = () => {
+          clearTimeout(timer);
+          if (connection.wake === done) connection.wake = undefined;
+          resolve();
+        };
+        const timer = setTimeout(done, pollHoldMs);
+        connection.wake = done;
+      });
+    }
+    // A poll that a newer one replaced leaves the messages to that one.
+    const messages = turn === connection.polls ? connection.queue.splice(0) : [];
+    if (messages.length > 0) connection.cursor += 1;
+    connection.lastSeen = Date.now();
+    return { C: String(connection.cursor), M: messages };
+  }
+
+  /** A hub method call of the app. */
+  async invoke(token: string, call: Partial<HubCall>, tokens: TokenOptions, world: World): Promise<string | undefined> {
+    const connection = this.connection(token);
+    const method = String(call.M ?? "").toLowerCase();
+    if (method === "connectv2") {
+      const [accessToken] = Array.isArray(call.A) ? call.A : [];
+      const payload = typeof accessToken === "string" ? await readBearer(`Bearer ${accessToken}`, tokens, world) : null;
+      if (!payload) return "The access token is not valid.";
+      connection.userId = userIdOf(payload);
+      return undefined;
+    }
+    if (method === "ondiconnected") {
+      connection.userId = undefined;
+      return undefined;
+    }
+    return `The hub has no method '${call.M ?? ""}'.`;
+  }
+}
