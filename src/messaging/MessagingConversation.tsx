@@ -13,11 +13,12 @@ import Typography from "@mui/material/Typography";
 import { UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import type { State } from "../app/State";
 import { ChannelType } from "../api/enums";
+import { RouteId } from "../app/routes";
 import { getLocaleString } from "../i18n/locale";
 import { GetListingStatusLabel } from "../showings/ShowingLabels";
 import type { EmojiText } from "./emojiText";
 import { SendingMessageStatus, type ChatListItemData, type MessageListItemData } from "./MessagingStore";
-import { MessagingInput } from "./MessagingInput";
+import { MessagingInput, type ChatExtraButton } from "./MessagingInput";
 
 function Pieces({ text }: { text: EmojiText }) {
   return (
@@ -51,7 +52,7 @@ const Bubble = observer(function Bubble({ item }: { item: MessageListItemData })
             <Pieces text={item.title} />
           </Typography>
         )}
-        <Typography variant="body2" component="div">
+        <Typography variant="body2" component="div" data-testid="bubble-text">
           <Pieces text={item.text} />
         </Typography>
         {(item.dateString || failed) && (
@@ -73,6 +74,31 @@ function answerable(state: State, chatData: ChatListItemData): boolean {
       return state.User.IsOffice;
     default:
       return true;
+  }
+}
+
+/** The "go to" entry of a listing or showing channel: the page it is about, unless that page is open. */
+export function chatExtraButton(state: State, chatData: ChatListItemData): ChatExtraButton | undefined {
+  const channel = chatData.channel;
+  const routeId = state.Routing.Route.id;
+  const typeId = channel.typeId ?? "";
+  const goTo = (label: string, route: RouteId, params: Record<string, string>): ChatExtraButton => ({
+    label: getLocaleString(label),
+    onClick: () => state.Routing.push({ route, params }),
+  });
+  switch (channel.typeOfChannel) {
+    case ChannelType.Listing:
+      if (!chatData.isSellerSide || routeId === RouteId.ListingDetails) return undefined;
+      return goTo("Messaging.ChatExtrasMenu.GoToListing.Text", RouteId.ListingDetails, { listingId: typeId });
+    case ChannelType.Showing:
+      if ((channel.sellerSideUserIds ?? []).includes(state.User.Id)) {
+        if (routeId === RouteId.ShowingDetails) return undefined;
+        return goTo("Messaging.ChatExtrasMenu.GoToShowing.Text", RouteId.ShowingDetails, { showingId: typeId });
+      }
+      if (routeId === RouteId.AppointmentDetails) return undefined;
+      return goTo("Messaging.ChatExtrasMenu.GoToAppointment.Text", RouteId.AppointmentDetails, { showingId: typeId });
+    default:
+      return undefined;
   }
 }
 
@@ -239,7 +265,10 @@ export const MessagingConversation = observer(function MessagingConversation({
       </Box>
     </Box>
   );
-  const input = answerable(state, chatData) && <MessagingInput addMessageFunction={send} />;
+  const extra = chatExtraButton(state, chatData);
+  const input = answerable(state, chatData) && (
+    <MessagingInput chatData={chatData} chatExtraButtons={extra ? [extra] : []} addMessageFunction={send} />
+  );
   const offline = store.HubOffline && (
     <Alert severity="warning" role="status" sx={{ borderRadius: 0 }}>
       {getLocaleString("Messaging.History.Offline.Text")}
@@ -258,9 +287,18 @@ export const MessagingConversation = observer(function MessagingConversation({
   return (
     <Box
       className={className}
-      sx={{ display: "flex", flexDirection: "column", height: "100%", width: "100%", ...(popUp ? {} : { maxWidth: 690 }) }}
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        width: "100%",
+        ...(popUp ? {} : { maxWidth: 690 }),
+      }}
     >
-      <Box sx={{ px: 2, py: 1.5, borderBottom: 1, borderColor: "divider", position: "relative", display: "flex" }}>
+      <Box
+        data-testid="conversation-header"
+        sx={{ px: 2, py: 1.5, borderBottom: 1, borderColor: "divider", position: "relative", display: "flex" }}
+      >
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <ConversationHeader chatData={chatData} />
         </Box>
