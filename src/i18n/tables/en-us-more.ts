@@ -483,6 +483,7 @@ export const enUsMore: Record<string, string> = {
   "Messaging.History.Input.Placeholder": "Enter New Message",
   "Messaging.History.ShowingAt.Text": "Showing at",
   "Messaging.History.Offline.Text": "Offline: reconnecting to messaging…",
+  "Messaging.History.ScrollToEnd.Label": "Go to the newest message",
   "Messaging.History.SendFailed.Text": "Not sent",
   "Messaging.History.AppointmentAt.Text": "Appointment at",
   "Messaging.History.HeaderNonUserWarning.Text": "Recipient's invite is pending. Your messages have not been viewed.",

@@ -559,6 +559,7 @@ export const esUs: Record<string, string> = {
   "Messaging.History.Input.Placeholder": "Escriba un mensaje nuevo",
   "Messaging.History.ShowingAt.Text": "Visita en",
   "Messaging.History.Offline.Text": "Sin conexión: reconectando con la mensajería…",
+  "Messaging.History.ScrollToEnd.Label": "Ir al mensaje más reciente",
   "Messaging.History.SendFailed.Text": "No enviado",
   "Messaging.History.AppointmentAt.Text": "Cita en",
   "Messaging.History.HeaderNonUserWarning.Text":

@@ -564,6 +564,7 @@ export const frCa: Record<string, string> = {
   "Messaging.History.Input.Placeholder": "Entrez un nouveau message",
   "Messaging.History.ShowingAt.Text": "Visite au",
   "Messaging.History.Offline.Text": "Hors ligne : reconnexion à la messagerie…",
+  "Messaging.History.ScrollToEnd.Label": "Aller au message le plus récent",
   "Messaging.History.SendFailed.Text": "Non envoyé",
   "Messaging.History.AppointmentAt.Text": "Rendez-vous au",
   "Messaging.History.HeaderNonUserWarning.Text":
