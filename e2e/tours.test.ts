@@ -79,14 +79,13 @@ test("an agent plans, books, saves, reloads and changes a tour of four listings"
     .getByRole("button", { name: new RegExp(optimized[1]) })
     .focus();
   // Each step waits for what a screen reader hears of it.
-  const heard = page.locator("[aria-live]").filter({ hasText: /Draggable item/ });
+  const heard = page.locator("[aria-live]").filter({ hasText: optimized[1] });
   await page.keyboard.press("Space");
-  await expect(heard).toBeAttached();
-  const pickedUp = await heard.innerText();
+  await expect(heard).toContainText("is over position 2 of 4");
   await page.keyboard.press("ArrowDown");
-  await expect(heard).not.toHaveText(pickedUp);
+  await expect(heard).toContainText("is over position 3 of 4");
   await page.keyboard.press("Space");
-  await expect(page.getByText(/was dropped over droppable area/)).toBeAttached();
+  await expect(heard).toContainText("dropped at position 3 of 4");
   const planned = [optimized[0], optimized[2], optimized[1], optimized[3]];
   await expect.poll(() => stopAddresses(page)).toEqual(planned);
 

@@ -737,6 +737,12 @@ export const enUsMore: Record<string, string> = {
   "Tours.AutoTime": "Automatic Time Selection",
   "Tours.CancelDeclined": "The showing was not cancelled. The stop stays on the tour.",
   "Tours.Date": "Tour Date",
+  "Tours.Drag.Cancelled": "Moving {address} was cancelled.",
+  "Tours.Drag.Dropped": "{address} dropped at position {position} of {count}.",
+  "Tours.Drag.Instructions":
+    "To move a stop, press space or enter, choose its place with the arrow keys, then press space or enter again. Press escape to leave it where it was.",
+  "Tours.Drag.Over": "{address} is over position {position} of {count}.",
+  "Tours.Drag.PickedUp": "Picked up {address}.",
   "Tours.InvalidUser": "Unable to load tours application.",
   "Tours.Load": "Load Tour",
   "Tours.Map": "Tour map",

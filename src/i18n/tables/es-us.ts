@@ -879,6 +879,12 @@ export const esUs: Record<string, string> = {
   "Tours.AutoTime": "Selección automática de horario",
   "Tours.CancelDeclined": "La visita no se canceló. La parada sigue en el recorrido.",
   "Tours.Date": "Fecha del recorrido",
+  "Tours.Drag.Cancelled": "Se canceló el movimiento de {address}.",
+  "Tours.Drag.Dropped": "{address} se soltó en la posición {position} de {count}.",
+  "Tours.Drag.Instructions":
+    "Para mover una parada, pulse espacio o intro, elija su lugar con las flechas y vuelva a pulsar espacio o intro. Pulse escape para dejarla donde estaba.",
+  "Tours.Drag.Over": "{address} está sobre la posición {position} de {count}.",
+  "Tours.Drag.PickedUp": "Se tomó {address}.",
   "Tours.InvalidUser": "No se pudo cargar la aplicación de recorridos.",
   "Tours.Load": "Cargar recorrido",
   "Tours.Map": "Mapa del recorrido",

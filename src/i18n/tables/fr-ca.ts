@@ -888,6 +888,12 @@ export const frCa: Record<string, string> = {
   "Tours.AutoTime": "Choix automatique de l'heure",
   "Tours.CancelDeclined": "La visite n'a pas été annulée. L'arrêt reste dans la tournée.",
   "Tours.Date": "Date de la tournée",
+  "Tours.Drag.Cancelled": "Le déplacement de {address} a été annulé.",
+  "Tours.Drag.Dropped": "{address} déposé à la position {position} sur {count}.",
+  "Tours.Drag.Instructions":
+    "Pour déplacer un arrêt, appuyez sur espace ou entrée, choisissez sa place avec les flèches, puis appuyez de nouveau sur espace ou entrée. Appuyez sur échap pour le laisser à sa place.",
+  "Tours.Drag.Over": "{address} est au-dessus de la position {position} sur {count}.",
+  "Tours.Drag.PickedUp": "{address} saisi.",
   "Tours.InvalidUser": "Impossible de charger l'application des tournées.",
   "Tours.Load": "Charger la tournée",
   "Tours.Map": "Carte de la tournée",
