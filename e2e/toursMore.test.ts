@@ -93,6 +93,11 @@ test("a refused reschedule and a declined cancel say so, and the booked stop sta
 });
 
 const languages = ["en-us", "es-us", "fr-ca"] as const;
+const texts = {
+  "en-us": { settings: "Tour settings" },
+  "es-us": { settings: "Ajustes del recorrido" },
+  "fr-ca": { settings: "Paramètres de la tournée" },
+};
 
 for (const language of languages) {
   for (const [width, height] of [
@@ -119,6 +124,13 @@ for (const language of languages) {
       await expect(map(page)).not.toHaveAttribute("data-map-state", "starting");
       expect(await seriousViolations(page)).toEqual([]);
       await shot("planner");
+      if (width < 768) {
+        // A phone folds the tour's settings away under a button.
+        await page.locator("header").getByRole("button", { name: texts[language].settings }).click();
+        await expect(page.locator("#tour-settings")).toBeVisible();
+        expect(await seriousViolations(page)).toEqual([]);
+        await shot("settings");
+      }
       expect(consoleErrors).toEqual([]);
     });
   }

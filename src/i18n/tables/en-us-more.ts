@@ -750,6 +750,7 @@ export const enUsMore: Record<string, string> = {
   "Tours.None": "No Tours Found",
   "Tours.Optimize": "Best Route",
   "Tours.RescheduleRefused": "The new time was refused. The showing keeps its booked time.",
+  "Tours.Settings": "Tour settings",
   "Tours.Start": "Start a Tour",
   "Tours.StopDuration": "Stop Duration",
   "Tours.Stops": "Tour stops",

@@ -893,6 +893,7 @@ export const esUs: Record<string, string> = {
   "Tours.None": "No se encontraron recorridos",
   "Tours.Optimize": "Mejor ruta",
   "Tours.RescheduleRefused": "Se rechazó el nuevo horario. La visita conserva su horario reservado.",
+  "Tours.Settings": "Ajustes del recorrido",
   "Tours.Start": "Iniciar un recorrido",
   "Tours.StopDuration": "Duración de la parada",
   "Tours.Stops": "Paradas del recorrido",

@@ -902,6 +902,7 @@ export const frCa: Record<string, string> = {
   "Tours.None": "Aucune tournée trouvée",
   "Tours.Optimize": "Meilleur trajet",
   "Tours.RescheduleRefused": "La nouvelle heure a été refusée. La visite garde son heure réservée.",
+  "Tours.Settings": "Paramètres de la tournée",
   "Tours.Start": "Commencer une tournée",
   "Tours.StopDuration": "Durée de l'arrêt",
   "Tours.Stops": "Arrêts de la tournée",
