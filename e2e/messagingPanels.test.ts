@@ -97,6 +97,22 @@ test.describe("messaging panels", () => {
     await expect(title).toHaveCount(0);
   });
 
+  test("a reader far from the newest message is offered a way back to it", async ({ page }) => {
+    await signIn(page, "chat2");
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto("/Messaging#History/120");
+    const newest = page.getByTestId("bubble-text").filter({ hasText: "Message 100 of 100" });
+    await expect(newest).toBeVisible();
+    const toEnd = page.getByRole("button", { name: "Go to the newest message" });
+    await expect(toEnd).toHaveCount(0);
+    await page.getByTestId("message-list").evaluate((list) => list.scrollBy(0, -2 * list.clientHeight));
+    await expect(toEnd).toBeVisible();
+    await expect(newest).not.toBeInViewport();
+    await toEnd.click();
+    await expect(newest).toBeInViewport();
+    await expect(toEnd).toHaveCount(0);
+  });
+
   test("edit mode archives the marked conversations after a confirmation", async ({ page, consoleErrors }) => {
     await signIn(page, "chat2");
     await page.setViewportSize({ width: 1024, height: 768 });

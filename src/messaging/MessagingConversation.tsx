@@ -1,11 +1,12 @@
 // One open conversation: its header, its messages as chat bubbles in a list of their own that loads older pages
 // at its top, and the reply bar.
-import { Fragment, useEffect, useLayoutEffect, useRef } from "react";
+import { Fragment, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import Alert from "@mui/material/Alert";
 import Box from "@mui/material/Box";
+import Fab from "@mui/material/Fab";
 import Icon from "@mui/material/Icon";
 import IconButton from "@mui/material/IconButton";
 import LinearProgress from "@mui/material/LinearProgress";
@@ -228,10 +229,14 @@ export const MessagingConversation = observer(function MessagingConversation({
     [messages, store],
   );
 
+  // Offered once the reader is more than a screen away from the newest message.
+  const [farFromEnd, setFarFromEnd] = useState(false);
   const onScroll = () => {
     const element = scroller.current;
     if (!element) return;
-    shown.current.atEnd = element.scrollHeight - element.scrollTop - element.clientHeight < 48;
+    const fromEnd = element.scrollHeight - element.scrollTop - element.clientHeight;
+    shown.current.atEnd = fromEnd < 48;
+    setFarFromEnd(fromEnd > element.clientHeight);
     if (element.scrollTop <= 0) store.loadOlderMessages(messages);
   };
 
@@ -241,28 +246,44 @@ export const MessagingConversation = observer(function MessagingConversation({
     void store.addToMessages(chatData);
   };
 
+  const toEnd = () => {
+    const element = scroller.current;
+    if (element) element.scrollTop = element.scrollHeight;
+  };
   const list = (
-    <Box
-      ref={scroller}
-      onScroll={onScroll}
-      data-testid="message-list"
-      role="log"
-      aria-label={chatData.title}
-      tabIndex={0}
-      sx={{ flex: 1, minHeight: 0, overflowY: "auto", bgcolor: "#f2f2f2" }}
-    >
-      <Box sx={{ height: virtualizer.getTotalSize(), position: "relative" }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${row.start}px)` }}
-          >
-            <Bubble item={items[row.index]} />
-          </div>
-        ))}
+    <Box sx={{ flex: 1, minHeight: 0, position: "relative", display: "flex", flexDirection: "column" }}>
+      <Box
+        ref={scroller}
+        onScroll={onScroll}
+        data-testid="message-list"
+        role="log"
+        aria-label={chatData.title}
+        tabIndex={0}
+        sx={{ flex: 1, minHeight: 0, overflowY: "auto", bgcolor: "#f2f2f2" }}
+      >
+        <Box sx={{ height: virtualizer.getTotalSize(), position: "relative" }}>
+          {virtualizer.getVirtualItems().map((row) => (
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${row.start}px)` }}
+            >
+              <Bubble item={items[row.index]} />
+            </div>
+          ))}
+        </Box>
       </Box>
+      {farFromEnd && (
+        <Fab
+          size="small"
+          onClick={toEnd}
+          aria-label={getLocaleString("Messaging.History.ScrollToEnd.Label")}
+          sx={{ position: "absolute", right: 16, bottom: 16, bgcolor: "background.paper" }}
+        >
+          <Icon>keyboard_arrow_down</Icon>
+        </Fab>
+      )}
     </Box>
   );
   const extra = chatExtraButton(state, chatData);
