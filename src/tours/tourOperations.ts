@@ -15,8 +15,8 @@ import {
   type RescheduleOutcome,
   type TourDestination,
   type TourHeader,
-  type Tours,
-} from "./ToursStore";
+  type TourOperationsStore,
+} from "./tourRecords";
 
 /** A plain place: a listing-search record whose address holds only its name. */
 export function placeSearch(name: string): ListingSearch {
@@ -32,7 +32,7 @@ async function locate(address: string): Promise<Point> {
   }
 }
 
-async function destinationOfStop(tours: Tours, stop: TourStop): Promise<TourDestination> {
+async function destinationOfStop(tours: TourOperationsStore, stop: TourStop): Promise<TourDestination> {
   const search = placeSearch(stop.searchLocation ?? "");
   const request = new ScheduleInfo(tours.clients.scheduleClient, tours.clients.showingClient, search, tours.market);
   runInAction(() => {
@@ -71,7 +71,7 @@ async function destinationOfStop(tours: Tours, stop: TourStop): Promise<TourDest
 }
 
 /** Opens a saved tour; a failure on the way still ends in the planner, with what could be loaded. */
-export async function loadTour(tours: Tours, id: number): Promise<void> {
+export async function loadTour(tours: TourOperationsStore, id: number): Promise<void> {
   tours.setTourStep(TourStep.Loading);
   const destinations: TourDestination[] = [];
   try {
@@ -87,7 +87,7 @@ export async function loadTour(tours: Tours, id: number): Promise<void> {
   tours.setTourStep(TourStep.Editing);
 }
 
-export function createTourStops(tours: Tours): TourStop[] {
+export function createTourStops(tours: TourOperationsStore): TourStop[] {
   return tours.destinations.map(
     ({ scheduleInfo, stop }, order) =>
       new TourStop({
@@ -101,7 +101,7 @@ export function createTourStops(tours: Tours): TourStop[] {
   );
 }
 
-export function createTour(tours: Tours, header: TourHeader): Tour {
+export function createTour(tours: TourOperationsStore, header: TourHeader): Tour {
   return new Tour({
     automaticTimeSelection: header.automaticTimeSelection,
     buyerName: header.buyerName,
@@ -112,7 +112,7 @@ export function createTour(tours: Tours, header: TourHeader): Tour {
   });
 }
 
-export async function saveTour(tours: Tours, header: TourHeader): Promise<void> {
+export async function saveTour(tours: TourOperationsStore, header: TourHeader): Promise<void> {
   const tour = createTour(tours, header);
   if (tours.tourId !== undefined) {
     const saved = await tours.clients.toursClient.saveTour(tour);
@@ -130,7 +130,10 @@ export async function saveTour(tours: Tours, header: TourHeader): Promise<void> 
 }
 
 /** Moves a booked stop's showing to the stop's times; a refusal leaves showing and stop as they were. */
-export async function rescheduleShowing(tours: Tours, destination: TourDestination): Promise<RescheduleOutcome> {
+export async function rescheduleShowing(
+  tours: TourOperationsStore,
+  destination: TourDestination,
+): Promise<RescheduleOutcome> {
   const outcome: RescheduleOutcome = { success: false, errors: undefined };
   const { scheduleInfo: request, stop } = destination;
   if (request.showingId && stop) {
@@ -178,7 +181,7 @@ export async function rescheduleShowing(tours: Tours, destination: TourDestinati
 
 /** Cancels a booked stop's showing; the stop goes only once the server has really cancelled it. */
 export async function cancelShowing(
-  tours: Tours,
+  tours: TourOperationsStore,
   destination: TourDestination,
   reason: { id: number; custom: string },
 ): Promise<CancelOutcome> {
