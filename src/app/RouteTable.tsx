@@ -1,13 +1,13 @@
 // The route view table: draws the page of the router's current route.
-import { Suspense, type ComponentType } from "react";
-import { lazyView } from "./lazyView";
+import { Suspense } from "react";
+import { lazyView, type LazyView } from "./lazyView";
 import Box from "@mui/material/Box";
 import type { RoutePageProps } from "./routePage";
 import { RouteId } from "./routes";
 import { withState, type WithState } from "./withState";
 import { Progress } from "./widgets/Progress";
 
-type PageComponent = ComponentType<Partial<RoutePageProps>>;
+type PageComponent = LazyView<Partial<RoutePageProps>>;
 
 /** A page of a subsystem whose screens are not built yet; each becomes a lazily loaded module of its own. */
 function notAvailable(pageName: string, route: RouteId): PageComponent {
@@ -107,6 +107,11 @@ export const routePages: Partial<Record<RouteId, PageComponent>> = {
   [RouteId.Tours]: pages.ToursPage,
   [RouteId.ChangePassword]: pages.ChangePassword,
 };
+
+/** Fetches the code of the page a route draws, so that its first drawing need not wait for it. */
+export function preloadRoutePage(route: RouteId): Promise<unknown> {
+  return (routePages[route] ?? Login).preload();
+}
 
 export const RouteTable = withState(function RouteTable({
   state,
