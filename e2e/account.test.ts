@@ -24,6 +24,8 @@ test("a disabled agent sees the balance and pays outside the app, and leaves by 
   await expect(page.locator('[data-page="Suspended"]')).toBeVisible();
   await expect(page.getByRole("heading", { name: "Your Account is Disabled" })).toBeVisible();
   await expect(page.getByText("unpaid balance of $260.75.", { exact: false })).toBeVisible();
+  // The page fills the screen under the top bar and no more.
+  expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBeLessThanOrEqual(844);
   // Not suspended by its token: the usual frame stays, without the return button.
   await expect(page.getByRole("banner")).toBeVisible();
   await expect(page.getByRole("button", { name: "Return to Login" })).toHaveCount(0);

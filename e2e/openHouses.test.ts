@@ -44,6 +44,12 @@ test.describe("open houses", () => {
     // The showings panel leaves open houses to their own panel.
     await page.getByRole("button", { name: "View Showings" }).click();
     await expect(page.getByRole("region", { name: "Showings On This Listing" }).getByText("2:00 pm")).toHaveCount(0);
+    // Both panels share one filter, in one dialog.
+    await page.getByRole("region", { name: "Open Houses" }).getByRole("button", { name: "Filter" }).click();
+    await expect(page.getByRole("dialog")).toBeVisible();
+    await expect(page.locator('[role="dialog"]')).toHaveCount(1);
+    await page.getByRole("dialog").getByRole("button", { name: "Ok" }).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
     expect(await seriousViolations(page)).toEqual([]);
     // Only the refused booking's own answer was an error.
     expect(consoleErrors.filter((error) => !error.includes("status of 500"))).toEqual([]);

@@ -23,6 +23,8 @@ test("an expired link shows the expired notice and leads back to login or to a n
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(`/ResetPassword/1_${seededResetGuids.resetmeOld}`);
   await expect(page.getByText("We're sorry, but this link has expired.")).toBeVisible();
+  // The card fits a phone's width: nothing scrolls sideways.
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
   expect(await seriousViolations(page)).toEqual([]);
   await page.getByRole("button", { name: "Back To Login" }).click();
   await expect(page.getByRole("button", { name: "Login", exact: true })).toBeVisible();

@@ -85,10 +85,12 @@ export function seedUsers(): SeedUser[] {
     user("11_4735_2", "chat6", "Hana Harbor", "Agent"),
     user("11_4736_2", "chat7", "Kit Keeper", "Agent"),
     user("11_4737_2", "chat8", "Nia Nosy", "Agent"),
+    user("11_4751_2", "xss", "Sid Safe", "Agent"),
     user("11_303_11", "office3", "Oscar Harbor", "OfficeUser"),
     user("11_402_10", "mls2", "Lou Lakeside", "MLSUser"),
     user("11_4740_2", "booker", "Jordan Booker", "Agent"),
     user("11_4741_2", "lister", "Lane Lister", "Agent"),
+    user("11_4760_2", "tourer", "Toni Tourer", "Agent"),
     user("11_5002_4", "seller2", "Sky Owner", "Seller"),
     user("11_5003_4", "seller3", "Quinn Owner", "Seller"),
   ];

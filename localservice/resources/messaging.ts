@@ -353,17 +353,20 @@ export const registerMessaging: ResourceRegistrar = (service) => {
       if (!(world.officeUsers[caller] ?? []).includes(office)) return forbidden(c);
     }
     if (kind === ChannelKind.MlsBroadcast && world.mlsUsers[caller] !== String(body.mlsId ?? "")) return forbidden(c);
-    // The first message about a showing opens its channel between the two sides of the showing.
-    const showing =
-      !ch && Number(body.channelType) === ChannelKind.Showing ? world.showing(String(body.channelTypeId ?? "")) : undefined;
-    const listingAgent = showing ? world.listing(showing.listingId)?.wire.listingAgentId : undefined;
+    // The first message about a showing opens its channel between the two sides of the showing; one about a
+    // listing, a channel of the caller with the listing's agent.
+    const channelType = Number(body.channelType);
+    const typeId = String(body.channelTypeId ?? "");
+    const showing = !ch && channelType === ChannelKind.Showing ? world.showing(typeId) : undefined;
+    const aboutListing = !ch && channelType === ChannelKind.Listing ? world.listing(typeId) : undefined;
+    const listingAgent = String((showing ? world.listing(showing.listingId) : aboutListing)?.wire.listingAgentId ?? "");
     if (showing && caller !== showing.showingAgentId && caller !== listingAgent) return forbidden(c);
-    if (showing) {
-      const existing = world.channels.find(
-        (x) => x.typeOfChannel === ChannelKind.Showing && x.typeId === showing.id && x.usersInChannel.includes(caller),
+    if (showing || aboutListing) {
+      ch = world.channels.find(
+        (x) => x.typeOfChannel === channelType && x.typeId === typeId && x.usersInChannel.includes(caller),
       );
-      if (existing) ch = existing;
-      else recipients.push(...[showing.showingAgentId, String(listingAgent ?? "")].filter((id) => id && id !== caller));
+      const sides = showing ? [showing.showingAgentId, listingAgent] : [listingAgent];
+      recipients.splice(0, recipients.length, ...sides.filter((id) => id && id !== caller));
     }
     if (!ch) {
       if (recipients.length === 0) return badRequest(c, "A new message needs recipients.");
@@ -385,7 +388,7 @@ export const registerMessaging: ResourceRegistrar = (service) => {
         ...(body.officeId ? { officeId: String(body.officeId) } : {}),
         ...(body.mlsId ? { mlsId: String(body.mlsId) } : {}),
         usersInChannel: [...members],
-        sellerSideUserIds: listingAgent ? [String(listingAgent)] : [],
+        sellerSideUserIds: listingAgent ? [listingAgent] : [],
         nonUserIds: [],
         archivedBy: [],
       };

@@ -50,6 +50,9 @@ const heartland = "11_77_7";
 const kit = "11_4736_2";
 const nia = "11_4737_2";
 const omar = "11_4738_2";
+const markup = "11_4750_2";
+const sid = "11_4751_2";
+const westMetroMls = "11_78_7";
 
 export function seedChannels(): ChannelSeed[] {
   const channel = (
@@ -163,6 +166,16 @@ export function seedChannels(): ChannelSeed[] {
       usersInChannel: [kit, omar],
       sellerSideUserIds: [kit],
     }),
+    // Sid's channels with markup in names, titles and texts.
+    channel({ channelId: "140", typeOfChannel: ChannelKind.DirectMessage, typeId: markup, usersInChannel: [sid, markup] }),
+    channel({
+      channelId: "141",
+      typeOfChannel: ChannelKind.MlsBroadcast,
+      typeId: westMetroMls,
+      title: '<svg onload="window.__xss=1"></svg><b>Bold news</b>',
+      mlsId: westMetroMls,
+      usersInChannel: [westMetroMls, sid],
+    }),
     channel({
       channelId: "132",
       typeOfChannel: ChannelKind.Showing,
@@ -234,6 +247,15 @@ export function seedMessages(at: At): MessageSeed[] {
     message("131", omar, "Would the seller consider an offer this week?", at(-1, 17), [omar]),
     message("131", omar, "My buyers are pre-approved.", at(-1, 17, 5), [omar]),
     message("132", nia, "We will be there at 3.", at(-1, 11), [kit, nia]),
+    message("140", markup, '<a href="javascript:window.__xss=1">click me</a>', at(-1, 8), [markup]),
+    message(
+      "141",
+      westMetroMls,
+      "<iframe srcdoc=\"<script>parent.__xss=1</script>\"></iframe>",
+      at(-1, 8),
+      [],
+      '<img src=x onerror="window.__xss=1">Title',
+    ),
   );
   for (let i = 0; i < 100; i++) {
     messages.push(

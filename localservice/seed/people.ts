@@ -203,10 +203,24 @@ export function seedAgents(): AgentSeed[] {
     agent({ id: "11_4736_2", firstName: "Kit", lastName: "Keeper", mlsAgentId: "A4736", ...westMetro }, 8036),
     agent({ id: "11_4737_2", firstName: "Nia", lastName: "Nosy", mlsAgentId: "A4737", ...westMetro }, 8037),
     agent({ id: "11_4738_2", firstName: "Omar", lastName: "Offer", mlsAgentId: "A4738", ...westMetro }, 8038),
+    // Names made of markup, for the browser test that shows every outside text stays inert.
+    agent(
+      {
+        id: "11_4750_2",
+        firstName: '<img src=x onerror="window.__xss=1">',
+        lastName: "<script>window.__xss=1</script>",
+        mlsAgentId: "A4750",
+        ...westMetro,
+      },
+      8050,
+    ),
+    agent({ id: "11_4751_2", firstName: "Sid", lastName: "Safe", mlsAgentId: "A4751", ...westMetro }, 8051),
     // Books showings in the scheduling browser tests, on listings of its own office no other test reads.
     agent({ id: "11_4740_2", firstName: "Jordan", lastName: "Booker", mlsAgentId: "A4740", ...westMetro }, 8040),
     // A listing agent of their own for the listing-editing flows, whose saves and bookings disturb no one else.
     agent({ id: "11_4741_2", firstName: "Lane", lastName: "Lister", mlsAgentId: "A4741", ...westMetro }, 8041),
+    // Plans, books and saves tours in the tour browser tests; no other test reads its tours or bookings.
+    agent({ id: "11_4760_2", firstName: "Toni", lastName: "Tourer", mlsAgentId: "A4760", ...prairie }, 8060),
   ];
 }
 

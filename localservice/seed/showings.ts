@@ -126,6 +126,8 @@ export function seedShowings(at: At): ShowingSeed[] {
     // Nia's showing on Kit's listing, with its chat; and Nia's second one, without a chat yet.
     showing("11_9050_1", "11_4737_2", at(2, 15), 30, Result.SetUp, Call.None, { id: "11_7850_5" }),
     showing("11_9050_1", "11_4737_2", at(4, 10), 30, Result.SetUp, Call.None, { id: "11_7851_5" }),
+    // Nia's appointment on Kit's other listing, which the new-message browser test writes about.
+    showing("11_9051_1", "11_4737_2", at(3, 9), 30, Result.SetUp, Call.None, { id: "11_7852_5" }),
   ];
 }
 

@@ -21,6 +21,8 @@ export interface ListingShowingPanelProps {
   showProgress: UpdatingStatus;
   showingsList?: ShowingComposite[];
   pastShowingsList?: ShowingComposite[];
+  /** Off where another panel on screen already draws the filter dialog, which has one open flag for both. */
+  filterDialog?: boolean;
 }
 
 /** The entries that are showings other than open houses; a missing list stays missing. */
@@ -40,6 +42,7 @@ export const ListingShowingPanel = withState(function ListingShowingPanel({
   showProgress,
   showingsList,
   pastShowingsList,
+  filterDialog = true,
 }: WithState & ListingShowingPanelProps) {
   const listings = state.Listings;
   const showings = state.Showings;
@@ -66,11 +69,13 @@ export const ListingShowingPanel = withState(function ListingShowingPanel({
           <Progress />
         </Box>
       )}
-      <ShowingsFilterDialog
-        days={observableValue(listings, "ListingShowingsPastDays")}
-        open={observableValue(showings, "ShowingFilterOpen")}
-        confirmedOnly={observableValue(listings, "ConfirmedOnly")}
-      />
+      {filterDialog && (
+        <ShowingsFilterDialog
+          days={observableValue(listings, "ListingShowingsPastDays")}
+          open={observableValue(showings, "ShowingFilterOpen")}
+          confirmedOnly={observableValue(listings, "ConfirmedOnly")}
+        />
+      )}
       <Box sx={{ display: "flex", alignItems: "center", px: 2, py: 1 }}>
         <Typography component="h2" variant="h6" sx={{ flex: 1 }}>
           {label}

@@ -107,6 +107,7 @@ export const ScheduleOpenHouse = withState(function ScheduleOpenHouse({
         showProgress={showings.State}
         showingsList={onlyOpenHouses(showings.value.upcomingShowings)}
         pastShowingsList={onlyOpenHouses(showings.value.pastShowings)}
+        filterDialog={!state.Listings.ListingShowingsPanelOpen}
       />
       {state.User.IsAgent && !formOpen && (
         <Box sx={{ display: "flex", justifyContent: "flex-end", mb: 1 }}>

@@ -8,7 +8,6 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
 import { emojiPlainText } from "./emojiText";
 import type { ChatListItemData } from "./MessagingStore";
 
@@ -49,19 +48,27 @@ export const ChatListRow = observer(function ChatListRow({
   row,
   selected = false,
   onOpen,
-  leading,
-  showDate = true,
+  checked,
 }: {
   row: ChatListItemData;
   selected?: boolean;
   onOpen: () => void;
-  /** Drawn before the picture (the edit mode's check box). */
-  leading?: ReactNode;
-  showDate?: boolean;
+  /** Edit mode: the row is a check box, marked or not, and shows no time. */
+  checked?: boolean;
 }) {
+  const checkable = checked !== undefined;
   return (
-    <ListItemButton selected={selected} onClick={onOpen} sx={{ alignItems: "flex-start" }}>
-      {leading}
+    <ListItemButton
+      selected={selected}
+      onClick={onOpen}
+      sx={{ alignItems: "flex-start" }}
+      {...(checkable ? { role: "checkbox", "aria-checked": checked, "aria-label": row.title } : {})}
+    >
+      {checkable && (
+        <Icon aria-hidden="true" color={checked ? "primary" : "action"} sx={{ mr: 1.5, mt: 1 }}>
+          {checked ? "check_box" : "check_box_outline_blank"}
+        </Icon>
+      )}
       <ListItemIcon sx={{ minWidth: 48, mt: 0.5 }}>
         <ChatAvatar row={row} />
       </ListItemIcon>
@@ -74,7 +81,7 @@ export const ChatListRow = observer(function ChatListRow({
         }}
       />
       <Box sx={{ ml: 1, display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 1, flexShrink: 0 }}>
-        {showDate && (
+        {!checkable && (
           <Typography variant="caption" color="textSecondary">
             {row.date.fromNow()}
           </Typography>

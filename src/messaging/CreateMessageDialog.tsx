@@ -1,5 +1,6 @@
 // Starts a new conversation, or a message in an existing one: agents find a recipient by name or property,
 // office and MLS users pick from their roster or broadcast. Every choice lives in the dialog's store.
+import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -11,6 +12,7 @@ import DialogTitle from "@mui/material/DialogTitle";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Icon from "@mui/material/Icon";
 import InputBase from "@mui/material/InputBase";
+import LinearProgress from "@mui/material/LinearProgress";
 import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
@@ -29,13 +31,19 @@ import { Search } from "../app/widgets/Search";
 import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
 import { SearchStatus, SearchType } from "../listings/ScheduleStore";
+import { createZurivorEzuzString, GetListingStatusLabel } from "../showings/ShowingLabels";
 import { SendingMessageStatus } from "./MessagingStore";
 import { newMessageOf, rosterRecipient, type NewMessageState } from "./newMessage";
 
 /** "More" is offered once a suggestion search fills this many rows. */
 const moreAfter = 15;
 
-function recipientLines(dialog: NewMessageState, userId: string, item: MessageRecipientSuggestion) {
+const showingTime = (item: MessageRecipientSuggestion, language: string | undefined) =>
+  createZurivorEzuzString({ showingDateTime: item.showingDateTime, showLength: item.showLength }, language);
+
+function recipientLines(dialog: NewMessageState, state: State, item: MessageRecipientSuggestion) {
+  const userId = state.User.Id;
+  const language = state.Settings.UserChosenLanguage;
   switch (item.messageRecipientType) {
     case MessageRecipientType.Listing:
       return {
@@ -43,6 +51,7 @@ function recipientLines(dialog: NewMessageState, userId: string, item: MessageRe
         primary: item.address,
         secondary: [
           `${getLocaleString("ListingDetailsView.MLSNumber.Text")}: ${item.mlsNumber ?? ""}`,
+          `Status: ${GetListingStatusLabel(item.listingStatus)}`,
           dialog.isDirectRecipientSearch
             ? ""
             : `${getLocaleString("Common.Agent.Text")}: ${item.listingAgentName ?? ""}`,
@@ -57,7 +66,13 @@ function recipientLines(dialog: NewMessageState, userId: string, item: MessageRe
             ? "Messaging.CreateMessageDialog.DirectShowing.Text"
             : "Messaging.CreateMessageDialog.DirectAppointment.Text",
         ),
-        secondary: [item.address ?? "", item.showingDateTime?.format("lll") ?? ""],
+        secondary: [
+          item.address ?? "",
+          showingTime(item, language),
+          own
+            ? `${getLocaleString("Common.ShowingAgent.Text")}: ${item.showingAgentName ?? ""}`
+            : `${getLocaleString("Common.Agent.Text")}: ${item.listingAgentName ?? ""}`,
+        ],
       };
     }
     case MessageRecipientType.Seller:
@@ -80,7 +95,7 @@ const RecipientRow = observer(function RecipientRow({
   item: MessageRecipientSuggestion;
   onChoose?: () => void;
 }) {
-  const lines = recipientLines(newMessageOf(state), state.User.Id, item);
+  const lines = recipientLines(newMessageOf(state), state, item);
   const content = (
     <>
       <ListItemIcon sx={{ minWidth: 40 }}>
@@ -105,20 +120,59 @@ const RecipientRow = observer(function RecipientRow({
   );
 });
 
+/** Found recipients in a scrolling box; a tap chooses one. */
+const RecipientRows = observer(function RecipientRows({
+  state,
+  rows,
+  maxHeight,
+  children,
+}: {
+  state: State;
+  rows: MessageRecipientSuggestion[];
+  maxHeight: number;
+  children?: ReactNode;
+}) {
+  const dialog = newMessageOf(state);
+  return (
+    <Box sx={{ maxHeight, overflowY: "auto" }}>
+      <List dense disablePadding component="div">
+        {rows.map((item, index) => (
+          <RecipientRow
+            key={item.id ?? index}
+            state={state}
+            item={item}
+            onChoose={() => dialog.chooseRecipient(item)}
+          />
+        ))}
+      </List>
+      {children}
+    </Box>
+  );
+});
+
 const ChosenChip = observer(function ChosenChip({
   label,
   icon,
   name,
   onDelete,
+  onOpen,
 }: {
   label: string;
   icon: string;
   name: string;
   onDelete: () => void;
+  /** A tap on the summary's label. */
+  onOpen?: () => void;
 }) {
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: 1, py: 1 }}>
-      <Typography variant="body2">{label}</Typography>
+      {onOpen ? (
+        <Button size="small" color="inherit" onClick={onOpen} sx={{ textTransform: "none", minWidth: 0 }}>
+          {label}
+        </Button>
+      ) : (
+        <Typography variant="body2">{label}</Typography>
+      )}
       <Chip icon={<Icon>{icon}</Icon>} label={name} onDelete={onDelete} data-testid="recipient-chip" />
     </Box>
   );
@@ -195,17 +249,7 @@ const AgentRecipientSearch = withState(function AgentRecipientSearch({ state }: 
         showProgress={dialog.MessageRecipientSearchStatus === SearchStatus.Searching}
       />
       {dialog.HasMessageRecipientSearchResults ? (
-        <Box sx={{ maxHeight: 260, overflowY: "auto" }}>
-          <List dense disablePadding component="div">
-            {results.map((item, index) => (
-              <RecipientRow
-                key={item.id ?? index}
-                state={state}
-                item={item}
-                onChoose={() => dialog.chooseRecipient(item)}
-              />
-            ))}
-          </List>
+        <RecipientRows state={state} rows={results} maxHeight={260}>
           {showMore && (
             <Box sx={{ textAlign: "right" }}>
               <Button
@@ -218,7 +262,7 @@ const AgentRecipientSearch = withState(function AgentRecipientSearch({ state }: 
               </Button>
             </Box>
           )}
-        </Box>
+        </RecipientRows>
       ) : (
         <Typography variant="body2" color="textSecondary" sx={{ p: 1 }}>
           {getLocaleString(
@@ -319,6 +363,133 @@ const OfficeOrMlsSection = withState(function OfficeOrMlsSection({ state }: With
   );
 });
 
+/** The part of a name after its first blank: the first name of "Last First" rosters, or the whole name. */
+export function firstNameOf(name: string | null | undefined): string {
+  const text = name ?? "";
+  const blank = text.indexOf(" ");
+  return blank < 0 ? text : text.slice(blank + 1);
+}
+
+function PickerNote({ text }: { text: string }) {
+  return (
+    <Typography variant="body2" color="textSecondary" sx={{ p: 1 }}>
+      {text}
+    </Typography>
+  );
+}
+
+/** A picker's filter field and its rows; a filter that matches nothing leaves the field with no rows. */
+const PickerList = observer(function PickerList({
+  state,
+  testId,
+  hint,
+  field,
+  rows,
+}: {
+  state: State;
+  testId: string;
+  hint: string;
+  field: "CreateNewMessageUserListingSearchInput" | "CreateNewMessageUserShowingSearchInput";
+  rows: MessageRecipientSuggestion[];
+}) {
+  const dialog = newMessageOf(state);
+  return (
+    <Box data-testid={testId}>
+      <Search forceSmallView hint={hint} value={observableValue(dialog, field)} />
+      <RecipientRows state={state} rows={rows} maxHeight={220} />
+    </Box>
+  );
+});
+
+/** Narrows a message to a chosen agent to one of the agent's listings. */
+const ListingPicker = withState(function ListingPicker({ state }: WithState) {
+  const dialog = newMessageOf(state);
+  const agent = dialog.SelectedAgentMessageRecipient;
+  const listings = dialog.SelectedAgentsListingsMessageRecipient;
+  if (!agent || listings.State !== UpdatingStatus.Success) return null;
+  const chosen = dialog.SelectedListingMessageRecipient;
+  if (!dialog.CreateMessageAgentListingsOpen && chosen) {
+    return (
+      <ChosenChip
+        label={getLocaleString("Common.Listing.Text")}
+        icon="home"
+        name={chosen.address ?? ""}
+        onDelete={() => dialog.handleListingChipDelete()}
+        onOpen={() => {
+          dialog.toggleCreateMessageAgentListingsOpen();
+          dialog.handleListingChipDelete();
+        }}
+      />
+    );
+  }
+  if (!listings.Value?.length)
+    return <PickerNote text={getLocaleString("Messaging.CreateMessageDialog.NoListings.Text")} />;
+  const hint =
+    agent.id === state.User.Id
+      ? getLocaleString("Messaging.CreateMessageDialog.SearchYourListings.Text")
+      : getLocaleString("Messaging.CreateMessageDialog.SearchOthersListings.Text", {
+          firstName: firstNameOf(agent.name),
+        });
+  const rows =
+    !chosen && agent.messageRecipientType === MessageRecipientType.Agent
+      ? dialog.FilteredMessageAgentsListingRecipients
+      : [];
+  return (
+    <PickerList
+      state={state}
+      testId="listing-picker"
+      hint={hint}
+      field="CreateNewMessageUserListingSearchInput"
+      rows={rows ?? []}
+    />
+  );
+});
+
+/** Narrows a message about a chosen listing to one of its showings. */
+const ShowingPicker = withState(function ShowingPicker({ state }: WithState) {
+  const dialog = newMessageOf(state);
+  const listing = dialog.SelectedListingMessageRecipient;
+  const showings = dialog.SelectedAgentsShowingsMessageRecipient;
+  if (!listing || showings.State !== UpdatingStatus.Success) return null;
+  const listingSide = listing.listingAgentId === state.User.Id;
+  const chosen = dialog.SelectedMessageRecipient;
+  if (!dialog.CreateMessageAgentShowingsOpen && chosen?.messageRecipientType === MessageRecipientType.Showing) {
+    return (
+      <ChosenChip
+        label={getLocaleString(listingSide ? "Common.Showing.Text" : "Common.Appointment.Text")}
+        icon={listingSide ? "date_range" : "schedule"}
+        name={showingTime(chosen, state.Settings.UserChosenLanguage)}
+        onDelete={() => dialog.handleShowingChipDelete()}
+        onOpen={() => dialog.toggleCreateMessageAgentShowingsOpen()}
+      />
+    );
+  }
+  if (!showings.Value?.length) {
+    return (
+      <PickerNote
+        text={getLocaleString(
+          listingSide
+            ? "Messaging.CreateMessageDialog.NoShowingsOnListingAgentsListing.Text"
+            : "Messaging.CreateMessageDialog.NoShowings.Text",
+        )}
+      />
+    );
+  }
+  return (
+    <PickerList
+      state={state}
+      testId="showing-picker"
+      hint={getLocaleString(
+        listingSide
+          ? "Messaging.CreateMessageDialog.SearchYourShowings.Text"
+          : "Messaging.CreateMessageDialog.SearchYourAppointments.Text",
+      )}
+      field="CreateNewMessageUserShowingSearchInput"
+      rows={dialog.FilteredMessageAgentsShowingRecipients ?? []}
+    />
+  );
+});
+
 const AgentSection = withState(function AgentSection({ state }: WithState) {
   const dialog = newMessageOf(state);
   const toOffice = dialog.CreateNewAgentToOfficeMessageOpen;
@@ -346,7 +517,17 @@ const AgentSection = withState(function AgentSection({ state }: WithState) {
           </Typography>
         )
       ) : (
-        <AgentRecipientSearch />
+        <>
+          <AgentRecipientSearch />
+          <ListingPicker />
+          <ShowingPicker />
+          {[dialog.SelectedAgentsListingsMessageRecipient, dialog.SelectedAgentsShowingsMessageRecipient].some(
+            (value) => value.State === UpdatingStatus.Pending,
+          ) &&
+            (dialog.SelectedAgentMessageRecipient || dialog.SelectedListingMessageRecipient) && (
+              <LinearProgress sx={{ height: 2 }} aria-label={getLocaleString("Common.Loading.Text")} />
+            )}
+        </>
       )}
     </Box>
   );

@@ -1,11 +1,12 @@
 // One open conversation: its header, its messages as chat bubbles in a list of their own that loads older pages
 // at its top, and the reply bar.
-import { Fragment, useEffect, useLayoutEffect, useRef } from "react";
+import { Fragment, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import Alert from "@mui/material/Alert";
 import Box from "@mui/material/Box";
+import Fab from "@mui/material/Fab";
 import Icon from "@mui/material/Icon";
 import IconButton from "@mui/material/IconButton";
 import LinearProgress from "@mui/material/LinearProgress";
@@ -13,11 +14,12 @@ import Typography from "@mui/material/Typography";
 import { UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import type { State } from "../app/State";
 import { ChannelType } from "../api/enums";
+import { RouteId } from "../app/routes";
 import { getLocaleString } from "../i18n/locale";
 import { GetListingStatusLabel } from "../showings/ShowingLabels";
 import type { EmojiText } from "./emojiText";
 import { SendingMessageStatus, type ChatListItemData, type MessageListItemData } from "./MessagingStore";
-import { MessagingInput } from "./MessagingInput";
+import { MessagingInput, type ChatExtraButton } from "./MessagingInput";
 
 function Pieces({ text }: { text: EmojiText }) {
   return (
@@ -51,7 +53,7 @@ const Bubble = observer(function Bubble({ item }: { item: MessageListItemData })
             <Pieces text={item.title} />
           </Typography>
         )}
-        <Typography variant="body2" component="div">
+        <Typography variant="body2" component="div" data-testid="bubble-text">
           <Pieces text={item.text} />
         </Typography>
         {(item.dateString || failed) && (
@@ -73,6 +75,31 @@ function answerable(state: State, chatData: ChatListItemData): boolean {
       return state.User.IsOffice;
     default:
       return true;
+  }
+}
+
+/** The "go to" entry of a listing or showing channel: the page it is about, unless that page is open. */
+export function chatExtraButton(state: State, chatData: ChatListItemData): ChatExtraButton | undefined {
+  const channel = chatData.channel;
+  const routeId = state.Routing.Route.id;
+  const typeId = channel.typeId ?? "";
+  const goTo = (label: string, route: RouteId, params: Record<string, string>): ChatExtraButton => ({
+    label: getLocaleString(label),
+    onClick: () => state.Routing.push({ route, params }),
+  });
+  switch (channel.typeOfChannel) {
+    case ChannelType.Listing:
+      if (!chatData.isSellerSide || routeId === RouteId.ListingDetails) return undefined;
+      return goTo("Messaging.ChatExtrasMenu.GoToListing.Text", RouteId.ListingDetails, { listingId: typeId });
+    case ChannelType.Showing:
+      if ((channel.sellerSideUserIds ?? []).includes(state.User.Id)) {
+        if (routeId === RouteId.ShowingDetails) return undefined;
+        return goTo("Messaging.ChatExtrasMenu.GoToShowing.Text", RouteId.ShowingDetails, { showingId: typeId });
+      }
+      if (routeId === RouteId.AppointmentDetails) return undefined;
+      return goTo("Messaging.ChatExtrasMenu.GoToAppointment.Text", RouteId.AppointmentDetails, { showingId: typeId });
+    default:
+      return undefined;
   }
 }
 
@@ -202,10 +229,14 @@ export const MessagingConversation = observer(function MessagingConversation({
     [messages, store],
   );
 
+  // Offered once the reader is more than a screen away from the newest message.
+  const [farFromEnd, setFarFromEnd] = useState(false);
   const onScroll = () => {
     const element = scroller.current;
     if (!element) return;
-    shown.current.atEnd = element.scrollHeight - element.scrollTop - element.clientHeight < 48;
+    const fromEnd = element.scrollHeight - element.scrollTop - element.clientHeight;
+    shown.current.atEnd = fromEnd < 48;
+    setFarFromEnd(fromEnd > element.clientHeight);
     if (element.scrollTop <= 0) store.loadOlderMessages(messages);
   };
 
@@ -215,31 +246,50 @@ export const MessagingConversation = observer(function MessagingConversation({
     void store.addToMessages(chatData);
   };
 
+  const toEnd = () => {
+    const element = scroller.current;
+    if (element) element.scrollTop = element.scrollHeight;
+  };
   const list = (
-    <Box
-      ref={scroller}
-      onScroll={onScroll}
-      data-testid="message-list"
-      role="log"
-      aria-label={chatData.title}
-      tabIndex={0}
-      sx={{ flex: 1, minHeight: 0, overflowY: "auto", bgcolor: "#f2f2f2" }}
-    >
-      <Box sx={{ height: virtualizer.getTotalSize(), position: "relative" }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${row.start}px)` }}
-          >
-            <Bubble item={items[row.index]} />
-          </div>
-        ))}
+    <Box sx={{ flex: 1, minHeight: 0, position: "relative", display: "flex", flexDirection: "column" }}>
+      <Box
+        ref={scroller}
+        onScroll={onScroll}
+        data-testid="message-list"
+        role="log"
+        aria-label={chatData.title}
+        tabIndex={0}
+        sx={{ flex: 1, minHeight: 0, overflowY: "auto", bgcolor: "#f2f2f2" }}
+      >
+        <Box sx={{ height: virtualizer.getTotalSize(), position: "relative" }}>
+          {virtualizer.getVirtualItems().map((row) => (
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${row.start}px)` }}
+            >
+              <Bubble item={items[row.index]} />
+            </div>
+          ))}
+        </Box>
       </Box>
+      {farFromEnd && (
+        <Fab
+          size="small"
+          onClick={toEnd}
+          aria-label={getLocaleString("Messaging.History.ScrollToEnd.Label")}
+          sx={{ position: "absolute", right: 16, bottom: 16, bgcolor: "background.paper" }}
+        >
+          <Icon>keyboard_arrow_down</Icon>
+        </Fab>
+      )}
     </Box>
   );
-  const input = answerable(state, chatData) && <MessagingInput addMessageFunction={send} />;
+  const extra = chatExtraButton(state, chatData);
+  const input = answerable(state, chatData) && (
+    <MessagingInput chatData={chatData} chatExtraButtons={extra ? [extra] : []} addMessageFunction={send} />
+  );
   const offline = store.HubOffline && (
     <Alert severity="warning" role="status" sx={{ borderRadius: 0 }}>
       {getLocaleString("Messaging.History.Offline.Text")}
@@ -258,9 +308,18 @@ export const MessagingConversation = observer(function MessagingConversation({
   return (
     <Box
       className={className}
-      sx={{ display: "flex", flexDirection: "column", height: "100%", width: "100%", ...(popUp ? {} : { maxWidth: 690 }) }}
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        width: "100%",
+        ...(popUp ? {} : { maxWidth: 690 }),
+      }}
     >
-      <Box sx={{ px: 2, py: 1.5, borderBottom: 1, borderColor: "divider", position: "relative", display: "flex" }}>
+      <Box
+        data-testid="conversation-header"
+        sx={{ px: 2, py: 1.5, borderBottom: 1, borderColor: "divider", position: "relative", display: "flex" }}
+      >
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <ConversationHeader chatData={chatData} />
         </Box>

@@ -5,6 +5,8 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Icon from "@mui/material/Icon";
 import List from "@mui/material/List";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
 import Typography from "@mui/material/Typography";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { useVirtualizer } from "@tanstack/react-virtual";
@@ -17,6 +19,7 @@ import { FloatingActionButton } from "../app/widgets/FloatingActionButton";
 import { Search } from "../app/widgets/Search";
 import { RouteId } from "../app/routes";
 import { Page } from "../app/widgets/Page";
+import { Dialog } from "../app/widgets/Dialog";
 import { NoDataLabel } from "../app/widgets/NoDataLabel";
 import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
@@ -34,7 +37,10 @@ void loadEmojiConverter();
 const ChannelList = withState(function ChannelList({ state }: WithState) {
   const store = state.Messaging;
   const scroller = useRef<HTMLDivElement>(null);
-  const rows = state.User.IsMultiOffice ? store.FilteredSelectedOfficeChannels : store.FilteredChannels;
+  const listed = state.User.IsMultiOffice ? store.FilteredSelectedOfficeChannels : store.FilteredChannels;
+  const editing = store.EditChannelsOpen;
+  // Archived conversations cannot be archived again: edit mode leaves them out.
+  const rows = editing ? listed.filter((row) => !row.archived) : listed;
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
@@ -78,7 +84,15 @@ const ChannelList = withState(function ChannelList({ state }: WithState) {
               ref={virtualizer.measureElement}
               style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${item.start}px)` }}
             >
-              <ChatListRow row={row} selected={row.channel.channelId === store.urlChannelId} onOpen={() => open(row)} />
+              {editing ? (
+                <ChatItemEditSelect row={row} />
+              ) : (
+                <ChatListRow
+                  row={row}
+                  selected={row.channel.channelId === store.urlChannelId}
+                  onOpen={() => open(row)}
+                />
+              )}
             </div>
           );
         })}
@@ -104,6 +118,14 @@ const ChannelList = withState(function ChannelList({ state }: WithState) {
             <Icon>add</Icon>
           </IconButton>
         )}
+        <IconButton
+          aria-label={getLocaleString("Common.Edit.Text")}
+          aria-pressed={editing}
+          color={editing ? "primary" : "default"}
+          onClick={() => store.toggleEditChannelsOpen()}
+        >
+          <Icon>edit</Icon>
+        </IconButton>
       </Box>
       <Search
         forceSmallView
@@ -118,7 +140,62 @@ const ChannelList = withState(function ChannelList({ state }: WithState) {
       <Box ref={scroller} sx={{ flex: 1, overflowY: "auto" }} data-testid="channel-list">
         {body}
       </Box>
+      {editing && (
+        <Button
+          fullWidth
+          variant="contained"
+          color="error"
+          startIcon={<Icon>archive</Icon>}
+          disabled={!store.EditChannelsList.some((entry) => entry.checked)}
+          onClick={() => store.toggleDeleteChannelConfirmOpen()}
+          sx={{ borderRadius: 0, py: 1.5 }}
+        >
+          {getLocaleString("Common.Archive.Text")}
+        </Button>
+      )}
     </Box>
+  );
+});
+
+/** A conversation row of edit mode: a tap anywhere on it marks or unmarks it for archiving. */
+const ChatItemEditSelect = withState(function ChatItemEditSelect({
+  state,
+  row,
+}: WithState & { row: ChatListItemData }) {
+  const store = state.Messaging;
+  const channelId = row.channel.channelId;
+  const entry = store.EditChannelsList.find((candidate) => candidate.id === channelId);
+  return <ChatListRow row={row} checked={entry?.checked ?? false} onOpen={() => store.ToggleChannelEdit(channelId)} />;
+});
+
+const ArchiveConfirm = withState(function ArchiveConfirm({ state }: WithState) {
+  const store = state.Messaging;
+  const text = getLocaleString("Messaging.RemoveChannelsConfirm.Text");
+  return (
+    <Dialog
+      active={store.DeleteChannelConfirmOpen}
+      activeFunction={() => store.toggleDeleteChannelConfirmOpen()}
+      aria-label={getLocaleString("Common.Archive.Text")}
+    >
+      <DialogContent>
+        <Typography>{text}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button color="inherit" onClick={() => store.toggleDeleteChannelConfirmOpen()}>
+          {getLocaleString("Common.Cancel.Text")}
+        </Button>
+        <Button
+          variant="contained"
+          sx={{ bgcolor: "#1565c0" }}
+          onClick={() => {
+            void store.archiveChannels().catch(() => undefined);
+            store.toggleDeleteChannelConfirmOpen();
+          }}
+        >
+          {getLocaleString("Common.Ok.Text")}
+        </Button>
+      </DialogActions>
+    </Dialog>
   );
 });
 
@@ -185,6 +262,7 @@ export const Messaging = withState(function Messaging({ state }: WithState) {
       )}
       <MessagingFilterDialog active={observableValue(store, "MessagingFilterOpen")} />
       <CreateMessageDialog />
+      <ArchiveConfirm />
     </div>
   );
 });

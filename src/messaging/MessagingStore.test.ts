@@ -319,6 +319,28 @@ describe("message pages", () => {
     ]);
   });
 
+  it("drops an older page that arrives after another conversation was opened", async () => {
+    const state = await openConversation("agent", longChannel);
+    const messaging = state.Messaging;
+    let answerOlderPage = () => {};
+    const held = new Promise<void>((resolve) => (answerOlderPage = resolve));
+    server.use(
+      http.get(`${localServiceBase}/Messaging/${longChannel}/MessagesV2`, async ({ request }) => {
+        await held;
+        return service.app.fetch(request);
+      }),
+    );
+    messaging.loadOlderMessages(messaging.SelectedChatMessages);
+    await vi.waitFor(() => expect(sentRequests(`/Messaging/${longChannel}/MessagesV2`)).toHaveLength(2));
+    state.Routing.push({ route: RouteId.MessagingHistory, params: { channelId: "102" } });
+    answerOlderPage();
+    await vi.waitFor(() => expect(messaging.SelectedChat.value?.channel.channelId).toBe("102"));
+    await vi.waitFor(() => expect(sentRequests("/Messaging/102/MessagesV2")).toHaveLength(1));
+    await loaded(messaging.SelectedChatMessages);
+    const own = service.world.messages.filter((m) => m.channelId === "102").map((m) => m.text);
+    expect(texts(messaging).sort()).toEqual(own.sort());
+  });
+
   it("loads no older page while fewer than a page are shown", async () => {
     const state = await openConversation("agent", "102");
     const shown = state.Messaging.SelectedFormattedMessages.length;

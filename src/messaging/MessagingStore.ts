@@ -463,7 +463,10 @@ export class Messaging {
     this.SelectedChatMessagesPageNumber = 0;
   }
 
+  /** Starts the shown items afresh for another conversation; a page of the one before that is still on its way
+   * is dropped when it arrives. */
   clearSelectedFormattedMessages(): void {
+    this.pageLoad++;
     this.SelectedFormattedMessages = [];
   }
 }

@@ -39,15 +39,22 @@ export class NewMessageState {
   SelectedAgentMessageRecipient: MessageRecipientSuggestion | undefined = undefined;
   SelectedListingMessageRecipient: MessageRecipientSuggestion | undefined = undefined;
   CreateMessageRecipientSearchOpen = true;
+  CreateMessageAgentListingsOpen = true;
+  CreateMessageAgentShowingsOpen = true;
   CreateNewMessageUserInput = "";
   CreateNewMessageUserTitleInput = "";
   CreateNewMessageOfficeOrMlsAgentSearchInput = "";
+  CreateNewMessageUserListingSearchInput = "";
+  CreateNewMessageUserShowingSearchInput = "";
   CreateNewMessageType: NewMessageKind = "Direct";
   CreateNewAgentToOfficeMessageOpen = false;
   newMessageTypeIdForChannel: string | undefined = undefined;
   /** Identifies the latest suggestion request; an older answer is dropped. */
   private suggestionRequest = 0;
   readonly newMessageChannel: LazyObservablePromise<ChatListItemData[]>;
+  /** The chosen agent's listings, and the chosen listing's showings, to narrow the message to one of them. */
+  readonly SelectedAgentsListingsMessageRecipient: LazyObservablePromise<MessageRecipientSuggestion[] | null>;
+  readonly SelectedAgentsShowingsMessageRecipient: LazyObservablePromise<MessageRecipientSuggestion[] | null>;
 
   constructor(state: State) {
     this.state = state;
@@ -55,6 +62,8 @@ export class NewMessageState {
       state: false,
       suggestionRequest: false,
       newMessageChannel: false,
+      SelectedAgentsListingsMessageRecipient: false,
+      SelectedAgentsShowingsMessageRecipient: false,
       rawMessageRecipientSearchResults: observableRef,
       SelectedMessageRecipient: observableRef,
       SelectedAgentMessageRecipient: observableRef,
@@ -68,9 +77,44 @@ export class NewMessageState {
       return channels.map((channel) => store.FormatChannels(channel));
     }, []);
 
+    const client = store.clients.messagingClient;
+    this.SelectedAgentsListingsMessageRecipient = lazyObservablePromise(async () => {
+      const agentId = this.SelectedAgentMessageRecipient?.agentId;
+      if (!agentId || !state.User.LoggedIn) return null;
+      const listings = await client.getAgentListings(agentId, 1000);
+      return listings?.length ? listings : null;
+    }, []);
+    this.SelectedAgentsShowingsMessageRecipient = lazyObservablePromise(async () => {
+      const listingId = this.SelectedListingMessageRecipient?.listingId;
+      if (!listingId || !state.User.LoggedIn) return null;
+      const showings = await client.getShowingsByListingId(listingId);
+      return showings?.length ? showings : null;
+    }, []);
+
     reaction(
       () => this.MessageSearchType,
       () => this.forgetChoices(),
+    );
+    reaction(
+      () => this.SelectedAgentMessageRecipient,
+      (agent) => {
+        if (agent) {
+          this.CreateMessageRecipientSearchOpen = false;
+          this.SelectedAgentsListingsMessageRecipient.Refresh();
+        } else this.resetCreatePanelsOpen();
+      },
+    );
+    reaction(
+      () => this.SelectedListingMessageRecipient,
+      (listing) => {
+        if (!listing) {
+          this.CreateMessageAgentListingsOpen = true;
+          return;
+        }
+        this.CreateMessageRecipientSearchOpen = false;
+        if (this.SelectedAgentMessageRecipient) this.CreateMessageAgentListingsOpen = false;
+        this.SelectedAgentsShowingsMessageRecipient.Refresh();
+      },
     );
     reaction(
       () => this.CreateNewMessageType,
@@ -80,6 +124,10 @@ export class NewMessageState {
       () => this.SelectedMessageRecipient,
       (recipient) => {
         if (recipient) this.CreateMessageRecipientSearchOpen = false;
+        if (this.SelectedListingMessageRecipient && recipient?.messageRecipientType === MessageRecipientType.Showing) {
+          this.CreateMessageAgentListingsOpen = false;
+          this.CreateMessageAgentShowingsOpen = false;
+        }
       },
     );
     reaction(
@@ -134,6 +182,27 @@ export class NewMessageState {
     return this.rawMessageRecipientSearchResults.length > 0;
   }
 
+  /** The chosen agent's listings whose address, name or MLS number holds the filter text, by address. */
+  get FilteredMessageAgentsListingRecipients(): MessageRecipientSuggestion[] | undefined {
+    const listings = this.SelectedAgentsListingsMessageRecipient.Value;
+    if (!listings) return undefined;
+    const wanted = this.CreateNewMessageUserListingSearchInput;
+    return listings
+      .filter((item) => [item.address, item.name, item.mlsNumber].some((field) => holds(field, wanted)))
+      .sort(byText((item) => item.address));
+  }
+
+  /** The chosen listing's showings that hold the filter text, newest first. */
+  get FilteredMessageAgentsShowingRecipients(): MessageRecipientSuggestion[] | undefined {
+    const showings = this.SelectedAgentsShowingsMessageRecipient.Value;
+    if (!showings) return undefined;
+    const wanted = this.CreateNewMessageUserShowingSearchInput;
+    const time = (item: MessageRecipientSuggestion) => item.showingDateTime?.valueOf() ?? -Infinity;
+    return showings
+      .filter((item) => [item.address, item.name, item.mlsNumber].some((field) => holds(field, wanted)))
+      .sort((a, b) => time(b) - time(a));
+  }
+
   /** The roster of the selected office (office users) or of the MLS (MLS users), filtered by name. */
   get FilteredOfficeAgentsMessageRecipients(): MessageRecipientSuggestion[] | undefined {
     const agents = this.state.Office.AgentsInOffices.Value;
@@ -173,9 +242,13 @@ export class NewMessageState {
     if (!recipient) return getLocaleString("Messaging.NewMessageType.NoRecipientSelected.Text");
     switch (recipient.messageRecipientType) {
       case MessageRecipientType.Listing:
-        return recipient.listingAgentId === user.Id
-          ? getLocaleString("Messaging.NewMessageType.NoRecipientSelected.Text")
-          : getLocaleString("Messaging.CreateMessageDialog.DirectListing.Text");
+        if (recipient.listingAgentId !== user.Id)
+          return getLocaleString("Messaging.CreateMessageDialog.DirectListing.Text");
+        return getLocaleString(
+          this.FilteredMessageAgentsShowingRecipients?.length
+            ? "Messaging.NewMessageType.YourListing.Text"
+            : "Messaging.NewMessageType.NoRecipientSelected.Text",
+        );
       case MessageRecipientType.Showing:
         return getLocaleString(
           recipient.listingAgentId === user.Id
@@ -209,6 +282,28 @@ export class NewMessageState {
 
   toggleCreateMessageRecipientSearchOpen(): void {
     this.CreateMessageRecipientSearchOpen = !this.CreateMessageRecipientSearchOpen;
+  }
+
+  toggleCreateMessageAgentListingsOpen(): void {
+    this.CreateMessageAgentListingsOpen = !this.CreateMessageAgentListingsOpen;
+  }
+
+  toggleCreateMessageAgentShowingsOpen(): void {
+    this.CreateMessageAgentShowingsOpen = !this.CreateMessageAgentShowingsOpen;
+  }
+
+  resetCreatePanelsOpen(): void {
+    this.CreateMessageRecipientSearchOpen = true;
+    this.CreateMessageAgentListingsOpen = true;
+    this.CreateMessageAgentShowingsOpen = true;
+  }
+
+  updateCreateNewMessageUserListingSearchInput(text: string): void {
+    this.CreateNewMessageUserListingSearchInput = text;
+  }
+
+  updateCreateNewMessageUserShowingSearchInput(text: string): void {
+    this.CreateNewMessageUserShowingSearchInput = text;
   }
 
   toggleCreateNewAgentToOfficeMessageOpen(): void {
@@ -328,11 +423,30 @@ export class NewMessageState {
     this.CreateNewMessageUserTitleInput = "";
     this.CreateNewMessageUserInput = "";
     this.MessageRecipientSearchString = "";
+    this.CreateNewMessageUserListingSearchInput = "";
+    this.CreateNewMessageUserShowingSearchInput = "";
   }
 
   handleRecipientSearchChipDelete(): void {
     this.CreateMessageRecipientSearchOpen = true;
     this.clearSelectedRecipients();
+    this.CreateMessageAgentListingsOpen = true;
+    this.CreateNewMessageUserListingSearchInput = "";
+    this.CreateNewMessageUserShowingSearchInput = "";
+  }
+
+  /** Forgets the listing: the message goes to the chosen agent again. */
+  handleListingChipDelete(): void {
+    this.SelectedListingMessageRecipient = undefined;
+    if (this.SelectedAgentMessageRecipient) this.SelectedMessageRecipient = this.SelectedAgentMessageRecipient;
+    this.CreateMessageAgentListingsOpen = true;
+    this.CreateNewMessageUserShowingSearchInput = "";
+  }
+
+  /** Forgets the showing: the message goes to the chosen listing again. */
+  handleShowingChipDelete(): void {
+    if (this.SelectedListingMessageRecipient) this.SelectedMessageRecipient = this.SelectedListingMessageRecipient;
+    this.CreateMessageAgentShowingsOpen = true;
   }
 
   private forgetChoices(): void {
@@ -340,7 +454,7 @@ export class NewMessageState {
     this.clearSelectedRecipients();
     this.MessageRecipientSearchStatus = SearchStatus.None;
     this.clearCreateNewMessageUserInput();
-    this.CreateMessageRecipientSearchOpen = true;
+    this.resetCreatePanelsOpen();
   }
 
   clearCreateMessageDialogData(): void {

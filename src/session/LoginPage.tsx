@@ -263,9 +263,10 @@ export function HouseBackdrop() {
       fetchPriority="high"
       sx={{
         position: "fixed",
-        inset: 0,
-        width: "100%",
-        height: "100%",
+        // Past the edges by more than the blur, which would otherwise fade the borders to white.
+        inset: -16,
+        width: "calc(100% + 32px)",
+        height: "calc(100% + 32px)",
         objectFit: "cover",
         backgroundColor: "#7d93a8",
         filter: "blur(6px)",
@@ -281,6 +282,8 @@ export function LoginCard({ children }: { children: ReactNode }) {
       elevation={3}
       sx={{
         position: "relative",
+        // The padding stays inside the width, so the card never runs past a narrow screen.
+        boxSizing: "border-box",
         width: "100%",
         maxWidth: 420,
         alignSelf: "flex-start",

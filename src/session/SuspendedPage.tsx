@@ -65,7 +65,16 @@ export const Suspended = withState(function Suspended({ state }: WithState) {
   const nag = User.BillingNag.Value;
   const phone = Dashboard.BillingInfo.Phone;
   return (
-    <Box data-page="Suspended" sx={{ position: "relative", minHeight: "calc(100vh - 56px)", p: 2 }}>
+    <Box
+      data-page="Suspended"
+      sx={{
+        position: "relative",
+        boxSizing: "border-box",
+        // The screen under the top bar, when there is one; no more, so the page does not scroll.
+        minHeight: "calc(100vh - var(--top-bar-offset, 0px))",
+        p: 2,
+      }}
+    >
       <Box
         aria-hidden="true"
         sx={{

@@ -43,6 +43,8 @@ export const AppTheme = createTheme({
             backgroundColor: brandColor,
             "&:hover": { backgroundColor: brandColor },
             "@media (hover: none)": { "&:hover": { backgroundColor: brandColor } },
+            // Without this the brand fill stays and only the caption dims: the button reads as broken, not off.
+            "&.Mui-disabled": { backgroundColor: "rgba(0, 0, 0, 0.12)", color: "rgba(0, 0, 0, 0.38)" },
           },
         },
       },

@@ -559,6 +559,7 @@ export const esUs: Record<string, string> = {
   "Messaging.History.Input.Placeholder": "Escriba un mensaje nuevo",
   "Messaging.History.ShowingAt.Text": "Visita en",
   "Messaging.History.Offline.Text": "Sin conexión: reconectando con la mensajería…",
+  "Messaging.History.ScrollToEnd.Label": "Ir al mensaje más reciente",
   "Messaging.History.SendFailed.Text": "No enviado",
   "Messaging.History.AppointmentAt.Text": "Cita en",
   "Messaging.History.HeaderNonUserWarning.Text":
@@ -876,13 +877,20 @@ export const esUs: Record<string, string> = {
   "SummaryCard.SubTitle": "Resumen de hoy",
   "SystemMessageItem.Title": "Mensaje del sistema",
   "Tours.AutoTime": "Selección automática de horario",
+  "Tours.CancelDeclined": "La visita no se canceló. La parada sigue en el recorrido.",
   "Tours.Date": "Fecha del recorrido",
   "Tours.InvalidUser": "No se pudo cargar la aplicación de recorridos.",
   "Tours.Load": "Cargar recorrido",
+  "Tours.Map": "Mapa del recorrido",
+  "Tours.MapUnavailable":
+    "El mapa no está disponible en este dispositivo. Las paradas y los horarios siguen funcionando.",
   "Tours.None": "No se encontraron recorridos",
   "Tours.Optimize": "Mejor ruta",
+  "Tours.RescheduleRefused": "Se rechazó el nuevo horario. La visita conserva su horario reservado.",
   "Tours.Start": "Iniciar un recorrido",
   "Tours.StopDuration": "Duración de la parada",
+  "Tours.Stops": "Paradas del recorrido",
+  "Tours.Title": "Recorridos",
   "TOS.P1":
     "Bienvenido a Movra Showing Services. Estos términos del servicio rigen su uso de la aplicación móvil de Movra y del sitio web movra.com.",
   "TOS.P2": "Al usar la aplicación o el sitio, usted acepta estos términos. Si no los acepta, no los use.",
