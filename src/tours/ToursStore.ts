@@ -7,6 +7,7 @@ import type { Market } from "../session/MarketStore";
 import type { User } from "../session/UserStore";
 import type { MapRoute } from "./mapService";
 import {
+  tryParseInt,
   TourStep,
   type AutoTimeOptions,
   type CancelOutcome,
@@ -17,6 +18,7 @@ import {
 } from "./tourRecords";
 
 export {
+  tryParseInt,
   newDestinationId,
   TourStep,
   type AutoTimeOptions,
@@ -25,12 +27,6 @@ export {
   type TourDestination,
   type TourHeader,
 } from "./tourRecords";
-
-/** A whole number read from the text, or the fallback when it holds none. */
-export function tryParseInt(value: number | string | null | undefined, fallback: number): { value: number } {
-  const parsed = typeof value === "number" ? Math.trunc(value) : Number.parseInt(String(value ?? "").trim(), 10);
-  return { value: Number.isFinite(parsed) ? parsed : fallback };
-}
 
 const tomorrowAtTen = () => dayjs(`${dayjs().add(1, "day").format("YYYY-MM-DD")}T10:00`);
 

@@ -139,7 +139,7 @@ export async function saveTour(tours: TourOperationsStore, header: TourHeader): 
  * A listing the booking refused comes back from the server as a plain place; in the planner it stays the listing
  * it was, with its reasons, so that it can be booked again once its time changes.
  */
-function keepUnbookedListings(tours: Tours, before: TourDestination[]): Promise<void> {
+function keepUnbookedListings(tours: TourOperationsStore, before: TourDestination[]): Promise<void> {
   const loaded = tours.destinations;
   if (loaded.length !== before.length) return Promise.resolve();
   const kept = loaded.map((destination, i) => {
@@ -238,20 +238,20 @@ const toursScreen = bookingScreenOf(RouteId.Tours);
  * Takes the requests of earlier tours out of the Schedule store's list, so that a booking from this page submits
  * only the stops of the tour on screen.
  */
-export function releaseOtherRequests(tours: Tours, schedule: Schedule): void {
+export function releaseOtherRequests(tours: TourOperationsStore, schedule: Schedule): void {
   const own = new Set(tours.destinations.map((destination) => destination.scheduleInfo));
   for (const request of [...schedule.Listings]) {
     if (request.bookingScreen === toursScreen && !own.has(request)) schedule.deleteListing(request);
   }
 }
 
-export function startTour(tours: Tours, schedule: Schedule): void {
+export function startTour(tours: TourOperationsStore, schedule: Schedule): void {
   tours.startNew();
   releaseOtherRequests(tours, schedule);
 }
 
 /** A listing stop waits for its booking: never sent, or refused and changed since. */
-export function canSchedule(tours: Tours): boolean {
+export function canSchedule(tours: TourOperationsStore): boolean {
   return tours.destinations.some(
     ({ icon, stop, scheduleInfo: request }) =>
       icon === "home" && (!stop || (request.listingId !== "" && !request.showingId && !request.refusedByBooking)),
@@ -259,7 +259,7 @@ export function canSchedule(tours: Tours): boolean {
 }
 
 /** Booked stops change through their own reschedule; saving covers new stops, changed places and a new order. */
-export function canSave(tours: Tours): boolean {
+export function canSave(tours: TourOperationsStore): boolean {
   if (canSchedule(tours)) return true;
   return tours.destinations.some(({ stop, scheduleInfo: request }, position) => {
     if (!stop) return false;
@@ -270,7 +270,7 @@ export function canSave(tours: Tours): boolean {
 }
 
 /** After the tour's date or start time changed: stops follow the start, or keep their own time on the new day. */
-export function retime(tours: Tours): void {
+export function retime(tours: TourOperationsStore): void {
   if (tours.autoTimes) {
     tours.updateAutoTimes({ time: tours.tourDate });
     return;
@@ -281,12 +281,12 @@ export function retime(tours: Tours): void {
 }
 
 /** The stop length as chosen (a phone's empty choice means 30), applied to the stops when times are automatic. */
-export function chooseStopLength(tours: Tours, value: number | string): void {
+export function chooseStopLength(tours: TourOperationsStore, value: number | string): void {
   tours.setDuration(tryParseInt(value, 30).value);
   tours.updateAutoTimes({ duration: value });
 }
 
-export function changeBuyerName(tours: Tours, name: string): void {
+export function changeBuyerName(tours: TourOperationsStore, name: string): void {
   tours.setBuyerName(name);
   runInAction(() => {
     for (const { scheduleInfo } of tours.destinations) scheduleInfo.buyerName = name;
@@ -294,7 +294,7 @@ export function changeBuyerName(tours: Tours, name: string): void {
 }
 
 /** Puts the inner stops in the order of the best trip; first and last stay. Times are left as they are. */
-export async function optimizeRoute(tours: Tours): Promise<void> {
+export async function optimizeRoute(tours: TourOperationsStore): Promise<void> {
   const destinations = tours.destinations;
   const answer = await getOptimizedRoute(destinations.map((destination) => destination.coordinates));
   const waypoints = answer?.waypoints;
@@ -308,7 +308,7 @@ export async function optimizeRoute(tours: Tours): Promise<void> {
 }
 
 /** Books the tour's new listing stops, then stores the tour; a failed store returns to the planner as it was. */
-export async function saveAndBook(tours: Tours, schedule: Schedule): Promise<void> {
+export async function saveAndBook(tours: TourOperationsStore, schedule: Schedule): Promise<void> {
   tours.setTourStep(canSchedule(tours) ? TourStep.Scheduling : TourStep.Saving);
   releaseOtherRequests(tours, schedule);
   await schedule.Schedule();

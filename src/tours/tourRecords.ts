@@ -7,7 +7,7 @@ import type { Tour, TourStop } from "../api/office";
 import type { BlockReason, CancelResponse } from "../api/schedule";
 import type { ScheduleInfo } from "../listings/ScheduleInfo";
 import type { Market } from "../session/MarketStore";
-import type { Point } from "./mapService";
+import type { MapRoute, Point } from "./mapService";
 
 /** The state of the tours page. */
 export enum TourStep {
@@ -57,12 +57,29 @@ let destinationIds = 0;
 /** A short id, unique in this page's life: list key, drag id and the client id of a reschedule. */
 export const newDestinationId = (): string => `stop-${Date.now().toString(36)}-${++destinationIds}`;
 
+/** A whole number read from the text, or the fallback when it holds none. */
+export function tryParseInt(value: number | string | null | undefined, fallback: number): { value: number } {
+  const parsed = typeof value === "number" ? Math.trunc(value) : Number.parseInt(String(value ?? "").trim(), 10);
+  return { value: Number.isFinite(parsed) ? parsed : fallback };
+}
+
 /** The part of the Tours store that the loading and booking steps read and change. */
 export interface TourOperationsStore {
   readonly clients: Clients;
   readonly market: Market;
   destinations: TourDestination[];
   tourId: number | undefined;
+  tourDate: Dayjs;
+  buyerName: string;
+  defaultDuration: number;
+  autoTimeSelection: boolean;
+  readonly autoTimes: boolean;
+  startNew(): void;
+  updateAutoTimes(options?: AutoTimeOptions): void;
+  setRoute(route: MapRoute | undefined): void;
+  setDuration(minutes: number): void;
+  setBuyerName(name: string): void;
+  SaveTour(header: TourHeader): Promise<void>;
   setTourStep(step: TourStep): void;
   setDestinations(destinations: TourDestination[]): Promise<void>;
   setTourId(id: number | null | undefined): void;
