@@ -69,13 +69,6 @@ test.describe("routes of a signed-in user", () => {
     await expect(docked).toHaveCount(0);
   });
 
-  test("on a phone a stand-in page keeps its text off the screen's edge", async ({ page }) => {
-    await page.setViewportSize({ width: 390, height: 800 });
-    await page.goto("/Tours");
-    const heading = await shownPage(page).getByRole("heading", { name: "ToursPage", level: 2 }).boundingBox();
-    expect(heading!.x).toBeGreaterThanOrEqual(12);
-  });
-
   test("the signed-in frame has no serious accessibility violation", async ({ page }) => {
     await page.goto("/Settings");
     await expect(page.getByRole("banner")).toBeVisible();

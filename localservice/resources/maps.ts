@@ -28,6 +28,9 @@ const words = (text: string) => text.toLowerCase().match(/[a-z0-9]+/g) ?? [];
 function listingPoint(id: string): Point {
   let hash = 0;
   for (const ch of id) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  // Mixed, so that ids a digit apart land apart.
+  hash = Math.imul(hash ^ (hash >>> 16), 0x45d9f3b) >>> 0;
+  hash = Math.imul(hash ^ (hash >>> 13), 0x45d9f3b) >>> 0;
   const lng = -94.64 + ((hash % 1000) / 1000) * 0.1;
   const lat = 38.96 + (((hash >>> 10) % 1000) / 1000) * 0.12;
   return [Number(lng.toFixed(5)), Number(lat.toFixed(5))];
@@ -88,10 +91,27 @@ function route(points: Point[]) {
 
 const waypoint = (p: Point) => ({ location: p, name: "" });
 
-/** Nearest neighbour from the first point, the last held at the end. */
+const tripKm = (points: Point[], order: number[]) =>
+  order.slice(1).reduce((sum, at, i) => sum + distanceKm(points[order[i]], points[at]), 0);
+
+function permutations(items: number[]): number[][] {
+  if (items.length <= 1) return [items];
+  return items.flatMap((item, i) =>
+    permutations([...items.slice(0, i), ...items.slice(i + 1)]).map((rest) => [item, ...rest]),
+  );
+}
+
+/** The shortest trip from the first point to the last: every order of a few inner points, else nearest neighbour. */
 function bestOrder(points: Point[]): number[] {
+  const last = points.length - 1;
+  const inner = points.map((_p, i) => i).slice(1, -1);
+  if (inner.length <= 7) {
+    return permutations(inner)
+      .map((middle) => [0, ...middle, last])
+      .reduce((best, order) => (tripKm(points, order) < tripKm(points, best) ? order : best));
+  }
   const order = [0];
-  const left = new Set(points.map((_p, i) => i).slice(1, -1));
+  const left = new Set(inner);
   while (left.size) {
     const from = points[order[order.length - 1]];
     const next = [...left].reduce((best, i) =>
@@ -100,7 +120,7 @@ function bestOrder(points: Point[]): number[] {
     order.push(next);
     left.delete(next);
   }
-  return [...order, points.length - 1];
+  return [...order, last];
 }
 
 export function registerMaps({ app, world }: ServiceContext): void {

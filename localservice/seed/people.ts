@@ -219,6 +219,8 @@ export function seedAgents(): AgentSeed[] {
     agent({ id: "11_4740_2", firstName: "Jordan", lastName: "Booker", mlsAgentId: "A4740", ...westMetro }, 8040),
     // A listing agent of their own for the listing-editing flows, whose saves and bookings disturb no one else.
     agent({ id: "11_4741_2", firstName: "Lane", lastName: "Lister", mlsAgentId: "A4741", ...westMetro }, 8041),
+    // Plans, books and saves tours in the tour browser tests; no other test reads its tours or bookings.
+    agent({ id: "11_4760_2", firstName: "Toni", lastName: "Tourer", mlsAgentId: "A4760", ...prairie }, 8060),
   ];
 }
 

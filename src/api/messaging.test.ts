@@ -150,7 +150,7 @@ const cases: Record<string, OperationCase<MessagingClient>> = {
     call: (c) => c.getMlsAgentsRecipientSuggestions(),
     method: "GET",
     address: "/Messaging/Search/MlsAgentsRecipients",
-    check: (list) => expect(list).toHaveLength(13),
+    check: (list) => expect(list).toHaveLength(14),
   },
   getOfficeAgentsRecipientSuggestions: {
     user: "office",
@@ -169,6 +169,7 @@ const cases: Record<string, OperationCase<MessagingClient>> = {
         "11_4719_2",
         "11_4724_2",
         "11_4725_2",
+        "11_4760_2",
       ]);
       expect(list.every((s: any) => s.officeId === "11_201_3" && s.isMember)).toBe(true);
     },

@@ -39,7 +39,7 @@ const cases: Record<string, OperationCase<Clients>> = {
     call: (c) => c.office.getAgentsByOffice(),
     method: "GET",
     address: "/Office/Agents",
-    check: (agents) => expect(agents).toHaveLength(10),
+    check: (agents) => expect(agents).toHaveLength(11),
   },
   getMyOffice: {
     user: "agent",
@@ -82,7 +82,7 @@ const cases: Record<string, OperationCase<Clients>> = {
     call: (c) => c.mls.getMlsActiveAgents(),
     method: "GET",
     address: "/Mls/Agents",
-    check: (agents) => expect(agents).toHaveLength(11),
+    check: (agents) => expect(agents).toHaveLength(12),
   },
   getDetailedShowings: {
     user: "mls",

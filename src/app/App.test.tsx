@@ -40,6 +40,7 @@ vi.mock("../showings/FeedbackDetailsPage", () => ({
   FeedbackDetailsPage: () => <section data-page="FeedbackDetailsPage" />,
 }));
 vi.mock("../messaging/MessagingPage", () => ({ Messaging: () => <section data-page="Messaging" /> }));
+vi.mock("../tours/ToursPage", () => ({ ToursPage: () => <section data-page="ToursPage" /> }));
 
 function setUp(path: string, user: Partial<{ LoggedIn: boolean; IsAgent: boolean; IsSuspended: boolean }> = {}) {
   const history = createMemoryHistory([path]);

@@ -8,13 +8,6 @@ import type { RoutePageProps } from "./routePage";
 import type { State } from "./State";
 import { StateProvider } from "./withState";
 
-// Each stand-in page shows the route properties it was drawn with.
-vi.mock("./NotAvailable", () => ({
-  notAvailable: (pageName: string) =>
-    function Shown({ match }: Partial<RoutePageProps>) {
-      return <output data-page={pageName}>{JSON.stringify(match?.params)}</output>;
-    },
-}));
 vi.mock("../session/LoginPage", () => ({ Login: () => <section data-page="Login" /> }));
 vi.mock("../messaging/MessagingPage", () => ({
   Messaging: function Shown({ match }: Partial<RoutePageProps>) {

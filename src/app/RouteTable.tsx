@@ -9,11 +9,6 @@ import { Progress } from "./widgets/Progress";
 
 type PageComponent = ComponentType<Partial<RoutePageProps>>;
 
-/** A page of a subsystem whose screens are not built yet; each becomes a lazily loaded module of its own. */
-function notAvailable(pageName: string, route: RouteId): PageComponent {
-  return lazyView(() => import("./NotAvailable").then((module) => module.notAvailable(pageName, route)));
-}
-
 const feedbackDetailsPage = lazyView(() =>
   import("../showings/FeedbackDetailsPage").then((module) => module.FeedbackDetailsPage),
 );
@@ -60,7 +55,7 @@ const pages = {
   ),
   Suspended: lazyView(() => import("../session/SuspendedPage").then((module) => module.Suspended)),
   Messaging: lazyView(() => import("../messaging/MessagingPage").then((module) => module.Messaging)),
-  ToursPage: notAvailable("ToursPage", RouteId.Tours),
+  ToursPage: lazyView(() => import("../tours/ToursPage").then((module) => module.ToursPage)),
   ChangePassword: lazyView(() => import("../session/ChangePasswordPage").then((module) => module.ChangePassword)),
 };
 

@@ -46,6 +46,16 @@ export function observableValue<T = any>(object: any, property: string): Observa
   );
 }
 
+/** A binding that reads through `get` and writes through a store action of its own. */
+export function actionValue<T>(
+  object: object,
+  property: string,
+  get: () => T,
+  set: (value: T) => void,
+): ObservableValue<T> {
+  return makeBinding<T>(object, property, get, (_name, convert) => (value) => set(convert ? convert(value) : value));
+}
+
 /** Sentinel for text that does not turn into the stored type: nothing is written. */
 const skip = Symbol("skip");
 

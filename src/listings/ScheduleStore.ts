@@ -45,7 +45,7 @@ const bookingScreens: RouteId[][] = [
 ];
 
 /** The number of the screen that books on this route, if any. */
-function bookingScreenOf(route: RouteId): number | undefined {
+export function bookingScreenOf(route: RouteId): number | undefined {
   const screen = bookingScreens.findIndex((routes) => routes.includes(route));
   return screen < 0 ? undefined : screen;
 }

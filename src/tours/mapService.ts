@@ -42,6 +42,9 @@ export interface GeocodingRequest {
   abort(): void;
 }
 
+/** The map's centre and the place search's bias until the device tells its position. */
+export const defaultPoint = { latitude: 38.9822, longitude: -94.6708 };
+
 export const MapboxApiKey = settings.mapServiceToken;
 
 const apiHost = settings.mapServiceUrl.replace(/\/+$/, "");

@@ -5,11 +5,14 @@ import { ListingSearch } from "../api/listing";
 import { ListingAddress } from "../api/listingRecords";
 import { Tour, TourStop } from "../api/office";
 import { IncomingCancel, IncomingReschedule } from "../api/schedule";
+import { RouteId } from "../app/routes";
 import { formatAddress } from "../app/widgets/helpers";
 import { ScheduleInfo } from "../listings/ScheduleInfo";
-import { getCoordinates, type Point } from "./mapService";
+import { bookingScreenOf, type Schedule } from "../listings/ScheduleStore";
+import { getCoordinates, getOptimizedRoute, type Point } from "./mapService";
 import {
   newDestinationId,
+  tryParseInt,
   TourStep,
   type CancelOutcome,
   type RescheduleOutcome,
@@ -125,8 +128,26 @@ export async function saveTour(tours: Tours, header: TourHeader): Promise<void> 
     tours.setTourId(saved.id);
     return;
   }
+  const before = tours.destinations;
   const created = await tours.clients.toursClient.createTour(tour);
-  if (created?.id) await loadTour(tours, created.id);
+  if (!created?.id) return;
+  await loadTour(tours, created.id);
+  await keepUnbookedListings(tours, before);
+}
+
+/**
+ * A listing the booking refused comes back from the server as a plain place; in the planner it stays the listing
+ * it was, with its reasons, so that it can be booked again once its time changes.
+ */
+function keepUnbookedListings(tours: Tours, before: TourDestination[]): Promise<void> {
+  const loaded = tours.destinations;
+  if (loaded.length !== before.length) return Promise.resolve();
+  const kept = loaded.map((destination, i) => {
+    const earlier = before[i];
+    const unbooked = !destination.stop?.showingId && earlier.scheduleInfo.listingId !== "";
+    return unbooked ? { ...earlier, stop: destination.stop } : destination;
+  });
+  return kept.some((destination, i) => destination !== loaded[i]) ? tours.setDestinations(kept) : Promise.resolve();
 }
 
 /** Moves a booked stop's showing to the stop's times; a refusal leaves showing and stop as they were. */
@@ -206,4 +227,98 @@ export async function cancelShowing(
   }
   tours.setTourStep(TourStep.Saved);
   return outcome;
+}
+
+const toursScreen = bookingScreenOf(RouteId.Tours);
+
+/**
+ * Takes the requests of earlier tours out of the Schedule store's list, so that a booking from this page submits
+ * only the stops of the tour on screen.
+ */
+export function releaseOtherRequests(tours: Tours, schedule: Schedule): void {
+  const own = new Set(tours.destinations.map((destination) => destination.scheduleInfo));
+  for (const request of [...schedule.Listings]) {
+    if (request.bookingScreen === toursScreen && !own.has(request)) schedule.deleteListing(request);
+  }
+}
+
+export function startTour(tours: Tours, schedule: Schedule): void {
+  tours.startNew();
+  releaseOtherRequests(tours, schedule);
+}
+
+/** A listing stop waits for its booking: never sent, or refused and changed since. */
+export function canSchedule(tours: Tours): boolean {
+  return tours.destinations.some(
+    ({ icon, stop, scheduleInfo: request }) =>
+      icon === "home" && (!stop || (request.listingId !== "" && !request.showingId && !request.refusedByBooking)),
+  );
+}
+
+/** Booked stops change through their own reschedule; saving covers new stops, changed places and a new order. */
+export function canSave(tours: Tours): boolean {
+  if (canSchedule(tours)) return true;
+  return tours.destinations.some(({ stop, scheduleInfo: request }, position) => {
+    if (!stop) return false;
+    if (stop.order !== position) return true;
+    if (stop.showingId) return false;
+    return stop.duration !== request.showingDuration || !dayjs(stop.time).isSame(dayjs(request.appointmentStart));
+  });
+}
+
+/** After the tour's date or start time changed: stops follow the start, or keep their own time on the new day. */
+export function retime(tours: Tours): void {
+  if (tours.autoTimes) {
+    tours.updateAutoTimes({ time: tours.tourDate });
+    return;
+  }
+  runInAction(() => {
+    for (const { scheduleInfo } of tours.destinations) scheduleInfo.updateShowingDate(tours.tourDate);
+  });
+}
+
+/** The stop length as chosen (a phone's empty choice means 30), applied to the stops when times are automatic. */
+export function chooseStopLength(tours: Tours, value: number | string): void {
+  tours.setDuration(tryParseInt(value, 30).value);
+  tours.updateAutoTimes({ duration: value });
+}
+
+export function changeBuyerName(tours: Tours, name: string): void {
+  tours.setBuyerName(name);
+  runInAction(() => {
+    for (const { scheduleInfo } of tours.destinations) scheduleInfo.buyerName = name;
+  });
+}
+
+/** Puts the inner stops in the order of the best trip; first and last stay. Times are left as they are. */
+export async function optimizeRoute(tours: Tours): Promise<void> {
+  const destinations = tours.destinations;
+  const answer = await getOptimizedRoute(destinations.map((destination) => destination.coordinates));
+  const waypoints = answer?.waypoints;
+  const trip = answer?.trips?.[0];
+  if (!waypoints || !trip || waypoints.length !== destinations.length) return;
+  const ordered: TourDestination[] = [];
+  waypoints.forEach((waypoint, n) => (ordered[waypoint.waypoint_index] = destinations[n]));
+  if (ordered.length !== destinations.length || ordered.some((destination) => !destination)) return;
+  tours.setRoute(trip);
+  await tours.setDestinations(ordered);
+}
+
+/** Books the tour's new listing stops, then stores the tour; a failed store returns to the planner as it was. */
+export async function saveAndBook(tours: Tours, schedule: Schedule): Promise<void> {
+  tours.setTourStep(canSchedule(tours) ? TourStep.Scheduling : TourStep.Saving);
+  releaseOtherRequests(tours, schedule);
+  await schedule.Schedule();
+  try {
+    await tours.SaveTour({
+      // The tour's own setting, which a saved tour keeps though its times no longer follow it.
+      automaticTimeSelection: tours.autoTimeSelection,
+      buyerName: tours.buyerName,
+      defaultStopLength: tours.defaultDuration,
+      startTime: tours.tourDate,
+    });
+    tours.setTourStep(TourStep.Saved);
+  } catch {
+    tours.setTourStep(TourStep.Editing);
+  }
 }

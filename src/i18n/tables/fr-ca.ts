@@ -23,6 +23,7 @@ export const frCa: Record<string, string> = {
   "AgentContact.HomePhone.Label": "Téléphone à domicile",
   "AgentContact.OtherPhone.Label": "Autre téléphone",
   "AgentContact.Email.Label": "Courriel",
+  "AgentPhonesInputs.Country.Label": "Pays",
   "AgentPhonesInputs.InvalidPhoneNumber.Text": "Numéro de téléphone invalide",
   "AgentPhonesInputs.PreferredNumber.Text": "Numéro préféré",
   "AppointmentAcknowledgeView.Awaiting.Text": "En attente d'accusé de réception",
@@ -886,13 +887,20 @@ export const frCa: Record<string, string> = {
   "SummaryCard.SubTitle": "Résumé d'aujourd'hui",
   "SystemMessageItem.Title": "Message du système",
   "Tours.AutoTime": "Choix automatique de l'heure",
+  "Tours.CancelDeclined": "La visite n'a pas été annulée. L'arrêt reste dans la tournée.",
   "Tours.Date": "Date de la tournée",
   "Tours.InvalidUser": "Impossible de charger l'application des tournées.",
   "Tours.Load": "Charger la tournée",
+  "Tours.Map": "Carte de la tournée",
+  "Tours.MapUnavailable":
+    "La carte n'est pas disponible sur cet appareil. Les arrêts et les heures fonctionnent toujours.",
   "Tours.None": "Aucune tournée trouvée",
   "Tours.Optimize": "Meilleur trajet",
+  "Tours.RescheduleRefused": "La nouvelle heure a été refusée. La visite garde son heure réservée.",
   "Tours.Start": "Commencer une tournée",
   "Tours.StopDuration": "Durée de l'arrêt",
+  "Tours.Stops": "Arrêts de la tournée",
+  "Tours.Title": "Tournées",
   "TOS.P1":
     "Bienvenue chez Movra Showing Services. Les présentes conditions d'utilisation régissent votre utilisation de l'application mobile Movra et du site Web movra.com.",
   "TOS.P2":

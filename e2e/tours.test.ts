@@ -1,0 +1,140 @@
+import type { Locator, Page } from "@playwright/test";
+import { test, expect, seriousViolations, shownPage, signIn } from "./fixtures";
+
+// Only the tour tests plan these listings, as the tourer, whose tours no other test reads.
+const tulip = "101 Tulip Ln";
+const lilac = "202 Lilac Ct";
+const dahlia = "303 Dahlia Dr";
+const juniper = "404 Juniper St";
+
+const stops = (page: Page) => page.getByTestId("tour-stop");
+const stopAddresses = async (page: Page) =>
+  (await page.getByTestId("stop-address").allInnerTexts()).map((text) => text.replace(/,? Kansas City.*/, ""));
+const legMinutes = async (page: Page) =>
+  (await page.getByTestId("tour-leg").allInnerTexts()).map((text) => Number.parseInt(text.replace(/\D+/g, ""), 10));
+
+async function addListing(page: Page, text: string, address: string) {
+  await page.getByRole("textbox", { name: "Add Destination" }).fill(text);
+  await page.getByRole("button", { name: new RegExp(address) }).click();
+  await expect(stops(page).filter({ hasText: address })).toBeVisible();
+}
+
+async function chooseStopLength(page: Page, scope: Locator, minutes: number) {
+  await scope.getByRole("combobox", { name: "Stop Duration" }).click();
+  await page.getByRole("option", { name: String(minutes), exact: true }).click();
+}
+
+test("an agent plans, books, saves, reloads and changes a tour of four listings", async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await signIn(page, "tourer");
+  await page.goto("/Tours");
+  await expect(shownPage(page)).toHaveAttribute("data-page", "ToursPage");
+  const start = page.getByRole("dialog", { name: "Start a Tour" });
+  await expect(start.getByText("No Tours Found")).toBeVisible();
+  expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+
+  // The start dialog's settings are the tour's.
+  await start.getByRole("textbox", { name: "Buyer's Name" }).fill("Rivera");
+  await chooseStopLength(page, start, 45);
+  await start.getByRole("button", { name: "Start", exact: true }).click();
+  await expect(start).toBeHidden();
+  await expect(page.getByTestId("route-body").getByRole("button", { name: "Schedule" })).toBeDisabled();
+
+  await addListing(page, "Tulip", tulip);
+  await addListing(page, "Lilac", lilac);
+  await addListing(page, "Dahlia", dahlia);
+  // Enter takes the first suggestion.
+  const search = page.getByRole("textbox", { name: "Add Destination" });
+  await search.fill("Juniper");
+  await expect(page.getByRole("button", { name: new RegExp(juniper) })).toBeVisible();
+  await search.press("Enter");
+  await expect(stops(page)).toHaveCount(4);
+  expect(await stopAddresses(page)).toEqual([tulip, lilac, dahlia, juniper]);
+  await expect(stops(page).first()).toContainText("#2600501");
+  // Automatic times: one stop after the other, 45 minutes each, from 10:00.
+  await expect(page.getByTestId("stop-times")).toHaveText([
+    "10:00 AM - 10:45 AM",
+    "10:45 AM - 11:30 AM",
+    "11:30 AM - 12:15 PM",
+    "12:15 PM - 1:00 PM",
+  ]);
+  await expect(page.getByTestId("tour-leg")).toHaveCount(3);
+  expect(await seriousViolations(page)).toEqual([]);
+
+  // The best route keeps the first and last stops and drives less than the order before.
+  await expect(page.getByTestId("tour-leg")).toHaveCount(3);
+  const before = (await legMinutes(page)).reduce((a, b) => a + b, 0);
+  const beforeLegs = await legMinutes(page);
+  await page.getByRole("button", { name: "Best Route" }).click();
+  await expect.poll(async () => JSON.stringify(await legMinutes(page))).not.toBe(JSON.stringify(beforeLegs));
+  const optimized = await stopAddresses(page);
+  // The seeded places make the second and third stops trade places.
+  expect(optimized).toEqual([tulip, dahlia, lilac, juniper]);
+  expect((await legMinutes(page)).reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(before);
+
+  // Reordered by keyboard: the second stop picked up, moved down one and dropped.
+  await stops(page)
+    .nth(1)
+    .getByRole("button", { name: new RegExp(optimized[1]) })
+    .focus();
+  // Each step waits for what a screen reader hears of it.
+  const heard = page.locator("[aria-live]").filter({ hasText: /Draggable item/ });
+  await page.keyboard.press("Space");
+  await expect(heard).toBeAttached();
+  const pickedUp = await heard.innerText();
+  await page.keyboard.press("ArrowDown");
+  await expect(heard).not.toHaveText(pickedUp);
+  await page.keyboard.press("Space");
+  await expect(page.getByText(/was dropped over droppable area/)).toBeAttached();
+  const planned = [optimized[0], optimized[2], optimized[1], optimized[3]];
+  await expect.poll(() => stopAddresses(page)).toEqual(planned);
+
+  // A new length re-times the stops in the new order.
+  const header = page.locator("header").filter({ has: page.getByRole("button", { name: "Best Route" }) });
+  await chooseStopLength(page, header, 30);
+  await expect(page.getByTestId("stop-times")).toHaveText([
+    "10:00 AM - 10:30 AM",
+    "10:30 AM - 11:00 AM",
+    "11:00 AM - 11:30 AM",
+    "11:30 AM - 12:00 PM",
+  ]);
+
+  // Book and save: the planner reopens the saved tour with its booked stops.
+  await page.getByTestId("route-body").getByRole("button", { name: "Schedule" }).click();
+  await expect(page.getByText("Tour Saved")).toBeVisible();
+  await expect(page.getByTestId("route-body").getByRole("button", { name: "Save", exact: true })).toBeVisible();
+  await expect(stops(page)).toHaveCount(4);
+  await expect(stops(page).getByText("Requested").or(stops(page).getByText("Confirmed"))).toHaveCount(4);
+
+  // Loaded again from the start dialog, with its settings intact.
+  await page.reload();
+  const reopened = page.getByRole("dialog", { name: "Start a Tour" });
+  await expect(reopened.getByText("Upcoming")).toBeVisible();
+  await reopened.getByRole("button", { name: /Rivera/ }).click();
+  await expect(reopened).toBeHidden();
+  await expect(stops(page)).toHaveCount(4);
+  expect(await stopAddresses(page)).toEqual(planned);
+  await expect(header.getByRole("textbox", { name: "Buyer's Name" })).toHaveValue("Rivera");
+  await expect(header.getByRole("combobox", { name: "Stop Duration" })).toHaveText("30");
+  await expect(header.getByRole("checkbox", { name: "Automatic Time Selection" })).toBeChecked();
+  await expect(page.getByTestId("route-body").getByRole("button", { name: "Save", exact: true })).toBeDisabled();
+
+  // Cancel the second stop.
+  const cancelled = planned[1];
+  await stops(page).nth(1).getByRole("button", { name: "Close" }).click();
+  await expect(stops(page).nth(1).getByText("Reason for Cancellation")).toBeVisible();
+  await stops(page).nth(1).getByRole("button", { name: "Save" }).click();
+  await expect(page.getByText("Tour Saved")).toBeVisible();
+  await expect(stops(page)).toHaveCount(3);
+  expect(await stopAddresses(page)).not.toContain(cancelled);
+
+  // Reschedule the last stop to an hour's length.
+  const last = stops(page).last();
+  await last.getByRole("combobox", { name: "End Time" }).click();
+  await page.getByRole("option").last().click();
+  await last.getByRole("button", { name: "Reschedule" }).click();
+  await expect(page.getByText("Tour Saved")).toBeVisible();
+  await expect(last.getByRole("button", { name: "Reschedule" })).toHaveCount(0);
+  await expect(last.getByRole("alert")).toHaveCount(0);
+});

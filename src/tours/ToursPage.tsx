@@ -1,0 +1,393 @@
+// The tours page: the tour's settings and actions, the destination panel over the map, and a dialog per step.
+import { lazy, Suspense, use, useEffect, useState } from "react";
+import { observer } from "mobx-react-lite";
+import dayjs, { type Dayjs } from "dayjs";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
+import Divider from "@mui/material/Divider";
+import FormControlLabel from "@mui/material/FormControlLabel";
+import Icon from "@mui/material/Icon";
+import IconButton from "@mui/material/IconButton";
+import List from "@mui/material/List";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListSubheader from "@mui/material/ListSubheader";
+import Snackbar from "@mui/material/Snackbar";
+import TextField from "@mui/material/TextField";
+import useMediaQuery from "@mui/material/useMediaQuery";
+import type { Tour } from "../api/office";
+import { actionValue } from "../app/bindings";
+import { getCurrentPosition } from "../app/platform/geolocation";
+import type { State } from "../app/State";
+import { Checkbox } from "../app/widgets/Checkbox";
+import { Dialog } from "../app/widgets/Dialog";
+import { Dropdown } from "../app/widgets/Dropdown";
+import { DatePicker, TimePicker, withPickedDay } from "../app/widgets/pickers";
+import { Progress } from "../app/widgets/Progress";
+import { TransitionUp } from "../app/widgets/Transitions";
+import { withState, type WithState } from "../app/withState";
+import { getLocaleString } from "../i18n/locale";
+import { loadBooking } from "../listings/ScheduleStore";
+import { SchedulingStatus } from "../listings/scheduleTypes";
+import { defaultPoint } from "./mapService";
+import {
+  canSave,
+  changeBuyerName,
+  chooseStopLength,
+  optimizeRoute,
+  retime,
+  saveAndBook,
+  startTour,
+} from "./tourOperations";
+import { TourDestinationList } from "./TourDestinationList";
+import type { PagePoint } from "./TourDestinationSearch";
+import { TourStep, type Tours } from "./ToursStore";
+
+// The map library is large: it loads after the planner has drawn.
+const TourMap = lazy(() => import("./TourMap"));
+
+const stopLengths = [15, 30, 45, 60, 75, 90, 105, 120].map((minutes) => ({ value: minutes, label: String(minutes) }));
+const headerHeight = 75;
+
+const progressTitles: Partial<Record<TourStep, string>> = {
+  [TourStep.Scheduling]: "ScheduleConfirm.Scheduling.Text",
+  [TourStep.Loading]: "Common.Loading.Text",
+  [TourStep.Canceling]: "CallBack.CancelAgent",
+  [TourStep.Rescheduling]: "CallBack.RescheduleAgent",
+  [TourStep.Saving]: "SaveDialog.Pending",
+  [TourStep.Error]: "Tours.InvalidUser",
+};
+
+const TourSettings = observer(function TourSettings({
+  state,
+  disabled,
+  timeLabel,
+}: {
+  state: State;
+  disabled: boolean;
+  timeLabel: string;
+}) {
+  const tours = state.Tours;
+  const english = state.Settings.UserChosenLanguage === "en-us";
+  const tourDate = actionValue<Dayjs>(
+    tours,
+    "tourDate",
+    () => tours.tourDate,
+    (time) => {
+      tours.setTourTime(time);
+      retime(tours);
+    },
+  );
+  return (
+    <>
+      <Box sx={{ width: 190, flexShrink: 0 }}>
+        <DatePicker
+          label={getLocaleString("Tours.Date")}
+          observableValue={tourDate}
+          format="ll"
+          disabled={disabled}
+          onChange={(picked) => {
+            if (!picked?.isValid()) return;
+            tours.setTourDate(withPickedDay(tours.tourDate, picked));
+            retime(tours);
+          }}
+        />
+      </Box>
+      <Box sx={{ width: 140, flexShrink: 0 }}>
+        <TimePicker
+          name="tourStartTime"
+          label={timeLabel}
+          observableValue={tourDate}
+          roundToFifteen
+          minutesStep={15}
+          ampm={english}
+          format={english ? "h:mm a" : "H:mm"}
+          disabled={disabled}
+        />
+      </Box>
+      <Box sx={{ width: 110, flexShrink: 0 }}>
+        <Dropdown
+          id="tourStopDuration"
+          name="tourStopDuration"
+          label={getLocaleString("Tours.StopDuration")}
+          observableValue={actionValue(
+            tours,
+            "defaultDuration",
+            () => tours.defaultDuration,
+            (value: number | string) => chooseStopLength(tours, value),
+          )}
+          source={stopLengths}
+          disabled={disabled}
+        />
+      </Box>
+      <Box sx={{ width: 160, flexShrink: 0 }}>
+        <TextField
+          label={getLocaleString("ScheduleConfigCard.BuyersName.Label")}
+          name="tourBuyerName"
+          value={tours.buyerName}
+          onChange={(event) => changeBuyerName(tours, event.target.value)}
+          disabled={disabled}
+          fullWidth
+        />
+      </Box>
+    </>
+  );
+});
+
+function tourLists(tours: Tour[] | undefined) {
+  const now = dayjs();
+  const dated = (tours ?? []).filter((tour) => tour.startTime);
+  return {
+    upcoming: dated.filter((tour) => dayjs(tour.startTime).isAfter(now)),
+    past: dated.filter((tour) => dayjs(tour.startTime).isBefore(now)),
+  };
+}
+
+const StartDialog = observer(function StartDialog({ state, wide }: { state: State; wide: boolean }) {
+  const tours = state.Tours;
+  const { upcoming, past } = tourLists(tours.savedTours);
+  const entry = (tour: Tour) => (
+    <ListItemButton key={tour.id} onClick={() => void tours.getTour(tour.id ?? 0)}>
+      {`${dayjs(tour.startTime).format("MMM Do")} ${dayjs(tour.startTime).format("LT")}`}
+      {tour.buyerName ? ` · ${tour.buyerName}` : ""}
+    </ListItemButton>
+  );
+  return (
+    <Dialog
+      active={tours.step === TourStep.New}
+      aria-label={getLocaleString("Tours.Start")}
+      activeFunction={() => {
+        if (tours.isSavedTour) tours.setTourStep(TourStep.Editing);
+      }}
+    >
+      <DialogContent sx={{ display: "flex", flexDirection: wide ? "row" : "column", gap: 2 }}>
+        <Box
+          component="form"
+          sx={{ display: "flex", flexDirection: "column", gap: 2, "& > *": { width: "100% !important" } }}
+          onSubmit={(event) => {
+            event.preventDefault();
+            startTour(tours, state.Schedule);
+          }}
+        >
+          <DialogTitle component="h2" sx={{ p: 0 }}>
+            {getLocaleString("Tours.Start")}
+          </DialogTitle>
+          <TourSettings state={state} disabled={false} timeLabel="Start Time" />
+          <Button type="submit" variant="contained">
+            Start
+          </Button>
+        </Box>
+        <Divider orientation={wide ? "vertical" : "horizontal"} flexItem />
+        <Box>
+          <DialogTitle component="h2" sx={{ p: 0, mb: 1 }}>
+            {getLocaleString("Tours.Load")}
+          </DialogTitle>
+          <Box sx={{ width: wide ? 210 : "100%", height: 260, overflowY: "auto" }}>
+            {upcoming.length === 0 && past.length === 0 ? (
+              <Box sx={{ color: "text.secondary", p: 1 }}>{getLocaleString("Tours.None")}</Box>
+            ) : (
+              <>
+                {upcoming.length > 0 && (
+                  <List dense subheader={<ListSubheader disableSticky>Upcoming</ListSubheader>}>
+                    {upcoming.map(entry)}
+                  </List>
+                )}
+                {past.length > 0 && (
+                  <List dense subheader={<ListSubheader disableSticky>Past</ListSubheader>}>
+                    {past.map(entry)}
+                  </List>
+                )}
+              </>
+            )}
+          </Box>
+        </Box>
+      </DialogContent>
+    </Dialog>
+  );
+});
+
+const StepDialogs = observer(function StepDialogs({ state }: { state: State }) {
+  const tours = state.Tours;
+  const schedule = state.Schedule;
+  const title = progressTitles[tours.step];
+  return (
+    <>
+      <Dialog active={!!title} activeFunction={() => undefined} aria-label={title ? getLocaleString(title) : undefined}>
+        {title && (
+          <>
+            <DialogTitle component="h2">{getLocaleString(title)}</DialogTitle>
+            <DialogContent sx={{ display: "flex", justifyContent: "center", pb: 3 }}>
+              <Progress />
+            </DialogContent>
+          </>
+        )}
+      </Dialog>
+      <Dialog
+        active={schedule.SchedulingStatus === SchedulingStatus.Failed}
+        activeFunction={() => schedule.updateSchedulingStatus(SchedulingStatus.None)}
+        aria-label={getLocaleString("ScheduleConfirm.ProblemMessage.Text")}
+      >
+        <DialogContent>{getLocaleString("ScheduleConfirm.ProblemMessage.Text")}</DialogContent>
+        <DialogActions>
+          <Button onClick={() => schedule.updateSchedulingStatus(SchedulingStatus.None)}>
+            {getLocaleString("Common.Ok.Text")}
+          </Button>
+        </DialogActions>
+      </Dialog>
+      <Snackbar
+        open={tours.step === TourStep.Saved}
+        message="Tour Saved"
+        autoHideDuration={2000}
+        anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+        slots={{ transition: TransitionUp }}
+        onClose={() => tours.setTourStep(TourStep.Editing)}
+      />
+    </>
+  );
+});
+
+const Header = observer(function Header({ state, wide }: { state: State; wide: boolean }) {
+  const tours: Tours = state.Tours;
+  const settingsLocked = tours.isSavedTour;
+  const saveEnabled = tours.step === TourStep.Editing && !tours.readOnly && canSave(tours);
+  return (
+    <Box
+      component="header"
+      sx={{
+        minHeight: headerHeight,
+        display: "flex",
+        alignItems: "center",
+        gap: 1.5,
+        px: 1,
+        py: 1,
+        flexWrap: wide ? "wrap" : "nowrap",
+        overflowX: wide ? "visible" : "auto",
+        borderBottom: "1px solid rgba(0,0,0,0.12)",
+        background: "white",
+        flexShrink: 0,
+      }}
+    >
+      <IconButton aria-label={getLocaleString("Tours.Start")} onClick={() => tours.showMenu()}>
+        <Icon>menu</Icon>
+      </IconButton>
+      <TourSettings
+        state={state}
+        disabled={settingsLocked}
+        timeLabel={getLocaleString("RescheduleShowingView.Dropdown.StartTime.Label")}
+      />
+      <FormControlLabel
+        sx={{ flexShrink: 0, mr: 0 }}
+        disabled={settingsLocked}
+        control={
+          <Checkbox
+            name="tourAutoTime"
+            // A saved tour keeps its times, but shows the setting it was saved with.
+            checked={tours.autoTimeSelection}
+            onChange={() => tours.setAutoTimes(!tours.autoTimes)}
+          />
+        }
+        label={getLocaleString("Tours.AutoTime")}
+      />
+      <Button
+        variant="outlined"
+        sx={{ flexShrink: 0, color: "#0d47a1", borderColor: "#0d47a1" }}
+        disabled={tours.destinations.length < 4 || tours.readOnly}
+        onClick={() => void optimizeRoute(tours)}
+      >
+        {getLocaleString("Tours.Optimize")}
+      </Button>
+      <Button
+        variant="contained"
+        sx={{ flexShrink: 0 }}
+        disabled={!saveEnabled}
+        onClick={() => void saveAndBook(tours, state.Schedule)}
+      >
+        {getLocaleString(tours.isSavedTour ? "Common.Save.Text" : "Common.Schedule.Text")}
+      </Button>
+    </Box>
+  );
+});
+
+const Planner = observer(function Planner({ state, point, wide }: { state: State; point: PagePoint; wide: boolean }) {
+  const tours = state.Tours;
+  const destinations = tours.destinations;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, position: "relative", display: "flex", flexDirection: "column" }}>
+      <Box
+        sx={
+          wide
+            ? {
+                position: "absolute",
+                left: 0,
+                top: 0,
+                bottom: 0,
+                width: 400,
+                zIndex: 2,
+                background: "rgba(255,255,255,0.96)",
+                boxShadow: 2,
+                display: "flex",
+                flexDirection: "column",
+              }
+            : { flex: "1 1 55%", minHeight: 0, display: "flex", flexDirection: "column" }
+        }
+      >
+        <TourDestinationList
+          state={state}
+          destinations={destinations}
+          autoTimes={tours.autoTimes}
+          legs={tours.route?.legs ?? []}
+          point={point}
+          readOnly={tours.readOnly}
+          onAdd={(destination) => void tours.addDestination(destination)}
+          onRemove={(destination) => void tours.removeDestination(destination)}
+          onReorder={(from, to) => void tours.reorderPoints(from, to)}
+        />
+      </Box>
+      <Box sx={wide ? { position: "absolute", inset: 0 } : { position: "relative", flex: "1 1 45%", minHeight: 160 }}>
+        <Suspense fallback={null}>
+          <TourMap
+            defaultLatitude={point.latitude}
+            defaultLongitude={point.longitude}
+            stops={destinations.map((destination) => ({
+              coordinates: destination.coordinates,
+              icon: destination.icon,
+            }))}
+            route={tours.route}
+            panelCovers={wide}
+          />
+        </Suspense>
+      </Box>
+    </Box>
+  );
+});
+
+export const ToursPage = withState(function ToursPage({ state }: WithState) {
+  // The request record loads with this page; the planner builds stops once it is in.
+  use(loadBooking());
+  const wide = useMediaQuery("(min-width: 768px)");
+  const [point, setPoint] = useState<PagePoint>(defaultPoint);
+  useEffect(() => {
+    let shown = true;
+    void getCurrentPosition().then((position) => {
+      if (shown && position) setPoint(position);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return (
+    <Box
+      component="section"
+      data-page="ToursPage"
+      aria-label={getLocaleString("Tours.Title")}
+      sx={{ display: "flex", flexDirection: "column", height: "calc(100dvh - 56px)", typography: "body2" }}
+    >
+      <Header state={state} wide={wide} />
+      <Planner state={state} point={point} wide={wide} />
+      <StartDialog state={state} wide={wide} />
+      <StepDialogs state={state} />
+    </Box>
+  );
+});
