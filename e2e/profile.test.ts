@@ -36,8 +36,10 @@ test("an agent edits name, telephone and contact preference, saves, and sees the
   await expect(page.getByRole("dialog", { name: "Your changes have been saved." })).toBeVisible();
   await expect(save).toBeDisabled();
 
+  const settingsLoaded = page.waitForResponse((answer) => answer.url().endsWith("/ProfileSettings"));
   await page.getByRole("tab", { name: "Contact Preferences" }).click();
   await expect(page.getByText("Set how you would like to be contacted.")).toBeVisible();
+  await settingsLoaded;
   const email = page.getByRole("checkbox", { name: "Email" });
   const wasOn = await email.isChecked();
   await email.click();
@@ -100,4 +102,29 @@ test("a refused save keeps the edits and sends them again; the showing code chan
 
   await page.reload();
   await expect(page.getByLabel("Last Name")).toHaveValue("Profiled");
+
+  // The country list draws only the rows in view; choosing a country alone leaves no number to make public.
+  const voicemail = page.getByTestId("phone-voiceMail");
+  await voicemail.getByRole("button", { name: "Country" }).click();
+  const countries = page.getByRole("listbox", { name: "Country" });
+  await expect(countries.getByRole("option", { name: /United States/ })).toHaveAttribute("aria-selected", "true");
+  expect(await countries.getByRole("option").count()).toBeLessThan(40);
+  expect(await seriousViolations(page, '[role="listbox"]')).toEqual([]);
+  await countries.evaluate((list) => (list.scrollTop = list.scrollHeight));
+  await countries.getByRole("option", { name: /Zimbabwe/ }).click();
+  await expect(countries).toHaveCount(0);
+  await expect(voicemail.getByRole("textbox", { name: "Voicemail" })).toHaveValue("+263");
+  await expect(voicemail.getByRole("img", { name: "Zimbabwe" })).toHaveText("ZW");
+  await expect(voicemail.getByText("Voicemail", { exact: true })).toBeVisible();
+  await expect(page.getByRole("checkbox", { name: "Public: Voicemail" })).toBeDisabled();
+  await voicemail.getByRole("button", { name: "Country" }).click();
+  await countries.getByRole("option", { name: /United Kingdom/ }).click();
+  const voicemailNumber = voicemail.getByRole("textbox", { name: "Voicemail" });
+  await expect(voicemailNumber).toHaveValue("+44");
+  await voicemailNumber.click();
+  await voicemailNumber.press("End");
+  await voicemailNumber.pressSequentially("7400123456");
+  await expect(voicemailNumber).toHaveValue("+44 7400 123456");
+  await expect(voicemail.locator('[data-flag="GB"]')).toBeVisible();
+  await expect(page.getByRole("checkbox", { name: "Public: Voicemail" })).toBeEnabled();
 });
