@@ -51,6 +51,25 @@ test.describe("messaging panels", () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test("an agent writes to the own office and the conversation opens", async ({ page, consoleErrors }) => {
+    await signIn(page, "chat7");
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await page.goto("/Messaging");
+    await page.getByRole("button", { name: "Create New Message" }).click();
+    await dialog(page).getByRole("button", { name: "Message Office" }).click();
+    await expect(dialog(page)).toContainText("Send a message to your office, West Metro Properties");
+    await expect(kind(page)).toHaveText("Message Type: Office Message");
+    await expect(dialog(page).getByRole("textbox", { name: "Search" })).toHaveCount(0);
+    expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+    const text = `New signs, please ${Date.now()}`;
+    await dialog(page).getByRole("textbox", { name: "Your Message" }).fill(text);
+    await dialog(page).getByRole("button", { name: "Send" }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/#History\//);
+    await expect(page.getByTestId("bubble-text").filter({ hasText: text })).toHaveCount(1);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test("a showing or listing conversation offers to go to its showing or listing", async ({ page, consoleErrors }) => {
     await signIn(page, "chat7");
     await page.setViewportSize({ width: 1024, height: 768 });

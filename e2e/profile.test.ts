@@ -36,8 +36,10 @@ test("an agent edits name, telephone and contact preference, saves, and sees the
   await expect(page.getByRole("dialog", { name: "Your changes have been saved." })).toBeVisible();
   await expect(save).toBeDisabled();
 
+  const settingsLoaded = page.waitForResponse((answer) => answer.url().endsWith("/ProfileSettings"));
   await page.getByRole("tab", { name: "Contact Preferences" }).click();
   await expect(page.getByText("Set how you would like to be contacted.")).toBeVisible();
+  await settingsLoaded;
   const email = page.getByRole("checkbox", { name: "Email" });
   const wasOn = await email.isChecked();
   await email.click();
@@ -56,7 +58,7 @@ test("an agent edits name, telephone and contact preference, saves, and sees the
   await expect(page.getByRole("checkbox", { name: "Email" })).toBeChecked({ checked: !wasOn });
 });
 
-test("a refused save keeps the edits and sends them again; the showing code change tells its outcome", async ({
+test("a refused save keeps the edits and sends them again; code, country and password changes show their outcome", async ({
   page,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
@@ -100,4 +102,49 @@ test("a refused save keeps the edits and sends them again; the showing code chan
 
   await page.reload();
   await expect(page.getByLabel("Last Name")).toHaveValue("Profiled");
+
+  // The country list draws only the rows in view; choosing a country alone leaves no number to make public.
+  const voicemail = page.getByTestId("phone-voiceMail");
+  await voicemail.getByRole("button", { name: "Country" }).click();
+  const countries = page.getByRole("listbox", { name: "Country" });
+  await expect(countries.getByRole("option", { name: /United States/ })).toHaveAttribute("aria-selected", "true");
+  expect(await countries.getByRole("option").count()).toBeLessThan(40);
+  expect(await seriousViolations(page, '[role="listbox"]')).toEqual([]);
+  await countries.evaluate((list) => (list.scrollTop = list.scrollHeight));
+  await countries.getByRole("option", { name: /Zimbabwe/ }).click();
+  await expect(countries).toHaveCount(0);
+  await expect(voicemail.getByRole("textbox", { name: "Voicemail" })).toHaveValue("+263");
+  await expect(voicemail.getByRole("img", { name: "Zimbabwe" })).toHaveText("ZW");
+  await expect(voicemail.getByText("Voicemail", { exact: true })).toBeVisible();
+  await expect(page.getByRole("checkbox", { name: "Public: Voicemail" })).toBeDisabled();
+  await voicemail.getByRole("button", { name: "Country" }).click();
+  await countries.getByRole("option", { name: /United Kingdom/ }).click();
+  const voicemailNumber = voicemail.getByRole("textbox", { name: "Voicemail" });
+  await expect(voicemailNumber).toHaveValue("+44");
+  await voicemailNumber.click();
+  await voicemailNumber.press("End");
+  await voicemailNumber.pressSequentially("7400123456");
+  await expect(voicemailNumber).toHaveValue("+44 7400 123456");
+  await expect(voicemail.locator('[data-flag="GB"]')).toBeVisible();
+  await expect(page.getByRole("checkbox", { name: "Public: Voicemail" })).toBeEnabled();
+
+  // A refused password change keeps what was typed; an accepted one empties the form, which then closes itself.
+  await page.getByRole("button", { name: "Change Password" }).click();
+  const passwordDialog = page.getByRole("dialog", { name: "Change Your Password" });
+  await passwordDialog.getByLabel("Current Password").fill("not-it");
+  await passwordDialog.getByLabel("New Password").fill("movra123");
+  await passwordDialog.getByLabel("Confirm Password").fill("movra123");
+  await passwordDialog.getByLabel("Confirm Password").press("Enter");
+  const refused = page.getByRole("dialog", { name: "There was a problem saving your changes." });
+  await expect(refused).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(refused).toHaveCount(0);
+  await expect(passwordDialog.getByLabel("Current Password")).toHaveValue("not-it");
+  // The same password again, so the account keeps the one the other tests sign in with.
+  await passwordDialog.getByLabel("Current Password").fill("movra123");
+  await passwordDialog.getByRole("button", { name: "Save" }).click();
+  await expect(page.getByRole("dialog", { name: "Your changes have been saved." })).toBeVisible();
+  await expect(passwordDialog).toHaveCount(0);
+  await page.getByRole("button", { name: "Change Password" }).click();
+  await expect(passwordDialog.getByLabel("Current Password")).toHaveValue("");
 });

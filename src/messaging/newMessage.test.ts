@@ -122,6 +122,42 @@ describe("narrowing a new message to a listing and a showing", () => {
   });
 });
 
+describe("a message to the agent's own office", () => {
+  it("goes to the office as an office channel of the agent, and the next one joins it", async () => {
+    const state = await startSignedIn("chat7", "/Messaging");
+    await state.Messaging.loadPages();
+    const dialog = newMessageOf(state);
+    await loaded(state.Agent.Office);
+    dialog.toggleCreateNewAgentToOfficeMessageOpen();
+    expect(dialog.SelectedMessageRecipient?.officeId).toBe("11_203_3");
+    expect(dialog.SelectedNewMessageType).toBe("Office Message");
+    expect(dialog.CanSendMessage).toBe(true);
+    dialog.updateCreateNewMessageUserInput("New signs, please");
+    await dialog.CreateNewMessageSend();
+    const made = () =>
+      service.world.channels.filter((channel) => channel.typeOfChannel === 5 && channel.typeId === kit);
+    expect(made().map((channel) => [channel.officeId, channel.usersInChannel.includes(kit)])).toEqual([
+      ["11_203_3", true],
+    ]);
+    await vi.waitFor(() => expect(state.Routing.Route.params?.channelId).toBe(made()[0].channelId));
+    // The send closed the dialog and ended the mode; the next message to the office joins the channel.
+    expect(dialog.CreateNewAgentToOfficeMessageOpen).toBe(false);
+    dialog.toggleCreateNewAgentToOfficeMessageOpen();
+    dialog.updateCreateNewMessageUserInput("And business cards");
+    await dialog.CreateNewMessageSend();
+    expect(made()).toHaveLength(1);
+    expect(service.world.messages.filter((m) => m.channelId === made()[0].channelId).map((m) => m.text)).toEqual([
+      "New signs, please",
+      "And business cards",
+    ]);
+    // Switching the mode off forgets the office.
+    dialog.toggleCreateNewAgentToOfficeMessageOpen();
+    expect(dialog.SelectedMessageRecipient?.officeId).toBe("11_203_3");
+    dialog.toggleCreateNewAgentToOfficeMessageOpen();
+    expect(dialog.SelectedMessageRecipient).toBeUndefined();
+  });
+});
+
 describe("firstNameOf", () => {
   it.each([
     ["Kit Keeper", "Keeper"],

@@ -571,7 +571,9 @@ export class NewMessageState {
       return;
     }
     store.UpdateSendMessageStatus(SendingMessageStatus.None);
-    await store.Channels.Refresh();
+    // The channel made by this message is looked for in the list as loaded after it.
+    store.Channels.Refresh();
+    await when(() => store.Channels.State !== UpdatingStatus.Pending);
     runInAction(() => {
       const found = this.checkForExistingChannel();
       if (found[0]?.channelId) store.messageHistory(found[0].channelId);

@@ -1,25 +1,34 @@
-// The telephone-number input with the app's own country flags (no images from outside the app).
-import type { KeyboardEvent } from "react";
+// The telephone-number input with the app's own country flags (no images from outside the app) and a country
+// list that draws only the rows in view.
+import { useEffect, useMemo, useState, type KeyboardEvent } from "react";
 import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Popover from "@mui/material/Popover";
+import Typography from "@mui/material/Typography";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { getCountries, getCountryCallingCode, parsePhoneNumberFromString } from "libphonenumber-js";
 import { MuiTelInput, type MuiTelInputCountry } from "mui-tel-input";
 import { getImagePath } from "../app/images";
-import { getCurrentLanguage } from "../i18n/locale";
+import { getCurrentLanguage, getLocaleString } from "../i18n/locale";
 import { flagSprite } from "./flagSprite";
 
 /** Shown size of a flag; the sprite is drawn larger so it stays sharp on dense screens. */
 const FLAG_WIDTH = 20;
 const FLAG_HEIGHT = 15;
 
-/** A country's flag from the app's sprite, or its two-letter code where the sprite has no drawing of it. */
-export function CountryFlag({ country, name }: { country: string; name: string }) {
+/**
+ * A country's flag from the app's sprite, or its two-letter code where the sprite has no drawing of it. Without a
+ * name it is decoration (the country is named beside it).
+ */
+export function CountryFlag({ country, name }: { country: string; name?: string }) {
   const index = flagSprite.countries.indexOf(country);
+  const naming = name ? { role: "img", "aria-label": name } : { "aria-hidden": true };
   const frame = { width: FLAG_WIDTH, height: FLAG_HEIGHT, flexShrink: 0, borderRadius: "2px" } as const;
   if (index < 0) {
     return (
       <Box
         component="span"
-        role="img"
-        aria-label={name}
+        {...naming}
         sx={{
           ...frame,
           display: "inline-flex",
@@ -41,8 +50,7 @@ export function CountryFlag({ country, name }: { country: string; name: string }
   return (
     <Box
       component="span"
-      role="img"
-      aria-label={name}
+      {...naming}
       data-flag={country}
       sx={{
         ...frame,
@@ -53,6 +61,113 @@ export function CountryFlag({ country, name }: { country: string; name: string }
         backgroundPosition: `-${column * FLAG_WIDTH}px -${row * FLAG_HEIGHT}px`,
       }}
     />
+  );
+}
+
+/** Countries most agents' numbers belong to, listed first. */
+const preferredCountries: MuiTelInputCountry[] = ["US", "CA", "MX"];
+const ROW_HEIGHT = 40;
+
+interface CountryEntry {
+  code: MuiTelInputCountry;
+  name: string;
+  callingCode: string;
+}
+
+function countryEntries(language: string): CountryEntry[] {
+  let names: Intl.DisplayNames | undefined;
+  try {
+    names = new Intl.DisplayNames([language], { type: "region" });
+  } catch {
+    names = undefined;
+  }
+  const entry = (code: MuiTelInputCountry): CountryEntry => ({
+    code,
+    name: names?.of(code) ?? code,
+    callingCode: `+${getCountryCallingCode(code)}`,
+  });
+  const rest = (getCountries() as MuiTelInputCountry[])
+    .filter((code) => !preferredCountries.includes(code))
+    .map(entry)
+    .sort((a, b) => a.name.localeCompare(b.name, language));
+  return [...preferredCountries.map(entry), ...rest];
+}
+
+interface CountryListProps {
+  id: string;
+  anchor: HTMLElement | null;
+  selected: MuiTelInputCountry;
+  language: string;
+  onChoose: (country: MuiTelInputCountry) => void;
+  onClose: () => void;
+}
+
+/** The country choice: some 240 countries, of which only the rows in view are drawn. */
+function CountryList({ id, anchor, selected, language, onChoose, onClose }: CountryListProps) {
+  const entries = useMemo(() => countryEntries(language), [language]);
+  // Held in state: the list mounts only when the popover opens, and the rows follow once it has.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const virtualizer = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: 6,
+  });
+  const selectedIndex = entries.findIndex((entry) => entry.code === selected);
+  useEffect(() => {
+    if (scroller && selectedIndex >= 0) virtualizer.scrollToIndex(selectedIndex, { align: "center" });
+  }, [scroller, selectedIndex, virtualizer]);
+  return (
+    <Popover
+      open={anchor !== null}
+      anchorEl={anchor}
+      onClose={onClose}
+      anchorOrigin={{ vertical: "bottom", horizontal: "left" }}
+      style={{ zIndex: 1505 }}
+    >
+      <Box
+        ref={setScroller}
+        id={id}
+        role="listbox"
+        aria-label={getLocaleString("AgentPhonesInputs.Country.Label")}
+        sx={{ height: 320, width: 300, maxWidth: "calc(100vw - 32px)", overflowY: "auto" }}
+      >
+        <Box sx={{ height: virtualizer.getTotalSize(), position: "relative" }}>
+          {virtualizer.getVirtualItems().map((row) => {
+            const entry = entries[row.index];
+            return (
+              <ButtonBase
+                key={entry.code}
+                role="option"
+                aria-selected={entry.code === selected}
+                onClick={() => onChoose(entry.code)}
+                sx={{
+                  position: "absolute",
+                  top: 0,
+                  left: 0,
+                  width: "100%",
+                  height: ROW_HEIGHT,
+                  transform: `translateY(${row.start}px)`,
+                  justifyContent: "flex-start",
+                  gap: 1.5,
+                  px: 2,
+                  bgcolor: entry.code === selected ? "action.selected" : undefined,
+                  "&:hover, &.Mui-focusVisible": { bgcolor: "action.hover" },
+                }}
+              >
+                <CountryFlag country={entry.code} />
+                <Typography component="span" noWrap sx={{ flex: 1, textAlign: "left" }}>
+                  {entry.name}
+                </Typography>
+                <Typography component="span" variant="body2">
+                  {entry.callingCode}
+                </Typography>
+              </ButtonBase>
+            );
+          })}
+        </Box>
+      </Box>
+    </Popover>
   );
 }
 
@@ -70,23 +185,54 @@ export interface PhoneNumberInputProps {
 }
 
 export function PhoneNumberInput({ id, value, onChange, label, placeholder, error, onKeyDown }: PhoneNumberInputProps) {
+  const language = getCurrentLanguage().slice(0, 2);
+  const [country, setCountry] = useState<MuiTelInputCountry>("US");
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const listId = `${id}-countries`;
+  // The country the number shows; the chosen one while the number names none.
+  const parsedCountry = value ? parsePhoneNumberFromString(value)?.country : undefined;
+  const shown = (parsedCountry as MuiTelInputCountry | undefined) ?? country;
+  const choose = (chosen: MuiTelInputCountry) => {
+    setAnchor(null);
+    if (chosen === shown) return;
+    // Another country starts the number afresh: the input writes its calling code when its country changes.
+    if (chosen === country) onChange(`+${getCountryCallingCode(chosen)}`);
+    else setCountry(chosen);
+  };
   return (
-    <MuiTelInput
-      id={id}
-      value={value ?? ""}
-      onChange={(text) => onChange(text)}
-      defaultCountry={"US" as MuiTelInputCountry}
-      preferredCountries={["US", "CA", "MX"] as MuiTelInputCountry[]}
-      langOfCountryName={getCurrentLanguage().slice(0, 2)}
-      getFlagElement={(country, { countryName }) => <CountryFlag country={country} name={countryName} />}
-      unknownFlagElement={<CountryFlag country="?" name={label} />}
-      placeholder={placeholder}
-      error={error}
-      fullWidth
-      size="small"
-      variant="standard"
-      onKeyDown={onKeyDown}
-      slotProps={{ htmlInput: { "aria-label": label } }}
-    />
+    <>
+      <MuiTelInput
+        id={id}
+        value={value ?? ""}
+        onChange={(text) => onChange(text)}
+        defaultCountry={country}
+        langOfCountryName={language}
+        getFlagElement={(code, { countryName }) => <CountryFlag country={code} name={countryName} />}
+        unknownFlagElement={<CountryFlag country="?" name={label} />}
+        // The input's own list draws every country at once; ours draws the rows in view.
+        FlagIconButtonProps={{
+          onClick: (event) => setAnchor(event.currentTarget),
+          "aria-label": getLocaleString("AgentPhonesInputs.Country.Label"),
+          "aria-haspopup": "listbox",
+          "aria-expanded": anchor !== null,
+          "aria-controls": anchor !== null ? listId : undefined,
+        }}
+        placeholder={placeholder}
+        error={error}
+        fullWidth
+        size="small"
+        variant="standard"
+        onKeyDown={onKeyDown}
+        slotProps={{ htmlInput: { "aria-label": label } }}
+      />
+      <CountryList
+        id={listId}
+        anchor={anchor}
+        selected={shown}
+        language={language}
+        onChoose={choose}
+        onClose={() => setAnchor(null)}
+      />
+    </>
   );
 }

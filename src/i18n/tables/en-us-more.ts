@@ -134,6 +134,7 @@ export const enUsMore: Record<string, string> = {
   "AgentContact.HomePhone.Label": "Home Phone",
   "AgentContact.OtherPhone.Label": "Other Phone",
   "AgentContact.Email.Label": "Email",
+  "AgentPhonesInputs.Country.Label": "Country",
   "AgentPhonesInputs.InvalidPhoneNumber.Text": "Invalid Phone Number",
   "AgentPhonesInputs.PreferredNumber.Text": "Preferred Number",
   "AppointmentAcknowledgeView.Awaiting.Text": "Awaiting Acknowledgement",

@@ -23,6 +23,7 @@ export const esUs: Record<string, string> = {
   "AgentContact.HomePhone.Label": "Teléfono de casa",
   "AgentContact.OtherPhone.Label": "Otro teléfono",
   "AgentContact.Email.Label": "Correo electrónico",
+  "AgentPhonesInputs.Country.Label": "País",
   "AgentPhonesInputs.InvalidPhoneNumber.Text": "Número de teléfono no válido",
   "AgentPhonesInputs.PreferredNumber.Text": "Número preferido",
   "AppointmentAcknowledgeView.Awaiting.Text": "En espera de confirmación de recibo",

@@ -23,6 +23,7 @@ export const frCa: Record<string, string> = {
   "AgentContact.HomePhone.Label": "Téléphone à domicile",
   "AgentContact.OtherPhone.Label": "Autre téléphone",
   "AgentContact.Email.Label": "Courriel",
+  "AgentPhonesInputs.Country.Label": "Pays",
   "AgentPhonesInputs.InvalidPhoneNumber.Text": "Numéro de téléphone invalide",
   "AgentPhonesInputs.PreferredNumber.Text": "Numéro préféré",
   "AppointmentAcknowledgeView.Awaiting.Text": "En attente d'accusé de réception",
