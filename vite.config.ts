@@ -30,8 +30,16 @@ function manifestFromSettings(senderId: string): Plugin {
  */
 const firstScreen = {
   both: ["src/i18n/tables/en-us-more.ts"],
-  signedOut: ["src/session/LoginPage.tsx"],
-  signedIn: ["src/app/shell/TopBar.tsx", "src/app/shell/SettingsDrawer.tsx", "src/dashboard/DashboardPage.tsx"],
+  // With the clients of the first requests, which otherwise load only when the request is made.
+  signedOut: ["src/session/LoginPage.tsx", "src/api/marketClient.ts"],
+  signedIn: [
+    "src/app/shell/TopBar.tsx",
+    "src/app/shell/SettingsDrawer.tsx",
+    "src/dashboard/DashboardPage.tsx",
+    ...["dashboard", "siteMessage", "userSettings", "messaging", "listing", "feedback"].map(
+      (resource) => `src/api/${resource}Client.ts`,
+    ),
+  ],
 };
 
 /**

@@ -22,6 +22,11 @@ const MigrationMessageCard = lazyView(() =>
   import("./shell/MigrationMessageCard").then((module) => module.MigrationMessageCard),
 );
 
+/** Fetches the top bar and the drawer, which a signed-in start draws first. */
+export function preloadShell(): Promise<unknown> {
+  return Promise.all([TopBar.preload(), SettingsDrawer.preload()]);
+}
+
 /** Routes whose pages leave no room for the migration card in the drawer. */
 const withoutMigrationCard = new Set([
   RouteId.Dashboard,

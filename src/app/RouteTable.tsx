@@ -1,13 +1,13 @@
 // The route view table: draws the page of the router's current route.
-import { Suspense, type ComponentType } from "react";
-import { lazyView } from "./lazyView";
+import { Suspense } from "react";
+import { lazyView, type LazyView } from "./lazyView";
 import Box from "@mui/material/Box";
 import type { RoutePageProps } from "./routePage";
 import { RouteId } from "./routes";
 import { withState, type WithState } from "./withState";
 import { Progress } from "./widgets/Progress";
 
-type PageComponent = ComponentType<Partial<RoutePageProps>>;
+type PageComponent = LazyView<Partial<RoutePageProps>>;
 
 const feedbackDetailsPage = lazyView(() =>
   import("../showings/FeedbackDetailsPage").then((module) => module.FeedbackDetailsPage),
@@ -102,6 +102,11 @@ export const routePages: Partial<Record<RouteId, PageComponent>> = {
   [RouteId.Tours]: pages.ToursPage,
   [RouteId.ChangePassword]: pages.ChangePassword,
 };
+
+/** Fetches the code of the page a route draws, so that its first drawing need not wait for it. */
+export function preloadRoutePage(route: RouteId): Promise<unknown> {
+  return (routePages[route] ?? Login).preload();
+}
 
 export const RouteTable = withState(function RouteTable({
   state,

@@ -5,7 +5,11 @@ import { StaticConfig } from "./StaticConfig";
 import { State } from "./State";
 import { StateProvider } from "./withState";
 import { AppTheme } from "./shell/theme";
-import { App } from "./App";
+import { App, preloadShell } from "./App";
+import { preloadRoutePage } from "./RouteTable";
+
+/** How long the first drawing waits for the first screen's code before it draws the loading state instead. */
+const firstScreenWaitMs = 1000;
 
 function renderReady(): Promise<void> {
   return new Promise((resolve) => document.addEventListener("renderready", () => resolve(), { once: true }));
@@ -25,6 +29,13 @@ export function bootstrap(root: HTMLElement): Promise<State> {
     await StaticConfig.init();
     const { state, history } = State.Create();
     state.Config.loadDeviceInfo();
+    // The first screen's code was requested with the page; waiting for it lets the first paint show the screen
+    // itself rather than a spinner, unless it is slow to come.
+    const firstScreen = [preloadRoutePage(state.Routing.Route.id), ...(state.User.LoggedIn ? [preloadShell()] : [])];
+    await Promise.race([
+      Promise.all(firstScreen).catch(() => undefined),
+      new Promise((resolve) => setTimeout(resolve, firstScreenWaitMs)),
+    ]);
     const screen = createRoot(root);
     // Drawn as a transition: the first drawing yields to the browser between components instead of holding the
     // main thread in one long task on a slow phone.

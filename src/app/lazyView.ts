@@ -1,10 +1,30 @@
-import { lazy, type ComponentType } from "react";
+import { createElement, lazy, useState, type ComponentType } from "react";
 import { loadEnglishTexts } from "../i18n/locale";
+
+/** A view whose code loads apart from the start-up bundle; `preload` fetches it ahead of its first drawing. */
+export type LazyView<P extends object> = ComponentType<P> & { preload(): Promise<unknown> };
 
 /**
  * A view that loads apart from the start-up bundle, together with the English texts of the screens, so it
- * draws its texts from its first frame.
+ * draws its texts from its first frame. Once loaded (or preloaded), a new instance draws at once instead of
+ * suspending for a frame: the first screen of a start draws in the first paint rather than after a spinner.
  */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(() => Promise.all([load(), loadEnglishTexts()]).then(([component]) => ({ default: component })));
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = () =>
+    (loading ??= Promise.all([load(), loadEnglishTexts()]).then(
+      ([component]) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Suspending = lazy(() => preload().then((component) => ({ default: component })));
+  function LazyViewOf(props: P) {
+    // Chosen once per instance: switching from the suspending form to the loaded one would remount the page.
+    const [View] = useState<ComponentType<P>>(() => loaded ?? Suspending);
+    return createElement(View, props);
+  }
+  return Object.assign(LazyViewOf, { preload });
 }

@@ -17,37 +17,18 @@ import type { ViewModel } from "../app/viewModel";
 import { ListingMaxShowingLength, ListingShowingsComposite, type ListingContact } from "../api/listing";
 import type { DashboardListings } from "../api/dashboard";
 import { ListingStatus } from "../api/enums";
-import {
-  Agent,
-  type AgentListing,
-  type Listing,
-  type ListingAddress,
-  type ShowingInstructions,
-} from "../api/listingRecords";
+import { Agent, type AgentListing, type Listing } from "../api/listingRecords";
 import type { User } from "../session/UserStore";
 import type { Market } from "../session/MarketStore";
+import {
+  showableStatuses,
+  type EditedListing,
+  type LengthOption,
+  type ListingEditingStore,
+  type ListingRow,
+} from "./listingEditing";
 
-/** The statuses of listings that take showings, in the order the filter lists them. */
-export const showableStatuses: readonly ListingStatus[] = [
-  ListingStatus.Active,
-  ListingStatus.ComingSoon,
-  ListingStatus.ContractContinueToShow,
-  ListingStatus.ShowForBackup,
-  ListingStatus.Model,
-];
-
-/** A listing as the details form edits it: the listing, its address and its instructions each in an edit layer. */
-export type EditedListing = Omit<Listing, "address" | "showingInstructions"> & {
-  address: ViewModel<ListingAddress>;
-  showingInstructions: ViewModel<ShowingInstructions>;
-};
-
-export interface LengthOption {
-  value: number;
-  label: string;
-}
-
-export type ListingRow = AgentListing | DashboardListings;
+export { showableStatuses, type EditedListing, type LengthOption, type ListingRow } from "./listingEditing";
 
 type ListingEditing = typeof import("./listingOperations");
 
@@ -66,7 +47,7 @@ function loadListingEditing(
 }
 
 /** The user's listings and the one the current route names. */
-export class Listings {
+export class Listings implements ListingEditingStore {
   readonly clients: Clients;
   readonly user: User;
   readonly market: Market;

@@ -11,7 +11,10 @@ import type { ListingSearchClient, ShowingClient, SuggestionsListingsClient } fr
 import type { ScheduleClient } from "../api/scheduleClient";
 import type { Listings } from "./ListingsStore";
 import type { ScheduleInfo } from "./ScheduleInfo";
-import { SchedulingStatus } from "./scheduleTypes";
+import { SchedulingStatus, SearchStatus, SearchType } from "./scheduleTypes";
+import type { BookingStore } from "./bookingStore";
+
+export { SearchStatus, SearchType } from "./scheduleTypes";
 
 type ScheduleInfoType = typeof import("./ScheduleInfo").ScheduleInfo;
 let scheduleInfoType: ScheduleInfoType | undefined;
@@ -24,17 +27,6 @@ export function loadBooking(): Promise<typeof import("./scheduleOperations")> {
     return module;
   });
   return bookingLoad;
-}
-
-export enum SearchStatus {
-  None = 0,
-  Searching = 1,
-  Searched = 2,
-}
-
-export enum SearchType {
-  Suggestion = 0,
-  Full = 1,
 }
 
 /** The screens that book through the shared list; each books only the requests added on it. */
@@ -51,7 +43,7 @@ export function bookingScreenOf(route: RouteId): number | undefined {
 }
 
 /** Booking new showings: the listing search, the requests being put together and the call that books them. */
-export class Schedule {
+export class Schedule implements BookingStore {
   readonly user: User;
   protected readonly market: Market;
   readonly listings: Listings;

@@ -11,9 +11,9 @@ import {
   showableStatuses,
   type EditedListing,
   type LengthOption,
+  type ListingEditingStore,
   type ListingRow,
-  type Listings,
-} from "./ListingsStore";
+} from "./listingEditing";
 
 export const allStatuses: readonly ListingStatus[] = [
   ListingStatus.Active,
@@ -39,7 +39,7 @@ function unwrap<T extends object>(value: T | ViewModel<T> | null | undefined): T
  * Keeps the details form over the selected listing: the loaded listing itself carries edit layers over its
  * address and instructions, so whoever reads them sees the form's changes.
  */
-export function followSelectedListing(store: Listings): void {
+export function followSelectedListing(store: ListingEditingStore): void {
   autorun(() => {
     const listing = store.SelectedListing.Value ?? new Listing();
     runInAction(() => {
@@ -52,7 +52,7 @@ export function followSelectedListing(store: Listings): void {
 }
 
 /** The listing rows of the user's kind whose status the filter holds, by street. */
-export function statusFilteredListings(store: Listings): ListingRow[] {
+export function statusFilteredListings(store: ListingEditingStore): ListingRow[] {
   const rows: ListingRow[] = store.user.IsAgent ? store.AgentListings.Value : store.SellerListings.Value;
   return rows
     .filter((row) => row.status !== null && row.status !== undefined && store.ListingStatusFilter.includes(row.status))
@@ -65,7 +65,7 @@ export function statusFilteredListings(store: Listings): ListingRow[] {
 }
 
 /** Removes the status from the filter, or appends it; either way neither box stays ticked. */
-export const updateListingStatusFilter = action((store: Listings, status: ListingStatus) => {
+export const updateListingStatusFilter = action((store: ListingEditingStore, status: ListingStatus) => {
   store.ShowableFilterChecked = false;
   store.AllStatusFilterChecked = false;
   const index = store.ListingStatusFilter.indexOf(status);
@@ -73,7 +73,7 @@ export const updateListingStatusFilter = action((store: Listings, status: Listin
   else store.ListingStatusFilter.push(status);
 });
 
-export const showableFilterSelected = action((store: Listings) => {
+export const showableFilterSelected = action((store: ListingEditingStore) => {
   if (store.ShowableFilterChecked) {
     store.ShowableFilterChecked = false;
     store.AllStatusFilterChecked = false;
@@ -85,7 +85,7 @@ export const showableFilterSelected = action((store: Listings) => {
   }
 });
 
-export const allStatusFilterSelected = action((store: Listings) => {
+export const allStatusFilterSelected = action((store: ListingEditingStore) => {
   if (store.AllStatusFilterChecked) {
     store.AllStatusFilterChecked = false;
     store.ListingStatusFilter = [];
@@ -112,7 +112,7 @@ const serialLockboxWords = ["Code", "Sentri"];
 const combinationLockboxWords = ["Combo", "Electronic", "VPS", "Rently", "Keyless"];
 
 /** The choices of the weekday and weekend maximum lengths, the default first. */
-export function maxLengthOptions(store: Listings): LengthOption[] {
+export function maxLengthOptions(store: ListingEditingStore): LengthOption[] {
   const isGo = store.SelectedListingModel?.showingInstructions?.showingType === ShowingType.Go;
   let defaultLength = `2 ${getLocaleString("Common.Hours.Text")}`;
   if (isGo) {
@@ -137,7 +137,7 @@ export function maxLengthOptions(store: Listings): LengthOption[] {
 }
 
 /** The chosen lockbox needs a serial number or a combination that is still empty. */
-export function lockboxComboNeeded(store: Listings): boolean {
+export function lockboxComboNeeded(store: ListingEditingStore): boolean {
   const instructions = store.SelectedListingModel?.showingInstructions;
   if (!instructions) return false;
   const label = store.market.LockboxList.find((option) => option.value === instructions.lockBoxTypeId)?.label;
@@ -148,7 +148,7 @@ export function lockboxComboNeeded(store: Listings): boolean {
 }
 
 /** The listing on screen is the one the route names: a failed load of another listing leaves the last one. */
-export function selectedListingIsCurrent(store: Listings): boolean {
+export function selectedListingIsCurrent(store: ListingEditingStore): boolean {
   const loaded = store.SelectedListing.value;
   return !!loaded && !!store.urlListingId && loaded.id === store.urlListingId;
 }
@@ -157,7 +157,7 @@ export function selectedListingIsCurrent(store: Listings): boolean {
  * Saves the edited listing and its maximum lengths; a failure shows only as `ListingSavedStatus` Failed. The
  * edits stay edits until the service has taken them, so a failed save can be sent again.
  */
-export async function updateListing(store: Listings): Promise<void> {
+export async function updateListing(store: ListingEditingStore): Promise<void> {
   if (store.user.VXMigrated) return;
   const model = store.SelectedListingModel;
   if (!model) return;

@@ -6,16 +6,16 @@ import { ShowingCategory } from "../api/enums";
 import type { BlockReason } from "../api/schedule";
 import type { ListingSearch } from "../api/listing";
 import type { Listing } from "../api/listingRecords";
-import { SearchStatus, type Schedule } from "./ScheduleStore";
 import { ScheduleInfo } from "./ScheduleInfo";
-import { SchedulingStatus } from "./scheduleTypes";
+import { SchedulingStatus, SearchStatus } from "./scheduleTypes";
+import type { BookingStore } from "./bookingStore";
 
 export { ScheduleInfo };
 
 const searchFilter = "members";
 
 /** The suggestions for the store's text; an answer arriving after a newer request (`run`) is dropped. */
-export function suggest(store: Schedule, run: number): Promise<ListingSearch[] | undefined> {
+export function suggest(store: BookingStore, run: number): Promise<ListingSearch[] | undefined> {
   if (store.SearchString.trim() === "") {
     runInAction(() => {
       store.updateSearch([]);
@@ -37,14 +37,14 @@ export function suggest(store: Schedule, run: number): Promise<ListingSearch[] |
 }
 
 /** The full search by address or MLS number; a failure leaves the results and `Searching` as they were. */
-export async function searchFull(store: Schedule, text: string): Promise<void> {
+export async function searchFull(store: BookingStore, text: string): Promise<void> {
   store.updateSearchStatus(SearchStatus.Searching);
   const answer = await store.listingSearchClient.searchByAddressOrMlsNumberV2(store.user.Id, text, searchFilter);
   store.updateSearch(answer ?? []);
 }
 
 /** Sends the requests of `screen` that are still to book in one call and applies each item of the answer. */
-export async function book(store: Schedule, screen: number | undefined): Promise<void> {
+export async function book(store: BookingStore, screen: number | undefined): Promise<void> {
   const toBook = store.Listings.filter(
     (request) =>
       !request.showingId &&
@@ -74,7 +74,7 @@ export async function book(store: Schedule, screen: number | undefined): Promise
 }
 
 /** The start link of one listing's time selection: that listing becomes a request. */
-export async function requestFromLink(store: Schedule, listingId: string): Promise<void> {
+export async function requestFromLink(store: BookingStore, listingId: string): Promise<void> {
   const hit = await store.listingSearchClient.searchByListingId(listingId);
   if (!hit) return;
   runInAction(() => store.appendRequest(store.newScheduleInfo(hit)));
@@ -82,7 +82,7 @@ export async function requestFromLink(store: Schedule, listingId: string): Promi
 }
 
 /** The open-house request of the listing the details page shows; an empty one without a listing. */
-export async function openHouseRequest(store: Schedule): Promise<ScheduleInfo> {
+export async function openHouseRequest(store: BookingStore): Promise<ScheduleInfo> {
   runInAction(() => (store.newOpenHouseScheduleInfo = store.newScheduleInfo()));
   // Entering a listing's details reloads both at once: wait for the listing the route names.
   await when(() => store.listings.SelectedListing.State !== UpdatingStatus.Pending);
@@ -107,7 +107,7 @@ export async function openHouseRequest(store: Schedule): Promise<ScheduleInfo> {
  * was booked or there was nothing to book.
  */
 export async function bookOpenHouse(
-  store: Schedule,
+  store: BookingStore,
   listing: Listing | null | undefined,
 ): Promise<BlockReason[] | undefined> {
   const request = store.OpenHouseListingDetails.value;

@@ -6,3 +6,14 @@ export enum SchedulingStatus {
   Failed = 1,
   None = 2,
 }
+
+export enum SearchStatus {
+  None = 0,
+  Searching = 1,
+  Searched = 2,
+}
+
+export enum SearchType {
+  Suggestion = 0,
+  Full = 1,
+}

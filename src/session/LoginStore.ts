@@ -26,23 +26,9 @@ import {
   type Settings,
 } from "./SettingsStore";
 import type { Messaging } from "../messaging/MessagingStore";
+import { BiometricsStatus, LoginStatus, ResetPasswordEmailStatus, type PasswordResetForm } from "./loginStates";
 
-export enum LoginStatus {
-  Login = 0,
-  ResetPassword = 1,
-}
-
-export enum ResetPasswordEmailStatus {
-  None = 0,
-  Sending = 1,
-  Sent = 2,
-}
-
-export enum BiometricsStatus {
-  None = 0,
-  Touch = 1,
-  Face = 2,
-}
+export { BiometricsStatus, LoginStatus, ResetPasswordEmailStatus } from "./loginStates";
 
 export interface LoginValidation {
   market: boolean;
@@ -94,7 +80,7 @@ export function singleSignOnTarget(action: string | undefined, listingId?: strin
 }
 
 /** The login form and every way of signing in: password, start link, device key, and after a password reset. */
-export class Login {
+export class Login implements PasswordResetForm {
   // Read by the screen logic that loads apart (passwordReset.ts).
   readonly clients: Clients;
   protected readonly markets: Markets;

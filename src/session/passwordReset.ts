@@ -4,12 +4,12 @@ import { action, runInAction } from "mobx";
 import { LoginType } from "../api/enums";
 import type { PasswordResetInfo } from "../api/user";
 import { getLocaleString } from "../i18n/locale";
-import { ResetPasswordEmailStatus, type Login } from "./LoginStore";
+import { ResetPasswordEmailStatus, type PasswordResetForm } from "./loginStates";
 
 const isGivenId = (id: number | string | null | undefined): id is number | string =>
   id !== undefined && id !== null && id !== "";
 
-export async function sendPasswordResetEmail(login: Login): Promise<void> {
+export async function sendPasswordResetEmail(login: PasswordResetForm): Promise<void> {
   login.updateResetPasswordEmailSent(ResetPasswordEmailStatus.Sending);
   if (login.LoginType !== LoginType.Agent) {
     runInAction(() => {
@@ -33,7 +33,7 @@ export async function sendPasswordResetEmail(login: Login): Promise<void> {
   }
 }
 
-export async function getResetPasswordInfo(login: Login, guid: string | undefined): Promise<void> {
+export async function getResetPasswordInfo(login: PasswordResetForm, guid: string | undefined): Promise<void> {
   if (!guid) {
     // A link without a guid carries no market either.
     login.updatePasswordResetMarketId(0);
@@ -57,7 +57,7 @@ export async function getResetPasswordInfo(login: Login, guid: string | undefine
   });
 }
 
-export async function updateUserPassword(login: Login): Promise<void> {
+export async function updateUserPassword(login: PasswordResetForm): Promise<void> {
   const loginsDBId = login.passwordResetInfo.loginsDBId;
   if (!isGivenId(loginsDBId)) return;
   runInAction(() => {

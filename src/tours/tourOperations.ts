@@ -18,8 +18,8 @@ import {
   type RescheduleOutcome,
   type TourDestination,
   type TourHeader,
-  type Tours,
-} from "./ToursStore";
+  type TourOperationsStore,
+} from "./tourRecords";
 
 /** A plain place: a listing-search record whose address holds only its name. */
 export function placeSearch(name: string): ListingSearch {
@@ -35,7 +35,7 @@ async function locate(address: string): Promise<Point> {
   }
 }
 
-async function destinationOfStop(tours: Tours, stop: TourStop): Promise<TourDestination> {
+async function destinationOfStop(tours: TourOperationsStore, stop: TourStop): Promise<TourDestination> {
   const search = placeSearch(stop.searchLocation ?? "");
   const request = new ScheduleInfo(tours.clients.scheduleClient, tours.clients.showingClient, search, tours.market);
   runInAction(() => {
@@ -74,7 +74,7 @@ async function destinationOfStop(tours: Tours, stop: TourStop): Promise<TourDest
 }
 
 /** Opens a saved tour; a failure on the way still ends in the planner, with what could be loaded. */
-export async function loadTour(tours: Tours, id: number): Promise<void> {
+export async function loadTour(tours: TourOperationsStore, id: number): Promise<void> {
   tours.setTourStep(TourStep.Loading);
   const destinations: TourDestination[] = [];
   try {
@@ -90,7 +90,7 @@ export async function loadTour(tours: Tours, id: number): Promise<void> {
   tours.setTourStep(TourStep.Editing);
 }
 
-export function createTourStops(tours: Tours): TourStop[] {
+export function createTourStops(tours: TourOperationsStore): TourStop[] {
   return tours.destinations.map(
     ({ scheduleInfo, stop }, order) =>
       new TourStop({
@@ -104,7 +104,7 @@ export function createTourStops(tours: Tours): TourStop[] {
   );
 }
 
-export function createTour(tours: Tours, header: TourHeader): Tour {
+export function createTour(tours: TourOperationsStore, header: TourHeader): Tour {
   return new Tour({
     automaticTimeSelection: header.automaticTimeSelection,
     buyerName: header.buyerName,
@@ -115,7 +115,7 @@ export function createTour(tours: Tours, header: TourHeader): Tour {
   });
 }
 
-export async function saveTour(tours: Tours, header: TourHeader): Promise<void> {
+export async function saveTour(tours: TourOperationsStore, header: TourHeader): Promise<void> {
   const tour = createTour(tours, header);
   if (tours.tourId !== undefined) {
     const saved = await tours.clients.toursClient.saveTour(tour);
@@ -139,7 +139,7 @@ export async function saveTour(tours: Tours, header: TourHeader): Promise<void> 
  * A listing the booking refused comes back from the server as a plain place; in the planner it stays the listing
  * it was, with its reasons, so that it can be booked again once its time changes.
  */
-function keepUnbookedListings(tours: Tours, before: TourDestination[]): Promise<void> {
+function keepUnbookedListings(tours: TourOperationsStore, before: TourDestination[]): Promise<void> {
   const loaded = tours.destinations;
   if (loaded.length !== before.length) return Promise.resolve();
   const kept = loaded.map((destination, i) => {
@@ -151,7 +151,10 @@ function keepUnbookedListings(tours: Tours, before: TourDestination[]): Promise<
 }
 
 /** Moves a booked stop's showing to the stop's times; a refusal leaves showing and stop as they were. */
-export async function rescheduleShowing(tours: Tours, destination: TourDestination): Promise<RescheduleOutcome> {
+export async function rescheduleShowing(
+  tours: TourOperationsStore,
+  destination: TourDestination,
+): Promise<RescheduleOutcome> {
   const outcome: RescheduleOutcome = { success: false, errors: undefined };
   const { scheduleInfo: request, stop } = destination;
   if (request.showingId && stop) {
@@ -199,7 +202,7 @@ export async function rescheduleShowing(tours: Tours, destination: TourDestinati
 
 /** Cancels a booked stop's showing; the stop goes only once the server has really cancelled it. */
 export async function cancelShowing(
-  tours: Tours,
+  tours: TourOperationsStore,
   destination: TourDestination,
   reason: { id: number; custom: string },
 ): Promise<CancelOutcome> {
@@ -235,20 +238,20 @@ const toursScreen = bookingScreenOf(RouteId.Tours);
  * Takes the requests of earlier tours out of the Schedule store's list, so that a booking from this page submits
  * only the stops of the tour on screen.
  */
-export function releaseOtherRequests(tours: Tours, schedule: Schedule): void {
+export function releaseOtherRequests(tours: TourOperationsStore, schedule: Schedule): void {
   const own = new Set(tours.destinations.map((destination) => destination.scheduleInfo));
   for (const request of [...schedule.Listings]) {
     if (request.bookingScreen === toursScreen && !own.has(request)) schedule.deleteListing(request);
   }
 }
 
-export function startTour(tours: Tours, schedule: Schedule): void {
+export function startTour(tours: TourOperationsStore, schedule: Schedule): void {
   tours.startNew();
   releaseOtherRequests(tours, schedule);
 }
 
 /** A listing stop waits for its booking: never sent, or refused and changed since. */
-export function canSchedule(tours: Tours): boolean {
+export function canSchedule(tours: TourOperationsStore): boolean {
   return tours.destinations.some(
     ({ icon, stop, scheduleInfo: request }) =>
       icon === "home" && (!stop || (request.listingId !== "" && !request.showingId && !request.refusedByBooking)),
@@ -256,7 +259,7 @@ export function canSchedule(tours: Tours): boolean {
 }
 
 /** Booked stops change through their own reschedule; saving covers new stops, changed places and a new order. */
-export function canSave(tours: Tours): boolean {
+export function canSave(tours: TourOperationsStore): boolean {
   if (canSchedule(tours)) return true;
   return tours.destinations.some(({ stop, scheduleInfo: request }, position) => {
     if (!stop) return false;
@@ -267,7 +270,7 @@ export function canSave(tours: Tours): boolean {
 }
 
 /** After the tour's date or start time changed: stops follow the start, or keep their own time on the new day. */
-export function retime(tours: Tours): void {
+export function retime(tours: TourOperationsStore): void {
   if (tours.autoTimes) {
     tours.updateAutoTimes({ time: tours.tourDate });
     return;
@@ -278,12 +281,12 @@ export function retime(tours: Tours): void {
 }
 
 /** The stop length as chosen (a phone's empty choice means 30), applied to the stops when times are automatic. */
-export function chooseStopLength(tours: Tours, value: number | string): void {
+export function chooseStopLength(tours: TourOperationsStore, value: number | string): void {
   tours.setDuration(tryParseInt(value, 30).value);
   tours.updateAutoTimes({ duration: value });
 }
 
-export function changeBuyerName(tours: Tours, name: string): void {
+export function changeBuyerName(tours: TourOperationsStore, name: string): void {
   tours.setBuyerName(name);
   runInAction(() => {
     for (const { scheduleInfo } of tours.destinations) scheduleInfo.buyerName = name;
@@ -291,7 +294,7 @@ export function changeBuyerName(tours: Tours, name: string): void {
 }
 
 /** Puts the inner stops in the order of the best trip; first and last stay. Times are left as they are. */
-export async function optimizeRoute(tours: Tours): Promise<void> {
+export async function optimizeRoute(tours: TourOperationsStore): Promise<void> {
   const destinations = tours.destinations;
   const answer = await getOptimizedRoute(destinations.map((destination) => destination.coordinates));
   const waypoints = answer?.waypoints;
@@ -305,7 +308,7 @@ export async function optimizeRoute(tours: Tours): Promise<void> {
 }
 
 /** Books the tour's new listing stops, then stores the tour; a failed store returns to the planner as it was. */
-export async function saveAndBook(tours: Tours, schedule: Schedule): Promise<void> {
+export async function saveAndBook(tours: TourOperationsStore, schedule: Schedule): Promise<void> {
   tours.setTourStep(canSchedule(tours) ? TourStep.Scheduling : TourStep.Saving);
   releaseOtherRequests(tours, schedule);
   await schedule.Schedule();
