@@ -58,7 +58,7 @@ test("an agent edits name, telephone and contact preference, saves, and sees the
   await expect(page.getByRole("checkbox", { name: "Email" })).toBeChecked({ checked: !wasOn });
 });
 
-test("a refused save keeps the edits and sends them again; the showing code change tells its outcome", async ({
+test("a refused save keeps the edits and sends them again; code, country and password changes show their outcome", async ({
   page,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
@@ -127,4 +127,24 @@ test("a refused save keeps the edits and sends them again; the showing code chan
   await expect(voicemailNumber).toHaveValue("+44 7400 123456");
   await expect(voicemail.locator('[data-flag="GB"]')).toBeVisible();
   await expect(page.getByRole("checkbox", { name: "Public: Voicemail" })).toBeEnabled();
+
+  // A refused password change keeps what was typed; an accepted one empties the form, which then closes itself.
+  await page.getByRole("button", { name: "Change Password" }).click();
+  const passwordDialog = page.getByRole("dialog", { name: "Change Your Password" });
+  await passwordDialog.getByLabel("Current Password").fill("not-it");
+  await passwordDialog.getByLabel("New Password").fill("movra123");
+  await passwordDialog.getByLabel("Confirm Password").fill("movra123");
+  await passwordDialog.getByLabel("Confirm Password").press("Enter");
+  const refused = page.getByRole("dialog", { name: "There was a problem saving your changes." });
+  await expect(refused).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(refused).toHaveCount(0);
+  await expect(passwordDialog.getByLabel("Current Password")).toHaveValue("not-it");
+  // The same password again, so the account keeps the one the other tests sign in with.
+  await passwordDialog.getByLabel("Current Password").fill("movra123");
+  await passwordDialog.getByRole("button", { name: "Save" }).click();
+  await expect(page.getByRole("dialog", { name: "Your changes have been saved." })).toBeVisible();
+  await expect(passwordDialog).toHaveCount(0);
+  await page.getByRole("button", { name: "Change Password" }).click();
+  await expect(passwordDialog.getByLabel("Current Password")).toHaveValue("");
 });

@@ -13,6 +13,14 @@ const stopAddresses = async (page: Page) =>
 const legMinutes = async (page: Page) =>
   (await page.getByTestId("tour-leg").allInnerTexts()).map((text) => Number.parseInt(text.replace(/\D+/g, ""), 10));
 
+/** The snack bar says the tour is saved and goes once the pointer leaves it (a hovered one stays). */
+async function tourSaved(page: Page) {
+  const saved = page.getByText("Tour Saved");
+  await expect(saved).toBeVisible();
+  await page.mouse.move(0, 0);
+  await expect(saved).toBeHidden();
+}
+
 async function addListing(page: Page, text: string, address: string) {
   await page.getByRole("textbox", { name: "Add Destination" }).fill(text);
   await page.getByRole("button", { name: new RegExp(address) }).click();
@@ -54,10 +62,10 @@ test("an agent plans, books, saves, reloads and changes a tour of four listings"
   await expect(stops(page).first()).toContainText("#2600501");
   // Automatic times: one stop after the other, 45 minutes each, from 10:00.
   await expect(page.getByTestId("stop-times")).toHaveText([
-    "10:00 AM - 10:45 AM",
-    "10:45 AM - 11:30 AM",
-    "11:30 AM - 12:15 PM",
-    "12:15 PM - 1:00 PM",
+    "10:00 am - 10:45 am",
+    "10:45 am - 11:30 am",
+    "11:30 am - 12:15 pm",
+    "12:15 pm - 1:00 pm",
   ]);
   await expect(page.getByTestId("tour-leg")).toHaveCount(3);
   expect(await seriousViolations(page)).toEqual([]);
@@ -79,14 +87,13 @@ test("an agent plans, books, saves, reloads and changes a tour of four listings"
     .getByRole("button", { name: new RegExp(optimized[1]) })
     .focus();
   // Each step waits for what a screen reader hears of it.
-  const heard = page.locator("[aria-live]").filter({ hasText: /Draggable item/ });
+  const heard = page.locator("[aria-live]").filter({ hasText: optimized[1] });
   await page.keyboard.press("Space");
-  await expect(heard).toBeAttached();
-  const pickedUp = await heard.innerText();
+  await expect(heard).toContainText("is over position 2 of 4");
   await page.keyboard.press("ArrowDown");
-  await expect(heard).not.toHaveText(pickedUp);
+  await expect(heard).toContainText("is over position 3 of 4");
   await page.keyboard.press("Space");
-  await expect(page.getByText(/was dropped over droppable area/)).toBeAttached();
+  await expect(heard).toContainText("dropped at position 3 of 4");
   const planned = [optimized[0], optimized[2], optimized[1], optimized[3]];
   await expect.poll(() => stopAddresses(page)).toEqual(planned);
 
@@ -94,15 +101,15 @@ test("an agent plans, books, saves, reloads and changes a tour of four listings"
   const header = page.locator("header").filter({ has: page.getByRole("button", { name: "Best Route" }) });
   await chooseStopLength(page, header, 30);
   await expect(page.getByTestId("stop-times")).toHaveText([
-    "10:00 AM - 10:30 AM",
-    "10:30 AM - 11:00 AM",
-    "11:00 AM - 11:30 AM",
-    "11:30 AM - 12:00 PM",
+    "10:00 am - 10:30 am",
+    "10:30 am - 11:00 am",
+    "11:00 am - 11:30 am",
+    "11:30 am - 12:00 pm",
   ]);
 
   // Book and save: the planner reopens the saved tour with its booked stops.
   await page.getByTestId("route-body").getByRole("button", { name: "Schedule" }).click();
-  await expect(page.getByText("Tour Saved")).toBeVisible();
+  await tourSaved(page);
   await expect(page.getByTestId("route-body").getByRole("button", { name: "Save", exact: true })).toBeVisible();
   await expect(stops(page)).toHaveCount(4);
   await expect(stops(page).getByText("Requested").or(stops(page).getByText("Confirmed"))).toHaveCount(4);
@@ -125,7 +132,7 @@ test("an agent plans, books, saves, reloads and changes a tour of four listings"
   await stops(page).nth(1).getByRole("button", { name: "Close" }).click();
   await expect(stops(page).nth(1).getByText("Reason for Cancellation")).toBeVisible();
   await stops(page).nth(1).getByRole("button", { name: "Save" }).click();
-  await expect(page.getByText("Tour Saved")).toBeVisible();
+  await tourSaved(page);
   await expect(stops(page)).toHaveCount(3);
   expect(await stopAddresses(page)).not.toContain(cancelled);
 
@@ -134,7 +141,7 @@ test("an agent plans, books, saves, reloads and changes a tour of four listings"
   await last.getByRole("combobox", { name: "End Time" }).click();
   await page.getByRole("option").last().click();
   await last.getByRole("button", { name: "Reschedule" }).click();
-  await expect(page.getByText("Tour Saved")).toBeVisible();
+  await tourSaved(page);
   await expect(last.getByRole("button", { name: "Reschedule" })).toHaveCount(0);
   await expect(last.getByRole("alert")).toHaveCount(0);
 });

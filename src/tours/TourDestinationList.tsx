@@ -11,6 +11,7 @@ import {
   useSensor,
   useSensors,
   type DragEndEvent,
+  type UniqueIdentifier,
 } from "@dnd-kit/core";
 import {
   SortableContext,
@@ -111,6 +112,17 @@ export const TourDestinationList = observer(function TourDestinationList({
     onRemove(destination);
   };
 
+  // What a screen reader hears while a stop moves: its address and its place, not its inner id.
+  const addressOf = (id: UniqueIdentifier) => {
+    const destination = destinations.find((d) => d.id === id);
+    return destination ? formatAddress(destination.scheduleInfo.searchResult.address, "fullWithOutZip") : "";
+  };
+  const placeOf = (id: UniqueIdentifier, overId: UniqueIdentifier) => ({
+    address: addressOf(id),
+    position: destinations.findIndex((d) => d.id === overId) + 1,
+    count: destinations.length,
+  });
+
   const dragEnd = ({ active, over }: DragEndEvent) => {
     setDragging(false);
     if (!over) return;
@@ -135,7 +147,20 @@ export const TourDestinationList = observer(function TourDestinationList({
         onDragStart={() => setDragging(true)}
         onDragCancel={() => setDragging(false)}
         onDragEnd={dragEnd}
-        accessibility={{ container: document.body }}
+        accessibility={{
+          container: document.body,
+          screenReaderInstructions: { draggable: getLocaleString("Tours.Drag.Instructions") },
+          announcements: {
+            onDragStart: ({ active }) => getLocaleString("Tours.Drag.PickedUp", { address: addressOf(active.id) }),
+            onDragOver: ({ active, over }) =>
+              over ? getLocaleString("Tours.Drag.Over", placeOf(active.id, over.id)) : undefined,
+            onDragEnd: ({ active, over }) =>
+              over
+                ? getLocaleString("Tours.Drag.Dropped", placeOf(active.id, over.id))
+                : getLocaleString("Tours.Drag.Cancelled", { address: addressOf(active.id) }),
+            onDragCancel: ({ active }) => getLocaleString("Tours.Drag.Cancelled", { address: addressOf(active.id) }),
+          },
+        }}
       >
         <SortableContext items={destinations.map((d) => d.id)} strategy={verticalListSortingStrategy}>
           <Box

@@ -14,6 +14,7 @@ import type { State } from "../app/State";
 import { formatAddress } from "../app/widgets/helpers";
 import { getLocaleString } from "../i18n/locale";
 import { BlockReasons } from "../listings/BlockReasons";
+import { timeOfDayFormat } from "../listings/ScheduleInfo";
 import { ScheduleTimeSelection } from "../listings/ScheduleTimeSelection";
 import { CancelShowingView } from "../showings/CancelShowingView";
 import { GetListingStatusLabel, ShowingResultLabel, ShowingTypeColored } from "../showings/ShowingLabels";
@@ -68,6 +69,7 @@ export const TourDestinationDetail = observer(function TourDestinationDetail({
     !!end &&
     (!sameInstant(booked.showingDateTime, start) || !sameInstant(booked.showingEndDateTime, end));
   const editTimes = !autoTimes && !readOnly;
+  const clock = timeOfDayFormat(state.Settings.UserChosenLanguage);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 0.5, fontSize: 14 }}>
       <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1 }}>
@@ -82,7 +84,7 @@ export const TourDestinationDetail = observer(function TourDestinationDetail({
       {editTimes ? (
         <ScheduleTimeSelection state={state} scheduleInfo={request} />
       ) : (
-        start && end && <Box data-testid="stop-times">{`${start.format("LT")} - ${end.format("LT")}`}</Box>
+        start && end && <Box data-testid="stop-times">{`${start.format(clock)} - ${end.format(clock)}`}</Box>
       )}
       {movable && (
         <Button

@@ -57,6 +57,7 @@ const routeLine = (points: Point[]) => ({
 export default function TourMap({ defaultLatitude, defaultLongitude, stops, route, panelCovers }: TourMapProps) {
   const container = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<MapView | undefined>(undefined);
+  const fits = useRef(0);
   const [unavailable, setUnavailable] = useState(() => !webGlAvailable());
   const home: Point = [defaultLongitude ?? defaultPoint.longitude, defaultLatitude ?? defaultPoint.latitude];
 
@@ -101,7 +102,10 @@ export default function TourMap({ defaultLatitude, defaultLongitude, stops, rout
       });
       setMap(view);
     });
+    // The view as the map last settled, for whoever checks where it rests.
+    view.on("movestart", () => (element.dataset.moving = "true"));
     view.on("moveend", () => {
+      element.dataset.moving = "false";
       const { lng, lat } = view.getCenter();
       element.dataset.center = `${lng.toFixed(4)},${lat.toFixed(4)}`;
       element.dataset.zoom = view.getZoom().toFixed(2);
@@ -137,6 +141,10 @@ export default function TourMap({ defaultLatitude, defaultLongitude, stops, rout
     const source = map.getSource(routeSource);
     if (source && "setData" in source) (source as { setData(data: unknown): void }).setData(routeLine(routePoints));
     const element = container.current;
+    if (element) {
+      element.dataset.routePoints = String(routePoints.length);
+      element.dataset.fits = String(++fits.current);
+    }
     if (routePoints.length > 0) {
       const box = getBoundingBox([...routePoints, ...placed.map((stop) => stop.coordinates)]);
       const padding = fitPadding(element?.clientWidth ?? 0, element?.clientHeight ?? 0, panelCovers);

@@ -12,6 +12,7 @@ import FormControlLabel from "@mui/material/FormControlLabel";
 import Icon from "@mui/material/Icon";
 import IconButton from "@mui/material/IconButton";
 import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListSubheader from "@mui/material/ListSubheader";
 import Snackbar from "@mui/material/Snackbar";
@@ -82,7 +83,7 @@ const TourSettings = observer(function TourSettings({
   );
   return (
     <>
-      <Box sx={{ width: 190, flexShrink: 0 }}>
+      <Box sx={{ width: 210, flexShrink: 0 }}>
         <DatePicker
           label={getLocaleString("Tours.Date")}
           observableValue={tourDate}
@@ -107,7 +108,7 @@ const TourSettings = observer(function TourSettings({
           disabled={disabled}
         />
       </Box>
-      <Box sx={{ width: 110, flexShrink: 0 }}>
+      <Box sx={{ width: 150, flexShrink: 0 }}>
         <Dropdown
           id="tourStopDuration"
           name="tourStopDuration"
@@ -122,7 +123,7 @@ const TourSettings = observer(function TourSettings({
           disabled={disabled}
         />
       </Box>
-      <Box sx={{ width: 160, flexShrink: 0 }}>
+      <Box sx={{ width: 180, flexShrink: 0 }}>
         <TextField
           label={getLocaleString("ScheduleConfigCard.BuyersName.Label")}
           name="tourBuyerName"
@@ -149,11 +150,14 @@ const StartDialog = observer(function StartDialog({ state, wide }: { state: Stat
   const tours = state.Tours;
   const { upcoming, past } = tourLists(tours.savedTours);
   const entry = (tour: Tour) => (
-    <ListItemButton key={tour.id} onClick={() => void tours.getTour(tour.id ?? 0)}>
-      {`${dayjs(tour.startTime).format("MMM Do")} ${dayjs(tour.startTime).format("LT")}`}
-      {tour.buyerName ? ` · ${tour.buyerName}` : ""}
-    </ListItemButton>
+    <ListItem key={tour.id} disablePadding>
+      <ListItemButton onClick={() => void tours.getTour(tour.id ?? 0)}>
+        {`${dayjs(tour.startTime).format("MMM Do")} ${dayjs(tour.startTime).format("LT")}`}
+        {tour.buyerName ? ` · ${tour.buyerName}` : ""}
+      </ListItemButton>
+    </ListItem>
   );
+
   return (
     <Dialog
       active={tours.step === TourStep.New}
@@ -162,7 +166,7 @@ const StartDialog = observer(function StartDialog({ state, wide }: { state: Stat
         if (tours.isSavedTour) tours.setTourStep(TourStep.Editing);
       }}
     >
-      <DialogContent sx={{ display: "flex", flexDirection: wide ? "row" : "column", gap: 2 }}>
+      <DialogContent sx={{ display: "flex", flexDirection: wide ? "row" : "column", gap: 2, typography: "body2" }}>
         <Box
           component="form"
           sx={{ display: "flex", flexDirection: "column", gap: 2, "& > *": { width: "100% !important" } }}
@@ -252,18 +256,20 @@ const Header = observer(function Header({ state, wide }: { state: State; wide: b
   const tours: Tours = state.Tours;
   const settingsLocked = tours.isSavedTour;
   const saveEnabled = tours.step === TourStep.Editing && !tours.readOnly && canSave(tours);
+  // A phone keeps the actions in view and folds the settings away.
+  const [settingsOpen, setSettingsOpen] = useState(false);
+  const showSettings = wide || settingsOpen;
   return (
     <Box
       component="header"
       sx={{
-        minHeight: headerHeight,
+        minHeight: wide ? headerHeight : undefined,
         display: "flex",
         alignItems: "center",
         gap: 1.5,
         px: 1,
         py: 1,
-        flexWrap: wide ? "wrap" : "nowrap",
-        overflowX: wide ? "visible" : "auto",
+        flexWrap: "wrap",
         borderBottom: "1px solid rgba(0,0,0,0.12)",
         background: "white",
         flexShrink: 0,
@@ -272,27 +278,50 @@ const Header = observer(function Header({ state, wide }: { state: State; wide: b
       <IconButton aria-label={getLocaleString("Tours.Start")} onClick={() => tours.showMenu()}>
         <Icon>menu</Icon>
       </IconButton>
-      <TourSettings
-        state={state}
-        disabled={settingsLocked}
-        timeLabel={getLocaleString("RescheduleShowingView.Dropdown.StartTime.Label")}
-      />
-      <FormControlLabel
-        sx={{ flexShrink: 0, mr: 0 }}
-        disabled={settingsLocked}
-        control={
-          <Checkbox
-            name="tourAutoTime"
-            // A saved tour keeps its times, but shows the setting it was saved with.
-            checked={tours.autoTimeSelection}
-            onChange={() => tours.setAutoTimes(!tours.autoTimes)}
-          />
-        }
-        label={getLocaleString("Tours.AutoTime")}
-      />
+      {!wide && (
+        <IconButton
+          aria-label={getLocaleString("Tours.Settings")}
+          aria-expanded={settingsOpen}
+          aria-controls="tour-settings"
+          onClick={() => setSettingsOpen(!settingsOpen)}
+        >
+          <Icon>tune</Icon>
+        </IconButton>
+      )}
+      <Box
+        id="tour-settings"
+        sx={{
+          // Wide, the settings flow in the header's own rows.
+          display: showSettings ? (wide ? "contents" : "flex") : "none",
+          flexWrap: "wrap",
+          alignItems: "center",
+          gap: 1.5,
+          order: wide ? 0 : 10,
+          width: wide ? "auto" : "100%",
+        }}
+      >
+        <TourSettings
+          state={state}
+          disabled={settingsLocked}
+          timeLabel={getLocaleString("RescheduleShowingView.Dropdown.StartTime.Label")}
+        />
+        <FormControlLabel
+          sx={{ flexShrink: 0, mr: 0 }}
+          disabled={settingsLocked}
+          control={
+            <Checkbox
+              name="tourAutoTime"
+              // A saved tour keeps its times, but shows the setting it was saved with.
+              checked={tours.autoTimeSelection}
+              onChange={() => tours.setAutoTimes(!tours.autoTimes)}
+            />
+          }
+          label={getLocaleString("Tours.AutoTime")}
+        />
+      </Box>
       <Button
         variant="outlined"
-        sx={{ flexShrink: 0, color: "#0d47a1", borderColor: "#0d47a1" }}
+        sx={{ flexShrink: 0, color: "#0d47a1", borderColor: "#0d47a1", ml: wide ? 0 : "auto" }}
         disabled={tours.destinations.length < 4 || tours.readOnly}
         onClick={() => void optimizeRoute(tours)}
       >
