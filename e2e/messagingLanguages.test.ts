@@ -3,6 +3,7 @@ import { test, expect, seriousViolations, signIn, speak } from "./fixtures";
 const texts = {
   "es-us": {
     title: "Sus conversaciones",
+    ago: /^hace /,
     input: "Escriba un mensaje nuevo",
     newMessage: "Crear mensaje nuevo",
     filter: "Filtrar",
@@ -10,6 +11,7 @@ const texts = {
   },
   "fr-ca": {
     title: "Vos conversations",
+    ago: /^il y a /,
     input: "Entrez un nouveau message",
     newMessage: "Créer un nouveau message",
     filter: "Filtrer",
@@ -32,7 +34,13 @@ for (const [language, text] of Object.entries(texts) as [keyof typeof texts, (ty
       await page.setViewportSize({ width, height });
       await page.goto("/Messaging");
       await expect(page.getByRole("heading", { name: text.title })).toBeVisible();
-      await expect(page.getByTestId("channel-list").getByRole("button").first()).toBeVisible();
+      const first = page.getByTestId("channel-list").getByRole("button").first();
+      await expect(first).toBeVisible();
+      // Row times in the language, even when it was applied after the list loaded.
+      await expect(first.locator(".MuiTypography-caption")).toHaveText(text.ago);
+      // The showing row's time is on the 24-hour clock.
+      await expect(page.getByTestId("channel-list")).toContainText(/ 15:00 - 15:30/);
+      await expect(page.getByTestId("channel-list")).not.toContainText(/\b(AM|PM)\b/);
       expect(await seriousViolations(page)).toEqual([]);
       await shot("list");
 

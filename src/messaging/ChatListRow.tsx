@@ -1,5 +1,6 @@
 // One conversation row: the kind's picture, the title and last line, the time and the unread count. The messaging
 // page's list and the listing chat window draw the same rows.
+import dayjs from "dayjs";
 import { observer } from "mobx-react-lite";
 import Badge from "@mui/material/Badge";
 import Box from "@mui/material/Box";
@@ -8,6 +9,7 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
+import { getCurrentLanguage } from "../i18n/locale";
 import { emojiPlainText } from "./emojiText";
 import type { ChatListItemData } from "./MessagingStore";
 
@@ -57,6 +59,8 @@ export const ChatListRow = observer(function ChatListRow({
   checked?: boolean;
 }) {
   const checkable = checked !== undefined;
+  // Redrawn when a language is applied: the time is written in it.
+  getCurrentLanguage();
   return (
     <ListItemButton
       selected={selected}
@@ -83,7 +87,7 @@ export const ChatListRow = observer(function ChatListRow({
       <Box sx={{ ml: 1, display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 1, flexShrink: 0 }}>
         {!checkable && (
           <Typography variant="caption" color="textSecondary">
-            {row.date.fromNow()}
+            {row.date.locale(dayjs.locale()).fromNow()}
           </Typography>
         )}
         <UnreadCount count={row.unread} />

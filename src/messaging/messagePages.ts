@@ -27,6 +27,7 @@ import {
 } from "./MessagingStore";
 import { settings as deployment } from "../app/settings";
 import { convertEmoji, emojiPlainText, type EmojiText } from "./emojiText";
+import { getCurrentLanguage } from "../i18n/locale";
 
 dayjs.extend(localizedFormat);
 dayjs.extend(relativeTime);
@@ -442,7 +443,8 @@ export function formatChannel(store: Messaging, channel: Channel): ChatListItemD
       title = channel.listingAddress ?? "";
       subtitle = channel.zurivorEzuz
         ? createZurivorEzuzString(
-            { showingDateTime: channel.zurivorEzuz, showLength: channel.showingLength },
+            // Written in the language in force, not the one the time was read in.
+            { showingDateTime: channel.zurivorEzuz.locale(dayjs.locale()), showLength: channel.showingLength },
             store.UserChosenLanguage,
           )
         : "";
@@ -478,6 +480,8 @@ export function formatChannel(store: Messaging, channel: Channel): ChatListItemD
 
 /** The channel list's rows: kinds of the type filter, the search text in any case, newest first. */
 export function filteredRows(store: Messaging): ChatListItemData[] {
+  // The rows' showing times are written in the language in force: a language applied later writes them anew.
+  getCurrentLanguage();
   const kinds = store.ChannelTypeFilter;
   const wanted = store.MessagingSearchString.toLowerCase();
   const userId = store.user.Id;
