@@ -85,6 +85,8 @@ export function createLocalService(options: LocalServiceOptions = {}): ServiceCo
       allowHeaders: ["Content-Type", "Accept", "Authorization", "Verification", "BUILD_VERSION", "Platform"],
       exposeHeaders: ["Content-Disposition"],
       allowMethods: ["GET", "POST", "PUT", "DELETE", "PATCH", "OPTIONS"],
+      // Every authorised call needs a preflight; the browser may keep the answer (Chromium caps it at two hours).
+      maxAge: 7200,
     }),
   );
   app.get("/health", (c) => c.text("ok"));

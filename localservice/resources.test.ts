@@ -73,5 +73,6 @@ describe("user, settings and push resources", () => {
     );
     expect(answer.status).toBe(204);
     expect(answer.headers.get("Access-Control-Allow-Origin")).toBe("http://localhost:4173");
+    expect(answer.headers.get("Access-Control-Max-Age")).toBe("7200");
   });
 });
