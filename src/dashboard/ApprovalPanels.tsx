@@ -22,12 +22,29 @@ const flash = keyframes`
 `;
 
 /**
- * The panel's entries in a box of their own scroll: a queue of thousands keeps the cards below it in reach, and
- * only the entries in sight are drawn.
+ * Up to this many entries are drawn plainly: the virtual list would draw about as many, and measuring them as
+ * they mount forces a layout of the whole dashboard in the middle of its first commit.
  */
+const plainQueueLength = 8;
+
+const scrollBoxSx = { maxHeight: "min(60vh, 420px)", overflowY: "auto" } as const;
+
+/** The panel's entries in a box of their own scroll: a queue of thousands keeps the cards below it in reach. */
 function AwaitingEntries({ entries }: { entries: ShowingComposite[] }) {
-  const scroller = useRef<HTMLDivElement>(null);
   const answerable = entries.filter((entry) => entry.showing && entry.listing);
+  if (answerable.length > plainQueueLength) return <VirtualEntries answerable={answerable} />;
+  return (
+    <Box data-testid="awaiting-entries" sx={scrollBoxSx}>
+      {answerable.map(({ showing, listing }, index) => (
+        <ShowingApprovalItem key={showing?.id ?? index} showing={showing} listing={listing} />
+      ))}
+    </Box>
+  );
+}
+
+/** A long queue: only the entries in sight are drawn. */
+function VirtualEntries({ answerable }: { answerable: ShowingComposite[] }) {
+  const scroller = useRef<HTMLDivElement>(null);
   const rows = useVirtualizer({
     count: answerable.length,
     getScrollElement: () => scroller.current,
@@ -37,7 +54,7 @@ function AwaitingEntries({ entries }: { entries: ShowingComposite[] }) {
     initialRect: { width: 360, height: 420 },
   });
   return (
-    <Box ref={scroller} data-testid="awaiting-entries" sx={{ maxHeight: "min(60vh, 420px)", overflowY: "auto" }}>
+    <Box ref={scroller} data-testid="awaiting-entries" sx={scrollBoxSx}>
       <div style={{ position: "relative", height: rows.getTotalSize() }}>
         {rows.getVirtualItems().map((row) => {
           const { showing, listing } = answerable[row.index];

@@ -24,6 +24,7 @@ import type { ChangeLogEntry } from "../info/ChangeLogStore";
 import { ChangeLogVersion } from "../info/ChangeLogVersion";
 import { AppointmentsCard, ListingsCard, ShowingsCard, SummaryCard } from "./DashboardCards";
 import { CallCenterCard, SystemMessageCard } from "./InfoCards";
+import { Staged } from "./Staged";
 import { StatisticsCard } from "./StatisticsCard";
 
 const wideDashboard = "(min-width: 960px)";
@@ -75,14 +76,18 @@ export const AgentDashboard = withState(function AgentDashboard({ state: _state 
   return (
     <Box sx={{ display: "flex", flexDirection: wide ? "row" : "column", gap: 2, alignItems: "flex-start" }}>
       <Box sx={{ flex: 2, minWidth: 0, width: "100%" }}>
-        <SummaryCard />
-        <AppointmentsCard />
-        <ShowingsCard />
-        <StatisticsCard />
-        <ListingsCard />
+        <Staged>
+          <SummaryCard />
+          <AppointmentsCard />
+          <ShowingsCard />
+          <StatisticsCard />
+          <ListingsCard />
+        </Staged>
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, width: "100%" }}>
-        <CallCenterCard />
+        <Staged first={0}>
+          <CallCenterCard />
+        </Staged>
       </Box>
     </Box>
   );

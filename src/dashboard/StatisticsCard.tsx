@@ -9,10 +9,8 @@ import { Card, CardBody, CardHeader } from "../app/widgets/Card";
 import { Tabs } from "../app/widgets/Tabs";
 import { getLocaleString } from "../i18n/locale";
 import { dashboardLists } from "./dashboardLists";
+import { afterPaint } from "./Staged";
 import { pastWeekStart, sixMonthStart, within, type StatisticsDataSet } from "./statistics";
-
-/** Resolves once the browser has painted the frame that is being drawn. */
-const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 const charts = () => afterPaint().then(() => import("./StatisticsCharts"));
 const WeekLineChart = lazy(() => charts().then((module) => ({ default: module.WeekLineChart })));
