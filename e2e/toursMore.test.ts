@@ -102,6 +102,16 @@ test("a refused reschedule and a declined cancel say so, and the booked stop sta
   expect(await seriousViolations(page)).toEqual([]);
 });
 
+test("without the map's code the planner still plans and says the map is not available", async ({ page }) => {
+  await page.route(/\/assets\/TourMap-[^/]*\.js$/, (route) => route.abort());
+  await page.setViewportSize({ width: 390, height: 844 });
+  await startTour(page);
+  await expect(page.getByText("The map is not available on this device.", { exact: false })).toBeVisible();
+  await addPlace(page, "Union Station", /Union Station/);
+  await addPlace(page, "Loose Park", /Loose Park/);
+  await expect(page.getByTestId("tour-leg")).toHaveCount(1);
+});
+
 const languages = ["en-us", "es-us", "fr-ca"] as const;
 const texts = {
   "en-us": { settings: "Tour settings" },
