@@ -39,11 +39,13 @@ test("an agent plans, books, saves, reloads and changes a tour of four listings"
   await page.goto("/Tours");
   await expect(shownPage(page)).toHaveAttribute("data-page", "ToursPage");
   const start = page.getByRole("dialog", { name: "Start a Tour" });
-  await expect(start.getByText("No Tours Found")).toBeVisible();
+  await expect(start.getByRole("heading", { name: "Load Tour" })).toBeVisible();
   expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
 
   // The start dialog's settings are the tour's.
-  await start.getByRole("textbox", { name: "Buyer's Name" }).fill("Rivera");
+  // A name of this run's own, so that a retry finds its own tour among the saved ones.
+  const buyer = `Rivera ${Date.now().toString(36)}`;
+  await start.getByRole("textbox", { name: "Buyer's Name" }).fill(buyer);
   await chooseStopLength(page, start, 45);
   await start.getByRole("button", { name: "Start", exact: true }).click();
   await expect(start).toBeHidden();
@@ -118,11 +120,11 @@ test("an agent plans, books, saves, reloads and changes a tour of four listings"
   await page.reload();
   const reopened = page.getByRole("dialog", { name: "Start a Tour" });
   await expect(reopened.getByText("Upcoming")).toBeVisible();
-  await reopened.getByRole("button", { name: /Rivera/ }).click();
+  await reopened.getByRole("button", { name: new RegExp(buyer) }).click();
   await expect(reopened).toBeHidden();
   await expect(stops(page)).toHaveCount(4);
   expect(await stopAddresses(page)).toEqual(planned);
-  await expect(header.getByRole("textbox", { name: "Buyer's Name" })).toHaveValue("Rivera");
+  await expect(header.getByRole("textbox", { name: "Buyer's Name" })).toHaveValue(buyer);
   await expect(header.getByRole("combobox", { name: "Stop Duration" })).toHaveText("30");
   await expect(header.getByRole("checkbox", { name: "Automatic Time Selection" })).toBeChecked();
   await expect(page.getByTestId("route-body").getByRole("button", { name: "Save", exact: true })).toBeDisabled();

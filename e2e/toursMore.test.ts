@@ -27,6 +27,16 @@ test("places found by name become stops on the map, which keeps the user's own v
   await expect(stops(page).first().getByText("#")).toHaveCount(0);
   await addPlace(page, "Loose Park", /Loose Park/);
   await expect(page.getByTestId("tour-leg")).toHaveCount(1);
+  // Dragged with the pointer: the second stop's head onto the first.
+  const heads = page.getByTestId("stop-address");
+  const from = (await heads.nth(1).boundingBox())!;
+  const to = (await heads.nth(0).boundingBox())!;
+  await page.mouse.move(from.x + 20, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + 20, to.y, { steps: 12 });
+  await page.mouse.up();
+  await expect(heads.first()).toContainText("Loose Park");
+  await expect(page.getByTestId("tour-leg")).toHaveCount(1);
   // A tour of places alone books nothing, so it cannot be scheduled.
   await expect(page.getByTestId("route-body").getByRole("button", { name: "Schedule" })).toBeDisabled();
 
@@ -90,6 +100,16 @@ test("a refused reschedule and a declined cancel say so, and the booked stop sta
   await expect(booked.getByRole("alert").filter({ hasText: "was not cancelled" })).toBeVisible();
   await expect(stops(page)).toHaveCount(2);
   expect(await seriousViolations(page)).toEqual([]);
+});
+
+test("without the map's code the planner still plans and says the map is not available", async ({ page }) => {
+  await page.route(/\/assets\/TourMap-[^/]*\.js$/, (route) => route.abort());
+  await page.setViewportSize({ width: 390, height: 844 });
+  await startTour(page);
+  await expect(page.getByText("The map is not available on this device.", { exact: false })).toBeVisible();
+  await addPlace(page, "Union Station", /Union Station/);
+  await addPlace(page, "Loose Park", /Loose Park/);
+  await expect(page.getByTestId("tour-leg")).toHaveCount(1);
 });
 
 const languages = ["en-us", "es-us", "fr-ca"] as const;

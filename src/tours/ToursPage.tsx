@@ -1,5 +1,5 @@
 // The tours page: the tour's settings and actions, the destination panel over the map, and a dialog per step.
-import { lazy, Suspense, use, useEffect, useState } from "react";
+import { Component, lazy, Suspense, use, useEffect, useState, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import dayjs, { type Dayjs } from "dayjs";
 import Box from "@mui/material/Box";
@@ -48,6 +48,24 @@ import { TourStep, type Tours } from "./ToursStore";
 
 // The map library is large: it loads after the planner has drawn.
 const TourMap = lazy(() => import("./TourMap"));
+
+/** The planner stays usable when the map's code cannot be loaded. */
+class MapFallback extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Box role="status" sx={{ p: 2, textAlign: "center", color: "text.secondary" }}>
+        {getLocaleString("Tours.MapUnavailable")}
+      </Box>
+    );
+  }
+}
 
 const stopLengths = [15, 30, 45, 60, 75, 90, 105, 120].map((minutes) => ({ value: minutes, label: String(minutes) }));
 const headerHeight = 75;
@@ -375,18 +393,20 @@ const Planner = observer(function Planner({ state, point, wide }: { state: State
         />
       </Box>
       <Box sx={wide ? { position: "absolute", inset: 0 } : { position: "relative", flex: "1 1 45%", minHeight: 160 }}>
-        <Suspense fallback={null}>
-          <TourMap
-            defaultLatitude={point.latitude}
-            defaultLongitude={point.longitude}
-            stops={destinations.map((destination) => ({
-              coordinates: destination.coordinates,
-              icon: destination.icon,
-            }))}
-            route={tours.route}
-            panelCovers={wide}
-          />
-        </Suspense>
+        <MapFallback>
+          <Suspense fallback={null}>
+            <TourMap
+              defaultLatitude={point.latitude}
+              defaultLongitude={point.longitude}
+              stops={destinations.map((destination) => ({
+                coordinates: destination.coordinates,
+                icon: destination.icon,
+              }))}
+              route={tours.route}
+              panelCovers={wide}
+            />
+          </Suspense>
+        </MapFallback>
       </Box>
     </Box>
   );

@@ -6,6 +6,7 @@ import { ListingAddress } from "../api/listingRecords";
 import { TourStop } from "../api/office";
 import type { State } from "../app/State";
 import { loadBooking } from "../listings/ScheduleStore";
+import { service } from "../test/localService";
 import { sentRequests, startSignedIn, withSignedInState } from "../test/signedInState";
 import { legMinutes } from "./TourDestinationRow";
 import { canSave, canSchedule, optimizeRoute, placeSearch, saveAndBook, startTour } from "./tourOperations";
@@ -145,5 +146,24 @@ describe("booking from the tours page", () => {
     expect(canSchedule(tours)).toBe(true);
     await saveAndBook(tours, state.Schedule);
     expect(stop.scheduleInfo.showingId).toBeTruthy();
+  });
+
+  it("saves a loaded tour with the settings it came with, though its times no longer follow them", async () => {
+    const stored = service.world.tours[0];
+    const state = await startSignedIn("agent", `/Tours/${stored.id}`);
+    const tours = state.Tours;
+    await vi.waitFor(() => expect(tours.step).toBe(TourStep.Editing));
+    expect([tours.autoTimes, tours.autoTimeSelection]).toEqual([false, true]);
+    const place = tours.destinations[1].scheduleInfo;
+    place.updateShowingDuration(45);
+    expect(canSave(tours)).toBe(true);
+    await saveAndBook(tours, state.Schedule);
+    expect(tours.step).toBe(TourStep.Saved);
+    expect([stored.automaticTimeSelection, stored.buyerName, stored.defaultStopLength]).toEqual([
+      true,
+      "Morgan Buyer",
+      30,
+    ]);
+    expect(stored.stops[1].duration).toBe(45);
   });
 });
