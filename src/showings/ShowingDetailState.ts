@@ -231,7 +231,7 @@ export class ShowingDetailState {
 
   /** Makes the reschedule panel's record once the showing is loaded, with its buyer and kind. */
   async addRescheduleShowing(): Promise<void> {
-    await (await loadShowingDetailOperations()).addRescheduleShowing(this);
+    (await loadShowingDetailOperations()).addRescheduleShowing(this);
   }
 
   /** Saves the reschedule panel's time; a refusal keeps the panel open with its reasons. */

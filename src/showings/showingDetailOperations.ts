@@ -62,10 +62,15 @@ export function buildRescheduleShowingData(details: ShowingDetailState): Listing
   });
 }
 
-/** Makes the reschedule panel's record once the showing is loaded, with its buyer and kind. */
-export function addRescheduleShowing(details: ShowingDetailState): void {
+/**
+ * The record the reschedule panel edits, made once per visit of the detail route for the showing's listing,
+ * buyer and kind of appointment; closing and reopening the panel finds the times chosen before.
+ */
+export function addRescheduleShowing(details: ShowingDetailState): ScheduleInfo | undefined {
+  const existing = details.RescheduleShowing[0];
+  if (existing instanceof ScheduleInfo) return existing;
   const showing = details.Showing.Value.showing;
-  if (details.RescheduleShowing.length > 0 || !showing?.showingDateTime) return;
+  if (!showing?.showingDateTime) return undefined;
   const record = new ScheduleInfo(
     details.clients.scheduleClient,
     details.clients.showingClient,
@@ -77,6 +82,7 @@ export function addRescheduleShowing(details: ShowingDetailState): void {
     if (showing.category !== undefined && showing.category !== null) record.typeOfAppointment = showing.category;
   });
   details.setRescheduleShowing([record]);
+  return record;
 }
 
 /** Start of the chosen new time: the record's day at the record's time of day. */
