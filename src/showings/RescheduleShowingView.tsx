@@ -13,6 +13,7 @@ import { getLocaleString } from "../i18n/locale";
 import { BigCalendarView } from "../listings/BigCalendarView";
 import { maxScheduleDays, ScheduleInfo } from "../listings/ScheduleInfo";
 import type { ShowingDetailState } from "./ShowingDetailState";
+import { buildRescheduleShowingData } from "./showingDetailOperations";
 
 /**
  * The record the panel edits, made once per visit of the detail route for the showing's listing, buyer and
@@ -26,7 +27,7 @@ export function addRescheduleShowing(details: ShowingDetailState, state: State):
   const record = new ScheduleInfo(
     state.clients.scheduleClient,
     state.clients.showingClient,
-    details.buildRescheduleShowingData(),
+    buildRescheduleShowingData(details),
     state.Market,
   );
   runInAction(() => {
