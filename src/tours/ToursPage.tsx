@@ -37,6 +37,7 @@ import {
   canSave,
   changeBuyerName,
   chooseStopLength,
+  failedTourLoad,
   optimizeRoute,
   retime,
   saveAndBook,
@@ -234,6 +235,7 @@ const StepDialogs = observer(function StepDialogs({ state }: { state: State }) {
   const tours = state.Tours;
   const schedule = state.Schedule;
   const title = progressTitles[tours.step];
+  const failedId = failedTourLoad.get();
   return (
     <>
       <Dialog active={!!title} activeFunction={() => undefined} aria-label={title ? getLocaleString(title) : undefined}>
@@ -258,6 +260,16 @@ const StepDialogs = observer(function StepDialogs({ state }: { state: State }) {
           </Button>
         </DialogActions>
       </Dialog>
+      <Snackbar
+        open={failedId !== undefined && tours.step === TourStep.Editing}
+        message={getLocaleString("Tours.LoadFailed")}
+        slots={{ transition: TransitionUp }}
+        action={
+          <Button color="secondary" size="small" onClick={() => failedId !== undefined && void tours.getTour(failedId)}>
+            {getLocaleString("ErrorSnackbar.Action.Label")}
+          </Button>
+        }
+      />
       <Snackbar
         open={tours.step === TourStep.Saved}
         message="Tour Saved"
