@@ -134,6 +134,11 @@ export default defineConfig(({ mode }) => ({
         main: fileURLToPath(new URL("index.html", import.meta.url)),
         gallery: fileURLToPath(new URL("widget-gallery.html", import.meta.url)),
       },
+      // The start-up bundle lists every lazily loaded file by name for its preloads; the many small shared
+      // chunks go by their hash alone, while the screens keep their names.
+      output: {
+        chunkFileNames: (chunk) => (chunk.isDynamicEntry ? "assets/[name]-[hash].js" : "assets/[hash].js"),
+      },
     },
   },
   test: {

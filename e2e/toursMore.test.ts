@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, seriousViolations, signIn, speak } from "./fixtures";
+import { test, expect, localService, seriousViolations, signIn, speak } from "./fixtures";
 
 const stops = (page: Page) => page.getByTestId("tour-stop");
 const map = (page: Page) => page.getByTestId("tour-map");
@@ -100,6 +100,33 @@ test("a refused reschedule and a declined cancel say so, and the booked stop sta
   await expect(booked.getByRole("alert").filter({ hasText: "was not cancelled" })).toBeVisible();
   await expect(stops(page)).toHaveCount(2);
   expect(await seriousViolations(page)).toEqual([]);
+});
+
+test("a saved tour that fails to load says so, and RETRY loads it", async ({ page }) => {
+  await signIn(page, "agent");
+  let refused = false;
+  await page.route(`${localService}/**/Tours/1`, (route) => {
+    if (refused) return route.fallback();
+    refused = true;
+    return route.fulfill({ status: 500, body: "" });
+  });
+  await page.goto("/Tours/1");
+  const alert = page.getByText("The tour could not be loaded.");
+  await expect(alert).toBeVisible();
+  await expect(stops(page)).toHaveCount(0);
+  await page.getByRole("button", { name: "RETRY" }).click();
+  await expect(stops(page)).toHaveCount(2);
+  await expect(alert).toHaveCount(0);
+});
+
+test("without the map's code the planner still plans and says the map is not available", async ({ page }) => {
+  await page.route(/\/assets\/TourMap-[^/]*\.js$/, (route) => route.abort());
+  await page.setViewportSize({ width: 390, height: 844 });
+  await startTour(page);
+  await expect(page.getByText("The map is not available on this device.", { exact: false })).toBeVisible();
+  await addPlace(page, "Union Station", /Union Station/);
+  await addPlace(page, "Loose Park", /Loose Park/);
+  await expect(page.getByTestId("tour-leg")).toHaveCount(1);
 });
 
 const languages = ["en-us", "es-us", "fr-ca"] as const;

@@ -1,6 +1,7 @@
 import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
-import { ThemeProvider } from "@mui/material/styles";
+// The plain provider: the toolkit's own one also pulls in the CSS-variables theme code, which no theme here uses.
+import { ThemeProvider } from "@mui/system";
 import { StaticConfig } from "./StaticConfig";
 import { State } from "./State";
 import { StateProvider } from "./withState";

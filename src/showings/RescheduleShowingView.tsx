@@ -5,7 +5,6 @@ import dayjs from "dayjs";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { observableValue } from "../app/bindings";
-import type { State } from "../app/State";
 import { withState, type WithState } from "../app/withState";
 import { DatePicker } from "../app/widgets/pickers";
 import { getDatePickerMaxDate, getDatePickerMinDate } from "../app/widgets/helpers";
@@ -13,33 +12,11 @@ import { getLocaleString } from "../i18n/locale";
 import { BigCalendarView } from "../listings/BigCalendarView";
 import { maxScheduleDays, ScheduleInfo } from "../listings/ScheduleInfo";
 import type { ShowingDetailState } from "./ShowingDetailState";
-
-/**
- * The record the panel edits, made once per visit of the detail route for the showing's listing, buyer and
- * kind of appointment; closing and reopening the panel finds the times chosen before.
- */
-export function addRescheduleShowing(details: ShowingDetailState, state: State): ScheduleInfo | undefined {
-  const existing = details.RescheduleShowing[0];
-  if (existing instanceof ScheduleInfo) return existing;
-  const showing = details.Showing.Value.showing;
-  if (!showing?.showingDateTime) return undefined;
-  const record = new ScheduleInfo(
-    state.clients.scheduleClient,
-    state.clients.showingClient,
-    details.buildRescheduleShowingData(),
-    state.Market,
-  );
-  runInAction(() => {
-    record.buyerName = showing.buyerName ?? undefined;
-    if (showing.category !== undefined && showing.category !== null) record.typeOfAppointment = showing.category;
-  });
-  details.setRescheduleShowing([record]);
-  return record;
-}
+import { addRescheduleShowing } from "./showingDetailOperations";
 
 /** Readies the record for its side each time the view is made: each side sets the listing-side flag for itself. */
-function prepareRecord(details: ShowingDetailState, state: State, isShowing: boolean): ScheduleInfo | undefined {
-  const record = addRescheduleShowing(details, state);
+function prepareRecord(details: ShowingDetailState, isShowing: boolean): ScheduleInfo | undefined {
+  const record = addRescheduleShowing(details);
   details.updateIsSellerReschedule(isShowing);
   if (record && isShowing) {
     const booked = details.Showing.Value.showing?.showingDateTime;
@@ -51,15 +28,13 @@ function prepareRecord(details: ShowingDetailState, state: State, isShowing: boo
 export interface RescheduleShowingViewProps {
   isShowing: boolean;
   showingDetailState: ShowingDetailState;
-  state: State;
 }
 
 export const RescheduleShowingView = function RescheduleShowingView({
   isShowing,
   showingDetailState,
-  state,
 }: RescheduleShowingViewProps) {
-  const [record] = useState(() => prepareRecord(showingDetailState, state, isShowing));
+  const [record] = useState(() => prepareRecord(showingDetailState, isShowing));
   return <RescheduleForm isShowing={isShowing} details={showingDetailState} record={record} />;
 };
 
@@ -102,12 +77,4 @@ const RescheduleForm = withState(function RescheduleForm({
       <BigCalendarView state={state} scheduleInfo={record} disableUnderline />
     </Box>
   );
-});
-
-/** The same view drawn under the root state, for callers without it at hand. */
-export const RescheduleShowingViewInjected = withState(function RescheduleShowingViewInjected({
-  state,
-  ...props
-}: WithState & Omit<RescheduleShowingViewProps, "state">) {
-  return <RescheduleShowingView {...props} state={state} />;
 });

@@ -343,7 +343,7 @@ export const ShowingDetailActions = withState(function ShowingDetailActions({
           saveAction={() => void details.SaveClick()}
           status={observableValue(actions, "RescheduleStatus")}
         >
-          <RescheduleShowingView isShowing={details.IsShowing} showingDetailState={details} state={state} />
+          <RescheduleShowingView isShowing={details.IsShowing} showingDetailState={details} />
         </DetailActionPanel>
       )}
     </Box>

@@ -14,17 +14,12 @@ import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } fro
 import { RouteId } from "../app/routes";
 import { ShowingResult } from "../api/enums";
 import { ShowingComposite, type ShowingInstructions } from "../api/listingRecords";
-import { ListingSearch } from "../api/listing";
-import {
-  IncomingCancel,
-  IncomingReschedule,
-  type BlockReason,
-  type CancelResponse,
-  type ScheduleStatus,
-} from "../api/schedule";
+import type { BlockReason, CancelResponse } from "../api/schedule";
 import type { Market } from "../session/MarketStore";
 import type { ScheduleInfo } from "../listings/ScheduleInfo";
-import { getLocaleString } from "../i18n/locale";
+
+/** The cancel and reschedule saves come with the detail screen, not at start-up. */
+export const loadShowingDetailOperations = () => import("./showingDetailOperations");
 
 /** The parts of a showing that the detail screen shows with it. */
 export const showingDetailFields = ["listing", "listingagent", "showingagent"];
@@ -136,8 +131,8 @@ export class ShowingDetailActionState {
 
 /** The showing that the detail screen shows, and the state of its cancel and reschedule actions. */
 export class ShowingDetailState {
-  protected readonly clients: Clients;
-  protected readonly market: Market;
+  readonly clients: Clients;
+  readonly market: Market;
   urlShowingId: string | undefined = undefined;
   // Lazy values: Showing keeps its value then (a logout reloads the page).
   readonly Showing: LazyObservablePromise<ShowingComposite>;
@@ -220,46 +215,9 @@ export class ShowingDetailState {
     this.SellerRescheduleAllowEnd = undefined;
   }
 
-  /**
-   * An answer that arrives after the screen moved to another showing belongs to that other showing: its
-   * outcome is dropped here (the showing reloads when it is opened again) and only its Pending ends.
-   */
-  private stillShowing(showingId: string): boolean {
-    return this.urlShowingId === showingId;
-  }
-
+  /** Cancels the showing with the reason chosen in the cancel panel. */
   async submitCancel(): Promise<void> {
-    const showingId = this.urlShowingId;
-    if (!showingId) return;
-    const actions = this.ShowingDetailActionState;
-    const reasonId = actions.CancelReasonId || 0;
-    const cancel = new IncomingCancel({
-      showingId,
-      cancelReasonId: reasonId,
-      customCancellationReason: otherCancelReasonIds.includes(reasonId) ? actions.CustomCancellationReason : "",
-    });
-    runInAction(() => (this.cancelErrors = []));
-    actions.updateCancelStatus(UpdatingStatus.Pending);
-    let answer: CancelResponse[] | null;
-    try {
-      answer = await this.clients.scheduleClient.cancelAppointments([cancel]);
-    } catch {
-      actions.updateCancelStatus(this.stillShowing(showingId) ? UpdatingStatus.Failed : UpdatingStatus.None);
-      return;
-    }
-    if (!this.stillShowing(showingId)) {
-      actions.updateCancelStatus(UpdatingStatus.None);
-      return;
-    }
-    const responses = answer ?? [];
-    // One step: the save dialog never shows Success before a refusal inside the answer.
-    runInAction(() => {
-      this.cancelErrors = responses;
-      actions.CancelStatus = responses.some((response) => response.canceled === false)
-        ? UpdatingStatus.Failed
-        : UpdatingStatus.Success;
-    });
-    this.Showing.Refresh();
+    await (await loadShowingDetailOperations()).submitCancel(this);
   }
 
   resetErrors(): void {
@@ -271,117 +229,18 @@ export class ShowingDetailState {
     this.RescheduleShowing = records;
   }
 
-  /** The listing part of the reschedule record: with it the day calendar loads the listing's restrictions. */
-  buildRescheduleShowingData(): ListingSearch {
-    const showing = this.Showing.Value.showing;
-    if (!showing) return new ListingSearch();
-    return new ListingSearch({
-      address: showing.address,
-      id: showing.listingId,
-      mlsNumber: showing.mlsNumber,
-      showingType: showing.confirmation,
-    });
-  }
-
-  /**
-   * Makes the reschedule panel's record once the showing is loaded, with its buyer and kind. The scheduling
-   * record loads with the panel, so the start-up code does not carry it.
-   */
+  /** Makes the reschedule panel's record once the showing is loaded, with its buyer and kind. */
   async addRescheduleShowing(): Promise<void> {
-    const showing = this.Showing.Value.showing;
-    if (this.RescheduleShowing.length > 0 || !showing?.showingDateTime) return;
-    const { ScheduleInfo } = await import("../listings/ScheduleInfo");
-    if (this.RescheduleShowing.length > 0) return;
-    const record = new ScheduleInfo(
-      this.clients.scheduleClient,
-      this.clients.showingClient,
-      this.buildRescheduleShowingData(),
-      this.market,
-    );
-    runInAction(() => {
-      record.buyerName = showing.buyerName ?? undefined;
-      if (showing.category !== undefined && showing.category !== null) record.typeOfAppointment = showing.category;
-    });
-    this.setRescheduleShowing([record]);
+    (await loadShowingDetailOperations()).addRescheduleShowing(this);
   }
 
-  /** Start of the chosen new time: the record's day at the record's time of day. */
-  getStartMoment(): Dayjs | undefined {
-    const record = this.RescheduleShowing[0];
-    if (!record?.date || !record.time) return undefined;
-    return record.date.hour(record.time.hour()).minute(record.time.minute()).second(record.time.second());
-  }
-
-  getEndMoment(): Dayjs | undefined {
-    const start = this.getStartMoment();
-    const duration = this.RescheduleShowing[0]?.showingDuration;
-    if (!start || !duration) return undefined;
-    return start.add(duration, "minute");
-  }
-
+  /** Saves the reschedule panel's time; a refusal keeps the panel open with its reasons. */
   async SaveClick(): Promise<void> {
-    this.resetErrors();
-    await this.submitReschedule();
-    if ((this.errors && this.errors.length > 0) || this.SellerRescheduleError !== "") {
-      this.ShowingDetailActionState.updateRescheduleStatus(UpdatingStatus.Failed);
-    }
+    await (await loadShowingDetailOperations()).saveReschedule(this);
   }
 
-  /**
-   * Moves the showing to the chosen time. The listing side may move it only within its window (an hour
-   * either way, same day); a time inside the window is sent like the buyer side's.
-   */
   async submitReschedule(): Promise<void> {
-    const actions = this.ShowingDetailActionState;
-    const start = this.getStartMoment();
-    const end = this.getEndMoment();
-    const loaded = this.Showing.Value;
-    if (this.IsSellerReschedule && loaded.showing && !this.withinSellerWindow(start, end)) {
-      runInAction(() => {
-        actions.RescheduleStatus = UpdatingStatus.Failed;
-        this.SellerRescheduleError = getLocaleString("RescheduleShowingView.SellerRescheduleError.Text");
-      });
-      return;
-    }
-    const showingId = this.urlShowingId;
-    const showing = loaded.showing;
-    if (!showingId || !loaded.listing?.id || !showing || !start || !end) return;
-    const move = new IncomingReschedule({
-      showingId,
-      appointmentStart: start,
-      appointmentEnd: end,
-      clientId: String(showing.id ?? ""),
-    });
-    actions.updateRescheduleStatus(UpdatingStatus.Pending);
-    let answer: ScheduleStatus[] | null;
-    try {
-      answer = await this.clients.scheduleClient.rescheduleAppointments([move]);
-    } catch {
-      actions.updateRescheduleStatus(this.stillShowing(showingId) ? UpdatingStatus.Failed : UpdatingStatus.None);
-      return;
-    }
-    if (!this.stillShowing(showingId)) {
-      actions.updateRescheduleStatus(UpdatingStatus.None);
-      return;
-    }
-    const first = answer?.[0];
-    const reasons = first?.reasons ? first.refusals : undefined;
-    // One step: a move that was "created" but refused for a reason never flashes Success.
-    runInAction(() => {
-      this.errors = reasons;
-      actions.RescheduleStatus =
-        first?.created === true && !(reasons && reasons.length > 0) ? UpdatingStatus.Success : UpdatingStatus.Failed;
-    });
-    this.Showing.Refresh();
-  }
-
-  /** The window bounds count the start as inside and the end as outside; a missing value passes. */
-  private withinSellerWindow(start: Dayjs | undefined, end: Dayjs | undefined): boolean {
-    const from = this.SellerRescheduleAllowStart;
-    const to = this.SellerRescheduleAllowEnd;
-    if (!from || !to || !start || !end) return true;
-    const inside = (value: Dayjs) => !value.isBefore(from) && value.isBefore(to);
-    return inside(start) && inside(end);
+    await (await loadShowingDetailOperations()).submitReschedule(this);
   }
 
   updateIsSellerReschedule(flag: boolean): void {

@@ -1,11 +1,12 @@
 // Texts and colours of a showing's and a listing's enumerations, looked up when drawn so they follow the language.
-import dayjs, { type Dayjs } from "dayjs";
+import dayjs from "dayjs";
 import advancedFormat from "dayjs/plugin/advancedFormat";
 import localizedFormat from "dayjs/plugin/localizedFormat";
 import { CallBack, ListingStatus, ShowingCategory, ShowingResult, ShowingType } from "../api/enums";
 import type { Showing } from "../api/listingRecords";
 import { NamedColors, NamedColorsLight } from "../app/widgets/NamedColors";
-import { getCurrentLanguage, getLocaleString, Languages } from "../i18n/locale";
+import { getLocaleString } from "../i18n/locale";
+import { calculateZurivorEzuz, inCurrentLocale, type ShowingTimes } from "./showingTime";
 
 dayjs.extend(advancedFormat);
 dayjs.extend(localizedFormat);
@@ -211,38 +212,7 @@ export function GetListingStatusLabel(status: ListingStatus | null | undefined):
   return key ? getLocaleString(key) : "";
 }
 
-/** The start plus a number of minutes, as a new value. */
-export function calculateZurivorEzuz(start: Dayjs, minutes: number): Dayjs {
-  return start.add(minutes, "minute");
-}
-
-/** A date keeps the locale it was read in: format it in the app's current one, and redraw when that changes. */
-function inCurrentLocale(value: Dayjs): Dayjs {
-  getCurrentLanguage();
-  return value.locale(dayjs.locale());
-}
-
-export interface ShowingTimes {
-  showingDateTime?: Dayjs | null;
-  showLength?: number | null;
-}
-
-/**
- * Date and time of a showing: the start, then the end time when the length is known. The forms follow the
- * language argument (the user's chosen language); the names in them follow the app's date locale.
- */
-export function createZurivorEzuzString(showing: ShowingTimes | null | undefined, language?: string | null): string {
-  const given = showing?.showingDateTime;
-  if (!given) return "";
-  const start = inCurrentLocale(given);
-  const english = language === Languages.English;
-  const shortForm = english ? "ddd, MMM Do h:mm A" : "ddd, D MMM H:mm";
-  const length = showing?.showLength;
-  if (!length) return start.format(shortForm);
-  const longForm = english ? "ddd, MMM Do YYYY h:mm A" : "ddd, D MMM YYYY H:mm";
-  const startText = start.format(start.year() === dayjs().year() ? shortForm : longForm);
-  return `${startText} - ${calculateZurivorEzuz(start, length).format("LT")}`;
-}
+export { calculateZurivorEzuz, createZurivorEzuzString, type ShowingTimes } from "./showingTime";
 
 /** Start and end time of a showing after a no-break space; nothing without a start and a length. */
 export function ZurivorEzuzsSpan({ showingDateTime, showLength, className }: ShowingTimes & { className?: string }) {

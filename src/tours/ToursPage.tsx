@@ -1,5 +1,5 @@
 // The tours page: the tour's settings and actions, the destination panel over the map, and a dialog per step.
-import { lazy, Suspense, use, useEffect, useState } from "react";
+import { Component, lazy, Suspense, use, useEffect, useState, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import dayjs, { type Dayjs } from "dayjs";
 import Box from "@mui/material/Box";
@@ -37,6 +37,7 @@ import {
   canSave,
   changeBuyerName,
   chooseStopLength,
+  failedTourLoad,
   optimizeRoute,
   retime,
   saveAndBook,
@@ -48,6 +49,24 @@ import { TourStep, type Tours } from "./ToursStore";
 
 // The map library is large: it loads after the planner has drawn.
 const TourMap = lazy(() => import("./TourMap"));
+
+/** The planner stays usable when the map's code cannot be loaded. */
+class MapFallback extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Box role="status" sx={{ p: 2, textAlign: "center", color: "text.secondary" }}>
+        {getLocaleString("Tours.MapUnavailable")}
+      </Box>
+    );
+  }
+}
 
 const stopLengths = [15, 30, 45, 60, 75, 90, 105, 120].map((minutes) => ({ value: minutes, label: String(minutes) }));
 const headerHeight = 75;
@@ -216,6 +235,7 @@ const StepDialogs = observer(function StepDialogs({ state }: { state: State }) {
   const tours = state.Tours;
   const schedule = state.Schedule;
   const title = progressTitles[tours.step];
+  const failedId = failedTourLoad.get();
   return (
     <>
       <Dialog active={!!title} activeFunction={() => undefined} aria-label={title ? getLocaleString(title) : undefined}>
@@ -240,6 +260,16 @@ const StepDialogs = observer(function StepDialogs({ state }: { state: State }) {
           </Button>
         </DialogActions>
       </Dialog>
+      <Snackbar
+        open={failedId !== undefined && tours.step === TourStep.Editing}
+        message={getLocaleString("Tours.LoadFailed")}
+        slots={{ transition: TransitionUp }}
+        action={
+          <Button color="secondary" size="small" onClick={() => failedId !== undefined && void tours.getTour(failedId)}>
+            {getLocaleString("ErrorSnackbar.Action.Label")}
+          </Button>
+        }
+      />
       <Snackbar
         open={tours.step === TourStep.Saved}
         message="Tour Saved"
@@ -375,18 +405,20 @@ const Planner = observer(function Planner({ state, point, wide }: { state: State
         />
       </Box>
       <Box sx={wide ? { position: "absolute", inset: 0 } : { position: "relative", flex: "1 1 45%", minHeight: 160 }}>
-        <Suspense fallback={null}>
-          <TourMap
-            defaultLatitude={point.latitude}
-            defaultLongitude={point.longitude}
-            stops={destinations.map((destination) => ({
-              coordinates: destination.coordinates,
-              icon: destination.icon,
-            }))}
-            route={tours.route}
-            panelCovers={wide}
-          />
-        </Suspense>
+        <MapFallback>
+          <Suspense fallback={null}>
+            <TourMap
+              defaultLatitude={point.latitude}
+              defaultLongitude={point.longitude}
+              stops={destinations.map((destination) => ({
+                coordinates: destination.coordinates,
+                icon: destination.icon,
+              }))}
+              route={tours.route}
+              panelCovers={wide}
+            />
+          </Suspense>
+        </MapFallback>
       </Box>
     </Box>
   );

@@ -8,7 +8,7 @@ import { server, service } from "../test/localService";
 import { forgetSentRequests, sentRequests, startSignedIn, withSignedInState } from "../test/signedInState";
 import { newDestinationId, TourStep, type TourDestination, type Tours } from "./ToursStore";
 import { loadTourOperations } from "./ToursStore";
-import { placeSearch } from "./tourOperations";
+import { failedTourLoad, placeSearch } from "./tourOperations";
 import type { Point } from "./mapService";
 
 withSignedInState();
@@ -137,6 +137,17 @@ describe("saving and booked stops", () => {
     expect(tours.destinations.map((d) => d.stop?.order)).toEqual([0, 1]);
     expect([tours.buyerName, tours.defaultDuration, tours.autoTimeSelection]).toEqual(["Pat Buyer", 45, false]);
     expect(tours.destinations[1].scheduleInfo.searchResult.address?.street).toBe("Stop 1");
+  });
+
+  it("marks a tour whose load failed, and a second load clears the mark", async () => {
+    const stored = service.world.tours[0];
+    server.use(http.get(`*/Tours/${stored.id}`, () => new HttpResponse(null, { status: 500 }), { once: true }));
+    const state = await startSignedIn("agent", `/Tours/${stored.id}`);
+    await vi.waitFor(() => expect(failedTourLoad.get()).toBe(stored.id));
+    expect(state.Tours.step).toBe(TourStep.Editing);
+    await state.Tours.getTour(stored.id);
+    expect(failedTourLoad.get()).toBeUndefined();
+    expect(state.Tours.destinations).toHaveLength(2);
   });
 
   async function seededTour(): Promise<Tours> {

@@ -1,6 +1,6 @@
 // Loading, saving and changing the booked stops of a tour; loaded with the tours page.
 import dayjs from "dayjs";
-import { runInAction } from "mobx";
+import { observable, runInAction } from "mobx";
 import { ListingSearch } from "../api/listing";
 import { ListingAddress } from "../api/listingRecords";
 import { Tour, TourStop } from "../api/office";
@@ -73,19 +73,26 @@ async function destinationOfStop(tours: TourOperationsStore, stop: TourStop): Pr
   return destination;
 }
 
+/** The saved tour whose last load failed, so that the page can say so and load it again. */
+export const failedTourLoad = observable.box<number | undefined>(undefined);
+
 /** Opens a saved tour; a failure on the way still ends in the planner, with what could be loaded. */
 export async function loadTour(tours: TourOperationsStore, id: number): Promise<void> {
   tours.setTourStep(TourStep.Loading);
+  runInAction(() => failedTourLoad.set(undefined));
   const destinations: TourDestination[] = [];
+  let complete = false;
   try {
     const tour = await tours.clients.toursClient.getTour(id);
     if (tour) {
       tours.applyLoadedTour(tour);
       for (const stop of tour.stops ?? []) destinations.push(await destinationOfStop(tours, stop));
+      complete = true;
     }
   } catch {
     // Shown as far as it came.
   }
+  runInAction(() => failedTourLoad.set(complete ? undefined : id));
   void tours.setDestinations(destinations);
   tours.setTourStep(TourStep.Editing);
 }
@@ -247,6 +254,7 @@ export function releaseOtherRequests(tours: TourOperationsStore, schedule: Sched
 
 export function startTour(tours: TourOperationsStore, schedule: Schedule): void {
   tours.startNew();
+  runInAction(() => failedTourLoad.set(undefined));
   releaseOtherRequests(tours, schedule);
 }
 

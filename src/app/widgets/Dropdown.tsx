@@ -1,5 +1,5 @@
 import { FormControl, FormHelperText, InputLabel, MenuItem, Select, type SelectChangeEvent } from "@mui/material";
-import { ThemeProvider } from "@mui/material/styles";
+import { ThemeProvider } from "@mui/system";
 import { observer } from "mobx-react-lite";
 import type { ObservableValue } from "../bindings";
 import { StaticConfig } from "../StaticConfig";

@@ -1,6 +1,6 @@
 // A full-width touchable row with the toolkit's ripple.
 import ListItemButton, { type ListItemButtonProps } from "@mui/material/ListItemButton";
-import { ThemeProvider } from "@mui/material/styles";
+import { ThemeProvider } from "@mui/system";
 import { RippleDivTheme } from "../shell/theme";
 
 export function RippleDiv({ sx, ...props }: ListItemButtonProps) {

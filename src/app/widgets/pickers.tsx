@@ -1,5 +1,6 @@
 import { Icon } from "@mui/material";
-import { ThemeProvider, type Theme } from "@mui/material/styles";
+import { ThemeProvider } from "@mui/system";
+import type { Theme } from "@mui/material/styles";
 import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
 import { AdapterDayjs } from "@mui/x-date-pickers/AdapterDayjs";
 import {

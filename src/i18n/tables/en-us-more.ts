@@ -746,6 +746,7 @@ export const enUsMore: Record<string, string> = {
   "Tours.Drag.PickedUp": "Picked up {address}.",
   "Tours.InvalidUser": "Unable to load tours application.",
   "Tours.Load": "Load Tour",
+  "Tours.LoadFailed": "The tour could not be loaded.",
   "Tours.Map": "Tour map",
   "Tours.MapUnavailable": "The map is not available on this device. The stops and times still work.",
   "Tours.None": "No Tours Found",

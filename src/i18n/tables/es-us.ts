@@ -888,6 +888,7 @@ export const esUs: Record<string, string> = {
   "Tours.Drag.PickedUp": "Se tomó {address}.",
   "Tours.InvalidUser": "No se pudo cargar la aplicación de recorridos.",
   "Tours.Load": "Cargar recorrido",
+  "Tours.LoadFailed": "No se pudo cargar el recorrido.",
   "Tours.Map": "Mapa del recorrido",
   "Tours.MapUnavailable":
     "El mapa no está disponible en este dispositivo. Las paradas y los horarios siguen funcionando.",

@@ -897,6 +897,7 @@ export const frCa: Record<string, string> = {
   "Tours.Drag.PickedUp": "{address} saisi.",
   "Tours.InvalidUser": "Impossible de charger l'application des tournées.",
   "Tours.Load": "Charger la tournée",
+  "Tours.LoadFailed": "La tournée n’a pas pu être chargée.",
   "Tours.Map": "Carte de la tournée",
   "Tours.MapUnavailable":
     "La carte n'est pas disponible sur cet appareil. Les arrêts et les heures fonctionnent toujours.",

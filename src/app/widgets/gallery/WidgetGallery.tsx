@@ -1,5 +1,5 @@
 import { Button, CssBaseline, FormControlLabel, Radio, Tab } from "@mui/material";
-import { ThemeProvider } from "@mui/material/styles";
+import { ThemeProvider } from "@mui/system";
 import dayjs, { type Dayjs } from "dayjs";
 import { makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
