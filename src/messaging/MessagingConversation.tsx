@@ -11,6 +11,8 @@ import Icon from "@mui/material/Icon";
 import IconButton from "@mui/material/IconButton";
 import LinearProgress from "@mui/material/LinearProgress";
 import Typography from "@mui/material/Typography";
+import { MessageBox } from "react-chat-elements";
+import "react-chat-elements/dist/main.css";
 import { UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import type { State } from "../app/State";
 import { ChannelType } from "../api/enums";
@@ -27,44 +29,63 @@ function Pieces({ text }: { text: EmojiText }) {
   );
 }
 
+/**
+ * One message in the chat component's bubble. The time is drawn as real text (the component's default puts it in a
+ * CSS pseudo-element that readers and contrast checks cannot see), and an empty time shows nothing rather than the
+ * component's "just now". Texts go in as nodes, never as markup.
+ */
 const Bubble = observer(function Bubble({ item }: { item: MessageListItemData }) {
   const own = item.position === "right";
   const failed = item.sendStatus === SendingMessageStatus.Failed;
+  const time = failed ? getLocaleString("Messaging.History.SendFailed.Text") : item.dateString;
+  const text = (
+    <span data-testid="bubble-text">
+      <Pieces text={item.text} />
+    </span>
+  );
+  const title = item.title ? <Pieces text={item.title} /> : undefined;
   return (
-    <Box sx={{ display: "flex", justifyContent: own ? "flex-end" : "flex-start", px: 2, py: 0.5 }}>
-      <Box
-        data-testid="message-bubble"
-        data-message-id={item.messageId}
-        sx={{
-          maxWidth: "80%",
-          px: 1.5,
-          py: 1,
-          borderRadius: 2,
-          bgcolor: own ? "#dcf8c6" : "background.paper",
-          boxShadow: 1,
-          whiteSpace: "pre-wrap",
-          overflowWrap: "anywhere",
-          border: failed ? 1 : 0,
-          borderColor: "error.main",
-        }}
-      >
-        {item.title && (
-          <Typography variant="subtitle2" sx={{ color: own ? "#1b5e20" : "#2c4fb8" }}>
-            <Pieces text={item.title} />
-          </Typography>
-        )}
-        <Typography variant="body2" component="div" data-testid="bubble-text">
-          <Pieces text={item.text} />
-        </Typography>
-        {(item.dateString || failed) && (
-          <Typography variant="caption" component="div" sx={{ color: failed ? "error.main" : "text.secondary" }}>
-            {failed ? getLocaleString("Messaging.History.SendFailed.Text") : item.dateString}
-          </Typography>
-        )}
-      </Box>
+    <Box
+      data-testid="message-bubble"
+      data-message-id={item.messageId}
+      className={failed ? "bubble-failed" : undefined}
+      sx={bubbleLook}
+    >
+      <MessageBox
+        id={item.messageId ?? ""}
+        type="text"
+        position={own ? "right" : "left"}
+        // The component types these as strings; it draws whatever node it is given.
+        text={text as unknown as string}
+        title={title as unknown as string}
+        titleColor={own ? "#1b5e20" : "#2c4fb8"}
+        date={item.date.toDate()}
+        dateString={time || " "}
+        copiableDate={!!time}
+        focus={false}
+        forwarded={false}
+        replyButton={false}
+        removeButton={false}
+        retracted={false}
+        notch={false}
+        status={undefined as unknown as "sent"}
+      />
     </Box>
   );
 });
+
+const bubbleLook = {
+  display: "flow-root",
+  px: 1,
+  typography: "body2",
+  "& .rce-mbox": { maxWidth: "80%", whiteSpace: "pre-wrap", overflowWrap: "anywhere", minWidth: 0 },
+  "& .rce-mbox-right": { bgcolor: "#dcf8c6" },
+  "& .rce-mbox-text": { fontSize: "0.875rem", maxWidth: "none", "&::after": { display: "none" } },
+  "& .rce-mbox-title": { cursor: "default" },
+  "& .rce-mbox-time": { typography: "caption", color: "text.secondary", position: "static", mt: 0.5 },
+  "&.bubble-failed .rce-mbox": { border: 1, borderColor: "error.main" },
+  "&.bubble-failed .rce-mbox-time": { color: "error.main" },
+} as const;
 
 /** A broadcast is answered only by the kind of user that sends broadcasts of its kind. */
 function answerable(state: State, chatData: ChatListItemData): boolean {
