@@ -22,6 +22,7 @@ import { GetListingStatusLabel } from "../showings/ShowingLabels";
 import type { EmojiText } from "./emojiText";
 import { SendingMessageStatus, type ChatListItemData, type MessageListItemData } from "./MessagingStore";
 import { MessagingInput, type ChatExtraButton } from "./MessagingInput";
+import { bubbleTimeText } from "./messagePages";
 
 function Pieces({ text }: { text: EmojiText }) {
   return (
@@ -37,7 +38,7 @@ function Pieces({ text }: { text: EmojiText }) {
 const Bubble = observer(function Bubble({ item }: { item: MessageListItemData }) {
   const own = item.position === "right";
   const failed = item.sendStatus === SendingMessageStatus.Failed;
-  const time = failed ? getLocaleString("Messaging.History.SendFailed.Text") : item.dateString;
+  const time = failed ? getLocaleString("Messaging.History.SendFailed.Text") : bubbleTimeText(item);
   const text = (
     <span data-testid="bubble-text">
       <Pieces text={item.text} />

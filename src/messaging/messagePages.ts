@@ -10,7 +10,7 @@ import { getIdType } from "../app/ids";
 import { RouteId } from "../app/routes";
 import { StaticConfig } from "../app/StaticConfig";
 import { UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
-import { createZurivorEzuzString } from "../showings/showingTime";
+import { createZurivorEzuzString, inCurrentLocale } from "../showings/showingTime";
 import type { HubTransport, MessagingHub } from "./hubClient";
 import {
   allFilterKinds,
@@ -83,6 +83,11 @@ export class MessageListItemData {
 export function messageDateText(time: Dayjs | null | undefined): string {
   if (!time || !time.isValid()) return "";
   return time.isAfter(dayjs().subtract(1, "hour")) ? time.fromNow() : time.format("lll");
+}
+
+/** A bubble's time in the app's current language: a time read earlier keeps the locale it was read in. */
+export function bubbleTimeText(item: MessageListItemData): string {
+  return item.dateString ? messageDateText(inCurrentLocale(item.date)) : "";
 }
 
 /** Oldest first: by message time, then by id; local replies (without a time of the server) stay last. */
