@@ -22,8 +22,7 @@ import { Dialog } from "../app/widgets/Dialog";
 import { SectionTitle } from "../app/widgets/Heading";
 import { Input } from "../app/widgets/Input";
 import { onEnter } from "../app/widgets/keyboard";
-import { ErrorSnackbar, Page } from "../app/widgets/Page";
-import { Progress } from "../app/widgets/Progress";
+import { ErrorSnackbar, Page, ProgressLayer } from "../app/widgets/Page";
 import { RadioGroup } from "../app/widgets/RadioGroup";
 import { TransitionUp } from "../app/widgets/Transitions";
 import { BiometricsStatus } from "./LoginStore";
@@ -192,19 +191,7 @@ export const Settings = withState(function Settings({ state }: WithState) {
       <Box data-page="Settings" sx={{ p: 2 }}>
         <Page narrow animate={settings.TransitionAnimations}>
           {settings.UserSettingsSavedStatus === UpdatingStatus.Pending && (
-            <Box
-              data-testid="settings-saving"
-              sx={{
-                position: "fixed",
-                inset: 0,
-                zIndex: 1200,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
-              <Progress />
-            </Box>
+            <ProgressLayer testId="settings-saving" />
           )}
           <NotificationPermission />
           <SecurityCard />

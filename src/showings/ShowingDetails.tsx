@@ -13,7 +13,7 @@ import type { RoutePageProps } from "../app/routePage";
 import { PullToRefresh } from "../app/shell/PullToRefresh";
 import { DataItem } from "../app/widgets/DataItem";
 import { SectionHeading } from "../app/widgets/Heading";
-import { ErrorSnackbar, Page, Progress } from "../app/widgets/Page";
+import { ErrorSnackbar, Page, ProgressLayer } from "../app/widgets/Page";
 import { ContentMountAnimation } from "../app/widgets/animations";
 import { getLocaleString } from "../i18n/locale";
 import type { ShowingComposite } from "../api/listingRecords";
@@ -195,19 +195,7 @@ export const ShowingDetails = withState(function ShowingDetails({ state }: WithS
     content = <ShowingDetailView />;
   } else if (loading.State === UpdatingStatus.Pending) {
     content = (
-      <Box
-        data-testid="page-loading"
-        sx={{
-          position: "fixed",
-          inset: 0,
-          zIndex: 1200,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <Progress />
-      </Box>
+      <ProgressLayer testId="page-loading" />
     );
   } else {
     content = <ErrorSnackbar label={getLocaleString("Showings.Details.SnackBar.Error")} promise={loading} />;
