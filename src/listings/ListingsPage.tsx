@@ -3,9 +3,6 @@ import { action } from "mobx";
 import { observer } from "mobx-react-lite";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogTitle from "@mui/material/DialogTitle";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import MuiCheckbox from "@mui/material/Checkbox";
 import { observableValue, type ObservableValue } from "../app/bindings";
@@ -14,7 +11,7 @@ import type { RoutePageProps } from "../app/routePage";
 import { RouteId } from "../app/routes";
 import { MigrationMessagePage } from "../app/shell/MigrationMessagePage";
 import { pullRefresh, PullToRefresh } from "../app/shell/PullToRefresh";
-import { Dialog } from "../app/widgets/Dialog";
+import { FilterDialog } from "../app/widgets/FilterDialog";
 import { NoDataLabel } from "../app/widgets/NoDataLabel";
 import { Page } from "../app/widgets/Page";
 import { Search } from "../app/widgets/Search";
@@ -59,37 +56,31 @@ export const ListingsFilterDialog = withState(function ListingsFilterDialog({
   active,
 }: WithState & { active: ObservableValue<boolean> }) {
   const store = state.Listings;
-  const close = active.createAction("ListingsFilterDialog");
-  const title = getLocaleString("ListingFilterDialog.Filter.Text");
   return (
-    <Dialog active={active.get() === true} activeFunction={() => close(false)} aria-label={title}>
-      <DialogTitle>{title}</DialogTitle>
-      <DialogContent sx={{ display: "flex", flexDirection: "column", width: 340, maxWidth: "100%" }}>
+    <FilterDialog
+      open={active}
+      name="ListingsFilterDialog"
+      contentSx={{ display: "flex", flexDirection: "column", width: 340, maxWidth: "100%" }}
+    >
+      <FilterBox
+        label={getLocaleString("ListingFilterDialog.ListingStatus.ShowableFilterChecked")}
+        checked={store.ShowableFilterChecked}
+        onChange={() => store.ShowableFilterSelected()}
+      />
+      {statusBoxes.map(([key, status]) => (
         <FilterBox
-          label={getLocaleString("ListingFilterDialog.ListingStatus.ShowableFilterChecked")}
-          checked={store.ShowableFilterChecked}
-          onChange={() => store.ShowableFilterSelected()}
+          key={status}
+          label={getLocaleString(key)}
+          checked={store.ListingStatusFilter.includes(status)}
+          onChange={() => store.UpdateListingStatusFilter(status)}
         />
-        {statusBoxes.map(([key, status]) => (
-          <FilterBox
-            key={status}
-            label={getLocaleString(key)}
-            checked={store.ListingStatusFilter.includes(status)}
-            onChange={() => store.UpdateListingStatusFilter(status)}
-          />
-        ))}
-        <FilterBox
-          label={getLocaleString("ListingFilterDialog.ListingStatus.AllStatusFilterChecked")}
-          checked={store.AllStatusFilterChecked}
-          onChange={() => store.AllStatusFilterSelected()}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button color="inherit" onClick={() => close(false)}>
-          {getLocaleString("Common.Ok.Text")}
-        </Button>
-      </DialogActions>
-    </Dialog>
+      ))}
+      <FilterBox
+        label={getLocaleString("ListingFilterDialog.ListingStatus.AllStatusFilterChecked")}
+        checked={store.AllStatusFilterChecked}
+        onChange={() => store.AllStatusFilterSelected()}
+      />
+    </FilterDialog>
   );
 });
 

@@ -1,16 +1,12 @@
 // Which kinds of conversations the list shows, and whether archived ones are in it. Changes apply at once.
-import Button from "@mui/material/Button";
 import Checkbox from "@mui/material/Checkbox";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogTitle from "@mui/material/DialogTitle";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Icon from "@mui/material/Icon";
 import Switch from "@mui/material/Switch";
 import Box from "@mui/material/Box";
 import type { ReactElement } from "react";
 import type { ObservableValue } from "../app/bindings";
-import { Dialog } from "../app/widgets/Dialog";
+import { FilterDialog } from "../app/widgets/FilterDialog";
 import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
 import { ChannelFilterType } from "./MessagingStore";
@@ -37,49 +33,39 @@ export const MessagingFilterDialog = withState(function MessagingFilterDialog({
   active,
 }: WithState & { active: ObservableValue<boolean> }) {
   const store = state.Messaging;
-  const close = active.createAction("MessagingFilterDialog");
-  const title = getLocaleString("ListingFilterDialog.Filter.Text");
   return (
-    <Dialog active={active.get() === true} activeFunction={() => close(false)} aria-label={title}>
-      <DialogTitle>{title}</DialogTitle>
-      <DialogContent sx={{ minWidth: 280 }}>
-        {kinds
-          .filter(([, , , agentsOnly]) => !agentsOnly || state.User.IsAgent)
-          .map(([kind, key, icon]) => (
-            <Row
-              key={kind}
-              icon={icon}
-              label={getLocaleString(key)}
-              control={
-                <Checkbox
-                  checked={store.ChannelTypeFilter.includes(kind)}
-                  onChange={() => store.UpdateMessagingFilter(kind)}
-                />
-              }
-            />
-          ))}
-        <Row
-          label={getLocaleString("Messaging.MessagingFilter.ViewAllMessages.Text")}
-          control={
-            <Checkbox checked={store.AllMessagesFilterChecked} onChange={() => store.AllMessagesFilterSelected()} />
-          }
-        />
-        <Row
-          icon="archive"
-          label={getLocaleString("Messaging.MessagingFilter.ShowArchived")}
-          control={
-            <Switch
-              checked={store.ShowArchivedChannels}
-              onChange={(event) => store.UpdateShowArchivedChannels(event.target.checked)}
-            />
-          }
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button color="inherit" onClick={() => close(false)}>
-          {getLocaleString("Common.Ok.Text")}
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <FilterDialog open={active} name="MessagingFilterDialog" contentSx={{ minWidth: 280 }}>
+      {kinds
+        .filter(([, , , agentsOnly]) => !agentsOnly || state.User.IsAgent)
+        .map(([kind, key, icon]) => (
+          <Row
+            key={kind}
+            icon={icon}
+            label={getLocaleString(key)}
+            control={
+              <Checkbox
+                checked={store.ChannelTypeFilter.includes(kind)}
+                onChange={() => store.UpdateMessagingFilter(kind)}
+              />
+            }
+          />
+        ))}
+      <Row
+        label={getLocaleString("Messaging.MessagingFilter.ViewAllMessages.Text")}
+        control={
+          <Checkbox checked={store.AllMessagesFilterChecked} onChange={() => store.AllMessagesFilterSelected()} />
+        }
+      />
+      <Row
+        icon="archive"
+        label={getLocaleString("Messaging.MessagingFilter.ShowArchived")}
+        control={
+          <Switch
+            checked={store.ShowArchivedChannels}
+            onChange={(event) => store.UpdateShowArchivedChannels(event.target.checked)}
+          />
+        }
+      />
+    </FilterDialog>
   );
 });

@@ -1,14 +1,10 @@
 // How far back the past lists reach, and whether they hold confirmed showings only.
 import { observer } from "mobx-react-lite";
-import Button from "@mui/material/Button";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogTitle from "@mui/material/DialogTitle";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Radio from "@mui/material/Radio";
 import type { ObservableValue } from "../app/bindings";
 import { Checkbox } from "../app/widgets/Checkbox";
-import { Dialog } from "../app/widgets/Dialog";
+import { FilterDialog } from "../app/widgets/FilterDialog";
 import { RadioGroup } from "../app/widgets/RadioGroup";
 import { getLocaleString } from "../i18n/locale";
 
@@ -32,27 +28,21 @@ export const ShowingsFilterDialog = observer(function ShowingsFilterDialog({
   open,
   confirmedOnly,
 }: ShowingsFilterDialogProps) {
-  const close = open.createAction("ShowingsFilterDialog.close");
-  const title = getLocaleString("ListingFilterDialog.Filter.Text");
   return (
-    <Dialog active={open.get() === true} activeFunction={() => close(false)} aria-label={title}>
-      <DialogTitle>{title}</DialogTitle>
-      <DialogContent sx={{ display: "flex", flexDirection: "column" }}>
-        <RadioGroup name="ShowingFilter" observableValue={days}>
-          {dayOptions.map(([value, key]) => (
-            <FormControlLabel key={value} value={value} control={<Radio />} label={getLocaleString(key)} />
-          ))}
-        </RadioGroup>
-        <FormControlLabel
-          control={<Checkbox name="confirmedOnly" observableChecked={confirmedOnly} />}
-          label={getLocaleString("ShowingFilterDialog.ConfirmedOnlyLabel")}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button color="inherit" onClick={() => close(false)}>
-          {getLocaleString("Common.Ok.Text")}
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <FilterDialog
+      open={open}
+      name="ShowingsFilterDialog.close"
+      contentSx={{ display: "flex", flexDirection: "column" }}
+    >
+      <RadioGroup name="ShowingFilter" observableValue={days}>
+        {dayOptions.map(([value, key]) => (
+          <FormControlLabel key={value} value={value} control={<Radio />} label={getLocaleString(key)} />
+        ))}
+      </RadioGroup>
+      <FormControlLabel
+        control={<Checkbox name="confirmedOnly" observableChecked={confirmedOnly} />}
+        label={getLocaleString("ShowingFilterDialog.ConfirmedOnlyLabel")}
+      />
+    </FilterDialog>
   );
 });
