@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin, type Rollup } from "vite";
+import { build as buildScript } from "rolldown";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
 import { webManifest } from "./src/app/webManifest.ts";
@@ -43,17 +44,32 @@ const firstScreen = {
 };
 
 /**
- * Adds to the built page: the fonts of the first screen, and a small script that asks at once for the code of
+ * The page's first script (src/startFirstRound.ts), bundled on its own as a plain script to be written into the
+ * page: it runs while the page is parsed, where even a small module would wait for the app's bundle.
+ */
+async function firstRoundScript(env: Record<string, string>): Promise<string> {
+  const output = await buildScript({
+    input: fileURLToPath(new URL("src/startFirstRound.ts", import.meta.url)),
+    write: false,
+    // settings.ts reads the build-time values from import.meta.env, which a plain script has not.
+    transform: { define: { "import.meta": JSON.stringify({ env }) } },
+    output: { format: "iife", minify: true },
+  });
+  return output.output[0].code.trim();
+}
+
+/**
+ * Adds to the built page: the first script, the fonts of the first screen, and a small script that asks at once for the code of
  * the screen this start will draw (the login screen with its picture, or the signed-in frame when a session is
  * stored), each with the chunks it imports that the start-up bundle does not hold.
  */
-function firstScreenPreloads(): Plugin {
+function firstScreenPreloads(env: Record<string, string>): Plugin {
   return {
     name: "first-screen-preloads",
     apply: "build",
     transformIndexHtml: {
       order: "post",
-      handler(html, context) {
+      async handler(html, context) {
         if (!context.bundle || !context.filename.endsWith("index.html")) return html;
         const chunks = Object.values(context.bundle).filter(
           (item): item is Rollup.OutputChunk => item.type === "chunk",
@@ -106,7 +122,11 @@ function firstScreenPreloads(): Plugin {
         });
       })();
     </script>`;
-        return html.replace("</head>", `    ${fonts.join("\n    ")}\n    ${script}\n  </head>`);
+        // The first script goes ahead of the bundle's own tags, so its request leaves before theirs.
+        const first = `<script>${await firstRoundScript(env)}</script>`;
+        return html
+          .replace('<script type="module"', `${first}\n    <script type="module"`)
+          .replace("</head>", `    ${fonts.join("\n    ")}\n    ${script}\n  </head>`);
       },
     },
   };
@@ -119,7 +139,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     manifestFromSettings(loadEnv(mode, process.cwd(), "VITE_").VITE_PUSH_SENDER_ID || settings.pushSenderId),
-    firstScreenPreloads(),
+    firstScreenPreloads(loadEnv(mode, process.cwd(), "VITE_")),
     iconFontSubset("src", fileURLToPath(new URL("node_modules/material-icons/css/_codepoints.scss", import.meta.url))),
   ],
   server: { host: "localhost", port: 5173, strictPort: true },

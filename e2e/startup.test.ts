@@ -1,5 +1,5 @@
 import type { Request } from "@playwright/test";
-import { test, expect, seriousViolations } from "./fixtures";
+import { test, expect, seriousViolations, chooseMarket } from "./fixtures";
 
 const service = "http://localhost:44300";
 
@@ -37,6 +37,27 @@ test("the page asks at once for the code of the screen it will draw: the login s
   const signedIn = await preloads();
   expect(signedIn.some((path) => /\/TopBar-[\w-]+\.js$/.test(path))).toBe(true);
   expect(signedIn.some((path) => /\/LoginPage-/.test(path))).toBe(false);
+});
+
+test("the login screen's market list is asked for once, by the page's first script, before the app's code runs", async ({
+  page,
+}) => {
+  const asked: { at: number; headers: Record<string, string> }[] = [];
+  let bundleArrived = Infinity;
+  page.on("request", (request) => {
+    if (request.url() === `${service}/Markets` && request.method() === "GET")
+      asked.push({ at: Date.now(), headers: request.headers() });
+  });
+  page.on("requestfinished", (request) => {
+    if (/\/assets\/main-[\w-]+\.js$/.test(request.url())) bundleArrived = Math.min(bundleArrived, Date.now());
+  });
+  await page.goto("/");
+  // The list is in use: a market can be picked, and the form is enabled.
+  await chooseMarket(page);
+  await expect(page.getByLabel("Username")).toBeEnabled();
+  expect(asked).toHaveLength(1);
+  expect(asked[0].at).toBeLessThanOrEqual(bundleArrived);
+  expect(asked[0].headers).toMatchObject({ build_version: "20190923.1", platform: "browser" });
 });
 
 test("a restored session sends its requests with the build, platform and bearer marks", async ({

@@ -2,12 +2,17 @@ import { settings } from "./settings";
 import { getStorage } from "./storage";
 import { getDevice, isDeviceShell } from "./platform/device";
 import { Analytics } from "./Analytics";
-import { ENVIRONMENT_OVERRIDE_KEY, getEnvironment, type Environment } from "./environment";
+import {
+  apiUrlOf,
+  buildVersion,
+  developerUrl,
+  ENVIRONMENT_OVERRIDE_KEY,
+  getEnvironment,
+  type Environment,
+} from "./environment";
 import { initSentry } from "./errorReporting";
 
 export { ENVIRONMENT_OVERRIDE_KEY, Environments, environmentOfHost, type Environment } from "./environment";
-
-const buildVersion = "20190923.1";
 
 interface BrowserInfo {
   name: string;
@@ -84,8 +89,7 @@ export class StaticConfig {
   }
 
   static getDevUrl(): string {
-    const name = StaticConfig.getDevName();
-    return name ? `https://${name}` : "http://localhost";
+    return developerUrl();
   }
 
   static hasEnvironmentOverride(): boolean {
@@ -101,14 +105,7 @@ export class StaticConfig {
   }
 
   static getApiUrl(): string {
-    switch (StaticConfig.getEnvironment()) {
-      case "production":
-        return settings.productionApiUrl;
-      case "development":
-        return settings.developmentApiUrl;
-      case "developer":
-        return `${StaticConfig.getDevUrl()}:44300`;
-    }
+    return apiUrlOf(StaticConfig.getEnvironment());
   }
 
   static getAuthUrl(): string {
