@@ -30,10 +30,11 @@ function manifestFromSettings(senderId: string): Plugin {
  * A signed-in start draws the Dashboard (the start route of every user kind).
  */
 const firstScreen = {
-  both: ["src/i18n/tables/en-us-more.ts"],
-  // With the clients of the first requests, which otherwise load only when the request is made.
+  // With the clients of the first requests, which otherwise load only when the request is made. The login
+  // screen draws with the start-up bundle's texts; the signed-in frame needs the screens' English texts.
   signedOut: ["src/session/LoginPage.tsx", "src/api/marketClient.ts"],
   signedIn: [
+    "src/i18n/tables/en-us-more.ts",
     "src/app/shell/TopBar.tsx",
     "src/app/shell/SettingsDrawer.tsx",
     "src/dashboard/DashboardPage.tsx",
@@ -60,7 +61,7 @@ async function firstRoundScript(env: Record<string, string>): Promise<string> {
 
 /**
  * Adds to the built page: the first script, the fonts of the first screen, and a small script that asks at once for the code of
- * the screen this start will draw (the login screen with its picture, or the signed-in frame when a session is
+ * the screen this start will draw (the login screen, or the signed-in frame when a session is
  * stored), each with the chunks it imports that the start-up bundle does not hold.
  */
 function firstScreenPreloads(env: Record<string, string>): Plugin {
@@ -93,11 +94,10 @@ function firstScreenPreloads(env: Record<string, string>): Plugin {
           });
           return [...withImports(files)].filter((file) => !inPage.has(file)).map((file) => `/${file}`);
         };
-        const both = chunksOf(firstScreen.both);
-        const signedOut = [...both, ...chunksOf(firstScreen.signedOut)];
-        const signedIn = [...both, ...chunksOf(firstScreen.signedIn)];
+        const signedOut = chunksOf(firstScreen.signedOut);
+        const signedIn = chunksOf(firstScreen.signedIn);
         const fonts = Object.keys(context.bundle)
-          .filter((file) => /roboto-latin-(400|500)-normal.*\.woff2$/.test(file))
+          .filter((file) => /roboto-latin-400-normal.*\.woff2$/.test(file))
           .map((file) => `<link rel="preload" as="font" type="font/woff2" href="/${file}" crossorigin />`);
         const script = `<script>
       (function () {
@@ -106,19 +106,11 @@ function firstScreenPreloads(env: Record<string, string>): Plugin {
           stored = localStorage.getItem("user_token") || sessionStorage.getItem("user_token");
         } catch (blocked) {}
         var files = stored ? ${JSON.stringify(signedIn)} : ${JSON.stringify(signedOut)};
-        function link(rel, href, as) {
-          var element = document.createElement("link");
-          element.rel = rel;
-          element.href = href;
-          if (as) {
-            element.as = as;
-            element.setAttribute("fetchpriority", "high");
-          }
-          document.head.appendChild(element);
-        }
-        if (!stored) link("preload", "/img/houseSmall.jpg", "image");
         files.forEach(function (file) {
-          link("modulepreload", file);
+          var element = document.createElement("link");
+          element.rel = "modulepreload";
+          element.href = file;
+          document.head.appendChild(element);
         });
       })();
     </script>`;
