@@ -24,7 +24,8 @@ import type { ChangeLogEntry } from "../info/ChangeLogStore";
 import { ChangeLogVersion } from "../info/ChangeLogVersion";
 import { AppointmentsCard, ListingsCard, ShowingsCard, SummaryCard } from "./DashboardCards";
 import { CallCenterCard, SystemMessageCard } from "./InfoCards";
-import { Staged } from "./Staged";
+import { dashboardStageCount, dashboardStages as stages } from "./dashboardStages";
+import { Stage, StagedPage } from "./Staged";
 import { StatisticsCard } from "./StatisticsCard";
 
 const wideDashboard = "(min-width: 960px)";
@@ -76,18 +77,26 @@ export const AgentDashboard = withState(function AgentDashboard({ state: _state 
   return (
     <Box sx={{ display: "flex", flexDirection: wide ? "row" : "column", gap: 2, alignItems: "flex-start" }}>
       <Box sx={{ flex: 2, minWidth: 0, width: "100%" }}>
-        <Staged>
+        <Stage at={stages.summary}>
           <SummaryCard />
+        </Stage>
+        <Stage at={stages.appointments}>
           <AppointmentsCard />
+        </Stage>
+        <Stage at={stages.showings}>
           <ShowingsCard />
+        </Stage>
+        <Stage at={stages.statistics}>
           <StatisticsCard />
+        </Stage>
+        <Stage at={stages.listings}>
           <ListingsCard />
-        </Staged>
+        </Stage>
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, width: "100%" }}>
-        <Staged first={0}>
+        <Stage at={stages.side}>
           <CallCenterCard />
-        </Staged>
+        </Stage>
       </Box>
     </Box>
   );
@@ -96,9 +105,15 @@ export const AgentDashboard = withState(function AgentDashboard({ state: _state 
 export const SellerDashboard = withState(function SellerDashboard({ state: _state }: WithState) {
   return (
     <Box>
-      <SummaryCard />
-      <ShowingsCard />
-      <ListingsCard />
+      <Stage at={stages.summary}>
+        <SummaryCard />
+      </Stage>
+      <Stage at={stages.showings}>
+        <ShowingsCard />
+      </Stage>
+      <Stage at={stages.listings}>
+        <ListingsCard />
+      </Stage>
     </Box>
   );
 });
@@ -106,7 +121,9 @@ export const SellerDashboard = withState(function SellerDashboard({ state: _stat
 export const OfficeDashboard = withState(function OfficeDashboard({ state: _state }: WithState) {
   return (
     <Box sx={{ maxWidth: 600, mx: "auto" }}>
-      <CallCenterCard />
+      <Stage at={stages.summary}>
+        <CallCenterCard />
+      </Stage>
     </Box>
   );
 });
@@ -258,7 +275,7 @@ export const Dashboard = withState(function Dashboard({ state }: WithState & Par
     <AgentDashboard />
   );
   return (
-    <>
+    <StagedPage stages={dashboardStageCount}>
       <PullToRefresh onRefresh={() => refreshDashboardPage(state)} triggerHeight={100} pullDownThreshold={60}>
         <Page errorSnackBarLabel={getLocaleString("Dashboard.SnackBar.Error")} errorSnackBarPromise={record}>
           <Box
@@ -267,16 +284,20 @@ export const Dashboard = withState(function Dashboard({ state }: WithState & Par
             aria-label={getLocaleString("Routes.Title.Dashboard")}
             sx={{ p: 1, pb: wide ? 1 : 12 }}
           >
-            {User.IsAgent && <BillingNagCard />}
-            <SystemMessageCard />
-            <MigrationMessageCard />
-            <NotificationPermission />
-            <RecentChangesDialog />
+            <Stage at={stages.notices}>
+              {User.IsAgent && <BillingNagCard />}
+              <SystemMessageCard />
+              <MigrationMessageCard />
+              <NotificationPermission />
+            </Stage>
+            <Stage at={stages.recentChanges}>
+              <RecentChangesDialog />
+            </Stage>
             {layout}
           </Box>
         </Page>
       </PullToRefresh>
-      {!wide && <DashboardMenu />}
-    </>
+      <Stage at={stages.menu}>{!wide && <DashboardMenu />}</Stage>
+    </StagedPage>
   );
 });
