@@ -28,7 +28,10 @@ export function StagedPage({ stages, children }: { stages: number; children: Rea
   return <DrawnStages.Provider value={drawn}>{children}</DrawnStages.Provider>;
 }
 
-/** Its children, once the page has reached stage `at`. */
-export function Stage({ at, children }: { at: number; children: ReactNode }) {
-  return useContext(DrawnStages) >= at ? children : null;
+/** Whether the page has reached stage `at`. */
+export const useStageReached = (at: number) => useContext(DrawnStages) >= at;
+
+/** Its children once the page has reached stage `at`; until then the fallback, which should keep their place. */
+export function Stage({ at, fallback = null, children }: { at: number; fallback?: ReactNode; children: ReactNode }) {
+  return useStageReached(at) ? children : fallback;
 }
