@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin, type Rollup } from "vite";
+import { build as buildScript } from "rolldown";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
 import { webManifest } from "./src/app/webManifest.ts";
@@ -29,10 +30,11 @@ function manifestFromSettings(senderId: string): Plugin {
  * A signed-in start draws the Dashboard (the start route of every user kind).
  */
 const firstScreen = {
-  both: ["src/i18n/tables/en-us-more.ts"],
-  // With the clients of the first requests, which otherwise load only when the request is made.
+  // With the clients of the first requests, which otherwise load only when the request is made. The login
+  // screen draws with the start-up bundle's texts; the signed-in frame needs the screens' English texts.
   signedOut: ["src/session/LoginPage.tsx", "src/api/marketClient.ts"],
   signedIn: [
+    "src/i18n/tables/en-us-more.ts",
     "src/app/shell/TopBar.tsx",
     "src/app/shell/SettingsDrawer.tsx",
     "src/dashboard/DashboardPage.tsx",
@@ -43,17 +45,32 @@ const firstScreen = {
 };
 
 /**
- * Adds to the built page: the fonts of the first screen, and a small script that asks at once for the code of
- * the screen this start will draw (the login screen with its picture, or the signed-in frame when a session is
+ * The page's first script (src/startFirstRound.ts), bundled on its own as a plain script to be written into the
+ * page: it runs while the page is parsed, where even a small module would wait for the app's bundle.
+ */
+async function firstRoundScript(env: Record<string, string>): Promise<string> {
+  const output = await buildScript({
+    input: fileURLToPath(new URL("src/startFirstRound.ts", import.meta.url)),
+    write: false,
+    // settings.ts reads the build-time values from import.meta.env, which a plain script has not.
+    transform: { define: { "import.meta": JSON.stringify({ env }) } },
+    output: { format: "iife", minify: true },
+  });
+  return output.output[0].code.trim();
+}
+
+/**
+ * Adds to the built page: the first script, the fonts of the first screen, and a small script that asks at once for the code of
+ * the screen this start will draw (the login screen, or the signed-in frame when a session is
  * stored), each with the chunks it imports that the start-up bundle does not hold.
  */
-function firstScreenPreloads(): Plugin {
+function firstScreenPreloads(env: Record<string, string>): Plugin {
   return {
     name: "first-screen-preloads",
     apply: "build",
     transformIndexHtml: {
       order: "post",
-      handler(html, context) {
+      async handler(html, context) {
         if (!context.bundle || !context.filename.endsWith("index.html")) return html;
         const chunks = Object.values(context.bundle).filter(
           (item): item is Rollup.OutputChunk => item.type === "chunk",
@@ -77,11 +94,10 @@ function firstScreenPreloads(): Plugin {
           });
           return [...withImports(files)].filter((file) => !inPage.has(file)).map((file) => `/${file}`);
         };
-        const both = chunksOf(firstScreen.both);
-        const signedOut = [...both, ...chunksOf(firstScreen.signedOut)];
-        const signedIn = [...both, ...chunksOf(firstScreen.signedIn)];
+        const signedOut = chunksOf(firstScreen.signedOut);
+        const signedIn = chunksOf(firstScreen.signedIn);
         const fonts = Object.keys(context.bundle)
-          .filter((file) => /roboto-latin-(400|500)-normal.*\.woff2$/.test(file))
+          .filter((file) => /roboto-latin-400-normal.*\.woff2$/.test(file))
           .map((file) => `<link rel="preload" as="font" type="font/woff2" href="/${file}" crossorigin />`);
         const script = `<script>
       (function () {
@@ -90,23 +106,19 @@ function firstScreenPreloads(): Plugin {
           stored = localStorage.getItem("user_token") || sessionStorage.getItem("user_token");
         } catch (blocked) {}
         var files = stored ? ${JSON.stringify(signedIn)} : ${JSON.stringify(signedOut)};
-        function link(rel, href, as) {
-          var element = document.createElement("link");
-          element.rel = rel;
-          element.href = href;
-          if (as) {
-            element.as = as;
-            element.setAttribute("fetchpriority", "high");
-          }
-          document.head.appendChild(element);
-        }
-        if (!stored) link("preload", "/img/houseSmall.jpg", "image");
         files.forEach(function (file) {
-          link("modulepreload", file);
+          var element = document.createElement("link");
+          element.rel = "modulepreload";
+          element.href = file;
+          document.head.appendChild(element);
         });
       })();
     </script>`;
-        return html.replace("</head>", `    ${fonts.join("\n    ")}\n    ${script}\n  </head>`);
+        // The first script goes ahead of the bundle's own tags, so its request leaves before theirs.
+        const first = `<script>${await firstRoundScript(env)}</script>`;
+        return html
+          .replace('<script type="module"', `${first}\n    <script type="module"`)
+          .replace("</head>", `    ${fonts.join("\n    ")}\n    ${script}\n  </head>`);
       },
     },
   };
@@ -119,7 +131,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     manifestFromSettings(loadEnv(mode, process.cwd(), "VITE_").VITE_PUSH_SENDER_ID || settings.pushSenderId),
-    firstScreenPreloads(),
+    firstScreenPreloads(loadEnv(mode, process.cwd(), "VITE_")),
     iconFontSubset("src", fileURLToPath(new URL("node_modules/material-icons/css/_codepoints.scss", import.meta.url))),
   ],
   server: { host: "localhost", port: 5173, strictPort: true },

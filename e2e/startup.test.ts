@@ -1,5 +1,5 @@
 import type { Request } from "@playwright/test";
-import { test, expect, seriousViolations } from "./fixtures";
+import { test, expect, seriousViolations, chooseMarket } from "./fixtures";
 
 const service = "http://localhost:44300";
 
@@ -25,7 +25,6 @@ test("the page asks at once for the code of the screen it will draw: the login s
   await expect(page.locator('[data-page="Login"]')).toBeVisible();
   const signedOut = await preloads();
   expect(signedOut.some((path) => /\/LoginPage-[\w-]+\.js$/.test(path))).toBe(true);
-  expect(signedOut).toContain("/img/houseSmall.jpg");
   expect(signedOut.some((path) => /roboto-latin-400-normal/.test(path))).toBe(true);
 
   const login = await request.post(`${service}/Auth/User/Login`, {
@@ -37,6 +36,64 @@ test("the page asks at once for the code of the screen it will draw: the login s
   const signedIn = await preloads();
   expect(signedIn.some((path) => /\/TopBar-[\w-]+\.js$/.test(path))).toBe(true);
   expect(signedIn.some((path) => /\/LoginPage-/.test(path))).toBe(false);
+});
+
+test("the login screen's market list is asked for once, by the page's first script, before the app's code runs", async ({
+  page,
+}) => {
+  const asked: { at: number; headers: Record<string, string> }[] = [];
+  let bundleArrived = Infinity;
+  page.on("request", (request) => {
+    if (request.url() === `${service}/Markets` && request.method() === "GET")
+      asked.push({ at: Date.now(), headers: request.headers() });
+  });
+  page.on("requestfinished", (request) => {
+    if (/\/assets\/main-[\w-]+\.js$/.test(request.url())) bundleArrived = Math.min(bundleArrived, Date.now());
+  });
+  await page.goto("/");
+  // The list is in use: a market can be picked, and the form is enabled.
+  await chooseMarket(page);
+  await expect(page.getByLabel("Username")).toBeEnabled();
+  expect(asked).toHaveLength(1);
+  expect(asked[0].at).toBeLessThanOrEqual(bundleArrived);
+  expect(asked[0].headers).toMatchObject({ build_version: "20190923.1", platform: "browser" });
+});
+
+test("the login screen paints with the start-up texts; its backdrop, the medium font weight, the browser parser and the other texts come after", async ({
+  page,
+}) => {
+  let moreTexts = false;
+  await page.route("**/assets/en-us-more-*.js", async (route) => {
+    // Held until the screen is up, to show it needs none of these texts to draw.
+    while (!moreTexts) await new Promise((wait) => setTimeout(wait, 50));
+    await route.continue();
+  });
+  await page.goto("/");
+  await expect(page.getByRole("combobox", { name: "Choose a Market" })).toBeVisible();
+  for (const label of ["Username", "Password", "Stay logged in"]) await expect(page.getByLabel(label)).toBeVisible();
+  await expect(page.getByRole("button", { name: "Forgot Password" })).toBeVisible();
+  moreTexts = true;
+  // The reset request's texts are among the later ones.
+  await page.getByRole("button", { name: "Forgot Password" }).click();
+  await expect(page.getByRole("tab", { name: "Seller" })).toBeVisible();
+  const started = await page.evaluate(() => {
+    const painted = performance.getEntriesByName("first-contentful-paint")[0].startTime;
+    const start = (pattern: string) =>
+      performance
+        .getEntriesByType("resource")
+        .filter((entry) => new RegExp(pattern).test(entry.name))
+        .map((entry) => entry.startTime - painted);
+    return {
+      backdrop: start("/img/houseSmall\\.jpg"),
+      mediumWeight: start("roboto-latin-500-normal"),
+      parser: start("/assets/bowser-"),
+      texts: start("/assets/en-us-more-"),
+    };
+  });
+  for (const [what, times] of Object.entries(started)) {
+    expect(times, what).toHaveLength(1);
+    expect(times[0], what).toBeGreaterThanOrEqual(0);
+  }
 });
 
 test("a restored session sends its requests with the build, platform and bearer marks", async ({

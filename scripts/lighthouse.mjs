@@ -15,7 +15,13 @@ import { brotliCompressSync, constants as zlib, gzipSync } from "node:zlib";
 const lighthouseVersion = "12.2.3";
 const toolDir = resolve(".cache/lighthouse");
 const appPort = 4173;
-const serviceUrl = "http://127.0.0.1:44300";
+// The service's servers answer over HTTPS, so the measured page reaches the local service the same way: through
+// a TLS front speaking HTTP/2 on the port the app calls (44300), with the service itself behind it on another port.
+// Over plain HTTP/1.1 each of the first screen's calls would queue for one of six connections, and the figures
+// would measure the stand-in's transport.
+const servicePort = 44302;
+const serviceUrl = `http://127.0.0.1:${servicePort}`;
+const frontPort = 44300;
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const root = typeof process.getuid === "function" && process.getuid() === 0;
 const appOrigin = `https://localhost:${appPort}`;
@@ -132,8 +138,47 @@ function serveDist(files, seedToken) {
   return new Promise((done) => server.listen(appPort, "localhost", () => done(server)));
 }
 
+const hopByHop = new Set(["connection", "keep-alive", "transfer-encoding", "upgrade", "host", "content-length"]);
+
+/** The HTTPS front of the local service: every call passed on as it came, every answer streamed back. */
+function serveServiceFront() {
+  const front = createSecureServer({ ...ensureCertificate(), allowHTTP1: true }, async (request, response) => {
+    try {
+      const headers = {};
+      for (const [name, value] of Object.entries(request.headers)) {
+        if (!name.startsWith(":") && !hopByHop.has(name)) headers[name] = value;
+      }
+      const chunks = [];
+      for await (const chunk of request) chunks.push(chunk);
+      const answer = await fetch(`${serviceUrl}${request.url}`, {
+        method: request.method,
+        headers,
+        body: chunks.length > 0 ? Buffer.concat(chunks) : undefined,
+        redirect: "manual",
+      });
+      const back = {};
+      answer.headers.forEach((value, name) => {
+        if (!hopByHop.has(name) && name !== "content-encoding" && name !== "set-cookie") back[name] = value;
+      });
+      const cookies = answer.headers.getSetCookie();
+      if (cookies.length > 0) back["set-cookie"] = cookies;
+      response.writeHead(answer.status, back);
+      if (answer.body) for await (const chunk of answer.body) response.write(chunk);
+      response.end();
+    } catch {
+      if (!response.headersSent) response.writeHead(502);
+      response.end();
+    }
+  });
+  return new Promise((done) => front.listen(frontPort, () => done(front)));
+}
+
 async function startService() {
-  const child = spawn("npx", ["tsx", "localservice/main.ts"], { stdio: "ignore", detached: true });
+  const child = spawn("npx", ["tsx", "localservice/main.ts"], {
+    stdio: "ignore",
+    detached: true,
+    env: { ...process.env, LOCAL_SERVICE_PORT: String(servicePort) },
+  });
   for (let attempt = 0; attempt < 100; attempt++) {
     try {
       if ((await fetch(`${serviceUrl}/health`)).ok) return child;
@@ -205,12 +250,20 @@ async function measure(lighthouse, chromeLauncher, url, seeded) {
 async function main() {
   ensureLighthouse();
   process.env.CHROME_PATH ??= "/usr/bin/chromium";
-  if (!process.argv.includes("--no-build")) execFileSync("npx", ["vite", "build"], { stdio: "inherit" });
+  // The developer environment's address is https://<machine name>:44300: the front above.
+  if (!process.argv.includes("--no-build")) {
+    execFileSync("npx", ["vite", "build"], {
+      stdio: "inherit",
+      env: { ...process.env, VITE_DEVELOPER_MACHINE_NAME: "localhost" },
+    });
+  }
   const { default: lighthouse } = await import(pathToFileURL(join(toolDir, "node_modules/lighthouse/core/index.js")));
   const chromeLauncher = await import(pathToFileURL(join(toolDir, "node_modules/chrome-launcher/dist/index.js")));
   const service = await startService();
   let server;
+  let front;
   try {
+    front = await serveServiceFront();
     server = await serveDist(loadDist(resolve("dist")), await demoAgentToken());
     const table = {
       "login screen (/)": await measure(lighthouse, chromeLauncher, `${appOrigin}/`, false),
@@ -220,6 +273,7 @@ async function main() {
     console.table(table);
   } finally {
     server?.close();
+    front?.close();
     process.kill(-service.pid);
   }
 }

@@ -1,8 +1,8 @@
 import "@fontsource/roboto/400.css";
-import "@fontsource/roboto/500.css";
 import "@fontsource/roboto/700.css";
 import "material-icons/iconfont/filled.css";
 import { settings } from "./app/settings";
+import { afterFirstPaint } from "./app/firstPaint";
 import { runStartupScript } from "./app/startup";
 import { setUpDoorbell } from "./app/doorbell";
 import { bootstrap } from "./app/bootstrap";
@@ -10,3 +10,6 @@ import { bootstrap } from "./app/bootstrap";
 if (settings.deviceBuild) runStartupScript();
 setUpDoorbell();
 void bootstrap(document.getElementById("BodyRoot")!);
+// The medium weight (buttons, tabs, titles) swaps in once the first screen has painted, in the regular weight until
+// then: on a slow phone network its download would otherwise come before that paint.
+void afterFirstPaint().then(() => import("@fontsource/roboto/500.css"));

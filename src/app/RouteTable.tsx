@@ -12,7 +12,7 @@ type PageComponent = LazyView<Partial<RoutePageProps>>;
 const feedbackDetailsPage = lazyView(() =>
   import("../showings/FeedbackDetailsPage").then((module) => module.FeedbackDetailsPage),
 );
-const Login = lazyView(() => import("../session/LoginPage").then((module) => module.Login));
+const Login = lazyView(() => import("../session/LoginPage").then((module) => module.Login), { textsAtStart: true });
 const showingDetails = lazyView(() => import("../showings/ShowingDetails").then((module) => module.ShowingDetails));
 const showingListPages = () => import("../showings/ShowingListPages");
 const listingsPage = () => import("../listings/ListingsPage");

@@ -2,12 +2,18 @@ import { settings } from "./settings";
 import { getStorage } from "./storage";
 import { getDevice, isDeviceShell } from "./platform/device";
 import { Analytics } from "./Analytics";
-import { ENVIRONMENT_OVERRIDE_KEY, getEnvironment, type Environment } from "./environment";
+import {
+  apiUrlOf,
+  buildVersion,
+  developerUrl,
+  ENVIRONMENT_OVERRIDE_KEY,
+  getEnvironment,
+  type Environment,
+} from "./environment";
 import { initSentry } from "./errorReporting";
+import { afterFirstPaint } from "./firstPaint";
 
 export { ENVIRONMENT_OVERRIDE_KEY, Environments, environmentOfHost, type Environment } from "./environment";
-
-const buildVersion = "20190923.1";
 
 interface BrowserInfo {
   name: string;
@@ -40,13 +46,12 @@ export function loadBrowserInfo(): Promise<void> {
   return browserInfoLoad;
 }
 
-/** Runs `work` when the page has loaded and the main thread is idle. */
-function afterPageLoad(work: () => void): void {
+/** Runs `work` when the first screen has painted and the main thread is idle. */
+function afterFirstScreen(work: () => void): void {
   if (typeof window === "undefined") return;
   const whenIdle = () =>
     typeof window.requestIdleCallback === "function" ? window.requestIdleCallback(work) : setTimeout(work, 0);
-  if (document.readyState === "complete") whenIdle();
-  else window.addEventListener("load", whenIdle, { once: true });
+  void afterFirstPaint().then(whenIdle);
 }
 
 function browser(): BrowserInfo | undefined {
@@ -84,8 +89,7 @@ export class StaticConfig {
   }
 
   static getDevUrl(): string {
-    const name = StaticConfig.getDevName();
-    return name ? `https://${name}` : "http://localhost";
+    return developerUrl();
   }
 
   static hasEnvironmentOverride(): boolean {
@@ -101,14 +105,7 @@ export class StaticConfig {
   }
 
   static getApiUrl(): string {
-    switch (StaticConfig.getEnvironment()) {
-      case "production":
-        return settings.productionApiUrl;
-      case "development":
-        return settings.developmentApiUrl;
-      case "developer":
-        return `${StaticConfig.getDevUrl()}:44300`;
-    }
+    return apiUrlOf(StaticConfig.getEnvironment());
   }
 
   static getAuthUrl(): string {
@@ -127,13 +124,13 @@ export class StaticConfig {
   }
 
   /**
-   * Analytics at once, before the root state is built; error reporting and the browser parser once the page
-   * has loaded, so that nothing the first paint does not need sits on its path.
+   * Analytics at once, before the root state is built; error reporting and the browser parser once the first
+   * screen has painted, so that nothing the first paint does not need sits on its path.
    */
   static async init(): Promise<void> {
     Analytics.init(StaticConfig.IsDeviceShell);
     Analytics.setAppVersion(buildVersion);
-    afterPageLoad(() => void StaticConfig.startErrorReporting());
+    afterFirstScreen(() => void StaticConfig.startErrorReporting());
   }
 
   static async startErrorReporting(): Promise<void> {

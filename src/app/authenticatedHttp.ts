@@ -1,6 +1,7 @@
 // The one request function every server client sends through: it marks requests with the build, the
 // platform and the bearer token, and renews an expiring token once while later requests wait in order.
 import { StaticConfig } from "./StaticConfig";
+import { takeFirstRoundAnswer } from "./firstRound";
 import type { Answer, HttpFetcher, RequestOptions } from "../api/frame";
 
 export interface LoginToken {
@@ -60,7 +61,7 @@ function send(url: string, init: RequestInit): Promise<Answer> {
       if (isRefreshUrl(url) && token.refresh_token) headers["Verification"] = token.refresh_token;
     }
   }
-  return fetch(url, init);
+  return takeFirstRoundAnswer(url, init) ?? fetch(url, init);
 }
 
 function startRenewal(state: RequestPathState, first: HeldSend): void {

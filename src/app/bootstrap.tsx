@@ -8,6 +8,8 @@ import { StateProvider } from "./withState";
 import { AppTheme } from "./shell/theme";
 import { App, preloadShell } from "./App";
 import { preloadRoutePage } from "./RouteTable";
+import { RouteId } from "./routes";
+import { settledWithin } from "./lazy";
 
 /** How long the first drawing waits for the first screen's code before it draws the loading state instead. */
 const firstScreenWaitMs = 1000;
@@ -32,7 +34,14 @@ export function bootstrap(root: HTMLElement): Promise<State> {
     state.Config.loadDeviceInfo();
     // The first screen's code was requested with the page; waiting for it lets the first paint show the screen
     // itself rather than a spinner, unless it is slow to come.
-    const firstScreen = [preloadRoutePage(state.Routing.Route.id), ...(state.User.LoggedIn ? [preloadShell()] : [])];
+    // The login screen draws its form enabled once the market list is in; that list was asked for with the page
+    // (app/firstRound.ts), and an answer coming in mid-drawing would draw the whole form over again.
+    const routeId = state.Routing.Route.id;
+    const firstScreen = [
+      preloadRoutePage(routeId),
+      ...(state.User.LoggedIn ? [preloadShell()] : []),
+      ...(routeId === RouteId.Login ? [settledWithin(state.Markets.Markets, firstScreenWaitMs)] : []),
+    ];
     await Promise.race([
       Promise.all(firstScreen).catch(() => undefined),
       new Promise((resolve) => setTimeout(resolve, firstScreenWaitMs)),

@@ -9,6 +9,9 @@ export type Environment = (typeof Environments)[number];
 
 export const ENVIRONMENT_OVERRIDE_KEY = "MOVRA_ENVIRONMENT";
 
+/** The app's version, named in every request (BUILD_VERSION) and in reports. */
+export const buildVersion = "20190923.1";
+
 declare global {
   interface Window {
     /** The environment named by the device shell's app setting; set by the start-up script. */
@@ -36,4 +39,22 @@ export function getEnvironment(): Environment {
     return isEnvironment(shell) ? shell : "production";
   }
   return environmentOfHost(typeof window === "undefined" ? "" : window.location.hostname);
+}
+
+/** The address of the developer machine's local service: its name from the settings, or this machine. */
+export function developerUrl(): string {
+  const name = settings.developerMachineName;
+  return name ? `https://${name}` : "http://localhost";
+}
+
+/** The service's address in an environment. */
+export function apiUrlOf(environment: Environment): string {
+  switch (environment) {
+    case "production":
+      return settings.productionApiUrl;
+    case "development":
+      return settings.developmentApiUrl;
+    case "developer":
+      return `${developerUrl()}:44300`;
+  }
 }

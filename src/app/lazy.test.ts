@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { autorun } from "mobx";
-import { lazyObservablePromise, UpdatingStatus } from "./lazy";
+import { lazyObservablePromise, settledWithin, UpdatingStatus } from "./lazy";
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -182,5 +182,31 @@ describe("failures", () => {
     await settle();
     expect(value.State).toBe(UpdatingStatus.Failed);
     expect(value.ErrorMessage).toBe("Error (): The parameter 'userId' must be defined.");
+  });
+});
+
+describe("settledWithin", () => {
+  it.each([
+    ["loaded", (load: Deferred<number>) => load.resolve(1), UpdatingStatus.Success],
+    ["failed", (load: Deferred<number>) => load.reject(new Error("down")), UpdatingStatus.Failed],
+  ])("starts the due load and settles once it has %s", async (_what, settle, state) => {
+    const { loader, loads } = scriptedLoader<number>();
+    const lazy = lazyObservablePromise(loader, 0);
+    const settled = settledWithin(lazy, 60_000);
+    await vi.waitFor(() => expect(loads).toHaveLength(1));
+    settle(loads[0]);
+    await settled;
+    expect(lazy.State).toBe(state);
+  });
+
+  it("gives up waiting after the limit, leaving the load to go on", async () => {
+    const { loader, loads } = scriptedLoader<number>();
+    const lazy = lazyObservablePromise(loader, 0);
+    const settled = settledWithin(lazy, 20);
+    await vi.advanceTimersByTimeAsync(20);
+    await settled;
+    expect(lazy.State).toBe(UpdatingStatus.Pending);
+    loads[0].resolve(5);
+    await vi.waitFor(() => expect(lazy.Value).toBe(5));
   });
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, makeObservable, observable, observableRef, when } from "mobx";
 
 export enum UpdatingStatus {
   None = 0,
@@ -144,6 +144,19 @@ export class LazyObservablePromise<T> {
       },
     );
   }
+}
+
+/**
+ * Starts the value's load if it is due and settles when it has ended, loaded or failed, or after `limitMs`,
+ * whichever is first.
+ */
+export function settledWithin(lazy: LazyObservablePromise<unknown>, limitMs: number): Promise<void> {
+  const ended = when(() => lazy.State === UpdatingStatus.Success || lazy.State === UpdatingStatus.Failed);
+  const limit = setTimeout(() => ended.cancel(), limitMs);
+  return ended.then(
+    () => clearTimeout(limit),
+    () => undefined,
+  );
 }
 
 export function lazyObservablePromise<T>(

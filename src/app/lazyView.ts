@@ -1,5 +1,6 @@
 import { createElement, lazy, useState, type ComponentType } from "react";
 import { loadEnglishTexts } from "../i18n/locale";
+import { afterFirstPaint } from "./firstPaint";
 
 /** A view whose code loads apart from the start-up bundle; `preload` fetches it ahead of its first drawing. */
 export type LazyView<P extends object> = ComponentType<P> & { preload(): Promise<unknown> };
@@ -9,11 +10,21 @@ export type LazyView<P extends object> = ComponentType<P> & { preload(): Promise
  * draws its texts from its first frame. Once loaded (or preloaded), a new instance draws at once instead of
  * suspending for a frame: the first screen of a start draws in the first paint rather than after a spinner.
  */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: { textsAtStart?: boolean } = {},
+): LazyView<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
+  // A view whose first drawing needs only the start-up bundle's texts (the login screen) does not wait for the
+  // rest: they come once it has painted, well before anyone can act on it.
+  const texts = (): Promise<void> | undefined => {
+    if (!options.textsAtStart) return loadEnglishTexts();
+    void afterFirstPaint().then(loadEnglishTexts);
+    return undefined;
+  };
   const preload = () =>
-    (loading ??= Promise.all([load(), loadEnglishTexts()]).then(
+    (loading ??= Promise.all([load(), texts()]).then(
       ([component]) => (loaded = component),
       (error: unknown) => {
         loading = undefined;

@@ -1,5 +1,8 @@
 // Key-value storage: the persistent store survives restarts of the app, the per-run store lasts one run.
 
+/** Where the signed-in session is kept: the persistent store when the user stays logged in, else the per-run one. */
+export const USER_TOKEN_KEY = "user_token";
+
 export interface KeyValueStore {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;

@@ -1,5 +1,5 @@
 // The login screen: sign in with a market, or ask for a password-reset e-mail. All state is the Login store's.
-import { useEffect, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { keyframes } from "@emotion/react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -14,6 +14,7 @@ import { observer } from "mobx-react-lite";
 import { getLocaleString } from "../i18n/locale";
 import { observableValue } from "../app/bindings";
 import { getImagePath } from "../app/images";
+import { afterFirstPaint } from "../app/firstPaint";
 import { settings as deployment } from "../app/settings";
 import { UpdatingStatus } from "../app/lazy";
 import { withState, type WithState } from "../app/withState";
@@ -250,17 +251,27 @@ export const LoginTabs = observer(function LoginTabs({ value, state }: { value: 
   );
 });
 
-/** The blurred house picture behind the login and reset cards: the screen's largest paint, fetched first. */
+/**
+ * The blurred house picture behind the login and reset cards. It fills the screen, so it is backdrop rather than
+ * content: it is fetched once the card has painted, over a plain fill of its colours.
+ */
 export function HouseBackdrop() {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void afterFirstPaint().then(() => shown && setPainted(true));
+    return () => {
+      shown = false;
+    };
+  }, []);
   return (
     <Box
       component="img"
-      src={getImagePath("/img/houseSmall.jpg")}
+      src={painted ? getImagePath("/img/houseSmall.jpg") : undefined}
       alt=""
       aria-hidden="true"
       width={640}
       height={960}
-      fetchPriority="high"
       sx={{
         position: "fixed",
         // Past the edges by more than the blur, which would otherwise fade the borders to white.

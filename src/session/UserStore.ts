@@ -6,7 +6,7 @@ import type { Clients } from "../app/clients";
 import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import { userScopedLazy } from "./userScoped";
 import { observableMoment } from "../app/bindings";
-import { getStorage } from "../app/storage";
+import { getStorage, USER_TOKEN_KEY } from "../app/storage";
 import { Analytics } from "../app/Analytics";
 import { setReportedUser } from "../app/errorReporting";
 import { setDoorbellProperty } from "../app/doorbell";
@@ -23,7 +23,7 @@ import { UserContact } from "../messaging/UserContact";
 import { RouteId, type RouteEntry } from "../app/routes";
 import { settings as deployment } from "../app/settings";
 
-export const USER_TOKEN_KEY = "user_token";
+export { USER_TOKEN_KEY };
 /** How long a logout waits for the server before the page reloads all the same. */
 export const LOGOUT_RELOAD_LIMIT_MS = 3000;
 
