@@ -27,6 +27,8 @@ import {
 } from "../showings/ShowingLabels";
 import { AppointmentAcknowledgeView, darkGround, ShowingApprovalView } from "./ApprovalPanels";
 import { dashboardLists, showingEnd } from "./dashboardLists";
+import { dashboardStages } from "./dashboardStages";
+import { Stage } from "./Staged";
 
 /** How many entries a list card shows. */
 const cardListLength = 6;
@@ -109,8 +111,10 @@ export const SummaryCard = withState(function SummaryCard({ state }: WithState) 
             />
           ))}
         </Box>
-        {User.IsAgent && <AppointmentAcknowledgeView />}
-        <ShowingApprovalView showings={state.Showings.ShowingsNeedingApproval} />
+        <Stage at={dashboardStages.awaiting}>
+          {User.IsAgent && <AppointmentAcknowledgeView />}
+          <ShowingApprovalView showings={state.Showings.ShowingsNeedingApproval} />
+        </Stage>
       </CardBody>
     </Card>
   );

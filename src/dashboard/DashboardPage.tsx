@@ -1,6 +1,8 @@
 // The home page of every signed-in user: notices, the cards of the user's kind and the floating menu.
 import { BillingNagCard } from "./BillingNagCard";
-import { useDeferredValue } from "react";
+import { useDeferredValue, useEffect } from "react";
+import { untracked } from "mobx";
+import { CacheProvider } from "@emotion/react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import DialogActions from "@mui/material/DialogActions";
@@ -24,10 +26,15 @@ import type { ChangeLogEntry } from "../info/ChangeLogStore";
 import { ChangeLogVersion } from "../info/ChangeLogVersion";
 import { AppointmentsCard, ListingsCard, ShowingsCard, SummaryCard } from "./DashboardCards";
 import { CallCenterCard, SystemMessageCard } from "./InfoCards";
-import { Staged } from "./Staged";
+import { dashboardStageCount, dashboardStages as stages } from "./dashboardStages";
+import { createDashboardStyles } from "./dashboardStyles";
+import { Stage, StagedPage, useStageReached } from "./Staged";
 import { StatisticsCard } from "./StatisticsCard";
 
 const wideDashboard = "(min-width: 960px)";
+
+/** Drawn a stage at a time, the dashboard adds styles to a page that already has hundreds of elements. */
+const dashboardStyles = createDashboardStyles();
 
 /** The change-log entries the user has not seen, newest first: at most three, and never the whole history. */
 export function unseenChanges(history: ChangeLogEntry[], seenIndex: number): ChangeLogEntry[] {
@@ -39,20 +46,62 @@ export function unseenChanges(history: ChangeLogEntry[], seenIndex: number): Cha
     .slice(0, limit);
 }
 
-const RecentChangesDialog = withState(function RecentChangesDialog({ state }: WithState) {
+/**
+ * The dialog comes in three stages: its frame, closed (its mount is one blocking pass, so it draws nothing yet);
+ * its content, still closed; then it opens, in a render that yields to the browser even when the records come in
+ * late. The stages are read here, so that the dialog itself redraws only when one of its own comes.
+ */
+function StagedRecentChanges() {
+  const contentDrawn = useStageReached(stages.recentChangesContent);
+  const opening = useStageReached(stages.recentChanges);
+  return <RecentChangesDialog contentDrawn={contentDrawn} opening={opening} />;
+}
+
+const RecentChangesDialog = withState(function RecentChangesDialog({
+  state,
+  contentDrawn,
+  opening,
+}: WithState & { contentDrawn: boolean; opening: boolean }) {
   const { ChangeLog, Dashboard, Routing, Settings, User } = state;
   const history = ChangeLog.ChangeLogHistory;
   const shown = unseenChanges(history, Dashboard.RecentChangeIndex);
   const close = () => Dashboard.setRecentChangeIndex(history[history.length - 1].Index);
   // Other languages' captions are longer: an agent reading them gets buttons that wrap, full width on a phone.
   const longCaptions = User.IsAgent && Settings.UserChosenLanguage !== Languages.English;
-  const buttonSx = longCaptions ? { whiteSpace: "normal", width: { xs: "100%", sm: "auto" } } : undefined;
+  const open = useDeferredValue(opening && shown.length > 0);
   return (
     <Dialog
-      active={shown.length > 0}
+      active={open}
+      keepMounted
       activeFunction={close}
       aria-label={getLocaleString("Dashboard.ChangeLog.Dialog.Label")}
     >
+      {contentDrawn && (
+        <RecentChanges
+          shown={shown}
+          longCaptions={longCaptions}
+          close={close}
+          viewMore={() => Routing.push(RouteId.ChangeLog)}
+        />
+      )}
+    </Dialog>
+  );
+});
+
+function RecentChanges({
+  shown,
+  longCaptions,
+  close,
+  viewMore,
+}: {
+  shown: ChangeLogEntry[];
+  longCaptions: boolean;
+  close: () => void;
+  viewMore: () => void;
+}) {
+  const buttonSx = longCaptions ? { whiteSpace: "normal", width: { xs: "100%", sm: "auto" } } : undefined;
+  return (
+    <>
       <DialogContent sx={{ maxHeight: 400 }}>
         <DialogTitle sx={{ px: 0, pt: 0 }}>{getLocaleString("Dashboard.ChangeLog.Dialog.Label")}</DialogTitle>
         {shown.map((entry) => (
@@ -63,31 +112,39 @@ const RecentChangesDialog = withState(function RecentChangesDialog({ state }: Wi
         <Button variant="contained" color="primary" sx={buttonSx} onClick={close}>
           {getLocaleString("Dashboard.ChangeLog.Dialog.CloseButton.Label")}
         </Button>
-        <Button variant="contained" color="primary" sx={buttonSx} onClick={() => Routing.push(RouteId.ChangeLog)}>
+        <Button variant="contained" color="primary" sx={buttonSx} onClick={viewMore}>
           {getLocaleString("Dashboard.ChangeLog.Dialog.ViewMoreButton.Label")}
         </Button>
       </DialogActions>
-    </Dialog>
+    </>
   );
-});
+}
 
 export const AgentDashboard = withState(function AgentDashboard({ state: _state }: WithState) {
   const wide = useMediaQuery(wideDashboard);
   return (
     <Box sx={{ display: "flex", flexDirection: wide ? "row" : "column", gap: 2, alignItems: "flex-start" }}>
       <Box sx={{ flex: 2, minWidth: 0, width: "100%" }}>
-        <Staged>
+        <Stage at={stages.summary}>
           <SummaryCard />
+        </Stage>
+        <Stage at={stages.appointments}>
           <AppointmentsCard />
+        </Stage>
+        <Stage at={stages.showings}>
           <ShowingsCard />
+        </Stage>
+        <Stage at={stages.statistics}>
           <StatisticsCard />
+        </Stage>
+        <Stage at={stages.listings}>
           <ListingsCard />
-        </Staged>
+        </Stage>
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, width: "100%" }}>
-        <Staged first={0}>
+        <Stage at={stages.side}>
           <CallCenterCard />
-        </Staged>
+        </Stage>
       </Box>
     </Box>
   );
@@ -96,9 +153,15 @@ export const AgentDashboard = withState(function AgentDashboard({ state: _state 
 export const SellerDashboard = withState(function SellerDashboard({ state: _state }: WithState) {
   return (
     <Box>
-      <SummaryCard />
-      <ShowingsCard />
-      <ListingsCard />
+      <Stage at={stages.summary}>
+        <SummaryCard />
+      </Stage>
+      <Stage at={stages.showings}>
+        <ShowingsCard />
+      </Stage>
+      <Stage at={stages.listings}>
+        <ListingsCard />
+      </Stage>
     </Box>
   );
 });
@@ -106,7 +169,9 @@ export const SellerDashboard = withState(function SellerDashboard({ state: _stat
 export const OfficeDashboard = withState(function OfficeDashboard({ state: _state }: WithState) {
   return (
     <Box sx={{ maxWidth: 600, mx: "auto" }}>
-      <CallCenterCard />
+      <Stage at={stages.summary}>
+        <CallCenterCard />
+      </Stage>
     </Box>
   );
 });
@@ -221,6 +286,14 @@ export const Dashboard = withState(function Dashboard({ state }: WithState & Par
   // When the wait ends, the cards draw in a render that yields to the browser between components: drawn at once
   // on the answer's arrival, they would hold a phone's main thread for a long while.
   const waiting = useDeferredValue(waitingNow);
+  useEffect(() => {
+    // The cards draw a stage at a time; what they show is asked for at once.
+    untracked(() => {
+      void state.ChangeLog.ChangeLogHistory;
+      void state.Market.CityId.Value;
+      if (User.IsAgent || User.IsOffice || User.IsMlsUser) void store.CallCenterInfo.Value;
+    });
+  }, [state, User, store]);
   if (waitingForOffice && offices.State === UpdatingStatus.Failed) {
     return (
       <Box component="section" data-page="Dashboard" aria-label={getLocaleString("Routes.Title.Dashboard")}>
@@ -258,25 +331,31 @@ export const Dashboard = withState(function Dashboard({ state }: WithState & Par
     <AgentDashboard />
   );
   return (
-    <>
-      <PullToRefresh onRefresh={() => refreshDashboardPage(state)} triggerHeight={100} pullDownThreshold={60}>
-        <Page errorSnackBarLabel={getLocaleString("Dashboard.SnackBar.Error")} errorSnackBarPromise={record}>
-          <Box
-            component="section"
-            data-page="Dashboard"
-            aria-label={getLocaleString("Routes.Title.Dashboard")}
-            sx={{ p: 1, pb: wide ? 1 : 12 }}
-          >
-            {User.IsAgent && <BillingNagCard />}
-            <SystemMessageCard />
-            <MigrationMessageCard />
-            <NotificationPermission />
-            <RecentChangesDialog />
-            {layout}
-          </Box>
-        </Page>
-      </PullToRefresh>
-      {!wide && <DashboardMenu />}
-    </>
+    <CacheProvider value={dashboardStyles}>
+      <StagedPage stages={dashboardStageCount}>
+        <PullToRefresh onRefresh={() => refreshDashboardPage(state)} triggerHeight={100} pullDownThreshold={60}>
+          <Page errorSnackBarLabel={getLocaleString("Dashboard.SnackBar.Error")} errorSnackBarPromise={record}>
+            <Box
+              component="section"
+              data-page="Dashboard"
+              aria-label={getLocaleString("Routes.Title.Dashboard")}
+              sx={{ p: 1, pb: wide ? 1 : 12 }}
+            >
+              <Stage at={stages.notices}>
+                {User.IsAgent && <BillingNagCard />}
+                <SystemMessageCard />
+                <MigrationMessageCard />
+                <NotificationPermission />
+              </Stage>
+              <Stage at={stages.recentChangesClosed}>
+                <StagedRecentChanges />
+              </Stage>
+              {layout}
+            </Box>
+          </Page>
+        </PullToRefresh>
+        <Stage at={stages.menu}>{!wide && <DashboardMenu />}</Stage>
+      </StagedPage>
+    </CacheProvider>
   );
 });

@@ -1,22 +1,37 @@
-// Draws a column of cards a few at a time: a phone's first frame gets the cards at the top, and each later card
-// lands in a frame of its own, so no single commit holds the main thread for long.
-import { Children, useEffect, useState, type ReactNode } from "react";
+// Draws a page in stages, one more per painted frame: a phone's first frame gets the top of the page, and each
+// later part lands in a frame of its own, so no single task holds the main thread for long.
+//
+// Each stage is drawn as a transition, which yields to the browser while it renders. It is kept small for a
+// second reason: the stores are observed through external-store subscriptions, and when data arrives in the
+// middle of a long transition React throws the half-drawn work away and draws it all again in one blocking task.
+import { createContext, startTransition, useContext, useEffect, useState, type ReactNode } from "react";
 
 /** Resolves once the browser has painted the frame that is being drawn. */
 export const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
-export function Staged({ first = 1, children }: { first?: number; children: ReactNode }) {
-  const cards = Children.toArray(children);
-  const [drawn, setDrawn] = useState(first);
+/** How many stages are drawn; outside a staged page everything is. */
+const DrawnStages = createContext(Number.POSITIVE_INFINITY);
+
+/** Counts the stages up to `stages`, one after each painted frame; stage 0 draws with the page. */
+export function StagedPage({ stages, children }: { stages: number; children: ReactNode }) {
+  const [drawn, setDrawn] = useState(0);
   useEffect(() => {
-    if (drawn >= cards.length) return;
+    if (drawn >= stages) return;
     let cancelled = false;
     void afterPaint().then(() => {
-      if (!cancelled) setDrawn((count) => count + 1);
+      if (!cancelled) startTransition(() => setDrawn((count) => count + 1));
     });
     return () => {
       cancelled = true;
     };
-  }, [drawn, cards.length]);
-  return <>{cards.slice(0, drawn)}</>;
+  }, [drawn, stages]);
+  return <DrawnStages.Provider value={drawn}>{children}</DrawnStages.Provider>;
+}
+
+/** Whether the page has reached stage `at`. */
+export const useStageReached = (at: number) => useContext(DrawnStages) >= at;
+
+/** Its children once the page has reached stage `at`; until then the fallback, which should keep their place. */
+export function Stage({ at, fallback = null, children }: { at: number; fallback?: ReactNode; children: ReactNode }) {
+  return useStageReached(at) ? children : fallback;
 }

@@ -9,7 +9,8 @@ import { Card, CardBody, CardHeader } from "../app/widgets/Card";
 import { Tabs } from "../app/widgets/Tabs";
 import { getLocaleString } from "../i18n/locale";
 import { dashboardLists } from "./dashboardLists";
-import { afterPaint } from "./Staged";
+import { dashboardStages } from "./dashboardStages";
+import { afterPaint, Stage } from "./Staged";
 import { pastWeekStart, sixMonthStart, within, type StatisticsDataSet } from "./statistics";
 
 const charts = () => afterPaint().then(() => import("./StatisticsCharts"));
@@ -74,19 +75,21 @@ export const StatisticsCard = withState(function StatisticsCard({ state }: WithS
     <Card>
       <CardHeader icon="trending_up" title={getLocaleString("StatisticsCard.Title")} />
       <CardBody>
-        <Tabs
-          value={tab}
-          onChange={(_event, chosen: number) => Dashboard.updateStatisticsIndex(chosen)}
-          variant="fullWidth"
-          indicatorColor="primary"
-          textColor="primary"
-          aria-label={getLocaleString("StatisticsCard.Title")}
-          sx={{ "& .MuiTab-root.Mui-selected": { color: "primary.dark" } }}
-        >
-          {tabKeys.map((key) => (
-            <Tab key={key} label={getLocaleString(key)} />
-          ))}
-        </Tabs>
+        <Stage at={dashboardStages.statisticsTabs} fallback={<Box sx={{ height: 48 }} />}>
+          <Tabs
+            value={tab}
+            onChange={(_event, chosen: number) => Dashboard.updateStatisticsIndex(chosen)}
+            variant="fullWidth"
+            indicatorColor="primary"
+            textColor="primary"
+            aria-label={getLocaleString("StatisticsCard.Title")}
+            sx={{ "& .MuiTab-root.Mui-selected": { color: "primary.dark" } }}
+          >
+            {tabKeys.map((key) => (
+              <Tab key={key} label={getLocaleString(key)} />
+            ))}
+          </Tabs>
+        </Stage>
         <TabContainer>
           <Suspense fallback={placeholder}>{chart}</Suspense>
         </TabContainer>

@@ -1,42 +1,49 @@
-// The dashboard's column drawn a card per frame: the first cards at once, every later one in order, none lost.
+// A page drawn in stages: stage 0 with the page, every later one in order, each in a frame of its own.
 import { describe, expect, it } from "vitest";
 import { render, screen, waitFor } from "@testing-library/react";
-import { Staged } from "./Staged";
+import { Stage, StagedPage } from "./Staged";
 
-const cards = ["summary", "appointments", "showings", "listings"];
 const drawn = () => screen.queryAllByRole("article").map((card) => card.textContent);
 
-describe("Staged", () => {
-  it.each([
-    [1, ["summary"]],
-    [0, []],
-    [9, cards],
-  ])("draws %i card(s) in the first commit, then the rest in order", async (first, atOnce) => {
-    render(
-      <Staged first={first}>
-        {cards.map((card) => (
-          <article key={card}>{card}</article>
-        ))}
-      </Staged>,
+describe("StagedPage", () => {
+  it("draws stage 0 with the page, then the later stages in order", async () => {
+    const seen: string[][] = [];
+    const { rerender } = render(
+      <StagedPage stages={2}>
+        <Stage at={2}>
+          <article>late</article>
+        </Stage>
+        <Stage at={0}>
+          <article>first</article>
+        </Stage>
+        <Stage at={1}>
+          <article>next</article>
+        </Stage>
+      </StagedPage>,
     );
-    expect(drawn()).toEqual(atOnce);
-    await waitFor(() => expect(drawn()).toEqual(cards));
+    expect(drawn()).toEqual(["first"]);
+    await waitFor(() => {
+      seen.push(drawn());
+      expect(drawn()).toEqual(["late", "first", "next"]);
+    });
+    // "next" came before "late": never the other way round.
+    expect(seen.some((cards) => cards.includes("late") && !cards.includes("next"))).toBe(false);
+    rerender(
+      <StagedPage stages={2}>
+        <Stage at={1}>
+          <article>added later</article>
+        </Stage>
+      </StagedPage>,
+    );
+    expect(drawn()).toEqual(["added later"]);
   });
 
-  it("keeps what is drawn when a card is added while drawing", async () => {
-    const { rerender } = render(
-      <Staged>
-        <article key="a">a</article>
-        <article key="b">b</article>
-      </Staged>,
+  it("draws every stage at once outside a staged page", () => {
+    render(
+      <Stage at={5}>
+        <article>card</article>
+      </Stage>,
     );
-    rerender(
-      <Staged>
-        <article key="a">a</article>
-        <article key="b">b</article>
-        <article key="c">c</article>
-      </Staged>,
-    );
-    await waitFor(() => expect(drawn()).toEqual(["a", "b", "c"]));
+    expect(drawn()).toEqual(["card"]);
   });
 });

@@ -99,8 +99,13 @@ export const ShowingApprovalItem = withState(function ShowingApprovalItem({
     customCancellationReason: "",
     loading: false,
     failed: false,
+    /** The confirm dialogs mount at the first answer: three closed dialogs an item make a long queue slow to draw. */
+    answering: false,
     get isDeclineButtonDisabled(): boolean {
       return isOtherWithoutText(this.cancelReasonId, this.customCancellationReason);
+    },
+    startAnswering() {
+      this.answering = true;
     },
     updateSelectedId(id: string) {
       this.selectedId = id;
@@ -133,6 +138,7 @@ export const ShowingApprovalItem = withState(function ShowingApprovalItem({
   const onDashboard = route === RouteId.Dashboard;
 
   const handleThumbClick = (answer: ThumbAnswer) => {
+    item.startAnswering();
     if (showing?.id) item.updateSelectedId(showing.id);
     item.setFailed(false);
     if (answer === "Approve") item.updateApproveOpen(true);
@@ -229,44 +235,48 @@ export const ShowingApprovalItem = withState(function ShowingApprovalItem({
             )}
           </Box>
         ))}
-      <ConfirmDialog
-        open={item.acknowledgeOpen}
-        onClose={() => item.updateAcknowledgeOpen(false)}
-        text={getLocaleString("ShowingApprovalItem.AcknowledgeDialog.Confirm")}
-        confirmText={getLocaleString("Common.Acknowledge.Text")}
-        onConfirm={acknowledgeClick}
-        loading={item.loading}
-        failed={item.failed}
-      />
-      <ConfirmDialog
-        open={item.approveOpen}
-        onClose={() => item.updateApproveOpen(false)}
-        text={getLocaleString("ShowingApprovalItem.ApproveDialog.Confirm")}
-        confirmText={getLocaleString("Common.Approve.Text")}
-        onConfirm={approveClick}
-        loading={item.loading}
-        failed={item.failed}
-      />
-      <ConfirmDialog
-        open={item.declineOpen}
-        onClose={() => item.updateDeclineOpen(false)}
-        text={getLocaleString("ShowingApprovalItem.DeclineDialog.Confirm")}
-        confirmText={getLocaleString("Common.Decline.Text")}
-        onConfirm={declineClick}
-        loading={item.loading}
-        failed={item.failed}
-        confirmDisabled={item.isDeclineButtonDisabled}
-      >
-        <Typography sx={{ mt: 2.5 }}>
-          {getLocaleString("ShowingApprovalItem.DeclineDialog.Confirm.Optional")}
-        </Typography>
-        <CancelShowingView
-          showing
-          popUp
-          value={observableValue(item, "cancelReasonId")}
-          customReason={observableValue(item, "customCancellationReason")}
-        />
-      </ConfirmDialog>
+      {item.answering && (
+        <>
+          <ConfirmDialog
+            open={item.acknowledgeOpen}
+            onClose={() => item.updateAcknowledgeOpen(false)}
+            text={getLocaleString("ShowingApprovalItem.AcknowledgeDialog.Confirm")}
+            confirmText={getLocaleString("Common.Acknowledge.Text")}
+            onConfirm={acknowledgeClick}
+            loading={item.loading}
+            failed={item.failed}
+          />
+          <ConfirmDialog
+            open={item.approveOpen}
+            onClose={() => item.updateApproveOpen(false)}
+            text={getLocaleString("ShowingApprovalItem.ApproveDialog.Confirm")}
+            confirmText={getLocaleString("Common.Approve.Text")}
+            onConfirm={approveClick}
+            loading={item.loading}
+            failed={item.failed}
+          />
+          <ConfirmDialog
+            open={item.declineOpen}
+            onClose={() => item.updateDeclineOpen(false)}
+            text={getLocaleString("ShowingApprovalItem.DeclineDialog.Confirm")}
+            confirmText={getLocaleString("Common.Decline.Text")}
+            onConfirm={declineClick}
+            loading={item.loading}
+            failed={item.failed}
+            confirmDisabled={item.isDeclineButtonDisabled}
+          >
+            <Typography sx={{ mt: 2.5 }}>
+              {getLocaleString("ShowingApprovalItem.DeclineDialog.Confirm.Optional")}
+            </Typography>
+            <CancelShowingView
+              showing
+              popUp
+              value={observableValue(item, "cancelReasonId")}
+              customReason={observableValue(item, "customCancellationReason")}
+            />
+          </ConfirmDialog>
+        </>
+      )}
     </Box>
   );
 });

@@ -11,6 +11,8 @@ export interface DialogProps {
   delay?: number;
   disableBackdropClick?: boolean;
   disableEscapeKeyDown?: boolean;
+  /** Keeps the dialog's frame in the page while closed, so that opening it draws only its content. */
+  keepMounted?: boolean;
   children?: ReactNode;
   "aria-label"?: string;
 }
@@ -22,12 +24,14 @@ export function Dialog({
   delay = 1000,
   disableBackdropClick = false,
   disableEscapeKeyDown = false,
+  keepMounted = false,
   children,
   ...rest
 }: DialogProps) {
   return (
     <MuiDialog
       open={active}
+      keepMounted={keepMounted}
       // The name belongs on the element that carries role="dialog", which is the paper inside the backdrop.
       slotProps={{ paper: { "aria-label": rest["aria-label"] } }}
       onClose={(_event, reason) => {
