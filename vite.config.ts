@@ -140,6 +140,9 @@ export default defineConfig(({ mode }) => ({
     outDir: "dist",
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    // Fonts stay files: inlined into the style sheets, the small rarely used subsets of every weight would travel
+    // with the render-blocking CSS of every start, where as files only a page that draws their letters loads them.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
     // The widget gallery is a page of its own for developers and browser tests; nothing in the app links to it.
     rolldownOptions: {
       input: {

@@ -94,8 +94,9 @@ test("a token that runs out during use is renewed unnoticed", async ({ page }) =
   await logIn(page, "agent", { rememberMe: true });
   await expect(dashboard(page)).toBeVisible();
   const before = await page.evaluate(() => localStorage.getItem("user_token"));
-  await page.clock.fastForward("02:00:00");
+  // Timers that fire in the jump (a screen's later stages) may send the first request past expiry themselves.
   const renewal = page.waitForRequest((request) => request.url().startsWith(`${service}/Auth/User/Refresh`));
+  await page.clock.fastForward("02:00:00");
   const settings = page.waitForResponse((response) => response.url().startsWith(`${service}/UserSettings`));
   // The next request of the session (the dashboard's own pages are not built yet: reload the settings).
   await page.evaluate(() => window.d?.act?.(() => window.d?.state?.Settings.UserSettings.Refresh()));

@@ -80,7 +80,9 @@ export class State {
    *   async UpdateUserPassword() { await (await passwordReset()).updateUserPassword(this); }
    *
    * The store's member stays the name the screens, tests and route callbacks call; the screen may also import
-   * the module directly, which puts it in the screen's chunk. The clients load their code with their first call
+   * the module directly, which puts it in the screen's chunk. Where that module builds on the store's own class
+   * (messagePages, showingDetailOperations), the constructor's caller hands the store its loader instead, so that
+   * no store imports a module that imports it back. The clients load their code with their first call
    * (clients.ts), so a resource module that no store imports for a value stays out of start-up too.
    */
   constructor(history: AppHistory) {
@@ -108,7 +110,17 @@ export class State {
     this.Office = new OfficeState(clients, this.User);
     this.Mls = new MlsState(clients, this.User);
     this.Agent = new AgentState(clients, this.User);
-    this.Messaging = new Messaging(clients, this.User, this.Market, this.Settings, this.Office, this.Mls, this.Agent);
+    const conversations = () => import("../messaging/messagePages");
+    this.Messaging = new Messaging(
+      clients,
+      this.User,
+      this.Market,
+      this.Settings,
+      this.Office,
+      this.Mls,
+      this.Agent,
+      conversations,
+    );
     this.OneSignal = new OneSignalState(clients, this.User, this.Messaging, this.Settings);
     this.Login = new Login(clients, this.Markets, this.User, this.Config, this.Settings, this.Messaging);
     makeObservable(this, { IsShellHidden: computed });

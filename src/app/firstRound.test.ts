@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { startFirstRound, takeFirstRoundAnswer } from "./firstRound";
+import { signedInFirstReads, startFirstRound, takeFirstRoundAnswer } from "./firstRound";
 import { USER_TOKEN_KEY } from "./storage";
 import { StaticConfig } from "./StaticConfig";
 
-const marketList = `${StaticConfig.getApiUrl()}/Markets`;
+const api = StaticConfig.getApiUrl();
+const marketList = `${api}/Markets`;
 const appHeaders = {
   "Content-Type": "application/json",
   Accept: "application/json",
@@ -11,8 +12,18 @@ const appHeaders = {
   Platform: "browser",
 };
 
-describe("the page's first request", () => {
-  const sent = vi.fn(() => Promise.resolve(new Response("[]")));
+/** A stored session whose token names `sub` and expires `exp` (seconds); the signature is never checked here. */
+function storeSession(store: Storage, claims: { sub: string; exp?: number }): string {
+  const part = (value: object) => btoa(JSON.stringify(value)).replace(/=+$/, "");
+  const accessToken = `${part({ alg: "HS256" })}.${part(claims)}.signature`;
+  store.setItem(USER_TOKEN_KEY, JSON.stringify({ access_token: accessToken, refresh_token: "r" }));
+  return accessToken;
+}
+
+const inAnHour = () => Math.floor(Date.now() / 1000) + 3600;
+
+describe("the page's first requests", () => {
+  const sent = vi.fn((_url: string, _init: RequestInit) => Promise.resolve(new Response("[]")));
   beforeEach(() => {
     vi.stubGlobal("fetch", sent);
     window.firstRoundRequests = undefined;
@@ -22,9 +33,11 @@ describe("the page's first request", () => {
     sent.mockClear();
     localStorage.clear();
     sessionStorage.clear();
+    window.history.replaceState(null, "", "/");
   });
+  const addresses = () => sent.mock.calls.map(([url]) => url);
 
-  it("asks for the market list with the marks the app's own request carries, and hands it over once", async () => {
+  it("signed out: asks for the market list with the marks the app's own request carries, and hands it over once", async () => {
     startFirstRound();
     expect(sent).toHaveBeenCalledOnce();
     expect(sent).toHaveBeenCalledWith(marketList, { method: "GET", mode: "cors", headers: appHeaders });
@@ -48,11 +61,45 @@ describe("the page's first request", () => {
   it.each([
     ["kept", () => localStorage],
     ["for this run", () => sessionStorage],
-  ])("is not sent when a session is stored (%s): that start draws the signed-in frame", (_what, store) => {
-    store().setItem(USER_TOKEN_KEY, "{}");
+  ])(
+    "signed in (%s): sends the frame's and the agent dashboard's reads with the session's bearer mark",
+    (_what, store) => {
+      const token = storeSession(store(), { sub: "11_4711_2;x", exp: inAnHour() });
+      window.history.replaceState(null, "", "/Dashboard");
+      startFirstRound();
+      const expected = signedInFirstReads("11_4711_2", "/Dashboard").map((path) => api + path);
+      expect(addresses()).toEqual(expected);
+      expect(expected).toContain(`${api}/Dashboard/Agent/11_4711_2`);
+      const headers = { ...appHeaders, Authorization: `Bearer ${token}` };
+      expect(sent.mock.calls.every(([, init]) => JSON.stringify(init.headers) === JSON.stringify(headers))).toBe(true);
+      expect(takeFirstRoundAnswer(expected[0], { headers: appHeaders })).toBeUndefined();
+      expect(takeFirstRoundAnswer(expected[0], { headers })).toBeDefined();
+    },
+  );
+
+  it.each([
+    [
+      "a seller on the dashboard",
+      "11_5001_4",
+      "/",
+      ["/UserSettings/V2/11_5001_4", "/Messaging/Enabled", "/SiteMessages"],
+    ],
+    ["an agent starting elsewhere", "11_4711_2", "/Messaging", ["/UserSettings/V2/11_4711_2", "/Messaging/Enabled"]],
+  ])("for %s only the reads that start needs", (_what, userId, path, reads) => {
+    storeSession(localStorage, { sub: userId, exp: inAnHour() });
+    window.history.replaceState(null, "", path);
+    startFirstRound();
+    expect(addresses()).toEqual(reads.map((read) => api + read));
+  });
+
+  it.each([
+    ["has expired", () => storeSession(localStorage, { sub: "11_4711_2", exp: 1000 })],
+    ["does not read", () => localStorage.setItem(USER_TOKEN_KEY, JSON.stringify({ access_token: "not.a.token" }))],
+    ["is not a token", () => localStorage.setItem(USER_TOKEN_KEY, "{")],
+  ])("sends nothing when the stored session %s: the app sees to it first", (_what, store) => {
+    store();
     startFirstRound();
     expect(sent).not.toHaveBeenCalled();
-    expect(takeFirstRoundAnswer(marketList, { headers: appHeaders })).toBeUndefined();
   });
 
   it("keeps a failure for the app to see, not as an unhandled one", async () => {

@@ -13,10 +13,9 @@ import type { MlsState } from "../session/MlsStore";
 import type { AgentState } from "../session/AgentStore";
 import type { EmojiText } from "./emojiText";
 import type { HubTransport, MessagingHub } from "./hubClient";
-import type { MessageListItemData, MessagingScreenActions } from "./messagePages";
+import type { MessageListItemData } from "./messageListItem";
 
-export type { MessageListItemData } from "./messagePages";
-type MessagePages = typeof import("./messagePages");
+export type { MessageListItemData } from "./messageListItem";
 
 /** The size of a full message page. */
 export const messagesPerPage = 30;
@@ -92,12 +91,21 @@ export const lastMessageTime = (channel: Channel, now: number): number => {
   return time && time.isValid() ? time.valueOf() : now;
 };
 
-// The actions only the messaging screens call load with them (messagePages installs them on the store).
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface Messaging extends MessagingScreenActions {}
+/**
+ * What the store calls on the conversation module (messagePages). That module builds on this one and loads apart
+ * from start-up, so the layer above hands in its loader; once loaded it also installs the actions only the
+ * messaging screens call on the store.
+ */
+export interface ConversationModule {
+  formatChannel(store: Messaging, channel: Channel): ChatListItemData;
+  filteredRows(store: Messaging): ChatListItemData[];
+  loadPage(store: Messaging, row: ChatListItemData | null | undefined, older: boolean): Promise<MessageListItemData[]>;
+  connectHub(store: Messaging): Promise<void>;
+  disconnectHub(store: Messaging): Promise<void>;
+  followScreens(store: Messaging): void;
+}
 
 /** Conversations, their unread counts and message pages, and the connection to the messaging hub. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class Messaging {
   readonly clients: Clients;
   readonly user: User;
@@ -109,7 +117,8 @@ export class Messaging {
   /** The hub connection, made on the first connect. */
   hub: MessagingHub | undefined = undefined;
   /** The conversation module, loaded with the first conversation or hub connection. */
-  private pages: MessagePages | undefined = undefined;
+  private pages: ConversationModule | undefined = undefined;
+  private readonly loadConversations: () => Promise<ConversationModule>;
   readonly createTransport: (() => Promise<HubTransport>) | undefined;
 
   MessagingSearchString = "";
@@ -178,6 +187,7 @@ export class Messaging {
     office: OfficeState,
     mls: MlsState,
     agent: AgentState,
+    loadConversations: () => Promise<ConversationModule>,
     createTransport?: () => Promise<HubTransport>,
   ) {
     this.clients = clients;
@@ -187,6 +197,7 @@ export class Messaging {
     this.office = office;
     this.mls = mls;
     this.agent = agent;
+    this.loadConversations = loadConversations;
     this.createTransport = createTransport;
     makeObservable<Messaging, "pages" | "listedChannels">(this, {
       MessagingSearchString: observable,
@@ -401,8 +412,8 @@ export class Messaging {
   }
 
   /** The conversation module; every conversation load waits for it. */
-  loadPages(): Promise<MessagePages> {
-    return import("./messagePages").then((pages) => {
+  loadPages(): Promise<ConversationModule> {
+    return this.loadConversations().then((pages) => {
       if (!this.pages) {
         runInAction(() => (this.pages = pages));
         pages.followScreens(this);

@@ -1,6 +1,6 @@
 // The chat-bubble items of a conversation and how loaded pages, pushed messages and replies merge into them.
 // Loaded with the first conversation, apart from the start-up bundle.
-import { action, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
+import { action, reaction, runInAction } from "mobx";
 import dayjs, { type Dayjs } from "dayjs";
 import localizedFormat from "dayjs/plugin/localizedFormat";
 import relativeTime from "dayjs/plugin/relativeTime";
@@ -26,58 +26,12 @@ import {
   type Messaging,
 } from "./MessagingStore";
 import { settings as deployment } from "../app/settings";
-import { convertEmoji, emojiPlainText, type EmojiText } from "./emojiText";
+import { convertEmoji, emojiPlainText } from "./emojiText";
+import { MessageListItemData } from "./messageListItem";
 import { getCurrentLanguage } from "../i18n/locale";
 
 dayjs.extend(localizedFormat);
 dayjs.extend(relativeTime);
-
-/** One chat bubble of a conversation. */
-export class MessageListItemData {
-  position: "left" | "right" = "left";
-  forwarded = false;
-  unread = false;
-  type = "text";
-  theme = "white";
-  view = "list";
-  data: Record<string, never> = {};
-  date: Dayjs = dayjs();
-  dateString = "";
-  text: EmojiText = [];
-  title: EmojiText | undefined = undefined;
-  titleColor = "#4169e1";
-  message: Message = new Message();
-  messageTime: Dayjs | undefined = undefined;
-  /** A reply of this user that is on its way (Sending), did not go out (Failed), or went out (None). */
-  sendStatus: number | undefined = undefined;
-
-  constructor(fields: Partial<MessageListItemData> = {}) {
-    Object.assign(this, fields);
-    makeObservable(this, {
-      position: observable,
-      forwarded: observable,
-      unread: observable,
-      type: observable,
-      theme: observable,
-      view: observable,
-      data: observableRef,
-      date: observableRef,
-      dateString: observable,
-      text: observableRef,
-      title: observableRef,
-      titleColor: observable,
-      message: observableRef,
-      messageTime: observableRef,
-      sendStatus: observable,
-    });
-  }
-
-  /** The server's id of the message; none for a local reply. */
-  get messageId(): string | undefined {
-    const id = this.message.id;
-    return id === undefined || id === null || id === "" ? undefined : String(id);
-  }
-}
 
 /** From-now while the message is less than an hour old, else the localized date and time. */
 export function messageDateText(time: Dayjs | null | undefined): string {
@@ -715,6 +669,12 @@ type Unbound<T> = {
 export type MessagingScreenActions = Unbound<typeof screenActions> & {
   readonly [K in keyof typeof screenValues]: ReturnType<(typeof screenValues)[K]>;
 };
+
+// The store's type has them wherever this module is compiled in: the screens that call them import it.
+declare module "./MessagingStore" {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface Messaging extends MessagingScreenActions {}
+}
 
 for (const [name, method] of Object.entries(screenActions)) {
   Object.defineProperty(MessagingStore.prototype, name, { value: action(name, method), configurable: true });

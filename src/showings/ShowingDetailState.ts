@@ -18,8 +18,16 @@ import type { BlockReason, CancelResponse } from "../api/schedule";
 import type { Market } from "../session/MarketStore";
 import type { ScheduleInfo } from "../listings/ScheduleInfo";
 
-/** The cancel and reschedule saves come with the detail screen, not at start-up. */
-export const loadShowingDetailOperations = () => import("./showingDetailOperations");
+/**
+ * The cancel and reschedule saves, which come with the detail screen, not at start-up. The layer above hands in
+ * their loader, since that module builds on this one.
+ */
+export interface ShowingDetailOperations {
+  submitCancel(details: ShowingDetailState): Promise<void>;
+  addRescheduleShowing(details: ShowingDetailState): unknown;
+  saveReschedule(details: ShowingDetailState): Promise<void>;
+  submitReschedule(details: ShowingDetailState): Promise<void>;
+}
 
 /** The parts of a showing that the detail screen shows with it. */
 export const showingDetailFields = ["listing", "listingagent", "showingagent"];
@@ -133,6 +141,7 @@ export class ShowingDetailActionState {
 export class ShowingDetailState {
   readonly clients: Clients;
   readonly market: Market;
+  private readonly loadOperations: () => Promise<ShowingDetailOperations>;
   urlShowingId: string | undefined = undefined;
   // Lazy values: Showing keeps its value then (a logout reloads the page).
   readonly Showing: LazyObservablePromise<ShowingComposite>;
@@ -145,9 +154,10 @@ export class ShowingDetailState {
   SellerRescheduleAllowStart: Dayjs | undefined = undefined;
   SellerRescheduleAllowEnd: Dayjs | undefined = undefined;
 
-  constructor(clients: Clients, market: Market) {
+  constructor(clients: Clients, market: Market, loadOperations: () => Promise<ShowingDetailOperations>) {
     this.clients = clients;
     this.market = market;
+    this.loadOperations = loadOperations;
     makeObservable(this, {
       urlShowingId: observable,
       cancelErrors: observableRef,
@@ -217,7 +227,7 @@ export class ShowingDetailState {
 
   /** Cancels the showing with the reason chosen in the cancel panel. */
   async submitCancel(): Promise<void> {
-    await (await loadShowingDetailOperations()).submitCancel(this);
+    await (await this.loadOperations()).submitCancel(this);
   }
 
   resetErrors(): void {
@@ -231,16 +241,16 @@ export class ShowingDetailState {
 
   /** Makes the reschedule panel's record once the showing is loaded, with its buyer and kind. */
   async addRescheduleShowing(): Promise<void> {
-    (await loadShowingDetailOperations()).addRescheduleShowing(this);
+    (await this.loadOperations()).addRescheduleShowing(this);
   }
 
   /** Saves the reschedule panel's time; a refusal keeps the panel open with its reasons. */
   async SaveClick(): Promise<void> {
-    await (await loadShowingDetailOperations()).saveReschedule(this);
+    await (await this.loadOperations()).saveReschedule(this);
   }
 
   async submitReschedule(): Promise<void> {
-    await (await loadShowingDetailOperations()).submitReschedule(this);
+    await (await this.loadOperations()).submitReschedule(this);
   }
 
   updateIsSellerReschedule(flag: boolean): void {

@@ -55,7 +55,7 @@ export class Showings {
     this.clients = clients;
     this.user = user;
     this.market = market;
-    this.Details = new ShowingDetailState(clients, market);
+    this.Details = new ShowingDetailState(clients, market, () => import("./showingDetailOperations"));
     makeObservable(this, {
       ShowingsSearchString: observable,
       ShowingFilterOpen: observable,
