@@ -31,7 +31,7 @@ export function StagedPage({ stages, children }: { stages: number; children: Rea
 /** Whether the page has reached stage `at`. */
 export const useStageReached = (at: number) => useContext(DrawnStages) >= at;
 
-/** Its children once the page has reached stage `at`; until then the fallback, which should keep their place. */
-export function Stage({ at, fallback = null, children }: { at: number; fallback?: ReactNode; children: ReactNode }) {
-  return useStageReached(at) ? children : fallback;
+/** Its children, once the page has reached stage `at`. */
+export function Stage({ at, children }: { at: number; children: ReactNode }) {
+  return useStageReached(at) ? children : null;
 }

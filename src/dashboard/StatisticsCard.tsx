@@ -3,14 +3,12 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import dayjs from "dayjs";
 import Box from "@mui/material/Box";
-import Tab from "@mui/material/Tab";
 import { withState, type WithState } from "../app/withState";
 import { Card, CardBody, CardHeader } from "../app/widgets/Card";
-import { Tabs } from "../app/widgets/Tabs";
 import { getLocaleString } from "../i18n/locale";
 import { dashboardLists } from "./dashboardLists";
-import { dashboardStages } from "./dashboardStages";
-import { afterPaint, Stage } from "./Staged";
+import { afterPaint } from "./Staged";
+import { StatisticsTabs } from "./StatisticsTabs";
 import { pastWeekStart, sixMonthStart, within, type StatisticsDataSet } from "./statistics";
 
 const charts = () => afterPaint().then(() => import("./StatisticsCharts"));
@@ -75,21 +73,12 @@ export const StatisticsCard = withState(function StatisticsCard({ state }: WithS
     <Card>
       <CardHeader icon="trending_up" title={getLocaleString("StatisticsCard.Title")} />
       <CardBody>
-        <Stage at={dashboardStages.statisticsTabs} fallback={<Box sx={{ height: 48 }} />}>
-          <Tabs
-            value={tab}
-            onChange={(_event, chosen: number) => Dashboard.updateStatisticsIndex(chosen)}
-            variant="fullWidth"
-            indicatorColor="primary"
-            textColor="primary"
-            aria-label={getLocaleString("StatisticsCard.Title")}
-            sx={{ "& .MuiTab-root.Mui-selected": { color: "primary.dark" } }}
-          >
-            {tabKeys.map((key) => (
-              <Tab key={key} label={getLocaleString(key)} />
-            ))}
-          </Tabs>
-        </Stage>
+        <StatisticsTabs
+          labels={tabKeys.map((key) => getLocaleString(key))}
+          value={tab}
+          onChange={(chosen) => Dashboard.updateStatisticsIndex(chosen)}
+          label={getLocaleString("StatisticsCard.Title")}
+        />
         <TabContainer>
           <Suspense fallback={placeholder}>{chart}</Suspense>
         </TabContainer>

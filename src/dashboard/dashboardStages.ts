@@ -2,8 +2,8 @@
  * The order in which the dashboard draws, a stage per frame (see Staged.tsx): what the top of a phone's screen
  * shows first, then down the main column and the side column.
  *
- * The recent-changes dialog opens early, while the page is still short: opening it restyles every element the
- * dialog's new styles might match, and its fade-in forces that restyle at once.
+ * The recent-changes dialog opens early, while the page is still short: its fade-in makes the browser restyle and
+ * lay out at once whatever waits for it, which is less the shorter the page.
  */
 export const dashboardStages = {
   notices: 0,
@@ -16,10 +16,8 @@ export const dashboardStages = {
   appointments: 4,
   showings: 5,
   statistics: 6,
-  // The tabs measure themselves as they mount: on a page whose new card is not laid out yet, that forces it.
-  statisticsTabs: 7,
-  listings: 8,
-  side: 9,
+  listings: 7,
+  side: 8,
 } as const;
 
-export const dashboardStageCount = 9;
+export const dashboardStageCount = 8;
