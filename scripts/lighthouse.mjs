@@ -1,9 +1,9 @@
-// Measures how fast the app paints on a phone: builds it, serves dist compressed as a real host would, runs the
+// Measures how fast the app paints on a phone: builds it, serves it compressed as a real host would, runs the
 // local service, and runs Lighthouse (mobile, simulated slow 4G and 4x CPU) three times on the login screen and
 // three times on the first signed-in screen with the demo agent's session stored. Prints the medians.
 // Not part of `npm test`: the figures move with the machine's load.
 //
-//   npm run lighthouse              (add -- --no-build to measure the dist as it is; LIGHTHOUSE_REPORTS=dir keeps
+//   npm run lighthouse              (add -- --no-build to measure the last measured build again; LIGHTHOUSE_REPORTS=dir keeps
 //                                    each run's whole report there)
 import { execFileSync, spawn } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from "node:fs";
@@ -14,6 +14,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from "node:zlib";
 
 const lighthouseVersion = "12.2.3";
 const toolDir = resolve(".cache/lighthouse");
+const measuredBuild = join(toolDir, "dist");
 const appPort = 4173;
 // The service's servers answer over HTTPS, so the measured page reaches the local service the same way: through
 // a TLS front speaking HTTP/2 on the port the app calls (44300), with the service itself behind it on another port.
@@ -251,8 +252,9 @@ async function main() {
   ensureLighthouse();
   process.env.CHROME_PATH ??= "/usr/bin/chromium";
   // The developer environment's address is https://<machine name>:44300: the front above.
+  // Built apart from dist, which the browser tests serve with the service's own address.
   if (!process.argv.includes("--no-build")) {
-    execFileSync("npx", ["vite", "build"], {
+    execFileSync("npx", ["vite", "build", "--outDir", measuredBuild, "--emptyOutDir"], {
       stdio: "inherit",
       env: { ...process.env, VITE_DEVELOPER_MACHINE_NAME: "localhost" },
     });
@@ -264,7 +266,7 @@ async function main() {
   let front;
   try {
     front = await serveServiceFront();
-    server = await serveDist(loadDist(resolve("dist")), await demoAgentToken());
+    server = await serveDist(loadDist(measuredBuild), await demoAgentToken());
     const table = {
       "login screen (/)": await measure(lighthouse, chromeLauncher, `${appOrigin}/`, false),
       "signed in (/Dashboard)": await measure(lighthouse, chromeLauncher, `${appOrigin}/Dashboard`, true),

@@ -1,5 +1,6 @@
 // What the first screen does not need waits for its first paint: on a slow phone network every byte before it
 // delays it.
+import { useEffect, useState } from "react";
 
 let painted: Promise<void> | undefined;
 
@@ -25,3 +26,17 @@ export function afterFirstPaint(): Promise<void> {
   });
   return painted;
 }
+
+/** False until the page's first content has painted: a view draws (and asks for) what can wait only then. */
+export function useFirstPaintDone(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void afterFirstPaint().then(() => mounted && setPainted(true));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return painted;
+}
+

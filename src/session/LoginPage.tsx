@@ -1,5 +1,5 @@
 // The login screen: sign in with a market, or ask for a password-reset e-mail. All state is the Login store's.
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import { keyframes } from "@emotion/react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -14,7 +14,7 @@ import { observer } from "mobx-react-lite";
 import { getLocaleString } from "../i18n/locale";
 import { observableValue } from "../app/bindings";
 import { getImagePath } from "../app/images";
-import { afterFirstPaint } from "../app/firstPaint";
+import { useFirstPaintDone } from "../app/firstPaint";
 import { settings as deployment } from "../app/settings";
 import { UpdatingStatus } from "../app/lazy";
 import { withState, type WithState } from "../app/withState";
@@ -256,14 +256,7 @@ export const LoginTabs = observer(function LoginTabs({ value, state }: { value: 
  * content: it is fetched once the card has painted, over a plain fill of its colours.
  */
 export function HouseBackdrop() {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let shown = true;
-    void afterFirstPaint().then(() => shown && setPainted(true));
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const painted = useFirstPaintDone();
   return (
     <Box
       component="img"

@@ -15,6 +15,7 @@ import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { getLocaleString } from "../../i18n/locale";
 import { RouteId, Routes } from "../routes";
 import { withState, type WithState } from "../withState";
+import { useFirstPaintDone } from "../firstPaint";
 
 const openWidth = 240;
 const railWidth = 56;
@@ -91,7 +92,8 @@ export const SettingsDrawer = withState(function SettingsDrawer({ state }: WithS
       />
     );
   };
-  const unread = Messaging.UnreadMessagesCount;
+  // As in the top bar, the unread count (its conversation list) waits for the first paint.
+  const unread = useFirstPaintDone() ? Messaging.UnreadMessagesCount : 0;
   const messagingShown = (User.IsAgent || User.IsOffice || User.IsMlsUser) && Messaging.IsMessagingEnabled;
 
   const panel = (

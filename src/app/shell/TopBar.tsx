@@ -14,6 +14,7 @@ import { getLocaleString } from "../../i18n/locale";
 import { RouteId } from "../routes";
 import { StaticConfig } from "../StaticConfig";
 import { withState, type WithState } from "../withState";
+import { useFirstPaintDone } from "../firstPaint";
 
 const white = { color: "white" };
 
@@ -107,7 +108,10 @@ export const TopBar = withState(function TopBar({ state }: WithState) {
   const { User, App, Routing, Office, Messaging } = state;
   const showsBack = StaticConfig.getPlatformOs() === "iOS" && Routing.canGoBack() && !App.DrawerDocked;
   const showsMenuIcon = User.LoggedIn && !App.DrawerDocked;
+  // The unread count waits for the first paint: its conversation list is not part of the first screen.
+  const painted = useFirstPaintDone();
   const unreadDot =
+    painted &&
     (User.IsAgent || User.IsOffice || User.IsMlsUser) &&
     Messaging.IsMessagingEnabled &&
     Messaging.UnreadMessagesCount > 0;
