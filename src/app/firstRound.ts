@@ -73,8 +73,13 @@ function storedSession(): { accessToken: string; userId: string } | null | undef
   }
 }
 
-function send(sent: Map<string, FirstRoundRequest>, url: string, headers: Record<string, string>): void {
-  const answer = fetch(url, { method: "GET", mode: "cors", headers });
+function send(
+  sent: Map<string, FirstRoundRequest>,
+  url: string,
+  headers: Record<string, string>,
+  priority: RequestPriority = "auto",
+): void {
+  const answer = fetch(url, { method: "GET", mode: "cors", headers, ...(priority === "auto" ? {} : { priority }) });
   // A failure is the app's to see when it takes the answer; until then it is not an unhandled one.
   answer.catch(() => undefined);
   sent.set(url, { headers, answer });
@@ -92,7 +97,9 @@ export function startFirstRound(): void {
   if (session === null) send(sent, `${api}/Markets`, readHeaders);
   else if (session) {
     const headers = { ...readHeaders, Authorization: `Bearer ${session.accessToken}` };
-    for (const path of signedInFirstReads(session.userId, window.location.pathname)) send(sent, api + path, headers);
+    // Behind the code on a slow link: the first paint needs both, and the code has still to run when it arrives.
+    for (const path of signedInFirstReads(session.userId, window.location.pathname))
+      send(sent, api + path, headers, "low");
   }
   window.firstRoundRequests = sent;
 }
