@@ -11,8 +11,9 @@ export const dashboardStages = {
   recentChangesClosed: 1,
   awaiting: 2,
   recentChangesContent: 2,
+  menu: 2,
+  // Alone in its frame: what else it drew would be restyled and laid out in the same forced pass.
   recentChanges: 3,
-  menu: 3,
   appointments: 4,
   showings: 5,
   statistics: 6,
