@@ -5,6 +5,7 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { fakeToken } from "../../test/jwt";
 import { lazyObservablePromise } from "../lazy";
 import { createMemoryHistory } from "../memoryHistory";
+import { afterFirstPaint } from "../firstPaint";
 import { State } from "../State";
 import { StaticConfig } from "../StaticConfig";
 import { RouteId } from "../routes";
@@ -71,13 +72,15 @@ describe("SettingsDrawer", () => {
     expect(names).toEqual(["Dashboard", ...entries, "Log Out"]);
   });
 
-  it("badges the conversations entry with the unread count and highlights it on a conversation", () => {
+  it("badges the conversations entry with the unread count and highlights it on a conversation", async () => {
     const state = signedIn("3_45_2", "/Messaging#History/4");
     enableMessaging(state, 12);
     runInAction(() => state.App.setDrawerOpen(true));
     draw(state, <SettingsDrawer />);
     const entry = screen.getByRole("button", { name: "Messaging" });
     expect(entry).toHaveClass("Mui-selected");
+    // The count comes once the page has painted.
+    await act(() => afterFirstPaint());
     expect(entry).toHaveTextContent("12");
   });
 
@@ -112,11 +115,13 @@ describe("TopBar", () => {
     ["an agent with unread messages", "3_45_2", 3, true],
     ["an agent without", "3_45_2", 0, false],
     ["a seller, whatever the counts", "6_1_4", 3, false],
-  ])("%s: unread dot %s", (_name, id, unread, dot) => {
+  ])("%s: unread dot %s", async (_name, id, unread, dot) => {
     const state = signedIn(id);
     enableMessaging(state, unread);
     const { container } = draw(state, <TopBar />);
     const badge = container.querySelector("[data-testid=unread-dot] .MuiBadge-badge")!;
+    // The count comes once the page has painted.
+    await act(() => afterFirstPaint());
     expect(badge.classList.contains("MuiBadge-invisible")).toBe(!dot);
     expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Settings");
   });
