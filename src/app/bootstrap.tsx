@@ -18,6 +18,8 @@ function renderReady(): Promise<void> {
   return new Promise((resolve) => document.addEventListener("renderready", () => resolve(), { once: true }));
 }
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 let started: Promise<State> | undefined;
 
 /** Waits for the shell when there is one, sets up reporting, builds the root state and draws the app. */
@@ -30,6 +32,9 @@ export function bootstrap(root: HTMLElement): Promise<State> {
       await loadProtectedStorage();
     }
     await StaticConfig.init();
+    // A task of its own for building the stores, apart from the start-up code's evaluation, and another for the
+    // first drawing: on a slow phone one task of all three would hold the main thread the whole while.
+    await nextTask();
     const { state, history } = State.Create();
     state.Config.loadDeviceInfo();
     // The first screen's code was requested with the page; waiting for it lets the first paint show the screen
@@ -46,6 +51,7 @@ export function bootstrap(root: HTMLElement): Promise<State> {
       Promise.all(firstScreen).catch(() => undefined),
       new Promise((resolve) => setTimeout(resolve, firstScreenWaitMs)),
     ]);
+    await nextTask();
     const screen = createRoot(root);
     // Drawn as a transition: the first drawing yields to the browser between components instead of holding the
     // main thread in one long task on a slow phone.
