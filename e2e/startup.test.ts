@@ -125,6 +125,21 @@ test("the login screen paints with the start-up texts; its backdrop, the medium 
   }
 });
 
+test("a user who chose Spanish sees the login screen's first paint in Spanish, though its table comes late", async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem("USER_SELECTED_LANGUAGE", "es-us"));
+  await page.route("**/assets/es-us-*.js", async (route) => {
+    await new Promise((wait) => setTimeout(wait, 400));
+    await route.continue();
+  });
+  await page.goto("/");
+  await expect(page.locator('[data-page="Login"]')).toBeVisible();
+  // Drawn at once in the chosen language: no English label was ever on the screen.
+  expect(await page.evaluate(() => document.body.innerText.includes("Username"))).toBe(false);
+  await expect(page.getByLabel("Nombre de usuario")).toBeVisible();
+});
+
 test("a restored session sends its requests with the build, platform and bearer marks", async ({
   page,
   request,

@@ -10,6 +10,7 @@ import { App, preloadShell } from "./App";
 import { preloadRoutePage } from "./RouteTable";
 import { RouteId } from "./routes";
 import { settledWithin } from "./lazy";
+import { languageApplied } from "../i18n/locale";
 
 /** How long the first drawing waits for the first screen's code before it draws the loading state instead. */
 const firstScreenWaitMs = 1000;
@@ -42,7 +43,9 @@ export function bootstrap(root: HTMLElement): Promise<State> {
     // The login screen draws its form enabled once the market list is in; that list was asked for with the page
     // (app/firstRound.ts), and an answer coming in mid-drawing would draw the whole form over again.
     const routeId = state.Routing.Route.id;
+    // The chosen language's table too, so a Spanish or French user's first paint is not in English.
     const firstScreen = [
+      languageApplied(),
       preloadRoutePage(routeId),
       ...(state.User.LoggedIn ? [preloadShell()] : []),
       ...(routeId === RouteId.Login ? [settledWithin(state.Markets.Markets, firstScreenWaitMs)] : []),

@@ -103,6 +103,7 @@ export function loadEnglishTexts(): Promise<void> {
 export const englishCopy = new MessageFormatter(Languages.English, enUs);
 let current = englishCopy;
 let requested: Language = Languages.English;
+let lastApplied: Promise<void> = Promise.resolve();
 
 function apply(language: Language, table: StringTable): void {
   current = language === Languages.English ? englishCopy : new MessageFormatter(language, table);
@@ -128,9 +129,10 @@ export function setSelectedLocale(language: Language): Promise<void> {
   const table = loadedTables[language];
   if (table) {
     apply(language, table);
-    return Promise.resolve();
+    lastApplied = Promise.resolve();
+    return lastApplied;
   }
-  return loadTable(language).then(
+  lastApplied = loadTable(language).then(
     (loaded) => {
       if (requested === language) apply(language, loaded);
     },
@@ -138,6 +140,12 @@ export function setSelectedLocale(language: Language): Promise<void> {
       // The translation could not be fetched: the page stays in the language it shows.
     },
   );
+  return lastApplied;
+}
+
+/** Settles when the language asked for last is in force (or could not be fetched). */
+export function languageApplied(): Promise<void> {
+  return lastApplied;
 }
 
 export function getCurrentLanguage(): Language {
