@@ -27,12 +27,15 @@ const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const root = typeof process.getuid === "function" && process.getuid() === 0;
 const appOrigin = `https://localhost:${appPort}`;
 
+let certificate;
+
 /**
  * A static host answers over HTTP/2 with TLS, so the page's many small chunks share one connection; over
  * HTTP/1.1 the browser queues them six at a time and the figures would measure the test server, not the app.
  * The certificate is a throw-away one for localhost, made on first use; the measuring browser ignores its issuer.
  */
 function ensureCertificate() {
+  if (certificate) return certificate;
   const key = join(toolDir, "localhost-key.pem");
   const cert = join(toolDir, "localhost-cert.pem");
   if (!existsSync(key) || !existsSync(cert)) {
@@ -59,7 +62,8 @@ function ensureCertificate() {
       { stdio: "ignore" },
     );
   }
-  return { key: readFileSync(key), cert: readFileSync(cert) };
+  certificate = { key: readFileSync(key), cert: readFileSync(cert) };
+  return certificate;
 }
 
 /** Lighthouse stays out of the project's dependencies: it is installed here on first use, pinned. */

@@ -38,12 +38,11 @@ export function bootstrap(root: HTMLElement): Promise<State> {
     await nextTask();
     const { state, history } = State.Create();
     state.Config.loadDeviceInfo();
-    // The first screen's code was requested with the page; waiting for it lets the first paint show the screen
-    // itself rather than a spinner, unless it is slow to come.
-    // The login screen draws its form enabled once the market list is in; that list was asked for with the page
-    // (app/firstRound.ts), and an answer coming in mid-drawing would draw the whole form over again.
+    // Waited for, unless slow to come: the first screen's code, requested with the page, so the first paint shows
+    // the screen rather than a spinner; the chosen language's table, so a Spanish or French user's first paint is
+    // not in English; and the login screen's market list, asked for with the page (app/firstRound.ts), whose answer
+    // coming in mid-drawing would draw the whole form over again.
     const routeId = state.Routing.Route.id;
-    // The chosen language's table too, so a Spanish or French user's first paint is not in English.
     const firstScreen = [
       languageApplied(),
       preloadRoutePage(routeId),

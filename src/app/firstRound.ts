@@ -27,7 +27,10 @@ declare global {
   }
 }
 
-/** The agent id type, the last field of a composite id ("11_4711_2"). */
+/**
+ * The agent id type (UniqueIdType.Agent), the last field of a composite id ("11_4711_2"); written out, to keep
+ * the enums module out of the page's first script.
+ */
 const agentIdType = "2";
 
 /**
