@@ -145,6 +145,16 @@ function serveDist(files, seedToken) {
 
 const hopByHop = new Set(["connection", "keep-alive", "transfer-encoding", "upgrade", "host", "content-length"]);
 
+/** The encoding a host would compress this answer with, if any: JSON and text only, never a stream. */
+function answerEncoding(request, answer) {
+  const type = answer.headers.get("content-type") ?? "";
+  if (!answer.body || !/json|text\/(?!event-stream)/.test(type)) return undefined;
+  const accepts = String(request.headers["accept-encoding"] ?? "");
+  if (accepts.includes("br")) return "br";
+  if (accepts.includes("gzip")) return "gzip";
+  return undefined;
+}
+
 /** The HTTPS front of the local service: every call passed on as it came, every answer streamed back. */
 function serveServiceFront() {
   const front = createSecureServer({ ...ensureCertificate(), allowHTTP1: true }, async (request, response) => {
@@ -167,6 +177,18 @@ function serveServiceFront() {
       });
       const cookies = answer.headers.getSetCookie();
       if (cookies.length > 0) back["set-cookie"] = cookies;
+      const encoding = answerEncoding(request, answer);
+      if (encoding) {
+        // An API host compresses its JSON and text answers on the fly; the stand-in sends them as they are.
+        const body = Buffer.from(await answer.arrayBuffer());
+        const packed =
+          encoding === "br"
+            ? brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } })
+            : gzipSync(body, { level: 6 });
+        response.writeHead(answer.status, { ...back, "content-encoding": encoding, vary: "Accept-Encoding" });
+        response.end(packed);
+        return;
+      }
       response.writeHead(answer.status, back);
       if (answer.body) for await (const chunk of answer.body) response.write(chunk);
       response.end();
