@@ -5,6 +5,7 @@ import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
 import { webManifest } from "./src/app/webManifest.ts";
 import { settings } from "./src/app/settings.ts";
+import { drawerDockedQuery } from "./src/app/MediaQuery.ts";
 import { iconFontSubset } from "./scripts/iconFontSubset.ts";
 
 /** Serves and writes manifest.json from the push sender id setting. */
@@ -36,12 +37,13 @@ const firstScreen = {
   signedIn: [
     "src/i18n/tables/en-us-more.ts",
     "src/app/shell/TopBar.tsx",
-    "src/app/shell/SettingsDrawer.tsx",
     "src/dashboard/DashboardPage.tsx",
     ...["dashboard", "siteMessage", "userSettings", "messaging", "listing", "feedback"].map(
       (resource) => `src/api/${resource}Client.ts`,
     ),
   ],
+  // Where the drawer is docked beside the page it draws with it; closed, it waits for the first paint.
+  signedInDocked: ["src/app/shell/SettingsDrawer.tsx"],
 };
 
 /**
@@ -96,6 +98,7 @@ function firstScreenPreloads(env: Record<string, string>): Plugin {
         };
         const signedOut = chunksOf(firstScreen.signedOut);
         const signedIn = chunksOf(firstScreen.signedIn);
+        const signedInDocked = chunksOf(firstScreen.signedInDocked).filter((file) => !signedIn.includes(file));
         const fonts = Object.keys(context.bundle)
           .filter((file) => /roboto-latin-400-normal.*\.woff2$/.test(file))
           .map((file) => `<link rel="preload" as="font" type="font/woff2" href="/${file}" crossorigin />`);
@@ -106,6 +109,8 @@ function firstScreenPreloads(env: Record<string, string>): Plugin {
           stored = localStorage.getItem("user_token") || sessionStorage.getItem("user_token");
         } catch (blocked) {}
         var files = stored ? ${JSON.stringify(signedIn)} : ${JSON.stringify(signedOut)};
+        if (stored && window.matchMedia && window.matchMedia(${JSON.stringify(drawerDockedQuery)}).matches)
+          files = files.concat(${JSON.stringify(signedInDocked)});
         files.forEach(function (file) {
           var element = document.createElement("link");
           element.rel = "modulepreload";

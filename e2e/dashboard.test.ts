@@ -250,6 +250,59 @@ test.describe("dashboards", () => {
     });
   });
 
+  test("on a phone the notices paint first: the cards, the menu and the closed drawer load after them", async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    let released = false;
+    await page.route("**/assets/DashboardLayouts-*.js", async (route) => {
+      // Held, to show the notices draw without the cards' code.
+      while (!released) await new Promise((wait) => setTimeout(wait, 50));
+      await route.continue();
+    });
+    await signIn(page, "agent");
+    await page.goto("/Dashboard");
+    await expect(page.getByText("Planned maintenance on Sunday")).toBeVisible();
+    await expect(page.getByTestId("dashboard-cards-loading").getByRole("progressbar")).toBeVisible();
+    await expect(card(page, "Today At A Glance")).toHaveCount(0);
+    released = true;
+    await expect(counter(page, "Showings Today")).toHaveText("0");
+    await expect(page.getByTestId("dashboard-cards-loading")).toHaveCount(0);
+    await expect(page.locator(".fab-menu")).toHaveCount(1);
+    await page.getByRole("button", { name: "menu" }).click();
+    await expect(page.getByRole("navigation").getByRole("button", { name: "Log Out", exact: true })).toBeVisible();
+    const started = await page.evaluate(() => {
+      const painted = performance.getEntriesByName("first-contentful-paint")[0].startTime;
+      const start = (pattern: string) =>
+        performance
+          .getEntriesByType("resource")
+          .filter((entry) => new RegExp(pattern).test(entry.name))
+          .map((entry) => entry.startTime - painted);
+      return { layouts: start("/assets/DashboardLayouts-"), drawer: start("/assets/SettingsDrawer-") };
+    });
+    for (const [what, times] of Object.entries(started)) {
+      expect(times, what).toHaveLength(1);
+      expect(times[0], what).toBeGreaterThanOrEqual(0);
+    }
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("when the cards' code cannot load, the dashboard says so and loads them on retry", async ({ page }) => {
+    // Both the preload and the import of the chunk fail.
+    let failures = 2;
+    await page.route("**/assets/DashboardLayouts-*.js", async (route) => {
+      if (failures-- > 0) await route.abort();
+      else await route.continue();
+    });
+    await openDashboard(page, "agent");
+    await expect(page.getByText("Planned maintenance on Sunday")).toBeVisible();
+    await expect(page.getByRole("alert").filter({ hasText: "Unable to load Dashboard" })).toBeVisible();
+    await page.getByRole("button", { name: "RETRY" }).click();
+    await expect(counter(page, "Showings Today")).toHaveText("0");
+    await expect(page.getByText("Unable to load Dashboard")).toHaveCount(0);
+  });
+
   test("a failed dashboard load says so and loads again on retry", async ({ page }) => {
     let failures = 1;
     await page.route("**/Dashboard/Seller/*", async (route) => {

@@ -7,6 +7,7 @@ import type { AppHistory } from "./memoryHistory";
 import { RouteId } from "./routes";
 import { RouteTable } from "./RouteTable";
 import { lazyView } from "./lazyView";
+import { useFirstPaintDone } from "./firstPaint";
 import { isSingleSignOnPending } from "./singleSignOn";
 import { withState, type WithState } from "./withState";
 import { Progress } from "./widgets/Progress";
@@ -22,9 +23,12 @@ const MigrationMessageCard = lazyView(() =>
   import("./shell/MigrationMessageCard").then((module) => module.MigrationMessageCard),
 );
 
-/** Fetches the top bar and the drawer, which a signed-in start draws first. */
-export function preloadShell(): Promise<unknown> {
-  return Promise.all([TopBar.preload(), SettingsDrawer.preload()]);
+/**
+ * Fetches the top bar, which a signed-in start draws first, and the drawer where it is docked beside the page.
+ * A closed drawer waits for the first paint.
+ */
+export function preloadShell(drawerDocked: boolean): Promise<unknown> {
+  return Promise.all([TopBar.preload(), ...(drawerDocked ? [SettingsDrawer.preload()] : [])]);
 }
 
 /** Routes whose pages leave no room for the migration card in the drawer. */
@@ -60,6 +64,7 @@ function LoadingLabel() {
 export const AppFrame = withState(function AppFrame({ state }: WithState) {
   const { User, Routing } = state;
   const route = Routing.Route;
+  const painted = useFirstPaintDone();
   if (isSingleSignOnPending()) return <LoadingLabel />;
 
   const loggedIn = User.LoggedIn;
@@ -93,9 +98,11 @@ export const AppFrame = withState(function AppFrame({ state }: WithState) {
         </Suspense>
         {notifications}
         <Box sx={{ display: "flex", minHeight: "100vh" }}>
-          <Suspense fallback={null}>
-            <SettingsDrawer />
-          </Suspense>
+          {(state.App.DrawerDocked || painted) && (
+            <Suspense fallback={null}>
+              <SettingsDrawer />
+            </Suspense>
+          )}
           {/* The route body keeps the top bar's space itself (also with the shell hidden); a second margin here
               would leave a blank band under the bar. The page scrolls with the window: a scrolling box here would
               catch the wheel and the finger for its few pixels of overflow and keep the page from moving. */}

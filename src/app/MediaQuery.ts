@@ -6,6 +6,9 @@ export interface WidthQuery {
   addEventListener(type: "change", listener: (event: { matches: boolean }) => void): void;
 }
 
+/** The width from which the drawer is docked beside the page instead of sliding over it. */
+export const drawerDockedQuery = "(min-width: 768px)";
+
 /** Where there is no window: never matches, never calls. */
 const neverMatches: WidthQuery = { matches: false, addEventListener: () => {} };
 
@@ -15,7 +18,7 @@ export class MediaQuery {
   constructor() {
     this.SmallTabletOrLarger =
       typeof window !== "undefined" && typeof window.matchMedia === "function"
-        ? window.matchMedia("(min-width: 768px)")
+        ? window.matchMedia(drawerDockedQuery)
         : neverMatches;
   }
 }

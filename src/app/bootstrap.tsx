@@ -46,7 +46,7 @@ export function bootstrap(root: HTMLElement): Promise<State> {
     const firstScreen = [
       languageApplied(),
       preloadRoutePage(routeId),
-      ...(state.User.LoggedIn ? [preloadShell()] : []),
+      ...(state.User.LoggedIn ? [preloadShell(state.App.DrawerDocked)] : []),
       ...(routeId === RouteId.Login ? [settledWithin(state.Markets.Markets, firstScreenWaitMs)] : []),
     ];
     await Promise.race([

@@ -39,4 +39,3 @@ export function useFirstPaintDone(): boolean {
   }, []);
   return painted;
 }
-

@@ -1,243 +1,69 @@
 // The home page of every signed-in user: notices, the cards of the user's kind and the floating menu.
-import { BillingNagCard } from "./BillingNagCard";
-import { useDeferredValue, useEffect } from "react";
+//
+// The notices draw with the page. The cards, the recent-changes dialog and the menu (DashboardLayouts.tsx) load
+// once the notices have painted: on a slow phone network the first paint would otherwise wait for all of their
+// code, and on a first start they still draw a stage per frame behind it.
+import { useDeferredValue, useEffect, useState } from "react";
 import { untracked } from "mobx";
-import { CacheProvider } from "@emotion/react";
+import { CacheProvider, keyframes } from "@emotion/react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
 import useMediaQuery from "@mui/material/useMediaQuery";
+import { afterFirstPaint } from "../app/firstPaint";
 import { UpdatingStatus } from "../app/lazy";
-import { RouteId } from "../app/routes";
 import type { RoutePageProps } from "../app/routePage";
 import type { State } from "../app/State";
 import { withState, type WithState } from "../app/withState";
 import { MigrationMessageCard } from "../app/shell/MigrationMessageCard";
 import { NotificationPermission } from "../app/shell/NotificationPermission";
 import { PullToRefresh } from "../app/shell/PullToRefresh";
-import { Dialog } from "../app/widgets/Dialog";
-import { ChildButton, MainButton, Menu } from "../app/widgets/Menu";
 import { Page, ProgressLayer } from "../app/widgets/Page";
-import { getLocaleString, Languages } from "../i18n/locale";
-import type { ChangeLogEntry } from "../info/ChangeLogStore";
-import { ChangeLogVersion } from "../info/ChangeLogVersion";
-import { AppointmentsCard, ListingsCard, ShowingsCard, SummaryCard } from "./DashboardCards";
-import { CallCenterCard, SystemMessageCard } from "./InfoCards";
+import { Progress } from "../app/widgets/Progress";
+import { getLocaleString } from "../i18n/locale";
+import { BillingNagCard } from "./BillingNagCard";
+import { SystemMessageCard } from "./InfoCards";
 import { dashboardStageCount, dashboardStages as stages } from "./dashboardStages";
-import { createDashboardStyles } from "./dashboardStyles";
-import { Stage, StagedPage, useStageReached } from "./Staged";
-import { StatisticsCard } from "./StatisticsCard";
+import { createDashboardStyles, wideDashboard } from "./dashboardStyles";
+import { Stage, StagedPage } from "./Staged";
 
-const wideDashboard = "(min-width: 960px)";
+type Layouts = typeof import("./DashboardLayouts");
 
 /** Drawn a stage at a time, the dashboard adds styles to a page that already has hundreds of elements. */
 const dashboardStyles = createDashboardStyles();
 
-/** The change-log entries the user has not seen, newest first: at most three, and never the whole history. */
-export function unseenChanges(history: ChangeLogEntry[], seenIndex: number): ChangeLogEntry[] {
-  const limit = Math.min(3, history.length - 1);
-  if (limit <= 0) return [];
-  return history
-    .filter((entry) => entry.Index > seenIndex)
-    .reverse()
-    .slice(0, limit);
-}
+let layoutsLoaded: Layouts | undefined;
 
 /**
- * The dialog comes in three stages: its frame, closed (its mount is one blocking pass, so it draws nothing yet);
- * its content, still closed; then it opens, in a render that yields to the browser even when the records come in
- * late. The stages are read here, so that the dialog itself redraws only when one of its own comes.
+ * The code of the dashboard below its notices, asked for once the first content has painted; a later visit has
+ * it at once. `failed` is set when it could not be loaded, and `retry` asks again.
  */
-function StagedRecentChanges() {
-  const contentDrawn = useStageReached(stages.recentChangesContent);
-  const opening = useStageReached(stages.recentChanges);
-  return <RecentChangesDialog contentDrawn={contentDrawn} opening={opening} />;
-}
-
-const RecentChangesDialog = withState(function RecentChangesDialog({
-  state,
-  contentDrawn,
-  opening,
-}: WithState & { contentDrawn: boolean; opening: boolean }) {
-  const { ChangeLog, Dashboard, Routing, Settings, User } = state;
-  const history = ChangeLog.ChangeLogHistory;
-  const shown = unseenChanges(history, Dashboard.RecentChangeIndex);
-  const close = () => Dashboard.setRecentChangeIndex(history[history.length - 1].Index);
-  // Other languages' captions are longer: an agent reading them gets buttons that wrap, full width on a phone.
-  const longCaptions = User.IsAgent && Settings.UserChosenLanguage !== Languages.English;
-  const open = useDeferredValue(opening && shown.length > 0);
-  return (
-    <Dialog
-      active={open}
-      keepMounted
-      activeFunction={close}
-      aria-label={getLocaleString("Dashboard.ChangeLog.Dialog.Label")}
-    >
-      {contentDrawn && (
-        <RecentChanges
-          shown={shown}
-          longCaptions={longCaptions}
-          close={close}
-          viewMore={() => Routing.push(RouteId.ChangeLog)}
-        />
-      )}
-    </Dialog>
-  );
-});
-
-function RecentChanges({
-  shown,
-  longCaptions,
-  close,
-  viewMore,
-}: {
-  shown: ChangeLogEntry[];
-  longCaptions: boolean;
-  close: () => void;
-  viewMore: () => void;
-}) {
-  const buttonSx = longCaptions ? { whiteSpace: "normal", width: { xs: "100%", sm: "auto" } } : undefined;
-  return (
-    <>
-      <DialogContent sx={{ maxHeight: 400 }}>
-        <DialogTitle sx={{ px: 0, pt: 0 }}>{getLocaleString("Dashboard.ChangeLog.Dialog.Label")}</DialogTitle>
-        {shown.map((entry) => (
-          <ChangeLogVersion key={entry.Index} updates={entry} />
-        ))}
-      </DialogContent>
-      <DialogActions sx={longCaptions ? { flexWrap: "wrap", gap: 1 } : undefined}>
-        <Button variant="contained" color="primary" sx={buttonSx} onClick={close}>
-          {getLocaleString("Dashboard.ChangeLog.Dialog.CloseButton.Label")}
-        </Button>
-        <Button variant="contained" color="primary" sx={buttonSx} onClick={viewMore}>
-          {getLocaleString("Dashboard.ChangeLog.Dialog.ViewMoreButton.Label")}
-        </Button>
-      </DialogActions>
-    </>
-  );
-}
-
-export const AgentDashboard = withState(function AgentDashboard({ state: _state }: WithState) {
-  const wide = useMediaQuery(wideDashboard);
-  return (
-    <Box sx={{ display: "flex", flexDirection: wide ? "row" : "column", gap: 2, alignItems: "flex-start" }}>
-      <Box sx={{ flex: 2, minWidth: 0, width: "100%" }}>
-        <Stage at={stages.summary}>
-          <SummaryCard />
-        </Stage>
-        <Stage at={stages.appointments}>
-          <AppointmentsCard />
-        </Stage>
-        <Stage at={stages.showings}>
-          <ShowingsCard />
-        </Stage>
-        <Stage at={stages.statistics}>
-          <StatisticsCard />
-        </Stage>
-        <Stage at={stages.listings}>
-          <ListingsCard />
-        </Stage>
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0, width: "100%" }}>
-        <Stage at={stages.side}>
-          <CallCenterCard />
-        </Stage>
-      </Box>
-    </Box>
-  );
-});
-
-export const SellerDashboard = withState(function SellerDashboard({ state: _state }: WithState) {
-  return (
-    <Box>
-      <Stage at={stages.summary}>
-        <SummaryCard />
-      </Stage>
-      <Stage at={stages.showings}>
-        <ShowingsCard />
-      </Stage>
-      <Stage at={stages.listings}>
-        <ListingsCard />
-      </Stage>
-    </Box>
-  );
-});
-
-export const OfficeDashboard = withState(function OfficeDashboard({ state: _state }: WithState) {
-  return (
-    <Box sx={{ maxWidth: 600, mx: "auto" }}>
-      <Stage at={stages.summary}>
-        <CallCenterCard />
-      </Stage>
-    </Box>
-  );
-});
-
-export const MLSDashboard = OfficeDashboard;
-
-interface MenuEntry {
-  label: string;
-  icon: string;
-  open: () => void;
-}
-
-function menuEntries(state: State): MenuEntry[] {
-  const { User, Messaging, Routing, Schedule } = state;
-  const to = (label: string, icon: string, route: RouteId): MenuEntry => ({
-    label: getLocaleString(label),
-    icon,
-    open: () => Routing.push(route),
-  });
-  const messaging = Messaging.IsMessagingEnabled
-    ? [to("Routes.Title.Messaging", "fab-icon-chat", RouteId.Messaging)]
-    : [];
-  if (User.IsAgent) {
-    return [
-      ...messaging,
-      {
-        label: getLocaleString("Dashboard.FAB.Schedule.Label"),
-        icon: "fab-icon-plus",
-        open: () => {
-          Schedule.clearSearch();
-          Routing.push(RouteId.Schedule);
+function useLayouts(): { layouts?: Layouts; failed: boolean; retry: () => void } {
+  const [layouts, setLayouts] = useState(layoutsLoaded);
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (layouts) return;
+    let mounted = true;
+    void afterFirstPaint()
+      .then(() => import("./DashboardLayouts"))
+      .then(
+        (module) => {
+          layoutsLoaded = module;
+          if (mounted) setLayouts(module);
         },
-      },
-      to("Dashboard.FAB.Appointments.Label", "fab-icon-clock", RouteId.Appointments),
-      to("Dashboard.FAB.Listings.Label", "fab-icon-home", RouteId.Listings),
-      to("Dashboard.FAB.Showings.Label", "fab-icon-calendar", RouteId.Showings),
-    ];
-  }
-  if (User.IsSeller) {
-    return [
-      to("Dashboard.FAB.Listings.Label", "fab-icon-home", RouteId.Listings),
-      to("Dashboard.FAB.Showings.Label", "fab-icon-calendar", RouteId.Showings),
-    ];
-  }
-  if (User.IsOffice || User.IsMlsUser) return messaging;
-  return [];
+        () => mounted && setFailed(true),
+      );
+    return () => {
+      mounted = false;
+    };
+  }, [layouts, attempt]);
+  const retry = () => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  };
+  return { layouts, failed, retry };
 }
-
-const DashboardMenu = withState(function DashboardMenu({ state }: WithState) {
-  const entries = menuEntries(state);
-  if (entries.length === 0) return null;
-  return (
-    <nav aria-label={getLocaleString("Routes.Title.Dashboard")}>
-      <Menu effect="fountain" method="click" position="br">
-        <MainButton
-          iconResting="fab-icon-grid"
-          iconActive="fab-icon-grid"
-          label={getLocaleString("Routes.Title.Dashboard")}
-        />
-        {entries.map((entry) => (
-          <ChildButton key={entry.label} icon={entry.icon} label={entry.label} onClick={entry.open} />
-        ))}
-      </Menu>
-    </nav>
-  );
-});
 
 /** Starts the reloads of what the user's dashboard shows; only a user without any waits, for the gesture's sake. */
 function refreshDashboardPage(state: State): Promise<void> {
@@ -263,21 +89,36 @@ function refreshDashboardPage(state: State): Promise<void> {
   return Promise.resolve();
 }
 
-/** The office list a multi-office user's dashboard waits for could not load: say so and offer to try again. */
-const OfficesFailed = withState(function OfficesFailed({ state }: WithState) {
+const appear = keyframes({ to: { opacity: 1 } });
+
+/** Under the notices while the cards' code comes; shown only when that takes a while, not for a frame or two. */
+function CardsLoading() {
+  return (
+    <Box
+      data-testid="dashboard-cards-loading"
+      sx={{ display: "flex", justifyContent: "center", p: 3, opacity: 0, animation: `${appear} 0s 400ms forwards` }}
+    >
+      <Progress />
+    </Box>
+  );
+}
+
+/** A part of the dashboard could not load: say which and offer to try again. */
+function DashboardFailed({ message, retry }: { message: string; retry: () => void }) {
   return (
     <Box role="alert" sx={{ p: 3, display: "flex", flexDirection: "column", alignItems: "center", gap: 2 }}>
-      <Typography>{getLocaleString("Dashboard.Offices.Error.Text")}</Typography>
-      <Button variant="contained" color="primary" onClick={() => state.Office.Offices.Refresh()}>
+      <Typography>{message}</Typography>
+      <Button variant="contained" color="primary" onClick={retry}>
         {getLocaleString("ErrorSnackbar.Action.Label")}
       </Button>
     </Box>
   );
-});
+}
 
 export const Dashboard = withState(function Dashboard({ state }: WithState & Partial<RoutePageProps>) {
   const { User, Office, Dashboard: store } = state;
   const wide = useMediaQuery(wideDashboard);
+  const { layouts, failed, retry } = useLayouts();
   const waitingForOffice = User.IsMultiOffice && !Office.SelectedOffice;
   const offices = Office.Offices;
   const waitingNow =
@@ -287,17 +128,27 @@ export const Dashboard = withState(function Dashboard({ state }: WithState & Par
   // on the answer's arrival, they would hold a phone's main thread for a long while.
   const waiting = useDeferredValue(waitingNow);
   useEffect(() => {
-    // The cards draw a stage at a time; what they show is asked for at once.
-    untracked(() => {
-      void state.ChangeLog.ChangeLogHistory;
-      void state.Market.CityId.Value;
-      if (User.IsAgent || User.IsOffice || User.IsMlsUser) void store.CallCenterInfo.Value;
+    // The cards draw a stage at a time; what they show is asked for at once, after the notices' first paint.
+    let mounted = true;
+    void afterFirstPaint().then(() => {
+      if (!mounted) return;
+      untracked(() => {
+        void state.ChangeLog.ChangeLogHistory;
+        void state.Market.CityId.Value;
+        if (User.IsAgent || User.IsOffice || User.IsMlsUser) void store.CallCenterInfo.Value;
+      });
     });
+    return () => {
+      mounted = false;
+    };
   }, [state, User, store]);
   if (waitingForOffice && offices.State === UpdatingStatus.Failed) {
     return (
       <Box component="section" data-page="Dashboard" aria-label={getLocaleString("Routes.Title.Dashboard")}>
-        <OfficesFailed />
+        <DashboardFailed
+          message={getLocaleString("Dashboard.Offices.Error.Text")}
+          retry={() => state.Office.Offices.Refresh()}
+        />
       </Box>
     );
   }
@@ -321,24 +172,18 @@ export const Dashboard = withState(function Dashboard({ state }: WithState & Par
       : User.IsAgent
         ? store.AgentDashboard
         : undefined;
-  const layout = User.IsSeller ? (
-    <SellerDashboard />
-  ) : User.IsOffice ? (
-    <OfficeDashboard />
-  ) : User.IsMlsUser ? (
-    <MLSDashboard />
-  ) : (
-    <AgentDashboard />
-  );
   return (
     <CacheProvider value={dashboardStyles}>
-      <StagedPage stages={dashboardStageCount}>
+      {/* Held at the notices until the rest of the page's code is here, so the later stages still come a frame
+          at a time and not all in the frame it arrives in. */}
+      <StagedPage stages={layouts ? dashboardStageCount : stages.notices}>
         <PullToRefresh onRefresh={() => refreshDashboardPage(state)} triggerHeight={100} pullDownThreshold={60}>
           <Page errorSnackBarLabel={getLocaleString("Dashboard.SnackBar.Error")} errorSnackBarPromise={record}>
             <Box
               component="section"
               data-page="Dashboard"
               aria-label={getLocaleString("Routes.Title.Dashboard")}
+              aria-busy={layouts ? undefined : "true"}
               sx={{ p: 1, pb: wide ? 1 : 12 }}
             >
               <Stage at={stages.notices}>
@@ -347,14 +192,20 @@ export const Dashboard = withState(function Dashboard({ state }: WithState & Par
                 <MigrationMessageCard />
                 <NotificationPermission />
               </Stage>
-              <Stage at={stages.recentChangesClosed}>
-                <StagedRecentChanges />
-              </Stage>
-              {layout}
+              {!layouts && !failed && <CardsLoading />}
+              {failed && <DashboardFailed message={getLocaleString("Dashboard.SnackBar.Error")} retry={retry} />}
+              {layouts && (
+                <>
+                  <Stage at={stages.recentChangesClosed}>
+                    <layouts.StagedRecentChanges />
+                  </Stage>
+                  <layouts.DashboardLayout />
+                </>
+              )}
             </Box>
           </Page>
         </PullToRefresh>
-        <Stage at={stages.menu}>{!wide && <DashboardMenu />}</Stage>
+        {layouts && <Stage at={stages.menu}>{!wide && <layouts.DashboardMenu />}</Stage>}
       </StagedPage>
     </CacheProvider>
   );

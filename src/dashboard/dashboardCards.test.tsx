@@ -11,7 +11,7 @@ import { Languages, setSelectedLocale } from "../i18n/locale";
 import type { ChangeLogEntry } from "../info/ChangeLogStore";
 import { loaded, startSignedIn, withSignedInState } from "../test/signedInState";
 import { countConfirmed, ShowingsCard } from "./DashboardCards";
-import { unseenChanges } from "./DashboardPage";
+import { unseenChanges } from "./DashboardLayouts";
 import { SystemMessageItem, systemMessageColor, systemMessageText } from "./InfoCards";
 import {
   currentMonthCounts,

@@ -2,6 +2,9 @@
 import createCache, { type EmotionCache } from "@emotion/cache";
 import { StyleSheet, type Options } from "@emotion/sheet";
 
+/** Where the dashboard lays its columns side by side and leaves the floating menu out. */
+export const wideDashboard = "(min-width: 960px)";
+
 /** Matches no element: it only makes the plain rules' style element before the at-rules' one. */
 const firstRule = ".dashboard-styles{}";
 

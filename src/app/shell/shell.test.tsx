@@ -145,7 +145,7 @@ describe("TopBar", () => {
     loaded(state.Office, "Offices", offices);
     runInAction(() => state.Office.UpdateSelectedOffice(offices[0]));
     draw(state, <TopBar />);
-    await userEvent.click(screen.getByRole("button", { name: /Selected Office/ }));
+    await userEvent.click(await screen.findByRole("button", { name: /Selected Office/ }));
     await userEvent.click(screen.getByRole("menuitem", { name: /Riverside/ }));
     expect(state.Office.SelectedOffice).toBe(offices[1]);
     expect(state.Routing.Route.id).toBe(RouteId.Messaging);
