@@ -190,9 +190,7 @@ export const Settings = withState(function Settings({ state }: WithState) {
       />
       <Box data-page="Settings" sx={{ p: 2 }}>
         <Page narrow animate={settings.TransitionAnimations}>
-          {settings.UserSettingsSavedStatus === UpdatingStatus.Pending && (
-            <ProgressLayer testId="settings-saving" />
-          )}
+          {settings.UserSettingsSavedStatus === UpdatingStatus.Pending && <ProgressLayer testId="settings-saving" />}
           <NotificationPermission />
           <SecurityCard />
           {OneSignal.displayNotificationPermButton && (

@@ -1,16 +1,15 @@
 // The account-state page of suspended and disabled accounts, with the billing buttons the dashboard shares.
+import { lazy, Suspense } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import { getLocaleString } from "../i18n/locale";
-import { observableValue } from "../app/bindings";
 import { getImagePath } from "../app/images";
 import { UpdatingStatus } from "../app/lazy";
 import { withState, type WithState } from "../app/withState";
 import { contactHref, Link } from "../app/widgets/Link";
 import { Progress } from "../app/widgets/Progress";
-import { SaveDialog, SaveDialogMessages } from "../app/widgets/SaveDialog";
 import { GetSuspendedHeader, GetSuspendedMessage } from "./billingNotice";
 
 export const ReturnToLoginButton = withState(function ReturnToLoginButton({ state }: WithState) {
@@ -21,13 +20,10 @@ export const ReturnToLoginButton = withState(function ReturnToLoginButton({ stat
   );
 });
 
-function emailMessages(): SaveDialogMessages {
-  const messages = new SaveDialogMessages();
-  messages.Pending = getLocaleString("Nag.SaveDialog.Pending.Text");
-  messages.Success = getLocaleString("Nag.SaveDialog.Success.Text");
-  messages.Failed = getLocaleString("Nag.SaveDialog.Failed.Text");
-  return messages;
-}
+// iOS only: elsewhere the dialog's code never loads.
+const PaymentEmailDialog = lazy(() =>
+  import("./PaymentEmailDialog").then((module) => ({ default: module.PaymentEmailDialog })),
+);
 
 /** Pay now in a browser and on Android; on iOS the payment instructions come by e-mail. */
 export const BillingNagButton = withState(function BillingNagButton({ state }: WithState) {
@@ -48,7 +44,9 @@ export const BillingNagButton = withState(function BillingNagButton({ state }: W
             {getLocaleString("Nag.EmailMeButton.Text")}
           </Button>,
         )}
-        <SaveDialog status={observableValue(User, "EmailSendingStatus")} messages={emailMessages()} />
+        <Suspense fallback={null}>
+          <PaymentEmailDialog />
+        </Suspense>
       </>
     );
   }

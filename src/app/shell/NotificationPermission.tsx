@@ -1,58 +1,17 @@
-// The app's own question before the system's push-permission prompt (iOS under the device shell only).
-import Button from "@mui/material/Button";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogTitle from "@mui/material/DialogTitle";
-import { ThemeProvider } from "@mui/system";
-import { getLocaleString, Languages } from "../../i18n/locale";
-import { RouteId } from "../routes";
+// The app's own question before the system's push-permission prompt, asked on iOS under the device shell only.
+// Elsewhere nothing of the dialog's code loads.
+import { lazy, Suspense } from "react";
 import { StaticConfig } from "../StaticConfig";
-import { Dialog } from "../widgets/Dialog";
-import { withState, type WithState } from "../withState";
-import { NotificationPermDialogTheme } from "./theme";
 
-// Named whole, so a search for a key finds where it shows.
-const listed = [
-  "NotificationsPermission.Dialog.Div2",
-  "NotificationsPermission.Dialog.Div3",
-  "NotificationsPermission.Dialog.Div4",
-  "NotificationsPermission.Dialog.Div5",
-  "NotificationsPermission.Dialog.Div6",
-];
+const NotificationPermissionDialog = lazy(() =>
+  import("./NotificationPermissionDialog").then((module) => ({ default: module.NotificationPermissionDialog })),
+);
 
-export const NotificationPermission = withState(function NotificationPermission({ state }: WithState) {
+export function NotificationPermission() {
   if (!StaticConfig.IsDeviceShell || StaticConfig.getPlatformOs() !== "iOS") return null;
-  const { OneSignal, Routing, Settings } = state;
-  // Captions of the other languages are longer: the buttons then stack.
-  const longCaptions = Settings.UserChosenLanguage !== Languages.English;
   return (
-    <ThemeProvider theme={NotificationPermDialogTheme}>
-      <Dialog
-        active={OneSignal.notificationPermissionPopupOpen}
-        activeFunction={() => {}}
-        disableBackdropClick
-        disableEscapeKeyDown
-        aria-label={getLocaleString("NotificationsPermission.Dialog.Title")}
-      >
-        <DialogTitle>{getLocaleString("NotificationsPermission.Dialog.Title")}</DialogTitle>
-        <DialogContent>
-          <p>{getLocaleString("NotificationsPermission.Dialog.Div1")}</p>
-          <ul style={{ paddingLeft: 24 }}>
-            {listed.map((key) => (
-              <li key={key}>{getLocaleString(key)}</li>
-            ))}
-          </ul>
-          {Routing.Route.id !== RouteId.Settings && <p>{getLocaleString("NotificationsPermission.Dialog.Div7")}</p>}
-        </DialogContent>
-        <DialogActions style={longCaptions ? { flexDirection: "column", alignItems: "stretch", gap: 8 } : undefined}>
-          <Button onClick={() => OneSignal.notificationPermDeclineClick()}>
-            {getLocaleString("Common.Decline.Text")}
-          </Button>
-          <Button variant="contained" onClick={() => OneSignal.notificationPermAllowClick()}>
-            {getLocaleString("NotificationsPermission.AllowButton.Label")}
-          </Button>
-        </DialogActions>
-      </Dialog>
-    </ThemeProvider>
+    <Suspense fallback={null}>
+      <NotificationPermissionDialog />
+    </Suspense>
   );
-});
+}

@@ -1,6 +1,6 @@
 // The navigation drawer of the signed-in shell: slides in over the content on narrow screens, docked beside
 // it as an icon rail from 768 px wide.
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import Badge from "@mui/material/Badge";
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
@@ -73,6 +73,10 @@ export const SettingsDrawer = withState(function SettingsDrawer({ state }: WithS
   const collapsed = App.DrawerDocked && !App.DockedOpen;
   const captionShown = App.DockedOpen || App.DrawerOpen;
   const routeId = Routing.Route.id;
+  // A closed drawer draws its entries once it is first opened or swiped at: drawn beside a page that is already
+  // long, their styles make the browser restyle the whole page in one long task.
+  const [entriesWanted, setEntriesWanted] = useState(false);
+  if (App.DrawerOpen && !entriesWanted) setEntriesWanted(true);
 
   const go = (id: RouteId) => {
     if (App.DrawerDocked) App.setDockedOpen(false);
@@ -172,9 +176,12 @@ export const SettingsDrawer = withState(function SettingsDrawer({ state }: WithS
       hysteresis={0.1}
       transitionDuration={300}
       sx={{ zIndex: 35, "& .MuiDrawer-paper": { width: openWidth } }}
-      slotProps={{ paper: { "aria-label": getLocaleString("SettingsDrawer.Navigation.Text") } as object }}
+      slotProps={{
+        paper: { "aria-label": getLocaleString("SettingsDrawer.Navigation.Text") } as object,
+        swipeArea: { onTouchStart: () => setEntriesWanted(true) },
+      }}
     >
-      {panel}
+      {entriesWanted && panel}
     </SwipeableDrawer>
   );
 });

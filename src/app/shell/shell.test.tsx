@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { makeAutoObservable, runInAction } from "mobx";
 import { fakeToken } from "../../test/jwt";
@@ -98,6 +98,23 @@ describe("SettingsDrawer", () => {
     expect(state.Routing.Route.id).toBe(RouteId.Settings);
     await tap(9);
     expect(state.Routing.Route.id).toBe(RouteId.CodePushDiag);
+  });
+
+  it("closed, draws its entries only once first opened or touched at its swipe edge, and keeps them", () => {
+    const state = signedIn("3_45_2");
+    const { unmount } = draw(state, <SettingsDrawer />);
+    expect(document.querySelector("[data-testid=version-item]")).toBeNull();
+    act(() => state.App.setDrawerOpen(true));
+    expect(screen.getByTestId("version-item")).toBeInTheDocument();
+    act(() => state.App.setDrawerOpen(false));
+    expect(document.querySelector("[data-testid=version-item]")).not.toBeNull();
+    unmount();
+
+    draw(state, <SettingsDrawer />);
+    expect(document.querySelector("[data-testid=version-item]")).toBeNull();
+    const swipeArea = document.querySelector(".PrivateSwipeArea-root")!;
+    fireEvent.touchStart(swipeArea, { touches: [{ clientX: 2, clientY: 300 }] });
+    expect(document.querySelector("[data-testid=version-item]")).not.toBeNull();
   });
 
   it("choosing an entry closes the drawer and opens its route", async () => {
@@ -250,7 +267,7 @@ describe("NotificationPermission", () => {
 
   it("on iOS asks first; Decline closes it and shows the Settings button", async () => {
     const state = drawDialog("/Dashboard");
-    const dialog = screen.getByRole("dialog");
+    const dialog = await screen.findByRole("dialog");
     expect(dialog).toHaveTextContent("later in Settings");
     await userEvent.keyboard("{Escape}");
     expect(state.OneSignal.notificationPermissionPopupOpen).toBe(true);
@@ -259,9 +276,9 @@ describe("NotificationPermission", () => {
     expect(state.OneSignal.displayNotificationPermButton).toBe(true);
   });
 
-  it("on the Settings page leaves out the pointer to Settings", () => {
+  it("on the Settings page leaves out the pointer to Settings", async () => {
     drawDialog("/Settings");
-    expect(screen.getByRole("dialog")).not.toHaveTextContent("later in Settings");
+    expect(await screen.findByRole("dialog")).not.toHaveTextContent("later in Settings");
   });
 
   it("draws nothing on Android", () => {

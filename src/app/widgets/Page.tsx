@@ -1,16 +1,15 @@
 // The body of every screen: loading layer, error snack bar, content and floating element.
-import type { CSSProperties, ReactNode } from "react";
+import { lazy, Suspense, useState, type CSSProperties, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import Snackbar from "@mui/material/Snackbar";
 import { UpdatingStatus, type LazyObservablePromise } from "../lazy";
-import { getLocaleString } from "../../i18n/locale";
 import { ContentMountAnimation } from "./animations";
 import { Progress } from "./Progress";
-import { TransitionUp } from "./Transitions";
 
 export { Progress };
+
+// Most screens never fail to load: the snack bar's code comes with the first failure.
+const RetrySnackbar = lazy(() => import("./RetrySnackbar").then((module) => ({ default: module.RetrySnackbar })));
 
 export interface ErrorSnackbarProps {
   label: string;
@@ -20,17 +19,14 @@ export interface ErrorSnackbarProps {
 /** Shown only while the value's load has failed; its action loads it again. */
 export const ErrorSnackbar = observer(function ErrorSnackbar({ label, promise }: ErrorSnackbarProps) {
   const failed = promise.State === UpdatingStatus.Failed;
+  // Once shown it stays mounted, so that it slides away when the load is tried again.
+  const [shown, setShown] = useState(false);
+  if (failed && !shown) setShown(true);
+  if (!shown) return null;
   return (
-    <Snackbar
-      open={failed}
-      message={label}
-      slots={{ transition: TransitionUp }}
-      action={
-        <Button color="secondary" size="small" onClick={() => promise.Refresh()}>
-          {getLocaleString("ErrorSnackbar.Action.Label")}
-        </Button>
-      }
-    />
+    <Suspense fallback={null}>
+      <RetrySnackbar open={failed} label={label} retry={() => promise.Refresh()} />
+    </Suspense>
   );
 });
 
