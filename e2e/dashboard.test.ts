@@ -233,6 +233,17 @@ test.describe("dashboards", () => {
     await expect(page.getByText("Planned maintenance on Sunday")).toBeVisible();
   });
 
+  test("a French user whose message has no French text gets the English one with its link, not its tags", async ({
+    page,
+  }) => {
+    await openDashboard(page, "agent", "fr-ca");
+    await expect(page.getByRole("link", { name: "Status page" })).toHaveAttribute(
+      "href",
+      "https://status.movra.example",
+    );
+    await expect(page.getByText("<a href", { exact: false })).toHaveCount(0);
+  });
+
   test.describe("on a first start", () => {
     test.use({ changesSeen: false });
     test("the recent changes show once; closing them keeps them closed", async ({ page }) => {

@@ -82,7 +82,8 @@ export function systemMessageColor(color: string | null | undefined): string {
 
 /**
  * The text of a system message in the user's language setting, falling back to English. Only an English text
- * that holds a link is markup; every other text is plain.
+ * that holds a link is markup, also where it stands in for a missing Spanish or French one (shown as text, its
+ * tags would show); every other text is plain.
  */
 export function systemMessageText(
   message: SiteMessage,
@@ -92,9 +93,8 @@ export function systemMessageText(
   const textIn = (code: string) => texts.find((entry) => entry.language === code)?.message;
   const english = textIn(Languages.English);
   if (english === undefined || english === null) return { text: "", markup: false };
-  if (language === Languages.Spanish || language === Languages.French) {
-    return { text: textIn(language) || english, markup: false };
-  }
+  const own = language === Languages.Spanish || language === Languages.French ? textIn(language) : undefined;
+  if (own) return { text: own, markup: false };
   return { text: english, markup: english.includes("<a href") };
 }
 

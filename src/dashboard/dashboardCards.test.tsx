@@ -45,13 +45,23 @@ describe("system messages", () => {
       false,
     ],
     [
-      "an empty Spanish text falls back to English, as text",
+      "an empty Spanish text falls back to the English markup, whose link works",
       [
         ["en-us", link],
         ["es-us", ""],
       ],
       "es-us",
       link,
+      true,
+    ],
+    [
+      "a Spanish text with a link of its own stays text",
+      [
+        ["en-us", link],
+        ["es-us", 'Vea <a href="https://status.example">estado</a>'],
+      ],
+      "es-us",
+      'Vea <a href="https://status.example">estado</a>',
       false,
     ],
     ["French without a French text", [["en-us", "Hi"]], "fr-ca", "Hi", false],
