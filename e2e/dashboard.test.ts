@@ -244,6 +244,31 @@ test.describe("dashboards", () => {
     await expect(page.getByText("<a href", { exact: false })).toHaveCount(0);
   });
 
+  test("a Spanish setting that arrives after the first paint turns every card's texts Spanish", async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page, "agent");
+    await page.route("**/UserSettings/V2/*", async (route) => {
+      // Later than the first drawing waits for it.
+      await new Promise((wait) => setTimeout(wait, 1500));
+      const answer = await route.fetch();
+      const settings = (await answer.json()) as { settingKey: string; settingValue: string }[];
+      const spanish = settings.map((s) => (s.settingKey === "Language" ? { ...s, settingValue: "es-us" } : s));
+      await route.fulfill({ response: answer, json: spanish });
+    });
+    await page.goto("/Dashboard");
+    await expect(card(page, "Upcoming Appointments For Your Buyers")).toBeVisible();
+    await expect(page.getByText("Próximas citas para sus compradores")).toBeVisible({ timeout: 10_000 });
+    const cardTexts = page.getByRole("region", { name: "Panel" });
+    await expect(cardTexts).not.toContainText("Upcoming Appointments For Your Buyers");
+    await expect(page.getByRole("button", { name: "Programar", exact: true })).toBeVisible();
+    // The tiles' dates too, though their records were read while the page was still in English.
+    const englishDates = () =>
+      page.evaluate(() =>
+        document.body.innerText.match(/\b(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d+, \d{4}/g),
+      );
+    expect(await englishDates()).toBeNull();
+  });
+
   test.describe("on a first start", () => {
     test.use({ changesSeen: false });
     test("the recent changes show once; closing them keeps them closed", async ({ page }) => {

@@ -1,4 +1,5 @@
 // The choice of the showing agents who receive the announcement.
+import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import Box from "@mui/material/Box";
@@ -81,10 +82,14 @@ const AgentItems = withState(function AgentItems({ state }: WithState) {
   );
 });
 
-export function ShowingAgentList({ status }: { status: ObservableValue<UpdatingStatus> }) {
+export const ShowingAgentList = observer(function ShowingAgentList({
+  status,
+}: {
+  status: ObservableValue<UpdatingStatus>;
+}) {
   return (
     <ClosableDialog status={status} title={getLocaleString("EmailAnnouncement.Details.ShowingAgent.Dialog.Title")}>
       <AgentItems />
     </ClosableDialog>
   );
-}
+});

@@ -1,4 +1,5 @@
 // The root of the screen tree: the frame around the page, chosen by login state and shell visibility.
+import { observer } from "mobx-react-lite";
 import { Suspense, useEffect, type ReactNode } from "react";
 import { configure } from "mobx";
 import Box from "@mui/material/Box";
@@ -49,7 +50,7 @@ export const ScrollToTop = withState(function ScrollToTop({ state }: WithState) 
   return null;
 });
 
-function LoadingLabel() {
+const LoadingLabel = observer(function LoadingLabel() {
   return (
     <Box
       role="status"
@@ -59,7 +60,7 @@ function LoadingLabel() {
       <Progress />
     </Box>
   );
-}
+});
 
 export const AppFrame = withState(function AppFrame({ state }: WithState) {
   const { User, Routing } = state;

@@ -1,4 +1,5 @@
 // The cards of the agent and seller dashboards: today's summary, the next showings and appointments, the listings.
+import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import dayjs from "dayjs";
 import Box from "@mui/material/Box";
@@ -121,7 +122,7 @@ export const SummaryCard = withState(function SummaryCard({ state }: WithState) 
 });
 
 /** A list card's body: a label while empty, else the first entries by date, later ended ones left out. */
-function CardList<T>({
+const CardList = observer(function CardList<T>({
   entries,
   loading,
   emptyText,
@@ -157,10 +158,10 @@ function CardList<T>({
       ))}
     </Box>
   );
-}
+});
 
 /** A list card: header, the list, then a bar of small text buttons (label key and action each). */
-function ListCard({
+const ListCard = observer(function ListCard({
   icon,
   titleKey,
   subtitleKey,
@@ -197,7 +198,7 @@ function ListCard({
       </CardBody>
     </Card>
   );
-}
+});
 
 /** Ended at drawing time: the derived list was computed a while ago. */
 const hasEnded = (showing: DashboardShowings) => {

@@ -1,5 +1,6 @@
 // The dashboard below its notices: the cards of each user kind, the recent-changes dialog and the floating menu.
 // Their code loads once the notices have painted (see DashboardPage.tsx).
+import { observer } from "mobx-react-lite";
 import { useDeferredValue } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -74,7 +75,7 @@ const RecentChangesDialog = withState(function RecentChangesDialog({
   );
 });
 
-function RecentChanges({
+const RecentChanges = observer(function RecentChanges({
   shown,
   longCaptions,
   close,
@@ -104,7 +105,7 @@ function RecentChanges({
       </DialogActions>
     </>
   );
-}
+});
 
 export const AgentDashboard = withState(function AgentDashboard({ state: _state }: WithState) {
   const wide = useMediaQuery(wideDashboard);

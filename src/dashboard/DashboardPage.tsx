@@ -3,6 +3,7 @@
 // The notices draw with the page. The cards, the recent-changes dialog and the menu (DashboardLayouts.tsx) load
 // once the notices have painted: on a slow phone network the first paint would otherwise wait for all of their
 // code, and on a first start they still draw a stage per frame behind it.
+import { observer } from "mobx-react-lite";
 import { useDeferredValue, useEffect, useState } from "react";
 import { untracked } from "mobx";
 import { CacheProvider, keyframes } from "@emotion/react";
@@ -104,7 +105,7 @@ function CardsLoading() {
 }
 
 /** A part of the dashboard could not load: say which and offer to try again. */
-function DashboardFailed({ message, retry }: { message: string; retry: () => void }) {
+const DashboardFailed = observer(function DashboardFailed({ message, retry }: { message: string; retry: () => void }) {
   return (
     <Box role="alert" sx={{ p: 3, display: "flex", flexDirection: "column", alignItems: "center", gap: 2 }}>
       <Typography>{message}</Typography>
@@ -113,7 +114,7 @@ function DashboardFailed({ message, retry }: { message: string; retry: () => voi
       </Button>
     </Box>
   );
-}
+});
 
 export const Dashboard = withState(function Dashboard({ state }: WithState & Partial<RoutePageProps>) {
   const { User, Office, Dashboard: store } = state;

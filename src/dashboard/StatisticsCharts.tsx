@@ -1,4 +1,5 @@
 // The statistics charts; chart.js loads with this module, after the dashboard's first paint.
+import { observer } from "mobx-react-lite";
 import {
   BarElement,
   CategoryScale,
@@ -86,7 +87,7 @@ export function MonthlyTrendLineChart({ dataSets }: { dataSets: StatisticsDataSe
   return <LineChart dataSets={dataSets} labels={labels} counts={counts} />;
 }
 
-export function MonthBarChart({ dataSets }: { dataSets: StatisticsDataSet[] }) {
+export const MonthBarChart = observer(function MonthBarChart({ dataSets }: { dataSets: StatisticsDataSet[] }) {
   if (dataSets.length === 0) return null;
   const counts = currentMonthCounts(dataSets);
   return (
@@ -113,4 +114,4 @@ export function MonthBarChart({ dataSets }: { dataSets: StatisticsDataSet[] }) {
       />
     </Box>
   );
-}
+});

@@ -12,13 +12,13 @@ const listItems = [
   "PrivacyPolicy.P2.Item5",
 ];
 
-function Paragraph({ textKey }: { textKey: string }) {
+const Paragraph = observer(function Paragraph({ textKey }: { textKey: string }) {
   return (
     <Typography variant="body2" sx={{ my: 1 }}>
       {getLocaleString(textKey)}
     </Typography>
   );
-}
+});
 
 export const PrivacyPolicyPage = observer(function PrivacyPolicyPage() {
   return (

@@ -55,7 +55,7 @@ export interface BigCalDialogProps {
 }
 
 /** A modal dialog as wide as the screen allows; Escape and a tap outside call `activeFunction`. */
-export function BigCalDialog({ active, activeFunction, children }: BigCalDialogProps) {
+export const BigCalDialog = observer(function BigCalDialog({ active, activeFunction, children }: BigCalDialogProps) {
   return (
     <MuiDialog
       open={active}
@@ -67,10 +67,16 @@ export function BigCalDialog({ active, activeFunction, children }: BigCalDialogP
       {children}
     </MuiDialog>
   );
-}
+});
 
 /** The help button; its tooltip opens only when asked, not on hover or touch. */
-export function BigCalToolTip({ open, onClick }: { open: boolean; onClick: () => void }) {
+export const BigCalToolTip = observer(function BigCalToolTip({
+  open,
+  onClick,
+}: {
+  open: boolean;
+  onClick: () => void;
+}) {
   const tip = (
     <Box sx={{ p: 0.5 }}>
       <div>{getLocaleString("BigCalendarView.Tooltip.Text")}</div>
@@ -96,7 +102,7 @@ export function BigCalToolTip({ open, onClick }: { open: boolean; onClick: () =>
       </IconButton>
     </Tooltip>
   );
-}
+});
 
 export const BigCalendarView = observer(function BigCalendarView(props: BigCalendarViewProps) {
   const { state, scheduleInfo: info, originalZurivorEzuz, originalDuration } = props;

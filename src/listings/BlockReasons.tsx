@@ -68,7 +68,7 @@ export function blockReasonText(reason: BlockReason): string {
   const values = {
     startTime: reason.startTime ? reason.startTime.format("h:mm a") : "",
     endTime: reason.endTime ? reason.endTime.format("h:mm a") : "",
-    showableDate: reason.endTime ? reason.endTime.format("LLLL") : "",
+    showableDate: reason.endTime ? reason.endTime.locale(dayjs.locale()).format("LLLL") : "",
     duration: humanizeDuration(reason.duration),
   };
   if (type === undefined || type === null) return "";

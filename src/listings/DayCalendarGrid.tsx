@@ -1,4 +1,5 @@
 // The one-day time grid of the day calendar; it loads only when the calendar dialog opens.
+import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
 import { Calendar, dayjsLocalizer, type SlotInfo } from "react-big-calendar";
 import "react-big-calendar/lib/css/react-big-calendar.css";
@@ -31,7 +32,7 @@ export interface DayCalendarGridProps {
   onSelecting: () => void;
 }
 
-export default function DayCalendarGrid(props: DayCalendarGridProps) {
+const DayCalendarGrid = observer(function DayCalendarGrid(props: DayCalendarGridProps) {
   const { day, events, scrollToTime, onSelectSlot, onSelectEvent, onSelecting } = props;
   const min = useMemo(() => dayjs(day).startOf("day").toDate(), [day]);
   const max = useMemo(() => dayjs(day).endOf("day").toDate(), [day]);
@@ -65,4 +66,5 @@ export default function DayCalendarGrid(props: DayCalendarGridProps) {
       />
     </div>
   );
-}
+});
+export default DayCalendarGrid;

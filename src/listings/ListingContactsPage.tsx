@@ -1,4 +1,5 @@
 // The contact people of one listing, with their numbers and e-mail address to call, text or write to.
+import { observer } from "mobx-react-lite";
 import Box from "@mui/material/Box";
 import ListSubheader from "@mui/material/ListSubheader";
 import { parsePhoneNumberFromString } from "libphonenumber-js";
@@ -48,7 +49,13 @@ export function contactPhoneLine(phone: string | null | undefined, type: Contact
   } satisfies ContactPhoneLine;
 }
 
-function ContactBlock({ contact, index }: { contact: ListingContact | undefined; index: number }) {
+const ContactBlock = observer(function ContactBlock({
+  contact,
+  index,
+}: {
+  contact: ListingContact | undefined;
+  index: number;
+}) {
   if (!contact) return <Box role="group" />;
   const name = !contact.firstName && !contact.lastName ? "" : `${contact.firstName ?? ""} ${contact.lastName ?? ""}`;
   const phones: [string | null | undefined, ContactPhoneType | null | undefined, string | null | undefined][] = [
@@ -87,7 +94,7 @@ function ContactBlock({ contact, index }: { contact: ListingContact | undefined;
       )}
     </Box>
   );
-}
+});
 
 export const ListingContacts = withState(function ListingContacts({ state }: WithState & Partial<RoutePageProps>) {
   const contacts = state.Listings.ListingContacts;

@@ -49,7 +49,7 @@ export const ConfirmCard = observer(function ConfirmCard({
         routeId={state.Routing.Route.id}
         onClick={onShowingInstructionsClick}
       >
-        <Box sx={{ fontSize: 13 }}>{showing.showingDate?.format("ll")}</Box>
+        <Box sx={{ fontSize: 13 }}>{showing.showingDate?.locale(dayjs.locale()).format("ll")}</Box>
         <Box sx={{ fontSize: 13 }}>
           <ZurivorEzuzsSpan showingDateTime={showing.showingDate} showLength={showing.showingDuration} />
         </Box>

@@ -23,7 +23,7 @@ interface InstructionInput {
   multiline?: boolean;
 }
 
-function InstructionField({
+const InstructionField = observer(function InstructionField({
   instructions,
   input,
   disabled,
@@ -47,7 +47,7 @@ function InstructionField({
       errorValue={errorValue}
     />
   );
-}
+});
 
 export const ShowingInstructionsInputs = observer(function ShowingInstructionsInputs({
   showingInstructions,

@@ -96,7 +96,7 @@ export const Markets = withState(function Markets({ state }: WithState) {
 });
 
 /** A credential field of the form; Enter in it logs in. */
-function CredentialInput({
+const CredentialInput = observer(function CredentialInput({
   login,
   field,
   disabled,
@@ -120,7 +120,7 @@ function CredentialInput({
       sx={password ? undefined : { my: 1 }}
     />
   );
-}
+});
 
 export const Username = withState(function Username({ state, disabled }: WithState & { disabled: boolean }) {
   return <CredentialInput login={state.Login} field="username" disabled={disabled} />;

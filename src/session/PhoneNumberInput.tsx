@@ -1,5 +1,6 @@
 // The telephone-number input with the app's own country flags (no images from outside the app) and a country
 // list that draws only the rows in view.
+import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useState, type KeyboardEvent } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -103,7 +104,14 @@ interface CountryListProps {
 }
 
 /** The country choice: some 240 countries, of which only the rows in view are drawn. */
-function CountryList({ id, anchor, selected, language, onChoose, onClose }: CountryListProps) {
+const CountryList = observer(function CountryList({
+  id,
+  anchor,
+  selected,
+  language,
+  onChoose,
+  onClose,
+}: CountryListProps) {
   const entries = useMemo(() => countryEntries(language), [language]);
   // Held in state: the list mounts only when the popover opens, and the rows follow once it has.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -169,7 +177,7 @@ function CountryList({ id, anchor, selected, language, onChoose, onClose }: Coun
       </Box>
     </Popover>
   );
-}
+});
 
 export interface PhoneNumberInputProps {
   id: string;
@@ -184,7 +192,15 @@ export interface PhoneNumberInputProps {
   onKeyDown?: (event: KeyboardEvent) => void;
 }
 
-export function PhoneNumberInput({ id, value, onChange, label, placeholder, error, onKeyDown }: PhoneNumberInputProps) {
+export const PhoneNumberInput = observer(function PhoneNumberInput({
+  id,
+  value,
+  onChange,
+  label,
+  placeholder,
+  error,
+  onKeyDown,
+}: PhoneNumberInputProps) {
   const language = getCurrentLanguage().slice(0, 2);
   const [country, setCountry] = useState<MuiTelInputCountry>("US");
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -235,4 +251,4 @@ export function PhoneNumberInput({ id, value, onChange, label, placeholder, erro
       />
     </>
   );
-}
+});

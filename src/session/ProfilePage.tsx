@@ -237,7 +237,7 @@ const OfficeInfoInputs = observer(function OfficeInfoInputs({ form, submit }: Fo
   );
 });
 
-function SaveCancelActions({
+const SaveCancelActions = observer(function SaveCancelActions({
   canSave,
   onSave,
   onCancel,
@@ -256,7 +256,7 @@ function SaveCancelActions({
       </Button>
     </DialogActions>
   );
-}
+});
 
 const ChangePasswordView = observer(function ChangePasswordView({ form }: { form: ProfileForm }) {
   const profile = form.profile;

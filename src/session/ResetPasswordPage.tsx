@@ -19,7 +19,15 @@ import { LoginStatus, type Login } from "./LoginStore";
 /** A link sets a password until a day after the server's date. */
 const linkValidHours = 24;
 
-function ResetLayout({ view, children, buttons }: { view: string; children: ReactNode; buttons: ReactNode }) {
+const ResetLayout = observer(function ResetLayout({
+  view,
+  children,
+  buttons,
+}: {
+  view: string;
+  children: ReactNode;
+  buttons: ReactNode;
+}) {
   return (
     <Box
       component="section"
@@ -42,7 +50,7 @@ function ResetLayout({ view, children, buttons }: { view: string; children: Reac
       </Box>
     </Box>
   );
-}
+});
 
 /** The way back to the login screen, which the shell offers nobody who is signed out. */
 const BackToLogin = observer(function BackToLogin({ login, onBack }: { login: Login; onBack: () => void }) {

@@ -1,4 +1,5 @@
 // The settings page: each change goes to the server at once and shows once the settings have reloaded.
+import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -74,7 +75,7 @@ interface ChoiceRowProps {
   text?: string;
 }
 
-function ChoiceRow({ label, name, options, selected, onChoose, text }: ChoiceRowProps) {
+const ChoiceRow = observer(function ChoiceRow({ label, name, options, selected, onChoose, text }: ChoiceRowProps) {
   return (
     <Box sx={{ mb: 2 }}>
       {label && (
@@ -100,7 +101,7 @@ function ChoiceRow({ label, name, options, selected, onChoose, text }: ChoiceRow
       {text && <Typography variant="body2">{text}</Typography>}
     </Box>
   );
-}
+});
 
 /** The password check that turns biometric login on for this device. */
 const BiometricPasswordDialog = withState(function BiometricPasswordDialog({ state }: WithState) {

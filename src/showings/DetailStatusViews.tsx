@@ -33,7 +33,13 @@ export const ErrorDialog = observer(function ErrorDialog({
   );
 });
 
-export function CancelResponses({ response, color }: { response: CancelResponse; color: string }) {
+export const CancelResponses = observer(function CancelResponses({
+  response,
+  color,
+}: {
+  response: CancelResponse;
+  color: string;
+}) {
   const text =
     response.reason === FailureReason.ApptInPast
       ? `• ${getLocaleString("CancelResponses.FailureReason.ApptInPast")}`
@@ -43,4 +49,4 @@ export function CancelResponses({ response, color }: { response: CancelResponse;
       {text}
     </Typography>
   );
-}
+});

@@ -63,7 +63,7 @@ export function DetailActionButton({ label, icon, onClick, href, disabled = fals
 }
 
 /** A feedback button that does nothing itself and says at once why. */
-export function FeedbackToolTipButton({ tooltip }: { tooltip: string }) {
+export const FeedbackToolTipButton = observer(function FeedbackToolTipButton({ tooltip }: { tooltip: string }) {
   const [open, setOpen] = useState(false);
   return (
     <Tooltip title={tooltip} open={open} onClose={() => setOpen(false)} placement="bottom" disableHoverListener>
@@ -79,7 +79,7 @@ export function FeedbackToolTipButton({ tooltip }: { tooltip: string }) {
       </Button>
     </Tooltip>
   );
-}
+});
 
 export const DetailFeedbackButton = withState(function DetailFeedbackButton({
   state,

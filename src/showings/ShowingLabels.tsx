@@ -1,4 +1,5 @@
 // Texts and colours of a showing's and a listing's enumerations, looked up when drawn so they follow the language.
+import { observer } from "mobx-react-lite";
 import dayjs from "dayjs";
 import advancedFormat from "dayjs/plugin/advancedFormat";
 import localizedFormat from "dayjs/plugin/localizedFormat";
@@ -140,7 +141,7 @@ export function ShowingResultLabel({
 }
 
 /** A note under a status text that names a showing-instruction restriction; the word is English in every language. */
-export function ShowingInstructionRestrictionCheck({
+export const ShowingInstructionRestrictionCheck = observer(function ShowingInstructionRestrictionCheck({
   status,
   className,
 }: {
@@ -149,7 +150,7 @@ export function ShowingInstructionRestrictionCheck({
 }) {
   if (!status || !status.toLowerCase().includes("restriction")) return null;
   return <span className={className}>{getLocaleString("ShowingInstructionRestrictionCheck.Text")}</span>;
-}
+});
 
 const showingTypes: Record<ShowingType, [string, ColorName]> = {
   [ShowingType.Go]: ["ShowingType.Go", "green"],
@@ -161,7 +162,7 @@ const showingTypes: Record<ShowingType, [string, ColorName]> = {
 };
 
 /** A listing's showing type in its colour; a type the app does not know shows its number without colour. */
-export function ShowingTypeColored({
+export const ShowingTypeColored = observer(function ShowingTypeColored({
   showingType,
   light,
   className,
@@ -178,7 +179,7 @@ export function ShowingTypeColored({
       {text}
     </span>
   );
-}
+});
 
 const categoryKeys: Partial<Record<ShowingCategory, string>> = {
   [ShowingCategory.Preview]: "ScheduleConfigCard.ShowingCategory.Preview.Label",

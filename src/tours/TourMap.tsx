@@ -1,4 +1,5 @@
 // The tour's map: a marker per stop and the driving route, drawn with the map library loaded only with this view.
+import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import { Map as MapView, Marker, setWorkerUrl, type LngLatBoundsLike, type PaddingOptions } from "maplibre-gl";
@@ -54,7 +55,13 @@ const routeLine = (points: Point[]) => ({
   geometry: { type: "LineString" as const, coordinates: points },
 });
 
-export default function TourMap({ defaultLatitude, defaultLongitude, stops, route, panelCovers }: TourMapProps) {
+const TourMap = observer(function TourMap({
+  defaultLatitude,
+  defaultLongitude,
+  stops,
+  route,
+  panelCovers,
+}: TourMapProps) {
   const container = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<MapView | undefined>(undefined);
   const fits = useRef(0);
@@ -189,4 +196,5 @@ export default function TourMap({ defaultLatitude, defaultLongitude, stops, rout
       )}
     </Box>
   );
-}
+});
+export default TourMap;

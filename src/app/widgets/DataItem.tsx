@@ -58,7 +58,7 @@ function Texts({ caption, legend, color }: { caption: string; legend?: React.Rea
   );
 }
 
-function PreferredMark() {
+const PreferredMark = observer(function PreferredMark() {
   return (
     <span style={{ marginLeft: "auto", display: "flex", alignItems: "center", color: "#757575" }}>
       <Icon aria-hidden="true" style={{ color: "#757575" }}>
@@ -67,7 +67,7 @@ function PreferredMark() {
       <i>{getLocaleString("DataItem.Preferred.Text")}</i>
     </span>
   );
-}
+});
 
 /** One labelled contact value; telephone and e-mail rows open the dialler, messaging app or mail client. */
 export const DataItem = observer(function DataItem(props: DataItemProps) {

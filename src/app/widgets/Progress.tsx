@@ -1,8 +1,9 @@
 // An indeterminate circular progress indicator.
+import { observer } from "mobx-react-lite";
 import CircularProgress from "@mui/material/CircularProgress";
 import { getLocaleString } from "../../i18n/locale";
 
-export function Progress({ color }: { color?: string }) {
+export const Progress = observer(function Progress({ color }: { color?: string }) {
   return (
     <CircularProgress
       aria-label={getLocaleString("Common.Loading.Text")}
@@ -10,4 +11,4 @@ export function Progress({ color }: { color?: string }) {
       color={color ? "inherit" : "primary"}
     />
   );
-}
+});

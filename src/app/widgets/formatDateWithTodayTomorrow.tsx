@@ -20,5 +20,6 @@ export function formatDateWithTodayTomorrow(value: Dayjs | null | undefined, len
   if (dayOffset === 1) return <span style={{ color: "orange" }}>{getLocaleString("Moment.Locale.Tomorrow.Text")}</span>;
   if (dayOffset === -1) return <span>{getLocaleString("Moment.Locale.Yesterday.Text")}</span>;
   getCurrentLanguage(); // the date form follows the language: redraw when it changes
-  return <span>{value.format("ll")}</span>;
+  // A date read before the language was applied keeps the locale it was read in.
+  return <span>{value.locale(dayjs.locale()).format("ll")}</span>;
 }
