@@ -86,11 +86,27 @@ test.describe("chats on the details screens", () => {
     await expect(chatWindow(page).getByRole("heading", { name: "42 Lantern Ln" })).toBeVisible();
     await expect(chatWindow(page)).toContainText("Nia Nosy");
     await expect(bubbles(page)).toHaveCount(0);
+    // The look-up of the chat the first reply makes is held: meanwhile the window stays, with what is typed in it.
+    let heldLookUp: (() => void) | undefined;
+    await page.route(
+      "**/Messaging/Channels/TypeId/11_7851_5",
+      async (route) => {
+        await new Promise<void>((release) => (heldLookUp = release));
+        await route.continue();
+      },
+      { times: 1 },
+    );
     const first = `First word ${Date.now()}`;
     await send(page, first);
-    await expect(bubbles(page).filter({ hasText: first })).toHaveCount(1);
+    await expect.poll(() => heldLookUp !== undefined).toBe(true);
     const second = `Second word ${Date.now()}`;
-    await send(page, second);
+    await input(page).fill(second);
+    await expect(chatWindow(page)).toBeVisible();
+    heldLookUp!();
+    await expect(input(page)).toHaveValue(second);
+    await expect(input(page)).toBeFocused();
+    await input(page).press("Enter");
+    await expect(input(page)).toHaveValue("");
     await expect(bubbles(page).filter({ hasText: second })).toHaveCount(1);
     await expect(bubbles(page).filter({ hasText: first })).toHaveCount(1);
 

@@ -1,5 +1,6 @@
 // The chat of a showing's details screen: a button with the unread count and the conversation window with the
 // other side. A showing without a channel yet gets a stand-in row, and the first reply creates the channel.
+import { useState } from "react";
 import dayjs from "dayjs";
 import { ChannelType } from "../api/enums";
 import { Channel } from "../api/messaging";
@@ -62,6 +63,8 @@ export const ShowingChatButton = withState(function ShowingChatButton({
 }: WithState & { composite: ShowingComposite; isListingAgent: boolean }) {
   const store = state.Messaging;
   const user = state.User;
+  const showingId = state.Showings.Details.urlShowingId;
+  const [shownFor, setShownFor] = useState<string | undefined>(undefined);
   if (!user.IsAgent || !store.IsMessagingEnabled) return null;
   const chats = isListingAgent ? store.ShowingChat : store.AppointmentChat;
   const messages = isListingAgent ? store.SelectedShowingChatMessages : store.SelectedAppointmentChatMessages;
@@ -71,10 +74,15 @@ export const ShowingChatButton = withState(function ShowingChatButton({
     chats.Value[0] ?? provisionalShowingChat(state, composite, state.Showings.Details.urlShowingId, isListingAgent);
   // Chatting with oneself: the user booked a showing on their own listing.
   const withSelf = user.Id === composite.showing?.showingAgentId && user.Id === composite.listing?.listingAgentId;
-  // Hidden only while the chat is first looked up; a reload after a reply keeps the window in place.
-  const lookingUp = [store.ShowingChat, store.AppointmentChat].some(
-    (value) => value.State === UpdatingStatus.Pending && value.Value.length === 0,
-  );
+  // Hidden only while the chat is first looked up. Once shown for this showing, the window stays while the
+  // chat is looked up again, as after the first reply, which made its channel: hidden, it would take the focus
+  // and what is being typed with it.
+  const lookingUp =
+    shownFor !== showingId &&
+    [store.ShowingChat, store.AppointmentChat].some(
+      (value) => value.State === UpdatingStatus.Pending && value.Value.length === 0,
+    );
+  if (open && !lookingUp && shownFor !== showingId) setShownFor(showingId);
   return (
     <>
       <FloatingActionButton
@@ -88,7 +96,9 @@ export const ShowingChatButton = withState(function ShowingChatButton({
       {open && !lookingUp && (
         <ChatWindow label={chat.title || getLocaleString("Messaging.Chat.Label")}>
           <MessagingConversation
-            key={chat.channel.channelId ?? "new"}
+            // One conversation per showing: the stand-in row turning into the channel its first reply made keeps
+            // the window (and what is being typed in it) in place.
+            key={showingId ?? "none"}
             type={MessagingComponentType.Popup}
             state={state}
             chatData={chat}
