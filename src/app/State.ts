@@ -142,15 +142,19 @@ export class State {
     return this.Messaging.remoteMessaging === "membersite" || this.Settings.hideShell;
   }
 
-  /** Builds the root state once; later calls give the same state and history. */
-  static Create(): { state: State; history: AppHistory } {
+  /**
+   * Builds the root state once; later calls give the same state and history. The start route's loads begin
+   * with it, unless `routeLoads` is "later": the start then begins them itself (`Routing.reloadActiveRoute`),
+   * in a task apart from the building on a slow phone.
+   */
+  static Create(routeLoads: "now" | "later" = "now"): { state: State; history: AppHistory } {
     if (created) return created;
     return action("State.Create", () => {
       const history = StaticConfig.IsDeviceShell ? createMemoryHistory(["/"]) : createBrowserHistory({ window });
       const state = new State(history);
       created = { state, history };
       keepRequestState(state);
-      state.Routing.reloadActiveRoute();
+      if (routeLoads === "now") state.Routing.reloadActiveRoute();
       return created;
     })();
   }

@@ -33,11 +33,14 @@ export function bootstrap(root: HTMLElement): Promise<State> {
       await loadProtectedStorage();
     }
     await StaticConfig.init();
-    // A task of its own for building the stores, apart from the start-up code's evaluation, and another for the
-    // first drawing: on a slow phone one task of all three would hold the main thread the whole while.
+    // A task of its own for building the stores, apart from the start-up code's evaluation, another for starting
+    // the start route's loads, and another for the first drawing: on a slow phone one task of them all would hold
+    // the main thread the whole while.
     await nextTask();
-    const { state, history } = State.Create();
+    const { state, history } = State.Create("later");
     state.Config.loadDeviceInfo();
+    await nextTask();
+    state.Routing.reloadActiveRoute();
     // Waited for, unless slow to come: the first screen's code, requested with the page, so the first paint shows
     // the screen rather than a spinner; the chosen language's table, so a Spanish or French user's first paint is
     // not in English; and the login screen's market list, asked for with the page (app/firstRound.ts), whose answer
