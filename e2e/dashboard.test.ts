@@ -1,5 +1,13 @@
 import type { Page } from "@playwright/test";
-import { test, expect, seriousViolations, shownPage, signIn, speak } from "./fixtures";
+import {
+  test,
+  expect,
+  expectRequestedOnceAfterFirstPaint,
+  seriousViolations,
+  shownPage,
+  signIn,
+  speak,
+} from "./fixtures";
 
 const card = (page: Page, title: string) => page.locator(".MuiPaper-root").filter({ hasText: title });
 const counter = (page: Page, label: string) =>
@@ -308,19 +316,10 @@ test.describe("dashboards", () => {
     await expect(page.locator(".fab-menu")).toHaveCount(1);
     await page.getByRole("button", { name: "menu" }).click();
     await expect(page.getByRole("navigation").getByRole("button", { name: "Log Out", exact: true })).toBeVisible();
-    const started = await page.evaluate(() => {
-      const painted = performance.getEntriesByName("first-contentful-paint")[0].startTime;
-      const start = (pattern: string) =>
-        performance
-          .getEntriesByType("resource")
-          .filter((entry) => new RegExp(pattern).test(entry.name))
-          .map((entry) => entry.startTime - painted);
-      return { layouts: start("/assets/DashboardLayouts-"), drawer: start("/assets/SettingsDrawer-") };
+    await expectRequestedOnceAfterFirstPaint(page, {
+      layouts: "/assets/DashboardLayouts-",
+      drawer: "/assets/SettingsDrawer-",
     });
-    for (const [what, times] of Object.entries(started)) {
-      expect(times, what).toHaveLength(1);
-      expect(times[0], what).toBeGreaterThanOrEqual(0);
-    }
     expect(consoleErrors).toEqual([]);
   });
 

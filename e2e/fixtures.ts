@@ -50,6 +50,26 @@ export async function seriousViolations(page: Page, within?: string): Promise<st
 
 export const localService = "http://localhost:44300";
 
+/** Each named request (a pattern of its address) was made once, and only after the page's first contentful paint. */
+export async function expectRequestedOnceAfterFirstPaint(page: Page, requests: Record<string, string>): Promise<void> {
+  const started = await page.evaluate((patterns) => {
+    const painted = performance.getEntriesByName("first-contentful-paint")[0].startTime;
+    return Object.fromEntries(
+      Object.entries(patterns).map(([what, pattern]) => [
+        what,
+        performance
+          .getEntriesByType("resource")
+          .filter((entry) => new RegExp(pattern).test(entry.name))
+          .map((entry) => entry.startTime - painted),
+      ]),
+    );
+  }, requests);
+  for (const [what, times] of Object.entries(started)) {
+    expect(times, what).toHaveLength(1);
+    expect(times[0], what).toBeGreaterThanOrEqual(0);
+  }
+}
+
 /** Signs a demo user (the agent unless named) in and leaves the token where the app restores it; gives the token. */
 export async function signIn(page: Page, userName = "agent"): Promise<{ access_token: string }> {
   const answer = await page.request.post(`${localService}/Auth/User/Login`, {

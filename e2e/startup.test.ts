@@ -1,5 +1,5 @@
 import type { Request } from "@playwright/test";
-import { test, expect, seriousViolations, chooseMarket } from "./fixtures";
+import { test, expect, seriousViolations, chooseMarket, expectRequestedOnceAfterFirstPaint } from "./fixtures";
 import { signedInFirstReads } from "../src/app/firstRound";
 
 const service = "http://localhost:44300";
@@ -105,24 +105,12 @@ test("the login screen paints with the start-up texts; its backdrop, the medium 
   // The reset request's texts are among the later ones.
   await page.getByRole("button", { name: "Forgot Password" }).click();
   await expect(page.getByRole("tab", { name: "Seller" })).toBeVisible();
-  const started = await page.evaluate(() => {
-    const painted = performance.getEntriesByName("first-contentful-paint")[0].startTime;
-    const start = (pattern: string) =>
-      performance
-        .getEntriesByType("resource")
-        .filter((entry) => new RegExp(pattern).test(entry.name))
-        .map((entry) => entry.startTime - painted);
-    return {
-      backdrop: start("/img/houseSmall\\.jpg"),
-      mediumWeight: start("roboto-latin-500-normal"),
-      parser: start("/assets/bowser-"),
-      texts: start("/assets/en-us-more-"),
-    };
+  await expectRequestedOnceAfterFirstPaint(page, {
+    backdrop: "/img/houseSmall\\.jpg",
+    mediumWeight: "roboto-latin-500-normal",
+    parser: "/assets/bowser-",
+    texts: "/assets/en-us-more-",
   });
-  for (const [what, times] of Object.entries(started)) {
-    expect(times, what).toHaveLength(1);
-    expect(times[0], what).toBeGreaterThanOrEqual(0);
-  }
 });
 
 test("a user who chose Spanish sees the login screen's first paint in Spanish, though its table comes late", async ({
