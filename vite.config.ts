@@ -6,6 +6,7 @@ import { fileURLToPath } from "node:url";
 import { webManifest } from "./src/app/webManifest.ts";
 import { settings } from "./src/app/settings.ts";
 import { drawerDockedQuery } from "./src/app/MediaQuery.ts";
+import { USER_TOKEN_KEY } from "./src/app/storage.ts";
 import { iconFontSubset } from "./scripts/iconFontSubset.ts";
 
 /** Serves and writes manifest.json from the push sender id setting. */
@@ -62,8 +63,8 @@ async function firstRoundScript(env: Record<string, string>): Promise<string> {
 }
 
 /**
- * Adds to the built page: the first script, the fonts of the first screen, and a small script that asks at once for the code of
- * the screen this start will draw (the login screen, or the signed-in frame when a session is
+ * Adds to the built page: the first script, the fonts of the first screen, and a small script that asks at once
+ * for the code of the screen this start will draw (the login screen, or the signed-in frame when a session is
  * stored), each with the chunks it imports that the start-up bundle does not hold.
  */
 function firstScreenPreloads(env: Record<string, string>): Plugin {
@@ -106,7 +107,7 @@ function firstScreenPreloads(env: Record<string, string>): Plugin {
       (function () {
         var stored = null;
         try {
-          stored = localStorage.getItem("user_token") || sessionStorage.getItem("user_token");
+          stored = localStorage.getItem(${JSON.stringify(USER_TOKEN_KEY)}) || sessionStorage.getItem(${JSON.stringify(USER_TOKEN_KEY)});
         } catch (blocked) {}
         var files = stored ? ${JSON.stringify(signedIn)} : ${JSON.stringify(signedOut)};
         if (stored && window.matchMedia && window.matchMedia(${JSON.stringify(drawerDockedQuery)}).matches)

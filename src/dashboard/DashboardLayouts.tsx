@@ -107,7 +107,7 @@ const RecentChanges = observer(function RecentChanges({
   );
 });
 
-export const AgentDashboard = withState(function AgentDashboard({ state: _state }: WithState) {
+const AgentDashboard = withState(function AgentDashboard({ state: _state }: WithState) {
   const wide = useMediaQuery(wideDashboard);
   return (
     <Box sx={{ display: "flex", flexDirection: wide ? "row" : "column", gap: 2, alignItems: "flex-start" }}>
@@ -137,7 +137,7 @@ export const AgentDashboard = withState(function AgentDashboard({ state: _state 
   );
 });
 
-export const SellerDashboard = withState(function SellerDashboard({ state: _state }: WithState) {
+const SellerDashboard = withState(function SellerDashboard({ state: _state }: WithState) {
   return (
     <Box>
       <Stage at={stages.summary}>
@@ -153,7 +153,7 @@ export const SellerDashboard = withState(function SellerDashboard({ state: _stat
   );
 });
 
-export const OfficeDashboard = withState(function OfficeDashboard({ state: _state }: WithState) {
+const OfficeDashboard = withState(function OfficeDashboard({ state: _state }: WithState) {
   return (
     <Box sx={{ maxWidth: 600, mx: "auto" }}>
       <Stage at={stages.summary}>
@@ -163,7 +163,7 @@ export const OfficeDashboard = withState(function OfficeDashboard({ state: _stat
   );
 });
 
-export const MLSDashboard = OfficeDashboard;
+const MLSDashboard = OfficeDashboard;
 
 interface MenuEntry {
   label: string;

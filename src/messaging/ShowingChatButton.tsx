@@ -70,8 +70,7 @@ export const ShowingChatButton = withState(function ShowingChatButton({
   const messages = isListingAgent ? store.SelectedShowingChatMessages : store.SelectedAppointmentChatMessages;
   const open = isListingAgent ? store.ShowingDetailsChatOpen : store.AppointmentDetailsChatOpen;
   const toggle = () => (isListingAgent ? store.ToggleShowingChatOpen() : store.ToggleAppointmentChatOpen());
-  const chat =
-    chats.Value[0] ?? provisionalShowingChat(state, composite, state.Showings.Details.urlShowingId, isListingAgent);
+  const chat = chats.Value[0] ?? provisionalShowingChat(state, composite, showingId, isListingAgent);
   // Chatting with oneself: the user booked a showing on their own listing.
   const withSelf = user.Id === composite.showing?.showingAgentId && user.Id === composite.listing?.listingAgentId;
   // Hidden only while the chat is first looked up. Once shown for this showing, the window stays while the

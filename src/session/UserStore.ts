@@ -23,7 +23,6 @@ import { UserContact } from "../messaging/UserContact";
 import { RouteId, type RouteEntry } from "../app/routes";
 import { settings as deployment } from "../app/settings";
 
-export { USER_TOKEN_KEY };
 /** How long a logout waits for the server before the page reloads all the same. */
 export const LOGOUT_RELOAD_LIMIT_MS = 3000;
 
