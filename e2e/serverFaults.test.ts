@@ -1,0 +1,176 @@
+import type { Page, Route } from "@playwright/test";
+import { test, expect, shownPage, signIn } from "./fixtures";
+
+// Every main screen under every way a server can fail its main read: the screen says so and offers a retry that
+// works once the fault is gone. Faults are put on the screen's own requests in the page; the service stays as it is.
+
+type Shape = "list" | "record" | "text";
+
+interface Screen {
+  name: string;
+  address: string;
+  /** The screen's own read, as a pattern of its address. */
+  read: RegExp;
+  /** What the read must answer with; a body of another shape is a fault. */
+  shape: Shape;
+  /** A text the screen shows once the read has come. */
+  loaded: string | RegExp;
+  /** The screen that states its failure in its body, not in a snack bar: its text. */
+  failedText?: string | RegExp;
+  user?: string;
+}
+
+const agent = "11_4711_2";
+
+const screens: Screen[] = [
+  {
+    name: "dashboard",
+    address: "/Dashboard",
+    read: /\/Dashboard\/Agent\//,
+    shape: "record",
+    loaded: "Feedback Needed",
+  },
+  {
+    name: "showings",
+    address: "/Showings",
+    read: /\/ShowingsV2\?maxDays=0/,
+    shape: "list",
+    loaded: "Awaiting Your Approval",
+  },
+  {
+    name: "appointments",
+    address: "/Appointments",
+    read: /\/AppointmentsV2\?maxDays=0/,
+    shape: "list",
+    loaded: "Awaiting Approval",
+  },
+  {
+    name: "listings",
+    address: "/Listings",
+    read: new RegExp(`/Agent/${agent}/Listings$`),
+    shape: "list",
+    loaded: "9 Birch Ct",
+  },
+  {
+    name: "listing details",
+    address: "/Listings/Details/11_9001_1",
+    read: /\/Listing\?listingIds=/,
+    shape: "list",
+    loaded: "Listing Information",
+  },
+  {
+    name: "showing details",
+    address: "/Showings/Details/11_7850_5",
+    read: /\/Showing\/11_7850_5\?/,
+    shape: "record",
+    loaded: "4512 W Oak St",
+  },
+  {
+    name: "messaging",
+    address: "/Messaging",
+    read: /\/Messaging\/ChannelsV2\//,
+    shape: "list",
+    loaded: "Office meeting",
+  },
+  {
+    name: "a conversation",
+    address: "/Messaging#History/130",
+    read: /\/Messaging\/Channel\/130/,
+    shape: "list",
+    loaded: "Great, I booked tomorrow at 10.",
+  },
+  { name: "tours", address: "/Tours", read: /\/Tours$/, shape: "list", loaded: "Load Tour" },
+  {
+    name: "profile",
+    address: "/Profile",
+    read: new RegExp(`/Agent/${agent}$`),
+    shape: "record",
+    loaded: "CHANGE SHOWING CODE",
+  },
+  {
+    name: "settings",
+    address: "/Settings",
+    read: /\/UserSettings\/V2\//,
+    shape: "list",
+    loaded: "Property List Style",
+  },
+  {
+    name: "announcement",
+    address: "/EmailAnnouncement/Details/11_9001_1",
+    read: /\/EmailAnnouncement\/ListingInfo\//,
+    shape: "record",
+    loaded: "Number of agents to receive email",
+  },
+  { name: "reports", address: "/Reports/1", read: /\/Quarlo\/1$/, shape: "text", loaded: "Showing activity" },
+];
+
+const wrongShape: Record<Shape, string> = { list: '{"items":[]}', record: "[]", text: "42" };
+
+interface Fault {
+  name: string;
+  /** Answers the faulted request; `held` keeps the ones never answered. */
+  answer: (route: Route, shape: Shape, held: Route[]) => Promise<void>;
+}
+
+const status = (code: number) => (route: Route) => route.fulfill({ status: code, body: "refused" });
+
+const faults: Fault[] = [
+  { name: "401", answer: status(401) },
+  { name: "403", answer: status(403) },
+  { name: "500", answer: status(500) },
+  { name: "503", answer: status(503) },
+  { name: "silence", answer: async (route, _shape, held) => void held.push(route) },
+  {
+    name: "malformed JSON",
+    answer: (route) => route.fulfill({ status: 200, contentType: "application/json", body: '{"id": "11_' }),
+  },
+  {
+    name: "an empty body",
+    answer: (route) => route.fulfill({ status: 200, contentType: "application/json", body: "" }),
+  },
+  {
+    name: "a body of the wrong shape",
+    answer: (route, shape) => route.fulfill({ status: 200, contentType: "application/json", body: wrongShape[shape] }),
+  },
+];
+
+/** The screen's failed state: its message and a retry, in a snack bar or in its body. */
+function failedState(page: Page, screen: Screen) {
+  const retry = page.getByRole("button", { name: "RETRY" }).or(page.getByRole("button", { name: "Retry" }));
+  return screen.failedText ? page.getByText(screen.failedText).and(page.locator(":visible")) : retry.first();
+}
+
+for (const screen of screens) {
+  test.describe(screen.name, () => {
+    for (const fault of faults) {
+      test(`${fault.name}: the screen fails with a retry that works afterwards`, async ({ page }) => {
+        await signIn(page, screen.user);
+        if (fault.name === "silence") await page.clock.install();
+        const held: Route[] = [];
+        let faulted = 0;
+        await page.route(
+          (url) => screen.read.test(url.pathname + url.search),
+          async (route) => {
+            if (route.request().method() === "OPTIONS") return route.continue();
+            faulted++;
+            await fault.answer(route, screen.shape, held);
+          },
+        );
+        await page.goto(screen.address);
+        await expect.poll(() => faulted).toBeGreaterThan(0);
+        if (fault.name === "silence") await page.clock.fastForward("00:16");
+        await expect(failedState(page, screen)).toBeVisible();
+        await expect(page.getByText(screen.loaded)).toHaveCount(0);
+
+        await page.unrouteAll({ behavior: "ignoreErrors" });
+        await page
+          .getByRole("button", { name: /^retry$/i })
+          .first()
+          .click();
+        await expect(page.getByText(screen.loaded).first()).toBeVisible();
+        await expect(shownPage(page)).toBeVisible();
+        for (const route of held) await route.abort().catch(() => undefined);
+      });
+    }
+  });
+}
