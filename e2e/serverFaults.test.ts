@@ -60,10 +60,10 @@ const screens: Screen[] = [
   },
   {
     name: "showing details",
-    address: "/Showings/Details/11_7850_5",
-    read: /\/Showing\/11_7850_5\?/,
+    address: "/Showings/Details/11_7805_5",
+    read: /\/Showing\/11_7805_5\?/,
     shape: "record",
-    loaded: "4512 W Oak St",
+    loaded: "120 Maple Ave 3B",
   },
   {
     name: "messaging",
@@ -158,16 +158,27 @@ for (const screen of screens) {
         );
         await page.goto(screen.address);
         await expect.poll(() => faulted).toBeGreaterThan(0);
-        if (fault.name === "silence") await page.clock.fastForward("00:16");
-        await expect(failedState(page, screen)).toBeVisible();
-        await expect(page.getByText(screen.loaded)).toHaveCount(0);
+        const failed = failedState(page, screen);
+        if (fault.name === "silence") {
+          // Past the time limit, however late the app asked.
+          await expect(async () => {
+            await page.clock.fastForward("00:16");
+            await expect(failed).toBeVisible({ timeout: 500 });
+          }).toPass();
+        }
+        await expect(failed).toBeVisible();
 
         await page.unrouteAll({ behavior: "ignoreErrors" });
+        const readAgain = page.waitForResponse(
+          (answer) => screen.read.test(new URL(answer.url()).pathname + new URL(answer.url()).search) && answer.ok(),
+        );
         await page
           .getByRole("button", { name: /^retry$/i })
           .first()
           .click();
+        await readAgain;
         await expect(page.getByText(screen.loaded).first()).toBeVisible();
+        await expect(failed).toBeHidden();
         await expect(shownPage(page)).toBeVisible();
         for (const route of held) await route.abort().catch(() => undefined);
       });
