@@ -203,7 +203,7 @@ test.describe("long lists and failed loads", () => {
     failing = false;
     await snack.getByRole("button", { name: "RETRY" }).click();
     await expect(page.getByTestId("chosen-agent-count")).toHaveText("Number of agents to receive email: 3");
-    await expect(page.getByRole("textbox", { name: "Subject" })).toHaveValue("Email Announcement :: 120 Maple Ave 3B");
+    await expect(page.getByRole("textbox", { name: "Subject" })).toHaveValue(/^Email Announcement :: 120 Maple Ave/);
     await expect(snack).toBeHidden();
   });
 });

@@ -1,5 +1,5 @@
 import type { Page, Route } from "@playwright/test";
-import { test, expect, shownPage, signIn } from "./fixtures";
+import { test, expect, localService, shownPage, signIn } from "./fixtures";
 
 // Every main screen under every way a server can fail its main read: the screen says so and offers a retry that
 // works once the fault is gone. Faults are put on the screen's own requests in the page; the service stays as it is.
@@ -15,12 +15,15 @@ interface Screen {
   shape: Shape;
   /** A text the screen shows once the read has come. */
   loaded: string | RegExp;
+  /** The frame the text is shown in, when not in the page itself. */
+  frame?: string;
   /** The screen that states its failure in its body, not in a snack bar: its text. */
   failedText?: string | RegExp;
   user?: string;
 }
 
 const agent = "11_4711_2";
+const servicePort = new URL(localService).port;
 
 const screens: Screen[] = [
   {
@@ -101,7 +104,14 @@ const screens: Screen[] = [
     shape: "record",
     loaded: "Number of agents to receive email",
   },
-  { name: "reports", address: "/Reports/1", read: /\/Quarlo\/1$/, shape: "text", loaded: "Showing activity" },
+  {
+    name: "reports",
+    address: "/Reports/1",
+    read: /\/Quarlo\/1$/,
+    shape: "text",
+    loaded: "Showing activity",
+    frame: "#quarloReportFrame",
+  },
 ];
 
 const wrongShape: Record<Shape, string> = { list: '{"items":[]}', record: "[]", text: "42" };
@@ -149,7 +159,7 @@ for (const screen of screens) {
         const held: Route[] = [];
         let faulted = 0;
         await page.route(
-          (url) => screen.read.test(url.pathname + url.search),
+          (url) => url.port === servicePort && screen.read.test(url.pathname + url.search),
           async (route) => {
             if (route.request().method() === "OPTIONS") return route.continue();
             faulted++;
@@ -169,15 +179,17 @@ for (const screen of screens) {
         await expect(failed).toBeVisible();
 
         await page.unrouteAll({ behavior: "ignoreErrors" });
-        const readAgain = page.waitForResponse(
-          (answer) => screen.read.test(new URL(answer.url()).pathname + new URL(answer.url()).search) && answer.ok(),
-        );
+        const readAgain = page.waitForResponse((answer) => {
+          const url = new URL(answer.url());
+          return url.port === servicePort && screen.read.test(url.pathname + url.search) && answer.ok();
+        });
         await page
           .getByRole("button", { name: /^retry$/i })
           .first()
           .click();
         await readAgain;
-        await expect(page.getByText(screen.loaded).first()).toBeVisible();
+        const shown = screen.frame ? page.frameLocator(screen.frame) : page;
+        await expect(shown.getByText(screen.loaded).first()).toBeVisible();
         await expect(failed).toBeHidden();
         await expect(shownPage(page)).toBeVisible();
         for (const route of held) await route.abort().catch(() => undefined);
@@ -185,3 +197,9 @@ for (const screen of screens) {
     }
   });
 }
+test.afterEach(async ({ page }, info) => {
+  if (info.status !== "passed")
+    await page.screenshot({
+      path: `/tmp/fa/x-${info.title.slice(0, 10).replace(/\W/g, "_")}-${info.titlePath[1].replace(/\W/g, "_")}.png`,
+    });
+});

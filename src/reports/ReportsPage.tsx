@@ -29,7 +29,7 @@ export const Reports = withState(function Reports({ state }: WithState) {
         sx={{ p: 2, display: "flex", alignItems: "center", gap: 2, flexWrap: "wrap" }}
       >
         <Typography>{getLocaleString(text)}</Typography>
-        <Button variant="outlined" onClick={() => report.Refresh()}>
+        <Button variant="outlined" color="inherit" onClick={() => report.Refresh()}>
           {getLocaleString("ErrorSnackbar.Action.Label")}
         </Button>
       </Box>

@@ -214,7 +214,7 @@ const StartDialog = observer(function StartDialog({ state, wide }: { state: Stat
                 sx={{ p: 1, display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 1 }}
               >
                 {getLocaleString("Tours.ListFailed")}
-                <Button variant="outlined" size="small" onClick={() => void tours.getSavedTourList()}>
+                <Button variant="outlined" color="inherit" size="small" onClick={() => void tours.getSavedTourList()}>
                   {getLocaleString("ErrorSnackbar.Action.Label")}
                 </Button>
               </Box>
