@@ -21,8 +21,9 @@ export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.test.ts",
   fullyParallel: true,
-  // PW_WORKERS caps the workers where several runs share a machine.
-  workers: Number(process.env.PW_WORKERS) || Math.max(2, Math.min(8, os.cpus().length - 2)),
+  // PW_WORKERS caps the workers where several runs share a machine; the cores counted are those this process may use
+  // (taskset).
+  workers: Number(process.env.PW_WORKERS) || Math.max(2, Math.min(8, os.availableParallelism() - 2)),
   // A test that needs a second try is a fault to mend, not to hide.
   retries: 0,
   // A machine shared with other work answers slowly at times: steps wait for states, with room to spare.
