@@ -10,7 +10,7 @@ import { PullToRefresh } from "../app/shell/PullToRefresh";
 import { Card } from "../app/widgets/Card";
 import { Checkbox } from "../app/widgets/Checkbox";
 import { Input } from "../app/widgets/Input";
-import { ErrorSnackbar, Page, ProgressLayer } from "../app/widgets/Page";
+import { ErrorSnackbars, Page, ProgressLayer } from "../app/widgets/Page";
 import { SaveDialog, SaveDialogMessages } from "../app/widgets/SaveDialog";
 import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
@@ -123,15 +123,18 @@ export const EmailAnnouncementDetails = withState(function EmailAnnouncementDeta
       ) : (
         <PullToRefresh onRefresh={refresh} triggerHeight={100} pullDownThreshold={60}>
           {/* Without the listing's data or agents the form cannot send as meant: say so, and offer a retry. */}
-          <Page
-            narrow
-            animate={state.Settings.TransitionAnimations}
-            errorSnackBarLabel={getLocaleString("Listings.SnackBar.Error")}
-            errorSnackBarPromise={store.SelectedEmailAnnouncementListing}
-          >
-            <ErrorSnackbar
-              label={getLocaleString("EmailAnnouncement.Details.ShowingAgent.SnackBar.Error")}
-              promise={store.ShowingAgentsForSelectedListing}
+          <Page narrow animate={state.Settings.TransitionAnimations}>
+            <ErrorSnackbars
+              loads={[
+                {
+                  label: getLocaleString("Listings.SnackBar.Error"),
+                  promise: store.SelectedEmailAnnouncementListing,
+                },
+                {
+                  label: getLocaleString("EmailAnnouncement.Details.ShowingAgent.SnackBar.Error"),
+                  promise: store.ShowingAgentsForSelectedListing,
+                },
+              ]}
             />
             <Box sx={{ p: { xs: 1, sm: 2 } }}>
               <AnnouncementForm />

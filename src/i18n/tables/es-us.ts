@@ -696,6 +696,8 @@ export const esUs: Record<string, string> = {
   "Routes.Title.Settings": "Configuración",
   "Routes.Title.Suspended": "Suspendida",
   "Routes.Title.Messaging": "Mensajería",
+  "Reports.LoadError.Text": "No se pudo cargar este informe",
+  "Reports.NotAvailable.Text": "Este informe no está disponible",
   "Routes.Title.Reports": "Informes Quarlo",
   "Routes.Title.LoginMLS": "Inicio de sesión MLS",
   "Routes.Title.MLSBroadcast": "Difusión del MLS",
@@ -889,6 +891,7 @@ export const esUs: Record<string, string> = {
   "Tours.InvalidUser": "No se pudo cargar la aplicación de recorridos.",
   "Tours.Load": "Cargar recorrido",
   "Tours.LoadFailed": "No se pudo cargar el recorrido.",
+  "Tours.ListFailed": "No se pudieron cargar sus recorridos guardados",
   "Tours.Map": "Mapa del recorrido",
   "Tours.MapUnavailable":
     "El mapa no está disponible en este dispositivo. Las paradas y los horarios siguen funcionando.",

@@ -702,6 +702,8 @@ export const frCa: Record<string, string> = {
   "Routes.Title.Settings": "Paramètres",
   "Routes.Title.Suspended": "Suspendu",
   "Routes.Title.Messaging": "Messagerie",
+  "Reports.LoadError.Text": "Impossible de charger ce rapport",
+  "Reports.NotAvailable.Text": "Ce rapport n'est pas disponible",
   "Routes.Title.Reports": "Rapports Quarlo",
   "Routes.Title.LoginMLS": "Connexion MLS",
   "Routes.Title.MLSBroadcast": "Diffusion MLS",
@@ -898,6 +900,7 @@ export const frCa: Record<string, string> = {
   "Tours.InvalidUser": "Impossible de charger l'application des tournées.",
   "Tours.Load": "Charger la tournée",
   "Tours.LoadFailed": "La tournée n’a pas pu être chargée.",
+  "Tours.ListFailed": "Impossible de charger vos tournées enregistrées",
   "Tours.Map": "Carte de la tournée",
   "Tours.MapUnavailable":
     "La carte n'est pas disponible sur cet appareil. Les arrêts et les heures fonctionnent toujours.",
