@@ -181,11 +181,13 @@ describe("reschedule", () => {
     return { state, details };
   }
 
-  it("the buyer side sends the new times with whole seconds and the local offset", async () => {
+  it("the buyer side sends the new times on the whole minute with the local offset", async () => {
     const showing = alexsAppointment();
     const bodies = capture("/Schedule/Reschedule");
-    const start = dayjs(showing.start).add(1, "day").hour(15).minute(0).second(0);
-    const { details } = await withNewTime("agent", showing.id, "/Appointments/Details", start, 30);
+    const start = dayjs(showing.start).add(1, "day").hour(15).minute(0).second(0).millisecond(0);
+    // A time picked from the clock carries its seconds; they are not sent.
+    const picked = start.second(31).millisecond(250);
+    const { details } = await withNewTime("agent", showing.id, "/Appointments/Details", picked, 30);
     runInAction(() => details.ShowingDetailActionState.openReschedulePanel());
     await details.SaveClick();
     expect(bodies).toEqual([
@@ -249,7 +251,7 @@ describe("reschedule", () => {
     ) {
       const showing = blairsOnAlexs();
       const booked = dayjs(showing.start).hour(bookedAt[0]).minute(bookedAt[1]).second(0);
-      const start = booked.hour(newStart[0]).minute(newStart[1]);
+      const start = booked.hour(newStart[0]).minute(newStart[1]).second(42);
       const bodies = capture("/Schedule/Reschedule");
       const { details } = await withNewTime("agent", showing.id, "/Showings/Details", start, minutes);
       details.updateIsSellerReschedule(true);
@@ -276,6 +278,7 @@ describe("reschedule", () => {
       if (passes) {
         expect(details.SellerRescheduleError).toBe("");
         expect(bodies).toHaveLength(1);
+        expect((bodies[0] as { appointmentStart: string }[])[0].appointmentStart).toMatch(/T\d\d:\d\d:00[+-]/);
       } else {
         expect(details.SellerRescheduleError).toBe("Outside the allowed reschedule time range.");
         expect(details.ShowingDetailActionState.RescheduleStatus).toBe(UpdatingStatus.Failed);
