@@ -95,6 +95,19 @@ describe("cancel", () => {
     expect(details.ShowingDetailActionState.CancelStatus).toBe(UpdatingStatus.Success);
   });
 
+  it("a reason chosen on the listing side is the one the showing shows afterwards", async () => {
+    const showing = service.world.showings.find(
+      (s) => s.showingAgentId === "11_4712_2" && s.start > service.world.now,
+    )!;
+    const state = await startSignedIn("agent", `/Showings/Details/${showing.id}`);
+    const details = state.Showings.Details;
+    await loaded(details.Showing);
+    runInAction(() => (details.ShowingDetailActionState.CancelReasonId = 5));
+    await details.submitCancel();
+    expect(details.ShowingDetailActionState.CancelStatus).toBe(UpdatingStatus.Success);
+    await vi.waitFor(() => expect(details.Showing.Value.showing?.reasonLong).toBe("Home is not Show Ready"));
+  });
+
   it("fails at once, without a Success first, when one response was not cancelled", async () => {
     capture("/Schedule/Cancel", () =>
       HttpResponse.json([
