@@ -103,7 +103,7 @@ export const ListingFeedbackPage = withState(function ListingFeedbackPage({
       <Page narrow>
         <Box data-page="ListingFeedbackPage" role="alert" sx={{ p: 3, textAlign: "center" }}>
           <Typography sx={{ mb: 2 }}>{getLocaleString("ListingDetailsPage.LoadError.Text")}</Typography>
-          <Button variant="outlined" onClick={() => selected.Refresh()}>
+          <Button variant="outlined" color="inherit" onClick={() => selected.Refresh()}>
             {getLocaleString("ErrorSnackbar.Action.Label")}
           </Button>
         </Box>
