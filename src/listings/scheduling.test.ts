@@ -74,6 +74,15 @@ describe("an appointment request", () => {
     expect(request.Valid).toBe(true);
   });
 
+  it("takes a buyer's name given when added, inside the store's action", async () => {
+    const warn = vi.spyOn(console, "warn");
+    const state = await startSignedIn("agent2", "/Schedule");
+    const request = state.Schedule.addListing(await hitFor(state, mapleAvenue), "Smith");
+    expect(request.buyerName).toBe("Smith");
+    expect(warn.mock.calls.flat().filter((text) => String(text).includes("[MobX]"))).toEqual([]);
+    warn.mockRestore();
+  });
+
   it("sends whole-minute times, without the seconds of the day it was picked on", async () => {
     const state = await startSignedIn("agent2", "/Schedule");
     const request = await requestAt(state, mapleAvenue, 10, 30);
