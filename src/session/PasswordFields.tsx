@@ -6,7 +6,7 @@ import { observableValue } from "../app/bindings";
 import { Input } from "../app/widgets/Input";
 import { Interval } from "../app/widgets/Interval";
 import { onEnter } from "../app/widgets/keyboard";
-import { SaveDialog } from "../app/widgets/SaveDialog";
+import { SaveDialog, SaveDialogMessages } from "../app/widgets/SaveDialog";
 import type { ProfileForm } from "./ProfileForm";
 
 /** Milliseconds from a successful change to the form's close. */
@@ -21,6 +21,9 @@ export const PasswordFields = observer(function PasswordFields({
   onSubmit: () => void;
 }) {
   const profile = form.profile;
+  const messages = new SaveDialogMessages();
+  // A refusal the service explains (a wrong current password) says so instead of the general failure.
+  if (profile.PasswordRefusal) messages.Failed = profile.PasswordRefusal;
   const submit = onEnter(() => {
     if (form.CanChangePassword) onSubmit();
   });
@@ -46,7 +49,7 @@ export const PasswordFields = observer(function PasswordFields({
       <Typography color="error" role="alert" sx={{ minHeight: "1.5em" }}>
         {form.ConfirmPasswordValidation}
       </Typography>
-      <SaveDialog status={observableValue(profile, "UpdatingPasswordStatus")} />
+      <SaveDialog status={observableValue(profile, "UpdatingPasswordStatus")} messages={messages} />
       <Interval
         enabled={profile.timedChangePasswordClose}
         timeout={timedCloseDelay}

@@ -157,9 +157,10 @@ describe("the password change", () => {
     runInAction(() => Object.assign(store, { currentPassword: "wrong", newPassword: "n3w", confirmPassword: "n3w" }));
     await profile.UpdateUserPassword();
     expect([store.UpdatingPasswordStatus, store.newPassword]).toEqual([UpdatingStatus.Failed, "n3w"]);
+    expect(store.PasswordRefusal).toBe("The current password is incorrect.");
     runInAction(() => (store.currentPassword = "movra123"));
     await profile.UpdateUserPassword();
-    expect(store.UpdatingPasswordStatus).toBe(UpdatingStatus.Success);
+    expect([store.UpdatingPasswordStatus, store.PasswordRefusal]).toEqual([UpdatingStatus.Success, ""]);
     expect([store.currentPassword, store.newPassword, store.timedChangePasswordClose]).toEqual(["", "", true]);
     expect(service.world.findUserById(alexId)!.password).toBe("n3w");
   });

@@ -8,6 +8,7 @@ import { valdiateEmail } from "../app/widgets/helpers";
 import { getLocaleString } from "../i18n/locale";
 import { PreferedPhone } from "../api/enums";
 import { ChangePasswordInfo } from "../api/user";
+import { refusalDescription } from "./LoginStore";
 import { UserProfileSetting } from "../api/userSettings";
 import { cleanPhoneNumber, isNoNumber, isPhoneNumberValidOrEmpty } from "./phoneNumbers";
 import type { Profile } from "./ProfileStore";
@@ -257,7 +258,10 @@ export class ProfileForm {
 
   async UpdateUserPassword(): Promise<void> {
     const profile = this.profile;
-    this.setStatus("UpdatingPasswordStatus", UpdatingStatus.Pending);
+    runInAction(() => {
+      profile.PasswordRefusal = "";
+      profile.UpdatingPasswordStatus = UpdatingStatus.Pending;
+    });
     const info = new ChangePasswordInfo({
       currentPassword: profile.currentPassword,
       newPassword: profile.newPassword,
@@ -270,8 +274,11 @@ export class ProfileForm {
         this.clearPasswordInputs();
         profile.timedChangePasswordClose = true;
       });
-    } catch {
-      this.setStatus("UpdatingPasswordStatus", UpdatingStatus.Failed);
+    } catch (failure) {
+      runInAction(() => {
+        profile.PasswordRefusal = refusalDescription(failure);
+        profile.UpdatingPasswordStatus = UpdatingStatus.Failed;
+      });
     }
   }
 
