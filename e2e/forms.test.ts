@@ -1,5 +1,5 @@
 // The forms' shared rules: what a field takes, what it says beside it, and when Save is on.
-import { test, expect, signIn } from "./fixtures";
+import { test, expect, seriousViolations, shownPage, signIn } from "./fixtures";
 
 test("a national number typed into an emptied phone field keeps the field's country", async ({ page }) => {
   await signIn(page);
@@ -16,4 +16,70 @@ test("a national number typed into an emptied phone field keeps the field's coun
   await expect(page.getByText(/Invalid Phone Number/)).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Save" })).toBeEnabled();
   await expect(page.locator('[data-testid="phone-cellPhone"] [data-flag="US"]')).toBeVisible();
+});
+
+test.describe("unsaved edits", () => {
+  test("leaving the listing details asks first, in the app and at a reload; staying keeps the edits", async ({
+    page,
+  }) => {
+    await signIn(page);
+    // Opened from the list, so that the browser's back button stays within the app.
+    await page.goto("/Listings");
+    await page.getByTestId("listing-banner").filter({ hasText: "4512 W Oak St" }).click();
+    const street = page.getByRole("textbox", { name: "Street Name" });
+    await expect(street).toHaveValue("Oak");
+    await street.fill("Oak Hollow");
+
+    const question = page.getByRole("dialog", { name: "Your changes have not been saved. Leave without saving them?" });
+    await page.getByRole("button", { name: "View Feedback" }).click();
+    await expect(question).toBeVisible();
+    expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+    await question.getByRole("button", { name: "Stay" }).click();
+    await expect(question).toHaveCount(0);
+    await expect(shownPage(page)).toHaveAttribute("data-page", "ListingDetailsPage");
+    await expect(street).toHaveValue("Oak Hollow");
+
+    // The browser's back button asks as well.
+    await page.goBack();
+    await expect(question).toBeVisible();
+    await question.getByRole("button", { name: "Stay" }).click();
+    await expect(street).toHaveValue("Oak Hollow");
+
+    // A reload asks through the browser's own question; agreeing drops the edits.
+    const asked = new Promise<string>((resolve) =>
+      page.once("dialog", (dialog) => {
+        resolve(dialog.type());
+        void dialog.accept();
+      }),
+    );
+    await page.reload();
+    expect(await asked).toBe("beforeunload");
+    await expect(page.getByRole("textbox", { name: "Street Name" })).toHaveValue("Oak");
+
+    await page.getByRole("textbox", { name: "Street Name" }).fill("Oak Hollow");
+    await page.getByRole("button", { name: "View Feedback" }).click();
+    await question.getByRole("button", { name: "Leave" }).click();
+    await expect(shownPage(page)).toHaveAttribute("data-page", "ListingFeedbackPage");
+  });
+
+  test("leaving the profile with an edit asks first; a saved form leaves without a question", async ({ page }) => {
+    await signIn(page, "agent2");
+    await page.goto("/Profile");
+    const firstName = page.getByLabel("First Name");
+    await expect(firstName).toHaveValue("Blair");
+    await firstName.fill("Blairé");
+    await page.getByRole("button", { name: "menu" }).click();
+    await page.getByRole("button", { name: "Dashboard" }).click();
+    const question = page.getByRole("dialog", { name: "Your changes have not been saved. Leave without saving them?" });
+    await expect(question).toBeVisible();
+    await question.getByRole("button", { name: "Leave" }).click();
+    await expect(shownPage(page)).toHaveAttribute("data-page", "Dashboard");
+    await expect(question).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByLabel("First Name")).toHaveValue("Blair");
+    await page.getByRole("button", { name: "menu" }).click();
+    await page.getByRole("button", { name: "Dashboard" }).click();
+    await expect(shownPage(page)).toHaveAttribute("data-page", "Dashboard");
+    await expect(question).toHaveCount(0);
+  });
 });

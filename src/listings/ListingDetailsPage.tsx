@@ -9,7 +9,7 @@ import AccordionSummary from "@mui/material/AccordionSummary";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { observableValue } from "../app/bindings";
-import { isViewModel, type ViewModel } from "../app/viewModel";
+import type { ViewModel } from "../app/viewModel";
 import { UpdatingStatus } from "../app/lazy";
 import type { RoutePageProps } from "../app/routePage";
 import { RouteId } from "../app/routes";
@@ -37,7 +37,7 @@ import { listingsMigratedMessage, showsMigrationMessage } from "./ListingsPage";
 import type { EditedListing } from "./ListingsStore";
 import { ScheduleOpenHouse } from "./ScheduleOpenHouse";
 import { SellerListingDetailsView } from "./SellerListingDetailsView";
-import { BannerButton, ListingBannerButtons, listingDetailsReloads } from "./listingDetailsParts";
+import { BannerButton, ListingBannerButtons, listingDetailsReloads, useListingFormEdits } from "./listingDetailsParts";
 import {
   AlarmInfoInputs,
   ListingMaxLengthInputs,
@@ -127,9 +127,7 @@ export const ListingDetailsView = withState(function ListingDetailsView({
   const instructions = listing.showingInstructions ?? new ShowingInstructions();
   const listingId = String(listing.id);
   const showings = store.SelectedListingShowings;
-  const lengthsDirty = isViewModel(listingMaxShowingLength) && listingMaxShowingLength.isDirty;
-  const anyDirty =
-    listing.isDirty || listing.address.isDirty || (isViewModel(instructions) && instructions.isDirty) || lengthsDirty;
+  const anyDirty = useListingFormEdits(state, listing, listingMaxShowingLength);
   const saveDisabled = !anyDirty || comboMissing || showingTypeMissing(instructions.showingType);
   const openHouses = state.Schedule.ListingOpenHousesPanelOpen ? store.SelectedListing.value : null;
   const navigate = (route: RouteId) => state.Routing.push({ route, params: { listingId } });

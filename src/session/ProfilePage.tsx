@@ -1,5 +1,5 @@
 // The profile screen: the agent's own record, showing code, password and contact preferences.
-import type { KeyboardEvent } from "react";
+import { useCallback, type KeyboardEvent } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import DialogActions from "@mui/material/DialogActions";
@@ -27,6 +27,7 @@ import { onEnter } from "../app/widgets/keyboard";
 import { Page } from "../app/widgets/Page";
 import { SaveDialog } from "../app/widgets/SaveDialog";
 import { Tabs } from "../app/widgets/Tabs";
+import { useUnsavedEdits } from "../app/widgets/unsavedEdits";
 import { TransitionUp } from "../app/widgets/Transitions";
 import { MarketSecurityLevel } from "../api/enums";
 import type { Agent } from "../api/listingRecords";
@@ -439,6 +440,10 @@ const SaveFailureSnackbar = observer(function SaveFailureSnackbar({ form }: { fo
 export const Profile = withState(function Profile({ state }: WithState) {
   const { Profile: profile, Settings, Messaging } = state;
   const form = profileForm(profile);
+  useUnsavedEdits(
+    state.Routing.Leaving,
+    useCallback(() => form.isDirty, [form]),
+  );
   const loaded = profile.AgentDetails.State === UpdatingStatus.Success;
   const tab = profile.profileTab;
   const save = () => void form.UpdateAgent();

@@ -919,4 +919,7 @@ export const enUsMore: Record<string, string> = {
   "Tutorial.Title": "Welcome to Movra Showing Services!",
   "Tutorial.P1":
     "New to the app? Take a look at the overview to learn how to schedule showings, manage your listings and stay in touch with other agents.",
+  "LeaveDialog.Text": "Your changes have not been saved. Leave without saving them?",
+  "LeaveDialog.Stay.Label": "Stay",
+  "LeaveDialog.Leave.Label": "Leave",
 };

@@ -955,4 +955,7 @@ export const esUs: Record<string, string> = {
     "¿Es nuevo en la aplicación? Consulte el resumen para aprender a programar visitas, administrar sus propiedades y mantenerse en contacto con otros agentes.",
   "UpdateAvailableCard.Text": "Hay una nueva versión de la aplicación disponible.",
   "UpdateAvailableCard.Button.Label": "Actualizar",
+  "LeaveDialog.Text": "Sus cambios no se han guardado. ¿Salir sin guardarlos?",
+  "LeaveDialog.Stay.Label": "Quedarse",
+  "LeaveDialog.Leave.Label": "Salir",
 };

@@ -968,4 +968,7 @@ export const frCa: Record<string, string> = {
     "Nouveau dans l'application? Consultez l'aperçu pour apprendre à planifier des visites, à gérer vos inscriptions et à rester en contact avec d'autres courtiers.",
   "UpdateAvailableCard.Text": "Une nouvelle version de l'application est disponible.",
   "UpdateAvailableCard.Button.Label": "Mettre à jour",
+  "LeaveDialog.Text": "Vos modifications n'ont pas été enregistrées. Quitter sans les enregistrer?",
+  "LeaveDialog.Stay.Label": "Rester",
+  "LeaveDialog.Leave.Label": "Quitter",
 };
