@@ -18,6 +18,7 @@ import { MigrationMessagePage } from "../app/shell/MigrationMessagePage";
 import { pullRefresh, PullToRefresh } from "../app/shell/PullToRefresh";
 import { Card, CardBody } from "../app/widgets/Card";
 import { copyText } from "../app/widgets/clipboard";
+import { keepsRules } from "../app/widgets/fieldRules";
 import { FloatingActionButton } from "../app/widgets/FloatingActionButton";
 import { SectionTitle } from "../app/widgets/Heading";
 import { formatAddress } from "../app/widgets/helpers";
@@ -31,7 +32,7 @@ import { ShowingInstructions } from "../api/listingRecords";
 import { getLocaleString } from "../i18n/locale";
 import { ListingChatButton } from "../messaging/ListingChatButton";
 import { ListingBanner } from "./ListingBanner";
-import { ListingInfoInputs, showingTypeMissing } from "./ListingInfoInputs";
+import { addressRules, ListingInfoInputs, listingRules, showingTypeMissing } from "./ListingInfoInputs";
 import { ListingShowingPanel, withoutOpenHouses } from "./ListingShowingPanel";
 import { listingsMigratedMessage, showsMigrationMessage } from "./ListingsPage";
 import type { EditedListing } from "./ListingsStore";
@@ -128,7 +129,12 @@ export const ListingDetailsView = withState(function ListingDetailsView({
   const listingId = String(listing.id);
   const showings = store.SelectedListingShowings;
   const anyDirty = useListingFormEdits(state, listing, listingMaxShowingLength);
-  const saveDisabled = !anyDirty || comboMissing || showingTypeMissing(instructions.showingType);
+  const saveDisabled =
+    !anyDirty ||
+    comboMissing ||
+    showingTypeMissing(instructions.showingType) ||
+    !keepsRules(listing.address, addressRules) ||
+    !keepsRules(listing, listingRules);
   const openHouses = state.Schedule.ListingOpenHousesPanelOpen ? store.SelectedListing.value : null;
   const navigate = (route: RouteId) => state.Routing.push({ route, params: { listingId } });
   return (

@@ -922,4 +922,5 @@ export const enUsMore: Record<string, string> = {
   "LeaveDialog.Text": "Your changes have not been saved. Leave without saving them?",
   "LeaveDialog.Stay.Label": "Stay",
   "LeaveDialog.Leave.Label": "Leave",
+  "Common.DigitsOnly.Text": "Numbers only",
 };

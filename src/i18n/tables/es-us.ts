@@ -958,4 +958,5 @@ export const esUs: Record<string, string> = {
   "LeaveDialog.Text": "Sus cambios no se han guardado. ¿Salir sin guardarlos?",
   "LeaveDialog.Stay.Label": "Quedarse",
   "LeaveDialog.Leave.Label": "Salir",
+  "Common.DigitsOnly.Text": "Solo números",
 };

@@ -971,4 +971,5 @@ export const frCa: Record<string, string> = {
   "LeaveDialog.Text": "Vos modifications n'ont pas été enregistrées. Quitter sans les enregistrer?",
   "LeaveDialog.Stay.Label": "Rester",
   "LeaveDialog.Leave.Label": "Quitter",
+  "Common.DigitsOnly.Text": "Chiffres seulement",
 };
