@@ -18,6 +18,49 @@ test("a national number typed into an emptied phone field keeps the field's coun
   await expect(page.locator('[data-testid="phone-cellPhone"] [data-flag="US"]')).toBeVisible();
 });
 
+test("the listing details say beside a field what is wrong, keep Save off, and take digits only in number fields", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page);
+  await page.goto("/Listings/Details/11_9001_1");
+  const save = page.locator("#listingDetailsSaveFAB");
+  const street = page.getByRole("textbox", { name: "Street Name" });
+  await expect(street).toHaveValue("Oak");
+  const problemOf = (id: string) => page.locator(`.MuiFormControl-root:has(#${id}) [role="alert"]`);
+
+  await street.fill("");
+  await expect(problemOf("Street")).toHaveText("Required");
+  await expect(street).toHaveAttribute("aria-invalid", "true");
+  await expect(save).toBeDisabled();
+  await street.press("Enter");
+  await expect(page.getByText("Your changes have been saved.")).toHaveCount(0);
+  await street.fill("Oak Hollow");
+  await expect(problemOf("Street")).toHaveCount(0);
+  await expect(save).toBeEnabled();
+
+  const number = page.getByRole("textbox", { name: "Street #" });
+  await expect(number).toHaveAttribute("inputmode", "numeric");
+  await number.fill("");
+  await expect(problemOf("StreetNumber")).toHaveText("Required");
+  await number.pressSequentially("12B");
+  await expect(number).toHaveValue("12");
+  await expect(problemOf("StreetNumber")).toHaveCount(0);
+
+  const price = page.getByRole("textbox", { name: "Price" });
+  await expect(price).toHaveAttribute("inputmode", "numeric");
+  await price.fill("");
+  await expect(problemOf("price")).toHaveText("Required");
+  await expect(save).toBeDisabled();
+  // Text with letters is refused whole, not cut down to its digits.
+  await price.fill("abc12x");
+  await expect(price).toHaveValue("");
+  await price.pressSequentially("250000");
+  await expect(price).toHaveValue("$250,000");
+  await expect(save).toBeEnabled();
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
 test.describe("unsaved edits", () => {
   test("leaving the listing details asks first, in the app and at a reload; staying keeps the edits", async ({
     page,

@@ -159,11 +159,10 @@ export const PriceInput = observer(function PriceInput({ listing }: { listing: V
       fullWidth
       thousandSeparator
       prefix="$"
-      inputMode="numeric"
       getInputRef={refuseNonDigits}
       error={!!problem}
       helperText={problem}
-      slotProps={{ formHelperText: { role: "alert" } }}
+      slotProps={{ htmlInput: { inputMode: "numeric" }, formHelperText: { role: "alert" } }}
       value={price === undefined || price === null ? "" : String(price)}
       onValueChange={(values, source) => {
         if (source.source !== "event") return;
