@@ -122,6 +122,16 @@ describe("saving the agent record", () => {
     expect([profile.ValidateEmail, profile.isValid]).toEqual([false, true]);
   });
 
+  it.each([
+    ["an empty first name", { firstName: " " }],
+    ["an empty last name", { lastName: "" }],
+  ])("holds the save back on %s", async (_case, edit) => {
+    const { profile, view } = await profileOfAlex();
+    expect(profile.isValid).toBe(true);
+    runInAction(() => Object.assign(view, edit));
+    expect([profile.isDirty, profile.isValid]).toEqual([true, false]);
+  });
+
   it("offers only real numbers as the preferred one, the office telephone included", async () => {
     const { profile, view } = await profileOfAlex();
     runInAction(() => (view.homePhone = "+1"));

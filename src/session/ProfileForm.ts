@@ -4,12 +4,14 @@ import { action, computed, makeObservable, runInAction } from "mobx";
 import { isValidPhoneNumber, parsePhoneNumberFromString } from "libphonenumber-js";
 import { UpdatingStatus } from "../app/lazy";
 import { RouteId } from "../app/routes";
+import { keepsRules, required, type FormRules } from "../app/widgets/fieldRules";
 import { valdiateEmail } from "../app/widgets/helpers";
 import { getLocaleString } from "../i18n/locale";
 import { PreferedPhone } from "../api/enums";
 import { ChangePasswordInfo } from "../api/user";
 import { refusalDescription } from "./LoginStore";
 import { UserProfileSetting } from "../api/userSettings";
+import type { Agent } from "../api/listingRecords";
 import { cleanPhoneNumber, isNoNumber, isPhoneNumberValidOrEmpty } from "./phoneNumbers";
 import type { Profile } from "./ProfileStore";
 
@@ -59,6 +61,9 @@ export type ProfileSettingKey =
   | "SchedulingSendPushNotification";
 
 /** The readings and actions over the profile store's state. */
+/** An agent is known by name: neither may be saved empty. */
+export const agentNameRules: FormRules<Agent> = { firstName: [required], lastName: [required] };
+
 export class ProfileForm {
   readonly profile: Profile;
 
@@ -104,7 +109,11 @@ export class ProfileForm {
   }
 
   get isValid(): boolean {
-    return checkedPhoneFields.every((field) => this.phoneValid(field)) && (this.ValidateEmail || this.EmailReadOnly);
+    return (
+      keepsRules(this.view, agentNameRules) &&
+      checkedPhoneFields.every((field) => this.phoneValid(field)) &&
+      (this.ValidateEmail || this.EmailReadOnly)
+    );
   }
 
   get HomePhoneValid(): boolean {

@@ -34,7 +34,13 @@ import type { Agent } from "../api/listingRecords";
 import type { EditableView } from "../app/editableView";
 import { PasswordFields } from "./PasswordFields";
 import { PhoneNumberInput } from "./PhoneNumberInput";
-import { isValidInternationalNumber, nationalFormat, profileForm, type ProfileForm } from "./ProfileForm";
+import {
+  agentNameRules,
+  isValidInternationalNumber,
+  nationalFormat,
+  profileForm,
+  type ProfileForm,
+} from "./ProfileForm";
 import { ProfileTab } from "./ProfileStore";
 
 type AgentView = EditableView<Agent>;
@@ -57,6 +63,7 @@ const AgentInfoInputs = observer(function AgentInfoInputs({ form, submit }: Form
           label={getLocaleString("Common.FirstName.Text")}
           maxLength={20}
           fullWidth
+          rules={agentNameRules.firstName}
           observableValue={observableValue(view, "firstName")}
           onKeyDown={submit}
         />
@@ -67,6 +74,7 @@ const AgentInfoInputs = observer(function AgentInfoInputs({ form, submit }: Form
           label={getLocaleString("Common.LastName.Text")}
           maxLength={30}
           fullWidth
+          rules={agentNameRules.lastName}
           observableValue={observableValue(view, "lastName")}
           onKeyDown={submit}
         />
