@@ -32,6 +32,7 @@ export const enUsMore: Record<string, string> = {
   "Common.Private.Text": "Private",
   "Common.Property.Text": "Property",
   "Common.Required.Text": "Required",
+  "Common.DigitsOnly.Text": "Numbers only",
   "Common.Reschedule.Text": "Reschedule",
   "Common.Save.Text": "Save",
   "Common.Schedule.Text": "Schedule",
@@ -335,6 +336,9 @@ export const enUsMore: Record<string, string> = {
   "Feedback.SnackBar.Error": "Unable to load Feedbacks",
   "ListingBanner.CopyAddress.Label": "Copy Address",
   "ListingDetailsPage.LoadError.Text": "Unable to load this listing.",
+  "LeaveDialog.Text": "Your changes have not been saved. Leave without saving them?",
+  "LeaveDialog.Stay.Label": "Stay",
+  "LeaveDialog.Leave.Label": "Leave",
   "ListingDetailsView.ViewShowingsButton.Label": "View Showings",
   "ListingDetailsView.EmailAnnouncementButton.Label": "Announcement",
   "ListingDetailsView.ViewFeedbackButton.Label": "View Feedback",
@@ -919,8 +923,4 @@ export const enUsMore: Record<string, string> = {
   "Tutorial.Title": "Welcome to Movra Showing Services!",
   "Tutorial.P1":
     "New to the app? Take a look at the overview to learn how to schedule showings, manage your listings and stay in touch with other agents.",
-  "LeaveDialog.Text": "Your changes have not been saved. Leave without saving them?",
-  "LeaveDialog.Stay.Label": "Stay",
-  "LeaveDialog.Leave.Label": "Leave",
-  "Common.DigitsOnly.Text": "Numbers only",
 };
