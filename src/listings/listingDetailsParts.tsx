@@ -13,7 +13,7 @@ import type { EditedListing } from "./ListingsStore";
 type State = WithState["state"];
 
 /** Whether any part of the listing form holds an edit: the listing, its address, its instructions, its lengths. */
-export function listingFormDirty(
+function listingFormDirty(
   listing: ViewModel<EditedListing>,
   lengths?: ListingMaxShowingLength | ViewModel<ListingMaxShowingLength>,
 ): boolean {

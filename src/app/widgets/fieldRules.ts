@@ -1,7 +1,6 @@
 // What a form's fields must hold: one rule set per form, read by the bound inputs (the text beside a field,
 // which characters it takes) and by the form's Save (off while any field breaks a rule).
 import { getLocaleString } from "../../i18n/locale";
-import { valdiateEmail } from "./helpers";
 
 export interface FieldRule {
   /** The text key of what is wrong with the value, or undefined when the value keeps the rule. */
@@ -20,10 +19,6 @@ export const required: FieldRule = {
 export const digitsOnly: FieldRule = {
   problem: (value) => (blank(value) || /^\d+$/.test(String(value).trim()) ? undefined : "Common.DigitsOnly.Text"),
   accepts: /^\d*$/,
-};
-
-export const validEmail: FieldRule = {
-  problem: (value) => (blank(value) || valdiateEmail(String(value)) ? undefined : "Common.ValidEmailRequired.Text"),
 };
 
 /** The text beside the field for the first rule the value breaks, in the current language. */

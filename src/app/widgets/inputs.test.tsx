@@ -8,7 +8,7 @@ import { IntToStringValue, observableMoment, observableValue } from "../bindings
 import { UpdatingStatus } from "../lazy";
 import { StaticConfig } from "../StaticConfig";
 import { Input } from "./Input";
-import { digitsOnly, keepsRules, required, validEmail, type FieldRule } from "./fieldRules";
+import { digitsOnly, keepsRules, required, type FieldRule } from "./fieldRules";
 import { TextInput } from "./TextInput";
 import { Dropdown, type DropdownEntry } from "./Dropdown";
 import { Search } from "./Search";
@@ -111,7 +111,6 @@ describe("an Input with field rules", () => {
   it.each([
     ["an empty required field, once emptied", "Oak", [required], "", "Required"],
     ["letters stored in a number field, at once", "12B", [digitsOnly], undefined, "Numbers only"],
-    ["a malformed e-mail", "a@b.com", [validEmail], "a@b", "Valid Email Required"],
   ] as const)("says what is wrong beside the field: %s", async (_case, initial, rules, typed, text) => {
     const { field } = ruled(initial, rules);
     if (typed !== undefined) {
