@@ -10,11 +10,11 @@ import { PullToRefresh } from "../app/shell/PullToRefresh";
 import { Card } from "../app/widgets/Card";
 import { Checkbox } from "../app/widgets/Checkbox";
 import { Input } from "../app/widgets/Input";
-import { keepsRules, required, type FormRules } from "../app/widgets/fieldRules";
 import { ErrorSnackbar, Page, ProgressLayer } from "../app/widgets/Page";
 import { SaveDialog, SaveDialogMessages } from "../app/widgets/SaveDialog";
 import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
+import { keepsRules, required, type FormRules } from "../app/widgets/fieldRules";
 import {
   HandleCopySellerChange,
   HandleCopySenderChange,
