@@ -116,12 +116,14 @@ export function seedMlss(): MlsSeed[] {
 }
 
 /**
- * Reasons offered for cancelling or declining: class "S" for the listing side (100 is "Other"), "A" for the
- * buyer side (99 is "Other"); 0, no reason given, has no entry. Every id the app offers is here.
+ * The reason tables: "S" the listing side's reasons for cancelling or declining a showing (100 is Other), "A" the
+ * buyer side's for cancelling an appointment (99 is Other). They hold every reason the app offers, with one id
+ * space across both; 0, "no reason given", is no entry of either.
  */
 export function seedCancelReasons(): Record<string, { reasonTypeId: number; reasonLong: string }[]> {
   return {
     S: [
+      { reasonTypeId: 100, reasonLong: "Other" },
       { reasonTypeId: 21, reasonLong: "An animal is in house and no one is there to remove it." },
       { reasonTypeId: 37, reasonLong: "Bad Weather" },
       { reasonTypeId: 35, reasonLong: "Cleaning service will be there" },
@@ -142,9 +144,9 @@ export function seedCancelReasons(): Record<string, { reasonTypeId: number; reas
       { reasonTypeId: 15, reasonLong: "Too late in the day" },
       { reasonTypeId: 19, reasonLong: "Too sudden of an appointment" },
       { reasonTypeId: 23, reasonLong: "Work being done on home" },
-      { reasonTypeId: 100, reasonLong: "Other" },
     ],
     A: [
+      { reasonTypeId: 99, reasonLong: "Other" },
       { reasonTypeId: 2, reasonLong: "Accepted Offer" },
       { reasonTypeId: 4, reasonLong: "Buyer Changed Mind" },
       { reasonTypeId: 6, reasonLong: "Buyer Leaving Town" },
@@ -167,7 +169,6 @@ export function seedCancelReasons(): Record<string, { reasonTypeId: number; reas
       { reasonTypeId: 65, reasonLong: "Status change or offer on property" },
       { reasonTypeId: 49, reasonLong: "Too many showings restrictions" },
       { reasonTypeId: 75, reasonLong: "Weather conditions" },
-      { reasonTypeId: 99, reasonLong: "Other" },
     ],
   };
 }

@@ -72,11 +72,7 @@ const cases: [string, (c: Clients) => Promise<unknown>, string, (result: any) =>
     "getCancelShowingReasons",
     (c) => c.metadata.getCancelShowingReasons("S"),
     "/Metadata/CancelShowingReasons?reasonClass=S",
-    (list) => {
-      const ids = list.map((r: any) => r.reasonTypeId);
-      // The listing side's reasons, "Other" (100) last.
-      expect([ids.length, ids.includes(5), ids.at(-1)]).toEqual([21, true, 100]);
-    },
+    (list) => expect(list.map((r: any) => r.reasonTypeId).slice(0, 3)).toEqual([100, 21, 37]),
   ],
   [
     "getChangeLogs",

@@ -171,12 +171,12 @@ const cases: Record<string, OperationCase<ScheduleClient>> = {
     user: "seller",
     call: (c) =>
       c.declineAppointmentsExternalApi([
-        new IncomingDeclineExternal({ agentMls: "HMLS", agentMlsId: "x", declineReasonId: 5, showingId: "11_7001_5" }),
+        new IncomingDeclineExternal({ agentMls: "HMLS", agentMlsId: "x", declineReasonId: 81, showingId: "11_7001_5" }),
       ]),
     method: "POST",
     address: "/Schedule/Decline",
-    body: [{ agentMls: "HMLS", agentMlsId: "x", declineReasonId: 5, showingId: "11_7001_5" }],
-    check: (_file, world) => expect(showingOf(world, "11_7001_5").reasonLong).toBe("Home is not Show Ready"),
+    body: [{ agentMls: "HMLS", agentMlsId: "x", declineReasonId: 81, showingId: "11_7001_5" }],
+    check: (_file, world) => expect(showingOf(world, "11_7001_5").reasonLong).toBe("Status Change or Offer"),
   },
   declineAppointmentsMovra: {
     user: "agent",
