@@ -1,6 +1,7 @@
 import type { Request } from "@playwright/test";
 import { test, expect, seriousViolations, chooseMarket, expectRequestedOnceAfterFirstPaint } from "./fixtures";
 import { signedInFirstReads } from "../src/app/firstRound";
+import { buildStartReads } from "../src/app/startReads";
 
 const service = "http://localhost:44300";
 
@@ -60,48 +61,65 @@ test("the login screen's market list is asked for once, by the page's first scri
   expect(asked[0].headers).toMatchObject({ build_version: "20190923.1", platform: "browser" });
 });
 
-test("a restored session's first reads go out with the page, once each, before the app's code runs", async ({
-  page,
-  request,
-}) => {
-  const login = await request.post(`${service}/Auth/User/Login`, {
-    data: { device: "browser", market: 1, password: "movra123", rememberMe: true, userName: "agent" },
+for (const [userName, userId] of [
+  ["agent", "11_4711_2"],
+  ["seller", "11_5001_4"],
+  ["office", "11_301_11"],
+  ["multioffice", "11_302_12"],
+  ["mls", "11_401_10"],
+]) {
+  test(`a restored session of the ${userName}: the dashboard's reads before its first paint are the page's early reads, each sent once`, async ({
+    page,
+    request,
+  }) => {
+    const login = await request.post(`${service}/Auth/User/Login`, {
+      data: { device: "browser", market: 1, password: "movra123", rememberMe: true, userName },
+    });
+    await page.addInitScript((saved) => localStorage.setItem("user_token", saved), JSON.stringify(await login.json()));
+    const asked = new Map<string, number[]>();
+    let bundleArrived = Infinity;
+    page.on("request", (sent) => {
+      if (sent.url().startsWith(service) && sent.method() === "GET")
+        asked.set(sent.url(), [...(asked.get(sent.url()) ?? []), Date.now()]);
+    });
+    page.on("requestfinished", (finished) => {
+      if (/\/assets\/main-[\w-]+\.js$/.test(finished.url())) bundleArrived = Math.min(bundleArrived, Date.now());
+    });
+    await page.goto("/Dashboard");
+    await expect(page.locator('[data-page="Dashboard"]')).toBeVisible();
+    // The dashboard drew what those reads brought: the seeded system message.
+    await expect(page.getByTestId("system-message-text").first()).toBeVisible();
+    await page.waitForLoadState("networkidle");
+    const painted = await page.evaluate(
+      () => performance.timeOrigin + performance.getEntriesByName("first-contentful-paint")[0].startTime,
+    );
+    const reads = signedInFirstReads(userId, "/Dashboard", buildStartReads()).map((read) => service + read.path);
+    for (const read of reads) {
+      expect(asked.get(read), read).toHaveLength(1);
+      expect(asked.get(read)![0], read).toBeLessThanOrEqual(bundleArrived);
+    }
+    const beforePaint = [...asked].filter(([, times]) => times[0] < painted).map(([url]) => url);
+    expect(beforePaint.filter((url) => !reads.includes(url))).toEqual([]);
+    // Nothing the first screen did not take is kept for a later request.
+    expect(await page.evaluate(() => window.firstRoundRequests?.size ?? 0)).toBe(0);
   });
-  await page.addInitScript((saved) => localStorage.setItem("user_token", saved), JSON.stringify(await login.json()));
-  const asked = new Map<string, number[]>();
-  let bundleArrived = Infinity;
-  page.on("request", (sent) => {
-    if (sent.url().startsWith(service) && sent.method() === "GET")
-      asked.set(sent.url(), [...(asked.get(sent.url()) ?? []), Date.now()]);
-  });
-  page.on("requestfinished", (finished) => {
-    if (/\/assets\/main-[\w-]+\.js$/.test(finished.url())) bundleArrived = Math.min(bundleArrived, Date.now());
-  });
-  await page.goto("/Dashboard");
-  await expect(page.locator('[data-page="Dashboard"]')).toBeVisible();
-  // The dashboard drew what those reads brought: the seeded system message and today's showings.
-  await expect(page.getByTestId("system-message-text").first()).toBeVisible();
-  const reads = signedInFirstReads("11_4711_2", "/Dashboard").map((path) => service + path);
-  for (const read of reads) {
-    expect(asked.get(read), read).toHaveLength(1);
-    expect(asked.get(read)![0], read).toBeLessThanOrEqual(bundleArrived);
-  }
-});
+}
 
 test("the login screen paints with the start-up texts; its backdrop, the medium font weight, the browser parser and the other texts come after", async ({
   page,
 }) => {
-  let moreTexts = false;
+  let releaseMoreTexts!: () => void;
+  const moreTexts = new Promise<void>((release) => (releaseMoreTexts = release));
   await page.route("**/assets/en-us-more-*.js", async (route) => {
     // Held until the screen is up, to show it needs none of these texts to draw.
-    while (!moreTexts) await new Promise((wait) => setTimeout(wait, 50));
+    await moreTexts;
     await route.continue();
   });
   await page.goto("/");
   await expect(page.getByRole("combobox", { name: "Choose a Market" })).toBeVisible();
   for (const label of ["Username", "Password", "Stay logged in"]) await expect(page.getByLabel(label)).toBeVisible();
   await expect(page.getByRole("button", { name: "Forgot Password" })).toBeVisible();
-  moreTexts = true;
+  releaseMoreTexts();
   // The reset request's texts are among the later ones.
   await page.getByRole("button", { name: "Forgot Password" }).click();
   await expect(page.getByRole("tab", { name: "Seller" })).toBeVisible();
@@ -116,16 +134,32 @@ test("the login screen paints with the start-up texts; its backdrop, the medium 
 test("a user who chose Spanish sees the login screen's first paint in Spanish, though its table comes late", async ({
   page,
 }) => {
-  await page.addInitScript(() => localStorage.setItem("USER_SELECTED_LANGUAGE", "es-us"));
+  await page.addInitScript(() => {
+    localStorage.setItem("USER_SELECTED_LANGUAGE", "es-us");
+    // Notes an English label the moment one is drawn, however briefly.
+    new MutationObserver(() => {
+      if (document.body?.textContent?.includes("Username")) document.documentElement.dataset.sawEnglish = "yes";
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  let tableAsked!: () => void;
+  const asked = new Promise<void>((resolve) => (tableAsked = resolve));
+  let releaseTable!: () => void;
+  const table = new Promise<void>((release) => (releaseTable = release));
   await page.route("**/assets/es-us-*.js", async (route) => {
-    await new Promise((wait) => setTimeout(wait, 400));
+    tableAsked();
+    await table;
     await route.continue();
   });
-  await page.goto("/");
+  await page.goto("/", { waitUntil: "commit" });
+  await asked;
+  // The start-up code has run and two frames were drawn while the table is still on its way.
+  await page.waitForLoadState("load");
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+  releaseTable();
   await expect(page.locator('[data-page="Login"]')).toBeVisible();
-  // Drawn at once in the chosen language: no English label was ever on the screen.
-  expect(await page.evaluate(() => document.body.innerText.includes("Username"))).toBe(false);
   await expect(page.getByLabel("Nombre de usuario")).toBeVisible();
+  // Drawn at once in the chosen language: no English label was ever on the screen.
+  expect(await page.evaluate(() => document.documentElement.dataset.sawEnglish)).toBeUndefined();
 });
 
 test("a restored session sends its requests with the build, platform and bearer marks", async ({
