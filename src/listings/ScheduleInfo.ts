@@ -181,9 +181,9 @@ export class ScheduleInfo {
         if (this.date && this.time && this.showingDuration !== 0) void this.validateShowingDateTime();
       },
     );
-    // Checked once the user has stopped changing the request for a moment.
+    // Checked once the user has stopped changing the request for a moment; a new buyer's name retries a failed check.
     reaction(
-      () => [this.date, this.time, this.showingDuration, this.buyerNameMissing],
+      () => [this.date, this.time, this.showingDuration, this.buyerName, this.buyerNameMissing],
       () => {
         clearTimeout(this.validationTimer);
         this.validationTimer = setTimeout(() => {
@@ -348,6 +348,10 @@ export class ScheduleInfo {
   /** Asks the server whether the request could be booked; the newest answer decides. Never fails. */
   async validateShowingDateTime(): Promise<void> {
     if (this.listingId === "") return;
+    // This check covers the one a recent change has scheduled: left to fire, it would supersede this one and
+    // leave a submit waiting on it with no answer.
+    clearTimeout(this.validationTimer);
+    this.validationTimer = undefined;
     const run = ++this.validationRun;
     const request = this.toIncomingRequest(false);
     this.updateValidationStatus(UpdatingStatus.Pending);
