@@ -89,7 +89,11 @@ test.describe("e-mail announcements", () => {
     for (const box of await agents.getByRole("checkbox").all()) await box.uncheck();
     await page.keyboard.press("Escape");
     await expect(page.getByTestId("chosen-agent-count")).toHaveText("Número de agentes que recibirán el correo: 0");
-    await page.getByRole("button", { name: "Enviar correo" }).click();
+    // Without a message the form does not send at all.
+    const send = page.getByRole("button", { name: "Enviar correo" });
+    await expect(send).toBeDisabled();
+    await page.getByLabel("Mensaje para los agentes").fill("Casa abierta el domingo.");
+    await send.click();
     await expect(sendDialog(page)).toHaveText("Elija al menos un destinatario");
   });
 

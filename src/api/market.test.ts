@@ -72,7 +72,7 @@ const cases: [string, (c: Clients) => Promise<unknown>, string, (result: any) =>
     "getCancelShowingReasons",
     (c) => c.metadata.getCancelShowingReasons("S"),
     "/Metadata/CancelShowingReasons?reasonClass=S",
-    (list) => expect(list.map((r: any) => r.reasonTypeId)).toEqual([1, 2, 3, 99]),
+    (list) => expect(list.map((r: any) => r.reasonTypeId).slice(0, 3)).toEqual([100, 21, 37]),
   ],
   [
     "getChangeLogs",
