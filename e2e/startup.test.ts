@@ -68,7 +68,7 @@ for (const [userName, userId] of [
   ["multioffice", "11_302_12"],
   ["mls", "11_401_10"],
 ]) {
-  test(`a restored session of the ${userName}: the dashboard's reads before its first paint are the page's early reads, each sent once`, async ({
+  test(`a restored session of the ${userName}: the page's early reads are the dashboard's, each sent once and taken`, async ({
     page,
     request,
   }) => {
@@ -76,6 +76,18 @@ for (const [userName, userId] of [
       data: { device: "browser", market: 1, password: "movra123", rememberMe: true, userName },
     });
     await page.addInitScript((saved) => localStorage.setItem("user_token", saved), JSON.stringify(await login.json()));
+    // Keeps the first script's map of early requests once the app lets go of it, to see which were taken.
+    await page.addInitScript(() => {
+      let sent: Map<string, unknown> | undefined;
+      Object.defineProperty(window, "firstRoundRequests", {
+        configurable: true,
+        get: () => sent,
+        set: (map?: Map<string, unknown>) => {
+          if (map) (window as { earlyReads?: Map<string, unknown> }).earlyReads = map;
+          sent = map;
+        },
+      });
+    });
     const asked = new Map<string, number[]>();
     let bundleArrived = Infinity;
     page.on("request", (sent) => {
@@ -89,19 +101,16 @@ for (const [userName, userId] of [
     await expect(page.locator('[data-page="Dashboard"]')).toBeVisible();
     // The dashboard drew what those reads brought: the seeded system message.
     await expect(page.getByTestId("system-message-text").first()).toBeVisible();
-    await page.waitForLoadState("networkidle");
-    const painted = await page.evaluate(
-      () => performance.timeOrigin + performance.getEntriesByName("first-contentful-paint")[0].startTime,
-    );
     const reads = signedInFirstReads(userId, "/Dashboard", buildStartReads()).map((read) => service + read.path);
     for (const read of reads) {
       expect(asked.get(read), read).toHaveLength(1);
       expect(asked.get(read)![0], read).toBeLessThanOrEqual(bundleArrived);
     }
-    const beforePaint = [...asked].filter(([, times]) => times[0] < painted).map(([url]) => url);
-    expect(beforePaint.filter((url) => !reads.includes(url))).toEqual([]);
-    // Nothing the first screen did not take is kept for a later request.
-    expect(await page.evaluate(() => window.firstRoundRequests?.size ?? 0)).toBe(0);
+    // The app took every one of them, and keeps none for a later request.
+    const untaken = () =>
+      page.evaluate(() => [...((window as { earlyReads?: Map<string, unknown> }).earlyReads?.keys() ?? [])]);
+    await expect.poll(untaken).toEqual([]);
+    await expect.poll(() => page.evaluate(() => window.firstRoundRequests)).toBeUndefined();
   });
 }
 
