@@ -165,7 +165,10 @@ test("the conversation survives a restart of the service: it says it is offline,
     const offline = page.getByRole("status").filter({ hasText: "Offline" });
     await expect(offline).toHaveCount(0);
     const before = `Before the restart ${Date.now()}`;
+    // The bubble shows at once; the service has it only once it has answered the send.
+    const stored = page.waitForResponse((answer) => answer.url().includes("/Messaging/Send") && answer.ok());
     await send(page, before);
+    await stored;
     await expect(bubbles(page).last()).toContainText(before);
 
     await stopOwnService(service);
