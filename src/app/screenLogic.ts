@@ -45,7 +45,7 @@ export function screenLogic<M>(importModule: () => Promise<M>, onFirstLoad?: (mo
   };
   return {
     load,
-    run: async (use) => use(await load()),
+    run: async <R>(act: (module: M) => R): Promise<Awaited<R>> => await act(await load()),
     get loaded() {
       return box.get();
     },

@@ -22,7 +22,7 @@ import { GetListingStatusLabel } from "../showings/ShowingLabels";
 import type { EmojiText } from "./emojiText";
 import { SendingMessageStatus, type ChatListItemData, type MessageListItemData } from "./MessagingStore";
 import { MessagingInput, type ChatExtraButton } from "./MessagingInput";
-import { bubbleTimeText } from "./messagePages";
+import { bubbleTimeText } from "./messageBubbles";
 
 function Pieces({ text }: { text: EmojiText }) {
   return (

@@ -25,8 +25,6 @@ import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
 import { loadEmojiConverter } from "./emojiText";
 import { ChatListRow } from "./ChatListRow";
-// The screens' store actions come with this module.
-import "./messagePages";
 import type { ChatListItemData } from "./MessagingStore";
 import { MessagingConversation } from "./MessagingConversation";
 import { MessagingFilterDialog } from "./MessagingFilterDialog";
@@ -37,10 +35,11 @@ void loadEmojiConverter();
 const ChannelList = withState(function ChannelList({ state }: WithState) {
   const store = state.Messaging;
   const scroller = useRef<HTMLDivElement>(null);
+  // Undefined until the list's code has arrived.
   const listed = state.User.IsMultiOffice ? store.FilteredSelectedOfficeChannels : store.FilteredChannels;
   const editing = store.EditChannelsOpen;
   // Archived conversations cannot be archived again: edit mode leaves them out.
-  const rows = editing ? listed.filter((row) => !row.archived) : listed;
+  const rows = (editing ? listed?.filter((row) => !row.archived) : listed) ?? [];
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
@@ -67,7 +66,7 @@ const ChannelList = withState(function ChannelList({ state }: WithState) {
     );
   } else if (rows.length === 0) {
     body =
-      channels.State === UpdatingStatus.Pending ? (
+      channels.State === UpdatingStatus.Pending || !listed ? (
         <NoDataLabel label={getLocaleString("Common.Loading.Text")} showProgress />
       ) : (
         <NoDataLabel label={getLocaleString("Messaging.Conversations.Empty.Text")} />

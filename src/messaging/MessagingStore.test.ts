@@ -13,8 +13,9 @@ import { forgetSentRequests, loaded, sentRequests, startSignedIn, withSignedInSt
 import { latestFakeHub } from "../test/fakeHub";
 import { loginToken } from "../test/sessionStores";
 import { emojiPlainText } from "./emojiText";
-import { ChannelFilterType, messagesPerPage, SendingMessageStatus, type Messaging } from "./MessagingStore";
+import { ChannelFilterType, Messaging, messagesPerPage, SendingMessageStatus } from "./MessagingStore";
 import { UserContact } from "./UserContact";
+import { assignMessagePosition } from "./messageBubbles";
 
 withSignedInState();
 
@@ -52,8 +53,6 @@ describe("loads", () => {
     const unread = channels.reduce((sum, channel) => sum + (channel.unreadMessageCount ?? 0), 0);
     expect(unread).toBeGreaterThan(0);
     expect(state.Messaging.UnreadMessagesCount).toBe(unread);
-    // The filter dialog that shows archived channels comes with the messaging screens.
-    await state.Messaging.loadPages();
     runInAction(() => (state.Messaging.ShowArchivedChannels = true));
     const withArchived = await loaded(state.Messaging.Channels);
     expect(withArchived.length).toBeGreaterThan(channels.length);
@@ -157,8 +156,8 @@ describe("channel rows", () => {
     ["a channel without fields", {}, "", "", "person"],
   ])("%s", async (_case, fields, title, subtitle, icon) => {
     const state = await startSignedIn("agent", "/Settings");
-    await state.Messaging.loadPages();
-    const row = state.Messaging.FormatChannels(new Channel(fields));
+    const screens = await state.Messaging.screens.load();
+    const row = screens.formatChannel(state.Messaging, new Channel(fields));
     expect([row.title, emojiPlainText(row.subtitle), row.icon]).toEqual([title, subtitle, icon]);
     expect(row.avatar).toMatch(new RegExp(`/s/i/materialicons/${icon}/v${icon === "schedule" ? 2 : 1}/24px\\.svg$`));
     expect(row.archived).toBe(icon === "archive");
@@ -171,7 +170,7 @@ describe("filters and search", () => {
   async function withChannels(userName: string, channels: Channel[]) {
     const state = await startSignedIn(userName, "/Settings");
     await loaded(state.Messaging.Channels);
-    await state.Messaging.loadPages();
+    await state.Messaging.screens.load();
     runInAction(() => state.Messaging.Channels.updateValue(channels));
     return state.Messaging;
   }
@@ -193,7 +192,7 @@ describe("filters and search", () => {
         lastMessage: at(2),
       }),
     ]);
-    const shown = () => messaging.FilteredChannels.map((row) => row.channel.channelId);
+    const shown = () => messaging.FilteredChannels!.map((row) => row.channel.channelId);
     expect(shown()).toEqual(["b", "d", "c", "a"]);
     runInAction(() => messaging.UpdateMessagingFilter(ChannelFilterType.Showing));
     expect(shown()).toEqual(["b", "c", "a"]);
@@ -205,6 +204,41 @@ describe("filters and search", () => {
     runInAction(() => messaging.AllMessagesFilterSelected());
     expect(messaging.ChannelTypeFilter).toEqual([]);
     expect(shown()).toEqual([]);
+  });
+
+  it("filters tapped before the list's code has arrived act once it is there", async () => {
+    const state = await startSignedIn("agent", "/Settings");
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const messaging = new Messaging(
+      state.clients,
+      state.User,
+      state.Market,
+      state.Settings,
+      state.Office,
+      state.Mls,
+      state.Agent,
+      () => held.then(() => import("./messagingScreens")),
+    );
+    const unarchived = await loaded(messaging.Channels);
+    forgetSentRequests();
+    runInAction(() => {
+      messaging.UpdateMessagingFilter(ChannelFilterType.Listing);
+      messaging.UpdateShowArchivedChannels(true);
+    });
+    // The archived channels are asked for at once; the rows wait for their code.
+    await vi.waitFor(() =>
+      expect(sentRequests("/Messaging/ChannelsV2")).toEqual([{ method: "GET", address: "/Messaging/ChannelsV2/true" }]),
+    );
+    const all = await loaded(messaging.Channels);
+    expect(all.length).toBeGreaterThan(unarchived.length);
+    expect(messaging.FilteredChannels).toBeUndefined();
+    release();
+    await messaging.screens.load();
+    const rows = messaging.FilteredChannels!;
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.some((row) => row.archived)).toBe(true);
+    expect(rows.every((row) => row.channel.typeOfChannel !== ChannelType.Listing)).toBe(true);
   });
 
   const prairie = "11_201_3";
@@ -361,8 +395,7 @@ describe("message pages", () => {
     ["an agent's message to an office user", "office", alex, "left"],
   ])("%s is on the %s", async (_case, userName, sender, position) => {
     const state = await startSignedIn(userName, "/Settings");
-    await state.Messaging.loadPages();
-    expect(state.Messaging.AssignMessagePosition(new Message({ sender }))).toBe(position);
+    expect(assignMessagePosition(state.User.Id, sender)).toBe(position);
   });
 });
 

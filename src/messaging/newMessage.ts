@@ -9,6 +9,7 @@ import type { State } from "../app/State";
 import { SearchStatus, SearchType } from "../listings/ScheduleStore";
 import { getLocaleString } from "../i18n/locale";
 import { SendingMessageStatus, type ChatListItemData, type Messaging } from "./MessagingStore";
+import { formatChannel } from "./channelList";
 
 export type MessageSearchKind = "Direct" | "Property";
 export type NewMessageKind = "Direct" | "Other";
@@ -74,7 +75,7 @@ export class NewMessageState {
       const typeId = this.newMessageTypeIdForChannel;
       if (!typeId || !state.User.LoggedIn) return [];
       const channels = (await store.clients.messagingClient.getChannels(typeId)) ?? [];
-      return channels.map((channel) => store.FormatChannels(channel));
+      return channels.map((channel) => formatChannel(store, channel));
     }, []);
 
     const client = store.clients.messagingClient;
@@ -601,6 +602,11 @@ export function newMessageOf(state: State): NewMessageState {
     dialogs.set(state.Messaging, dialog);
   }
   return dialog;
+}
+
+/** The id of the recipient chosen in the new-message dialog, when one with an id is chosen. */
+export function chosenRecipientId(store: Messaging): string | undefined {
+  return dialogs.get(store)?.SelectedMessageRecipient?.id ?? undefined;
 }
 
 /** The roster entry as a recipient of a direct message. */
