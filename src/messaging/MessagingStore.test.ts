@@ -5,8 +5,8 @@ import { runInAction } from "mobx";
 import dayjs from "dayjs";
 import { http, HttpResponse } from "msw";
 import { RouteId } from "../app/routes";
-import { ChannelType } from "../api/enums";
-import { Channel, Message } from "../api/messaging";
+import { ChannelType, MessageRecipientType } from "../api/enums";
+import { Channel, Message, MessageRecipientSuggestion } from "../api/messaging";
 import { Token } from "../api/authUser";
 import { localServiceBase, server, service } from "../test/localService";
 import { forgetSentRequests, loaded, sentRequests, startSignedIn, withSignedInState } from "../test/signedInState";
@@ -16,6 +16,7 @@ import { emojiPlainText } from "./emojiText";
 import { ChannelFilterType, Messaging, messagesPerPage, SendingMessageStatus } from "./MessagingStore";
 import { UserContact } from "./UserContact";
 import { assignMessagePosition } from "./messageBubbles";
+import { newMessageOf } from "./newMessage";
 
 withSignedInState();
 
@@ -438,6 +439,31 @@ describe("replies", () => {
     expect(state.Messaging.SendMessageStatus).toBe(SendingMessageStatus.Failed);
   });
 
+  it("names the recipient chosen in the new-message dialog, and none while nobody is chosen", async () => {
+    const state = await openConversation("agent", longChannel);
+    const bodies: unknown[] = [];
+    server.events.on("request:start", ({ request }) => {
+      if (request.url.endsWith("/Messaging/Send"))
+        void request
+          .clone()
+          .json()
+          .then((body) => bodies.push(body));
+    });
+    const reply = async (text: string) => {
+      runInAction(() => state.Messaging.UpdateMessageUserInput(text));
+      await state.Messaging.addToMessages(state.Messaging.SelectedChat.value);
+    };
+    await reply("To nobody in particular");
+    newMessageOf(state).chooseRecipient(
+      new MessageRecipientSuggestion({ id: "11_4712_2", messageRecipientType: MessageRecipientType.Agent }),
+    );
+    await reply("To the one chosen");
+    await vi.waitFor(() => expect(bodies).toHaveLength(2));
+    const [first, second] = bodies as { recipients?: string[]; text: string }[];
+    expect([first.text, "recipients" in first]).toEqual(["To nobody in particular", false]);
+    expect([second.text, second.recipients]).toEqual(["To the one chosen", ["11_4712_2"]]);
+  });
+
   it.each([
     ["an empty text", ""],
     ["only spaces and line breaks", "  \n "],
@@ -462,6 +488,18 @@ describe("read marks", () => {
     const channels = await loaded(state.Messaging.Channels);
     expect(channels.find((channel) => channel.channelId === longChannel)?.unreadMessageCount).toBe(0);
     expect(sentRequests("/Messaging/SetRead")).toHaveLength(1);
+  });
+
+  it("that do not reach the service change nothing and raise no error, also for a pushed message", async () => {
+    const state = await openConversation("agent", longChannel);
+    const hub = latestFakeHub();
+    server.use(http.post(`${localServiceBase}/Messaging/SetRead`, () => HttpResponse.error()));
+    forgetSentRequests();
+    await expect(state.Messaging.MarkMessagesRead()).resolves.toBeUndefined();
+    hub.push("ReceiveMessageV2", "While away", 779, "", null, null, longChannel, ChannelType.DirectMessage);
+    await vi.waitFor(() => expect(sentRequests("/Messaging/SetRead")).toHaveLength(2));
+    // Only the push reloads the list; the failed marks do not.
+    await vi.waitFor(() => expect(sentRequests("/Messaging/ChannelsV2")).toHaveLength(1));
   });
 
   it("send nothing outside the conversation routes or for a chat without unread messages", async () => {
@@ -510,6 +548,24 @@ describe("the hub", () => {
     await vi.waitFor(() => expect(sentRequests("/Messaging/ChannelsV2")).toHaveLength(1));
     expect(state.Messaging.SelectedFormattedMessages).toHaveLength(shown);
     expect(sentRequests("/Messaging/SetRead")).toEqual([]);
+  });
+
+  it("announces the user again on each move to another conversation, also after a refused announcement", async () => {
+    const state = await openConversation("agent", longChannel);
+    const hub = latestFakeHub();
+    const announcements = () => hub.invoked.filter((call) => call.method === "ConnectV2").length;
+    await vi.waitFor(() => expect(announcements()).toBe(1));
+    hub.refuse.add("ConnectV2");
+    state.Routing.push({ route: RouteId.MessagingHistory, params: { channelId: "102" } });
+    await vi.waitFor(() => expect(announcements()).toBe(2));
+    hub.refuse.clear();
+    state.Routing.push({ route: RouteId.MessagingHistory, params: { channelId: longChannel } });
+    await vi.waitFor(() => expect(announcements()).toBe(3));
+    state.Routing.push({ route: RouteId.ShowingDetails, params: { showingId: "11_7850_5" } });
+    await vi.waitFor(() => expect(announcements()).toBe(4));
+    state.Routing.push({ route: RouteId.ListingDetails, params: { listingId: "11_9050_1" } });
+    await vi.waitFor(() => expect(announcements()).toBe(5));
+    expect(hub.log).not.toContain("stop");
   });
 
   it("tells the hub the user leaves before it stops, on leaving the chat screens", async () => {
