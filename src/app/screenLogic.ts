@@ -15,8 +15,8 @@ import { observable, runInAction, type IObservableValue } from "mobx";
 export interface ScreenLogic<M> {
   /** The module, imported once; a failed import is tried again by the next call. */
   load(): Promise<M>;
-  /** Runs `use` with the module once it has loaded. */
-  run<R>(use: (module: M) => R): Promise<Awaited<R>>;
+  /** Runs `act` with the module once it has loaded. */
+  run<R>(act: (module: M) => R): Promise<Awaited<R>>;
   /**
    * The module once it has loaded, observable, for values derived from it while the screen draws (a screen
    * shows its loading state until then). Actions go through `run`.
@@ -43,9 +43,12 @@ export function screenLogic<M>(importModule: () => Promise<M>, onFirstLoad?: (mo
     );
     return loading;
   };
+  async function run<R>(act: (module: M) => R): Promise<Awaited<R>> {
+    return await act(await load());
+  }
   return {
     load,
-    run: async <R>(act: (module: M) => R): Promise<Awaited<R>> => await act(await load()),
+    run,
     get loaded() {
       return box.get();
     },
