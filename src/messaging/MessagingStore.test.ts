@@ -565,7 +565,7 @@ describe("the hub", () => {
     await vi.waitFor(() => expect(announcements()).toBe(4));
     state.Routing.push({ route: RouteId.ListingDetails, params: { listingId: "11_9050_1" } });
     await vi.waitFor(() => expect(announcements()).toBe(5));
-    expect(hub.log).not.toContain("stop");
+    expect(hub.log.filter((entry) => entry.startsWith("stop"))).toEqual([]);
   });
 
   it("tells the hub the user leaves before it stops, on leaving the chat screens", async () => {
@@ -578,7 +578,7 @@ describe("the hub", () => {
     expect(hub.invoked.at(-1)?.args).toEqual([true]);
   });
 
-  it("after a drop fetches what arrived meanwhile and merges it in", async () => {
+  it("after a drop connects afresh, fetches what arrived meanwhile and merges it in", async () => {
     const state = await openConversation("agent", longChannel);
     const hub = latestFakeHub();
     await vi.waitFor(() => expect(hub.log).toContain("ConnectV2"));
@@ -594,8 +594,9 @@ describe("the hub", () => {
       readBy: [],
     });
     forgetSentRequests();
-    hub.back();
-    expect(state.Messaging.HubOffline).toBe(false);
+    // A fresh connection takes the dropped one's place after a short wait.
+    await vi.waitFor(() => expect(latestFakeHub()).not.toBe(hub), { timeout: 3000 });
+    await vi.waitFor(() => expect(state.Messaging.HubOffline).toBe(false));
     await vi.waitFor(() => expect(texts(state.Messaging).at(-1)).toBe("Sent while you were away"));
     expect(new Set(ids(state.Messaging)).size).toBe(state.Messaging.SelectedFormattedMessages.length);
     expect(sentRequests("/Messaging/101/MessagesV2").map((request) => request.address)).toEqual([

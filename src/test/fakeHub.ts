@@ -31,8 +31,8 @@ export class FakeHubTransport implements HubTransport {
     if (this.refuse.has(method)) throw new Error(`${method} refused`);
     return undefined;
   }
-  stop(): void {
-    this.log.push("stop");
+  stop(notifyServer: boolean): void {
+    this.log.push(notifyServer ? "stop" : "stop quietly");
   }
   onReconnecting(handler: () => void): void {
     this.reconnecting = handler;
