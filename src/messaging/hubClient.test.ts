@@ -102,25 +102,25 @@ describe("the hub connection", () => {
     expect(onMessage).toHaveBeenCalledTimes(1);
   });
 
-  it("waits at most 8 s between tries, a random part of each wait cut off, and not once left", async () => {
+  it("waits at most 6 s between tries, a random part of each wait cut off, and not once left", async () => {
     const { hub, starts } = build({ failing: 100 });
     hub.connect();
-    await vi.advanceTimersByTimeAsync(1000 + 2000 + 4000 + 8000);
-    expect(starts()).toBe(5);
-    await vi.advanceTimersByTimeAsync(7999);
-    expect(starts()).toBe(5);
+    await vi.advanceTimersByTimeAsync(1000 + 2000 + 4000);
+    expect(starts()).toBe(4);
+    await vi.advanceTimersByTimeAsync(5999);
+    expect(starts()).toBe(4);
     await vi.advanceTimersByTimeAsync(1);
-    expect(starts()).toBe(6);
+    expect(starts()).toBe(5);
     vi.mocked(Math.random).mockReturnValue(0);
-    await vi.advanceTimersByTimeAsync(8000);
-    expect(starts()).toBe(7);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(starts()).toBe(6);
     // Half the bound with the random part at its least.
-    await vi.advanceTimersByTimeAsync(4000);
-    expect(starts()).toBe(8);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(starts()).toBe(7);
 
     await hub.disconnect();
     await vi.advanceTimersByTimeAsync(60_000);
-    expect([starts(), hub.Offline]).toEqual([8, false]);
+    expect([starts(), hub.Offline]).toEqual([7, false]);
   });
 
   it("sends the leave message before it stops, and keeps the connection when a chat screen opens meanwhile", async () => {

@@ -65,7 +65,7 @@ export interface HubEvents {
 
 const firstRetryMs = 1000;
 /** Short enough that live messages are back within seconds of the service's return. */
-const longestRetryMs = 8000;
+const longestRetryMs = 6000;
 /** How long a leave message may take before the connection stops anyway. */
 const leaveWaitMs = 2000;
 
