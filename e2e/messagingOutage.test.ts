@@ -21,7 +21,7 @@ for (const { seconds, port } of [
     try {
       const page = await context.newPage();
       const uncaught: string[] = [];
-      page.on("pageerror", (error) => uncaught.push(error.message + (process.env.DBG ? error.stack : "")));
+      page.on("pageerror", (error) => uncaught.push(error.message));
       const polls: string[] = [];
       let announced = 0;
       page.on("request", (request) => {
@@ -48,7 +48,9 @@ for (const { seconds, port } of [
       await sendAs(page, port, "chat4", "121", "As the service goes");
       await expect(bubbles(page, "As the service goes")).toHaveCount(1);
       await expect(offline(page)).toBeVisible();
-      await page.clock.fastForward(seconds * 1000);
+      // The page's clock runs through the outage in steps, so that each wait and retry of the page falls due in
+      // turn, as it would in real time, with its request failing before the next step.
+      for (let elapsed = 0; elapsed < seconds * 1000; elapsed += 500) await page.clock.runFor(500);
       await context.unroute(service, away);
       const back = Date.now();
       const pollsBefore = polls.length;
