@@ -5,7 +5,7 @@ import { MessageRecipientType } from "../api/enums";
 import { MessageRecipientSuggestion } from "../api/messaging";
 import { service } from "../test/localService";
 import { forgetSentRequests, loaded, sentRequests, startSignedIn, withSignedInState } from "../test/signedInState";
-import { firstNameOf } from "./CreateMessageDialog";
+import { firstNameOf } from "./RecipientPickers";
 import { newMessageOf } from "./newMessage";
 
 withSignedInState();
