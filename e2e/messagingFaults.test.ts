@@ -1,8 +1,8 @@
 // A conversation's own failures, as the user sees them: a load that failed says so and loads again on Retry,
-// and a reply that did not go out is offered again.
+// a reply that did not go out is offered again, and a refused announcement is made again on the next move.
 import type { Page } from "@playwright/test";
 import { test, expect, localService, seriousViolations, signIn } from "./fixtures";
-import { routeToOwnService, startOwnService, stopOwnService, waitForOwnService } from "./ownService";
+import { routeToOwnService, sendAs, startOwnService, stopOwnService, waitForOwnService } from "./ownService";
 
 const bubbles = (page: Page, text: string) => page.getByTestId("message-bubble").filter({ hasText: text });
 const input = (page: Page) => page.getByRole("textbox", { name: "Enter New Message" });
@@ -60,6 +60,46 @@ test("a reply that did not go out says so and goes out on Resend, once", async (
     await page.reload();
     await expect(bubbles(page, "Meet at the gate at noon")).toHaveCount(1);
     expect(consoleErrors.filter((error) => !/500/.test(error))).toEqual([]);
+  } finally {
+    await stopOwnService(service);
+  }
+});
+
+test("after a refused announcement, moving to another conversation brings live messages back", async ({
+  page,
+  consoleErrors,
+}) => {
+  test.setTimeout(90_000);
+  // Its own service: the messages are written to that world only.
+  const port = 44314;
+  const service = startOwnService(port);
+  try {
+    await waitForOwnService(page, port);
+    await routeToOwnService(page.context(), port);
+    await signIn(page, "chat4");
+    let refused = 0;
+    await page.route(`${localService}/signalr/send?*`, (route) => {
+      if (refused > 0 || !route.request().postData()?.includes("ConnectV2")) return route.fallback();
+      refused++;
+      return route.fulfill({ json: { I: "0", E: "The user could not be announced." } });
+    });
+    await page.goto("/Messaging#History/121");
+    await expect(bubbles(page, "are you free to talk about Walnut St?")).toHaveCount(1);
+    await expect.poll(() => refused).toBe(1);
+
+    const announced = page.waitForRequest(
+      (request) => request.url().includes("/signalr/send") && !!request.postData()?.includes("ConnectV2"),
+      { timeout: 10_000 },
+    );
+    await page
+      .getByTestId("channel-list")
+      .getByRole("button", { name: /Dana Chatter/ })
+      .click();
+    await expect(bubbles(page, "Thanks for the showing yesterday.")).toHaveCount(1);
+    await (await announced).response();
+    await sendAs(page, port, "chat2", "122", "Live after the move");
+    await expect(bubbles(page, "Live after the move")).toHaveCount(1);
+    expect(consoleErrors).toEqual([]);
   } finally {
     await stopOwnService(service);
   }
