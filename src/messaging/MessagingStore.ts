@@ -164,7 +164,7 @@ export class Messaging {
   /** Identifies the page load under way (every conversation shares the one list of items); the conversation
    * module counts it. */
   pageLoad = 0;
-  /** The hub connection being made; the conversation module makes it. */
+  /** The hub connection being made; the hub module makes it. */
   hubConnection: Promise<MessagingHub> | undefined = undefined;
   /** The next load of a conversation asks for the next older page instead of the newest. */
   olderPageWanted = false;

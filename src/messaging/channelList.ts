@@ -19,7 +19,7 @@ import {
 } from "./MessagingStore";
 
 /** The row style of the messaging page's list. */
-export const channelRowClassName = "chat-list-row";
+const channelRowClassName = "chat-list-row";
 
 const iconPaths: Record<ChannelIcon, string> = {
   person: "/s/i/materialicons/person/v1/24px.svg",

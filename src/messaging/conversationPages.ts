@@ -22,7 +22,7 @@ function byTime(a: MessageListItemData, b: MessageListItemData): number {
  * The shown items with a page merged in by message id: a listed message is replaced by its new copy, a new one
  * takes its place in time order. Local replies that went out give way to the server's copies.
  */
-export function mergeMessages(
+function mergeMessages(
   shown: readonly MessageListItemData[],
   page: readonly MessageListItemData[],
 ): MessageListItemData[] {
@@ -41,7 +41,7 @@ export function mergeMessages(
 }
 
 /** The item list shown; the messaging page's two values show the same list. */
-export function showItems(store: Messaging, items: MessageListItemData[]): void {
+function showItems(store: Messaging, items: MessageListItemData[]): void {
   store.SelectedFormattedMessages = items;
   if (store.SelectedChatMessages.state !== UpdatingStatus.Pending) store.SelectedChatMessages.updateValue(items);
   store.SelectedChatMessagesSignalr.updateValue(items);
@@ -54,7 +54,7 @@ export function showItems(store: Messaging, items: MessageListItemData[]): void 
  * Merges a loaded page into the shown items by message id, so reloads after a reply or a push add the new
  * messages at the end and older pages in front, each message once. Runs inside the store's action.
  */
-export function formatPage(store: Messaging, channel: Channel, messages: Message[], page: number): void {
+function formatPage(store: Messaging, channel: Channel, messages: Message[], page: number): void {
   const position = (message: Message) => assignMessagePosition(store.user.Id, message.sender ?? "");
   const items = messages.map((message) => messageItem(channel, message, position(message)));
   store.formattedMessages = items;
@@ -105,7 +105,7 @@ async function sendReadMarks(store: Messaging, channelId: string, messageIds: un
 }
 
 /** Marks the chat's unread messages read, when it has some. */
-export async function markAsRead(
+async function markAsRead(
   store: Messaging,
   row: ChatListItemData | null | undefined,
   messages: LazyObservablePromise<MessageListItemData[]>,

@@ -45,7 +45,7 @@ function createHub(
 }
 
 /** "ReceiveMessageV2": text, id, time, two values not read, channel id, channel type. */
-export function receiveHubMessage(store: Messaging, args: unknown[]): void {
+function receiveHubMessage(store: Messaging, args: unknown[]): void {
   const [text, messageId, time, , , channelId] = args;
   const open = store.SelectedChat.value?.channel?.channelId;
   if (open && channelId !== undefined && channelId !== null && String(channelId) === open) {

@@ -14,7 +14,7 @@ dayjs.extend(localizedFormat);
 dayjs.extend(relativeTime);
 
 /** From-now while the message is less than an hour old, else the localized date and time. */
-export function messageDateText(time: Dayjs | null | undefined): string {
+function messageDateText(time: Dayjs | null | undefined): string {
   if (!time || !time.isValid()) return "";
   return time.isAfter(dayjs().subtract(1, "hour")) ? time.fromNow() : time.format("lll");
 }

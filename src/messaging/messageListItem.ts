@@ -1,4 +1,4 @@
-// The chat-bubble item of a conversation: the store holds them, the conversation module makes them.
+// The chat-bubble item of a conversation: the store holds them, the bubbles module makes them.
 import { makeObservable, observable, observableRef } from "mobx";
 import dayjs, { type Dayjs } from "dayjs";
 import { Message } from "../api/messaging";

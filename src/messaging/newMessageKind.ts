@@ -44,7 +44,7 @@ export function newMessageTypeText(dialog: NewMessageState, user: User): string 
 }
 
 /** The message as sent, and the operation that sends it. */
-export function buildNewMessage(
+function buildNewMessage(
   dialog: NewMessageState,
   state: State,
   channelId: string | undefined,
@@ -91,7 +91,7 @@ export function buildNewMessage(
 }
 
 /** The id of the channel a new message of this kind opens, once the service has made it. */
-export function newChannelTypeId(dialog: NewMessageState, state: State): string | undefined {
+function newChannelTypeId(dialog: NewMessageState, state: State): string | undefined {
   const user = state.User;
   if (user.IsOffice && !dialog.isDirectCreateNewMessageType) return state.Office.SelectedOffice?.id ?? undefined;
   if (user.IsMlsUser && !dialog.isDirectCreateNewMessageType && state.Mls.Mls.Value)

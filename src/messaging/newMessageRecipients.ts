@@ -12,7 +12,7 @@ export const byText =
     return x < y ? -1 : x > y ? 1 : 0;
   };
 
-export const holds = (value: string | null | undefined, wanted: string) =>
+const holds = (value: string | null | undefined, wanted: string) =>
   typeof value === "string" && value.toLowerCase().includes(wanted.toLowerCase());
 
 /** The listings whose address, name or MLS number holds the filter text, by address. */
