@@ -8,19 +8,20 @@ const bubbles = (page: Page, text: string) => page.getByTestId("message-bubble")
 const input = (page: Page) => page.getByRole("textbox", { name: "Enter New Message" });
 
 for (const { what, address } of [
-  { what: "the conversation", address: `${localService}/Messaging/Channel/121` },
-  { what: "its messages", address: `${localService}/Messaging/121/MessagesV2?*` },
+  { what: "the conversation", address: `${localService}/Messaging/Channel/122` },
+  { what: "its messages", address: `${localService}/Messaging/122/MessagesV2?*` },
 ]) {
   test(`a conversation whose load of ${what} failed says so and loads on Retry`, async ({ page, consoleErrors }) => {
-    await signIn(page, "chat3");
+    // A conversation no other test writes to: a pushed message would redraw it.
+    await signIn(page, "chat2");
     let refuse = true;
     await page.route(address, (route) => (refuse ? route.fulfill({ status: 500, body: "" }) : route.continue()));
-    await page.goto("/Messaging#History/121");
+    await page.goto("/Messaging#History/122");
     await expect(page.getByRole("alert")).toHaveText("Unable to load this conversation");
     expect(await seriousViolations(page)).toEqual([]);
     refuse = false;
     await page.getByRole("button", { name: "Retry" }).click();
-    await expect(bubbles(page, "are you free to talk about Walnut St?")).toHaveCount(1);
+    await expect(bubbles(page, "Thanks for the showing yesterday.")).toHaveCount(1);
     await expect(page.getByRole("alert")).toHaveCount(0);
     expect(consoleErrors.filter((error) => !/500/.test(error))).toEqual([]);
   });
