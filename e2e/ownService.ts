@@ -1,12 +1,16 @@
 // A local service of a test's own, on a port of its own, so that stopping it or writing to its world disturbs
 // no other test.
 import { spawn, type ChildProcess } from "node:child_process";
+import os from "node:os";
+import path from "node:path";
 import { expect, type BrowserContext, type Page } from "@playwright/test";
 
+/** Starts from a fresh seed, and keeps whatever it writes in a folder of its own port. */
 export function startOwnService(port: number): ChildProcess {
+  const stateDir = path.join(os.tmpdir(), `movra-own-service-${port}`);
   // The local tsx directly: npx's own start-up can take many seconds while the other workers are busy.
-  return spawn("node_modules/.bin/tsx", ["localservice/main.ts"], {
-    env: { ...process.env, LOCAL_SERVICE_PORT: String(port) },
+  return spawn("node_modules/.bin/tsx", ["localservice/main.ts", "--fresh"], {
+    env: { ...process.env, LOCAL_SERVICE_PORT: String(port), LOCAL_SERVICE_STATE_DIR: stateDir },
     stdio: "ignore",
     detached: true,
   });
