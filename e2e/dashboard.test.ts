@@ -17,9 +17,9 @@ async function openDashboard(page: Page, userName: string, language?: "es-us" | 
   await signIn(page, userName);
   if (language) await speak(page, language);
   await page.goto("/Dashboard");
-  await expect(shownPage(page)).toHaveAttribute("data-page", "Dashboard");
-  // The busy agent's thousands of entries take a while to arrive on a loaded machine.
-  await expect(page.getByTestId("dashboard-waiting")).toHaveCount(0, { timeout: 15_000 });
+  // The busy agent's thousands of entries take a while to arrive and draw on a loaded machine.
+  await expect(shownPage(page)).toHaveAttribute("data-page", "Dashboard", { timeout: 20_000 });
+  await expect(page.getByTestId("dashboard-waiting")).toHaveCount(0, { timeout: 20_000 });
 }
 
 test.describe("dashboards", () => {
@@ -255,9 +255,11 @@ test.describe("dashboards", () => {
   test("a Spanish setting that arrives after the first paint turns every card's texts Spanish", async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await signIn(page, "agent");
+    // The settings are held until the dashboard has drawn in English without them.
+    let drawnInEnglish!: () => void;
+    const held = new Promise<void>((release) => (drawnInEnglish = release));
     await page.route("**/UserSettings/V2/*", async (route) => {
-      // Later than the first drawing waits for it.
-      await new Promise((wait) => setTimeout(wait, 1500));
+      await held;
       const answer = await route.fetch();
       const settings = (await answer.json()) as { settingKey: string; settingValue: string }[];
       const spanish = settings.map((s) => (s.settingKey === "Language" ? { ...s, settingValue: "es-us" } : s));
@@ -265,7 +267,8 @@ test.describe("dashboards", () => {
     });
     await page.goto("/Dashboard");
     await expect(card(page, "Upcoming Appointments For Your Buyers")).toBeVisible();
-    await expect(page.getByText("Próximas citas para sus compradores")).toBeVisible({ timeout: 10_000 });
+    drawnInEnglish();
+    await expect(page.getByText("Próximas citas para sus compradores")).toBeVisible();
     const cardTexts = page.getByRole("region", { name: "Panel" });
     await expect(cardTexts).not.toContainText("Upcoming Appointments For Your Buyers");
     await expect(page.getByRole("button", { name: "Programar", exact: true })).toBeVisible();
@@ -299,10 +302,11 @@ test.describe("dashboards", () => {
     consoleErrors,
   }) => {
     await page.setViewportSize({ width: 390, height: 844 });
-    let released = false;
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
     await page.route("**/assets/DashboardLayouts-*.js", async (route) => {
       // Held, to show the notices draw without the cards' code.
-      while (!released) await new Promise((wait) => setTimeout(wait, 50));
+      await released;
       await route.continue();
     });
     await signIn(page, "agent");
@@ -310,7 +314,7 @@ test.describe("dashboards", () => {
     await expect(page.getByText("Planned maintenance on Sunday")).toBeVisible();
     await expect(page.getByTestId("dashboard-cards-loading").getByRole("progressbar")).toBeVisible();
     await expect(card(page, "Today At A Glance")).toHaveCount(0);
-    released = true;
+    release();
     await expect(counter(page, "Showings Today")).toHaveText("0");
     await expect(page.getByTestId("dashboard-cards-loading")).toHaveCount(0);
     await expect(page.locator(".fab-menu")).toHaveCount(1);
