@@ -35,7 +35,7 @@ test("a reply that did not go out says so and goes out on Resend, once", async (
   try {
     await waitForOwnService(page, port);
     await routeToOwnService(page.context(), port);
-    await signIn(page, "chat3");
+    await signIn(page, "chat3", `http://127.0.0.1:${port}`);
     let refuse = true;
     // Passed on to the context's route to the test's own service.
     await page.route(`${localService}/Messaging/Send`, (route) =>
@@ -77,7 +77,7 @@ test("after a refused announcement, moving to another conversation brings live m
   try {
     await waitForOwnService(page, port);
     await routeToOwnService(page.context(), port);
-    await signIn(page, "chat4");
+    await signIn(page, "chat4", `http://127.0.0.1:${port}`);
     let refused = 0;
     await page.route(`${localService}/signalr/send?*`, (route) => {
       if (refused > 0 || !route.request().postData()?.includes("ConnectV2")) return route.fallback();

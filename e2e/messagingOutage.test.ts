@@ -34,7 +34,7 @@ for (const { seconds, port } of [
       await waitForOwnService(page, port);
       await routeToOwnService(context, port);
       await page.clock.install();
-      await signIn(page, "chat3");
+      await signIn(page, "chat3", `http://127.0.0.1:${port}`);
       await page.goto("/Messaging#History/121");
       await expect(bubbles(page, "are you free to talk about Walnut St?")).toHaveCount(1);
       await expect.poll(() => announced).toBe(1);
