@@ -81,7 +81,7 @@ export class State {
    *
    * The store's member stays the name the screens, tests and route callbacks call; the screen may also import
    * the module directly, which puts it in the screen's chunk. Where that module builds on the store's own class
-   * (messagePages, showingDetailOperations), the constructor's caller hands the store its loader instead, so that
+   * (messagingScreens, showingDetailOperations), the constructor's caller hands the store its loader instead, so that
    * no store imports a module that imports it back. The clients load their code with their first call
    * (clients.ts), so a resource module that no store imports for a value stays out of start-up too.
    */
@@ -110,7 +110,7 @@ export class State {
     this.Office = new OfficeState(clients, this.User);
     this.Mls = new MlsState(clients, this.User);
     this.Agent = new AgentState(clients, this.User);
-    const conversations = () => import("../messaging/messagePages");
+    const messagingScreens = () => import("../messaging/messagingScreens");
     this.Messaging = new Messaging(
       clients,
       this.User,
@@ -119,7 +119,7 @@ export class State {
       this.Office,
       this.Mls,
       this.Agent,
-      conversations,
+      messagingScreens,
     );
     this.OneSignal = new OneSignalState(clients, this.User, this.Messaging, this.Settings);
     this.Login = new Login(clients, this.Markets, this.User, this.Config, this.Settings, this.Messaging);

@@ -12,8 +12,6 @@ import type { State } from "../app/State";
 import { Progress } from "../app/widgets/Page";
 import { ContentMountAnimation, SlideInLeft, SlideInRight } from "../app/widgets/animations";
 import { getLocaleString } from "../i18n/locale";
-// The store's screen actions come with this module.
-import "./messagePages";
 import { loadEmojiConverter } from "./emojiText";
 import { ChatListRow } from "./ChatListRow";
 import { ChatWindow } from "./ChatWindow";

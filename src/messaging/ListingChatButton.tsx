@@ -2,8 +2,6 @@
 import { withState, type WithState } from "../app/withState";
 import { FloatingActionButton } from "../app/widgets/FloatingActionButton";
 import { getLocaleString } from "../i18n/locale";
-// The store's screen actions come with this module.
-import "./messagePages";
 import { ChatSelectionPopup } from "./ChatSelectionPopup";
 
 export const ListingChatButton = withState(function ListingChatButton({

@@ -25,10 +25,9 @@ import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
 import { loadEmojiConverter } from "./emojiText";
 import { ChatListRow } from "./ChatListRow";
-// The screens' store actions come with this module.
-import "./messagePages";
 import type { ChatListItemData } from "./MessagingStore";
 import { MessagingConversation } from "./MessagingConversation";
+import { LoadFailed } from "./LoadFailed";
 import { MessagingFilterDialog } from "./MessagingFilterDialog";
 import { CreateMessageDialog } from "./CreateMessageDialog";
 
@@ -37,10 +36,11 @@ void loadEmojiConverter();
 const ChannelList = withState(function ChannelList({ state }: WithState) {
   const store = state.Messaging;
   const scroller = useRef<HTMLDivElement>(null);
+  // Undefined until the list's code has arrived.
   const listed = state.User.IsMultiOffice ? store.FilteredSelectedOfficeChannels : store.FilteredChannels;
   const editing = store.EditChannelsOpen;
   // Archived conversations cannot be archived again: edit mode leaves them out.
-  const rows = editing ? listed.filter((row) => !row.archived) : listed;
+  const rows = (editing ? listed?.filter((row) => !row.archived) : listed) ?? [];
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
@@ -55,19 +55,10 @@ const ChannelList = withState(function ChannelList({ state }: WithState) {
   };
   let body;
   if (channels.State === UpdatingStatus.Failed) {
-    body = (
-      <Box sx={{ p: 2, display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
-        <Typography color="error" role="alert">
-          {getLocaleString("Messaging.History.SnackBar.Error")}
-        </Typography>
-        <Button variant="outlined" onClick={() => channels.Refresh()}>
-          {getLocaleString("ErrorSnackbar.Action.Label")}
-        </Button>
-      </Box>
-    );
+    body = <LoadFailed text={getLocaleString("Messaging.History.SnackBar.Error")} onRetry={() => channels.Refresh()} />;
   } else if (rows.length === 0) {
     body =
-      channels.State === UpdatingStatus.Pending ? (
+      channels.State === UpdatingStatus.Pending || !listed ? (
         <NoDataLabel label={getLocaleString("Common.Loading.Text")} showProgress />
       ) : (
         <NoDataLabel label={getLocaleString("Messaging.Conversations.Empty.Text")} />
@@ -201,9 +192,20 @@ const ArchiveConfirm = withState(function ArchiveConfirm({ state }: WithState) {
 
 const MessagingChat = withState(function MessagingChat({ state }: WithState) {
   const store = state.Messaging;
-  const chat = store.SelectedChat.Value;
-  if (!chat) return null;
-  const messages = store.isLoadedMessages ? store.SelectedChatMessages : store.SelectedChatMessagesSignalr;
+  const selected = store.SelectedChat;
+  const chat = selected.Value;
+  if (selected.State === UpdatingStatus.Failed)
+    return (
+      <LoadFailed text={getLocaleString("Messaging.History.LoadFailed.Text")} onRetry={() => selected.Refresh()} />
+    );
+  if (!chat)
+    return selected.State === UpdatingStatus.Pending ? (
+      <NoDataLabel label={getLocaleString("Common.Loading.Text")} showProgress />
+    ) : null;
+  // The hub's list never fails: a failed page load shows on the loaded list, with its retry.
+  const pageFailed = store.SelectedChatMessages.State === UpdatingStatus.Failed;
+  const messages =
+    store.isLoadedMessages || pageFailed ? store.SelectedChatMessages : store.SelectedChatMessagesSignalr;
   return <MessagingConversation key={chat.channel.channelId} state={state} chatData={chat} messages={messages} />;
 });
 

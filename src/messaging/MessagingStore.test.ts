@@ -5,16 +5,18 @@ import { runInAction } from "mobx";
 import dayjs from "dayjs";
 import { http, HttpResponse } from "msw";
 import { RouteId } from "../app/routes";
-import { ChannelType } from "../api/enums";
-import { Channel, Message } from "../api/messaging";
+import { ChannelType, MessageRecipientType } from "../api/enums";
+import { Channel, Message, MessageRecipientSuggestion } from "../api/messaging";
 import { Token } from "../api/authUser";
 import { localServiceBase, server, service } from "../test/localService";
 import { forgetSentRequests, loaded, sentRequests, startSignedIn, withSignedInState } from "../test/signedInState";
 import { latestFakeHub } from "../test/fakeHub";
 import { loginToken } from "../test/sessionStores";
 import { emojiPlainText } from "./emojiText";
-import { ChannelFilterType, messagesPerPage, SendingMessageStatus, type Messaging } from "./MessagingStore";
+import { ChannelFilterType, Messaging, messagesPerPage, SendingMessageStatus } from "./MessagingStore";
 import { UserContact } from "./UserContact";
+import { assignMessagePosition } from "./messageBubbles";
+import { newMessageOf } from "./newMessage";
 
 withSignedInState();
 
@@ -52,8 +54,6 @@ describe("loads", () => {
     const unread = channels.reduce((sum, channel) => sum + (channel.unreadMessageCount ?? 0), 0);
     expect(unread).toBeGreaterThan(0);
     expect(state.Messaging.UnreadMessagesCount).toBe(unread);
-    // The filter dialog that shows archived channels comes with the messaging screens.
-    await state.Messaging.loadPages();
     runInAction(() => (state.Messaging.ShowArchivedChannels = true));
     const withArchived = await loaded(state.Messaging.Channels);
     expect(withArchived.length).toBeGreaterThan(channels.length);
@@ -157,8 +157,8 @@ describe("channel rows", () => {
     ["a channel without fields", {}, "", "", "person"],
   ])("%s", async (_case, fields, title, subtitle, icon) => {
     const state = await startSignedIn("agent", "/Settings");
-    await state.Messaging.loadPages();
-    const row = state.Messaging.FormatChannels(new Channel(fields));
+    const screens = await state.Messaging.screens.load();
+    const row = screens.formatChannel(state.Messaging, new Channel(fields));
     expect([row.title, emojiPlainText(row.subtitle), row.icon]).toEqual([title, subtitle, icon]);
     expect(row.avatar).toMatch(new RegExp(`/s/i/materialicons/${icon}/v${icon === "schedule" ? 2 : 1}/24px\\.svg$`));
     expect(row.archived).toBe(icon === "archive");
@@ -171,7 +171,7 @@ describe("filters and search", () => {
   async function withChannels(userName: string, channels: Channel[]) {
     const state = await startSignedIn(userName, "/Settings");
     await loaded(state.Messaging.Channels);
-    await state.Messaging.loadPages();
+    await state.Messaging.screens.load();
     runInAction(() => state.Messaging.Channels.updateValue(channels));
     return state.Messaging;
   }
@@ -193,7 +193,7 @@ describe("filters and search", () => {
         lastMessage: at(2),
       }),
     ]);
-    const shown = () => messaging.FilteredChannels.map((row) => row.channel.channelId);
+    const shown = () => messaging.FilteredChannels!.map((row) => row.channel.channelId);
     expect(shown()).toEqual(["b", "d", "c", "a"]);
     runInAction(() => messaging.UpdateMessagingFilter(ChannelFilterType.Showing));
     expect(shown()).toEqual(["b", "c", "a"]);
@@ -205,6 +205,41 @@ describe("filters and search", () => {
     runInAction(() => messaging.AllMessagesFilterSelected());
     expect(messaging.ChannelTypeFilter).toEqual([]);
     expect(shown()).toEqual([]);
+  });
+
+  it("filters tapped before the list's code has arrived act once it is there", async () => {
+    const state = await startSignedIn("agent", "/Settings");
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const messaging = new Messaging(
+      state.clients,
+      state.User,
+      state.Market,
+      state.Settings,
+      state.Office,
+      state.Mls,
+      state.Agent,
+      () => held.then(() => import("./messagingScreens")),
+    );
+    const unarchived = await loaded(messaging.Channels);
+    forgetSentRequests();
+    runInAction(() => {
+      messaging.UpdateMessagingFilter(ChannelFilterType.Listing);
+      messaging.UpdateShowArchivedChannels(true);
+    });
+    // The archived channels are asked for at once; the rows wait for their code.
+    await vi.waitFor(() =>
+      expect(sentRequests("/Messaging/ChannelsV2")).toEqual([{ method: "GET", address: "/Messaging/ChannelsV2/true" }]),
+    );
+    const all = await loaded(messaging.Channels);
+    expect(all.length).toBeGreaterThan(unarchived.length);
+    expect(messaging.FilteredChannels).toBeUndefined();
+    release();
+    await messaging.screens.load();
+    const rows = messaging.FilteredChannels!;
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.some((row) => row.archived)).toBe(true);
+    expect(rows.every((row) => row.channel.typeOfChannel !== ChannelType.Listing)).toBe(true);
   });
 
   const prairie = "11_201_3";
@@ -361,8 +396,7 @@ describe("message pages", () => {
     ["an agent's message to an office user", "office", alex, "left"],
   ])("%s is on the %s", async (_case, userName, sender, position) => {
     const state = await startSignedIn(userName, "/Settings");
-    await state.Messaging.loadPages();
-    expect(state.Messaging.AssignMessagePosition(new Message({ sender }))).toBe(position);
+    expect(assignMessagePosition(state.User.Id, sender)).toBe(position);
   });
 });
 
@@ -405,6 +439,31 @@ describe("replies", () => {
     expect(state.Messaging.SendMessageStatus).toBe(SendingMessageStatus.Failed);
   });
 
+  it("names the recipient chosen in the new-message dialog, and none while nobody is chosen", async () => {
+    const state = await openConversation("agent", longChannel);
+    const bodies: unknown[] = [];
+    server.events.on("request:start", ({ request }) => {
+      if (request.url.endsWith("/Messaging/Send"))
+        void request
+          .clone()
+          .json()
+          .then((body) => bodies.push(body));
+    });
+    const reply = async (text: string) => {
+      runInAction(() => state.Messaging.UpdateMessageUserInput(text));
+      await state.Messaging.addToMessages(state.Messaging.SelectedChat.value);
+    };
+    await reply("To nobody in particular");
+    newMessageOf(state).chooseRecipient(
+      new MessageRecipientSuggestion({ id: "11_4712_2", messageRecipientType: MessageRecipientType.Agent }),
+    );
+    await reply("To the one chosen");
+    await vi.waitFor(() => expect(bodies).toHaveLength(2));
+    const [first, second] = bodies as { recipients?: string[]; text: string }[];
+    expect([first.text, "recipients" in first]).toEqual(["To nobody in particular", false]);
+    expect([second.text, second.recipients]).toEqual(["To the one chosen", ["11_4712_2"]]);
+  });
+
   it.each([
     ["an empty text", ""],
     ["only spaces and line breaks", "  \n "],
@@ -429,6 +488,18 @@ describe("read marks", () => {
     const channels = await loaded(state.Messaging.Channels);
     expect(channels.find((channel) => channel.channelId === longChannel)?.unreadMessageCount).toBe(0);
     expect(sentRequests("/Messaging/SetRead")).toHaveLength(1);
+  });
+
+  it("that do not reach the service change nothing and raise no error, also for a pushed message", async () => {
+    const state = await openConversation("agent", longChannel);
+    const hub = latestFakeHub();
+    server.use(http.post(`${localServiceBase}/Messaging/SetRead`, () => HttpResponse.error()));
+    forgetSentRequests();
+    await expect(state.Messaging.MarkMessagesRead()).resolves.toBeUndefined();
+    hub.push("ReceiveMessageV2", "While away", 779, "", null, null, longChannel, ChannelType.DirectMessage);
+    await vi.waitFor(() => expect(sentRequests("/Messaging/SetRead")).toHaveLength(2));
+    // Only the push reloads the list; the failed marks do not.
+    await vi.waitFor(() => expect(sentRequests("/Messaging/ChannelsV2")).toHaveLength(1));
   });
 
   it("send nothing outside the conversation routes or for a chat without unread messages", async () => {
@@ -479,6 +550,24 @@ describe("the hub", () => {
     expect(sentRequests("/Messaging/SetRead")).toEqual([]);
   });
 
+  it("announces the user again on each move to another conversation, also after a refused announcement", async () => {
+    const state = await openConversation("agent", longChannel);
+    const hub = latestFakeHub();
+    const announcements = () => hub.invoked.filter((call) => call.method === "ConnectV2").length;
+    await vi.waitFor(() => expect(announcements()).toBe(1));
+    hub.refuse.add("ConnectV2");
+    state.Routing.push({ route: RouteId.MessagingHistory, params: { channelId: "102" } });
+    await vi.waitFor(() => expect(announcements()).toBe(2));
+    hub.refuse.clear();
+    state.Routing.push({ route: RouteId.MessagingHistory, params: { channelId: longChannel } });
+    await vi.waitFor(() => expect(announcements()).toBe(3));
+    state.Routing.push({ route: RouteId.ShowingDetails, params: { showingId: "11_7850_5" } });
+    await vi.waitFor(() => expect(announcements()).toBe(4));
+    state.Routing.push({ route: RouteId.ListingDetails, params: { listingId: "11_9050_1" } });
+    await vi.waitFor(() => expect(announcements()).toBe(5));
+    expect(hub.log.filter((entry) => entry.startsWith("stop"))).toEqual([]);
+  });
+
   it("tells the hub the user leaves before it stops, on leaving the chat screens", async () => {
     const state = await openConversation("agent", longChannel);
     const hub = latestFakeHub();
@@ -489,7 +578,7 @@ describe("the hub", () => {
     expect(hub.invoked.at(-1)?.args).toEqual([true]);
   });
 
-  it("after a drop fetches what arrived meanwhile and merges it in", async () => {
+  it("after a drop connects afresh, fetches what arrived meanwhile and merges it in", async () => {
     const state = await openConversation("agent", longChannel);
     const hub = latestFakeHub();
     await vi.waitFor(() => expect(hub.log).toContain("ConnectV2"));
@@ -505,8 +594,9 @@ describe("the hub", () => {
       readBy: [],
     });
     forgetSentRequests();
-    hub.back();
-    expect(state.Messaging.HubOffline).toBe(false);
+    // A fresh connection takes the dropped one's place after a short wait.
+    await vi.waitFor(() => expect(latestFakeHub()).not.toBe(hub), { timeout: 3000 });
+    await vi.waitFor(() => expect(state.Messaging.HubOffline).toBe(false));
     await vi.waitFor(() => expect(texts(state.Messaging).at(-1)).toBe("Sent while you were away"));
     expect(new Set(ids(state.Messaging)).size).toBe(state.Messaging.SelectedFormattedMessages.length);
     expect(sentRequests("/Messaging/101/MessagesV2").map((request) => request.address)).toEqual([

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, reaction, 
 import type { Dayjs } from "dayjs";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
+import { screenLogic, type ScreenLogic } from "../app/screenLogic";
 import { RouteId } from "../app/routes";
 import { ChannelType } from "../api/enums";
 import type { Channel } from "../api/messaging";
@@ -14,6 +15,7 @@ import type { AgentState } from "../session/AgentStore";
 import type { EmojiText } from "./emojiText";
 import type { HubTransport, MessagingHub } from "./hubClient";
 import type { MessageListItemData } from "./messageListItem";
+import type * as MessagingScreens from "./messagingScreens";
 
 export type { MessageListItemData } from "./messageListItem";
 
@@ -91,19 +93,8 @@ export const lastMessageTime = (channel: Channel, now: number): number => {
   return time && time.isValid() ? time.valueOf() : now;
 };
 
-/**
- * What the store calls on the conversation module (messagePages). That module builds on this one and loads apart
- * from start-up, so the layer above hands in its loader; once loaded it also installs the actions only the
- * messaging screens call on the store.
- */
-export interface ConversationModule {
-  formatChannel(store: Messaging, channel: Channel): ChatListItemData;
-  filteredRows(store: Messaging): ChatListItemData[];
-  loadPage(store: Messaging, row: ChatListItemData | null | undefined, older: boolean): Promise<MessageListItemData[]>;
-  connectHub(store: Messaging): Promise<void>;
-  disconnectHub(store: Messaging): Promise<void>;
-  followScreens(store: Messaging): void;
-}
+/** The store's screen-only logic; it builds on this module, so the composition root hands in its import. */
+export type MessagingScreenLogic = typeof MessagingScreens;
 
 /** Conversations, their unread counts and message pages, and the connection to the messaging hub. */
 export class Messaging {
@@ -116,9 +107,8 @@ export class Messaging {
   protected readonly agent: AgentState;
   /** The hub connection, made on the first connect. */
   hub: MessagingHub | undefined = undefined;
-  /** The conversation module, loaded with the first conversation or hub connection. */
-  private pages: ConversationModule | undefined = undefined;
-  private readonly loadConversations: () => Promise<ConversationModule>;
+  /** The screen-only logic, loaded with the first messaging screen, conversation or hub connection. */
+  readonly screens: ScreenLogic<MessagingScreenLogic>;
   readonly createTransport: (() => Promise<HubTransport>) | undefined;
 
   MessagingSearchString = "";
@@ -174,7 +164,7 @@ export class Messaging {
   /** Identifies the page load under way (every conversation shares the one list of items); the conversation
    * module counts it. */
   pageLoad = 0;
-  /** The hub connection being made; the conversation module makes it. */
+  /** The hub connection being made; the hub module makes it. */
   hubConnection: Promise<MessagingHub> | undefined = undefined;
   /** The next load of a conversation asks for the next older page instead of the newest. */
   olderPageWanted = false;
@@ -187,7 +177,7 @@ export class Messaging {
     office: OfficeState,
     mls: MlsState,
     agent: AgentState,
-    loadConversations: () => Promise<ConversationModule>,
+    importScreens: () => Promise<MessagingScreenLogic>,
     createTransport?: () => Promise<HubTransport>,
   ) {
     this.clients = clients;
@@ -197,9 +187,9 @@ export class Messaging {
     this.office = office;
     this.mls = mls;
     this.agent = agent;
-    this.loadConversations = loadConversations;
+    this.screens = screenLogic(importScreens, (screens) => screens.followScreens(this));
     this.createTransport = createTransport;
-    makeObservable<Messaging, "pages" | "listedChannels">(this, {
+    makeObservable<Messaging, "listedChannels" | "chatScreen">(this, {
       MessagingSearchString: observable,
       MessagingFilterOpen: observable,
       AllMessagesFilterChecked: observable,
@@ -226,7 +216,6 @@ export class Messaging {
       SendMessageStatus: observable,
       CreateMessageOpen: observable,
       hub: observableRef,
-      pages: observableRef,
       SelectedFormattedMessages: observableRef,
       formattedMessages: observableRef,
       ChatExtrasAnchor: observableRef,
@@ -236,11 +225,37 @@ export class Messaging {
       UnreadMessagesCount: computed,
       NonSelectedOfficesUnreadMessagesCount: computed,
       HubWanted: computed,
+      chatScreen: computed,
+      RouteMessages: computed,
+      UnreadSelectedListingMessagesCount: computed,
       setRemoteMessaging: action,
       endRemoteMessaging: action,
       resetEditChannels: action,
       resetSelectedChatMessagesPageNumber: action,
       clearSelectedFormattedMessages: action,
+      UpdateUrlChannelId: action,
+      UpdateMessagingSearchString: action,
+      UpdateMessagingFilter: action,
+      AllMessagesFilterSelected: action,
+      UpdateShowArchivedChannels: action,
+      toggleCreateMessageOpen: action,
+      toggleEditChannelsOpen: action,
+      updateEditChannelsOpen: action,
+      toggleDeleteChannelConfirmOpen: action,
+      ToggleChannelEdit: action,
+      UpdateMessageUserInput: action,
+      UpdateMessageUserTitleInput: action,
+      clearMessageUserInput: action,
+      clearMessageUserTitleInput: action,
+      ToggleAppointmentChatOpen: action,
+      ToggleShowingChatOpen: action,
+      ToggleListingChatOpen: action,
+      ToggleListingChatConversationOpen: action,
+      updateSelectedListingChannelId: action,
+      toggleChatExtrasOpen: action,
+      updateChatExtrasAnchor: action,
+      UpdateSendMessageStatus: action,
+      loadOlderMessages: action,
     });
 
     const messagingClient = clients.messagingClient;
@@ -254,13 +269,13 @@ export class Messaging {
     }, []);
     const channelRow = async (channelId: string | undefined) => {
       if (!user.LoggedIn || !channelId) return null;
-      const [channel, pages] = await Promise.all([messagingClient.getChannel(channelId), this.loadPages()]);
-      return channel ? pages.formatChannel(this, channel) : null;
+      const [channel, screens] = await Promise.all([messagingClient.getChannel(channelId), this.screens.load()]);
+      return channel ? screens.formatChannel(this, channel) : null;
     };
     const channelRows = async (typeId: string | undefined) => {
       if (!user.LoggedIn || !typeId) return [];
-      const [channels, pages] = await Promise.all([messagingClient.getChannels(typeId), this.loadPages()]);
-      return (channels ?? []).map((channel) => pages.formatChannel(this, channel));
+      const [channels, screens] = await Promise.all([messagingClient.getChannels(typeId), this.screens.load()]);
+      return (channels ?? []).map((channel) => screens.formatChannel(this, channel));
     };
     this.SelectedChat = lazyObservablePromise(() => channelRow(this.urlChannelId), null);
     this.SelectedChatMessages = lazyObservablePromise(() => this.loadRowPage(this.SelectedChat.value), []);
@@ -300,11 +315,16 @@ export class Messaging {
       },
       { fireImmediately: true },
     );
-    // The hub is connected while a chat screen is open, from the first route on.
+    // The hub is connected while a chat screen is open, from the first route on, and the user is announced again
+    // on each move to another conversation: a move after a refused announcement brings live messages back.
     reaction(
-      () => this.HubWanted,
-      (wanted) => (wanted ? this.SignalRHubConnect() : void this.SignalRHubDisconnect()),
+      () => this.chatScreen,
+      (screen) => (screen ? this.SignalRHubConnect() : void this.SignalRHubDisconnect()),
       { fireImmediately: true },
+    );
+    reaction(
+      () => this.ShowArchivedChannels,
+      () => this.Channels.Refresh(),
     );
   }
 
@@ -320,17 +340,31 @@ export class Messaging {
     return this.settings.UserChosenLanguage;
   }
 
-  /** The rows after the type filter and search, newest first; none before the messaging screens load. */
-  get FilteredChannels(): ChatListItemData[] {
-    return this.pages?.filteredRows(this) ?? [];
+  /**
+   * The rows after the type filter and search, newest first; undefined until the screen logic has loaded (the
+   * list shows its loading state until then).
+   */
+  get FilteredChannels(): ChatListItemData[] | undefined {
+    return this.screens.loaded?.filteredRows(this);
+  }
+
+  /** The rows of the listed channels of the selected office with the MLS broadcasts, or of the other offices. */
+  officeRows(selected: boolean): ChatListItemData[] | undefined {
+    const channels = new Set(this.officeChannels(selected));
+    return this.FilteredChannels?.filter((row) => channels.has(row.channel));
+  }
+
+  get FilteredSelectedOfficeChannels(): ChatListItemData[] | undefined {
+    return this.officeRows(true);
   }
 
   /**
-   * The channels the list shows, newest first: what the counts add up. Before the messaging screens load, no
+   * The channels the list shows, newest first: what the counts add up. Before the screen logic loads, no
    * filter or search can hide any.
    */
   private get listedChannels(): Channel[] {
-    if (this.pages) return this.FilteredChannels.map((row) => row.channel);
+    const rows = this.FilteredChannels;
+    if (rows) return rows.map((row) => row.channel);
     const now = Date.now();
     return newestFirst(this.Channels.Value, (channel) => lastMessageTime(channel, now));
   }
@@ -373,6 +407,58 @@ export class Messaging {
     this.EditChannelsOpen = false;
   }
 
+  UpdateMessagingSearchString(text: string): void {
+    this.MessagingSearchString = text;
+  }
+
+  UpdateMessagingFilter(kind: ChannelFilterType): void {
+    this.AllMessagesFilterChecked = false;
+    const at = this.ChannelTypeFilter.indexOf(kind);
+    if (at >= 0) this.ChannelTypeFilter.splice(at, 1);
+    else this.ChannelTypeFilter.push(kind);
+  }
+
+  /** The view-all box: unticked it empties the filter, ticked it offers every kind again. */
+  AllMessagesFilterSelected(): void {
+    this.AllMessagesFilterChecked = !this.AllMessagesFilterChecked;
+    this.ChannelTypeFilter = this.AllMessagesFilterChecked ? [...allFilterKinds] : [];
+  }
+
+  UpdateShowArchivedChannels(value: boolean): void {
+    this.ShowArchivedChannels = value;
+  }
+
+  toggleCreateMessageOpen(): void {
+    this.CreateMessageOpen = !this.CreateMessageOpen;
+  }
+
+  toggleEditChannelsOpen(): void {
+    this.EditChannelsOpen = !this.EditChannelsOpen;
+  }
+
+  updateEditChannelsOpen(value: boolean): void {
+    this.EditChannelsOpen = value;
+  }
+
+  toggleDeleteChannelConfirmOpen(): void {
+    this.DeleteChannelConfirmOpen = !this.DeleteChannelConfirmOpen;
+  }
+
+  ToggleChannelEdit(channelId: string | null | undefined): void {
+    const entry = channelId ? this.EditChannelsList.find((candidate) => candidate.id === channelId) : undefined;
+    if (entry) entry.checked = !entry.checked;
+  }
+
+  /** Archives the ticked channels; the open one among them gives way to the list. */
+  archiveChannels(): Promise<void> {
+    return this.screens.run((screens) => screens.archiveChannels(this));
+  }
+
+  /** Opens a conversation; bound to the store, so a list can take it as its callback. */
+  readonly messageHistory = (channelId?: string | null): void => {
+    if (channelId) this.clients.routes.push({ route: RouteId.MessagingHistory, params: { channelId } });
+  };
+
   // ---- routes and hub ----
 
   /** A chat screen is open: the messaging routes, and for agents the details pages with a chat. */
@@ -385,13 +471,25 @@ export class Messaging {
     return detailsWithChat && this.user.IsAgent && this.IsMessagingEnabled;
   }
 
+  /** The chat screen shown while the hub is wanted: its route and the conversation it shows. */
+  private get chatScreen(): string | false {
+    if (!this.HubWanted) return false;
+    const { id, params } = this.clients.routes.Route;
+    return [id, ...Object.values(params ?? {})].join("/");
+  }
+
   SignalRHubConnect(): void {
-    void this.loadPages().then((pages) => pages.connectHub(this));
+    void this.screens.run((screens) => screens.connectHub(this));
   }
 
   async SignalRHubDisconnect(): Promise<void> {
     // Nothing to leave while the hub was never connected.
-    if (this.hubConnection) await this.pages?.disconnectHub(this);
+    if (this.hubConnection) await this.screens.run((screens) => screens.disconnectHub(this));
+  }
+
+  /** Offline while a chat screen wants the hub and the hub is not there. */
+  get HubOffline(): boolean {
+    return this.hub?.Offline ?? false;
   }
 
   endRemoteMessaging(): void {
@@ -409,17 +507,6 @@ export class Messaging {
       [RouteId.ListingDetails]: ["urlListingId", "listingId", this.ListingChats],
       [RouteId.ShowingDetails]: ["urlShowingId", "showingId", this.ShowingChat],
     };
-  }
-
-  /** The conversation module; every conversation load waits for it. */
-  loadPages(): Promise<ConversationModule> {
-    return this.loadConversations().then((pages) => {
-      if (!this.pages) {
-        runInAction(() => (this.pages = pages));
-        pages.followScreens(this);
-      }
-      return pages;
-    });
   }
 
   private onRouteChange(
@@ -467,7 +554,126 @@ export class Messaging {
   private async loadRowPage(row: ChatListItemData | null | undefined): Promise<MessageListItemData[]> {
     const older = this.olderPageWanted;
     this.olderPageWanted = false;
-    return (await this.loadPages()).loadPage(this, row, older);
+    return this.screens.run((screens) => screens.loadPage(this, row, older));
+  }
+
+  /** The messages value of the conversation the current route shows. */
+  get RouteMessages(): LazyObservablePromise<MessageListItemData[]> {
+    switch (this.clients.routes.Route.id) {
+      case RouteId.AppointmentDetails:
+        return this.SelectedAppointmentChatMessages;
+      case RouteId.ListingDetails:
+        return this.SelectedListingChatMessages;
+      case RouteId.ShowingDetails:
+        return this.SelectedShowingChatMessages;
+      default:
+        return this.SelectedChatMessages;
+    }
+  }
+
+  UpdateUrlChannelId(id: string | undefined): void {
+    if (id) this.urlChannelId = id;
+  }
+
+  UpdateMessageUserInput(text: string): void {
+    this.MessageUserInput = text;
+  }
+
+  UpdateMessageUserTitleInput(text: string): void {
+    this.MessageUserTitleInput = text.slice(0, 100);
+  }
+
+  clearMessageUserInput(): void {
+    this.MessageUserInput = "";
+  }
+
+  clearMessageUserTitleInput(): void {
+    this.MessageUserTitleInput = "";
+  }
+
+  UpdateSendMessageStatus(status: SendingMessageStatus): void {
+    this.SendMessageStatus = status;
+  }
+
+  /**
+   * Sends the reply typed into the open conversation (bound to the store). What was typed is taken at once, as
+   * the input clears right after; the reply shows at once and says when it failed.
+   */
+  readonly addToMessages = async (row: ChatListItemData | null | undefined): Promise<void> => {
+    const text = this.MessageUserInput;
+    const title = this.MessageUserTitleInput;
+    if (row && text.trim()) await this.screens.run((screens) => screens.sendReply(this, row, text, title));
+  };
+
+  /** Sends a reply that did not go out again, in its place. */
+  resendReply(row: ChatListItemData, item: MessageListItemData): Promise<void> {
+    const sent = item.sentText;
+    if (!sent || item.sendStatus !== SendingMessageStatus.Failed) return Promise.resolve();
+    return this.screens.run((screens) => screens.sendReply(this, row, sent.text, sent.title, item));
+  }
+
+  /** Scrolled to the top of a conversation with a full page shown: the next older page goes in front. */
+  loadOlderMessages(messages: LazyObservablePromise<MessageListItemData[]>): void {
+    if (this.SelectedFormattedMessages.length < messagesPerPage) return;
+    this.olderPageWanted = true;
+    messages.Refresh();
+  }
+
+  /**
+   * Marks read the conversation the current route shows. A mark that did not reach the service (an outage) is
+   * not an error to show: the next load of the conversation, as after the hub comes back, marks it again.
+   */
+  MarkMessagesRead(): Promise<void> {
+    return this.screens.run((screens) => screens.markRouteConversationRead(this)).catch(() => undefined);
+  }
+
+  // ---- chat windows of the details pages ----
+
+  ToggleAppointmentChatOpen(): void {
+    this.AppointmentDetailsChatOpen = !this.AppointmentDetailsChatOpen;
+  }
+
+  ToggleShowingChatOpen(): void {
+    this.ShowingDetailsChatOpen = !this.ShowingDetailsChatOpen;
+  }
+
+  ToggleListingChatOpen(): void {
+    this.ListingDetailsChatOpen = !this.ListingDetailsChatOpen;
+  }
+
+  ToggleListingChatConversationOpen(): void {
+    this.ListingChats.Refresh();
+    this.ListingChatConversationOpen = !this.ListingChatConversationOpen;
+  }
+
+  updateSelectedListingChannelId(channelId: string | undefined): void {
+    this.selectedListingChannelId = channelId;
+  }
+
+  toggleChatExtrasOpen(): void {
+    this.ChatExtrasOpen = !this.ChatExtrasOpen;
+  }
+
+  updateChatExtrasAnchor(element: Element | undefined): void {
+    this.ChatExtrasAnchor = element;
+  }
+
+  get UnreadSelectedListingMessagesCount(): number {
+    return sumOfChannels(
+      this.ListingChats.Value.map((row) => row.channel).filter(
+        (channel) => channel.typeOfChannel === ChannelType.Listing && channel.typeId === this.urlListingId,
+      ),
+    );
+  }
+
+  get SelectedListingChatHeaderTitle(): string {
+    const channel = this.SelectedListingChat.Value?.channel;
+    return channel?.lastMessage ? (channel.userNamesCsv ?? "") : "";
+  }
+
+  /** Empty until the screen logic has loaded; the listing chat window opens on rows it has formatted. */
+  get SelectedListingChatHeaderSubTitle(): string {
+    return this.screens.loaded?.listingChatHeaderSubTitle(this) ?? "";
   }
 
   resetSelectedChatMessagesPageNumber(): void {

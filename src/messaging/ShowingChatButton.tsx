@@ -12,8 +12,6 @@ import { formatAddress } from "../app/widgets/helpers";
 import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
 import { createZurivorEzuzString } from "../showings/ShowingLabels";
-// The store's screen actions come with this module.
-import "./messagePages";
 import { convertEmoji, loadEmojiConverter } from "./emojiText";
 import { ChatWindow } from "./ChatWindow";
 import { MessagingComponentType, MessagingConversation } from "./MessagingConversation";

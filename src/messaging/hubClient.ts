@@ -1,5 +1,5 @@
-// The one connection of the page to the messaging hub. The hub client library loads on the first connect,
-// apart from the start-up bundle. A dropped connection is started again with growing waits while it is wanted.
+// The page's connection to the messaging hub. The hub client library loads on the first connect, apart from
+// the start-up bundle. A dropped connection is stopped and a fresh one built, with growing waits, while wanted.
 import { action, makeObservable, observable } from "mobx";
 
 export enum HubStatus {
@@ -15,7 +15,8 @@ export interface HubTransport {
   on(method: string, handler: (...args: unknown[]) => void): void;
   start(): Promise<void>;
   invoke(method: string, ...args: unknown[]): Promise<unknown>;
-  stop(): void;
+  /** Stops; `notifyServer` also tells the server, a request that would fail uncaught while it is away. */
+  stop(notifyServer: boolean): void;
   /** The transport lost the server and tries to get it back. */
   onReconnecting(handler: () => void): void;
   onReconnected(handler: () => void): void;
@@ -46,7 +47,7 @@ export async function createSignalrTransport(baseUrl: string): Promise<HubTransp
           .done((result: unknown) => resolve(result))
           .fail((error: unknown) => reject(error instanceof Error ? error : new Error(String(error))));
       }),
-    stop: () => connection.stop(),
+    stop: (notifyServer) => connection.stop(true, notifyServer),
     onReconnecting: (handler) => connection.reconnecting(handler),
     onReconnected: (handler) => connection.reconnected(handler),
     onDisconnected: (handler) => connection.disconnected(handler),
@@ -63,7 +64,8 @@ export interface HubEvents {
 }
 
 const firstRetryMs = 1000;
-const longestRetryMs = 30_000;
+/** Short enough that live messages are back within seconds of the service's return. */
+const longestRetryMs = 6000;
 /** How long a leave message may take before the connection stops anyway. */
 const leaveWaitMs = 2000;
 
@@ -74,7 +76,10 @@ export class MessagingHub {
 
   private readonly createTransport: () => Promise<HubTransport>;
   private readonly events: HubEvents;
+  /** The connection in use; a lost or left one is stopped and forgotten, and the next connect builds anew. */
   private transport: Promise<HubTransport> | undefined;
+  /** Counts the connections built: events of one that was forgotten are ignored. */
+  private generation = 0;
   private starting: Promise<void> | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private retryMs = firstRetryMs;
@@ -106,29 +111,47 @@ export class MessagingHub {
   }
 
   private getTransport(): Promise<HubTransport> {
-    this.transport ??= this.createTransport().then((transport) => {
-      transport.on("ReceiveMessageV2", (...args) => this.events.onMessage(args));
+    if (this.transport) return this.transport;
+    const generation = ++this.generation;
+    const live = () => generation === this.generation;
+    const made = this.createTransport().then((transport) => {
+      transport.on("ReceiveMessageV2", (...args) => {
+        if (live()) this.events.onMessage(args);
+      });
+      // The transport's own way back would share this connection with the fresh one built after a drop, and the
+      // two would cut each other off: any drop stops it, and a fresh connection takes its place.
       transport.onReconnecting(() => {
-        this.dropped = true;
-        this.setStatus(HubStatus.Reconnecting);
+        if (live()) this.lose(transport);
       });
-      transport.onReconnected(() => {
-        this.setStatus(HubStatus.Connected);
-        void this.announce(transport);
-      });
+      transport.onReconnected(() => undefined);
       transport.onDisconnected(() => {
-        this.setStatus(HubStatus.Disconnected);
-        if (this.Wanted) {
-          this.dropped = true;
-          this.scheduleRetry();
-        }
+        if (live()) this.lose(transport);
       });
       return transport;
     });
-    return this.transport;
+    this.transport = made;
+    made.catch(() => {
+      if (live()) this.transport = undefined;
+    });
+    return made;
   }
 
-  /** Starts the connection (once) and announces the user, also on a connection already running. */
+  /** Stops and forgets the connection in use; its later events are ignored. */
+  private discard(transport: HubTransport, notifyServer = false): void {
+    this.generation++;
+    this.transport = undefined;
+    transport.stop(notifyServer);
+  }
+
+  /** The connection dropped: a fresh one is built after a wait while a chat screen wants it. */
+  private lose(transport: HubTransport): void {
+    this.discard(transport);
+    this.dropped = true;
+    this.setStatus(this.Wanted ? HubStatus.Reconnecting : HubStatus.Disconnected);
+    this.scheduleRetry();
+  }
+
+  /** Starts a connection (once) and announces the user, also on a connection already running. */
   connect(): void {
     this.setWanted(true);
     void this.startAndAnnounce();
@@ -138,19 +161,27 @@ export class MessagingHub {
   async disconnect(): Promise<void> {
     this.setWanted(false);
     this.clearRetry();
-    if (!this.transport) return;
-    const transport = await this.transport;
+    const made = this.transport;
+    if (!made) {
+      this.setStatus(HubStatus.Disconnected);
+      return;
+    }
+    const transport = await made.catch(() => undefined);
     if (this.starting) await this.starting.catch(() => undefined);
-    if (this.Wanted) return;
+    if (this.Wanted || !transport || made !== this.transport) return;
+    let left = false;
     if (this.Status === HubStatus.Connected) {
       await Promise.race([
-        transport.invoke("onDiconnected", true).catch(() => undefined),
+        transport.invoke("onDiconnected", true).then(
+          () => (left = true),
+          () => undefined,
+        ),
         new Promise((resolve) => setTimeout(resolve, leaveWaitMs)),
       ]);
     }
     // A chat screen opened again while the leave message was under way keeps the connection.
-    if (this.Wanted) return;
-    transport.stop();
+    if (this.Wanted || made !== this.transport) return;
+    this.discard(transport, left);
     this.setStatus(HubStatus.Disconnected);
   }
 
@@ -159,10 +190,12 @@ export class MessagingHub {
     try {
       transport = await this.getTransport();
     } catch {
+      this.dropped = true;
+      this.setStatus(HubStatus.Disconnected);
       this.scheduleRetry();
       return;
     }
-    if (this.Status !== HubStatus.Connected && this.Status !== HubStatus.Reconnecting) {
+    if (this.Status !== HubStatus.Connected) {
       this.starting ??= this.start(transport);
       await this.starting;
     }
@@ -170,15 +203,15 @@ export class MessagingHub {
   }
 
   private async start(transport: HubTransport): Promise<void> {
+    const generation = this.generation;
     this.setStatus(HubStatus.Connecting);
     try {
       await transport.start();
+      if (generation !== this.generation) return;
       this.setStatus(HubStatus.Connected);
       this.retryMs = firstRetryMs;
     } catch {
-      this.setStatus(HubStatus.Disconnected);
-      this.dropped = true;
-      this.scheduleRetry();
+      if (generation === this.generation) this.lose(transport);
     } finally {
       this.starting = undefined;
     }
@@ -190,7 +223,7 @@ export class MessagingHub {
     try {
       await transport.invoke("ConnectV2", ...args);
     } catch {
-      // The hub refused the user: live messages stay off until the next connect.
+      // The hub refused the user: live messages stay off until the next connect (the next move to a chat).
       return;
     }
     if (this.dropped) {
@@ -199,13 +232,14 @@ export class MessagingHub {
     }
   }
 
+  /** Waits that grow to a bound, each cut by a random part so that clients back from one outage spread out. */
   private scheduleRetry(): void {
     if (!this.Wanted || this.retryTimer) return;
-    const wait = this.retryMs;
+    const wait = this.retryMs * (0.5 + 0.5 * Math.random());
     this.retryMs = Math.min(longestRetryMs, this.retryMs * 2);
     this.retryTimer = setTimeout(() => {
       this.retryTimer = undefined;
-      if (this.Wanted) void this.startAndAnnounce();
+      if (this.Wanted && this.Status !== HubStatus.Connected) void this.startAndAnnounce();
     }, wait);
   }
 

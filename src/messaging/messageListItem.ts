@@ -1,4 +1,4 @@
-// The chat-bubble item of a conversation: the store holds them, the conversation module makes them.
+// The chat-bubble item of a conversation: the store holds them, the bubbles module makes them.
 import { makeObservable, observable, observableRef } from "mobx";
 import dayjs, { type Dayjs } from "dayjs";
 import { Message } from "../api/messaging";
@@ -22,6 +22,8 @@ export class MessageListItemData {
   messageTime: Dayjs | undefined = undefined;
   /** A reply of this user that is on its way (Sending), did not go out (Failed), or went out (None). */
   sendStatus: number | undefined = undefined;
+  /** What a local reply sent, kept so that one that did not go out can be sent again. */
+  sentText: { text: string; title: string } | undefined = undefined;
 
   constructor(fields: Partial<MessageListItemData> = {}) {
     Object.assign(this, fields);

@@ -1,14 +1,16 @@
 // The new-message dialog's state: recipient search, roster choice, the kind of message that results, and the
 // send to an existing channel or a new one. It loads with the messaging page.
 import { makeAutoObservable, observableRef, reaction, runInAction, when } from "mobx";
-import { ChannelType, MessageRecipientType } from "../api/enums";
-import { MessageRecipientSuggestion, NewMessage, type Channel } from "../api/messaging";
+import { MessageRecipientType } from "../api/enums";
+import type { Channel, MessageRecipientSuggestion } from "../api/messaging";
 import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import { RouteId } from "../app/routes";
 import type { State } from "../app/State";
 import { SearchStatus, SearchType } from "../listings/ScheduleStore";
-import { getLocaleString } from "../i18n/locale";
 import { SendingMessageStatus, type ChatListItemData, type Messaging } from "./MessagingStore";
+import { formatChannel } from "./channelList";
+import { existingChannels, listingsHolding, rosterHolding, showingsHolding, byText } from "./newMessageRecipients";
+import { newMessageTypeText, sendNewMessage } from "./newMessageKind";
 
 export type MessageSearchKind = "Direct" | "Property";
 export type NewMessageKind = "Direct" | "Other";
@@ -16,17 +18,6 @@ export type NewMessageKind = "Direct" | "Other";
 /** Suggestions while typing; the full search takes more. */
 const suggestionLimit = 20;
 const fullSearchLimit = 100;
-
-const byText =
-  <T>(field: (item: T) => string | null | undefined) =>
-  (a: T, b: T): number => {
-    const x = field(a) ?? "";
-    const y = field(b) ?? "";
-    return x < y ? -1 : x > y ? 1 : 0;
-  };
-
-const holds = (value: string | null | undefined, wanted: string) =>
-  typeof value === "string" && value.toLowerCase().includes(wanted.toLowerCase());
 
 export class NewMessageState {
   private readonly state: State;
@@ -74,7 +65,7 @@ export class NewMessageState {
       const typeId = this.newMessageTypeIdForChannel;
       if (!typeId || !state.User.LoggedIn) return [];
       const channels = (await store.clients.messagingClient.getChannels(typeId)) ?? [];
-      return channels.map((channel) => store.FormatChannels(channel));
+      return channels.map((channel) => formatChannel(store, channel));
     }, []);
 
     const client = store.clients.messagingClient;
@@ -185,22 +176,13 @@ export class NewMessageState {
   /** The chosen agent's listings whose address, name or MLS number holds the filter text, by address. */
   get FilteredMessageAgentsListingRecipients(): MessageRecipientSuggestion[] | undefined {
     const listings = this.SelectedAgentsListingsMessageRecipient.Value;
-    if (!listings) return undefined;
-    const wanted = this.CreateNewMessageUserListingSearchInput;
-    return listings
-      .filter((item) => [item.address, item.name, item.mlsNumber].some((field) => holds(field, wanted)))
-      .sort(byText((item) => item.address));
+    return listings ? listingsHolding(listings, this.CreateNewMessageUserListingSearchInput) : undefined;
   }
 
   /** The chosen listing's showings that hold the filter text, newest first. */
   get FilteredMessageAgentsShowingRecipients(): MessageRecipientSuggestion[] | undefined {
     const showings = this.SelectedAgentsShowingsMessageRecipient.Value;
-    if (!showings) return undefined;
-    const wanted = this.CreateNewMessageUserShowingSearchInput;
-    const time = (item: MessageRecipientSuggestion) => item.showingDateTime?.valueOf() ?? -Infinity;
-    return showings
-      .filter((item) => [item.address, item.name, item.mlsNumber].some((field) => holds(field, wanted)))
-      .sort((a, b) => time(b) - time(a));
+    return showings ? showingsHolding(showings, this.CreateNewMessageUserShowingSearchInput) : undefined;
   }
 
   /** The roster of the selected office (office users) or of the MLS (MLS users), filtered by name. */
@@ -209,57 +191,19 @@ export class NewMessageState {
     if (!agents) return undefined;
     const officeId = this.state.Office.SelectedOffice?.id;
     if (!officeId) return [];
-    return this.roster(agents.filter((agent) => agent.officeId === officeId));
+    return rosterHolding(
+      agents.filter((agent) => agent.officeId === officeId),
+      this.CreateNewMessageOfficeOrMlsAgentSearchInput,
+    );
   }
 
   get FilteredMlsAgentsMessageRecipients(): MessageRecipientSuggestion[] | undefined {
     const agents = this.state.Mls.AgentsInMls.Value;
-    return agents ? this.roster(agents) : undefined;
-  }
-
-  private roster(agents: MessageRecipientSuggestion[]): MessageRecipientSuggestion[] {
-    const wanted = this.CreateNewMessageOfficeOrMlsAgentSearchInput;
-    return agents
-      .filter((agent) => holds(agent.name, wanted))
-      .sort(
-        (a, b) =>
-          byText<MessageRecipientSuggestion>((x) => x.officeName)(a, b) ||
-          byText<MessageRecipientSuggestion>((x) => x.name)(a, b),
-      );
+    return agents ? rosterHolding(agents, this.CreateNewMessageOfficeOrMlsAgentSearchInput) : undefined;
   }
 
   get SelectedNewMessageType(): string {
-    const user = this.user;
-    if (user.IsOffice || user.IsMlsUser) {
-      if (this.isDirectCreateNewMessageType) return getLocaleString("Messaging.CreateMessageDialog.DirectMessage.Text");
-      return getLocaleString(
-        user.IsOffice ? "Messaging.NewMessageType.OfficeBroadcast.Text" : "Messaging.NewMessageType.MlsBroadcast.Text",
-      );
-    }
-    if (this.CreateNewAgentToOfficeMessageOpen)
-      return getLocaleString("Messaging.CreateMessageDialog.DirectOffice.Text");
-    const recipient = this.SelectedMessageRecipient;
-    if (!recipient) return getLocaleString("Messaging.NewMessageType.NoRecipientSelected.Text");
-    switch (recipient.messageRecipientType) {
-      case MessageRecipientType.Listing:
-        if (recipient.listingAgentId !== user.Id)
-          return getLocaleString("Messaging.CreateMessageDialog.DirectListing.Text");
-        return getLocaleString(
-          this.FilteredMessageAgentsShowingRecipients?.length
-            ? "Messaging.NewMessageType.YourListing.Text"
-            : "Messaging.NewMessageType.NoRecipientSelected.Text",
-        );
-      case MessageRecipientType.Showing:
-        return getLocaleString(
-          recipient.listingAgentId === user.Id
-            ? "Messaging.CreateMessageDialog.DirectShowing.Text"
-            : "Messaging.CreateMessageDialog.DirectAppointment.Text",
-        );
-      default:
-        return recipient.id === user.Id
-          ? getLocaleString("Messaging.NewMessageType.SelectSomoneElse.Text")
-          : getLocaleString("Messaging.CreateMessageDialog.DirectMessage.Text");
-    }
+    return newMessageTypeText(this, this.user);
   }
 
   get CanSendMessage(): boolean {
@@ -471,124 +415,11 @@ export class NewMessageState {
   /** The loaded channels that already join the user and the recipient. */
   checkForExistingChannel(): Channel[] {
     const recipient = this.SelectedMessageRecipient;
-    if (!recipient) return [];
-    const user = this.user;
-    const matching = (type: ChannelType, ids: (string | null | undefined)[], typeId?: string | null) =>
-      this.store.Channels.Value.filter(
-        (channel) =>
-          channel.typeOfChannel === type &&
-          (typeId === undefined || channel.typeId === typeId) &&
-          Array.isArray(channel.usersInChannel) &&
-          ids.every((id) => typeof id === "string" && channel.usersInChannel!.includes(id)),
-      );
-    switch (recipient.messageRecipientType) {
-      case MessageRecipientType.Listing:
-        return matching(ChannelType.Listing, [user.Id, recipient.agentId], recipient.listingId);
-      case MessageRecipientType.Showing:
-        return matching(ChannelType.Showing, [user.Id], recipient.showingId);
-      case MessageRecipientType.Seller:
-        return [];
-      default:
-        if (user.IsOffice) return matching(ChannelType.OfficeDirect, [recipient.officeId, recipient.id]);
-        if (user.IsMlsUser) return matching(ChannelType.MlsDirect, [recipient.mlsId, recipient.id]);
-        if (user.IsAgent) {
-          const office = matching(ChannelType.OfficeDirect, [user.Id, recipient.officeId]);
-          if (office.length) return office;
-        }
-        return matching(ChannelType.DirectMessage, [user.Id, recipient.id]);
-    }
+    return recipient ? existingChannels(this.store.Channels.Value, this.user, recipient) : [];
   }
 
-  private buildMessage(channelId: string | undefined): [NewMessage, "send" | "office" | "mls"] {
-    const user = this.user;
-    const recipient = this.SelectedMessageRecipient;
-    const text = this.CreateNewMessageUserInput;
-    const to = recipient?.id ? [recipient.id] : undefined;
-    const base = { channelId, text };
-    if (user.IsAgent && this.CreateNewAgentToOfficeMessageOpen) {
-      const fields = { channelType: ChannelType.OfficeDirect, channelTypeId: user.Id, recipients: to };
-      return [new NewMessage({ ...base, ...fields, officeId: recipient?.officeId }), "send"];
-    }
-    if (user.IsOffice) {
-      if (!this.isDirectCreateNewMessageType) {
-        const officeId = this.state.Office.SelectedOffice?.id ?? undefined;
-        const fields = { channelType: ChannelType.OfficeBroadcast, recipients: officeId ? [officeId] : [], officeId };
-        return [new NewMessage({ ...base, ...fields }), "office"];
-      }
-      const fields = { channelType: ChannelType.OfficeDirect, channelTypeId: recipient?.id, recipients: to };
-      return [new NewMessage({ ...base, ...fields, officeId: recipient?.officeId }), "send"];
-    }
-    if (user.IsMlsUser) {
-      if (!this.isDirectCreateNewMessageType) {
-        const mlsId = this.state.Mls.Mls.Value?.id ?? "";
-        const title = this.CreateNewMessageUserTitleInput;
-        const fields = {
-          channelType: ChannelType.MlsBroadcast,
-          channelTypeId: mlsId,
-          recipients: mlsId ? [mlsId] : [],
-        };
-        return [new NewMessage({ ...base, ...fields, mlsId, title }), "mls"];
-      }
-      const fields = { channelType: ChannelType.MlsDirect, channelTypeId: recipient?.id, recipients: to };
-      return [new NewMessage({ ...base, ...fields, mlsId: recipient?.mlsId }), "send"];
-    }
-    const channelType =
-      recipient?.messageRecipientType === MessageRecipientType.Listing
-        ? ChannelType.Listing
-        : recipient?.messageRecipientType === MessageRecipientType.Showing
-          ? ChannelType.Showing
-          : ChannelType.DirectMessage;
-    return [new NewMessage({ ...base, channelType, channelTypeId: recipient?.id, recipients: to }), "send"];
-  }
-
-  /** The id of the channel a new message of this kind opens, once the service has made it. */
-  private get newChannelTypeId(): string | undefined {
-    const user = this.user;
-    if (user.IsOffice && !this.isDirectCreateNewMessageType) return this.state.Office.SelectedOffice?.id ?? undefined;
-    if (user.IsMlsUser && !this.isDirectCreateNewMessageType && this.state.Mls.Mls.Value)
-      return this.state.Mls.Mls.Value.id ?? undefined;
-    return this.SelectedMessageRecipient?.id ?? undefined;
-  }
-
-  /** Sends the new message: into the matching channel when there is one, else into a new one, then opens it. */
-  CreateNewMessageSend = async (): Promise<void> => {
-    const user = this.user;
-    const mayGo =
-      this.SelectedMessageRecipient || user.IsOffice || user.IsMlsUser || this.CreateNewAgentToOfficeMessageOpen;
-    if (!mayGo || !this.CreateNewMessageUserInput) return;
-    const store = this.store;
-    const existing = this.checkForExistingChannel();
-    store.UpdateSendMessageStatus(SendingMessageStatus.Sending);
-    if (existing[0]?.channelId) store.UpdateUrlChannelId(existing[0].channelId);
-    const [message, operation] = this.buildMessage(existing[0]?.channelId ?? undefined);
-    const client = store.clients.messagingClient;
-    try {
-      if (operation === "office") await client.sendOfficeBroadcastMessage(message);
-      else if (operation === "mls") await client.sendMLSBroadcastMessage(message);
-      else await client.sendMessage(message);
-    } catch {
-      store.UpdateSendMessageStatus(SendingMessageStatus.Failed);
-      return;
-    }
-    store.UpdateSendMessageStatus(SendingMessageStatus.None);
-    // The channel made by this message is looked for in the list as loaded after it.
-    store.Channels.Refresh();
-    await when(() => store.Channels.State !== UpdatingStatus.Pending);
-    runInAction(() => {
-      const found = this.checkForExistingChannel();
-      if (found[0]?.channelId) store.messageHistory(found[0].channelId);
-      else {
-        const typeId = this.newChannelTypeId;
-        if (typeId) {
-          // The same id twice still opens the new channel.
-          if (this.newMessageTypeIdForChannel === typeId) this.newMessageChannel.Refresh();
-          this.newMessageTypeIdForChannel = typeId;
-        }
-      }
-      this.clearCreateMessageDialogData();
-      store.SelectedChatMessages.Refresh();
-    });
-  };
+  /** Sends the new message and opens its conversation, existing or new. */
+  CreateNewMessageSend = (): Promise<void> => sendNewMessage(this, this.state);
 }
 
 const dialogs = new WeakMap<Messaging, NewMessageState>();
@@ -603,18 +434,7 @@ export function newMessageOf(state: State): NewMessageState {
   return dialog;
 }
 
-/** The roster entry as a recipient of a direct message. */
-export function rosterRecipient(entry: MessageRecipientSuggestion): MessageRecipientSuggestion {
-  return new MessageRecipientSuggestion({
-    id: entry.id,
-    agentId: entry.id,
-    isMember: true,
-    member: entry.member,
-    memberType: entry.memberType,
-    mlsId: entry.mlsId,
-    officeId: entry.officeId,
-    officeName: entry.officeName,
-    name: String(entry.name ?? ""),
-    messageRecipientType: MessageRecipientType.Agent,
-  });
+/** The id of the recipient chosen in the new-message dialog, when one with an id is chosen. */
+export function chosenRecipientId(store: Messaging): string | undefined {
+  return dialogs.get(store)?.SelectedMessageRecipient?.id ?? undefined;
 }

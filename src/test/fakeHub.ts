@@ -7,6 +7,8 @@ export class FakeHubTransport implements HubTransport {
   readonly log: string[] = [];
   starts = 0;
   failStarts = 0;
+  /** Methods the server refuses while listed. */
+  readonly refuse = new Set<string>();
   private readonly handlers = new Map<string, (...args: unknown[]) => void>();
   private reconnecting = () => {};
   private reconnected = () => {};
@@ -26,10 +28,11 @@ export class FakeHubTransport implements HubTransport {
   async invoke(method: string, ...args: unknown[]): Promise<unknown> {
     this.invoked.push({ method, args });
     this.log.push(method);
+    if (this.refuse.has(method)) throw new Error(`${method} refused`);
     return undefined;
   }
-  stop(): void {
-    this.log.push("stop");
+  stop(notifyServer: boolean): void {
+    this.log.push(notifyServer ? "stop" : "stop quietly");
   }
   onReconnecting(handler: () => void): void {
     this.reconnecting = handler;

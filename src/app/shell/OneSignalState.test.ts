@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createMemoryHistory } from "history";
 import { runInAction } from "mobx";
 import { fakeToken } from "../../test/jwt";
@@ -27,6 +27,8 @@ function build(options: { os?: string; push?: FakePushOptions; enabled?: boolean
 }
 
 beforeEach(() => sessionStorage.clear());
+// The chat routes load the messaging screens' logic; it finishes loading before the test environment goes.
+afterAll(() => import("../../messaging/messagingScreens"));
 afterEach(() => {
   removeFake?.();
   vi.restoreAllMocks();

@@ -483,6 +483,8 @@ export const enUsMore: Record<string, string> = {
   "Messaging.History.Offline.Text": "Offline: reconnecting to messaging…",
   "Messaging.History.ScrollToEnd.Label": "Go to the newest message",
   "Messaging.History.SendFailed.Text": "Not sent",
+  "Messaging.History.Resend.Label": "Resend",
+  "Messaging.History.LoadFailed.Text": "Unable to load this conversation",
   "Messaging.History.AppointmentAt.Text": "Appointment at",
   "Messaging.History.HeaderNonUserWarning.Text": "Recipient's invite is pending. Your messages have not been viewed.",
   "Messaging.Conversations.Title": "Your Conversations",

@@ -566,6 +566,8 @@ export const esUs: Record<string, string> = {
   "Messaging.History.Offline.Text": "Sin conexión: reconectando con la mensajería…",
   "Messaging.History.ScrollToEnd.Label": "Ir al mensaje más reciente",
   "Messaging.History.SendFailed.Text": "No enviado",
+  "Messaging.History.Resend.Label": "Reenviar",
+  "Messaging.History.LoadFailed.Text": "No se pudo cargar esta conversación",
   "Messaging.History.AppointmentAt.Text": "Cita en",
   "Messaging.History.HeaderNonUserWarning.Text":
     "La invitación del destinatario está pendiente. Sus mensajes no se han visto.",

@@ -571,6 +571,8 @@ export const frCa: Record<string, string> = {
   "Messaging.History.Offline.Text": "Hors ligne : reconnexion à la messagerie…",
   "Messaging.History.ScrollToEnd.Label": "Aller au message le plus récent",
   "Messaging.History.SendFailed.Text": "Non envoyé",
+  "Messaging.History.Resend.Label": "Renvoyer",
+  "Messaging.History.LoadFailed.Text": "Impossible de charger cette conversation",
   "Messaging.History.AppointmentAt.Text": "Rendez-vous au",
   "Messaging.History.HeaderNonUserWarning.Text":
     "L'invitation du destinataire est en attente. Vos messages n'ont pas été vus.",

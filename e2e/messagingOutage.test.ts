@@ -1,0 +1,76 @@
+// The open conversation across an outage of the service: calm polling on one fresh connection afterwards, live
+// messages back within seconds, and no uncaught error while the service is away.
+import type { Page, Route } from "@playwright/test";
+import { test, expect, signIn } from "./fixtures";
+import { routeToOwnService, sendAs, startOwnService, stopOwnService, waitForOwnService } from "./ownService";
+
+const bubbles = (page: Page, text: string) => page.getByTestId("message-bubble").filter({ hasText: text });
+const offline = (page: Page) => page.getByRole("status").filter({ hasText: "Offline" });
+const service = /^http:\/\/localhost:44300\//;
+
+for (const { seconds, port } of [
+  { seconds: 15, port: 44311 },
+  { seconds: 30, port: 44312 },
+]) {
+  test(`after ${seconds} s without the service the chat polls calmly on one connection and is live within 10 s`, async ({
+    browser,
+  }) => {
+    test.setTimeout(120_000);
+    const ownService = startOwnService(port);
+    const context = await browser.newContext();
+    try {
+      const page = await context.newPage();
+      const uncaught: string[] = [];
+      page.on("pageerror", (error) => uncaught.push(error.message));
+      const polls: string[] = [];
+      let announced = 0;
+      page.on("request", (request) => {
+        const url = new URL(request.url());
+        if (url.pathname.endsWith("/signalr/poll")) polls.push(url.searchParams.get("connectionToken") ?? "");
+      });
+      page.on("requestfinished", (request) => {
+        if (request.url().includes("/signalr/send") && request.postData()?.includes("ConnectV2")) announced++;
+      });
+      await waitForOwnService(page, port);
+      await routeToOwnService(context, port);
+      await page.clock.install();
+      await signIn(page, "chat3", `http://127.0.0.1:${port}`);
+      await page.goto("/Messaging#History/121");
+      await expect(bubbles(page, "are you free to talk about Walnut St?")).toHaveCount(1);
+      await expect.poll(() => announced).toBe(1);
+      await sendAs(page, port, "chat4", "121", "Before the outage");
+      await expect(bubbles(page, "Before the outage")).toHaveCount(1);
+
+      // From now on the page cannot reach the service. The poll under way answers with the next message; the
+      // poll after it finds the service away.
+      const away = (route: Route) => route.abort("connectionrefused");
+      await context.route(service, away);
+      await sendAs(page, port, "chat4", "121", "As the service goes");
+      await expect(bubbles(page, "As the service goes")).toHaveCount(1);
+      await expect(offline(page)).toBeVisible();
+      // The page's clock runs through the outage in steps, so that each wait and retry of the page falls due in
+      // turn, as it would in real time, with its request failing before the next step.
+      for (let elapsed = 0; elapsed < seconds * 1000; elapsed += 500) await page.clock.runFor(500);
+      await context.unroute(service, away);
+      const back = Date.now();
+      const pollsBefore = polls.length;
+
+      await sendAs(page, port, "chat4", "121", "Sent as it came back");
+      await expect(bubbles(page, "Sent as it came back")).toHaveCount(1, { timeout: 10_000 });
+      await expect(offline(page)).toHaveCount(0);
+      // Pushed over the fresh connection.
+      await sendAs(page, port, "chat4", "121", "Live again");
+      await expect(bubbles(page, "Live again")).toHaveCount(1, { timeout: 10_000 });
+      expect(Date.now() - back).toBeLessThan(15_000);
+
+      const since = polls.slice(pollsBefore);
+      const perSecond = since.length / ((Date.now() - back) / 1000);
+      expect(perSecond).toBeLessThanOrEqual(3);
+      expect(new Set(since).size).toBe(1);
+      expect(uncaught).toEqual([]);
+    } finally {
+      await context.close();
+      await stopOwnService(ownService);
+    }
+  });
+}
