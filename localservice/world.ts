@@ -120,7 +120,7 @@ export class World {
   sellers: SellerSeed[] = seedSellers();
   officeUsers = seedOfficeUsers();
   mlsUsers = seedMlsUsers();
-  billingNags = seedBillingNags();
+  billingNags: Record<string, Json>;
   listings: ListingSeed[];
   showings: ShowingSeed[];
   feedback: FeedbackSeed[] = seedFeedback();
@@ -140,6 +140,7 @@ export class World {
     this.seededAt = now ?? new Date();
     this.pinned = now !== undefined;
     const at = clockAt(this.seededAt);
+    this.billingNags = seedBillingNags(at);
     this.listings = seedListings(at);
     this.showings = seedShowings(at);
     if (busyDay) {

@@ -46,7 +46,7 @@ const commonLockboxes = [
   { id: 0, type: "None" },
   { id: 1, type: "Unknown" },
   { id: 2, type: "Someone will open" },
-  { id: 3, type: "Combination" },
+  { id: 3, type: "Combo" },
   { id: 4, type: "Electronic SentriLock" },
   { id: 5, type: "Color Code" },
   { id: 6, type: "Keyless" },
@@ -115,20 +115,60 @@ export function seedMlss(): MlsSeed[] {
   ];
 }
 
-/** Reasons offered for cancelling: class "S" for showings, "A" for appointments; 99 and 100 are "Other". */
+/**
+ * The reason tables: "S" the listing side's reasons for cancelling or declining a showing (100 is Other), "A" the
+ * buyer side's for cancelling an appointment (99 is Other). They hold every reason the app offers, with one id
+ * space across both; 0, "no reason given", is no entry of either.
+ */
 export function seedCancelReasons(): Record<string, { reasonTypeId: number; reasonLong: string }[]> {
   return {
     S: [
-      { reasonTypeId: 1, reasonLong: "Seller is not available" },
-      { reasonTypeId: 2, reasonLong: "Property is under contract" },
-      { reasonTypeId: 3, reasonLong: "Repairs in progress" },
-      { reasonTypeId: 99, reasonLong: "Other" },
+      { reasonTypeId: 100, reasonLong: "Other" },
+      { reasonTypeId: 21, reasonLong: "An animal is in house and no one is there to remove it." },
+      { reasonTypeId: 37, reasonLong: "Bad Weather" },
+      { reasonTypeId: 35, reasonLong: "Cleaning service will be there" },
+      { reasonTypeId: 39, reasonLong: "Death in Family" },
+      { reasonTypeId: 29, reasonLong: "Family Emergency" },
+      { reasonTypeId: 13, reasonLong: "Have houseguests" },
+      { reasonTypeId: 25, reasonLong: "Holiday" },
+      { reasonTypeId: 5, reasonLong: "Home is not Show Ready" },
+      { reasonTypeId: 11, reasonLong: "In the middle of Dinner" },
+      { reasonTypeId: 17, reasonLong: "Just got off work" },
+      { reasonTypeId: 33, reasonLong: "Moving/packing" },
+      { reasonTypeId: 3, reasonLong: "Nap time" },
+      { reasonTypeId: 31, reasonLong: "No one will be there to let the agent in" },
+      { reasonTypeId: 7, reasonLong: "Not a good day" },
+      { reasonTypeId: 27, reasonLong: "Religious occasion" },
+      { reasonTypeId: 1, reasonLong: "Sick Family Member" },
+      { reasonTypeId: 81, reasonLong: "Status Change or Offer" },
+      { reasonTypeId: 15, reasonLong: "Too late in the day" },
+      { reasonTypeId: 19, reasonLong: "Too sudden of an appointment" },
+      { reasonTypeId: 23, reasonLong: "Work being done on home" },
     ],
     A: [
-      { reasonTypeId: 11, reasonLong: "Buyer cancelled" },
-      { reasonTypeId: 12, reasonLong: "Buyer found another home" },
-      { reasonTypeId: 13, reasonLong: "Running late" },
-      { reasonTypeId: 100, reasonLong: "Other" },
+      { reasonTypeId: 99, reasonLong: "Other" },
+      { reasonTypeId: 2, reasonLong: "Accepted Offer" },
+      { reasonTypeId: 4, reasonLong: "Buyer Changed Mind" },
+      { reasonTypeId: 6, reasonLong: "Buyer Leaving Town" },
+      { reasonTypeId: 45, reasonLong: "Agent/Client stuck in traffic" },
+      { reasonTypeId: 59, reasonLong: "Buyers are not pre-approved for financing" },
+      { reasonTypeId: 69, reasonLong: "Client never showed up" },
+      { reasonTypeId: 43, reasonLong: "Clients already found a house they liked" },
+      { reasonTypeId: 41, reasonLong: "Clients/kids are sick" },
+      { reasonTypeId: 63, reasonLong: "Conflict with showing time" },
+      { reasonTypeId: 79, reasonLong: "Could not find the property/got lost" },
+      { reasonTypeId: 55, reasonLong: "Did not like community or school district" },
+      { reasonTypeId: 53, reasonLong: "Did not like neighborhood, location, curb appeal, or size of outside" },
+      { reasonTypeId: 47, reasonLong: "Do not want to wait for approval" },
+      { reasonTypeId: 73, reasonLong: "Due to Pets" },
+      { reasonTypeId: 51, reasonLong: "Family emergency" },
+      { reasonTypeId: 71, reasonLong: "Lockbox is not working or they do not have access to it" },
+      { reasonTypeId: 57, reasonLong: "Out of town buyer's flight cancelled" },
+      { reasonTypeId: 61, reasonLong: "Running behind schedule" },
+      { reasonTypeId: 67, reasonLong: "Scheduled the wrong address by accident" },
+      { reasonTypeId: 65, reasonLong: "Status change or offer on property" },
+      { reasonTypeId: 49, reasonLong: "Too many showings restrictions" },
+      { reasonTypeId: 75, reasonLong: "Weather conditions" },
     ],
   };
 }

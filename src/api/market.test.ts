@@ -42,7 +42,7 @@ const cases: [string, (c: Clients) => Promise<unknown>, string, (result: any) =>
     "getLockboxesForMarket",
     (c) => c.market.getLockboxesForMarket(2),
     "/Market/2/Lockboxes",
-    (list) => expect(list.map((l: any) => l.type)).toEqual(["None", "Unknown", "Someone will open", "Combination"]),
+    (list) => expect(list.map((l: any) => l.type)).toEqual(["None", "Unknown", "Someone will open", "Combo"]),
   ],
   [
     "getLockboxesForMarketV2",
@@ -72,7 +72,7 @@ const cases: [string, (c: Clients) => Promise<unknown>, string, (result: any) =>
     "getCancelShowingReasons",
     (c) => c.metadata.getCancelShowingReasons("S"),
     "/Metadata/CancelShowingReasons?reasonClass=S",
-    (list) => expect(list.map((r: any) => r.reasonTypeId)).toEqual([1, 2, 3, 99]),
+    (list) => expect(list.map((r: any) => r.reasonTypeId).slice(0, 3)).toEqual([100, 21, 37]),
   ],
   [
     "getChangeLogs",

@@ -94,14 +94,14 @@ const cases: Record<string, OperationCase<ScheduleClient>> = {
     user: "agent",
     call: (c) =>
       c.cancelAppointments([
-        new IncomingCancel({ cancelReasonId: 11, customCancellationReason: "", showingId: "11_7010_5" }),
-        new IncomingCancel({ cancelReasonId: 11, customCancellationReason: "", showingId: "11_7011_5" }),
+        new IncomingCancel({ cancelReasonId: 45, customCancellationReason: "", showingId: "11_7010_5" }),
+        new IncomingCancel({ cancelReasonId: 45, customCancellationReason: "", showingId: "11_7011_5" }),
       ]),
     method: "PUT",
     address: "/Schedule/Cancel",
     body: [
-      { cancelReasonId: 11, customCancellationReason: "", showingId: "11_7010_5" },
-      { cancelReasonId: 11, customCancellationReason: "", showingId: "11_7011_5" },
+      { cancelReasonId: 45, customCancellationReason: "", showingId: "11_7010_5" },
+      { cancelReasonId: 45, customCancellationReason: "", showingId: "11_7011_5" },
     ],
     check: (answers: CancelResponse[], world) => {
       expect(answers.map((a) => [a.showingId, a.canceled, a.refused])).toEqual([
@@ -110,7 +110,7 @@ const cases: Record<string, OperationCase<ScheduleClient>> = {
       ]);
       expect(answers[1].reason).toBe(0);
       expect(showingOf(world, "11_7010_5").result).toBe(ShowingResult.CancelledByAgent);
-      expect(showingOf(world, "11_7010_5").reasonLong).toBe("Buyer cancelled");
+      expect(showingOf(world, "11_7010_5").reasonLong).toBe("Agent/Client stuck in traffic");
     },
   },
   cancelAppointmentsExternalApi: {
@@ -171,12 +171,12 @@ const cases: Record<string, OperationCase<ScheduleClient>> = {
     user: "seller",
     call: (c) =>
       c.declineAppointmentsExternalApi([
-        new IncomingDeclineExternal({ agentMls: "HMLS", agentMlsId: "x", declineReasonId: 2, showingId: "11_7001_5" }),
+        new IncomingDeclineExternal({ agentMls: "HMLS", agentMlsId: "x", declineReasonId: 81, showingId: "11_7001_5" }),
       ]),
     method: "POST",
     address: "/Schedule/Decline",
-    body: [{ agentMls: "HMLS", agentMlsId: "x", declineReasonId: 2, showingId: "11_7001_5" }],
-    check: (_file, world) => expect(showingOf(world, "11_7001_5").reasonLong).toBe("Property is under contract"),
+    body: [{ agentMls: "HMLS", agentMlsId: "x", declineReasonId: 81, showingId: "11_7001_5" }],
+    check: (_file, world) => expect(showingOf(world, "11_7001_5").reasonLong).toBe("Status Change or Offer"),
   },
   declineAppointmentsMovra: {
     user: "agent",
