@@ -3,6 +3,7 @@ import type { Context } from "hono";
 import type { ServiceContext, ServiceEnv } from "../service";
 import type { World } from "../world";
 import type { ShowingSeed } from "../seed/showings";
+import type { ListingSeed } from "../seed/listings";
 import { Result } from "../seed/showings";
 import { addMinutes } from "../seed/clock";
 import { compositeWire } from "../wire";
@@ -10,6 +11,22 @@ import { compositeWire } from "../wire";
 export type Ctx = Context<ServiceEnv>;
 
 export const callerOf = (c: Ctx): string => c.get("userId");
+
+/** The listing's side: its agents, the sellers and the users of its office (not its MLS, which only reads). */
+export function onListingSide(world: World, userId: string, listing: ListingSeed): boolean {
+  return (
+    listing.wire.listingAgentId === userId ||
+    listing.wire.coAgentId === userId ||
+    listing.sellerIds.includes(userId) ||
+    (world.officeUsers[userId]?.includes(listing.officeId) ?? false)
+  );
+}
+
+/** Who may change a showing: its showing agent and the listing's side. */
+export function isPartyOf(world: World, userId: string, showing: ShowingSeed): boolean {
+  const listing = world.listing(showing.listingId);
+  return showing.showingAgentId === userId || (listing !== undefined && onListingSide(world, userId, listing));
+}
 
 /** Answers a JSON body; `undefined` (nothing to say) becomes 204, as the service does. */
 export function answer(c: Ctx, value: unknown) {
