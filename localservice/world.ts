@@ -91,6 +91,7 @@ export function seedUsers(): SeedUser[] {
     user("11_4740_2", "booker", "Jordan Booker", "Agent"),
     user("11_4741_2", "lister", "Lane Lister", "Agent"),
     user("11_4760_2", "tourer", "Toni Tourer", "Agent"),
+    user("11_4770_2", "guesser", "Gale Guesser", "Agent"),
     user("11_5002_4", "seller2", "Sky Owner", "Seller"),
     user("11_5003_4", "seller3", "Quinn Owner", "Seller"),
   ];

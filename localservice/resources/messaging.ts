@@ -161,9 +161,12 @@ function mayOpen(world: World, sender: string, kind: number): boolean {
   }
 }
 
+/** The app asks for at most 1000 of a kind (an agent's listings); larger asks are held to that. */
+const maxRecordsByType = 1000;
+
 const limitOf = (c: Ctx) => {
   const n = Number(c.req.query("recordLimitbyType"));
-  return Number.isInteger(n) && n > 0 ? n : 20;
+  return Number.isInteger(n) && n > 0 ? Math.min(n, maxRecordsByType) : 20;
 };
 
 export const registerMessaging: ResourceRegistrar = (service) => {

@@ -222,6 +222,8 @@ export function seedAgents(): AgentSeed[] {
     agent({ id: "11_4741_2", firstName: "Lane", lastName: "Lister", mlsAgentId: "A4741", ...westMetro }, 8041),
     // Plans, books and saves tours in the tour browser tests; no other test reads its tours or bookings.
     agent({ id: "11_4760_2", firstName: "Toni", lastName: "Tourer", mlsAgentId: "A4760", ...prairie }, 8060),
+    // Only guesses wrong passwords, until the login locks (a browser test); in an office no office user reads.
+    agent({ id: "11_4770_2", firstName: "Gale", lastName: "Guesser", mlsAgentId: "A4770", ...westMetro }, 8070),
   ];
 }
 

@@ -245,7 +245,7 @@ describe("settings clients", () => {
   it("answers 401 without a valid token", async () => {
     const failure = await new UserSettingsClient(localServiceBase).getUserSettingsV2(agentId).catch((e) => e);
     expect(failure).toEqual(refused(401, "Unauthorized - Log in and try again."));
-    expect(failure.response).toBe("");
+    expect(JSON.parse(failure.response)).toEqual({ message: "A valid bearer token is required." });
   });
 
   it("reads and writes the profile's notification preferences", async () => {

@@ -122,7 +122,7 @@ describe("market client statuses", () => {
     await expect(c.market.get("abc")).rejects.toMatchObject({
       status: 400,
       message: "A server error occurred.",
-      response: "Bad market id",
+      response: JSON.stringify({ message: "Bad market id" }),
     });
     server.use(mswHttp.get(`${localServiceBase}/Market/:userId/CityId`, () => new HttpResponse("no", { status: 400 })));
     await expect(c.market.getCityId("11_4711_2")).rejects.toMatchObject({
