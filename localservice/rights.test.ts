@@ -184,3 +184,19 @@ describe("payment instructions", () => {
     expect(world.paymentInstructionsSent.map((sent) => sent.sentTo)).toEqual([world.agent("11_4715_2")!.wire.email]);
   });
 });
+
+describe("the map services", () => {
+  it.each([
+    ["POST", "/maps/directions/v5/mapbox/driving"],
+    ["GET", "/maps/optimized-trips/v1/mapbox/driving/-94.6,38.9;-94.5,39.1"],
+    ["GET", "/maps/geocoding/v5/mapbox.places/Oak.json"],
+  ])("%s %s needs a signed-in user", async (method, path) => {
+    const { call } = service();
+    const { app } = createLocalService();
+    const anonymous = await app.fetch(new Request(base + path, { method, body: method === "POST" ? "" : undefined }));
+    expect(anonymous.status).toBe(401);
+    expect(await anonymous.text()).not.toContain("Feature");
+    const signedIn = await call("agent", method, path, undefined);
+    expect(signedIn.status).not.toBe(401);
+  });
+});
