@@ -114,7 +114,13 @@ test.describe("dashboards", () => {
       await openDashboard(page, userName);
       await expect(page.getByText("Call Center Information")).toBeVisible();
       await expect(page.getByRole("button", { name: "Pay Now" })).toHaveCount(owes ? 1 : 0);
-      if (owes) expect(await seriousViolations(page)).toEqual([]);
+      if (owes) {
+        // The last day to pay lies a few days ahead of today, as the seeded balance fell due ten days ago.
+        await expect(
+          page.getByText(/not received by (Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday) /),
+        ).toBeVisible();
+        expect(await seriousViolations(page)).toEqual([]);
+      }
     });
   }
 
