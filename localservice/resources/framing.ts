@@ -22,7 +22,7 @@ const statusTexts: Record<number, string> = {
   500: "The service failed to answer this request.",
 };
 
-export const errorBody = (status: number, message?: string) => ({
+const errorBody = (status: number, message?: string) => ({
   message: message || statusTexts[status] || "The request failed.",
 });
 
