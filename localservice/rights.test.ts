@@ -78,6 +78,32 @@ describe("showings of a listing", () => {
   });
 });
 
+describe("entry codes in other showing answers", () => {
+  it("go to the showing agent and the listing's editors, not to the MLS staff", async () => {
+    const { call } = service();
+    const combinationFor = async (userName: string) => {
+      const composite = await (await call(userName, "GET", `/Showing/${requestOnOakSt}`)).json();
+      return composite.listing.showingInstructions.lockboxCombination;
+    };
+    expect(await combinationFor("mls")).toBe("");
+    expect(await combinationFor("agent2")).toBe("4821");
+    expect(await combinationFor("agent")).toBe("4821");
+  });
+
+  it("go to a seller only for the listings whose instructions the seller may change", async () => {
+    const { call } = service();
+    const list = await (await call("seller", "GET", "/Seller/11_5001_4/ShowingsV2")).json();
+    const codes = new Map<string, string>();
+    for (const { listing } of list)
+      codes.set(
+        listing.id,
+        listing.showingInstructions.codeOrSentriBoxSerial + listing.showingInstructions.lockboxCombination,
+      );
+    expect(codes.get(mapleAve)).toBe("");
+    expect(codes.get(oakSt)).toBe("4821");
+  });
+});
+
 describe("listing contacts and copies", () => {
   it("gives the contacts only to those who may change the listing", async () => {
     const { call } = service();

@@ -6,7 +6,8 @@ import type { ShowingSeed } from "../seed/showings";
 import type { ListingSeed } from "../seed/listings";
 import { Result } from "../seed/showings";
 import { addMinutes } from "../seed/clock";
-import { compositeWire } from "../wire";
+import type { Json } from "../seed/markets";
+import { compositeWire, type CompositePart } from "../wire";
 
 export type Ctx = Context<ServiceEnv>;
 
@@ -84,6 +85,36 @@ export function listShowings(world: World, showings: ShowingSeed[], c: Ctx, days
   return kept;
 }
 
+const accessCodeKeys = [
+  "alarmArmCode",
+  "alarmDisarmCode",
+  "codeOrSentriBoxSerial",
+  "garageCode",
+  "gateCode",
+  "lockboxCombination",
+];
+
+/** A listing's wire form with its entry codes blanked. */
+export function withoutAccessCodes(wire: Json): Json {
+  const instructions = wire.showingInstructions as Json | null | undefined;
+  if (!instructions) return wire;
+  const hidden: Json = { ...instructions };
+  for (const key of accessCodeKeys) if (key in hidden) hidden[key] = "";
+  return { ...wire, showingInstructions: hidden };
+}
+
+/**
+ * A showing with its listing as `caller` may see it: the entry codes are for those who may change the listing and
+ * for the showing agent, who needs them at the door; a seller without that right or the MLS staff get them blank.
+ */
+export function compositeFor(world: World, caller: string, s: ShowingSeed, parts?: CompositePart[]): Json {
+  const composite = compositeWire(world, s, parts);
+  const listing = world.listing(s.listingId);
+  const seesCodes = s.showingAgentId === caller || (listing !== undefined && world.mayEditListing(caller, listing));
+  if (!seesCodes && composite.listing) composite.listing = withoutAccessCodes(composite.listing as Json);
+  return composite;
+}
+
 /** A path value of the route, decoded. */
 export const param = (c: Ctx, name: string): string => c.req.param(name) ?? "";
 
@@ -101,7 +132,7 @@ export function registerShowingLists(
     app.get(`/${route.base}/:${route.idName}/${name}`, auth, (c) => {
       const id = param(c, route.idName);
       if (id !== callerOf(c)) return forbidden(c);
-      return c.json(listShowings(world, pick(id), c).map((s) => compositeWire(world, s)));
+      return c.json(listShowings(world, pick(id), c).map((s) => compositeFor(world, id, s)));
     });
   }
 }

@@ -5,18 +5,12 @@ import type { World } from "../world";
 import type { ListingSeed } from "../seed/listings";
 import type { ShowingSeed } from "../seed/showings";
 import type { Json } from "../seed/markets";
-import {
-  addressLine,
-  compositeWire,
-  dashboardListingWire,
-  isMemberListing,
-  listingSearchWire,
-  type CompositePart,
-} from "../wire";
+import { addressLine, dashboardListingWire, isMemberListing, listingSearchWire, type CompositePart } from "../wire";
 import {
   answer,
   badRequest,
   callerOf,
+  compositeFor,
   endOf,
   fileAnswer,
   forbidden,
@@ -24,6 +18,7 @@ import {
   listShowings,
   onListingSide,
   registerShowingLists,
+  withoutAccessCodes,
   readBody,
   param,
 } from "./common";
@@ -55,24 +50,6 @@ export function housePicture(listingId: string): string {
     '<rect x="140" y="130" width="28" height="24" fill="#e8f1f8"/><rect x="232" y="130" width="28" height="24" fill="#e8f1f8"/>',
     "</svg>",
   ].join("");
-}
-
-/** The entry codes are for the listing's agent, its office and sellers who may change the instructions. */
-const accessCodeKeys = [
-  "alarmArmCode",
-  "alarmDisarmCode",
-  "codeOrSentriBoxSerial",
-  "garageCode",
-  "gateCode",
-  "lockboxCombination",
-];
-
-function withoutAccessCodes(wire: Json): Json {
-  const instructions = wire.showingInstructions as Json | null | undefined;
-  if (!instructions) return wire;
-  const hidden: Json = { ...instructions };
-  for (const key of accessCodeKeys) if (key in hidden) hidden[key] = "";
-  return { ...wire, showingInstructions: hidden };
 }
 
 export const registerListing: ResourceRegistrar = (service) => {
@@ -128,12 +105,7 @@ export const registerListing: ResourceRegistrar = (service) => {
       if (!listing) return c.json({ totalShowingsCount: 0, upcomingShowings: [], pastShowings: [] });
       const caller = callerOf(c);
       if (!onListingSide(world, caller, listing)) return forbidden(c);
-      const seesCodes = world.mayEditListing(caller, listing);
-      const wire = (s: ShowingSeed) => {
-        const composite = compositeWire(world, s);
-        if (!seesCodes && composite.listing) composite.listing = withoutAccessCodes(composite.listing as Json);
-        return composite;
-      };
+      const wire = (s: ShowingSeed) => compositeFor(world, caller, s);
       const all = world.showingsOnListings([listing]);
       const now = world.now.getTime();
       const upcoming = all.filter((s) => endOf(s).getTime() > now).sort((a, b) => +a.start - +b.start);
@@ -235,6 +207,6 @@ export const registerListing: ResourceRegistrar = (service) => {
     if (!showing) return c.body(null, 204);
     if (!world.involvedIn(callerOf(c), showing)) return forbidden(c);
     const parts = (c.req.queries("fields") ?? []).map((f) => f.toLowerCase()) as CompositePart[];
-    return c.json(compositeWire(world, showing, parts));
+    return c.json(compositeFor(world, callerOf(c), showing, parts));
   });
 };
