@@ -8,6 +8,11 @@ import { settings } from "./src/app/settings.ts";
 import { drawerDockedQuery } from "./src/app/MediaQuery.ts";
 import { USER_TOKEN_KEY } from "./src/app/storage.ts";
 import { iconFontSubset } from "./scripts/iconFontSubset.ts";
+import { startTable } from "./src/app/startTable.ts";
+import { buildStartReads } from "./src/app/startReads.ts";
+
+/** The start-up table's reads, built once into the page's first script and, for its tests, the app. */
+const startReads = { __START_READS__: JSON.stringify(buildStartReads()) };
 
 /** Serves and writes manifest.json from the push sender id setting. */
 function manifestFromSettings(senderId: string): Plugin {
@@ -27,27 +32,6 @@ function manifestFromSettings(senderId: string): Plugin {
 }
 
 /**
- * The modules of the first screen a start draws, signed out and signed in. Their code loads lazily, so without
- * help the browser would ask for it only after the start-up bundle has run: these go in the first round.
- * A signed-in start draws the Dashboard (the start route of every user kind).
- */
-const firstScreen = {
-  // With the clients of the first requests, which otherwise load only when the request is made. The login
-  // screen draws with the start-up bundle's texts; the signed-in frame needs the screens' English texts.
-  signedOut: ["src/session/LoginPage.tsx", "src/api/marketClient.ts"],
-  signedIn: [
-    "src/i18n/tables/en-us-more.ts",
-    "src/app/shell/TopBar.tsx",
-    "src/dashboard/DashboardPage.tsx",
-    ...["dashboard", "siteMessage", "userSettings", "messaging", "listing", "feedback"].map(
-      (resource) => `src/api/${resource}Client.ts`,
-    ),
-  ],
-  // Where the drawer is docked beside the page it draws with it; closed, it waits for the first paint.
-  signedInDocked: ["src/app/shell/SettingsDrawer.tsx"],
-};
-
-/**
  * The page's first script (src/startFirstRound.ts), bundled on its own as a plain script to be written into the
  * page: it runs while the page is parsed, where even a small module would wait for the app's bundle.
  */
@@ -56,7 +40,7 @@ async function firstRoundScript(env: Record<string, string>): Promise<string> {
     input: fileURLToPath(new URL("src/startFirstRound.ts", import.meta.url)),
     write: false,
     // settings.ts reads the build-time values from import.meta.env, which a plain script has not.
-    transform: { define: { "import.meta": JSON.stringify({ env }) } },
+    transform: { define: { "import.meta": JSON.stringify({ env }), ...startReads } },
     output: { format: "iife", minify: true },
   });
   return output.output[0].code.trim();
@@ -97,9 +81,9 @@ function firstScreenPreloads(env: Record<string, string>): Plugin {
           });
           return [...withImports(files)].filter((file) => !inPage.has(file)).map((file) => `/${file}`);
         };
-        const signedOut = chunksOf(firstScreen.signedOut);
-        const signedIn = chunksOf(firstScreen.signedIn);
-        const signedInDocked = chunksOf(firstScreen.signedInDocked).filter((file) => !signedIn.includes(file));
+        const signedOut = chunksOf(startTable.signedOut.modules);
+        const signedIn = chunksOf(startTable.signedIn.modules);
+        const signedInDocked = chunksOf(startTable.signedIn.dockedModules).filter((file) => !signedIn.includes(file));
         const fonts = Object.keys(context.bundle)
           .filter((file) => /roboto-latin-400-normal.*\.woff2$/.test(file))
           .map((file) => `<link rel="preload" as="font" type="font/woff2" href="/${file}" crossorigin />`);
@@ -134,6 +118,7 @@ function firstScreenPreloads(env: Record<string, string>): Plugin {
 process.env.TZ = "America/Chicago";
 
 export default defineConfig(({ mode }) => ({
+  define: startReads,
   plugins: [
     react(),
     manifestFromSettings(loadEnv(mode, process.cwd(), "VITE_").VITE_PUSH_SENDER_ID || settings.pushSenderId),

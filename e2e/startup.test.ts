@@ -1,6 +1,7 @@
 import type { Request } from "@playwright/test";
 import { test, expect, seriousViolations, chooseMarket, expectRequestedOnceAfterFirstPaint } from "./fixtures";
 import { signedInFirstReads } from "../src/app/firstRound";
+import { buildStartReads } from "../src/app/startReads";
 
 const service = "http://localhost:44300";
 
@@ -60,33 +61,49 @@ test("the login screen's market list is asked for once, by the page's first scri
   expect(asked[0].headers).toMatchObject({ build_version: "20190923.1", platform: "browser" });
 });
 
-test("a restored session's first reads go out with the page, once each, before the app's code runs", async ({
-  page,
-  request,
-}) => {
-  const login = await request.post(`${service}/Auth/User/Login`, {
-    data: { device: "browser", market: 1, password: "movra123", rememberMe: true, userName: "agent" },
+for (const [userName, userId] of [
+  ["agent", "11_4711_2"],
+  ["seller", "11_5001_4"],
+  ["office", "11_301_11"],
+  ["multioffice", "11_302_12"],
+  ["mls", "11_401_10"],
+]) {
+  test(`a restored session of the ${userName}: the dashboard's reads before its first paint are the page's early reads, each sent once`, async ({
+    page,
+    request,
+  }) => {
+    const login = await request.post(`${service}/Auth/User/Login`, {
+      data: { device: "browser", market: 1, password: "movra123", rememberMe: true, userName },
+    });
+    await page.addInitScript((saved) => localStorage.setItem("user_token", saved), JSON.stringify(await login.json()));
+    const asked = new Map<string, number[]>();
+    let bundleArrived = Infinity;
+    page.on("request", (sent) => {
+      if (sent.url().startsWith(service) && sent.method() === "GET")
+        asked.set(sent.url(), [...(asked.get(sent.url()) ?? []), Date.now()]);
+    });
+    page.on("requestfinished", (finished) => {
+      if (/\/assets\/main-[\w-]+\.js$/.test(finished.url())) bundleArrived = Math.min(bundleArrived, Date.now());
+    });
+    await page.goto("/Dashboard");
+    await expect(page.locator('[data-page="Dashboard"]')).toBeVisible();
+    // The dashboard drew what those reads brought: the seeded system message.
+    await expect(page.getByTestId("system-message-text").first()).toBeVisible();
+    await page.waitForLoadState("networkidle");
+    const painted = await page.evaluate(
+      () => performance.timeOrigin + performance.getEntriesByName("first-contentful-paint")[0].startTime,
+    );
+    const reads = signedInFirstReads(userId, "/Dashboard", buildStartReads()).map((read) => service + read.path);
+    for (const read of reads) {
+      expect(asked.get(read), read).toHaveLength(1);
+      expect(asked.get(read)![0], read).toBeLessThanOrEqual(bundleArrived);
+    }
+    const beforePaint = [...asked].filter(([, times]) => times[0] < painted).map(([url]) => url);
+    expect(beforePaint.filter((url) => !reads.includes(url))).toEqual([]);
+    // Nothing the first screen did not take is kept for a later request.
+    expect(await page.evaluate(() => window.firstRoundRequests?.size ?? 0)).toBe(0);
   });
-  await page.addInitScript((saved) => localStorage.setItem("user_token", saved), JSON.stringify(await login.json()));
-  const asked = new Map<string, number[]>();
-  let bundleArrived = Infinity;
-  page.on("request", (sent) => {
-    if (sent.url().startsWith(service) && sent.method() === "GET")
-      asked.set(sent.url(), [...(asked.get(sent.url()) ?? []), Date.now()]);
-  });
-  page.on("requestfinished", (finished) => {
-    if (/\/assets\/main-[\w-]+\.js$/.test(finished.url())) bundleArrived = Math.min(bundleArrived, Date.now());
-  });
-  await page.goto("/Dashboard");
-  await expect(page.locator('[data-page="Dashboard"]')).toBeVisible();
-  // The dashboard drew what those reads brought: the seeded system message and today's showings.
-  await expect(page.getByTestId("system-message-text").first()).toBeVisible();
-  const reads = signedInFirstReads("11_4711_2", "/Dashboard").map((path) => service + path);
-  for (const read of reads) {
-    expect(asked.get(read), read).toHaveLength(1);
-    expect(asked.get(read)![0], read).toBeLessThanOrEqual(bundleArrived);
-  }
-});
+}
 
 test("the login screen paints with the start-up texts; its backdrop, the medium font weight, the browser parser and the other texts come after", async ({
   page,

@@ -6,10 +6,14 @@ import { afterFirstPaint } from "./app/firstPaint";
 import { runStartupScript } from "./app/startup";
 import { setUpDoorbell } from "./app/doorbell";
 import { bootstrap } from "./app/bootstrap";
+import { dropUntakenFirstRoundAnswers } from "./app/firstRound";
 
 if (settings.deviceBuild) runStartupScript();
 setUpDoorbell();
-void bootstrap(document.getElementById("BodyRoot")!);
+// Early answers the first screen did not take are not kept for the life of the page.
+void Promise.all([bootstrap(document.getElementById("BodyRoot")!), afterFirstPaint()]).then(
+  dropUntakenFirstRoundAnswers,
+);
 // The medium weight (buttons, tabs, titles) swaps in once the first screen has painted, in the regular weight until
 // then: on a slow phone network its download would otherwise come before that paint.
 void afterFirstPaint().then(() => import("@fontsource/roboto/500.css"));

@@ -17,7 +17,7 @@ type Id = string | number | null | undefined;
 /** The list filters travel as texts, exactly as given. */
 type Filter = string | number | null | undefined;
 
-const operations = {
+export const operations = {
   getAgentDashboardDetails: operation({
     method: "GET",
     path: "/Dashboard/Agent/{userId}",

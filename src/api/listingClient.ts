@@ -14,7 +14,7 @@ import {
 type Id = string | number | null | undefined;
 type Filter = string | number | null | undefined;
 
-const operations = {
+export const operations = {
   copyListing: operation({ method: "POST", path: "/Listing/Copy", body: true, result: returns.file }),
   getListingById: operation({
     method: "GET",

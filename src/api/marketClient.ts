@@ -5,7 +5,7 @@ import { Market, Lockbox, MarketSecurity, MetadataMls, CancelShowingReason, Chan
 
 type Id = string | number | null | undefined;
 
-const operations = {
+export const operations = {
   getAll: operation({ method: "GET", path: "/Markets", result: returns.list<Market>(Market) }),
   get: operation({
     method: "GET",

@@ -5,7 +5,7 @@ import { MessageRecipientSuggestion, Message, Channel, UserContactInfo, NewMessa
 
 type Id = string | number | null | undefined;
 
-const operations = {
+export const operations = {
   archiveChannels: operation({ method: "POST", path: "/Messaging/ArchiveChannels", body: true, result: returns.file }),
   getAgentListings: operation({
     method: "GET",

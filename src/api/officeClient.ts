@@ -9,7 +9,7 @@ type Id = string | number | null | undefined;
 /** A date-time query value: a date-time or anything the date library reads. */
 type When = unknown;
 
-const operations = {
+export const operations = {
   getAgentsByOffice: operation({ method: "GET", path: "/Office/Agents", result: returns.list<Agent>(Agent) }),
   getMyOffice: operation({ method: "GET", path: "/Office/My", result: returns.list<Office>(Office) }),
   getOfficesByUserId: operation({

@@ -6,7 +6,7 @@ import { SiteMessage, VXMigrationMessage } from "./siteMessage";
 
 type Id = string | number | null | undefined;
 
-const operations = {
+export const operations = {
   getSiteMessages: operation({ method: "GET", path: "/SiteMessages", result: returns.list<SiteMessage>(SiteMessage) }),
   getVXMigrationMessages: operation({
     method: "GET",

@@ -5,7 +5,7 @@ import { WebAppUserSetting, WebAppUserSettings, UserProfileSetting, FirebaseToke
 
 type Id = string | null | undefined;
 
-const operations = {
+export const operations = {
   getUserSettings: operation({
     method: "GET",
     path: "/UserSettings/{userId}",

@@ -11,9 +11,8 @@ import { preloadRoutePage } from "./RouteTable";
 import { RouteId } from "./routes";
 import { settledWithin } from "./lazy";
 import { languageApplied } from "../i18n/locale";
+import { firstScreenWaitMs } from "./startTable";
 
-/** How long the first drawing waits for the first screen's code before it draws the loading state instead. */
-const firstScreenWaitMs = 1000;
 
 function renderReady(): Promise<void> {
   return new Promise((resolve) => document.addEventListener("renderready", () => resolve(), { once: true }));

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { signedInFirstReads, startFirstRound, takeFirstRoundAnswer } from "./firstRound";
+import { dropUntakenFirstRoundAnswers, signedInFirstReads, startFirstRound, takeFirstRoundAnswer } from "./firstRound";
 import { USER_TOKEN_KEY } from "./storage";
 import { StaticConfig } from "./StaticConfig";
 
@@ -67,9 +67,12 @@ describe("the page's first requests", () => {
       const token = storeSession(store(), { sub: "11_4711_2;x", exp: inAnHour() });
       window.history.replaceState(null, "", "/Dashboard");
       startFirstRound();
-      const expected = signedInFirstReads("11_4711_2", "/Dashboard").map((path) => api + path);
+      const expected = signedInFirstReads("11_4711_2", "/Dashboard").map((read) => api + read.path);
       expect(addresses()).toEqual(expected);
       expect(expected).toContain(`${api}/Dashboard/Agent/11_4711_2`);
+      expect(expected).toContain(
+        `${api}/Agent/11_4711_2/ShowingsV2?maxDays=7&filterFrom=&filterTo=&sortOrder=desc&confirmedOnly=false`,
+      );
       const headers = { ...appHeaders, Authorization: `Bearer ${token}` };
       expect(sent.mock.calls.every(([, init]) => JSON.stringify(init.headers) === JSON.stringify(headers))).toBe(true);
       expect(takeFirstRoundAnswer(expected[0], { headers: appHeaders })).toBeUndefined();
@@ -82,7 +85,28 @@ describe("the page's first requests", () => {
       "a seller on the dashboard",
       "11_5001_4",
       "/",
-      ["/UserSettings/V2/11_5001_4", "/Messaging/Enabled", "/SiteMessages"],
+      [
+        "/UserSettings/V2/11_5001_4",
+        "/Messaging/Enabled",
+        "/SiteMessages",
+        "/VXMigrationMessages?clientType=0",
+        "/Dashboard/Seller/11_5001_4",
+        "/Seller/11_5001_4/ShowingsV2?maxDays=0&filterFrom=&filterTo=&sortOrder=&confirmedOnly=false",
+        "/Seller/11_5001_4/ShowingsV2?maxDays=7&filterFrom=&filterTo=&sortOrder=desc&confirmedOnly=false",
+      ],
+    ],
+    [
+      "an MLS user on the dashboard",
+      "11_401_10",
+      "/Dashboard",
+      [
+        "/UserSettings/V2/11_401_10",
+        "/Messaging/Enabled",
+        "/SiteMessages",
+        "/VXMigrationMessages?clientType=0",
+        "/Mls/GetByMlsUser",
+        "/Messaging/Search/MlsAgentsRecipients",
+      ],
     ],
     ["an agent starting elsewhere", "11_4711_2", "/Messaging", ["/UserSettings/V2/11_4711_2", "/Messaging/Enabled"]],
   ])("for %s only the reads that start needs", (_what, userId, path, reads) => {
@@ -94,12 +118,23 @@ describe("the page's first requests", () => {
 
   it.each([
     ["has expired", () => storeSession(localStorage, { sub: "11_4711_2", exp: 1000 })],
+    // The user store renews it first, so reads sent with it now would be sent again.
+    [
+      "is due for renewal",
+      () => storeSession(localStorage, { sub: "11_4711_2", exp: Math.floor(Date.now() / 1000) + 290 }),
+    ],
     ["does not read", () => localStorage.setItem(USER_TOKEN_KEY, JSON.stringify({ access_token: "not.a.token" }))],
     ["is not a token", () => localStorage.setItem(USER_TOKEN_KEY, "{")],
   ])("sends nothing when the stored session %s: the app sees to it first", (_what, store) => {
     store();
     startFirstRound();
     expect(sent).not.toHaveBeenCalled();
+  });
+
+  it("hands over no answer once the first screen has drawn: a later request asks the service anew", () => {
+    startFirstRound();
+    dropUntakenFirstRoundAnswers();
+    expect(takeFirstRoundAnswer(marketList, { headers: appHeaders })).toBeUndefined();
   });
 
   it("keeps a failure for the app to see, not as an unhandled one", async () => {

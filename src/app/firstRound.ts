@@ -1,19 +1,21 @@
 // The first screen's first reads need nothing of the app but the service's address and the stored session: the
-// login screen's market list, or the signed-in frame's and the agent dashboard's own data. The page's first script
+// login screen's market list, or the signed-in frame's and the dashboard's own data. The page's first script
 // (src/startFirstRound.ts, written into index.html at build time) sends them while the app's code is still on its
-// way, and the app takes each answer when it first makes that very request instead of sending it again.
+// way, and the app takes each answer when it first makes that very request instead of sending it again. Which
+// reads they are is the start-up table's (app/startTable.ts); their addresses come built with the page.
 import { jwtDecode } from "jwt-decode";
 import { settings } from "./settings";
 import { apiUrlOf, buildVersion, getEnvironment } from "./environment";
 import { pageStorage, USER_TOKEN_KEY } from "./storage";
+import { renewalDue } from "./tokenRenewal";
+import { signedInUser, startRoutePattern } from "./startTable";
+import type { ReadTemplate, StartReads } from "./startReads";
 
-/** What the app's own reads carry in a browser, besides the bearer mark: an answer goes only to the very same. */
-const readHeaders: Record<string, string> = {
-  "Content-Type": "application/json",
-  Accept: "application/json",
-  BUILD_VERSION: buildVersion,
-  Platform: "browser",
-};
+/** The start-up table's reads, built into the page by vite.config.ts. */
+declare const __START_READS__: StartReads;
+
+/** What every request of the app carries in a browser, besides its operation's own marks and the bearer mark. */
+const appHeaders: Record<string, string> = { BUILD_VERSION: buildVersion, Platform: "browser" };
 
 interface FirstRoundRequest {
   headers: Record<string, string>;
@@ -27,39 +29,19 @@ declare global {
   }
 }
 
-/**
- * The agent id type (UniqueIdType.Agent), the last field of a composite id ("11_4711_2"); written out, to keep
- * the enums module out of the page's first script.
- */
-const agentIdType = "2";
-
-/**
- * The signed-in start's first reads that need nothing but the user's id: the frame's (settings, whether messaging
- * is on) and, when the start draws the dashboard, its site messages and, for an agent, the dashboard's lists,
- * figures and billing notice, with the lists' filters as every start has them.
- */
-export function signedInFirstReads(userId: string, pathname: string): string[] {
+/** The signed-in start's first reads on a route: the frame's, and on the start route the dashboard's for the user's kind. */
+export function signedInFirstReads(userId: string, pathname: string, reads = __START_READS__): ReadTemplate[] {
+  const idType = userId.split("_")[2] ?? "";
+  const all = startRoutePattern.test(pathname)
+    ? [...reads.signedIn, ...reads.dashboard.all, ...(reads.dashboard.byIdType[idType] ?? [])]
+    : reads.signedIn;
   const id = encodeURIComponent(userId);
-  const reads = [`/UserSettings/V2/${id}`, "/Messaging/Enabled"];
-  if (!/^\/(dashboard\/?)?$/i.test(pathname)) return reads;
-  reads.push("/SiteMessages");
-  if (userId.split("_")[2] !== agentIdType) return reads;
-  const list = (kind: string, maxDays: number, sortOrder: string) =>
-    `/Agent/${id}/${kind}?maxDays=${maxDays}&filterFrom=&filterTo=&sortOrder=${sortOrder}&confirmedOnly=false`;
-  reads.push(
-    list("ShowingsV2", 0, ""),
-    list("ShowingsV2", 7, "desc"),
-    list("AppointmentsV2", 0, ""),
-    `/Dashboard/Agent/${id}`,
-    `/AgentStatistics/${id}`,
-    `/Account/BillingNagForAgent/${id}`,
-  );
-  return reads;
+  return all.map((read) => ({ ...read, path: read.path.split(signedInUser).join(id) }));
 }
 
 /**
  * The stored session's bearer token and user id; null when none is stored, undefined when the stored one cannot
- * be used as it is (it does not read, or it has expired: the app renews it before it asks anything).
+ * be used as it is (it does not read, or it is due for renewal: the app renews it before it asks anything).
  */
 function storedSession(): { accessToken: string; userId: string } | null | undefined {
   const text = pageStorage(true).getItem(USER_TOKEN_KEY) ?? pageStorage(false).getItem(USER_TOKEN_KEY);
@@ -69,7 +51,7 @@ function storedSession(): { accessToken: string; userId: string } | null | undef
     if (typeof accessToken !== "string") return undefined;
     const claims = jwtDecode<{ sub?: string; exp?: number }>(accessToken);
     const userId = claims.sub?.split(";")[0];
-    if (!userId || (claims.exp !== undefined && claims.exp * 1000 <= Date.now())) return undefined;
+    if (!userId || (claims.exp !== undefined && renewalDue(claims.exp).getTime() <= Date.now())) return undefined;
     return { accessToken, userId };
   } catch {
     return undefined;
@@ -97,14 +79,20 @@ export function startFirstRound(): void {
   const api = apiUrlOf(getEnvironment());
   const sent = new Map<string, FirstRoundRequest>();
   const session = storedSession();
-  if (session === null) send(sent, `${api}/Markets`, readHeaders);
+  if (session === null)
+    for (const read of __START_READS__.signedOut) send(sent, api + read.path, { ...read.headers, ...appHeaders });
   else if (session) {
-    const headers = { ...readHeaders, Authorization: `Bearer ${session.accessToken}` };
+    const bearer = { Authorization: `Bearer ${session.accessToken}` };
     // Behind the code on a slow link: the first paint needs both, and the code has still to run when it arrives.
-    for (const path of signedInFirstReads(session.userId, window.location.pathname))
-      send(sent, api + path, headers, "low");
+    for (const read of signedInFirstReads(session.userId, window.location.pathname))
+      send(sent, api + read.path, { ...read.headers, ...appHeaders, ...bearer }, "low");
   }
   window.firstRoundRequests = sent;
+}
+
+/** Answers the first paint did not take are not handed to a later request: by then they may be out of date. */
+export function dropUntakenFirstRoundAnswers(): void {
+  if (typeof window !== "undefined") window.firstRoundRequests = undefined;
 }
 
 /** The answer of a first-round request the app is about to send itself, once; otherwise nothing. */

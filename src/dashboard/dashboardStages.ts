@@ -21,4 +21,4 @@ export const dashboardStages = {
   side: 8,
 } as const;
 
-export const dashboardStageCount = 8;
+export const dashboardStageCount = Math.max(...Object.values(dashboardStages));

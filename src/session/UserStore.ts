@@ -15,6 +15,7 @@ import { page } from "../app/platform/page";
 import { removePushUserIdTag } from "../app/platform/push";
 import { StaticConfig } from "../app/StaticConfig";
 import { getIdType } from "../app/ids";
+import { renewalDue } from "../app/tokenRenewal";
 import { LoginType, NagLevel, UniqueIdType, VXMigrationClientType, VXMigrationMessageType } from "../api/enums";
 import type { BillingNag } from "../api/dashboard";
 import { Agent } from "../api/listingRecords";
@@ -198,11 +199,11 @@ export class User {
     return messages.filter((message) => message.messageType === VXMigrationMessageType.AfterMigration);
   }
 
-  /** Five minutes before the access token runs out; absent without a token or an expiry claim. */
+  /** When the access token is due for renewal; absent without a token or an expiry claim. */
   get TokenExpiration(): Date | undefined {
     if (!this.token) return undefined;
     const exp = readClaims(this.token)?.exp;
-    return exp ? new Date((exp - 300) * 1000) : undefined;
+    return exp ? renewalDue(exp) : undefined;
   }
 
   /**
