@@ -17,8 +17,8 @@ async function openDashboard(page: Page, userName: string, language?: "es-us" | 
   await signIn(page, userName);
   if (language) await speak(page, language);
   await page.goto("/Dashboard");
-  await expect(shownPage(page)).toHaveAttribute("data-page", "Dashboard");
   // The busy agent's thousands of entries take a while to arrive on a loaded machine.
+  await expect(shownPage(page)).toHaveAttribute("data-page", "Dashboard", { timeout: 15_000 });
   await expect(page.getByTestId("dashboard-waiting")).toHaveCount(0, { timeout: 15_000 });
 }
 
@@ -268,16 +268,19 @@ test.describe("dashboards", () => {
   test("a Spanish setting that arrives after the first paint turns every card's texts Spanish", async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await signIn(page, "agent");
+    // The settings arrive once the first drawing has shown the cards in English, however long that takes.
+    let drawnInEnglish: () => void = () => undefined;
+    const englishDrawn = new Promise<void>((resolve) => (drawnInEnglish = resolve));
     await page.route("**/UserSettings/V2/*", async (route) => {
-      // Later than the first drawing waits for it.
-      await new Promise((wait) => setTimeout(wait, 1500));
+      await englishDrawn;
       const answer = await route.fetch();
       const settings = (await answer.json()) as { settingKey: string; settingValue: string }[];
       const spanish = settings.map((s) => (s.settingKey === "Language" ? { ...s, settingValue: "es-us" } : s));
       await route.fulfill({ response: answer, json: spanish });
     });
     await page.goto("/Dashboard");
-    await expect(card(page, "Upcoming Appointments For Your Buyers")).toBeVisible();
+    await expect(card(page, "Upcoming Appointments For Your Buyers")).toBeVisible({ timeout: 15_000 });
+    drawnInEnglish();
     await expect(page.getByText("Próximas citas para sus compradores")).toBeVisible({ timeout: 10_000 });
     const cardTexts = page.getByRole("region", { name: "Panel" });
     await expect(cardTexts).not.toContainText("Upcoming Appointments For Your Buyers");
