@@ -21,26 +21,42 @@ export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.test.ts",
   fullyParallel: true,
-  // PW_WORKERS caps the workers where several runs share a machine.
-  workers: Number(process.env.PW_WORKERS) || Math.max(2, Math.min(8, os.cpus().length - 2)),
-  retries: process.env.CI ? 1 : 0,
-  timeout: 30_000,
+  // PW_WORKERS caps the workers where several runs share a machine; the cores counted are those this process may use
+  // (taskset).
+  workers: Number(process.env.PW_WORKERS) || Math.max(2, Math.min(8, os.availableParallelism() - 2)),
+  // A test that needs a second try is a fault to mend, not to hide.
+  retries: 0,
+  // A machine shared with other work answers slowly at times: steps wait for states, with room to spare.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: process.env.PW_JSON ? [["list"], ["json", { outputFile: process.env.PW_JSON }]] : "list",
   use: {
     baseURL: `http://localhost:${appPort}`,
     browserName: "chromium",
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+      ],
     },
     trace: "off",
+    screenshot: "only-on-failure",
   },
   webServer: [
     {
-      command: "npx tsx localservice/main.ts",
+      // Each test names a world of its own; the main world is seeded afresh and kept apart from `npm start`'s.
+      command: "npx tsx localservice/main.ts --fresh",
       url: "http://127.0.0.1:44300/health",
       reuseExistingServer: false,
-      env: { LOCAL_SERVICE_TOKEN_SECONDS: process.env.LOCAL_SERVICE_TOKEN_SECONDS ?? "3600" },
+      env: {
+        LOCAL_SERVICE_TOKEN_SECONDS: process.env.LOCAL_SERVICE_TOKEN_SECONDS ?? "3600",
+        LOCAL_SERVICE_STATE_DIR: ".cache/localservice-e2e",
+      },
     },
     {
       // One build, reused by every worker.

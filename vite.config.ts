@@ -149,7 +149,7 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: "jsdom",
-    include: ["src/**/*.test.{ts,tsx}", "localservice/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "localservice/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["src/test/setup.ts"],
     env: { TZ: "America/Chicago" },
     css: false,

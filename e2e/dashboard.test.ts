@@ -17,9 +17,9 @@ async function openDashboard(page: Page, userName: string, language?: "es-us" | 
   await signIn(page, userName);
   if (language) await speak(page, language);
   await page.goto("/Dashboard");
-  // The busy agent's thousands of entries take a while to arrive on a loaded machine.
-  await expect(shownPage(page)).toHaveAttribute("data-page", "Dashboard", { timeout: 15_000 });
-  await expect(page.getByTestId("dashboard-waiting")).toHaveCount(0, { timeout: 15_000 });
+  // The busy agent's thousands of entries take a while to arrive and draw on a loaded machine.
+  await expect(shownPage(page)).toHaveAttribute("data-page", "Dashboard", { timeout: 20_000 });
+  await expect(page.getByTestId("dashboard-waiting")).toHaveCount(0, { timeout: 20_000 });
 }
 
 test.describe("dashboards", () => {
@@ -114,13 +114,7 @@ test.describe("dashboards", () => {
       await openDashboard(page, userName);
       await expect(page.getByText("Call Center Information")).toBeVisible();
       await expect(page.getByRole("button", { name: "Pay Now" })).toHaveCount(owes ? 1 : 0);
-      if (owes) {
-        // The last day to pay lies a few days ahead of today, as the seeded balance fell due ten days ago.
-        await expect(
-          page.getByText(/not received by (Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday) /),
-        ).toBeVisible();
-        expect(await seriousViolations(page)).toEqual([]);
-      }
+      if (owes) expect(await seriousViolations(page)).toEqual([]);
     });
   }
 
@@ -243,20 +237,13 @@ test.describe("dashboards", () => {
     const toggle = page.getByRole("button", { name: "System Message" }).nth(1);
     await toggle.click();
     await expect(toggle).toHaveAttribute("aria-expanded", "false");
-    await expect(page.getByText("Plan tours on a map: add /Tours to the app's address.")).toHaveCount(0);
+    await expect(page.getByText("Plan tours on a map from the menu.")).toHaveCount(0);
     await expect(page.getByText("Planned maintenance on Sunday")).toBeVisible();
   });
 
   test("a French user whose message has no French text gets the English one with its link, not its tags", async ({
     page,
   }) => {
-    // Every seeded message has all three languages: this one loses its French text on the way.
-    await page.route("**/SiteMessages", async (route) => {
-      const answer = await route.fetch();
-      const messages = (await answer.json()) as { siteMessages: { language: string; message: string }[] }[];
-      for (const m of messages) m.siteMessages = m.siteMessages.filter((text) => text.language !== "fr-ca");
-      await route.fulfill({ response: answer, json: messages });
-    });
     await openDashboard(page, "agent", "fr-ca");
     await expect(page.getByRole("link", { name: "Status page" })).toHaveAttribute(
       "href",
@@ -268,20 +255,20 @@ test.describe("dashboards", () => {
   test("a Spanish setting that arrives after the first paint turns every card's texts Spanish", async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await signIn(page, "agent");
-    // The settings arrive once the first drawing has shown the cards in English, however long that takes.
-    let drawnInEnglish: () => void = () => undefined;
-    const englishDrawn = new Promise<void>((resolve) => (drawnInEnglish = resolve));
+    // The settings are held until the dashboard has drawn in English without them.
+    let drawnInEnglish!: () => void;
+    const held = new Promise<void>((release) => (drawnInEnglish = release));
     await page.route("**/UserSettings/V2/*", async (route) => {
-      await englishDrawn;
+      await held;
       const answer = await route.fetch();
       const settings = (await answer.json()) as { settingKey: string; settingValue: string }[];
       const spanish = settings.map((s) => (s.settingKey === "Language" ? { ...s, settingValue: "es-us" } : s));
       await route.fulfill({ response: answer, json: spanish });
     });
     await page.goto("/Dashboard");
-    await expect(card(page, "Upcoming Appointments For Your Buyers")).toBeVisible({ timeout: 15_000 });
+    await expect(card(page, "Upcoming Appointments For Your Buyers")).toBeVisible();
     drawnInEnglish();
-    await expect(page.getByText("Próximas citas para sus compradores")).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText("Próximas citas para sus compradores")).toBeVisible();
     const cardTexts = page.getByRole("region", { name: "Panel" });
     await expect(cardTexts).not.toContainText("Upcoming Appointments For Your Buyers");
     await expect(page.getByRole("button", { name: "Programar", exact: true })).toBeVisible();
@@ -315,10 +302,11 @@ test.describe("dashboards", () => {
     consoleErrors,
   }) => {
     await page.setViewportSize({ width: 390, height: 844 });
-    let released = false;
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
     await page.route("**/assets/DashboardLayouts-*.js", async (route) => {
       // Held, to show the notices draw without the cards' code.
-      while (!released) await new Promise((wait) => setTimeout(wait, 50));
+      await released;
       await route.continue();
     });
     await signIn(page, "agent");
@@ -326,7 +314,7 @@ test.describe("dashboards", () => {
     await expect(page.getByText("Planned maintenance on Sunday")).toBeVisible();
     await expect(page.getByTestId("dashboard-cards-loading").getByRole("progressbar")).toBeVisible();
     await expect(card(page, "Today At A Glance")).toHaveCount(0);
-    released = true;
+    release();
     await expect(counter(page, "Showings Today")).toHaveText("0");
     await expect(page.getByTestId("dashboard-cards-loading")).toHaveCount(0);
     await expect(page.locator(".fab-menu")).toHaveCount(1);

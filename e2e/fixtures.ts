@@ -1,12 +1,24 @@
 import { test as base, expect, type Locator, type Page } from "@playwright/test";
 import AxeBuilder from "@axe-core/playwright";
 
+/** The header that names the local service's world a request is answered from. */
+export const worldHeader = "x-movra-world";
+
 /**
+ * Every test speaks to a world of its own, seeded afresh: each browser context and request context made in the
+ * test sends the world's name, so no test sees another's writes, whatever runs beside it or before it.
+ *
  * Fails the test on console errors and page errors; every test gets it. Its page's user has seen the app's
  * recent changes, so the dashboard opens without their dialog, unless a test says `changesSeen: false` (a first
  * start of the app).
  */
 export const test = base.extend<{ consoleErrors: string[]; changesSeen: boolean }>({
+  extraHTTPHeaders: async ({ extraHTTPHeaders }, provide, testInfo) => {
+    await provide({
+      ...extraHTTPHeaders,
+      [worldHeader]: `${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}`,
+    });
+  },
   changesSeen: [true, { option: true }],
   page: async ({ page, changesSeen }, provide) => {
     if (changesSeen) {
@@ -70,9 +82,16 @@ export async function expectRequestedOnceAfterFirstPaint(page: Page, requests: R
   }
 }
 
-/** Signs a demo user (the agent unless named) in and leaves the token where the app restores it; gives the token. */
-export async function signIn(page: Page, userName = "agent"): Promise<{ access_token: string }> {
-  const answer = await page.request.post(`${localService}/Auth/User/Login`, {
+/**
+ * Signs a demo user (the agent unless named) in and leaves the token where the app restores it; gives the token.
+ * A test with a service of its own names its address.
+ */
+export async function signIn(
+  page: Page,
+  userName = "agent",
+  service = localService,
+): Promise<{ access_token: string }> {
+  const answer = await page.request.post(`${service}/Auth/User/Login`, {
     data: { device: "browser", market: "Kansas City", password: "movra123", rememberMe: true, userName },
   });
   expect(answer.ok()).toBe(true);

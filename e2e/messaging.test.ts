@@ -116,10 +116,10 @@ test.describe("messaging", () => {
 /** A service of the test's own on another port, so stopping it disturbs no other test. */
 const ownPort = 44310;
 
-function startOwnService(): ChildProcess {
+function startOwnService(stateDir: string, fresh: boolean): ChildProcess {
   // The local tsx directly: npx's own start-up can take many seconds while the other workers are busy.
-  return spawn("node_modules/.bin/tsx", ["localservice/main.ts"], {
-    env: { ...process.env, LOCAL_SERVICE_PORT: String(ownPort) },
+  return spawn("node_modules/.bin/tsx", ["localservice/main.ts", ...(fresh ? ["--fresh"] : [])], {
+    env: { ...process.env, LOCAL_SERVICE_PORT: String(ownPort), LOCAL_SERVICE_STATE_DIR: stateDir },
     stdio: "ignore",
     detached: true,
   });
@@ -148,25 +148,30 @@ async function routeToOwnService(context: BrowserContext) {
 
 test("the conversation survives a restart of the service: it says it is offline, reconnects and fetches what came", async ({
   browser,
-}) => {
+}, testInfo) => {
   // Starting and restarting a service of its own takes longer than a page test on a busy machine.
   test.setTimeout(90_000);
-  let service = startOwnService();
-  const context = await browser.newContext();
+  const stateDir = testInfo.outputPath("service-state");
+  let service = startOwnService(stateDir, false);
+  // The own service's main world, the one it keeps across the restart.
+  const context = await browser.newContext({ extraHTTPHeaders: {} });
   try {
     const page = await context.newPage();
     await waitForOwnService(page);
     await routeToOwnService(context);
-    await signIn(page, "chat3");
+    await signIn(page, "chat3", `http://127.0.0.1:${ownPort}`);
     await page.goto("/Messaging#History/121");
     await expect(bubbles(page).last()).toContainText("are you free to talk about Walnut St?");
     const offline = page.getByRole("status").filter({ hasText: "Offline" });
     await expect(offline).toHaveCount(0);
+    const before = `Before the restart ${Date.now()}`;
+    await send(page, before);
+    await expect(bubbles(page).last()).toContainText(before);
 
     await stopOwnService(service);
     await expect(offline).toBeVisible({ timeout: 15_000 });
 
-    service = startOwnService();
+    service = startOwnService(stateDir, false);
     await waitForOwnService(page);
     const fay = await page.request.post(`http://127.0.0.1:${ownPort}/Auth/User/Login`, {
       data: { device: "browser", market: 1, password: "movra123", rememberMe: false, userName: "chat4" },
@@ -179,8 +184,14 @@ test("the conversation survives a restart of the service: it says it is offline,
     });
     expect(sent.ok()).toBe(true);
     await expect(offline).toHaveCount(0, { timeout: 20_000 });
+    // A message id handed out again after the restart would be taken for the one before and dropped.
     await expect(bubbles(page).filter({ hasText: text })).toHaveCount(1, { timeout: 20_000 });
     await expect(bubbles(page).filter({ hasText: "are you free to talk about Walnut St?" })).toHaveCount(1);
+
+    // The service kept what was said before it stopped, and the session still opens.
+    await page.reload();
+    await expect(bubbles(page).filter({ hasText: before })).toHaveCount(1);
+    await expect(bubbles(page).last()).toContainText(text);
   } finally {
     await context.close();
     await stopOwnService(service);

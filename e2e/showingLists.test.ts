@@ -5,7 +5,8 @@ const entries = (page: Page) => page.getByTestId("showing-entry");
 const section = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
 async function chooseFilter(page: Page, option: string) {
   await page.getByRole("button", { name: "filter" }).click();
-  await page.getByRole("dialog").getByRole("radio", { name: option }).check();
+  // A click, not a check: choosing closes the dialog, so the radio may be gone before its state can be read.
+  await page.getByRole("dialog").getByRole("radio", { name: option }).click();
   await expect(page.getByRole("dialog")).toBeHidden();
 }
 

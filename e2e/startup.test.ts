@@ -108,17 +108,18 @@ for (const [userName, userId] of [
 test("the login screen paints with the start-up texts; its backdrop, the medium font weight, the browser parser and the other texts come after", async ({
   page,
 }) => {
-  let moreTexts = false;
+  let releaseMoreTexts!: () => void;
+  const moreTexts = new Promise<void>((release) => (releaseMoreTexts = release));
   await page.route("**/assets/en-us-more-*.js", async (route) => {
     // Held until the screen is up, to show it needs none of these texts to draw.
-    while (!moreTexts) await new Promise((wait) => setTimeout(wait, 50));
+    await moreTexts;
     await route.continue();
   });
   await page.goto("/");
   await expect(page.getByRole("combobox", { name: "Choose a Market" })).toBeVisible();
   for (const label of ["Username", "Password", "Stay logged in"]) await expect(page.getByLabel(label)).toBeVisible();
   await expect(page.getByRole("button", { name: "Forgot Password" })).toBeVisible();
-  moreTexts = true;
+  releaseMoreTexts();
   // The reset request's texts are among the later ones.
   await page.getByRole("button", { name: "Forgot Password" }).click();
   await expect(page.getByRole("tab", { name: "Seller" })).toBeVisible();
@@ -133,16 +134,32 @@ test("the login screen paints with the start-up texts; its backdrop, the medium 
 test("a user who chose Spanish sees the login screen's first paint in Spanish, though its table comes late", async ({
   page,
 }) => {
-  await page.addInitScript(() => localStorage.setItem("USER_SELECTED_LANGUAGE", "es-us"));
+  await page.addInitScript(() => {
+    localStorage.setItem("USER_SELECTED_LANGUAGE", "es-us");
+    // Notes an English label the moment one is drawn, however briefly.
+    new MutationObserver(() => {
+      if (document.body?.textContent?.includes("Username")) document.documentElement.dataset.sawEnglish = "yes";
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  let tableAsked!: () => void;
+  const asked = new Promise<void>((resolve) => (tableAsked = resolve));
+  let releaseTable!: () => void;
+  const table = new Promise<void>((release) => (releaseTable = release));
   await page.route("**/assets/es-us-*.js", async (route) => {
-    await new Promise((wait) => setTimeout(wait, 400));
+    tableAsked();
+    await table;
     await route.continue();
   });
-  await page.goto("/");
+  await page.goto("/", { waitUntil: "commit" });
+  await asked;
+  // The start-up code has run and two frames were drawn while the table is still on its way.
+  await page.waitForLoadState("load");
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+  releaseTable();
   await expect(page.locator('[data-page="Login"]')).toBeVisible();
-  // Drawn at once in the chosen language: no English label was ever on the screen.
-  expect(await page.evaluate(() => document.body.innerText.includes("Username"))).toBe(false);
   await expect(page.getByLabel("Nombre de usuario")).toBeVisible();
+  // Drawn at once in the chosen language: no English label was ever on the screen.
+  expect(await page.evaluate(() => document.documentElement.dataset.sawEnglish)).toBeUndefined();
 });
 
 test("a restored session sends its requests with the build, platform and bearer marks", async ({

@@ -1,6 +1,8 @@
 import { Hono } from "hono";
 import { cors } from "hono/cors";
+import { randomBytes } from "node:crypto";
 import { World } from "./world";
+import { worldHeader } from "./worlds";
 import { bulkShowings } from "./seed/showings";
 import type { TokenOptions } from "./tokens";
 import type { ResourceRegistrar, ServiceContext, ServiceEnv } from "./service";
@@ -26,8 +28,10 @@ export type { ServiceContext } from "./service";
 export interface LocalServiceOptions {
   /** Access-token lifetime in seconds; short in tests so renewal is exercised. */
   tokenLifetimeSeconds?: number;
-  /** Signing secret for the tokens; a fixed default keeps tokens valid across restarts in development. */
-  secret?: string;
+  /** Signing secret for the tokens; a random one unless given (the running service keeps its own with its state). */
+  secret?: string | Uint8Array;
+  /** A world kept from an earlier run, instead of a fresh seed. */
+  world?: World;
   /** Pins the world's clock: the seed is laid out around it and it stays "now" (tests). */
   now?: Date;
   /**
@@ -72,19 +76,30 @@ const registrars: ResourceRegistrar[] = [
 
 export function createLocalService(options: LocalServiceOptions = {}): ServiceContext {
   const app = new Hono<ServiceEnv>();
-  const world = new World(options.now, options.busyDay);
-  if (options.bulkShowings) world.showings.push(...bulkShowings(world, options.bulkShowings));
+  let world = options.world;
+  if (!world) {
+    world = new World(options.now, options.busyDay);
+    if (options.bulkShowings) world.showings.push(...bulkShowings(world, options.bulkShowings));
+  }
   const tokens: TokenOptions = {
     lifetimeSeconds: options.tokenLifetimeSeconds ?? 3600,
     // Built with the global constructor: under jsdom, TextEncoder hands out another realm's arrays.
-    secret: Uint8Array.from(Buffer.from(options.secret ?? "local-service-signing-secret-0123456789")),
+    secret: Uint8Array.from(options.secret === undefined ? randomBytes(32) : Buffer.from(options.secret)),
   };
   app.use(
     "*",
     cors({
       origin: (origin) => allowedOrigin(origin),
       credentials: true,
-      allowHeaders: ["Content-Type", "Accept", "Authorization", "Verification", "BUILD_VERSION", "Platform"],
+      allowHeaders: [
+        "Content-Type",
+        "Accept",
+        "Authorization",
+        "Verification",
+        "BUILD_VERSION",
+        "Platform",
+        worldHeader,
+      ],
       exposeHeaders: ["Content-Disposition"],
       allowMethods: ["GET", "POST", "PUT", "DELETE", "PATCH", "OPTIONS"],
       // Every authorised call needs a preflight; the browser may keep the answer (Chromium caps it at two hours).

@@ -1,16 +1,53 @@
+// The local service as a server. Its main world is kept in a file and read again at start, so a restart carries
+// on with every booking, message and login; `--fresh` seeds it anew. Browser tests name worlds of their own.
 import { serve } from "@hono/node-server";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
 import { createLocalService } from "./app";
+import { keptService } from "./state";
+import { worldHeader, Worlds } from "./worlds";
 
 const port = Number(process.env.LOCAL_SERVICE_PORT ?? 44300);
 const lifetime = Number(process.env.LOCAL_SERVICE_TOKEN_SECONDS ?? 3600);
 const bulkShowings = Number(process.env.LOCAL_SERVICE_BULK_SHOWINGS ?? 0);
-const { app } = createLocalService({ tokenLifetimeSeconds: lifetime, busyDay: true, bulkShowings });
+const fresh = process.argv.slice(2).includes("--fresh");
+const stateDir =
+  process.env.LOCAL_SERVICE_STATE_DIR ??
+  path.join(path.dirname(fileURLToPath(import.meta.url)), "..", ".cache", "localservice");
+const stateFile = path.join(stateDir, "state.bin");
+
+const seed = { tokenLifetimeSeconds: lifetime, busyDay: true, bulkShowings };
+// A secret from the setting is never written down.
+const secret = process.env.LOCAL_SERVICE_TOKEN_SECRET || undefined;
+const { service: main, state, kept } = keptService(stateFile, { fresh, secret, seed });
+const worlds = new Worlds(main, () => createLocalService(seed));
+setInterval(() => worlds.dropIdle(), 30_000).unref();
+
+async function fetch(request: Request, env: unknown): Promise<Response> {
+  const answer = await worlds.fetch(request, env);
+  // Hub traffic changes no kept state; anything else may have.
+  const { pathname } = new URL(request.url);
+  if (request.method !== "OPTIONS" && !pathname.startsWith("/signalr/") && !request.headers.has(worldHeader)) {
+    state.changed();
+  }
+  return answer;
+}
 
 // The app calls "localhost", which a browser may resolve to either loopback family.
-serve({ fetch: app.fetch, port, hostname: "127.0.0.1" }, () => {
-  console.log(`Local service on http://127.0.0.1:${port} (token lifetime ${lifetime} s)`);
+serve({ fetch, port, hostname: "127.0.0.1" }, () => {
+  console.log(
+    `Local service on http://127.0.0.1:${port} (token lifetime ${lifetime} s; ` +
+      `${kept ? "world kept from the last run" : "freshly seeded world"} in ${stateFile})`,
+  );
 });
-const v6 = serve({ fetch: app.fetch, port, hostname: "::1" });
+const v6 = serve({ fetch, port, hostname: "::1" });
 v6.on("error", () => {
   // no IPv6 loopback on this machine: the IPv4 listener serves alone
 });
+
+const stop = () => {
+  state.flush();
+  process.exit(0);
+};
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);

@@ -1,4 +1,5 @@
-// The seeded world the local service answers from. Kept in memory; a restart starts it anew.
+// The seeded world the local service answers from. Kept in memory; the running service also keeps it in a file
+// (see state.ts), so that a restart carries on with it.
 import { clockAt } from "./seed/clock";
 import { seedFeedback, type FeedbackSeed } from "./seed/feedback";
 import { seedBusyAgentListing, seedListings, type ListingSeed } from "./seed/listings";
@@ -135,6 +136,8 @@ export class World {
   sentAnnouncements: SentAnnouncement[] = [];
   paymentInstructionsSent: Json[] = [];
   copiedListings: Json[] = [];
+  /** State that a resource module keeps of its own (settings, device keys, password resets), by module name. */
+  private readonly parts: Record<string, unknown> = {};
   private serial = 10_000;
 
   constructor(now?: Date, busyDay = false) {
@@ -156,9 +159,25 @@ export class World {
     this.earlierShowingAgents = seedEarlierShowingAgents(at);
   }
 
+  /** The world's data, for keeping it in a file: plain values, maps, sets and dates. */
+  snapshot(): Record<string, unknown> {
+    return { ...this } as unknown as Record<string, unknown>;
+  }
+
+  /** A world from a snapshot of an earlier run. */
+  static fromSnapshot(snapshot: Record<string, unknown>): World {
+    return Object.assign(Object.create(World.prototype) as World, snapshot);
+  }
+
   /** What counts as now for upcoming and past showings and for scheduling. */
   get now(): Date {
     return this.pinned ? this.seededAt : new Date();
+  }
+
+  /** A resource module's own state in this world, made on first use. */
+  part<T>(name: string, make: () => T): T {
+    if (!(name in this.parts)) this.parts[name] = make();
+    return this.parts[name] as T;
   }
 
   /** A number no seeded or earlier created object uses. */

@@ -1,5 +1,5 @@
 // Device keys for biometric login: the public key a device registered for a user, and the nonce it was
-// last challenged with. Kept per world, so a restarted service forgets them like everything else.
+// last challenged with. Kept per world.
 import NodeRSA from "node-rsa";
 import { randomInt } from "node:crypto";
 import type { World } from "../world";
@@ -11,15 +11,8 @@ interface DeviceKeyState {
   nonces: Map<string, number>;
 }
 
-const states = new WeakMap<World, DeviceKeyState>();
-
 export function deviceKeys(world: World): DeviceKeyState {
-  let state = states.get(world);
-  if (!state) {
-    state = { keys: new Map(), nonces: new Map() };
-    states.set(world, state);
-  }
-  return state;
+  return world.part<DeviceKeyState>("deviceKeys", () => ({ keys: new Map(), nonces: new Map() }));
 }
 
 const slot = (userId: string, deviceId: string) => `${userId}|${deviceId}`;

@@ -54,21 +54,14 @@ interface SettingsState {
   testNotifications: string[];
 }
 
-const states = new WeakMap<World, SettingsState>();
-
 export function settingsState(world: World): SettingsState {
-  let state = states.get(world);
-  if (!state) {
-    state = {
-      settings: new Map(),
-      profile: new Map(),
-      messagingTokens: new Map(),
-      pushUsers: new Set(),
-      testNotifications: [],
-    };
-    states.set(world, state);
-  }
-  return state;
+  return world.part<SettingsState>("settings", () => ({
+    settings: new Map(),
+    profile: new Map(),
+    messagingTokens: new Map(),
+    pushUsers: new Set(),
+    testNotifications: [],
+  }));
 }
 
 function entriesFor(table: Map<string, Map<string, string>>, userId: string, defaults: Record<string, string>) {

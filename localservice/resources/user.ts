@@ -40,13 +40,10 @@ export const seededResetGuids = {
 /** The agent whose password has expired: the app sends it to the change-password page. */
 const expiredPasswordAgent = "11_4718_2";
 
-const states = new WeakMap<World, PasswordState>();
-
 export function passwordState(world: World): PasswordState {
-  let state = states.get(world);
-  if (!state) {
+  return world.part<PasswordState>("passwords", () => {
     const now = Date.now();
-    state = {
+    return {
       resets: new Map([
         [seededResetGuids.agent, { userId: "11_4711_2", cityId: 1, issued: new Date(now) }],
         [seededResetGuids.expired, { userId: "11_4712_2", cityId: 1, issued: new Date(now - 3 * dayMs) }],
@@ -55,9 +52,7 @@ export function passwordState(world: World): PasswordState {
       ]),
       expiry: new Map([[expiredPasswordAgent, new Date(now - dayMs)]]),
     };
-    states.set(world, state);
-  }
-  return state;
+  });
 }
 
 /** The number part of a composite id, which the server uses as the login's database id. */

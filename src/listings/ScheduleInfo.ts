@@ -348,6 +348,10 @@ export class ScheduleInfo {
   /** Asks the server whether the request could be booked; the newest answer decides. Never fails. */
   async validateShowingDateTime(): Promise<void> {
     if (this.listingId === "") return;
+    // This check covers the one a recent change has scheduled: left to fire, it would supersede this one and
+    // leave a submit waiting on it with no answer.
+    clearTimeout(this.validationTimer);
+    this.validationTimer = undefined;
     const run = ++this.validationRun;
     const request = this.toIncomingRequest(false);
     this.updateValidationStatus(UpdatingStatus.Pending);

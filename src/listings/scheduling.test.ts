@@ -351,6 +351,22 @@ describe("the open-house request", () => {
     expect([next.date, next.time, next.showingDuration]).toEqual([undefined, undefined, 0]);
   });
 
+  it("books when submitted right after a change, before the form's own check has started", async () => {
+    const { state, request, listing } = await openHouseAt(14);
+    // The submit's check is slow to answer; the check the change scheduled would start meanwhile.
+    server.use(
+      http.put(`${localServiceBase}/Schedule/Validate`, async () => {
+        await new Promise((answered) => setTimeout(answered, 400));
+        return undefined;
+      }),
+    );
+    runInAction(() => (request.time = tuesday.hour(15)));
+    forgetSentRequests();
+    expect(await bookOpenHouse(state.Schedule, listing)).toBeUndefined();
+    expect(sentRequests("/Schedule/Create")).toHaveLength(1);
+    expect(request.showingId).toMatch(/_5$/);
+  });
+
   it("keeps the filled form after a failed call and sends the same request once on retry", async () => {
     let fail = true;
     server.use(

@@ -26,6 +26,9 @@ beforeAll(async () => {
   await loadEnglishTexts();
 });
 afterEach(async () => {
+  // A test's stores start lazy imports they do not await (a client's code, a route's screen logic); one still
+  // loading when the file's environment is torn down fails the run, so each test waits for them.
+  await vi.dynamicImportSettled();
   const { fakeHubs } = await import("./fakeHub");
   fakeHubs.length = 0;
   server.resetHandlers();

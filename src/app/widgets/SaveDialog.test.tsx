@@ -69,6 +69,8 @@ describe("timers", () => {
     expect(store.status).toBe(UpdatingStatus.Success);
     act(() => vi.advanceTimersByTime(1));
     expect(store.status).toBe(UpdatingStatus.None);
+    // Fading out, it keeps the name it had.
+    expect(screen.getByRole("dialog", { hidden: true })).toHaveAccessibleName("Your changes have been saved.");
   });
 
   it("a failed save stays open", () => {

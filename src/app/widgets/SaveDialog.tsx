@@ -1,5 +1,5 @@
 // The save dialog: in progress, then success (closing itself 2 s later) or failure (until dismissed).
-import type { ReactNode } from "react";
+import { useRef, type ReactNode } from "react";
 import { makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { keyframes } from "@emotion/react";
@@ -126,6 +126,9 @@ export interface SaveDialogProps {
 export const SaveDialog = observer(function SaveDialog({ status, messages, children }: SaveDialogProps) {
   const texts = messages ?? new SaveDialogMessages();
   const current = status.get() ?? UpdatingStatus.None;
+  // Closing sets the status back to None; the dialog keeps its name while it fades out.
+  const named = useRef(current);
+  if (current !== UpdatingStatus.None) named.current = current;
   const close = status.createAction("SaveDialog");
   return (
     <Dialog
@@ -133,7 +136,7 @@ export const SaveDialog = observer(function SaveDialog({ status, messages, child
       activeFunction={() => close(UpdatingStatus.None)}
       timed={current === UpdatingStatus.Success}
       delay={2000}
-      aria-label={texts[UpdatingStatus[current] as "Success" | "Failed" | "Pending"]}
+      aria-label={texts[UpdatingStatus[named.current] as "Success" | "Failed" | "Pending"]}
     >
       <DialogContent>
         {current === UpdatingStatus.Success && <UpdateSuccess label={texts.Success} />}
