@@ -89,7 +89,11 @@ test.describe("e-mail announcements", () => {
     for (const box of await agents.getByRole("checkbox").all()) await box.uncheck();
     await page.keyboard.press("Escape");
     await expect(page.getByTestId("chosen-agent-count")).toHaveText("Número de agentes que recibirán el correo: 0");
-    await page.getByRole("button", { name: "Enviar correo" }).click();
+    // Without a message the form does not send at all.
+    const send = page.getByRole("button", { name: "Enviar correo" });
+    await expect(send).toBeDisabled();
+    await page.getByLabel("Mensaje para los agentes").fill("Casa abierta el domingo.");
+    await send.click();
     await expect(sendDialog(page)).toHaveText("Elija al menos un destinatario");
   });
 
@@ -186,6 +190,26 @@ test.describe("long lists and failed loads", () => {
     await expect(page.getByTestId("chosen-agent-count")).toHaveText("Number of agents to receive email: 3");
     await expect(snack).toBeHidden();
   });
+
+  test("with the listing and its agents both failed, one snack bar names the listing and its retry loads both", async ({
+    page,
+  }) => {
+    await signIn(page);
+    let failing = true;
+    await page.route(/\/EmailAnnouncement\/(ListingInfo|SellingAgents)\//, (route) =>
+      failing ? route.fulfill({ status: 503, body: "" }) : route.fallback(),
+    );
+    await page.goto("/EmailAnnouncement/Details/11_9002_1");
+    const snack = page.getByRole("alert");
+    await expect(snack).toHaveCount(1);
+    await expect(snack).toContainText("Unable to load listings");
+    await expect(page.getByRole("textbox", { name: "Subject" })).toHaveValue("");
+    failing = false;
+    await snack.getByRole("button", { name: "RETRY" }).click();
+    await expect(page.getByTestId("chosen-agent-count")).toHaveText("Number of agents to receive email: 3");
+    await expect(page.getByRole("textbox", { name: "Subject" })).toHaveValue(/^Email Announcement :: 120 Maple Ave/);
+    await expect(snack).toBeHidden();
+  });
 });
 
 test.describe("reports", () => {
@@ -199,9 +223,13 @@ test.describe("reports", () => {
     await expect(page.getByRole("heading", { level: 1 })).toHaveText("Quarlo Reports");
     expect(await seriousViolations(page)).toEqual([]);
 
-    // A type that is not a whole number opens no report.
-    await page.goto("/Reports/javascript:alert(1)");
-    await expect(frame).toHaveAttribute("src", "about:blank");
+    // A type that is not a whole number opens no report, nor does one the service has no report of.
+    for (const type of ["javascript:alert(1)", "99"]) {
+      await page.goto(`/Reports/${type}`);
+      await expect(page.getByRole("alert")).toContainText("This report is not available");
+      await expect(frame).toHaveCount(0);
+    }
+    expect(await seriousViolations(page)).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { test, expect, seriousViolations, shownPage, signIn, speak } from "./fixtures";
+import { test, expect, localService, seriousViolations, shownPage, signIn, speak } from "./fixtures";
 
 test.describe("showing feedback", () => {
   test("an agent answers a survey, sees it as given, and the listing agent reads it", async ({
@@ -86,6 +86,22 @@ test.describe("a listing's feedback", () => {
       expect(consoleErrors).toEqual([]);
     });
   }
+
+  test("an answer without the listing shows the failed load and a retry, not a banner without address", async ({
+    page,
+  }) => {
+    await signIn(page);
+    const empty = (route: import("@playwright/test").Route) => route.fulfill({ json: [] });
+    await page.route(`${localService}/Listing?*`, empty);
+    await page.goto("/Listing/Feedback/11_9001_1");
+    await expect(page.getByRole("alert")).toContainText("Unable to load this listing.");
+    await expect(page.getByTestId("listing-banner")).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.unroute(`${localService}/Listing?*`, empty);
+    await page.getByRole("button", { name: "RETRY" }).click();
+    await expect(page.getByText("Total Feedback Provided: 1")).toBeVisible();
+    await expect(page.getByTestId("listing-banner")).toContainText("Oak");
+  });
 
   test("a seller the listing does not let read feedback is refused", async ({ page, consoleErrors }) => {
     await signIn(page, "seller");

@@ -135,7 +135,8 @@ test("a refused save keeps the edits and sends them again; code, country and pas
   await passwordDialog.getByLabel("New Password").fill("movra123");
   await passwordDialog.getByLabel("Confirm Password").fill("movra123");
   await passwordDialog.getByLabel("Confirm Password").press("Enter");
-  const refused = page.getByRole("dialog", { name: "There was a problem saving your changes." });
+  // The service's reason shows in place of the general failure.
+  const refused = page.getByRole("dialog", { name: "The current password is incorrect." });
   await expect(refused).toBeVisible();
   await page.keyboard.press("Escape");
   await expect(refused).toHaveCount(0);

@@ -26,15 +26,16 @@ test.describe("showing lists", () => {
     await expect(first).toContainText("Blair Showing");
     expect(await seriousViolations(page)).toEqual([]);
 
-    // The past section starts with the cancelled upcoming showings, latest first, then the past week's two;
-    // thirty days reach the one cancelled by a status change too.
+    // A declined upcoming showing stays upcoming; the past section starts with the cancelled upcoming one,
+    // then the past week's two; thirty days reach the one cancelled by a status change too.
+    await expect(entries(page).filter({ hasText: "Declined By Seller" })).toHaveCount(1);
     await page.getByRole("button", { name: "Upcoming Showings" }).click();
     await expect(section(page, "Past Showings")).toBeVisible();
-    await expect(entries(page)).toHaveCount(4);
+    await expect(entries(page)).toHaveCount(3);
     await expect(entries(page).nth(0)).toContainText("Cancelled By Agent");
-    await expect(entries(page).nth(1)).toContainText("Declined By Seller");
+    await expect(entries(page).filter({ hasText: "Declined By Seller" })).toHaveCount(0);
     await chooseFilter(page, "Past 30 days");
-    await expect(entries(page)).toHaveCount(5);
+    await expect(entries(page)).toHaveCount(4);
     await expect(entries(page).last()).toContainText("Cancelled Status Change");
     await page.getByRole("button", { name: "Upcoming Showings" }).click();
 

@@ -1,3 +1,5 @@
+// First: from here on a failure is held for the error reporter, which loads after the first paint.
+import "./app/startupErrors";
 import "@fontsource/roboto/400.css";
 import "@fontsource/roboto/700.css";
 import "material-icons/iconfont/filled.css";

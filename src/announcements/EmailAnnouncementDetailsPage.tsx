@@ -10,10 +10,11 @@ import { PullToRefresh } from "../app/shell/PullToRefresh";
 import { Card } from "../app/widgets/Card";
 import { Checkbox } from "../app/widgets/Checkbox";
 import { Input } from "../app/widgets/Input";
-import { ErrorSnackbar, Page, ProgressLayer } from "../app/widgets/Page";
+import { ErrorSnackbars, Page, ProgressLayer } from "../app/widgets/Page";
 import { SaveDialog, SaveDialogMessages } from "../app/widgets/SaveDialog";
 import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
+import { keepsRules, required, type FormRules } from "../app/widgets/fieldRules";
 import {
   HandleCopySellerChange,
   HandleCopySenderChange,
@@ -23,18 +24,23 @@ import {
   ToggleSelectAgentsDialog,
   TogglePreviewEmailDialog,
 } from "./announcementForm";
+import type { EmailAnnouncements } from "./EmailAnnouncementsStore";
 import { PreviewEmailDialog } from "./PreviewEmailDialog";
 import { ShowingAgentList } from "./ShowingAgentList";
 
+/** An announcement goes out with a subject and a message. */
+const announcementRules: FormRules<EmailAnnouncements> = { Subject: [required], Message: [required] };
+
 const AnnouncementForm = withState(function AnnouncementForm({ state }: WithState) {
   const store = state.EmailAnnouncement;
+  const complete = keepsRules(store, announcementRules);
   const messages = new SaveDialogMessages();
   messages.Pending = getLocaleString("EmailAnnouncement.SaveDialog.Pending.Text");
   messages.Success = getLocaleString("EmailAnnouncement.SaveDialog.Success.Text");
   messages.Failed = sendFailureText(store);
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    void Send(store);
+    if (complete) void Send(store);
   };
   return (
     <Card>
@@ -60,6 +66,7 @@ const AnnouncementForm = withState(function AnnouncementForm({ state }: WithStat
           fullWidth
           maxLength={65}
           label={getLocaleString("EmailAnnouncement.Details.Subject.Label")}
+          rules={announcementRules.Subject}
           observableValue={observableValue(store, "Subject")}
         />
         <Box>
@@ -74,6 +81,7 @@ const AnnouncementForm = withState(function AnnouncementForm({ state }: WithStat
             minRows={10}
             maxRows={10}
             disableUnderline
+            rules={announcementRules.Message}
             observableValue={observableValue(store, "Message")}
             sx={{ border: "1px solid rgba(0, 0, 0, 0.23)", borderRadius: 1, p: 1 }}
           />
@@ -89,7 +97,7 @@ const AnnouncementForm = withState(function AnnouncementForm({ state }: WithStat
           />
         </Box>
         <Box sx={{ display: "flex", gap: 2, "@media (max-width: 499px)": { "& > button": { flex: 1 } } }}>
-          <Button type="submit" variant="contained">
+          <Button type="submit" variant="contained" disabled={!complete}>
             {getLocaleString("EmailAnnouncement.Details.SendButton.Label")}
           </Button>
           <Button variant="outlined" color="inherit" onClick={() => TogglePreviewEmailDialog(store)}>
@@ -123,15 +131,18 @@ export const EmailAnnouncementDetails = withState(function EmailAnnouncementDeta
       ) : (
         <PullToRefresh onRefresh={refresh} triggerHeight={100} pullDownThreshold={60}>
           {/* Without the listing's data or agents the form cannot send as meant: say so, and offer a retry. */}
-          <Page
-            narrow
-            animate={state.Settings.TransitionAnimations}
-            errorSnackBarLabel={getLocaleString("Listings.SnackBar.Error")}
-            errorSnackBarPromise={store.SelectedEmailAnnouncementListing}
-          >
-            <ErrorSnackbar
-              label={getLocaleString("EmailAnnouncement.Details.ShowingAgent.SnackBar.Error")}
-              promise={store.ShowingAgentsForSelectedListing}
+          <Page narrow animate={state.Settings.TransitionAnimations}>
+            <ErrorSnackbars
+              loads={[
+                {
+                  label: getLocaleString("Listings.SnackBar.Error"),
+                  promise: store.SelectedEmailAnnouncementListing,
+                },
+                {
+                  label: getLocaleString("EmailAnnouncement.Details.ShowingAgent.SnackBar.Error"),
+                  promise: store.ShowingAgentsForSelectedListing,
+                },
+              ]}
             />
             <Box sx={{ p: { xs: 1, sm: 2 } }}>
               <AnnouncementForm />

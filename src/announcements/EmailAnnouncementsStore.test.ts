@@ -70,6 +70,19 @@ describe("e-mail announcement loads", () => {
     ]);
   });
 
+  it.each([
+    ["an answer without an address", () => HttpResponse.json({ listingId: oakSt })],
+    ["a failed load", () => new HttpResponse(null, { status: 500 })],
+  ])("leaves the subject empty after %s, not a title without an address", async (_what, reply) => {
+    const restore = quietFailures();
+    server.use(http.get(`${localServiceBase}/EmailAnnouncement/ListingInfo/:id`, reply));
+    const state = await startSignedIn("agent", `/EmailAnnouncement/Details/${oakSt}`);
+    const store = state.EmailAnnouncement;
+    await loaded(store.SelectedEmailAnnouncementListing).catch(() => undefined);
+    expect(store.Subject).toBe("");
+    restore();
+  });
+
   it("gives the default subject in the language that arrives after the listing, unless the user typed one", async () => {
     const store = await announcing(mapleAve);
     const address = store.SelectedEmailAnnouncementListing.value.address;

@@ -12,7 +12,6 @@ import { agentIdOf, getEmailAnnouncementData, type ShowingAgentChoice } from "./
 
 export { agentIdOf, type ShowingAgentChoice } from "./announcementData";
 
-
 /**
  * E-mail announcements about a listing to the agents who showed it: the state of the announcement pages and
  * the loads their routes start. What only the pages do (the choices, the preview request, the send) loads with
@@ -95,8 +94,9 @@ export class EmailAnnouncements {
     reaction(
       () => [this.SelectedEmailAnnouncementListing.value, getLocaleString("Common.EmailAnnouncement.Text")] as const,
       ([info, title], [previousInfo]) => {
-        const subject = `${title} :: ${info.address ?? ""}`;
-        if (info !== previousInfo || this.Subject === defaultSubject) this.setSubject(subject);
+        // Without the listing's address there is nothing to name: no half-made subject.
+        const subject = info.address ? `${title} :: ${info.address}` : "";
+        if ((info !== previousInfo && subject) || this.Subject === defaultSubject) this.setSubject(subject);
         defaultSubject = subject;
       },
     );

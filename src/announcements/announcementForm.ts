@@ -45,7 +45,6 @@ export const TogglePreviewEmailDialog = action("TogglePreviewEmailDialog", (stor
   store.PreviewEmailDisplayStatus = UpdatingStatus.Pending;
 });
 
-
 /** Ends a send: a failure keeps the form as it is, a success starts a fresh announcement. */
 const sendEnded = action("SendEnded", (store: EmailAnnouncements, failureTextKey: string | undefined) => {
   if (failureTextKey !== undefined) {

@@ -482,12 +482,16 @@ describe("addresses and bodies of these operations", () => {
   });
 
   it.each([
-    ["an empty body", 200, "", null],
     ["an empty list", 200, "[]", []],
     ["no content", 204, null, null],
   ])("getUserSettingsV2 answered with %s gives %j", async (_case, status, body, expected) => {
     const client = new UserSettingsClient(base, scripted(status, body).http);
     await expect(client.getUserSettingsV2(agentId)).resolves.toEqual(expected);
+  });
+
+  it("getUserSettingsV2 answered 200 with an empty body fails", async () => {
+    const client = new UserSettingsClient(base, scripted(200, "").http);
+    await expect(client.getUserSettingsV2(agentId)).rejects.toMatchObject({ status: 200 });
   });
 
   it("sendResetPasswordEmail answered 204 gives null", async () => {

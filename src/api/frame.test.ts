@@ -12,6 +12,7 @@ import {
   type HttpFetcher,
   type Operation,
   type RequestOptions,
+  unexpectedAnswerMessage,
 } from "./frame";
 import { installServerFailureReporter, type ServerFailureReporter } from "./reporting";
 import { record, text } from "./record";
@@ -169,26 +170,38 @@ describe("answer reading", () => {
 
   it.each([
     ["record", '{"id":"1"}', { id: "1" }],
-    ["record", "", null],
-    ["record", "null", null],
-    ["record", "0", null],
-    ["record", '""', null],
     ["list", '[{"id":"1"},null]', [{ id: "1" }, {}]],
     ["list", "[]", []],
-    ["list", '{"id":"1"}', null],
-    ["list", "", null],
     ["raw", "42", 42],
     ["raw", '"555-0100"', "555-0100"],
     ["raw", "null", null],
     ["raw", "", null],
     ["map", '{"a":1}', { a: 1 }],
-    ["map", "false", null],
     ["nothing", "anything", null],
   ])("a %s answered 200 with %j gives %j", async (kind, body, expected) => {
     const result = await call(kind as keyof typeof kinds, answerWith(200, body));
     const plain = Array.isArray(result) ? result.map((item) => item.toJSON()) : ((result as any)?.toJSON?.() ?? result);
     expect(plain).toEqual(expected);
     if (kind === "list" && Array.isArray(result)) result.forEach((item) => expect(item).toBeInstanceOf(Item));
+  });
+
+  // The service says "none" with 204; a 200 without the record or list is a broken answer, not "no data".
+  it.each([
+    ["record", ""],
+    ["record", "null"],
+    ["record", "0"],
+    ["record", '""'],
+    ["record", "[]"],
+    ["list", ""],
+    ["list", "null"],
+    ["list", '{"id":"1"}'],
+    ["map", ""],
+    ["map", "false"],
+  ] as const)("a %s answered 200 with %j fails the call, reported", async (kind, body) => {
+    const failure = await call(kind, answerWith(200, body)).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(SwaggerException);
+    expect(failure).toMatchObject({ status: 200, response: body, message: unexpectedAnswerMessage });
+    expect(reported).toHaveLength(1);
   });
 
   it("reads a date-time answer in local time", async () => {

@@ -151,32 +151,43 @@ export interface ResultKind<R> {
   kind: "typed" | "file" | "nothing";
   /** Converts the parsed JSON of a 200 body. */
   convert?: (parsed: unknown) => R;
+  /**
+   * A 200 answer must carry a value of this shape (a record, a list): an empty body or another shape is a
+   * failure of the call, not "none"; the service says "none" with 204.
+   */
+  expects?: (parsed: unknown) => boolean;
 }
 
 interface RecordType<T> {
   fromJson(data: unknown): T;
 }
 
+const isObject = (parsed: unknown) => typeof parsed === "object" && parsed !== null && !Array.isArray(parsed);
+
 /** What an operation answers with, and how a 200 body is converted. */
 export const returns = {
   record: <T>(type: RecordType<T>): ResultKind<T | null> => ({
     kind: "typed",
     convert: (parsed) => (isGiven(parsed) ? type.fromJson(parsed) : null),
+    expects: isObject,
   }),
-  /** A list of records; a null element becomes an empty record. Anything but an array gives null. */
+  /** A list of records; a null element becomes an empty record. */
   list: <T>(type: RecordType<T>): ResultKind<T[] | null> => ({
     kind: "typed",
     convert: (parsed) => (Array.isArray(parsed) ? parsed.map((element) => type.fromJson(element)) : null),
+    expects: Array.isArray,
   }),
   plainList: <T>(): ResultKind<T[] | null> => ({
     kind: "typed",
     convert: (parsed) => (Array.isArray(parsed) ? [...parsed] : null),
+    expects: Array.isArray,
   }),
   /** The parsed value unchanged. */
   raw: <T = unknown>(): ResultKind<T | null> => ({ kind: "typed", convert: (parsed) => parsed as T }),
   map: <T>(): ResultKind<Record<string, T> | null> => ({
     kind: "typed",
     convert: (parsed) => (isGiven(parsed) && typeof parsed === "object" ? { ...(parsed as Record<string, T>) } : null),
+    expects: isObject,
   }),
   dateTime: {
     kind: "typed",
@@ -204,6 +215,9 @@ export interface Operation<R> {
 }
 
 export const operation = <R>(declaration: Operation<R>): Operation<R> => declaration;
+
+/** A 200 answer without the record or list the call asks for. */
+export const unexpectedAnswerMessage = "The server's answer was not in the expected form.";
 
 export function statusMessage(status: number): string {
   if (status === 401) return "Unauthorized - Log in and try again.";
@@ -286,7 +300,12 @@ export async function readAnswerOf<R>(
     return null as R;
   } else if (kind === "typed" && status === 200) {
     const body = await answer.text();
-    return (body === "" ? null : convert!(JSON.parse(body, reviver))) as R;
+    if (body === "" && !op.result.expects) return null as R;
+    const parsed: unknown = body === "" ? undefined : JSON.parse(body, reviver);
+    if (op.result.expects && !op.result.expects(parsed)) {
+      return throwException(unexpectedAnswerMessage, status, body, headers);
+    }
+    return convert!(parsed) as R;
   }
   const body = await answer.text();
   return throwException(op.failureMessages?.[status] ?? statusMessage(status), status, body, headers);

@@ -130,13 +130,12 @@ describe("market client statuses", () => {
     });
   });
 
-  it.each([
-    ["an empty 200 body", () => new HttpResponse("", { status: 200 })],
-    ["204", () => new HttpResponse(null, { status: 204 })],
-  ])("answers get with no market on %s", async (_label, reply) => {
+  it("answers get with no market on 204, and fails on an empty 200 body", async () => {
     const { http } = await freshSession("agent");
-    server.use(mswHttp.get(`${localServiceBase}/Market/:id`, reply));
+    server.use(mswHttp.get(`${localServiceBase}/Market/:id`, () => new HttpResponse(null, { status: 204 })));
     expect(await clientsOver(http).market.get(1)).toBeNull();
+    server.use(mswHttp.get(`${localServiceBase}/Market/:id`, () => new HttpResponse("", { status: 200 })));
+    await expect(clientsOver(http).market.get(1)).rejects.toMatchObject({ status: 200 });
   });
 
   it("reads an empty city id as no value, not 0", async () => {

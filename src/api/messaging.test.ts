@@ -313,10 +313,12 @@ describe("messaging flows and edge cases", () => {
   it.each([
     ["an empty body", () => new HttpResponse("", { status: 200 })],
     ["an object", () => HttpResponse.json({ channels: [] })],
-  ])("reads a channel list answered with %s as no list", async (_label, reply) => {
+  ])("fails a channel list answered with %s", async (_label, reply) => {
     const { http } = await freshSession("agent");
     server.use(mswHttp.get(`${localServiceBase}/Messaging/ChannelsV2/:flag`, reply));
-    expect(await new MessagingClient(localServiceBase, http).getChannelsV2(true)).toBeNull();
+    await expect(new MessagingClient(localServiceBase, http).getChannelsV2(true)).rejects.toMatchObject({
+      status: 200,
+    });
   });
 
   it("keeps no member list when the channel's JSON has none, and writes recipients only when given", () => {

@@ -219,10 +219,10 @@ describe("office, MLS and tours edge cases", () => {
     expect(read!.toJSON()).toEqual(created!.toJSON());
   });
 
-  it("gives no list for an empty office answer", async () => {
+  it("fails an empty office answer", async () => {
     const { http } = await freshSession("agent");
     server.use(mswHttp.get(`${localServiceBase}/Office/My`, () => new HttpResponse("", { status: 200 })));
-    expect(await clientsOver(http).office.getMyOffice()).toBeNull();
+    await expect(clientsOver(http).office.getMyOffice()).rejects.toMatchObject({ status: 200 });
   });
 
   it("starts a tour with an empty stop list, and keeps one stop per element in order", () => {

@@ -20,6 +20,7 @@ configure({ enforceActions: "observed" });
 const TopBar = lazyView(() => import("./shell/TopBar").then((module) => module.TopBar));
 const SettingsDrawer = lazyView(() => import("./shell/SettingsDrawer").then((module) => module.SettingsDrawer));
 const Notification = lazyView(() => import("./shell/Notification").then((module) => module.Notification));
+const LeaveDialog = lazyView(() => import("./shell/LeaveDialog").then((module) => module.LeaveDialog));
 const MigrationMessageCard = lazyView(() =>
   import("./shell/MigrationMessageCard").then((module) => module.MigrationMessageCard),
 );
@@ -122,6 +123,11 @@ export const AppFrame = withState(function AppFrame({ state }: WithState) {
   return (
     <div className="AppFrame">
       <Suspense fallback={null}>{frame}</Suspense>
+      {Routing.Leaving.pending && (
+        <Suspense fallback={null}>
+          <LeaveDialog />
+        </Suspense>
+      )}
     </div>
   );
 });

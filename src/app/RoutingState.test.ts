@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createBrowserHistory } from "history";
-import { autorun } from "mobx";
+import { autorun, observable, runInAction } from "mobx";
 import { Analytics } from "./Analytics";
 import { createMemoryHistory, type AppHistory } from "./memoryHistory";
 import { RouteId, type RouteEntry } from "./routes";
@@ -223,5 +223,57 @@ describe("RoutingState", () => {
       deepLink('{"path":"/Listings"}');
       expect(paths(history)).toEqual(["/Dashboard", "/Listings", "/Listings"]);
     });
+  });
+});
+
+describe("leaving unsaved edits", () => {
+  /** A form on screen whose edits can be made and saved. */
+  function form(routing: RoutingState) {
+    const edits = observable.box(false);
+    const stop = routing.Leaving.watch(() => edits.get());
+    return { edit: () => runInAction(() => edits.set(true)), save: () => runInAction(() => edits.set(false)), stop };
+  }
+
+  it.each([
+    ["in memory", () => createMemoryHistory(["/Profile"])],
+    ["in a browser", () => (window.history.replaceState(null, "", "/Profile"), createBrowserHistory())],
+  ])("%s, a move asks first: staying keeps the screen, leaving makes the move", (_where, made) => {
+    const history = made();
+    const routing = router(history, false);
+    const profile = form(routing);
+    profile.edit();
+    routing.push(RouteId.Showings);
+    expect(routing.Leaving.pending).toBeDefined();
+    routing.Leaving.stay();
+    expect([history.location.pathname, routing.Leaving.pending]).toEqual(["/Profile", undefined]);
+    routing.replace(RouteId.Showings);
+    routing.Leaving.leave();
+    expect(history.location.pathname).toBe("/Showings");
+    profile.stop();
+    profile.save();
+  });
+
+  it("in a browser, the back button and the page's unload ask too, until the edits are saved", async () => {
+    window.history.replaceState(null, "", "/Listings");
+    const history = createBrowserHistory();
+    const routing = router(history, false);
+    routing.push(RouteId.Profile);
+    const profile = form(routing);
+    profile.edit();
+    const unload = new Event("beforeunload", { cancelable: true });
+    window.dispatchEvent(unload);
+    expect(unload.defaultPrevented).toBe(true);
+    window.history.back();
+    await vi.waitFor(() => expect(routing.Leaving.pending).toBeDefined());
+    expect(history.location.pathname).toBe("/Profile");
+    routing.Leaving.stay();
+    profile.save();
+    const later = new Event("beforeunload", { cancelable: true });
+    window.dispatchEvent(later);
+    expect(later.defaultPrevented).toBe(false);
+    window.history.back();
+    await vi.waitFor(() => expect(history.location.pathname).toBe("/Listings"));
+    expect(routing.Leaving.pending).toBeUndefined();
+    profile.stop();
   });
 });

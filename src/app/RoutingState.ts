@@ -1,8 +1,9 @@
 // The router store: the current location and route as observables, route callbacks for the stores,
 // navigation, screen views and deep links.
-import { action, computed, makeObservable, observableRef } from "mobx";
+import { action, computed, makeObservable, observableRef, reaction } from "mobx";
 import { Analytics } from "./Analytics";
 import { exitApp } from "./platform/device";
+import { LeaveGuard } from "./leaveGuard";
 import { isMemoryHistory, parsePath, type AppHistory, type AppLocation } from "./memoryHistory";
 import { RouteId, Routes, type RouteEntry, type RouteParamValues } from "./routes";
 
@@ -25,6 +26,9 @@ const startLinkKeys = ["action", "token", "hideShell"];
 export class RoutingState {
   readonly history: AppHistory;
   readonly config: RouterConfig;
+  /** Asks before a move would drop a form's unsaved edits. */
+  readonly Leaving = new LeaveGuard();
+  private unblock: (() => void) | undefined;
   private readonly callbacks: RouteCallback[] = [];
   /** Counts route announcements, so a pass can tell that a callback navigated under it. */
   private passes = 0;
@@ -55,6 +59,13 @@ export class RoutingState {
     });
     history.listen(() => this.updateLocation());
     this.updateLocation();
+    // A history that can hold moves is held while there are edits: every move then asks, back and forward too.
+    if (history.block)
+      reaction(
+        () => this.Leaving.hasEdits,
+        () => this.holdMoves(),
+        { fireImmediately: true },
+      );
     if (typeof document !== "undefined") document.addEventListener("deepLink", this.onDeepLink);
   }
 
@@ -104,13 +115,37 @@ export class RoutingState {
   }
 
   push(target: RouteId | RouteTarget): void {
-    const path = this.getPath(target);
-    if (path !== undefined) this.history.push(path);
+    this.move(() => {
+      const path = this.getPath(target);
+      if (path !== undefined) this.history.push(path);
+    });
   }
 
   replace(target: RouteId | RouteTarget): void {
-    const path = this.getPath(target);
-    if (path !== undefined) this.history.replace(path);
+    this.move(() => {
+      const path = this.getPath(target);
+      if (path !== undefined) this.history.replace(path);
+    });
+  }
+
+  /** A held history asks through its hold; the device shell's memory history asks here. */
+  private move(go: () => void): void {
+    if (this.history.block) go();
+    else this.Leaving.request(go);
+  }
+
+  private holdMoves(): void {
+    this.unblock?.();
+    this.unblock = undefined;
+    if (!this.Leaving.hasEdits || !this.history.block) return;
+    this.unblock = this.history.block((held) =>
+      this.Leaving.request(() => {
+        this.unblock?.();
+        this.unblock = undefined;
+        held.retry();
+        this.holdMoves();
+      }),
+    );
   }
 
   /** The path of a target, or undefined when it is the screen already shown. Unwinds to the target's parent. */
@@ -142,7 +177,7 @@ export class RoutingState {
   }
 
   goBack(): void {
-    if (this.canGoBack()) this.history.back();
+    if (this.canGoBack()) this.move(() => this.history.back());
   }
 
   exit(): void {

@@ -11,6 +11,7 @@ import {
   type Environment,
 } from "./environment";
 import { initSentry } from "./errorReporting";
+import { takeStartupErrors, whenStartupErrorHeld } from "./startupErrors";
 import { afterFirstPaint } from "./firstPaint";
 
 export { ENVIRONMENT_OVERRIDE_KEY, Environments, environmentOfHost, type Environment } from "./environment";
@@ -131,15 +132,22 @@ export class StaticConfig {
     Analytics.init(StaticConfig.IsDeviceShell);
     Analytics.setAppVersion(buildVersion);
     afterFirstScreen(() => void StaticConfig.startErrorReporting());
+    whenStartupErrorHeld(() => void StaticConfig.startErrorReporting());
   }
 
-  static async startErrorReporting(): Promise<void> {
-    const browserKnown = loadBrowserInfo();
-    // Reports carry the browser in their tags, so a configured reporter waits for it.
-    if (settings.errorReportingDsn && StaticConfig.getEnvironment() !== "developer") {
-      await browserKnown;
-      await StaticConfig.initSentry();
-    }
+  private static reportingStart: Promise<void> | undefined;
+
+  /** Once: after the first paint, or at a failure before it. */
+  static startErrorReporting(): Promise<void> {
+    StaticConfig.reportingStart ??= (async () => {
+      const browserKnown = loadBrowserInfo();
+      // Reports carry the browser in their tags, so a configured reporter waits for it.
+      if (settings.errorReportingDsn && StaticConfig.getEnvironment() !== "developer") {
+        await browserKnown;
+        await StaticConfig.initSentry();
+      } else takeStartupErrors();
+    })();
+    return StaticConfig.reportingStart;
   }
 
   static initSentry(): Promise<void> {

@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { http, HttpResponse } from "msw";
 import { server, localServiceBase } from "../test/localService";
 import { fakeToken } from "../test/jwt";
-import { authenticatedHttp, keepRequestState, type LoginToken, type RequestPathState } from "./authenticatedHttp";
+import {
+  authenticatedHttp,
+  keepRequestState,
+  RequestTimeout,
+  type LoginToken,
+  type RequestPathState,
+} from "./authenticatedHttp";
+import { settings } from "./settings";
 import type { RequestOptions } from "../api/frame";
 
 interface Seen {
@@ -142,5 +149,94 @@ describe("token renewal", () => {
     await authenticatedHttp.fetch(`${localServiceBase}/probe/c`, options());
     expect(seen).toHaveLength(1);
     expect(seen[0].headers["authorization"]).toBeUndefined();
+  });
+});
+
+describe("a refused token", () => {
+  /** The probe refuses every bearer but `accepted`'s. */
+  function refuseAllBut(accepted: () => LoginToken | null) {
+    server.use(
+      http.all(`${localServiceBase}/probe/*`, ({ request }) => {
+        const bearer = request.headers.get("authorization");
+        seen.push({ url: request.url, headers: Object.fromEntries(request.headers.entries()), credentials: "omit" });
+        return bearer === `Bearer ${accepted()?.access_token}`
+          ? HttpResponse.text("ok")
+          : HttpResponse.text("", { status: 401 });
+      }),
+    );
+  }
+
+  it("renews once for calls refused together, and sends each again with the new token", async () => {
+    const { state, settle } = stateWith(fakeToken("11_4711_2", 3600));
+    const renewed = fakeToken("11_4711_2", 7200);
+    refuseAllBut(() => renewed);
+    const answers = ["a", "b"].map((name) => authenticatedHttp.fetch(`${localServiceBase}/probe/${name}`, options()));
+    await vi.waitFor(() => expect(state.User.refreshToken).toHaveBeenCalledTimes(1));
+    state.User.token = renewed;
+    settle().resolve();
+    const statuses = (await Promise.all(answers)).map((answer) => answer.status);
+    expect(statuses).toEqual([200, 200]);
+    expect(state.User.refreshToken).toHaveBeenCalledTimes(1);
+    expect(
+      seen.filter((request) => request.headers["authorization"] === `Bearer ${renewed.access_token}`),
+    ).toHaveLength(2);
+  });
+
+  it("ends the session when the renewal is refused, failing the call", async () => {
+    const { state, settle } = stateWith(fakeToken("11_4711_2", 3600));
+    refuseAllBut(() => null);
+    const answer = authenticatedHttp.fetch(`${localServiceBase}/probe/a`, options());
+    await vi.waitFor(() => expect(state.User.refreshToken).toHaveBeenCalledTimes(1));
+    const failure = new Error("renewal refused");
+    settle().reject(failure);
+    await expect(answer).rejects.toBe(failure);
+    expect(state.User.logOut).toHaveBeenCalledTimes(1);
+  });
+
+  it("hands back a refusal of the renewed token, and of a call without a token, without renewing again", async () => {
+    const { state, settle } = stateWith(fakeToken("11_4711_2", 3600));
+    refuseAllBut(() => null);
+    const answer = authenticatedHttp.fetch(`${localServiceBase}/probe/a`, options());
+    await vi.waitFor(() => expect(state.User.refreshToken).toHaveBeenCalledTimes(1));
+    state.User.token = fakeToken("11_4711_2", 7200);
+    settle().resolve();
+    expect((await answer).status).toBe(401);
+    expect(seen).toHaveLength(2);
+    state.User.token = null;
+    expect((await authenticatedHttp.fetch(`${localServiceBase}/probe/b`, options())).status).toBe(401);
+    expect(state.User.refreshToken).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("time limit", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ["an answer", () => new Promise<Response>(() => {})],
+    ["a body", () => new HttpResponse(new ReadableStream({ start: () => {} }), { status: 200 })],
+  ])("fails a request whose %s never comes once the limit has passed", async (_what, reply) => {
+    stateWith(null);
+    server.use(http.get(`${localServiceBase}/silent`, reply));
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const reading = authenticatedHttp
+      .fetch(`${localServiceBase}/silent`, options())
+      .then((answer) => answer.text())
+      .catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(settings.requestTimeLimitMs - 1);
+    let settled = false;
+    void reading.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await reading).toBeInstanceOf(RequestTimeout);
+    expect(await reading).toBeInstanceOf(TypeError);
+  });
+
+  it("leaves no timer behind an answer read in time", async () => {
+    stateWith(null);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const answer = await authenticatedHttp.fetch(`${localServiceBase}/probe/a`, options());
+    expect(await answer.text()).toBe("ok");
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

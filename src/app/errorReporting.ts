@@ -5,6 +5,7 @@ import { settings } from "./settings";
 import type { DeviceInfo } from "./platform/device";
 import { installServerFailureReporter } from "../api/reporting";
 import { SwaggerException } from "../api/frame";
+import { takeStartupErrors } from "./startupErrors";
 
 type Sentry = typeof SentryModule;
 
@@ -119,6 +120,7 @@ export async function initSentry(setup: SentrySetup, dsn = settings.errorReporti
   window.addEventListener("unhandledrejection", (event) => reportException(event.reason, extraOf(event.reason)));
   client = sentry;
   installServerFailureReporter((exception, extra) => reportException(exception, { ...extra }));
+  for (const error of takeStartupErrors()) reportException(error, extraOf(error));
 }
 
 /** A refused call that nobody handled keeps its status in the report, so the send filter still knows it. */

@@ -9,6 +9,11 @@ export interface AppLocation {
 
 export type HistoryListener = () => void;
 
+/** A move the history held back; `retry` makes it. */
+export interface HeldMove {
+  retry(): void;
+}
+
 /** What the router needs of a history; the history package's browser history offers it. */
 export interface AppHistory {
   readonly location: AppLocation;
@@ -17,6 +22,8 @@ export interface AppHistory {
   replace(path: string): void;
   go(delta: number): void;
   back(): void;
+  /** Holds every move, the browser's back and forward included, and asks before the page unloads. */
+  block?(blocker: (move: HeldMove) => void): () => void;
 }
 
 export interface MemoryHistory extends AppHistory {

@@ -8,6 +8,11 @@ function text(name: string, fallback: string): string {
   return value === undefined || value === "" ? fallback : value;
 }
 
+function milliseconds(name: string, fallback: number): number {
+  const value = Number(env[`VITE_${name}`]);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 const localService = "http://localhost:44300";
 
 export const settings = {
@@ -49,6 +54,8 @@ export const settings = {
   mapServiceUrl: text("MAP_SERVICE_URL", "http://localhost:44300/maps"),
   mapServiceToken: text("MAP_SERVICE_TOKEN", ""),
   mapStyleUrl: text("MAP_STYLE_URL", "/map/blank-style.json"),
+  /** How long a request may take, answer and body, before it fails as a lost connection does. */
+  requestTimeLimitMs: milliseconds("REQUEST_TIME_LIMIT_MS", 15_000),
   /** A build for the device shell runs the start-up script and waits for the shell's events. */
   deviceBuild: text("DEVICE_BUILD", "false") === "true",
 } as const;

@@ -9,7 +9,7 @@ import AccordionSummary from "@mui/material/AccordionSummary";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { observableValue } from "../app/bindings";
-import { isViewModel, type ViewModel } from "../app/viewModel";
+import type { ViewModel } from "../app/viewModel";
 import { UpdatingStatus } from "../app/lazy";
 import type { RoutePageProps } from "../app/routePage";
 import { RouteId } from "../app/routes";
@@ -18,6 +18,7 @@ import { MigrationMessagePage } from "../app/shell/MigrationMessagePage";
 import { pullRefresh, PullToRefresh } from "../app/shell/PullToRefresh";
 import { Card, CardBody } from "../app/widgets/Card";
 import { copyText } from "../app/widgets/clipboard";
+import { keepsRules } from "../app/widgets/fieldRules";
 import { FloatingActionButton } from "../app/widgets/FloatingActionButton";
 import { SectionTitle } from "../app/widgets/Heading";
 import { formatAddress } from "../app/widgets/helpers";
@@ -31,13 +32,13 @@ import { ShowingInstructions } from "../api/listingRecords";
 import { getLocaleString } from "../i18n/locale";
 import { ListingChatButton } from "../messaging/ListingChatButton";
 import { ListingBanner } from "./ListingBanner";
-import { ListingInfoInputs, showingTypeMissing } from "./ListingInfoInputs";
+import { addressRules, ListingInfoInputs, listingRules, showingTypeMissing } from "./ListingInfoInputs";
 import { ListingShowingPanel, withoutOpenHouses } from "./ListingShowingPanel";
 import { listingsMigratedMessage, showsMigrationMessage } from "./ListingsPage";
 import type { EditedListing } from "./ListingsStore";
 import { ScheduleOpenHouse } from "./ScheduleOpenHouse";
 import { SellerListingDetailsView } from "./SellerListingDetailsView";
-import { BannerButton, ListingBannerButtons, listingDetailsReloads } from "./listingDetailsParts";
+import { BannerButton, ListingBannerButtons, listingDetailsReloads, useListingFormEdits } from "./listingDetailsParts";
 import {
   AlarmInfoInputs,
   ListingMaxLengthInputs,
@@ -127,10 +128,13 @@ export const ListingDetailsView = withState(function ListingDetailsView({
   const instructions = listing.showingInstructions ?? new ShowingInstructions();
   const listingId = String(listing.id);
   const showings = store.SelectedListingShowings;
-  const lengthsDirty = isViewModel(listingMaxShowingLength) && listingMaxShowingLength.isDirty;
-  const anyDirty =
-    listing.isDirty || listing.address.isDirty || (isViewModel(instructions) && instructions.isDirty) || lengthsDirty;
-  const saveDisabled = !anyDirty || comboMissing || showingTypeMissing(instructions.showingType);
+  const anyDirty = useListingFormEdits(state, listing, listingMaxShowingLength);
+  const saveDisabled =
+    !anyDirty ||
+    comboMissing ||
+    showingTypeMissing(instructions.showingType) ||
+    !keepsRules(listing.address, addressRules) ||
+    !keepsRules(listing, listingRules);
   const openHouses = state.Schedule.ListingOpenHousesPanelOpen ? store.SelectedListing.value : null;
   const navigate = (route: RouteId) => state.Routing.push({ route, params: { listingId } });
   return (

@@ -1,5 +1,6 @@
 // The listing information of the details form: address, price, status with the showable date, confirmation type.
 import { observer } from "mobx-react-lite";
+import { useState } from "react";
 import Box from "@mui/material/Box";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
@@ -9,6 +10,7 @@ import { UpdatingStatus } from "../app/lazy";
 import type { ViewModel } from "../app/viewModel";
 import { Dropdown, type DropdownEntry } from "../app/widgets/Dropdown";
 import { Input } from "../app/widgets/Input";
+import { digitsOnly, fieldProblem, required, type FormRules } from "../app/widgets/fieldRules";
 import { withState, type WithState } from "../app/withState";
 import { ListingStatus, ShowingType } from "../api/enums";
 import type { ListingAddress, ShowingInstructions } from "../api/listingRecords";
@@ -39,6 +41,15 @@ export const canadianProvinces = entries(
     "SK:Saskatchewan;YT:Yukon",
 );
 
+/** What the listing's address must hold before it is saved. A unit may carry letters ("3B"). */
+export const addressRules: FormRules<ListingAddress> = {
+  number: [required, digitsOnly],
+  street: [required],
+  city: [required],
+};
+
+export const listingRules: FormRules<EditedListing> = { price: [required] };
+
 const row = { display: "flex", gap: 2, flexWrap: "wrap", "& > *": { flex: "1 1 140px" } } as const;
 
 export const AddressInput = withState(function AddressInput({
@@ -56,7 +67,7 @@ export const AddressInput = withState(function AddressInput({
           label={getLocaleString("Address.StreetNumber.Text")}
           observableValue={field("number")}
           maxLength={10}
-          inputProps={{ inputMode: "numeric" }}
+          rules={addressRules.number}
         />
         <Dropdown
           id="streetDirection"
@@ -70,6 +81,7 @@ export const AddressInput = withState(function AddressInput({
           label={getLocaleString("Address.StreetName.Text")}
           observableValue={field("street")}
           maxLength={50}
+          rules={addressRules.street}
         />
       </Box>
       <Box sx={english ? row : { ...row, "& > *": { flex: "1 1 220px" } }}>
@@ -95,6 +107,7 @@ export const AddressInput = withState(function AddressInput({
           label={getLocaleString("Address.City.Text")}
           observableValue={field("city")}
           maxLength={20}
+          rules={addressRules.city}
         />
         <Dropdown
           id="stateDropdown"
@@ -120,9 +133,22 @@ export function parsePrice(unformatted: string): number | undefined {
   return Number.isNaN(whole) ? undefined : whole;
 }
 
+/** Typed or pasted text the price takes: digits, with the separators and sign it shows itself. */
+const priceText = /^[\d.,$\s]*$/;
+
+/** Refuses typed or pasted text with anything but digits, rather than dropping the rest of it unseen. */
+function refuseNonDigits(element: HTMLInputElement | null): void {
+  element?.addEventListener("beforeinput", (event) => {
+    const text = event.data ?? event.dataTransfer?.getData("text/plain") ?? "";
+    if (!priceText.test(text)) event.preventDefault();
+  });
+}
+
 export const PriceInput = observer(function PriceInput({ listing }: { listing: ViewModel<EditedListing> }) {
   const store = observableValue(listing, "price").createAction("Input.price");
+  const [edited, setEdited] = useState(false);
   const price = listing.price;
+  const problem = edited || (price ?? null) !== null ? fieldProblem(price, listingRules.price) : undefined;
   return (
     <NumericFormat
       customInput={TextField}
@@ -133,9 +159,15 @@ export const PriceInput = observer(function PriceInput({ listing }: { listing: V
       fullWidth
       thousandSeparator
       prefix="$"
+      getInputRef={refuseNonDigits}
+      error={!!problem}
+      helperText={problem}
+      slotProps={{ htmlInput: { inputMode: "numeric" }, formHelperText: { role: "alert" } }}
       value={price === undefined || price === null ? "" : String(price)}
       onValueChange={(values, source) => {
-        if (source.source === "event") store(parsePrice(values.value));
+        if (source.source !== "event") return;
+        setEdited(true);
+        store(parsePrice(values.value));
       }}
     />
   );

@@ -134,9 +134,11 @@ export class Listings implements ListingEditingStore {
     this.SelectedListing = lazyObservablePromise<Listing | null>(async () => {
       const listingId = this.urlListingId;
       if (!listingId) return null;
-      const listing = (await this.GetListingById([listingId]))[0] ?? null;
+      const listing = (await this.GetListingById([listingId]))[0];
+      // An answer without the listing is a failed load, not an empty listing the screens would draw.
+      if (!listing) throw new Error(`No listing ${listingId} in the answer`);
       // The agent shown is the agent of the listing on screen, also after another listing was opened.
-      if (this.setListingAgentId(listing?.listingAgentId ?? undefined)) this.ListingAgent.Refresh();
+      if (this.setListingAgentId(listing.listingAgentId ?? undefined)) this.ListingAgent.Refresh();
       return listing;
     }, null);
     this.SelectedListingMLSNumbers = lazyObservablePromise<string[]>(async () => {

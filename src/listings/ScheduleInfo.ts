@@ -181,9 +181,9 @@ export class ScheduleInfo {
         if (this.date && this.time && this.showingDuration !== 0) void this.validateShowingDateTime();
       },
     );
-    // Checked once the user has stopped changing the request for a moment.
+    // Checked once the user has stopped changing the request for a moment; a new buyer's name retries a failed check.
     reaction(
-      () => [this.date, this.time, this.showingDuration, this.buyerNameMissing],
+      () => [this.date, this.time, this.showingDuration, this.buyerName, this.buyerNameMissing],
       () => {
         clearTimeout(this.validationTimer);
         this.validationTimer = setTimeout(() => {

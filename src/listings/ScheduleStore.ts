@@ -207,8 +207,10 @@ export class Schedule implements BookingStore {
     this.clearSelected();
   }
 
-  addListing(hit: ListingSearch): ScheduleInfo {
+  /** Appends a request for the listing; a buyer's name given is the request's from the start. */
+  addListing(hit: ListingSearch, buyerName?: string): ScheduleInfo {
     const request = this.newScheduleInfo(hit);
+    if (buyerName !== undefined) request.buyerName = buyerName;
     this.appendRequest(request);
     return request;
   }

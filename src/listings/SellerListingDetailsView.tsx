@@ -5,7 +5,6 @@ import { UpdatingStatus } from "../app/lazy";
 import { RouteId } from "../app/routes";
 import { pullRefresh, PullToRefresh } from "../app/shell/PullToRefresh";
 import type { ViewModel } from "../app/viewModel";
-import { isViewModel } from "../app/viewModel";
 import { Card, CardBody } from "../app/widgets/Card";
 import { FloatingActionButton } from "../app/widgets/FloatingActionButton";
 import { SectionTitle } from "../app/widgets/Heading";
@@ -19,7 +18,7 @@ import { ListingBanner } from "./ListingBanner";
 import { ListingShowingPanel } from "./ListingShowingPanel";
 import type { EditedListing } from "./ListingsStore";
 import { ShowingInstructionsInputs } from "./ShowingAccessInputs";
-import { BannerButton, ListingBannerButtons, listingDetailsReloads } from "./listingDetailsParts";
+import { BannerButton, ListingBannerButtons, listingDetailsReloads, useListingFormEdits } from "./listingDetailsParts";
 
 /** A seller may change the instructions only where a seller of the listing has exactly that right. */
 export function sellersMayEditInstructions(sellers: Seller[] | null | undefined): boolean {
@@ -49,7 +48,7 @@ export const SellerListingDetailsView = withState(function SellerListingDetailsV
   const showings = store.SelectedListingShowings;
   const instructions = listing.showingInstructions ?? new ShowingInstructions();
   const mayEdit = sellersMayEditInstructions(listing.sellers);
-  const dirty = listing.isDirty || listing.address.isDirty || (isViewModel(instructions) && instructions.isDirty);
+  const dirty = useListingFormEdits(state, listing);
   const listingId = String(listing.id);
   return (
     <PullToRefresh

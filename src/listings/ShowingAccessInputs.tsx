@@ -150,9 +150,14 @@ export function colorAt(combination: string, index: number): string {
   return "BGPRY".includes(letter) && letter !== "" ? letter : "R";
 }
 
-/** The combination with `letter` in place `index`; a shorter combination gets the letter at its end. */
-export function withColorAt(combination: string, index: number, letter: string): string {
-  return combination.slice(0, index) + letter + combination.slice(index + 1);
+const colorPlaces = [0, 1, 2, 3, 4];
+
+/**
+ * The five letters the drop-downs show, with `letter` in place `index`: what is stored is what was seen,
+ * so a short or empty combination cannot shift the chosen colour to another place.
+ */
+function withColorAt(combination: string, index: number, letter: string): string {
+  return colorPlaces.map((place) => (place === index ? letter : colorAt(combination, place))).join("");
 }
 
 function Swatch({ letter }: { letter: string }) {
@@ -181,7 +186,7 @@ export const ColorCodeComboInput = observer(function ColorCodeComboInput({
       role="group"
       aria-label={getLocaleString("LockboxInfoInputs.Combination.Label")}
     >
-      {[0, 1, 2, 3, 4].map((index) => {
+      {colorPlaces.map((index) => {
         const shown = combination ? colorAt(combination, index) : "";
         return (
           <Box key={index} sx={{ flex: "1 1 0", minWidth: 56, display: "flex", alignItems: "center", gap: 0.5 }}>
@@ -194,7 +199,7 @@ export const ColorCodeComboInput = observer(function ColorCodeComboInput({
               value={shown}
               onChange={(event) => {
                 const letter = String(event.target.value);
-                store(combination ? withColorAt(combination, index, letter) : letter);
+                store(withColorAt(combination, index, letter));
               }}
               source={swatches}
               DoNotUseNative

@@ -2,10 +2,40 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Icon from "@mui/material/Icon";
+import { useCallback } from "react";
 import { StaticConfig } from "../app/StaticConfig";
+import { isViewModel, type ViewModel } from "../app/viewModel";
+import { useUnsavedEdits } from "../app/widgets/unsavedEdits";
 import type { WithState } from "../app/withState";
+import type { ListingMaxShowingLength } from "../api/listing";
+import type { EditedListing } from "./ListingsStore";
 
 type State = WithState["state"];
+
+/** Whether any part of the listing form holds an edit: the listing, its address, its instructions, its lengths. */
+function listingFormDirty(
+  listing: ViewModel<EditedListing>,
+  lengths?: ListingMaxShowingLength | ViewModel<ListingMaxShowingLength>,
+): boolean {
+  const instructions = listing.showingInstructions;
+  return (
+    listing.isDirty ||
+    listing.address.isDirty ||
+    (!!instructions && isViewModel(instructions) && instructions.isDirty) ||
+    (!!lengths && isViewModel(lengths) && lengths.isDirty)
+  );
+}
+
+/** The listing form's edits count as unsaved while it is on screen; gives whether there are any now. */
+export function useListingFormEdits(
+  state: State,
+  listing: ViewModel<EditedListing>,
+  lengths?: ListingMaxShowingLength | ViewModel<ListingMaxShowingLength>,
+): boolean {
+  const isDirty = useCallback(() => listingFormDirty(listing, lengths), [listing, lengths]);
+  useUnsavedEdits(state.Routing.Leaving, isDirty);
+  return isDirty();
+}
 
 /** The reloads of a pull on a listing's details. */
 export function listingDetailsReloads(state: State) {

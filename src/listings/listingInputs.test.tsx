@@ -80,22 +80,29 @@ describe("ColorCodeComboInput", () => {
     return record;
   }
 
-  it("shows R, B, G, R, R for RBG and stores four letters when the fifth is chosen", async () => {
+  it("shows R, B, G, R, R for RBG and stores what it shows when the fifth is chosen", async () => {
     const record = drawnCombination("RBG");
     const boxes = screen.getAllByRole("combobox");
     expect(boxes.map((box) => box.textContent)).toEqual(["red", "blue", "green", "red", "red"]);
     await userEvent.click(boxes[4]);
     await userEvent.click(within(screen.getByRole("listbox")).getByRole("option", { name: "yellow" }));
-    expect(record.combination).toBe("RBGY");
+    expect(record.combination).toBe("RBGRY");
+    expect(screen.getAllByRole("combobox").map((box) => box.textContent)).toEqual([
+      "red",
+      "blue",
+      "green",
+      "red",
+      "yellow",
+    ]);
   });
 
-  it("shows red for a letter that is no colour, and an empty combination takes the one chosen letter", async () => {
+  it("shows red for a letter that is no colour, and a colour chosen in an empty combination stays in its place", async () => {
     const record = drawnCombination("RXB");
     expect(screen.getAllByRole("combobox")[1].textContent).toBe("red");
     record.combination = "";
     await userEvent.click(await screen.findAllByRole("combobox").then((boxes) => boxes[2]));
     await userEvent.click(within(screen.getByRole("listbox")).getByRole("option", { name: "purple" }));
-    expect(record.combination).toBe("P");
+    expect(record.combination).toBe("RRPRR");
   });
 });
 

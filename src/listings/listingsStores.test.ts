@@ -195,6 +195,13 @@ describe("the listing's edit form", () => {
     await vi.waitFor(() => expect(state.Listings.ListingAgent.value.id).toBe("11_4711_2"));
   });
 
+  it("fails the listing's load when the answer holds no listing", async () => {
+    server.use(mswHttp.get(`${localServiceBase}/Listing`, () => HttpResponse.json([])));
+    const state = await startSignedIn("agent", `/Listings/Details/${oakStreet()}`);
+    await vi.waitFor(() => expect(state.Listings.SelectedListing.State).toBe(UpdatingStatus.Failed));
+    expect(state.Listings.SelectedListing.value).toBeNull();
+  });
+
   it("sends nothing for a migrated agent", async () => {
     const state = await startSignedIn("migrated", "/Settings");
     await loaded(state.User.Agent);

@@ -8,7 +8,7 @@ import { UpdatingStatus } from "../app/lazy";
 import { BlockReasonType, ShowingCategory } from "../api/enums";
 import { ListingSearch } from "../api/listing";
 import type { State } from "../app/State";
-import { localServiceBase, server } from "../test/localService";
+import { localServiceBase, server, service } from "../test/localService";
 import { forgetSentRequests, loaded, sentRequests, startSignedIn, withSignedInState } from "../test/signedInState";
 import { loadBooking, SearchStatus } from "./ScheduleStore";
 import { bookOpenHouse } from "./scheduleOperations";
@@ -57,6 +57,30 @@ describe("an appointment request", () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(sentRequests("/Schedule/Validate")).toHaveLength(1);
     expect(request.Valid).toBe(true);
+  });
+
+  it("checks itself again when the buyer's name changes, where the market does not ask for it", async () => {
+    service.world.markets.find((market) => market.id === 1)!.collectBuyerName = false;
+    const state = await startSignedIn("agent2", "/Schedule");
+    await vi.waitFor(() => expect(state.Market.UserMarket).toBeDefined());
+    expect(state.Market.BuyerNameRequired).toBe(false);
+    const request = await requestAt(state, mapleAvenue, 10, 60);
+    server.use(
+      http.put(`${localServiceBase}/Schedule/Validate`, () => new HttpResponse(null, { status: 500 }), { once: true }),
+    );
+    await vi.waitFor(() => expect(request.ValidationStatus).toBe(UpdatingStatus.Failed));
+    runInAction(() => (request.buyerName = "Smith"));
+    await validated(request);
+    expect(request.Valid).toBe(true);
+  });
+
+  it("takes a buyer's name given when added, inside the store's action", async () => {
+    const warn = vi.spyOn(console, "warn");
+    const state = await startSignedIn("agent2", "/Schedule");
+    const request = state.Schedule.addListing(await hitFor(state, mapleAvenue), "Smith");
+    expect(request.buyerName).toBe("Smith");
+    expect(warn.mock.calls.flat().filter((text) => String(text).includes("[MobX]"))).toEqual([]);
+    warn.mockRestore();
   });
 
   it("sends whole-minute times, without the seconds of the day it was picked on", async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { reportFrameAddress, reportFrameSandbox } from "./ReportsPage";
+import { reportFrameSandbox } from "./ReportsPage";
+import { reportFrameAddress } from "./ReportsStore";
 
 describe("the report frame", () => {
   it.each([

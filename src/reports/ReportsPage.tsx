@@ -1,16 +1,11 @@
 // The reports page: the reports service's page for the route's report type, framed full screen.
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Typography from "@mui/material/Typography";
 import { withState, type WithState } from "../app/withState";
+import { UpdatingStatus } from "../app/lazy";
 import { getLocaleString } from "../i18n/locale";
-
-/** The report address as a frame may load it: http(s) only, anything else leaves the frame blank. */
-export function reportFrameAddress(address: string): string | undefined {
-  try {
-    const url = new URL(address);
-    return url.protocol === "http:" || url.protocol === "https:" ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { ReportNotAvailable, reportFrameAddress } from "./ReportsStore";
 
 /**
  * What the report page may do: run its own scripts, forms and pop-ups. It keeps its own origin (for its
@@ -23,7 +18,23 @@ export function reportFrameSandbox(address: string | undefined): string {
 }
 
 export const Reports = withState(function Reports({ state }: WithState) {
-  const address = reportFrameAddress(state.Reports.QuarloReportUrl.Value);
+  const report = state.Reports.QuarloReportUrl;
+  const address = reportFrameAddress(report.Value);
+  if (report.State === UpdatingStatus.Failed) {
+    const text = report.Error instanceof ReportNotAvailable ? "Reports.NotAvailable.Text" : "Reports.LoadError.Text";
+    return (
+      <Box
+        data-page="Reports"
+        role="alert"
+        sx={{ p: 2, display: "flex", alignItems: "center", gap: 2, flexWrap: "wrap" }}
+      >
+        <Typography>{getLocaleString(text)}</Typography>
+        <Button variant="outlined" color="inherit" onClick={() => report.Refresh()}>
+          {getLocaleString("ErrorSnackbar.Action.Label")}
+        </Button>
+      </Box>
+    );
+  }
   return (
     <div data-page="Reports" style={{ height: "100%" }}>
       <iframe

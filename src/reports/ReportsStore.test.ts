@@ -2,6 +2,8 @@
 import { describe, expect, it } from "vitest";
 import { http, HttpResponse } from "msw";
 import { RouteId } from "../app/routes";
+import { SwaggerException } from "../api/frame";
+import { ReportNotAvailable } from "./ReportsStore";
 import { localServiceBase, server } from "../test/localService";
 import { forgetSentRequests, loaded, sentRequests, startSignedIn, withSignedInState } from "../test/signedInState";
 
@@ -27,19 +29,26 @@ describe("reports", () => {
       await loaded(state.Reports.QuarloReportUrl);
       forgetSentRequests();
       state.Routing.push({ route: RouteId.Reports, params: { reportType } });
-      expect(await loaded(state.Reports.QuarloReportUrl)).toBe("");
+      await expect(loaded(state.Reports.QuarloReportUrl)).rejects.toBeInstanceOf(ReportNotAvailable);
+      expect(state.Reports.QuarloReportUrl.value).toBe("");
       expect(sentRequests("/Quarlo")).toEqual([]);
     },
   );
 
-  it("has no address when the server answers 204, and keeps the last one when the request fails", async () => {
-    const state = await startSignedIn("agent", "/Reports/4");
-    expect(await loaded(state.Reports.QuarloReportUrl)).toBe("");
-    state.Routing.push({ route: RouteId.Reports, params: { reportType: "5" } });
+  it.each([
+    ["a type the service has no report of (204)", () => new HttpResponse(null, { status: 204 }), ReportNotAvailable],
+    ["a refused type (403)", () => new HttpResponse("no", { status: 403 }), ReportNotAvailable],
+    ["a failure (500)", () => new HttpResponse(null, { status: 500 }), SwaggerException],
+    ["an address that is not http(s)", () => HttpResponse.json("javascript:alert(1)"), Error],
+    ["no address at all", () => HttpResponse.json(42), Error],
+  ])("fails the load on %s, keeping the last address", async (_what, reply, failure) => {
+    const state = await startSignedIn("agent", "/Reports/5");
     expect(await loaded(state.Reports.QuarloReportUrl)).toBe(`${localServiceBase}/reports/5`);
-    server.use(http.get(`${localServiceBase}/Quarlo/:type`, () => new HttpResponse(null, { status: 500 })));
+    server.use(http.get(`${localServiceBase}/Quarlo/:type`, reply));
     state.Routing.push({ route: RouteId.Reports, params: { reportType: "1" } });
-    await expect(loaded(state.Reports.QuarloReportUrl)).rejects.toBeTruthy();
+    const error = await loaded(state.Reports.QuarloReportUrl).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(failure);
+    if (failure !== ReportNotAvailable) expect(error).not.toBeInstanceOf(ReportNotAvailable);
     expect(state.Reports.QuarloReportUrl.value).toBe(`${localServiceBase}/reports/5`);
   });
 });

@@ -4,10 +4,13 @@ import { observer } from "mobx-react-lite";
 import { getLocaleString } from "../i18n/locale";
 import { observableValue } from "../app/bindings";
 import { Input } from "../app/widgets/Input";
+import { required } from "../app/widgets/fieldRules";
 import { Interval } from "../app/widgets/Interval";
 import { onEnter } from "../app/widgets/keyboard";
-import { SaveDialog } from "../app/widgets/SaveDialog";
+import { SaveDialog, SaveDialogMessages } from "../app/widgets/SaveDialog";
 import type { ProfileForm } from "./ProfileForm";
+
+const newPasswordRules = [required];
 
 /** Milliseconds from a successful change to the form's close. */
 const timedCloseDelay = 2015;
@@ -21,6 +24,9 @@ export const PasswordFields = observer(function PasswordFields({
   onSubmit: () => void;
 }) {
   const profile = form.profile;
+  const messages = new SaveDialogMessages();
+  // A refusal the service explains (a wrong current password) says so instead of the general failure.
+  if (profile.PasswordRefusal) messages.Failed = profile.PasswordRefusal;
   const submit = onEnter(() => {
     if (form.CanChangePassword) onSubmit();
   });
@@ -34,6 +40,8 @@ export const PasswordFields = observer(function PasswordFields({
       fullWidth
       observableValue={observableValue(profile, name)}
       disabled={name === "confirmPassword" && form.ConfirmPasswordDisabled}
+      // The current password may be empty; the new one may not.
+      rules={name === "newPassword" ? newPasswordRules : undefined}
       onKeyDown={submit}
       sx={{ mb: 1 }}
     />
@@ -46,7 +54,7 @@ export const PasswordFields = observer(function PasswordFields({
       <Typography color="error" role="alert" sx={{ minHeight: "1.5em" }}>
         {form.ConfirmPasswordValidation}
       </Typography>
-      <SaveDialog status={observableValue(profile, "UpdatingPasswordStatus")} />
+      <SaveDialog status={observableValue(profile, "UpdatingPasswordStatus")} messages={messages} />
       <Interval
         enabled={profile.timedChangePasswordClose}
         timeout={timedCloseDelay}

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { useState } from "react";
 import { CountryFlag, PhoneNumberInput } from "./PhoneNumberInput";
 import { flagSprite } from "./flagSprite";
 
@@ -38,6 +39,24 @@ describe("PhoneNumberInput", () => {
     expect(changes.at(-1)).toBe("+1 9");
     expect(container.querySelectorAll("img")).toHaveLength(0);
   });
+
+  it.each([
+    ["a North American number", "+1 816 556 4724", "8165551234", "+1 816 555 1234"],
+    ["a Mexican number", "+52 55 1234 5678", "5587654321", "+52 55 8765 4321"],
+  ])(
+    "keeps the country of %s when the emptied field is retyped without its code",
+    async (_case, stored, typed, kept) => {
+      function Bound() {
+        const [value, setValue] = useState(stored);
+        return <PhoneNumberInput id="cell" value={value} onChange={setValue} label="Cell" placeholder="" />;
+      }
+      render(<Bound />);
+      const field = screen.getByRole("textbox", { name: "Cell" });
+      await userEvent.clear(field);
+      await userEvent.type(field, typed);
+      expect(field).toHaveValue(kept);
+    },
+  );
 
   it("shows a stored number as it is kept", () => {
     const onChange = vi.fn();

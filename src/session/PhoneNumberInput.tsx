@@ -1,7 +1,7 @@
 // The telephone-number input with the app's own country flags (no images from outside the app) and a country
 // list that draws only the rows in view.
 import { observer } from "mobx-react-lite";
-import { useEffect, useMemo, useState, type KeyboardEvent } from "react";
+import { useEffect, useMemo, useState, type ChangeEvent, type KeyboardEvent } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Popover from "@mui/material/Popover";
@@ -205,11 +205,26 @@ export const PhoneNumberInput = observer(function PhoneNumberInput({
   const [country, setCountry] = useState<MuiTelInputCountry>("US");
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const listId = `${id}-countries`;
-  // The country the number shows; the chosen one while the number names none.
-  const parsedCountry = value ? parsePhoneNumberFromString(value)?.country : undefined;
-  const shown = (parsedCountry as MuiTelInputCountry | undefined) ?? country;
+  // The country the number shows; while the number names none, the last one it named or was given.
+  const parsedCountry = value
+    ? (parsePhoneNumberFromString(value)?.country as MuiTelInputCountry | undefined)
+    : undefined;
+  const [fieldCountry, setFieldCountry] = useState<MuiTelInputCountry | undefined>(undefined);
+  if (parsedCountry && parsedCountry !== fieldCountry) setFieldCountry(parsedCountry);
+  const shown = parsedCountry ?? fieldCountry ?? country;
+  // Digits typed into an emptied field are a national number of the field's country: without its calling
+  // code the input would read them as a calling code of their own (8165551234 as +81...).
+  const keepCountry = (event: ChangeEvent<HTMLInputElement>) => {
+    const typed = event.target.value;
+    const callingCode = getCountryCallingCode(shown);
+    const heldDigits = (value ?? "").replace(/\D/g, "");
+    if (/^\d/.test(typed) && (heldDigits === "" || heldDigits === callingCode)) {
+      event.target.value = `+${callingCode}${typed}`;
+    }
+  };
   const choose = (chosen: MuiTelInputCountry) => {
     setAnchor(null);
+    setFieldCountry(chosen);
     if (chosen === shown) return;
     // Another country starts the number afresh: the input writes its calling code when its country changes.
     if (chosen === country) onChange(`+${getCountryCallingCode(chosen)}`);
@@ -239,7 +254,7 @@ export const PhoneNumberInput = observer(function PhoneNumberInput({
         size="small"
         variant="standard"
         onKeyDown={onKeyDown}
-        slotProps={{ htmlInput: { "aria-label": label } }}
+        slotProps={{ htmlInput: { "aria-label": label, onChange: keepCountry } }}
       />
       <CountryList
         id={listId}

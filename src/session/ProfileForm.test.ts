@@ -122,6 +122,16 @@ describe("saving the agent record", () => {
     expect([profile.ValidateEmail, profile.isValid]).toEqual([false, true]);
   });
 
+  it.each([
+    ["an empty first name", { firstName: " " }],
+    ["an empty last name", { lastName: "" }],
+  ])("holds the save back on %s", async (_case, edit) => {
+    const { profile, view } = await profileOfAlex();
+    expect(profile.isValid).toBe(true);
+    runInAction(() => Object.assign(view, edit));
+    expect([profile.isDirty, profile.isValid]).toEqual([true, false]);
+  });
+
   it("offers only real numbers as the preferred one, the office telephone included", async () => {
     const { profile, view } = await profileOfAlex();
     runInAction(() => (view.homePhone = "+1"));
@@ -157,9 +167,10 @@ describe("the password change", () => {
     runInAction(() => Object.assign(store, { currentPassword: "wrong", newPassword: "n3w", confirmPassword: "n3w" }));
     await profile.UpdateUserPassword();
     expect([store.UpdatingPasswordStatus, store.newPassword]).toEqual([UpdatingStatus.Failed, "n3w"]);
+    expect(store.PasswordRefusal).toBe("The current password is incorrect.");
     runInAction(() => (store.currentPassword = "movra123"));
     await profile.UpdateUserPassword();
-    expect(store.UpdatingPasswordStatus).toBe(UpdatingStatus.Success);
+    expect([store.UpdatingPasswordStatus, store.PasswordRefusal]).toEqual([UpdatingStatus.Success, ""]);
     expect([store.currentPassword, store.newPassword, store.timedChangePasswordClose]).toEqual(["", "", true]);
     expect(service.world.findUserById(alexId)!.password).toBe("n3w");
   });

@@ -4,11 +4,14 @@ import { action, computed, makeObservable, runInAction } from "mobx";
 import { isValidPhoneNumber, parsePhoneNumberFromString } from "libphonenumber-js";
 import { UpdatingStatus } from "../app/lazy";
 import { RouteId } from "../app/routes";
+import { keepsRules, required, type FormRules } from "../app/widgets/fieldRules";
 import { valdiateEmail } from "../app/widgets/helpers";
 import { getLocaleString } from "../i18n/locale";
 import { PreferedPhone } from "../api/enums";
 import { ChangePasswordInfo } from "../api/user";
+import { refusalDescription } from "./LoginStore";
 import { UserProfileSetting } from "../api/userSettings";
+import type { Agent } from "../api/listingRecords";
 import { cleanPhoneNumber, isNoNumber, isPhoneNumberValidOrEmpty } from "./phoneNumbers";
 import type { Profile } from "./ProfileStore";
 
@@ -58,6 +61,9 @@ export type ProfileSettingKey =
   | "SchedulingSendPushNotification";
 
 /** The readings and actions over the profile store's state. */
+/** An agent is known by name: neither may be saved empty. */
+export const agentNameRules: FormRules<Agent> = { firstName: [required], lastName: [required] };
+
 export class ProfileForm {
   readonly profile: Profile;
 
@@ -103,7 +109,11 @@ export class ProfileForm {
   }
 
   get isValid(): boolean {
-    return checkedPhoneFields.every((field) => this.phoneValid(field)) && (this.ValidateEmail || this.EmailReadOnly);
+    return (
+      keepsRules(this.view, agentNameRules) &&
+      checkedPhoneFields.every((field) => this.phoneValid(field)) &&
+      (this.ValidateEmail || this.EmailReadOnly)
+    );
   }
 
   get HomePhoneValid(): boolean {
@@ -257,7 +267,10 @@ export class ProfileForm {
 
   async UpdateUserPassword(): Promise<void> {
     const profile = this.profile;
-    this.setStatus("UpdatingPasswordStatus", UpdatingStatus.Pending);
+    runInAction(() => {
+      profile.PasswordRefusal = "";
+      profile.UpdatingPasswordStatus = UpdatingStatus.Pending;
+    });
     const info = new ChangePasswordInfo({
       currentPassword: profile.currentPassword,
       newPassword: profile.newPassword,
@@ -270,8 +283,11 @@ export class ProfileForm {
         this.clearPasswordInputs();
         profile.timedChangePasswordClose = true;
       });
-    } catch {
-      this.setStatus("UpdatingPasswordStatus", UpdatingStatus.Failed);
+    } catch (failure) {
+      runInAction(() => {
+        profile.PasswordRefusal = refusalDescription(failure);
+        profile.UpdatingPasswordStatus = UpdatingStatus.Failed;
+      });
     }
   }
 

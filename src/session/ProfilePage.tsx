@@ -1,5 +1,5 @@
 // The profile screen: the agent's own record, showing code, password and contact preferences.
-import type { KeyboardEvent } from "react";
+import { useCallback, type KeyboardEvent } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import DialogActions from "@mui/material/DialogActions";
@@ -27,13 +27,20 @@ import { onEnter } from "../app/widgets/keyboard";
 import { Page } from "../app/widgets/Page";
 import { SaveDialog } from "../app/widgets/SaveDialog";
 import { Tabs } from "../app/widgets/Tabs";
+import { useUnsavedEdits } from "../app/widgets/unsavedEdits";
 import { TransitionUp } from "../app/widgets/Transitions";
 import { MarketSecurityLevel } from "../api/enums";
 import type { Agent } from "../api/listingRecords";
 import type { EditableView } from "../app/editableView";
 import { PasswordFields } from "./PasswordFields";
 import { PhoneNumberInput } from "./PhoneNumberInput";
-import { isValidInternationalNumber, nationalFormat, profileForm, type ProfileForm } from "./ProfileForm";
+import {
+  agentNameRules,
+  isValidInternationalNumber,
+  nationalFormat,
+  profileForm,
+  type ProfileForm,
+} from "./ProfileForm";
 import { ProfileTab } from "./ProfileStore";
 
 type AgentView = EditableView<Agent>;
@@ -56,6 +63,7 @@ const AgentInfoInputs = observer(function AgentInfoInputs({ form, submit }: Form
           label={getLocaleString("Common.FirstName.Text")}
           maxLength={20}
           fullWidth
+          rules={agentNameRules.firstName}
           observableValue={observableValue(view, "firstName")}
           onKeyDown={submit}
         />
@@ -66,6 +74,7 @@ const AgentInfoInputs = observer(function AgentInfoInputs({ form, submit }: Form
           label={getLocaleString("Common.LastName.Text")}
           maxLength={30}
           fullWidth
+          rules={agentNameRules.lastName}
           observableValue={observableValue(view, "lastName")}
           onKeyDown={submit}
         />
@@ -439,6 +448,10 @@ const SaveFailureSnackbar = observer(function SaveFailureSnackbar({ form }: { fo
 export const Profile = withState(function Profile({ state }: WithState) {
   const { Profile: profile, Settings, Messaging } = state;
   const form = profileForm(profile);
+  useUnsavedEdits(
+    state.Routing.Leaving,
+    useCallback(() => form.isDirty, [form]),
+  );
   const loaded = profile.AgentDetails.State === UpdatingStatus.Success;
   const tab = profile.profileTab;
   const save = () => void form.UpdateAgent();

@@ -51,6 +51,8 @@ export class Profile {
   confirmPassword = "";
   newShowingCode = "";
   UpdatingPasswordStatus = UpdatingStatus.None;
+  /** The service's own words for the last refused password change, if it gave any. */
+  PasswordRefusal = "";
   AgentProfileSavedStatus = UpdatingStatus.None;
   timedChangePasswordClose = false;
   SaveFailure: SaveFailure | null = null;
@@ -70,6 +72,7 @@ export class Profile {
       confirmPassword: observable,
       newShowingCode: observable,
       UpdatingPasswordStatus: observable,
+      PasswordRefusal: observable,
       AgentProfileSavedStatus: observable,
       timedChangePasswordClose: observable,
       SaveFailure: observableRef,

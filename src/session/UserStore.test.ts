@@ -299,6 +299,24 @@ describe("two tabs of one remembered session", () => {
     expect(localStorage.getItem(USER_TOKEN_KEY)).toBeNull();
   });
 
+  it.each([
+    ["removes the token", USER_TOKEN_KEY, null, true],
+    ["clears the store", null, null, true],
+    ["renews the token", USER_TOKEN_KEY, "{}", false],
+    ["changes another key", "USER_SELECTED_LANGUAGE", null, false],
+  ])("when another tab %s, this tab's session ends: %s", (_what, key, newValue, ends) => {
+    const reload = vi.spyOn(page, "reload").mockImplementation(() => {});
+    localStorage.setItem(USER_TOKEN_KEY, JSON.stringify(fakeToken("11_4711_2")));
+    const { user, clients } = buildUser("/Dashboard");
+    if (key === USER_TOKEN_KEY && newValue === null) localStorage.removeItem(key);
+    window.dispatchEvent(new StorageEvent("storage", { key, newValue, storageArea: localStorage }));
+    expect(user.LoggedIn).toBe(!ends);
+    expect(clients.routes.Route.id).toBe(ends ? RouteId.Login : RouteId.Dashboard);
+    // Stores built by earlier tests listen too.
+    expect(reload.mock.calls.length > 0).toBe(ends);
+    if (ends) expect(user.token).toBeNull();
+  });
+
   it("a logout leaves another account's stored login alone", () => {
     vi.spyOn(page, "reload").mockImplementation(() => {});
     localStorage.setItem(USER_TOKEN_KEY, JSON.stringify(fakeToken("11_4711_2")));

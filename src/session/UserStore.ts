@@ -122,6 +122,7 @@ export class User {
       parseToken: action,
       loadSavedData: action,
       logOut: action,
+      takeStorageChange: action,
       clearUserData: action,
       updateMigrationMessageOpen: action,
       addMigrationMessageOpen: action,
@@ -142,6 +143,7 @@ export class User {
     );
     this.loadSavedData();
     clients.routes.onChange((_previous, next) => this.guard(next));
+    if (typeof window !== "undefined") window.addEventListener("storage", (event) => this.takeStorageChange(event));
     // A notice that disables the account may arrive after the login has moved on: it bars the way then.
     reaction(
       () => this.BillingNag.value?.nagLevel ?? 0,
@@ -340,6 +342,19 @@ export class User {
     if (this.token) this.clients.authUserClient.logout().then(settled, settled);
     this.clearUserData();
     this.clients.routes.replace(RouteId.Login);
+  }
+
+  /**
+   * Another tab removed the remembered session's token (a logout there, or another login): this tab's session
+   * has ended too. Its screens must not keep showing that user's data, so the page reloads signed out; the other
+   * tab has told the service already.
+   */
+  takeStorageChange(event: StorageEvent): void {
+    if (!this.LoggedIn || !this.Remembered || event.storageArea !== getStorage(true)) return;
+    if (event.key !== null && (event.key !== USER_TOKEN_KEY || event.newValue !== null)) return;
+    this.clearUserData();
+    this.clients.routes.replace(RouteId.Login);
+    page.reload();
   }
 
   /** Forgets the session on the device; keys that begin with "_" survive. */

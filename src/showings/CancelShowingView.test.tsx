@@ -3,6 +3,7 @@ import { fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { observable } from "mobx";
 import { observableValue } from "../app/bindings";
+import { createLocalService } from "../../localservice/app";
 import { AppointmentCancelReasons, CancelShowingView, ShowingCancelReasons } from "./CancelShowingView";
 
 function drawn(showing: boolean, reasonId = 0, text = "") {
@@ -49,6 +50,21 @@ describe("CancelShowingView", () => {
     expect(answer.reasonId).toBe(otherId);
     expect(screen.getByRole("textbox", { name: "Other reason" })).toBeInTheDocument();
   });
+
+  it.each([
+    ["buyer", "A", AppointmentCancelReasons],
+    ["listing", "S", ShowingCancelReasons],
+  ])(
+    "every %s-side reason but none given is in the service's table of its side, under the same text",
+    (_side, reasonClass, offered) => {
+      const table = createLocalService().world.cancelReasons[reasonClass];
+      const texts = new Map(table.map((reason) => [reason.reasonTypeId, reason.reasonLong]));
+      const chosen = offered().filter((entry) => entry.value !== 0);
+      expect(chosen.map((entry) => [entry.value, texts.get(Number(entry.value))])).toEqual(
+        chosen.map((entry) => [entry.value, entry.label]),
+      );
+    },
+  );
 
   it("keeps the first 100 characters and counts them; another reason hides the text, Other shows it again", async () => {
     const answer = drawn(true, 100);

@@ -1,5 +1,6 @@
 // All feedback given on one listing, for its listing agent and the sellers it lets read it.
 import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import Icon from "@mui/material/Icon";
 import Typography from "@mui/material/Typography";
 import { UpdatingStatus } from "../app/lazy";
@@ -95,7 +96,20 @@ export const ListingFeedbackPage = withState(function ListingFeedbackPage({
     );
   }
   const records = store.ListingFeedback.value ?? [];
-  const listing = state.Listings.SelectedListing.Value;
+  const selected = state.Listings.SelectedListing;
+  const listing = selected.Value;
+  if (selected.State === UpdatingStatus.Failed) {
+    return (
+      <Page narrow>
+        <Box data-page="ListingFeedbackPage" role="alert" sx={{ p: 3, textAlign: "center" }}>
+          <Typography sx={{ mb: 2 }}>{getLocaleString("ListingDetailsPage.LoadError.Text")}</Typography>
+          <Button variant="outlined" color="inherit" onClick={() => selected.Refresh()}>
+            {getLocaleString("ErrorSnackbar.Action.Label")}
+          </Button>
+        </Box>
+      </Page>
+    );
+  }
   return (
     <Page
       narrow

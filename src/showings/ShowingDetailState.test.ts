@@ -95,6 +95,19 @@ describe("cancel", () => {
     expect(details.ShowingDetailActionState.CancelStatus).toBe(UpdatingStatus.Success);
   });
 
+  it("a reason chosen on the listing side is the one the showing shows afterwards", async () => {
+    const showing = service.world.showings.find(
+      (s) => s.showingAgentId === "11_4712_2" && s.start > service.world.now,
+    )!;
+    const state = await startSignedIn("agent", `/Showings/Details/${showing.id}`);
+    const details = state.Showings.Details;
+    await loaded(details.Showing);
+    runInAction(() => (details.ShowingDetailActionState.CancelReasonId = 5));
+    await details.submitCancel();
+    expect(details.ShowingDetailActionState.CancelStatus).toBe(UpdatingStatus.Success);
+    await vi.waitFor(() => expect(details.Showing.Value.showing?.reasonLong).toBe("Home is not Show Ready"));
+  });
+
   it("fails at once, without a Success first, when one response was not cancelled", async () => {
     capture("/Schedule/Cancel", () =>
       HttpResponse.json([
@@ -181,11 +194,13 @@ describe("reschedule", () => {
     return { state, details };
   }
 
-  it("the buyer side sends the new times with whole seconds and the local offset", async () => {
+  it("the buyer side sends the new times on the whole minute with the local offset", async () => {
     const showing = alexsAppointment();
     const bodies = capture("/Schedule/Reschedule");
-    const start = dayjs(showing.start).add(1, "day").hour(15).minute(0).second(0);
-    const { details } = await withNewTime("agent", showing.id, "/Appointments/Details", start, 30);
+    const start = dayjs(showing.start).add(1, "day").hour(15).minute(0).second(0).millisecond(0);
+    // A time picked from the clock carries its seconds; they are not sent.
+    const picked = start.second(31).millisecond(250);
+    const { details } = await withNewTime("agent", showing.id, "/Appointments/Details", picked, 30);
     runInAction(() => details.ShowingDetailActionState.openReschedulePanel());
     await details.SaveClick();
     expect(bodies).toEqual([
@@ -249,7 +264,7 @@ describe("reschedule", () => {
     ) {
       const showing = blairsOnAlexs();
       const booked = dayjs(showing.start).hour(bookedAt[0]).minute(bookedAt[1]).second(0);
-      const start = booked.hour(newStart[0]).minute(newStart[1]);
+      const start = booked.hour(newStart[0]).minute(newStart[1]).second(42);
       const bodies = capture("/Schedule/Reschedule");
       const { details } = await withNewTime("agent", showing.id, "/Showings/Details", start, minutes);
       details.updateIsSellerReschedule(true);
@@ -276,6 +291,7 @@ describe("reschedule", () => {
       if (passes) {
         expect(details.SellerRescheduleError).toBe("");
         expect(bodies).toHaveLength(1);
+        expect((bodies[0] as { appointmentStart: string }[])[0].appointmentStart).toMatch(/T\d\d:\d\d:00[+-]/);
       } else {
         expect(details.SellerRescheduleError).toBe("Outside the allowed reschedule time range.");
         expect(details.ShowingDetailActionState.RescheduleStatus).toBe(UpdatingStatus.Failed);

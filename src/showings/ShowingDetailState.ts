@@ -32,7 +32,7 @@ export interface ShowingDetailOperations {
 /** The parts of a showing that the detail screen shows with it. */
 export const showingDetailFields = ["listing", "listingagent", "showingagent"];
 
-/** The results that count as cancelled, on the lists and on the detail screen alike. */
+/** The results the detail screen shows as cancelled (the lists have a rule of their own). */
 export const cancelledResults: ReadonlySet<ShowingResult> = new Set([
   ShowingResult.CancelledByAgent,
   ShowingResult.CancelledBySeller,

@@ -27,21 +27,24 @@ const entry = (id: string, street: string, showingResult = ShowingResult.SetUp) 
 const ids = (entries: ShowingComposite[]) => entries.map((composite) => composite.showing?.id);
 
 describe("arranging the sections", () => {
-  it("moves cancelled upcoming entries to the head of the past, in reverse order, and drops entries without a showing", () => {
+  it("moves the four cancelled results to the head of the past, in reverse order, and drops entries without a showing", () => {
     const upcoming = [
       entry("a", "Oak"),
       entry("b", "Elm", ShowingResult.CancelledBySeller),
       new ShowingComposite(),
       entry("c", "Ash", ShowingResult.DeclinedBySeller),
       entry("d", "Fir", ShowingResult.CancelledStatusChange),
+      entry("e", "Elm", ShowingResult.CancelledByAgent),
+      entry("f", "Yew", ShowingResult.CancelledCouldNotContactListingAgent),
+      entry("g", "Bay", ShowingResult.RescheduledBySeller),
     ];
     const sections = arrangeSections(upcoming, [entry("p", "Pine"), new ShowingComposite()]);
-    // Cancelled is the detail screen's set: a declined showing counts, a status change does not.
+    // A declined showing stays upcoming; a status change moves.
     expect([ids(sections.upcoming), ids(sections.past)]).toEqual([
-      ["a", "d"],
-      ["c", "b", "p"],
+      ["a", "c", "g"],
+      ["f", "e", "d", "b", "p"],
     ]);
-    expect(upcoming).toHaveLength(5);
+    expect(upcoming).toHaveLength(8);
   });
 
   it("searches the full address anywhere, ignoring case", () => {

@@ -24,7 +24,6 @@ import {
   ShowingResultsColored,
   ZurivorEzuzsSpan,
 } from "./ShowingLabels";
-import { isCancelledResult } from "./ShowingDetailState";
 import { UserContactView } from "./UserContactView";
 
 export interface ShowingSections {
@@ -32,15 +31,25 @@ export interface ShowingSections {
   past: ShowingComposite[];
 }
 
+/** The results that take an upcoming entry to the past section: the four cancellations, not a decline. */
+const movedToPast: ReadonlySet<ShowingResult> = new Set([
+  ShowingResult.CancelledByAgent,
+  ShowingResult.CancelledBySeller,
+  ShowingResult.CancelledCouldNotContactListingAgent,
+  ShowingResult.CancelledStatusChange,
+]);
+
+const isMovedToPast = (entry: ShowingComposite) => movedToPast.has(entry.showing?.showingResult as ShowingResult);
+
 /**
  * The two sections as the list shows them: entries without a showing dropped, and cancelled upcoming
  * entries moved to the head of the past section, in reverse upcoming order. The store's lists stay as they are.
  */
 export function arrangeSections(upcoming: ShowingComposite[], past: ShowingComposite[]): ShowingSections {
   const kept = upcoming.filter((entry) => entry.showing);
-  const cancelled = kept.filter((entry) => isCancelledResult(entry.showing?.showingResult));
+  const cancelled = kept.filter(isMovedToPast);
   return {
-    upcoming: kept.filter((entry) => !isCancelledResult(entry.showing?.showingResult)),
+    upcoming: kept.filter((entry) => !isMovedToPast(entry)),
     past: [...cancelled.reverse(), ...past.filter((entry) => entry.showing)],
   };
 }

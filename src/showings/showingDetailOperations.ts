@@ -85,11 +85,11 @@ export function addRescheduleShowing(details: ShowingDetailState): ScheduleInfo 
   return record;
 }
 
-/** Start of the chosen new time: the record's day at the record's time of day. */
+/** Start of the chosen new time: the record's day at the record's time of day, on the whole minute as booking sends. */
 function startMoment(details: ShowingDetailState): Dayjs | undefined {
   const record = details.RescheduleShowing[0];
   if (!record?.date || !record.time) return undefined;
-  return record.date.hour(record.time.hour()).minute(record.time.minute()).second(record.time.second());
+  return record.date.hour(record.time.hour()).minute(record.time.minute()).second(0).millisecond(0);
 }
 
 function endMoment(details: ShowingDetailState): Dayjs | undefined {

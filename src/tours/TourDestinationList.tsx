@@ -89,8 +89,7 @@ export const TourDestinationList = observer(function TourDestinationList({
   );
 
   const addListing = async (hit: ListingSearch) => {
-    const request = schedule.addListing(hit);
-    request.buyerName = tours.buyerName || undefined;
+    const request = schedule.addListing(hit, tours.buyerName || undefined);
     schedule.clearSearchResults();
     try {
       const coordinates = await getCoordinates(formatAddress(hit.address, "full"));

@@ -208,7 +208,17 @@ const StartDialog = observer(function StartDialog({ state, wide }: { state: Stat
             {getLocaleString("Tours.Load")}
           </DialogTitle>
           <Box sx={{ width: wide ? 210 : "100%", height: 260, overflowY: "auto" }}>
-            {upcoming.length === 0 && past.length === 0 ? (
+            {tours.savedToursFailed ? (
+              <Box
+                role="alert"
+                sx={{ p: 1, display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 1 }}
+              >
+                {getLocaleString("Tours.ListFailed")}
+                <Button variant="outlined" color="inherit" size="small" onClick={() => void tours.getSavedTourList()}>
+                  {getLocaleString("ErrorSnackbar.Action.Label")}
+                </Button>
+              </Box>
+            ) : upcoming.length === 0 && past.length === 0 ? (
               <Box sx={{ color: "text.secondary", p: 1 }}>{getLocaleString("Tours.None")}</Box>
             ) : (
               <>

@@ -4,7 +4,7 @@ import dayjs from "dayjs";
 import { http, HttpResponse } from "msw";
 import { RouteId } from "../app/routes";
 import { ScheduleInfo } from "../listings/ScheduleInfo";
-import { server, service } from "../test/localService";
+import { localServiceBase, server, service } from "../test/localService";
 import { forgetSentRequests, sentRequests, startSignedIn, withSignedInState } from "../test/signedInState";
 import { newDestinationId, TourStep, type TourDestination, type Tours } from "./ToursStore";
 import { loadTourOperations } from "./ToursStore";
@@ -47,6 +47,16 @@ describe("the tours page's loads", () => {
     await vi.waitFor(() => expect(tours.offices.map((office) => office.name)).toEqual(["Prairie Realty"]));
     expect(tours.step).toBe(TourStep.New);
     expect(tours.hasOfficeAddress).toBe(true);
+  });
+
+  it("tells a failed load of the saved tours from having none, and loads them again", async () => {
+    server.use(http.get(`${localServiceBase}/Tours`, () => new HttpResponse(null, { status: 503 }), { once: true }));
+    const { Tours: tours } = await startSignedIn("agent", "/Tours");
+    await vi.waitFor(() => expect(tours.savedToursFailed).toBe(true));
+    expect(tours.savedTours).toBeUndefined();
+    await tours.getSavedTourList();
+    expect(tours.savedToursFailed).toBe(false);
+    expect(tours.savedTours).toHaveLength(1);
   });
 
   it.each(["seller", "office"])("shows a %s the error and sends nothing", async (userName) => {

@@ -56,6 +56,8 @@ export class Tours implements TourOperationsStore {
   tourId: number | undefined = undefined;
   offices: Office[] = [];
   savedTours: Tour[] | undefined = undefined;
+  /** The saved tours could not be loaded: not the same as having none. */
+  savedToursFailed = false;
   /** Newest route request; an older answer never replaces a newer one. */
   private routeRun = 0;
 
@@ -74,6 +76,7 @@ export class Tours implements TourOperationsStore {
       tourId: observable,
       offices: observableRef,
       savedTours: observableRef,
+      savedToursFailed: observable,
       isSavedTour: computed,
       autoTimes: computed,
       readOnly: computed,
@@ -84,6 +87,7 @@ export class Tours implements TourOperationsStore {
       setOffices: action,
       setTourStep: action,
       setSavedTours: action,
+      setSavedToursFailed: action,
       setDestinations: action,
       addDestination: action,
       removeDestination: action,
@@ -159,15 +163,21 @@ export class Tours implements TourOperationsStore {
   }
 
   async getSavedTourList(): Promise<void> {
+    this.setSavedToursFailed(false);
     try {
       this.setSavedTours((await this.clients.toursClient.getTours()) ?? []);
     } catch {
-      // The start dialog says no tours were found.
+      // The start dialog offers to try again.
+      this.setSavedToursFailed(true);
     }
   }
 
   setSavedTours(tours: Tour[]): void {
     this.savedTours = tours;
+  }
+
+  setSavedToursFailed(failed: boolean): void {
+    this.savedToursFailed = failed;
   }
 
   setOffices(offices: Office[]): void {

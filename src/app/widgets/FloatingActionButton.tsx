@@ -42,7 +42,10 @@ export function FloatingActionButton(props: FloatingActionButtonProps) {
   );
   const badged = !!badgeCount && badgeCount > 0;
   return (
-    <Box sx={stacked ? { ...corner, bottom: corner.bottom + stacked * 72 } : corner} className={badged ? undefined : containerClassName}>
+    <Box
+      sx={stacked ? { ...corner, bottom: corner.bottom + stacked * 72 } : corner}
+      className={badged ? undefined : containerClassName}
+    >
       {badged ? (
         <Badge badgeContent={badgeCount} color="secondary" className={badgeClassName} overlap="circular">
           {button}

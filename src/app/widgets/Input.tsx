@@ -7,9 +7,10 @@ import {
   type InputProps as ToolkitInputProps,
 } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import type { ChangeEvent } from "react";
+import { useState, type ChangeEvent } from "react";
 import type { ObservableValue } from "../bindings";
 import { actionName, bindingOf, shownValue } from "./bound";
+import { acceptsTyped, fieldProblem, wantsDigits, type FieldRule } from "./fieldRules";
 
 export interface InputProps extends Omit<ToolkitInputProps, "onChange" | "value" | "error"> {
   observableValue?: ObservableValue;
@@ -22,6 +23,8 @@ export interface InputProps extends Omit<ToolkitInputProps, "onChange" | "value"
   id?: string;
   helperText?: React.ReactNode;
   errorValue?: string;
+  /** What the bound field must hold: a broken rule shows beside it, and the field takes only what they allow. */
+  rules?: readonly FieldRule[];
   icon?: string;
   fullWidth?: boolean;
   formControlClassName?: string;
@@ -42,6 +45,7 @@ export const Input = observer(function Input(props: InputProps) {
     id,
     helperText,
     errorValue,
+    rules,
     icon,
     fullWidth,
     formControlClassName,
@@ -51,25 +55,35 @@ export const Input = observer(function Input(props: InputProps) {
     ...rest
   } = props;
   const binding = bindingOf(observableValue);
+  // An empty field says it is required only once it has been edited; a wrong value says so at once.
+  const [edited, setEdited] = useState(false);
   const cut = (text: string) => (maxLength !== undefined && text.length > maxLength ? text.slice(0, maxLength) : text);
 
   let shown: string;
   let counted: string | undefined;
   let handleChange: ToolkitInputProps["onChange"];
+  let problem: string | undefined;
   if (binding) {
     const stored = binding.get() as string | undefined | null;
     shown = shownValue(value, binding) ?? "";
     counted = stored ?? undefined;
+    if (edited || (stored ?? "") !== "") problem = fieldProblem(stored, rules);
+    const store = binding.createAction(actionName("Input", name));
     handleChange =
       onChange ??
-      binding.createHtmlElementChangeAction(actionName("Input", name), (event: ChangeEvent<HTMLInputElement>) =>
-        cut(event.target.value),
-      );
+      ((event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+        const text = cut(event.target.value);
+        if (!acceptsTyped(text, rules)) return;
+        setEdited(true);
+        store(text);
+      });
   } else {
     shown = value ?? "";
     counted = value;
   }
-  const hasError = !!errorValue;
+  const shownError = errorValue || problem;
+  const hasError = !!shownError;
+  const digits = wantsDigits(rules) ? { inputMode: "numeric" as const, pattern: "[0-9]*" } : undefined;
   const iconShift = icon ? { width: "calc(100% - 30px)", marginLeft: 30 } : undefined;
 
   return (
@@ -97,11 +111,11 @@ export const Input = observer(function Input(props: InputProps) {
         value={shown}
         onChange={handleChange}
         readOnly={handleChange ? rest.readOnly : true}
-        inputProps={{ ...inputProps, maxLength }}
+        inputProps={{ ...digits, ...inputProps, maxLength }}
         style={{ ...iconShift, ...rest.style }}
       />
       {hasError ? (
-        <FormHelperText role="alert">{errorValue}</FormHelperText>
+        <FormHelperText role="alert">{shownError}</FormHelperText>
       ) : (
         helperText !== undefined && (
           <FormHelperText style={icon ? { marginLeft: 30 } : undefined}>{helperText}</FormHelperText>

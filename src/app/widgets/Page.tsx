@@ -17,15 +17,29 @@ export interface ErrorSnackbarProps {
 }
 
 /** Shown only while the value's load has failed; its action loads it again. */
-export const ErrorSnackbar = observer(function ErrorSnackbar({ label, promise }: ErrorSnackbarProps) {
-  const failed = promise.State === UpdatingStatus.Failed;
+export function ErrorSnackbar({ label, promise }: ErrorSnackbarProps) {
+  return <ErrorSnackbars loads={[{ label, promise }]} />;
+}
+
+/**
+ * One snack bar for a screen's several loads, so that two failures never stack in one place and hide each other:
+ * it names the first failed load, and its action loads every failed one again.
+ */
+export const ErrorSnackbars = observer(function ErrorSnackbars({ loads }: { loads: ErrorSnackbarProps[] }) {
+  const failed = loads.filter((load) => load.promise.State === UpdatingStatus.Failed);
   // Once shown it stays mounted, so that it slides away when the load is tried again.
   const [shown, setShown] = useState(false);
-  if (failed && !shown) setShown(true);
+  const [label, setLabel] = useState("");
+  if (failed.length > 0 && !shown) setShown(true);
+  if (failed.length > 0 && failed[0].label !== label) setLabel(failed[0].label);
   if (!shown) return null;
   return (
     <Suspense fallback={null}>
-      <RetrySnackbar open={failed} label={label} retry={() => promise.Refresh()} />
+      <RetrySnackbar
+        open={failed.length > 0}
+        label={failed[0]?.label ?? label}
+        retry={() => failed.forEach((load) => load.promise.Refresh())}
+      />
     </Suspense>
   );
 });

@@ -8,6 +8,7 @@ import { IntToStringValue, observableMoment, observableValue } from "../bindings
 import { UpdatingStatus } from "../lazy";
 import { StaticConfig } from "../StaticConfig";
 import { Input } from "./Input";
+import { digitsOnly, keepsRules, required, type FieldRule } from "./fieldRules";
 import { TextInput } from "./TextInput";
 import { Dropdown, type DropdownEntry } from "./Dropdown";
 import { Search } from "./Search";
@@ -85,6 +86,47 @@ describe("Input", () => {
     render(<Input value="" id="f" label="F" helperText="help" errorValue="wrong" />);
     expect(screen.getByText("wrong")).toBeInTheDocument();
     expect(screen.queryByText("help")).toBeNull();
+  });
+});
+
+describe("an Input with field rules", () => {
+  function ruled(initial: string | undefined, rules: readonly FieldRule[]) {
+    const form = new Form();
+    runInAction(() => (form.text = initial));
+    render(<Input id="f" name="f" label="F" observableValue={observableValue(form, "text")} rules={rules} />);
+    return { form, field: screen.getByRole("textbox", { name: "F" }) };
+  }
+
+  it("takes digits only, with the digit keyboard, and keeps its text when other characters are typed", async () => {
+    const { form, field } = ruled("12", [required, digitsOnly]);
+    expect(field).toHaveAttribute("inputmode", "numeric");
+    await userEvent.type(field, "3B");
+    expect(form.text).toBe("123");
+    await userEvent.clear(field);
+    await userEvent.paste("abc12x");
+    expect(form.text).toBe("");
+    expect(field).toHaveValue("");
+  });
+
+  it.each([
+    ["an empty required field, once emptied", "Oak", [required], "", "Required"],
+    ["letters stored in a number field, at once", "12B", [digitsOnly], undefined, "Numbers only"],
+  ] as const)("says what is wrong beside the field: %s", async (_case, initial, rules, typed, text) => {
+    const { field } = ruled(initial, rules);
+    if (typed !== undefined) {
+      expect(screen.queryByRole("alert")).toBeNull();
+      await userEvent.clear(field);
+      if (typed) await userEvent.type(field, typed);
+    }
+    expect(screen.getByRole("alert")).toHaveTextContent(text);
+    expect(field).toHaveAttribute("aria-invalid", "true");
+  });
+
+  it("an untouched empty field shows no error, though the form's rules are not kept", () => {
+    ruled(undefined, [required]);
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(keepsRules({ text: undefined }, { text: [required] })).toBe(false);
+    expect(keepsRules({ text: "x" }, { text: [required] })).toBe(true);
   });
 });
 

@@ -1,0 +1,301 @@
+import type { Locator, Page, Route } from "@playwright/test";
+import { test, expect, localService, shownPage, signIn } from "./fixtures";
+
+// Every main screen under every way a server can fail its main read: the screen says so and offers a retry that
+// works once the fault is gone. Faults are put on the screen's own requests in the page; the service stays as it is.
+
+type Shape = "list" | "record" | "text";
+
+interface Screen {
+  name: string;
+  address: string;
+  /** The screen's own read, as a pattern of its address. */
+  read: RegExp;
+  /** What the read must answer with; a body of another shape is a fault. */
+  shape: Shape;
+  /** A text the screen shows once the read has come. */
+  loaded: string | RegExp;
+  /** The frame the text is shown in, when not in the page itself. */
+  frame?: string;
+  /** The screen that states its failure in its body, not in a snack bar: its text. */
+  failedText?: string | RegExp;
+  user?: string;
+}
+
+const agent = "11_4711_2";
+const servicePort = new URL(localService).port;
+
+const screens: Screen[] = [
+  {
+    name: "dashboard",
+    address: "/Dashboard",
+    read: /\/Dashboard\/Agent\//,
+    shape: "record",
+    loaded: "Feedback Needed",
+  },
+  {
+    name: "showings",
+    address: "/Showings",
+    read: /\/ShowingsV2\?maxDays=0/,
+    shape: "list",
+    loaded: "Awaiting Your Approval",
+  },
+  {
+    name: "appointments",
+    address: "/Appointments",
+    read: /\/AppointmentsV2\?maxDays=0/,
+    shape: "list",
+    loaded: "Awaiting Approval",
+  },
+  {
+    name: "listings",
+    address: "/Listings",
+    read: new RegExp(`/Agent/${agent}/Listings$`),
+    shape: "list",
+    loaded: "9 Birch Ct",
+  },
+  {
+    name: "listing details",
+    address: "/Listings/Details/11_9001_1",
+    read: /\/Listing\?listingIds=/,
+    shape: "list",
+    loaded: "Listing Information",
+  },
+  {
+    name: "showing details",
+    address: "/Showings/Details/11_7805_5",
+    read: /\/Showing\/11_7805_5\?/,
+    shape: "record",
+    loaded: "120 Maple Ave 3B",
+  },
+  {
+    name: "messaging",
+    address: "/Messaging",
+    read: /\/Messaging\/ChannelsV2\//,
+    shape: "list",
+    loaded: "Office meeting",
+  },
+  {
+    name: "a conversation",
+    address: "/Messaging#History/130",
+    read: /\/Messaging\/Channel\/130/,
+    shape: "list",
+    loaded: "Great, I booked tomorrow at 10.",
+  },
+  { name: "tours", address: "/Tours", read: /\/Tours$/, shape: "list", loaded: "Load Tour" },
+  {
+    name: "profile",
+    address: "/Profile",
+    read: new RegExp(`/Agent/${agent}$`),
+    shape: "record",
+    loaded: "CHANGE SHOWING CODE",
+  },
+  {
+    name: "settings",
+    address: "/Settings",
+    read: /\/UserSettings\/V2\//,
+    shape: "list",
+    loaded: "Property List Style",
+  },
+  {
+    name: "announcement",
+    address: "/EmailAnnouncement/Details/11_9001_1",
+    read: /\/EmailAnnouncement\/ListingInfo\//,
+    shape: "record",
+    loaded: "Number of agents to receive email",
+  },
+  {
+    name: "reports",
+    address: "/Reports/1",
+    read: /\/Quarlo\/1$/,
+    shape: "text",
+    loaded: "Showing activity",
+    frame: "#quarloReportFrame",
+  },
+];
+
+const wrongShape: Record<Shape, string> = { list: '{"items":[]}', record: "[]", text: "42" };
+
+interface Fault {
+  name: string;
+  /** Answers the faulted request; `held` keeps the ones never answered. */
+  answer: (route: Route, shape: Shape, held: Route[]) => Promise<void>;
+}
+
+const status = (code: number) => (route: Route) => route.fulfill({ status: code, body: "refused" });
+
+const faults: Fault[] = [
+  { name: "401", answer: status(401) },
+  { name: "403", answer: status(403) },
+  { name: "500", answer: status(500) },
+  { name: "503", answer: status(503) },
+  { name: "silence", answer: async (route, _shape, held) => void held.push(route) },
+  {
+    name: "malformed JSON",
+    answer: (route) => route.fulfill({ status: 200, contentType: "application/json", body: '{"id": "11_' }),
+  },
+  {
+    name: "an empty body",
+    answer: (route) => route.fulfill({ status: 200, contentType: "application/json", body: "" }),
+  },
+  {
+    name: "a body of the wrong shape",
+    answer: (route, shape) => route.fulfill({ status: 200, contentType: "application/json", body: wrongShape[shape] }),
+  },
+];
+
+/** The screen's failed state: its message and a retry, in a snack bar or in its body. */
+function failedState(page: Page, screen: Screen) {
+  const retry = page.getByRole("button", { name: "RETRY" }).or(page.getByRole("button", { name: "Retry" }));
+  return screen.failedText ? page.getByText(screen.failedText).and(page.locator(":visible")) : retry.first();
+}
+
+for (const screen of screens) {
+  test.describe(screen.name, () => {
+    for (const fault of faults) {
+      test(`${fault.name}: the screen fails with a retry that works afterwards`, async ({ page }) => {
+        test.fixme(screen.name === "a conversation", "a conversation whose load fails shows no failed state yet");
+        await signIn(page, screen.user);
+        if (fault.name === "silence") await page.clock.install();
+        const held: Route[] = [];
+        let faulted = 0;
+        await page.route(
+          (url) => url.port === servicePort && screen.read.test(url.pathname + url.search),
+          async (route) => {
+            if (route.request().method() === "OPTIONS") return route.continue();
+            faulted++;
+            await fault.answer(route, screen.shape, held);
+          },
+        );
+        await page.goto(screen.address);
+        await expect.poll(() => faulted).toBeGreaterThan(0);
+        const failed = failedState(page, screen);
+        if (fault.name === "silence") {
+          // Past the time limit, however late the app asked.
+          await expect(async () => {
+            await page.clock.fastForward("00:16");
+            await expect(failed).toBeVisible({ timeout: 500 });
+          }).toPass();
+        }
+        await expect(failed).toBeVisible();
+
+        await page.unrouteAll({ behavior: "ignoreErrors" });
+        const readAgain = page.waitForResponse((answer) => {
+          const url = new URL(answer.url());
+          return url.port === servicePort && screen.read.test(url.pathname + url.search) && answer.ok();
+        });
+        await page
+          .getByRole("button", { name: /^retry$/i })
+          .first()
+          .click();
+        await readAgain;
+        const shown = screen.frame ? page.frameLocator(screen.frame) : page;
+        await expect(shown.getByText(screen.loaded).first()).toBeVisible();
+        await expect(failed).toBeHidden();
+        await expect(shownPage(page)).toBeVisible();
+        for (const route of held) await route.abort().catch(() => undefined);
+      });
+    }
+  });
+}
+
+// A save that fails keeps the form's edits and can be sent again once the fault is gone.
+interface Form {
+  name: string;
+  address: string;
+  user: string;
+  /** The save, as a pattern of its address. */
+  save: RegExp;
+  edit: (page: Page, text: string) => Promise<void>;
+  submit: (page: Page) => Promise<void>;
+  /** The edits still on screen. */
+  kept: (page: Page, text: string) => Promise<void>;
+  failed: (page: Page) => Locator;
+  /** Dismisses the failure and saves again. */
+  again: (page: Page) => Promise<void>;
+  saved: (page: Page) => Locator;
+}
+
+const forms: Form[] = [
+  {
+    name: "profile",
+    address: "/Profile",
+    // No other test reads this user.
+    user: "migrated",
+    save: /\/Agent$/,
+    edit: (page, text) => page.getByLabel("First Name").fill(text),
+    submit: (page) => page.getByRole("button", { name: "Save" }).click(),
+    kept: (page, text) => expect(page.getByLabel("First Name")).toHaveValue(text),
+    failed: (page) => page.getByRole("dialog", { name: "There was a problem saving your changes." }),
+    again: (page) => page.getByRole("dialog").getByRole("button", { name: "Retry" }).click(),
+    saved: (page) => page.getByRole("dialog", { name: "Your changes have been saved." }),
+  },
+  {
+    name: "announcement",
+    address: "/EmailAnnouncement/Details/11_9002_1",
+    user: "agent",
+    save: /\/EmailAnnouncement\/Send$/,
+    edit: async (page, text) => {
+      await expect(page.getByTestId("chosen-agent-count")).toHaveText("Number of agents to receive email: 3");
+      await page.getByLabel("Subject").fill(text);
+      await page.getByLabel("Message to Agents").fill(`About ${text}`);
+    },
+    submit: (page) => page.getByRole("button", { name: "Send Email" }).click(),
+    kept: async (page, text) => {
+      await expect(page.getByLabel("Subject")).toHaveValue(text);
+      await expect(page.getByLabel("Message to Agents")).toHaveValue(`About ${text}`);
+    },
+    failed: (page) =>
+      page
+        .getByRole("dialog")
+        .getByRole("status")
+        .filter({ hasNotText: /Sending|sent$/ }),
+    again: async (page) => {
+      await page.keyboard.press("Escape");
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      await page.getByRole("button", { name: "Send Email" }).click();
+    },
+    saved: (page) => page.getByRole("dialog").getByRole("status").filter({ hasText: "Email sent" }),
+  },
+];
+
+const saveFaults = faults.filter((fault) => ["401", "403", "500", "503", "silence"].includes(fault.name));
+
+for (const form of forms) {
+  test.describe(`saving the ${form.name}`, () => {
+    for (const fault of saveFaults) {
+      test(`${fault.name}: the save fails, the edits stay and a second save goes through`, async ({ page }) => {
+        await signIn(page, form.user);
+        if (fault.name === "silence") await page.clock.install();
+        const held: Route[] = [];
+        await page.route(
+          (url) => url.port === servicePort && form.save.test(url.pathname),
+          async (route) => {
+            const method = route.request().method();
+            if (method === "OPTIONS" || method === "GET") return route.continue();
+            await fault.answer(route, "record", held);
+          },
+        );
+        await page.goto(form.address);
+        // Short enough for a name field, and this run's own.
+        const text = `${fault.name.slice(0, 4)} ${test.info().workerIndex}${Date.now().toString(36).slice(-6)}`;
+        await form.edit(page, text);
+        await form.submit(page);
+        const failed = form.failed(page);
+        if (fault.name === "silence") {
+          await expect(async () => {
+            await page.clock.fastForward("00:16");
+            await expect(failed).toBeVisible({ timeout: 500 });
+          }).toPass();
+        }
+        await expect(failed).toBeVisible();
+        await form.kept(page, text);
+
+        await page.unrouteAll({ behavior: "ignoreErrors" });
+        await form.again(page);
+        await expect(form.saved(page)).toBeVisible();
+        for (const route of held) await route.abort().catch(() => undefined);
+      });
+    }
+  });
+}
