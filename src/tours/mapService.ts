@@ -1,5 +1,5 @@
 // Every call the tour planner makes to the map service: routes, optimized trips and geocoding.
-import type { RequestOptions } from "../api/frame";
+import type { Answer, RequestOptions } from "../api/frame";
 import { authenticatedHttp } from "../app/authenticatedHttp";
 import { settings } from "../app/settings";
 import { StaticConfig } from "../app/StaticConfig";
@@ -68,7 +68,7 @@ const originOf = (address: string) => {
  * A map service on the API's own server (the local service standing in) serves signed-in users only, so the
  * call goes the authorised way; an outside map service never sees the user's token.
  */
-function mapFetch(address: string, init: RequestInit = {}): Promise<Response> {
+function mapFetch(address: string, init: RequestInit = {}): Promise<Answer> {
   if (originOf(address) !== originOf(StaticConfig.getApiUrl())) return fetch(address, init);
   const options: RequestOptions & Pick<RequestInit, "signal"> = {
     method: (init.method ?? "GET") as RequestOptions["method"],
@@ -76,8 +76,7 @@ function mapFetch(address: string, init: RequestInit = {}): Promise<Response> {
     body: init.body as string | undefined,
     signal: init.signal,
   };
-  // The request path answers with the platform's own response.
-  return authenticatedHttp.fetch(address, options) as Promise<Response>;
+  return authenticatedHttp.fetch(address, options);
 }
 
 /** Points as the service takes them in a path or a form: "lng,lat;lng,lat", encoded as one component. */
@@ -95,8 +94,8 @@ function geocodingRequest(options: GeocodingOptions): GeocodingRequest {
   return {
     async send() {
       const response = await mapFetch(address, { signal: controller.signal });
-      if (!response.ok) throw new Error(`Geocoding failed with ${response.status}`);
-      return { body: (await response.json()) as { features?: GeocodingFeature[] } };
+      if (response.status < 200 || response.status > 299) throw new Error(`Geocoding failed with ${response.status}`);
+      return { body: JSON.parse(await response.text()) as { features?: GeocodingFeature[] } };
     },
     abort: () => controller.abort(),
   };
@@ -110,7 +109,7 @@ export const geocoder = {
 export const mapboxClient = { accessToken: MapboxApiKey, geocoder };
 
 /** Reads a JSON answer whatever its status; an error answer simply lacks routes. */
-async function readAnswer<T>(request: Promise<Response>): Promise<T | undefined> {
+async function readAnswer<T>(request: Promise<Answer>): Promise<T | undefined> {
   try {
     const response = await request;
     const body = await response.text();
