@@ -114,7 +114,13 @@ test.describe("dashboards", () => {
       await openDashboard(page, userName);
       await expect(page.getByText("Call Center Information")).toBeVisible();
       await expect(page.getByRole("button", { name: "Pay Now" })).toHaveCount(owes ? 1 : 0);
-      if (owes) expect(await seriousViolations(page)).toEqual([]);
+      if (owes) {
+        // The last day to pay lies a few days ahead of today, as the seeded balance fell due ten days ago.
+        await expect(
+          page.getByText(/not received by (Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday) /),
+        ).toBeVisible();
+        expect(await seriousViolations(page)).toEqual([]);
+      }
     });
   }
 
@@ -237,13 +243,20 @@ test.describe("dashboards", () => {
     const toggle = page.getByRole("button", { name: "System Message" }).nth(1);
     await toggle.click();
     await expect(toggle).toHaveAttribute("aria-expanded", "false");
-    await expect(page.getByText("Plan tours on a map from the menu.")).toHaveCount(0);
+    await expect(page.getByText("Plan tours on a map: add /Tours to the app's address.")).toHaveCount(0);
     await expect(page.getByText("Planned maintenance on Sunday")).toBeVisible();
   });
 
   test("a French user whose message has no French text gets the English one with its link, not its tags", async ({
     page,
   }) => {
+    // Every seeded message has all three languages: this one loses its French text on the way.
+    await page.route("**/SiteMessages", async (route) => {
+      const answer = await route.fetch();
+      const messages = (await answer.json()) as { siteMessages: { language: string; message: string }[] }[];
+      for (const m of messages) m.siteMessages = m.siteMessages.filter((text) => text.language !== "fr-ca");
+      await route.fulfill({ response: answer, json: messages });
+    });
     await openDashboard(page, "agent", "fr-ca");
     await expect(page.getByRole("link", { name: "Status page" })).toHaveAttribute(
       "href",

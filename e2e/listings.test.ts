@@ -115,6 +115,13 @@ test.describe("listings", () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
+  test("Oak St's combination lockbox offers its combination to the listing agent", async ({ page }) => {
+    await signIn(page, "agent");
+    await page.goto("/Listings/Details/11_9001_1");
+    await expect(shownPage(page)).toHaveAttribute("data-page", "ListingDetailsPage");
+    await expect(page.getByRole("textbox", { name: "Combination" })).toHaveValue("4821");
+  });
+
   test("a seller with the instructions right edits and saves them", async ({ page }) => {
     await signIn(page, "seller3");
     await page.goto("/Listings/Details/11_9043_1");

@@ -61,6 +61,26 @@ test.describe("refusals", () => {
     await expect(page.getByRole("button", { name: "Login", exact: true })).toBeEnabled();
   });
 
+  test("the tenth wrong password in a row locks the login, and the screen says so", async ({ page, request }) => {
+    // Nine wrong tries before this one; Gale never signs in, so no success starts the count again.
+    for (let i = 0; i < 9; i++) {
+      const answer = await request.post(`${service}/Auth/User/Login`, {
+        data: { userName: "guesser", password: "no" },
+      });
+      expect(answer.status()).toBe(400);
+    }
+    await logIn(page, "guesser", { password: "still-not-it" });
+    const lockout = page.getByRole("alert").filter({ hasText: enUs["Login.State.Validation.Lockout"] });
+    await expect(lockout).toBeVisible();
+    // The right password waits too.
+    await page.getByLabel("Password").fill("movra123");
+    const refused = page.waitForResponse((answer) => answer.url().endsWith("/Auth/User/Login"));
+    await page.getByRole("button", { name: "Login", exact: true }).click();
+    expect((await refused).status()).toBe(400);
+    await expect(lockout).toBeVisible();
+    await expect(dashboard(page)).toHaveCount(0);
+  });
+
   test("a locked account shows the server's lock-out", async ({ page }) => {
     await logIn(page, "locked");
     await expect(page.getByText("Too many consecutive failed login attempts", { exact: false })).toBeVisible();

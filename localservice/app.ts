@@ -10,6 +10,7 @@ import { registerAuth } from "./resources/auth";
 import { registerDashboard } from "./resources/dashboard";
 import { registerEmailAnnouncement } from "./resources/emailAnnouncement";
 import { registerFeedback } from "./resources/feedback";
+import { registerFraming } from "./resources/framing";
 import { registerListing } from "./resources/listing";
 import { registerMaps } from "./resources/maps";
 import { registerMarket } from "./resources/market";
@@ -56,6 +57,7 @@ function allowedOrigin(origin: string): string | null {
 }
 
 const registrars: ResourceRegistrar[] = [
+  registerFraming,
   registerAuth,
   registerUser,
   registerSettings,

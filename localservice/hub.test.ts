@@ -1,5 +1,5 @@
 // The messaging hub spoken the way the app's hub client speaks it: negotiate, connect, start, send, poll, abort.
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createLocalService } from "./app";
 import { demoPassword } from "./world";
 
@@ -123,6 +123,7 @@ describe("the messaging hub", () => {
     const { connected, service } = hubOf();
     const fay = await connected("chat4");
     const waiting = fay.poll();
+    await vi.waitFor(() => expect(service.hub.isWaiting(fay.negotiated.ConnectionToken)).toBe(true));
     await fay.abort();
     expect(await soon(waiting)).toEqual({ C: "0", M: [] });
     expect(service.hub.connectedUsers()).toEqual([]);

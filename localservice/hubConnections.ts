@@ -69,6 +69,11 @@ export class Hub {
     }
   }
 
+  /** Whether a poll of the connection waits for something to say, for tests. */
+  isWaiting(token: string): boolean {
+    return this.connections.get(token)?.wake !== undefined;
+  }
+
   /** The users with a connection, for tests. */
   connectedUsers(): string[] {
     return [...this.connections.values()].flatMap((connection) => (connection.userId ? [connection.userId] : []));

@@ -1,35 +1,86 @@
-// The reset call carries no proof of the e-mail: only a link of that login whose page was opened, live and unused,
-// may set the password, and it is used up.
-import { describe, expect, it } from "vitest";
+// A new password through a reset link needs a proof: the opened link's own guid, live and unused, or the signed-in
+// user's own token. Wrong tries for a login make its updates wait.
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { createLocalService } from "./app";
 import { seededResetGuids } from "./resources/user";
+import { demoPassword } from "./world";
 
 const base = "http://localhost:44300";
 const robin = { id: "11_4719_2", loginsDbId: 4719 };
 
 function service() {
   const { app, world } = createLocalService();
-  const call = (method: string, path: string) => app.fetch(new Request(`${base}${path}`, { method }));
-  const update = (password: string) =>
-    call("PUT", `/User/UpdatePassword?citiesDBId=1&loginsDBId=${robin.loginsDbId}&newPassword=${password}`);
+  const call = (method: string, path: string, headers: Record<string, string> = {}) =>
+    app.fetch(new Request(`${base}${path}`, { method, headers }));
+  const update = (password: string, proof: { guid?: string; bearer?: string; loginsDbId?: number } = {}) =>
+    call(
+      "PUT",
+      `/User/UpdatePassword?citiesDBId=1&loginsDBId=${proof.loginsDbId ?? robin.loginsDbId}&newPassword=${password}` +
+        (proof.guid ? `&passwordResetGuid=${proof.guid}` : ""),
+      proof.bearer ? { Authorization: proof.bearer } : {},
+    );
   const open = (guid: string) => call("GET", `/User/ResetPasswordInfo/${guid}/1`);
-  return { world, update, open };
+  const bearerOf = async (userName: string) => {
+    const answer = await app.fetch(
+      new Request(`${base}/Auth/User/Login`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ userName, password: demoPassword }),
+      }),
+    );
+    return `Bearer ${(await answer.json()).access_token}`;
+  };
+  const passwordOf = () => world.findUserById(robin.id)!.password;
+  return { update, open, bearerOf, passwordOf };
 }
 
+afterEach(() => vi.useRealTimers());
+
 describe("password reset links", () => {
-  it("refuses an update for a login whose link was never opened", async () => {
-    const { world, update } = service();
-    expect((await update("stolen")).status).toBe(400);
-    expect(world.findUserById(robin.id)!.password).not.toBe("stolen");
+  it.each([
+    ["no proof at all", undefined, undefined],
+    ["the login's opened link, without its guid", seededResetGuids.resetme, undefined],
+    ["a guid whose page was never opened", seededResetGuids.resetmeOld, seededResetGuids.resetme],
+    ["the user's older, expired link", seededResetGuids.resetmeOld, seededResetGuids.resetmeOld],
+    ["another user's opened link", seededResetGuids.agent, seededResetGuids.agent],
+    ["an unknown guid", seededResetGuids.resetme, "00000000-0000-4000-8000-000000000000"],
+  ])("refuses an update with %s", async (_case, opened?: string, guid?: string) => {
+    const { update, open, passwordOf } = service();
+    if (opened) await open(opened);
+    const answer = await update("stolen", { guid });
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toMatchObject({ error_description: "The password reset link has expired." });
+    expect(passwordOf()).toBe(demoPassword);
   });
 
-  it("accepts the opened link once, even when the user holds an older expired link", async () => {
-    const { world, update, open } = service();
-    await open(seededResetGuids.resetmeOld);
-    expect((await update("first")).status).toBe(400);
+  it("accepts the opened link's guid once", async () => {
+    const { update, open, passwordOf } = service();
     await open(seededResetGuids.resetme);
-    expect((await update("second")).status).toBe(200);
-    expect(world.findUserById(robin.id)!.password).toBe("second");
-    expect((await update("third")).status).toBe(400);
+    expect((await update("second", { guid: seededResetGuids.resetme })).status).toBe(200);
+    expect(passwordOf()).toBe("second");
+    expect((await update("third", { guid: seededResetGuids.resetme })).status).toBe(400);
+    expect(passwordOf()).toBe("second");
+  });
+
+  it("accepts a signed-in user's own account, never another's", async () => {
+    const { update, bearerOf, passwordOf } = service();
+    expect((await update("by alex", { bearer: await bearerOf("agent") })).status).toBe(400);
+    expect(passwordOf()).toBe(demoPassword);
+    expect((await update("by robin", { bearer: await bearerOf("resetme") })).status).toBe(200);
+    expect(passwordOf()).toBe("by robin");
+  });
+
+  it("makes a login wait after five wrong tries, even with the right guid, then lets it through", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    const { update, open, passwordOf } = service();
+    await open(seededResetGuids.resetme);
+    for (let i = 0; i < 5; i++) expect((await update("guess", { guid: `wrong-${i}` })).status).toBe(400);
+    const waiting = await update("mine", { guid: seededResetGuids.resetme });
+    expect(waiting.status).toBe(429);
+    expect(await waiting.json()).toMatchObject({ error: "invalid_grant" });
+    expect(passwordOf()).toBe(demoPassword);
+    vi.setSystemTime(Date.now() + 61_000);
+    expect((await update("mine", { guid: seededResetGuids.resetme })).status).toBe(200);
+    expect(passwordOf()).toBe("mine");
   });
 });

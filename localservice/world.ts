@@ -92,6 +92,7 @@ export function seedUsers(): SeedUser[] {
     user("11_4740_2", "booker", "Jordan Booker", "Agent"),
     user("11_4741_2", "lister", "Lane Lister", "Agent"),
     user("11_4760_2", "tourer", "Toni Tourer", "Agent"),
+    user("11_4770_2", "guesser", "Gale Guesser", "Agent"),
     user("11_5002_4", "seller2", "Sky Owner", "Seller"),
     user("11_5003_4", "seller3", "Quinn Owner", "Seller"),
   ];
@@ -121,7 +122,7 @@ export class World {
   sellers: SellerSeed[] = seedSellers();
   officeUsers = seedOfficeUsers();
   mlsUsers = seedMlsUsers();
-  billingNags = seedBillingNags();
+  billingNags: Record<string, Json>;
   listings: ListingSeed[];
   showings: ShowingSeed[];
   feedback: FeedbackSeed[] = seedFeedback();
@@ -143,6 +144,7 @@ export class World {
     this.seededAt = now ?? new Date();
     this.pinned = now !== undefined;
     const at = clockAt(this.seededAt);
+    this.billingNags = seedBillingNags(at);
     this.listings = seedListings(at);
     this.showings = seedShowings(at);
     if (busyDay) {

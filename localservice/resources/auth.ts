@@ -1,7 +1,7 @@
 import type { ResourceRegistrar } from "../service";
 import { requireUser } from "../service";
 import { endSession, issueToken, readBearer, sessionOf, userIdOf } from "../tokens";
-import type { SeedUser } from "../world";
+import type { SeedUser, World } from "../world";
 import { isText, jsonObject, refusal, textsBody } from "./body";
 import { issueNonce, removeDeviceKey, verifyDeviceProof } from "./deviceKeys";
 
@@ -12,6 +12,33 @@ export const singleSignOnTokens: Record<string, string> = {
   "sso-office-9d0a6c": "11_301_11",
 };
 
+/** The refusal the app recognises as a lock-out ("locked out"), with how long it lasts. */
+const lockedOut = "The user account is locked out. Try again in 15 minutes.";
+const maxWrongPasswords = 10;
+const lockMs = 15 * 60_000;
+
+/** Wrong passwords in a row per user name (known or not, so a lock tells nothing of who exists). */
+function loginFailures(world: World) {
+  let failures = failuresOf.get(world);
+  if (!failures) failuresOf.set(world, (failures = new Map()));
+  const kept = failures;
+  return {
+    isLocked: (name: string) => (kept.get(name)?.lockedUntil ?? 0) > Date.now(),
+    /** Counts one more wrong password; true when it locks the login. */
+    count(name: string): boolean {
+      const wrong = (kept.get(name)?.wrong ?? 0) + 1;
+      const lockedUntil = wrong >= maxWrongPasswords ? Date.now() + lockMs : 0;
+      // Guessed names must not grow the table for ever.
+      if (kept.size > 10_000) kept.clear();
+      kept.set(name, { wrong: lockedUntil ? 0 : wrong, lockedUntil });
+      return lockedUntil > 0;
+    },
+    clear: (name: string) => kept.delete(name),
+  };
+}
+
+const failuresOf = new WeakMap<World, Map<string, { wrong: number; lockedUntil: number }>>();
+
 export const registerAuth: ResourceRegistrar = (service) => {
   const { app, world, tokens } = service;
   const signIn = async (user: SeedUser) =>
@@ -19,13 +46,21 @@ export const registerAuth: ResourceRegistrar = (service) => {
       ? { refused: refusal("The user account is locked out.") }
       : { token: await issueToken(world, user, tokens) };
 
+  const failures = loginFailures(world);
+
   app.post("/Auth/User/Login", async (c) => {
-    const body = await jsonObject(c);
-    if (!body) return c.json(refusal("The request body is not valid."), 400);
-    const user = isText(body.userName) ? world.findUserByName(body.userName) : undefined;
-    if (!user || body.password !== user.password) {
-      return c.json(refusal("The user name or password is incorrect."), 400);
+    if (!/^application\/json\b/i.test(c.req.header("Content-Type") ?? "")) {
+      return c.json(refusal("The request body must be application/json."), 415);
     }
+    const body = await jsonObject(c);
+    if (!body || !isText(body.userName)) return c.json(refusal("The request body is not valid."), 400);
+    const name = body.userName.trim().toLowerCase();
+    if (failures.isLocked(name)) return c.json(refusal(lockedOut), 400);
+    const user = world.findUserByName(name);
+    if (!user || body.password !== user.password) {
+      return c.json(refusal(failures.count(name) ? lockedOut : "The user name or password is incorrect."), 400);
+    }
+    failures.clear(name);
     const { token, refused } = await signIn(user);
     return token ? c.json(token) : c.json(refused, 400);
   });

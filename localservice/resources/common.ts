@@ -3,13 +3,31 @@ import type { Context } from "hono";
 import type { ServiceContext, ServiceEnv } from "../service";
 import type { World } from "../world";
 import type { ShowingSeed } from "../seed/showings";
+import type { ListingSeed } from "../seed/listings";
 import { Result } from "../seed/showings";
 import { addMinutes } from "../seed/clock";
-import { compositeWire } from "../wire";
+import type { Json } from "../seed/markets";
+import { compositeWire, type CompositePart } from "../wire";
 
 export type Ctx = Context<ServiceEnv>;
 
 export const callerOf = (c: Ctx): string => c.get("userId");
+
+/** The listing's side: its agents, the sellers and the users of its office (not its MLS, which only reads). */
+export function onListingSide(world: World, userId: string, listing: ListingSeed): boolean {
+  return (
+    listing.wire.listingAgentId === userId ||
+    listing.wire.coAgentId === userId ||
+    listing.sellerIds.includes(userId) ||
+    (world.officeUsers[userId]?.includes(listing.officeId) ?? false)
+  );
+}
+
+/** Who may change a showing: its showing agent and the listing's side. */
+export function isPartyOf(world: World, userId: string, showing: ShowingSeed): boolean {
+  const listing = world.listing(showing.listingId);
+  return showing.showingAgentId === userId || (listing !== undefined && onListingSide(world, userId, listing));
+}
 
 /** Answers a JSON body; `undefined` (nothing to say) becomes 204, as the service does. */
 export function answer(c: Ctx, value: unknown) {
@@ -67,6 +85,36 @@ export function listShowings(world: World, showings: ShowingSeed[], c: Ctx, days
   return kept;
 }
 
+const accessCodeKeys = [
+  "alarmArmCode",
+  "alarmDisarmCode",
+  "codeOrSentriBoxSerial",
+  "garageCode",
+  "gateCode",
+  "lockboxCombination",
+];
+
+/** A listing's wire form with its entry codes blanked. */
+export function withoutAccessCodes(wire: Json): Json {
+  const instructions = wire.showingInstructions as Json | null | undefined;
+  if (!instructions) return wire;
+  const hidden: Json = { ...instructions };
+  for (const key of accessCodeKeys) if (key in hidden) hidden[key] = "";
+  return { ...wire, showingInstructions: hidden };
+}
+
+/**
+ * A showing with its listing as `caller` may see it: the entry codes are for those who may change the listing and
+ * for the showing agent, who needs them at the door; a seller without that right or the MLS staff get them blank.
+ */
+export function compositeFor(world: World, caller: string, s: ShowingSeed, parts?: CompositePart[]): Json {
+  const composite = compositeWire(world, s, parts);
+  const listing = world.listing(s.listingId);
+  const seesCodes = s.showingAgentId === caller || (listing !== undefined && world.mayEditListing(caller, listing));
+  if (!seesCodes && composite.listing) composite.listing = withoutAccessCodes(composite.listing as Json);
+  return composite;
+}
+
 /** A path value of the route, decoded. */
 export const param = (c: Ctx, name: string): string => c.req.param(name) ?? "";
 
@@ -84,7 +132,7 @@ export function registerShowingLists(
     app.get(`/${route.base}/:${route.idName}/${name}`, auth, (c) => {
       const id = param(c, route.idName);
       if (id !== callerOf(c)) return forbidden(c);
-      return c.json(listShowings(world, pick(id), c).map((s) => compositeWire(world, s)));
+      return c.json(listShowings(world, pick(id), c).map((s) => compositeFor(world, id, s)));
     });
   }
 }

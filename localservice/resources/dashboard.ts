@@ -94,7 +94,12 @@ export const registerDashboard: ResourceRegistrar = (service) => {
   app.post("/Account/SendPaymentInstructions", auth, async (c) => {
     const nag = await readBody(c);
     if (!isJsonObject(nag)) return badRequest(c, "A billing notice is required.");
-    world.paymentInstructionsSent.push(nag);
+    // Only for the caller's own notice, and only to the caller's own address on file, never one in the body.
+    const caller = callerOf(c);
+    const own = world.billingNags[caller];
+    const sentTo = world.agent(caller)?.wire.email;
+    if (!own || own.nagId !== nag.nagId || typeof sentTo !== "string") return forbidden(c);
+    world.paymentInstructionsSent.push({ ...nag, sentTo });
     return c.json(true);
   });
 

@@ -3,25 +3,22 @@ import type { ResourceRegistrar } from "../service";
 import { requireUser } from "../service";
 import type { World } from "../world";
 import type { ListingSeed } from "../seed/listings";
+import type { ShowingSeed } from "../seed/showings";
 import type { Json } from "../seed/markets";
-import {
-  addressLine,
-  compositeWire,
-  dashboardListingWire,
-  isMemberListing,
-  listingSearchWire,
-  type CompositePart,
-} from "../wire";
+import { addressLine, dashboardListingWire, isMemberListing, listingSearchWire, type CompositePart } from "../wire";
 import {
   answer,
   badRequest,
   callerOf,
+  compositeFor,
   endOf,
   fileAnswer,
   forbidden,
   isJsonObject,
   listShowings,
+  onListingSide,
   registerShowingLists,
+  withoutAccessCodes,
   readBody,
   param,
 } from "./common";
@@ -55,24 +52,6 @@ export function housePicture(listingId: string): string {
   ].join("");
 }
 
-/** The entry codes are for the listing's agent, its office and sellers who may change the instructions. */
-const accessCodeKeys = [
-  "alarmArmCode",
-  "alarmDisarmCode",
-  "codeOrSentriBoxSerial",
-  "garageCode",
-  "gateCode",
-  "lockboxCombination",
-];
-
-function withoutAccessCodes(wire: Json): Json {
-  const instructions = wire.showingInstructions as Json | null | undefined;
-  if (!instructions) return wire;
-  const hidden: Json = { ...instructions };
-  for (const key of accessCodeKeys) if (key in hidden) hidden[key] = "";
-  return { ...wire, showingInstructions: hidden };
-}
-
 export const registerListing: ResourceRegistrar = (service) => {
   const { app, world } = service;
   const auth = requireUser(service);
@@ -87,7 +66,9 @@ export const registerListing: ResourceRegistrar = (service) => {
     if (!isJsonObject(body)) return badRequest(c, "Copy information is required.");
     const from = world.listing(String(body.listingIdFrom));
     const to = world.listing(String(body.listingIdTo));
-    if (!from || !to || !world.mayEditListing(callerOf(c), to)) return forbidden(c);
+    // The copy carries the source's entry codes and contacts: the caller must be the one to see them.
+    const caller = callerOf(c);
+    if (!from || !to || !world.mayEditListing(caller, from) || !world.mayEditListing(caller, to)) return forbidden(c);
     if (body.copyShowingInstructions === true)
       to.wire.showingInstructions = { ...(from.wire.showingInstructions as Json) };
     if (body.copyContacts === true) to.contacts = from.contacts.map((x) => ({ ...x }));
@@ -106,7 +87,11 @@ export const registerListing: ResourceRegistrar = (service) => {
     );
   });
 
-  app.get("/Listing/Contacts", auth, (c) => c.json(world.listing(c.req.query("listingId") ?? "")?.contacts ?? []));
+  app.get("/Listing/Contacts", auth, (c) => {
+    const listing = world.listing(c.req.query("listingId") ?? "");
+    if (!listing) return c.json([]);
+    return world.mayEditListing(callerOf(c), listing) ? c.json(listing.contacts) : forbidden(c);
+  });
 
   app.get("/Listing/MaxLength/:listingId", auth, (c) => answer(c, world.listing(param(c, "listingId"))?.maxLength));
 
@@ -118,6 +103,9 @@ export const registerListing: ResourceRegistrar = (service) => {
     app.get(`/Listing/:listingId/${path}`, auth, (c) => {
       const listing = world.listing(param(c, "listingId"));
       if (!listing) return c.json({ totalShowingsCount: 0, upcomingShowings: [], pastShowings: [] });
+      const caller = callerOf(c);
+      if (!onListingSide(world, caller, listing)) return forbidden(c);
+      const wire = (s: ShowingSeed) => compositeFor(world, caller, s);
       const all = world.showingsOnListings([listing]);
       const now = world.now.getTime();
       const upcoming = all.filter((s) => endOf(s).getTime() > now).sort((a, b) => +a.start - +b.start);
@@ -127,8 +115,8 @@ export const registerListing: ResourceRegistrar = (service) => {
       const upcomingKept = confirmedOnly ? upcoming.filter((s) => [1, 4, 6, 7].includes(s.result)) : upcoming;
       return c.json({
         totalShowingsCount: all.length,
-        upcomingShowings: upcomingKept.map((s) => compositeWire(world, s)),
-        pastShowings: past.map((s) => compositeWire(world, s)),
+        upcomingShowings: upcomingKept.map(wire),
+        pastShowings: past.map(wire),
       });
     });
   }
@@ -219,6 +207,6 @@ export const registerListing: ResourceRegistrar = (service) => {
     if (!showing) return c.body(null, 204);
     if (!world.involvedIn(callerOf(c), showing)) return forbidden(c);
     const parts = (c.req.queries("fields") ?? []).map((f) => f.toLowerCase()) as CompositePart[];
-    return c.json(compositeWire(world, showing, parts));
+    return c.json(compositeFor(world, callerOf(c), showing, parts));
   });
 };

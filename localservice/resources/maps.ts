@@ -1,6 +1,7 @@
 // The map service's stand-in: driving routes, optimized trips and geocoding over the seeded world.
 import polyline from "@mapbox/polyline";
 import type { ServiceContext } from "../service";
+import { requireUser } from "../service";
 import type { World } from "../world";
 
 type Point = [number, number];
@@ -123,7 +124,10 @@ function bestOrder(points: Point[]): number[] {
   return [...order, last];
 }
 
-export function registerMaps({ app, world }: ServiceContext): void {
+export function registerMaps(service: ServiceContext): void {
+  const { app, world } = service;
+  // A stand-in for an outside service that would want its own key: here the signed-in user's token.
+  app.use("/maps/*", requireUser(service));
   app.post("/maps/directions/v5/mapbox/driving", async (c) => {
     const form = new URLSearchParams(await c.req.text());
     const points = readPoints(form.get("coordinates") ?? undefined);

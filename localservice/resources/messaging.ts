@@ -142,9 +142,31 @@ function showingSuggestion(world: World, s: ShowingSeed): Json {
   });
 }
 
+/**
+ * The kinds of channel a sender may open through a plain send: broadcasts have operations of their own, office
+ * direct channels are for agents (to their office) and office users, MLS direct ones for MLS users.
+ */
+function mayOpen(world: World, sender: string, kind: number): boolean {
+  switch (kind) {
+    case ChannelKind.DirectMessage:
+    case ChannelKind.Showing:
+    case ChannelKind.Listing:
+      return true;
+    case ChannelKind.OfficeDirect:
+      return world.agent(sender) !== undefined || world.officeUsers[sender] !== undefined;
+    case ChannelKind.MlsDirect:
+      return world.mlsUsers[sender] !== undefined;
+    default:
+      return false;
+  }
+}
+
+/** The app asks for at most 1000 of a kind (an agent's listings); larger asks are held to that. */
+const maxRecordsByType = 1000;
+
 const limitOf = (c: Ctx) => {
   const n = Number(c.req.query("recordLimitbyType"));
-  return Number.isInteger(n) && n > 0 ? n : 20;
+  return Number.isInteger(n) && n > 0 ? Math.min(n, maxRecordsByType) : 20;
 };
 
 export const registerMessaging: ResourceRegistrar = (service) => {
@@ -369,6 +391,9 @@ export const registerMessaging: ResourceRegistrar = (service) => {
       recipients.splice(0, recipients.length, ...sides.filter((id) => id && id !== caller));
     }
     if (!ch) {
+      if (kind === undefined && !mayOpen(world, caller, Number(body.channelType ?? ChannelKind.DirectMessage))) {
+        return forbidden(c);
+      }
       if (recipients.length === 0) return badRequest(c, "A new message needs recipients.");
       const members = new Set([caller, ...recipients]);
       // Office and MLS channels include the people behind the office or MLS.

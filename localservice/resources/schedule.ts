@@ -14,6 +14,8 @@ import {
   fileAnswer,
   forbidden,
   isJsonObject,
+  isPartyOf,
+  onListingSide,
   readBody,
   readTime,
   type Ctx,
@@ -24,12 +26,7 @@ const asItems = (body: unknown): Json[] => (Array.isArray(body) ? body : [body])
 
 function isListingSide(world: World, userId: string, s: ShowingSeed): boolean {
   const listing = world.listing(s.listingId);
-  return (
-    !!listing &&
-    (listing.wire.listingAgentId === userId ||
-      listing.sellerIds.includes(userId) ||
-      (world.officeUsers[userId]?.includes(listing.officeId) ?? false))
-  );
+  return !!listing && onListingSide(world, userId, listing);
 }
 
 function reasonText(world: World, reasonId: unknown): string {
@@ -41,7 +38,10 @@ export const registerSchedule: ResourceRegistrar = (service) => {
   const { app, world } = service;
   const auth = requireUser(service);
 
-  /** Runs `act` on each showing of the body that the caller takes part in; a stranger's showing refuses the call. */
+  /**
+   * Runs `act` on each showing of the body when the caller is one of its parties; anyone else's showing refuses the
+   * call, also for the MLS staff, who see the showings of their MLS but do not change them.
+   */
   const onShowings = async (c: Ctx, act: (s: ShowingSeed, item: Json, caller: string) => Json | void) => {
     const body = await readBody(c);
     if (body === undefined) return { error: badRequest(c, "A body is required.") };
@@ -49,7 +49,7 @@ export const registerSchedule: ResourceRegistrar = (service) => {
     const results: Json[] = [];
     for (const item of asItems(body)) {
       const showing = world.showing(String(item.showingId));
-      if (!showing || !world.involvedIn(caller, showing)) return { error: forbidden(c) };
+      if (!showing || !isPartyOf(world, caller, showing)) return { error: forbidden(c) };
       const result = act(showing, item, caller);
       if (result) results.push(result);
     }

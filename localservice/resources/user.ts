@@ -5,6 +5,7 @@ import { requireUser } from "../service";
 import type { SeedUser, World } from "../world";
 import { isText, jsonObject, refusal, textsBody } from "./body";
 import { registerDeviceKey } from "./deviceKeys";
+import { readBearer, userIdOf } from "../tokens";
 
 const callCenterNumber = "1-816-555-0199";
 const dayMs = 24 * 60 * 60 * 1000;
@@ -142,22 +143,39 @@ export const registerUser: ResourceRegistrar = (service) => {
     return c.json(callCenterNumber);
   });
 
-  // The call carries no proof of the e-mail: only a link of that login whose page was opened, and that is still
-  // live and unused, lets it through, and it is then used up.
-  app.put("/User/UpdatePassword", (c) => {
+  /** Wrong tries per login: after a few, that login's updates wait a while, so links cannot be guessed. */
+  const wrongTries = new Map<number, { count: number; until: number }>();
+  const maxWrongTries = 5;
+  const wrongTryPauseMs = 60_000;
+
+  // The new password stays in the query, where the service reads it. The proof is the signed-in user's own token,
+  // or the guid of the opened link (one more query key, which the service ignores); a link sets it once.
+  app.put("/User/UpdatePassword", async (c) => {
     const cityId = Number(c.req.query("citiesDBId"));
     const loginsDbId = Number(c.req.query("loginsDBId"));
     const newPassword = c.req.query("newPassword");
     if (!newPassword) return c.json(refusal("A new password is required."), 400);
-    const entry = [...state.resets.entries()].find(([, reset]) => {
-      const user = world.findUserById(reset.userId);
-      return reset.opened && isLive(reset) && reset.cityId === cityId && user && loginsDbIdOf(user) === loginsDbId;
-    });
-    if (!entry) return c.json(refusal("The password reset link has expired."), 400);
-    const user = world.findUserById(entry[1].userId)!;
+    const tries = wrongTries.get(loginsDbId);
+    if (tries && tries.count >= maxWrongTries && Date.now() < tries.until) {
+      return c.json(refusal("Too many tries: wait a minute, then try again."), 429);
+    }
+    const bearer = await readBearer(c.req.header("Authorization"), service.tokens, world);
+    const signedIn = bearer ? world.findUserById(userIdOf(bearer)) : undefined;
+    const guid = c.req.query("passwordResetGuid") ?? "";
+    const reset = state.resets.get(guid);
+    const linked = reset && world.findUserById(reset.userId);
+    const byLink =
+      reset?.opened && isLive(reset) && reset.cityId === cityId && linked && loginsDbIdOf(linked) === loginsDbId;
+    const user = signedIn && loginsDbIdOf(signedIn) === loginsDbId ? signedIn : byLink ? linked : undefined;
+    if (!user) {
+      const count = (tries && Date.now() < tries.until ? tries.count : 0) + 1;
+      wrongTries.set(loginsDbId, { count, until: Date.now() + wrongTryPauseMs });
+      return c.json(refusal("The password reset link has expired."), 400);
+    }
+    wrongTries.delete(loginsDbId);
     user.password = newPassword;
     state.expiry.delete(user.id);
-    state.resets.delete(entry[0]);
+    if (byLink) state.resets.delete(guid);
     return c.body(null, 200);
   });
 

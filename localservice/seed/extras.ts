@@ -62,8 +62,8 @@ export function seedSiteMessages(at: At): Json[] {
       targetIdType: 0,
       siteMessages: text(
         'Planned maintenance on Sunday from 1 to 3 am. <a href="https://status.movra.example">Status page</a>',
-        "Mantenimiento programado el domingo de 1 a 3 am.",
-        "",
+        'Mantenimiento programado el domingo de 1 a 3 am. <a href="https://status.movra.example">Página de estado</a>',
+        'Maintenance prévue dimanche de 1 h à 3 h. <a href="https://status.movra.example">Page d’état</a>',
       ),
       active: at(-1, 0).toISOString(),
       inactive: at(7, 0).toISOString(),
@@ -77,9 +77,9 @@ export function seedSiteMessages(at: At): Json[] {
       targetId: null,
       targetIdType: 0,
       siteMessages: text(
-        "Plan tours on a map from the menu.",
-        "Planifique recorridos en un mapa.",
-        "Planifiez des visites sur une carte.",
+        "Plan tours on a map: add /Tours to the app's address.",
+        "Planifique recorridos en un mapa: añada /Tours a la dirección de la aplicación.",
+        "Planifiez des visites sur une carte : ajoutez /Tours à l’adresse de l’application.",
       ),
       active: at(-5, 0).toISOString(),
       inactive: at(30, 0).toISOString(),

@@ -172,7 +172,7 @@ const listing = (f: ListingFacts): ListingSeed => ({
 });
 
 export function seedListings(at: At): ListingSeed[] {
-  const combination = { id: 3, type: "Combination" };
+  const combination = { id: 3, type: "Combo" };
   const electronic = { id: 4, type: "Electronic SentriLock" };
   const someone = { id: 2, type: "Someone will open" };
   const keyless = { id: 6, type: "Keyless" };
@@ -621,7 +621,7 @@ export function seedBusyAgentListing(at: At): ListingSeed {
     zipCode: "64114",
     price: 310000,
     status: 1,
-    showingInstructions: instructions(2, { id: 3, type: "Combination" }),
+    showingInstructions: instructions(2, { id: 3, type: "Combo" }),
     sellers: [],
     sellerIds: [],
     dateAdded: at(-30, 9),

@@ -46,7 +46,7 @@ const commonLockboxes = [
   { id: 0, type: "None" },
   { id: 1, type: "Unknown" },
   { id: 2, type: "Someone will open" },
-  { id: 3, type: "Combination" },
+  { id: 3, type: "Combo" },
   { id: 4, type: "Electronic SentriLock" },
   { id: 5, type: "Color Code" },
   { id: 6, type: "Keyless" },

@@ -1,4 +1,5 @@
 // Offices, agents of every kind, sellers, and the offices and MLS behind the office and MLS log-ins.
+import type { At } from "./clock";
 import type { Json } from "./markets";
 
 export interface OfficeSeed {
@@ -221,6 +222,8 @@ export function seedAgents(): AgentSeed[] {
     agent({ id: "11_4741_2", firstName: "Lane", lastName: "Lister", mlsAgentId: "A4741", ...westMetro }, 8041),
     // Plans, books and saves tours in the tour browser tests; no other test reads its tours or bookings.
     agent({ id: "11_4760_2", firstName: "Toni", lastName: "Tourer", mlsAgentId: "A4760", ...prairie }, 8060),
+    // Only guesses wrong passwords, until the login locks (a browser test); in an office no office user reads.
+    agent({ id: "11_4770_2", firstName: "Gale", lastName: "Guesser", mlsAgentId: "A4770", ...westMetro }, 8070),
   ];
 }
 
@@ -250,8 +253,16 @@ export function seedMlsUsers(): Record<string, string> {
   return { "11_401_10": "11_77_7", "11_402_10": "11_79_7" };
 }
 
-/** Billing notices by agent: a warning for the past-due agent, a disabled account, suspension for the suspended one. */
-export function seedBillingNags(): Record<string, Json> {
+/** A local date-time without zone, as the billing service writes it: "2019-09-01T00:00:00". */
+const localDateTime = (time: Date) =>
+  `${time.getFullYear()}-${String(time.getMonth() + 1).padStart(2, "0")}-${String(time.getDate()).padStart(2, "0")}T00:00:00`;
+
+/**
+ * Billing notices by agent: a warning for the past-due agent, a disabled account, suspension for the suspended one.
+ * The balances fell due ten days ago, so the warning's last day to pay is still ahead.
+ */
+export function seedBillingNags(at: At): Record<string, Json> {
+  const datePastDue = localDateTime(at(-10, 0));
   const nag = (
     agentId: string,
     nagId: number,
@@ -265,7 +276,7 @@ export function seedBillingNags(): Record<string, Json> {
     creditsDisplay: `$${credits.toFixed(2)}`,
     currentCharges: 25,
     currentChargesDisplay: "$25.00",
-    datePastDue: "2019-09-01T00:00:00",
+    datePastDue,
     delaySuspension: false,
     isPastDue: true,
     lateFees: 10,

@@ -161,9 +161,10 @@ describe("UserClient", () => {
     const v2 = await user.getResetPasswordInfoV2(seededResetGuids.agent, 1);
     expect(Object.keys(v2!.toJSON())).toEqual(["email", "loginId", "loginsDBId", "name", "passwordResetExpDate"]);
 
-    await expect(user.updatePassword(1, 4711, "after reset")).resolves.toMatchObject({ status: 200 });
+    const guid = seededResetGuids.agent;
+    await expect(user.updatePassword(1, 4711, "after reset", guid)).resolves.toMatchObject({ status: 200 });
     await expect(signIn("agent", "after reset")).resolves.toBeDefined();
-    await expect(user.updatePassword(1, 4711, "again")).rejects.toBeInstanceOf(SwaggerException);
+    await expect(user.updatePassword(1, 4711, "again", guid)).rejects.toBeInstanceOf(SwaggerException);
   });
 
   it.each([
@@ -244,7 +245,7 @@ describe("settings clients", () => {
   it("answers 401 without a valid token", async () => {
     const failure = await new UserSettingsClient(localServiceBase).getUserSettingsV2(agentId).catch((e) => e);
     expect(failure).toEqual(refused(401, "Unauthorized - Log in and try again."));
-    expect(failure.response).toBe("");
+    expect(JSON.parse(failure.response)).toEqual({ message: "A valid bearer token is required." });
   });
 
   it("reads and writes the profile's notification preferences", async () => {
@@ -334,6 +335,11 @@ describe("addresses and bodies of these operations", () => {
       "updatePassword, all",
       (h: HttpFetcher) => new UserClient(base, h).updatePassword(1, 4711, "p&ss word"),
       "/User/UpdatePassword?citiesDBId=1&loginsDBId=4711&newPassword=p%26ss%20word",
+    ],
+    [
+      "updatePassword, with the link's guid",
+      (h: HttpFetcher) => new UserClient(base, h).updatePassword(1, 4711, "pw", "5c2b8e41"),
+      "/User/UpdatePassword?citiesDBId=1&loginsDBId=4711&newPassword=pw&passwordResetGuid=5c2b8e41",
     ],
     [
       "updatePassword, no password",

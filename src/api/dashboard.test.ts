@@ -225,7 +225,9 @@ const cases: Record<string, OperationCase<Clients>> = {
     body: { credits: 20, nagId: 9101 },
     check: (value, world) => {
       expect(value).toBe(true);
-      expect(world.paymentInstructionsSent).toEqual([{ credits: 20, nagId: 9101 }]);
+      expect(world.paymentInstructionsSent).toEqual([
+        { credits: 20, nagId: 9101, sentTo: world.agent("11_4715_2")!.wire.email },
+      ]);
     },
   },
 };

@@ -42,7 +42,7 @@ const cases: [string, (c: Clients) => Promise<unknown>, string, (result: any) =>
     "getLockboxesForMarket",
     (c) => c.market.getLockboxesForMarket(2),
     "/Market/2/Lockboxes",
-    (list) => expect(list.map((l: any) => l.type)).toEqual(["None", "Unknown", "Someone will open", "Combination"]),
+    (list) => expect(list.map((l: any) => l.type)).toEqual(["None", "Unknown", "Someone will open", "Combo"]),
   ],
   [
     "getLockboxesForMarketV2",
@@ -122,7 +122,7 @@ describe("market client statuses", () => {
     await expect(c.market.get("abc")).rejects.toMatchObject({
       status: 400,
       message: "A server error occurred.",
-      response: "Bad market id",
+      response: JSON.stringify({ message: "Bad market id" }),
     });
     server.use(mswHttp.get(`${localServiceBase}/Market/:userId/CityId`, () => new HttpResponse("no", { status: 400 })));
     await expect(c.market.getCityId("11_4711_2")).rejects.toMatchObject({

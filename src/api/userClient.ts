@@ -44,11 +44,17 @@ const operations = {
     params: [path("agentId")],
     result: returns.raw(),
   }),
-  // The new password travels in the query: that is what the server reads.
+  // The new password travels in the query: that is what the server reads. The opened link's guid goes along as
+  // its proof; a service that does not check it ignores the key.
   updatePassword: operation({
     method: "PUT",
     path: "/User/UpdatePassword",
-    params: [query.optionalNotNull("citiesDBId"), query.optionalNotNull("loginsDBId"), query.optional("newPassword")],
+    params: [
+      query.optionalNotNull("citiesDBId"),
+      query.optionalNotNull("loginsDBId"),
+      query.optional("newPassword"),
+      query.optional("passwordResetGuid"),
+    ],
     result: returns.file,
   }),
   validatePassword: operation({ method: "POST", path: "/User/ValidatePassword", body: true, result: returns.file }),
@@ -124,8 +130,9 @@ export class UserClient extends ClientBase {
     citiesDBId?: number | null,
     loginsDBId?: number | null,
     newPassword?: string | null,
+    passwordResetGuid?: string | null,
   ): Promise<FileResponse | null> {
-    return this.send(operations.updatePassword, [citiesDBId, loginsDBId, newPassword], (answer) =>
+    return this.send(operations.updatePassword, [citiesDBId, loginsDBId, newPassword, passwordResetGuid], (answer) =>
       this.processUpdatePassword(answer),
     );
   }

@@ -107,6 +107,7 @@ export class Login implements PasswordResetForm {
   /** The server refused the last new password of a reset link. */
   resetPasswordRefused = false;
   passwordResetInfo: PasswordResetInfo = new PasswordResetInfo();
+  passwordResetGuid = "";
   passwordResetMarketId = 0;
   isBiometricLoginAvailable = BiometricsStatus.None;
   biometricsUserChoice = false;
@@ -157,6 +158,7 @@ export class Login implements PasswordResetForm {
       resettingPassword: observable,
       resetPasswordRefused: observable,
       passwordResetInfo: observableRef,
+      passwordResetGuid: observable,
       passwordResetMarketId: observable,
       isBiometricLoginAvailable: observable,
       biometricsUserChoice: observable,

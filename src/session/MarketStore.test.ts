@@ -82,7 +82,7 @@ describe("the user's market", () => {
       { value: 0, label: "Ninguno" },
       { value: 1, label: "Desconocido" },
       { value: 2, label: "Alguien abrirá" },
-      { value: 3, label: "Combination" },
+      { value: 3, label: "Combo" },
     ]);
   });
 

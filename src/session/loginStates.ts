@@ -36,6 +36,8 @@ export interface PasswordResetForm {
   resettingPassword: boolean;
   resetPasswordRefused: boolean;
   passwordResetInfo: PasswordResetInfo;
+  /** The guid of the opened reset link, which proves the link when the new password is sent. */
+  passwordResetGuid: string;
   passwordResetMarketId: number;
   login(): Promise<void>;
   updatePasswordResetMarketId(value: number): void;

@@ -49,10 +49,12 @@ export async function getResetPasswordInfo(login: PasswordResetForm, guid: strin
     // The server answers an unknown link with an empty record.
     if (info && isGivenId(info.loginsDBId)) {
       login.passwordResetInfo = info;
+      login.passwordResetGuid = guid;
       login.username = info.loginId ?? "";
     } else {
       // A link the server does not know must not choose the market of every later login.
       login.passwordResetMarketId = 0;
+      login.passwordResetGuid = "";
     }
   });
 }
@@ -69,6 +71,7 @@ export async function updateUserPassword(login: PasswordResetForm): Promise<void
       login.passwordResetMarketId,
       Number.parseInt(String(loginsDBId), 10),
       login.password,
+      login.passwordResetGuid || undefined,
     );
   } catch {
     runInAction(() => {

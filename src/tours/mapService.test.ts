@@ -1,6 +1,8 @@
 // The map service calls against the local service's stand-in.
-import { describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { http, HttpResponse } from "msw";
+import { keepRequestState } from "../app/authenticatedHttp";
+import { loginToken } from "../test/sessionStores";
 import {
   encodePoints,
   getBoundingBox,
@@ -18,6 +20,18 @@ const spread: Point[] = [
   [-94.66, 38.99],
   [-94.6, 38.9],
 ];
+
+/** The local service's map stand-in serves signed-in users: the calls go with a demo agent's token. */
+async function signInAs(userName: string | undefined) {
+  const token = userName ? await loginToken(userName) : undefined;
+  keepRequestState({
+    Config: { Platform: "browser" },
+    User: { token, TokenExpiration: undefined, refreshToken: async () => undefined, logOut: () => undefined },
+  });
+}
+
+beforeAll(() => signInAs("agent"));
+afterAll(() => keepRequestState(undefined));
 
 describe("map service calls", () => {
   it("writes the point list as one encoded component", () => {
@@ -71,5 +85,24 @@ describe("map service calls", () => {
       [-94.5, 39.1],
     ]);
     expect(getBoundingBox([spread[1]])).toEqual([spread[1], spread[1]]);
+  });
+});
+
+describe("the map service on the API's own server", () => {
+  afterAll(() => signInAs("agent"));
+
+  it("is called with the user's token, and refuses a caller without a session", async () => {
+    const seen: (string | null)[] = [];
+    const record = ({ request }: { request: Request }) => seen.push(request.headers.get("Authorization"));
+    server.events.on("request:start", record);
+    expect((await getRoute(spread))?.routes).toHaveLength(1);
+    server.events.removeListener("request:start", record);
+    expect(seen).toEqual([expect.stringMatching(/^Bearer /)]);
+
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    await signInAs(undefined);
+    expect((await getRoute(spread))?.routes).toBeUndefined();
+    await expect(getCoordinates("4512 W Oak St")).rejects.toThrow("Geocoding failed with 401");
+    error.mockRestore();
   });
 });

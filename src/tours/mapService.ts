@@ -1,5 +1,8 @@
 // Every call the tour planner makes to the map service: routes, optimized trips and geocoding.
+import type { Answer, RequestOptions } from "../api/frame";
+import { authenticatedHttp } from "../app/authenticatedHttp";
 import { settings } from "../app/settings";
+import { StaticConfig } from "../app/StaticConfig";
 
 /** Longitude, then latitude, in degrees: the order the map service speaks. */
 export type Point = [number, number];
@@ -53,6 +56,29 @@ function endpoint(path: string, query: Record<string, string>): string {
   return `${apiHost}/${path}?${new URLSearchParams({ access_token: MapboxApiKey, ...query })}`;
 }
 
+const originOf = (address: string) => {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return "";
+  }
+};
+
+/**
+ * A map service on the API's own server (the local service standing in) serves signed-in users only, so the
+ * call goes the authorised way; an outside map service never sees the user's token.
+ */
+function mapFetch(address: string, init: RequestInit = {}): Promise<Answer> {
+  if (originOf(address) !== originOf(StaticConfig.getApiUrl())) return fetch(address, init);
+  const options: RequestOptions & Pick<RequestInit, "signal"> = {
+    method: (init.method ?? "GET") as RequestOptions["method"],
+    headers: { ...(init.headers as Record<string, string> | undefined) },
+    body: init.body as string | undefined,
+    signal: init.signal,
+  };
+  return authenticatedHttp.fetch(address, options);
+}
+
 /** Points as the service takes them in a path or a form: "lng,lat;lng,lat", encoded as one component. */
 export function encodePoints(points: Point[]): string {
   return encodeURIComponent(points.map(([lng, lat]) => `${lng},${lat}`).join(";"));
@@ -67,9 +93,9 @@ function geocodingRequest(options: GeocodingOptions): GeocodingRequest {
   const address = endpoint(`geocoding/v5/${options.mode}/${encodeURIComponent(query)}.json`, params);
   return {
     async send() {
-      const response = await fetch(address, { signal: controller.signal });
-      if (!response.ok) throw new Error(`Geocoding failed with ${response.status}`);
-      return { body: (await response.json()) as { features?: GeocodingFeature[] } };
+      const response = await mapFetch(address, { signal: controller.signal });
+      if (response.status < 200 || response.status > 299) throw new Error(`Geocoding failed with ${response.status}`);
+      return { body: JSON.parse(await response.text()) as { features?: GeocodingFeature[] } };
     },
     abort: () => controller.abort(),
   };
@@ -83,7 +109,7 @@ export const geocoder = {
 export const mapboxClient = { accessToken: MapboxApiKey, geocoder };
 
 /** Reads a JSON answer whatever its status; an error answer simply lacks routes. */
-async function readAnswer<T>(request: Promise<Response>): Promise<T | undefined> {
+async function readAnswer<T>(request: Promise<Answer>): Promise<T | undefined> {
   try {
     const response = await request;
     const body = await response.text();
@@ -98,7 +124,7 @@ async function readAnswer<T>(request: Promise<Response>): Promise<T | undefined>
 export async function getRoute(points: Point[]): Promise<RouteAnswer | undefined> {
   if (points.length < 2) return undefined;
   const answer = await readAnswer<RouteAnswer>(
-    fetch(endpoint("directions/v5/mapbox/driving", {}), {
+    mapFetch(endpoint("directions/v5/mapbox/driving", {}), {
       method: "POST",
       headers: { "Content-Type": "application/x-www-form-urlencoded" },
       body: `coordinates=${encodePoints(points)}&overview=full`,
@@ -112,7 +138,7 @@ export async function getOptimizedRoute(points: Point[]): Promise<TripAnswer | u
   if (points.length < 4) return undefined;
   const query = { overview: "full", source: "first", destination: "last", roundtrip: "false" };
   return readAnswer<TripAnswer>(
-    fetch(endpoint(`optimized-trips/v1/mapbox/driving/${encodePoints(points)}`, query), {
+    mapFetch(endpoint(`optimized-trips/v1/mapbox/driving/${encodePoints(points)}`, query), {
       headers: { "Content-Type": "application/x-www-form-urlencoded" },
     }),
   );
