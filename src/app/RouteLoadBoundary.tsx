@@ -1,6 +1,5 @@
 import { Component, type ReactNode } from "react";
 import { getLocaleString } from "../i18n/locale";
-import { reportException } from "./errorReporting";
 import { page } from "./platform/page";
 import { LoadFailed } from "./widgets/LoadFailed";
 
@@ -22,10 +21,6 @@ export class RouteLoadBoundary extends Component<
   // A page that failed does not keep the next one from drawing; steps of one page keep it mounted.
   static getDerivedStateFromProps(props: { page: unknown }, state: { page: unknown }) {
     return props.page === state.page ? null : { failed: false, page: props.page };
-  }
-
-  componentDidCatch(error: unknown) {
-    reportException(error);
   }
 
   render() {
