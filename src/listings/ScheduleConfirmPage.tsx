@@ -16,7 +16,7 @@ import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
 import { ShowingTypeColored, ZurivorEzuzsSpan } from "../showings/ShowingLabels";
 import { ListingBanner } from "./ListingBanner";
-import { SchedulingStatus, type ScheduleInfo } from "./ScheduleInfo";
+import { SchedulingStatus, type ScheduleInfo } from "../showings/ScheduleInfo";
 
 dayjs.extend(localizedFormat);
 dayjs.extend(advancedFormat);
