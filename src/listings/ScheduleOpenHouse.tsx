@@ -14,7 +14,7 @@ import { withState, type WithState } from "../app/withState";
 import type { Listing } from "../api/listingRecords";
 import type { BlockReason } from "../api/schedule";
 import { getLocaleString } from "../i18n/locale";
-import { BlockReasons } from "./BlockReasons";
+import { BlockReasons } from "../showings/BlockReasons";
 import { ListingShowingPanel, onlyOpenHouses } from "./ListingShowingPanel";
 import { bookOpenHouse } from "./scheduleOperations";
 import { ScheduleDatePicker, StartAndEndPickers } from "./ScheduleTimeSelection";

@@ -9,11 +9,11 @@ import type { User } from "../session/UserStore";
 import type { Market } from "../session/MarketStore";
 import type { ListingSearch } from "../api/listing";
 import type { Listings } from "./ListingsStore";
-import type { ScheduleInfo } from "./ScheduleInfo";
-import { SchedulingStatus, SearchStatus, SearchType } from "./scheduleTypes";
+import type { ScheduleInfo } from "../showings/ScheduleInfo";
+import { SchedulingStatus, SearchStatus, SearchType } from "../showings/scheduleTypes";
 import type { BookingStore } from "./bookingStore";
 
-export { SearchStatus, SearchType } from "./scheduleTypes";
+export { SearchStatus, SearchType } from "../showings/scheduleTypes";
 
 /** The booking steps and the request record they build, apart from the start-up bundle. */
 export type Booking = typeof import("./scheduleOperations");

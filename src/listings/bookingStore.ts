@@ -7,8 +7,8 @@ import type { ListingSearch } from "../api/listing";
 import type { Market } from "../session/MarketStore";
 import type { User } from "../session/UserStore";
 import type { Listings } from "./ListingsStore";
-import type { ScheduleInfo } from "./ScheduleInfo";
-import type { SchedulingStatus, SearchStatus } from "./scheduleTypes";
+import type { ScheduleInfo } from "../showings/ScheduleInfo";
+import type { SchedulingStatus, SearchStatus } from "../showings/scheduleTypes";
 
 export interface BookingStore {
   readonly user: User;

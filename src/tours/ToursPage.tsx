@@ -30,7 +30,7 @@ import { Progress } from "../app/widgets/Progress";
 import { TransitionUp } from "../app/widgets/Transitions";
 import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
-import { SchedulingStatus } from "../listings/scheduleTypes";
+import { SchedulingStatus } from "../showings/scheduleTypes";
 import { defaultPoint } from "./mapService";
 import {
   canSave,
