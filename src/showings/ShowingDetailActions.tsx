@@ -33,6 +33,7 @@ import { ShowingDetailAction, type ShowingDetailState } from "./ShowingDetailSta
 import { CancelResponses } from "./DetailStatusViews";
 import { RescheduleShowingView } from "./RescheduleShowingView";
 import { createCalendarEvent, DownloadCalendarEvent } from "./calendarEvent";
+import { saveReschedule, submitCancel } from "./showingDetailOperations";
 
 const accentBlue = "#1976d2";
 const disabledGrey = "rgba(0, 0, 0, 0.38)";
@@ -325,7 +326,7 @@ export const ShowingDetailActions = withState(function ShowingDetailActions({
         <DetailActionPanel
           label={getLocaleString("Showings.Details.ReasonsForCancel.Label")}
           closeAction={() => actions.closeActionPanel()}
-          saveAction={() => void details.submitCancel()}
+          saveAction={() => void submitCancel(details)}
           status={observableValue(actions, "CancelStatus")}
           saveDisabled={isOtherWithoutText(actions.CancelReasonId, actions.CustomCancellationReason)}
         >
@@ -340,7 +341,7 @@ export const ShowingDetailActions = withState(function ShowingDetailActions({
         <DetailActionPanel
           label={getLocaleString("Showings.Details.RescheduleShowing.Label")}
           closeAction={() => actions.closeActionPanel()}
-          saveAction={() => void details.SaveClick()}
+          saveAction={() => void saveReschedule(details)}
           status={observableValue(actions, "RescheduleStatus")}
         >
           <RescheduleShowingView isShowing={details.IsShowing} showingDetailState={details} />
