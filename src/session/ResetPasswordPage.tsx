@@ -12,7 +12,7 @@ import { RouteId } from "../app/routes";
 import { withState, type WithState } from "../app/withState";
 import { Input } from "../app/widgets/Input";
 import { onEnter } from "../app/widgets/keyboard";
-import { Progress } from "../app/widgets/Progress";
+import { ProgressLayer } from "../app/widgets/Page";
 import { ErrorParagraph, HouseBackdrop, LoginCard } from "./LoginPage";
 import { LoginStatus, type Login } from "./LoginStore";
 
@@ -118,21 +118,7 @@ export const ResetPasswordForm = withState(function ResetPasswordForm({ state }:
           }
           onKeyDown={onEnter(change)}
         />
-        {login.resettingPassword && (
-          <Box
-            data-testid="reset-progress"
-            sx={{
-              position: "absolute",
-              inset: 0,
-              backgroundColor: "rgba(255, 255, 255, 0.7)",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            <Progress />
-          </Box>
-        )}
+        {login.resettingPassword && <ProgressLayer covers="box" tint="light" testId="reset-progress" />}
       </Box>
       <ErrorParagraph>
         {login.resetPasswordRefused ? getLocaleString("SaveDialog.Failed") : login.ConfirmPasswordValidation}

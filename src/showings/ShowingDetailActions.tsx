@@ -21,7 +21,7 @@ import { page } from "../app/platform/page";
 import { Checkbox } from "../app/widgets/Checkbox";
 import { Dialog } from "../app/widgets/Dialog";
 import { createMapLink } from "../app/widgets/mapLink";
-import { Progress } from "../app/widgets/Progress";
+import { ProgressLayer } from "../app/widgets/Page";
 import { SaveDialog } from "../app/widgets/SaveDialog";
 import { getLocaleString } from "../i18n/locale";
 import { CallBack, ShowingCategory, ShowingResult } from "../api/enums";
@@ -161,22 +161,7 @@ export const DetailActionPanel = observer(function DetailActionPanel({
         aria-busy={pending}
         sx={{ position: "relative", m: 1, p: 2, borderRadius: 1, boxShadow: 2, backgroundColor: "background.paper" }}
       >
-        {pending && (
-          <Box
-            data-testid="panel-saving"
-            sx={{
-              position: "absolute",
-              inset: 0,
-              zIndex: 2,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              backgroundColor: "rgba(0, 0, 0, 0.3)",
-            }}
-          >
-            <Progress />
-          </Box>
-        )}
+        {pending && <ProgressLayer covers="box" tint="dark" testId="panel-saving" />}
         <Box sx={{ filter: pending ? "blur(2px)" : undefined }}>
           <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
             <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 500 }}>
