@@ -113,7 +113,9 @@ export class Schedule implements BookingStore {
     this.chooseTimes = this.chooseTimes.bind(this);
     this.addMoreListings = this.addMoreListings.bind(this);
 
-    const refreshOpenHouse = () => void this.OpenHouseListingDetails.run((details) => details.Refresh());
+    // The steps come with the code of the screens that show the form; a failed download is theirs to report.
+    const refreshOpenHouse = () =>
+      this.OpenHouseListingDetails.run((details) => details.Refresh()).catch(() => undefined);
     this.routes.onChange((previous, next) => {
       // A download that fails here is tried again by the screen's first call.
       if (bookingScreenOf(next.id) !== undefined) this.booking.load().catch(() => undefined);
