@@ -218,6 +218,35 @@ test.describe("unsaved edits", () => {
     await expect(shownPage(page)).toHaveAttribute("data-page", "ListingFeedbackPage");
   });
 
+  // Each part of the listing's form counts: the listing itself, its instructions and its longest showings.
+  const listingEdits: [string, (page: Page) => Promise<void>][] = [
+    ["price", (page) => page.getByRole("textbox", { name: "Price" }).fill("250000")],
+    ["showing instructions", (page) => page.locator('textarea[name="showingInstructions"]').fill("Ring twice.")],
+    [
+      "longest weekday showing",
+      async (page) => {
+        await page.getByRole("combobox", { name: "Weekdays" }).click();
+        await page.getByRole("option", { name: "1 hour 30 minutes" }).click();
+      },
+    ],
+  ];
+  for (const [what, edit] of listingEdits) {
+    test(`an edit of a listing's ${what} asks before leaving`, async ({ page }) => {
+      await signIn(page);
+      await page.goto("/Listings/Details/11_9001_1");
+      await expect(page.getByRole("textbox", { name: "Street Name" })).toHaveValue("Oak");
+      await edit(page);
+      await page.getByRole("button", { name: "View Feedback" }).click();
+      const question = page.getByRole("dialog", {
+        name: "Your changes have not been saved. Leave without saving them?",
+      });
+      await expect(question).toBeVisible();
+      await question.getByRole("button", { name: "Stay" }).click();
+      await expect(shownPage(page)).toHaveAttribute("data-page", "ListingDetailsPage");
+      await expect(page.locator("#listingDetailsSaveFAB")).toBeEnabled();
+    });
+  }
+
   test("leaving the profile with an edit asks first; a saved form leaves without a question", async ({ page }) => {
     await signIn(page, "agent2");
     await page.goto("/Profile");
