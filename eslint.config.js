@@ -69,7 +69,7 @@ export default tseslint.config(
       "boundaries/elements": elements,
       "boundaries/files": [
         // The composition root: the route table and the root state, which build the app from every layer.
-        { pattern: "src/app/{State.ts,RouteTable.tsx}", category: "root" },
+        { pattern: "src/app/{State.ts,RouteTable.tsx,RouteLoadBoundary.tsx}", category: "root" },
         // The start: the entry scripts and the App view above the root state.
         { pattern: "src/{main.tsx,startFirstRound.ts}", category: "start" },
         { pattern: "src/app/{App.tsx,bootstrap.tsx}", category: "start" },
