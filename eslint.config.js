@@ -39,7 +39,7 @@ const layerPolicies = layers.flatMap((row, index) =>
 );
 
 export default tseslint.config(
-  { ignores: ["dist", "node_modules", "test-results", "playwright-report", ".ci-out", ".cache"] },
+  { ignores: ["dist", "dist-gallery", "node_modules", "test-results", "playwright-report", ".ci-out", ".cache"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -132,11 +132,11 @@ export function seedShowings(at: At): ShowingSeed[] {
 }
 
 /** Appointments of the busy agent: thousands, over four months around now, none waiting for an answer. */
-export const busyAgentAppointments = 5000;
+const busyAgentAppointments = 5000;
 /** Requests on the busy agent's own listing, all waiting for his approval over the coming weeks. */
-export const busyAgentRequests = 5000;
+const busyAgentRequests = 5000;
 export const busyAgentId = "11_4750_2";
-export const busyAgentListingId = "11_9010_1";
+const busyAgentListingId = "11_9010_1";
 
 /**
  * A busy day: the busy agent's appointments on Casey's Elm Pl (no demo user's list holds them), some running from

@@ -13,7 +13,7 @@ import { listingMatchesSearch } from "../listings/listingSearch";
 import { StatusFiltedListings } from "./announcementListings";
 
 /** The listings the agent can announce, filtered by the search text. */
-export const EmailAnnouncementListingsList = withState(function EmailAnnouncementListingsList({ state }: WithState) {
+const EmailAnnouncementListingsList = withState(function EmailAnnouncementListingsList({ state }: WithState) {
   const store = state.EmailAnnouncement;
   const source = StatusFiltedListings(store);
   if (source.length === 0) {

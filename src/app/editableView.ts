@@ -2,7 +2,7 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import { fieldNames, type ApiRecord } from "../api/record";
 
-export interface EditableViewControls<T extends ApiRecord> {
+interface EditableViewControls<T extends ApiRecord> {
   /** The record as loaded; unchanged until `commit`. */
   readonly model: T;
   readonly isDirty: boolean;

@@ -1,7 +1,7 @@
 // An edit layer over one observable record: writes stay local until `submit` copies them into the record.
 import { action, observable } from "mobx";
 
-export interface ViewModelControls<T> {
+interface ViewModelControls<T> {
   /** The wrapped record. */
   readonly model: T;
   /** True while at least one field holds a local change. */

@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef } from "mobx";
 import type { Clients } from "../app/clients";
 import { ChangeLogDisplayOptions, type ChangeLogEntry } from "./changeLogEntry";
 
-export { ChangeLogDisplayOptions, type ChangeLogEntry, type ChangeLogLine, type ChangeLogLink } from "./changeLogEntry";
+export { ChangeLogDisplayOptions, type ChangeLogEntry } from "./changeLogEntry";
 
 /** The markets whose users see the `SudburyEdmonton` lines. */
 const sudburyEdmontonCityIds = [388, 389];

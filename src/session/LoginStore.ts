@@ -71,7 +71,7 @@ export function makeCnonce(): number {
 }
 
 /** Where a single-sign-on link with this "action" leads. */
-export function singleSignOnTarget(action: string | undefined, listingId?: string, tourId?: string): RouteTarget {
+function singleSignOnTarget(action: string | undefined, listingId?: string, tourId?: string): RouteTarget {
   switch (action) {
     case "ManageListing":
       // A listing page needs its listing; without one the dashboard is the nearest fit.

@@ -12,7 +12,7 @@ import { contactHref, Link } from "../app/widgets/Link";
 import { Progress } from "../app/widgets/Progress";
 import { GetSuspendedHeader, GetSuspendedMessage } from "./billingNotice";
 
-export const ReturnToLoginButton = withState(function ReturnToLoginButton({ state }: WithState) {
+const ReturnToLoginButton = withState(function ReturnToLoginButton({ state }: WithState) {
   return (
     <Button variant="contained" color="primary" onClick={() => state.User.logOut()}>
       {getLocaleString("Nag.ReturnToLoginButton.Text")}

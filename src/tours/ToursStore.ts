@@ -18,7 +18,6 @@ import {
 } from "./tourRecords";
 
 export {
-  tryParseInt,
   newDestinationId,
   TourStep,
   type AutoTimeOptions,
