@@ -142,5 +142,8 @@ export async function pickDay(page: Page, day: Date, within: Page | Locator = pa
     .click();
   const calendar = page.getByRole("dialog").last();
   if (day.getMonth() !== new Date().getMonth()) await calendar.getByRole("button", { name: "Next month" }).click();
-  await calendar.getByRole("gridcell", { name: String(day.getDate()), exact: true }).click();
+  const cell = calendar.getByRole("gridcell", { name: String(day.getDate()), exact: true });
+  // While the months slide, the old month's grid is still there with its own day of that number.
+  await expect(cell).toHaveCount(1);
+  await cell.click();
 }
