@@ -2,7 +2,7 @@ import { test as base, expect, type Locator, type Page } from "@playwright/test"
 import AxeBuilder from "@axe-core/playwright";
 
 /** The header that names the local service's world a request is answered from. */
-const worldHeader = "x-movra-world";
+export const worldHeader = "x-movra-world";
 
 /**
  * Every test speaks to a world of its own, seeded afresh: each browser context and request context made in the
@@ -141,9 +141,10 @@ export async function pickDay(page: Page, day: Date, within: Page | Locator = pa
     .first()
     .click();
   const calendar = page.getByRole("dialog").last();
-  if (day.getMonth() !== new Date().getMonth()) await calendar.getByRole("button", { name: "Next month" }).click();
-  const cell = calendar.getByRole("gridcell", { name: String(day.getDate()), exact: true });
-  // While the months slide, the old month's grid is still there with its own day of that number.
-  await expect(cell).toHaveCount(1);
-  await cell.click();
+  if (day.getMonth() !== new Date().getMonth()) {
+    await calendar.getByRole("button", { name: "Next month" }).click();
+    // While the months slide, both grids are in the page and both may have the day.
+    await expect(calendar.locator(".MuiDayCalendar-monthContainer")).toHaveCount(1);
+  }
+  await calendar.getByRole("gridcell", { name: String(day.getDate()), exact: true }).click();
 }

@@ -11,6 +11,7 @@ import { observableValue } from "../app/bindings";
 import { RouteId } from "../app/routes";
 import { withState, type WithState } from "../app/withState";
 import { Input } from "../app/widgets/Input";
+import { requiredAs } from "../app/widgets/fieldRules";
 import { onEnter } from "../app/widgets/keyboard";
 import { Progress } from "../app/widgets/Progress";
 import { ErrorParagraph, HouseBackdrop, LoginCard } from "./LoginPage";
@@ -18,6 +19,9 @@ import { LoginStatus, type Login } from "./LoginStore";
 
 /** A link sets a password until a day after the server's date. */
 const linkValidHours = 24;
+// An emptied field says what it needs at once, not only after a try.
+const passwordRules = [requiredAs("Login.Password.Error")];
+const confirmPasswordRules = [requiredAs("Login.ResetPassword.ConfirmPassword.Error")];
 
 const ResetLayout = observer(function ResetLayout({
   view,
@@ -101,6 +105,7 @@ const ResetPasswordForm = withState(function ResetPasswordForm({ state }: WithSt
           fullWidth
           observableValue={observableValue(login, "password")}
           errorValue={missing(login.password) ? getLocaleString("Login.Password.Error") : undefined}
+          rules={passwordRules}
           onKeyDown={onEnter(change)}
           sx={{ mb: 1 }}
         />
@@ -116,6 +121,7 @@ const ResetPasswordForm = withState(function ResetPasswordForm({ state }: WithSt
           errorValue={
             missing(login.confirmPassword) ? getLocaleString("Login.ResetPassword.ConfirmPassword.Error") : undefined
           }
+          rules={confirmPasswordRules}
           onKeyDown={onEnter(change)}
         />
         {login.resettingPassword && (
