@@ -334,8 +334,9 @@ test.describe("dashboards", () => {
     await page.getByRole("button", { name: "menu" }).click();
     await expect(page.getByRole("navigation").getByRole("button", { name: "Log Out", exact: true })).toBeVisible();
     await expectRequestedOnceAfterFirstPaint(page, {
-      layouts: "/assets/DashboardLayouts-",
-      drawer: "/assets/SettingsDrawer-",
+      // The code alone: the cards' style sheet, where the bundler gives them one, comes with it.
+      layouts: "/assets/DashboardLayouts-[\\w-]+\\.js$",
+      drawer: "/assets/SettingsDrawer-[\\w-]+\\.js$",
     });
     expect(consoleErrors).toEqual([]);
   });

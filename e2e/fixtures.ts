@@ -2,7 +2,7 @@ import { test as base, expect, type Locator, type Page } from "@playwright/test"
 import AxeBuilder from "@axe-core/playwright";
 
 /** The header that names the local service's world a request is answered from. */
-export const worldHeader = "x-movra-world";
+const worldHeader = "x-movra-world";
 
 /**
  * Every test speaks to a world of its own, seeded afresh: each browser context and request context made in the

@@ -4,7 +4,7 @@ import { action } from "mobx";
 import type { ApiRecord } from "../api/record";
 import { editLayer } from "./viewModel";
 
-export interface EditableViewControls<T extends ApiRecord> {
+interface EditableViewControls<T extends ApiRecord> {
   /** The record as loaded; unchanged until `commit`. */
   readonly model: T;
   readonly isDirty: boolean;

@@ -2,7 +2,7 @@
 // one edit core of the app; the profile's `EditableView` (editableView.ts) is this layer with its own names.
 import { action, observable } from "mobx";
 
-export interface ViewModelControls<T> {
+interface ViewModelControls<T> {
   /** The wrapped record. */
   readonly model: T;
   /** True while at least one field holds a local change. */

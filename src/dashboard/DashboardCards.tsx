@@ -368,7 +368,7 @@ function Tile({
   );
 }
 
-export function DashboardShowingListItem({
+function DashboardShowingListItem({
   showing,
   isShowingAgent,
   onClick,
@@ -420,7 +420,7 @@ export function DashboardShowingListItem({
   );
 }
 
-export function DashboardListingListItem({
+function DashboardListingListItem({
   listing,
   onClick,
   displayPropertyImage,

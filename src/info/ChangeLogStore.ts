@@ -3,7 +3,7 @@ import type { Clients } from "../app/clients";
 import { screenLogic } from "../app/screenLogic";
 import { ChangeLogDisplayOptions, type ChangeLogEntry } from "./changeLogEntry";
 
-export { ChangeLogDisplayOptions, type ChangeLogEntry, type ChangeLogLine, type ChangeLogLink } from "./changeLogEntry";
+export { ChangeLogDisplayOptions, type ChangeLogEntry } from "./changeLogEntry";
 
 /** The markets whose users see the `SudburyEdmonton` lines. */
 const sudburyEdmontonCityIds = [388, 389];

@@ -47,7 +47,7 @@ import {
   ShowingInstructionsInputs,
 } from "./ShowingAccessInputs";
 
-export interface ListingDetailsViewProps {
+interface ListingDetailsViewProps {
   listing: ViewModel<EditedListing>;
   listingMaxShowingLength: ListingMaxShowingLength | ViewModel<ListingMaxShowingLength>;
   onSave: () => void;
@@ -114,7 +114,7 @@ function Section({ title, children }: { title: string; children: React.ReactNode
   );
 }
 
-export const ListingDetailsView = withState(function ListingDetailsView({
+const ListingDetailsView = withState(function ListingDetailsView({
   state,
   listing,
   listingMaxShowingLength,

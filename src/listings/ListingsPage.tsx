@@ -18,7 +18,7 @@ import { Search } from "../app/widgets/Search";
 import { withState, type WithState } from "../app/withState";
 import { ListingStatus } from "../api/enums";
 import { getLocaleString } from "../i18n/locale";
-import { listingMatchesSearch } from "../announcements/announcementListings";
+import { listingMatchesSearch } from "./listingSearch";
 import { ListingGrid } from "./ListingGrid";
 import type { Listings as ListingsStore } from "./ListingsStore";
 

@@ -14,7 +14,7 @@ import { SearchStatus, SearchType } from "./ScheduleStore";
 import { ScheduleDetails } from "./ScheduleDetails";
 
 /** A price with a comma before every group of three digits from the right of each run of digits. */
-export function numberWithCommas(value: number | string): string {
+function numberWithCommas(value: number | string): string {
   return String(value).replace(/\d+/g, (digits) => digits.replace(/\B(?=(\d{3})+$)/g, ","));
 }
 

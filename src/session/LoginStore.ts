@@ -7,7 +7,7 @@ import { getStorage } from "../app/storage";
 import { settings as deployment } from "../app/settings";
 import { RouteId, type RouteEntry } from "../app/routes";
 import type { RouteTarget } from "../app/RoutingState";
-import { UpdatingStatus } from "../app/lazy";
+import { UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import { endSingleSignOn } from "../app/singleSignOn";
 import { getBiometric } from "../app/platform/biometric";
 import { getDevice } from "../app/platform/device";
@@ -26,10 +26,18 @@ import {
   BIOMETRIC_USERNAME_STORAGE_KEY,
   type Settings,
 } from "./SettingsStore";
-import type { Messaging } from "../messaging/MessagingStore";
 import { BiometricsStatus, LoginStatus, ResetPasswordEmailStatus, type PasswordResetForm } from "./loginStates";
 
 export { BiometricsStatus, LoginStatus, ResetPasswordEmailStatus } from "./loginStates";
+
+/**
+ * What signing in asks of messaging, which sits above session: to look again whether it is on, and to take the
+ * remote mode a single sign-on link opens. The root state hands in the messaging store.
+ */
+export interface SignInMessaging {
+  readonly MessagingEnabled: Pick<LazyObservablePromise<boolean>, "Refresh">;
+  setRemoteMessaging(value: string): void;
+}
 
 export interface LoginValidation {
   market: boolean;
@@ -66,7 +74,7 @@ export function makeCnonce(): number {
 }
 
 /** Where a single-sign-on link with this "action" leads. */
-export function singleSignOnTarget(action: string | undefined, listingId?: string, tourId?: string): RouteTarget {
+function singleSignOnTarget(action: string | undefined, listingId?: string, tourId?: string): RouteTarget {
   switch (action) {
     case "ManageListing":
       // A listing page needs its listing; without one the dashboard is the nearest fit.
@@ -90,7 +98,7 @@ export class Login implements PasswordResetForm {
   readonly user: User;
   protected readonly config: Configuration;
   protected readonly settings: Settings;
-  protected readonly messaging: Messaging;
+  protected readonly messaging: SignInMessaging;
 
   RememberMe: boolean;
   MarketName: string;
@@ -132,7 +140,7 @@ export class Login implements PasswordResetForm {
     user: User,
     config: Configuration,
     settings: Settings,
-    messaging: Messaging,
+    messaging: SignInMessaging,
   ) {
     this.clients = clients;
     this.markets = markets;

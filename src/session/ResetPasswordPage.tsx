@@ -72,7 +72,7 @@ const BackToLogin = observer(function BackToLogin({ login, onBack }: { login: Lo
   );
 });
 
-export const ResetPasswordForm = withState(function ResetPasswordForm({ state }: WithState) {
+const ResetPasswordForm = withState(function ResetPasswordForm({ state }: WithState) {
   const login = state.Login;
   const goLogin = () => state.Routing.push(RouteId.Login);
   const change = () => {
@@ -133,7 +133,7 @@ export const ResetPasswordForm = withState(function ResetPasswordForm({ state }:
   );
 });
 
-export const LinkExpiredView = withState(function LinkExpiredView({ state }: WithState) {
+const LinkExpiredView = withState(function LinkExpiredView({ state }: WithState) {
   const login = state.Login;
   const goLogin = () => state.Routing.push(RouteId.Login);
   return (
@@ -163,7 +163,7 @@ export const LinkExpiredView = withState(function LinkExpiredView({ state }: Wit
 });
 
 /** The form while the link is known and within its day of validity; the expired notice otherwise. */
-export function isResetLinkValid(login: Login, now = dayjs()): boolean {
+function isResetLinkValid(login: Login, now = dayjs()): boolean {
   const info = login.passwordResetInfo;
   if (info.loginsDBId === undefined || info.loginsDBId === null || info.loginsDBId === "") return false;
   const issued = info.passwordResetExpDate;

@@ -12,7 +12,7 @@ import { contactHref, Link } from "../app/widgets/Link";
 import { ProgressLayer } from "../app/widgets/Page";
 import { GetSuspendedHeader, GetSuspendedMessage } from "./billingNotice";
 
-export const ReturnToLoginButton = withState(function ReturnToLoginButton({ state }: WithState) {
+const ReturnToLoginButton = withState(function ReturnToLoginButton({ state }: WithState) {
   return (
     <Button variant="contained" color="primary" onClick={() => state.User.logOut()}>
       {getLocaleString("Nag.ReturnToLoginButton.Text")}

@@ -48,14 +48,14 @@ export interface BigCalendarViewProps {
   disableUnderline?: boolean;
 }
 
-export interface BigCalDialogProps {
+interface BigCalDialogProps {
   active: boolean;
   activeFunction: () => void;
   children?: ReactNode;
 }
 
 /** A modal dialog as wide as the screen allows; Escape and a tap outside call `activeFunction`. */
-export const BigCalDialog = observer(function BigCalDialog({ active, activeFunction, children }: BigCalDialogProps) {
+const BigCalDialog = observer(function BigCalDialog({ active, activeFunction, children }: BigCalDialogProps) {
   return (
     <MuiDialog
       open={active}
@@ -70,13 +70,7 @@ export const BigCalDialog = observer(function BigCalDialog({ active, activeFunct
 });
 
 /** The help button; its tooltip opens only when asked, not on hover or touch. */
-export const BigCalToolTip = observer(function BigCalToolTip({
-  open,
-  onClick,
-}: {
-  open: boolean;
-  onClick: () => void;
-}) {
+const BigCalToolTip = observer(function BigCalToolTip({ open, onClick }: { open: boolean; onClick: () => void }) {
   const tip = (
     <Box sx={{ p: 0.5 }}>
       <div>{getLocaleString("BigCalendarView.Tooltip.Text")}</div>

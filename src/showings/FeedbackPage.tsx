@@ -48,7 +48,7 @@ const FeedbackNeededEntry = withState(function FeedbackNeededEntry({
   );
 });
 
-export const FeedbackNeededList = withState(function FeedbackNeededList({ state }: WithState) {
+const FeedbackNeededList = withState(function FeedbackNeededList({ state }: WithState) {
   const store = state.Feedback;
   const columns = useColumns();
   const past = store.PastShowingsNeedingFeedback;

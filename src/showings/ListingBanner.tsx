@@ -13,7 +13,7 @@ import { formatAddress } from "../app/widgets/helpers";
 import { getLocaleString } from "../i18n/locale";
 import { ListingImage } from "./ListingImage";
 
-export interface ListingBannerTheme {
+interface ListingBannerTheme {
   container?: string;
   image?: string;
   overlay?: string;

@@ -47,7 +47,7 @@ export interface TimeSlot {
 export const maxScheduleDays = 29;
 
 /** Wait after the last change before the request is checked with the server. */
-export const validationDelayMs = 250;
+const validationDelayMs = 250;
 
 const localTimeFormat = "YYYY-MM-DDTHH:mm:ss";
 

@@ -65,7 +65,7 @@ export function detailsRouteOf(call: CallBack | null | undefined): RouteId {
 }
 
 /** Reloads what the current screen shows of the answered showing; nothing waits for the answers. */
-export function refreshAfterAnswer(state: State): void {
+function refreshAfterAnswer(state: State): void {
   if (state.Routing.Route.id === RouteId.Dashboard) {
     if (state.User.IsAgent) {
       state.Appointments.AgentAppointments.Refresh();

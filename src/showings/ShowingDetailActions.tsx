@@ -39,7 +39,7 @@ const accentBlue = "#1976d2";
 const disabledGrey = "rgba(0, 0, 0, 0.38)";
 const errorRed = "#d32f2f";
 
-export interface DetailActionButtonProps {
+interface DetailActionButtonProps {
   label: string;
   icon: string;
   onClick?: () => void;
@@ -48,7 +48,7 @@ export interface DetailActionButtonProps {
 }
 
 /** A flat button of the action row: icon, then label; it grows to share the row. */
-export function DetailActionButton({ label, icon, onClick, href, disabled = false }: DetailActionButtonProps) {
+function DetailActionButton({ label, icon, onClick, href, disabled = false }: DetailActionButtonProps) {
   const link = href ? { component: "a" as const, href, target: "_blank", rel: "noopener noreferrer" } : {};
   return (
     <Button
@@ -64,7 +64,7 @@ export function DetailActionButton({ label, icon, onClick, href, disabled = fals
 }
 
 /** A feedback button that does nothing itself and says at once why. */
-export const FeedbackToolTipButton = observer(function FeedbackToolTipButton({ tooltip }: { tooltip: string }) {
+const FeedbackToolTipButton = observer(function FeedbackToolTipButton({ tooltip }: { tooltip: string }) {
   const [open, setOpen] = useState(false);
   return (
     <Tooltip title={tooltip} open={open} onClose={() => setOpen(false)} placement="bottom" disableHoverListener>
@@ -82,7 +82,7 @@ export const FeedbackToolTipButton = observer(function FeedbackToolTipButton({ t
   );
 });
 
-export const DetailFeedbackButton = withState(function DetailFeedbackButton({
+const DetailFeedbackButton = withState(function DetailFeedbackButton({
   state,
   showing,
   listing,
@@ -128,7 +128,7 @@ export const DetailFeedbackButton = withState(function DetailFeedbackButton({
   return null;
 });
 
-export interface DetailActionPanelProps {
+interface DetailActionPanelProps {
   label: string;
   closeAction: () => void;
   saveAction: () => void;
@@ -138,7 +138,7 @@ export interface DetailActionPanelProps {
 }
 
 /** A panel under the action row; while it saves, a dimmed layer keeps its controls from use. */
-export const DetailActionPanel = observer(function DetailActionPanel({
+const DetailActionPanel = observer(function DetailActionPanel({
   label,
   closeAction,
   saveAction,

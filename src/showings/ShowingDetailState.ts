@@ -22,7 +22,7 @@ import type { ScheduleInfo } from "./ScheduleInfo";
 export const showingDetailFields = ["listing", "listingagent", "showingagent"];
 
 /** The results the detail screen shows as cancelled (the lists have a rule of their own). */
-export const cancelledResults: ReadonlySet<ShowingResult> = new Set([
+const cancelledResults: ReadonlySet<ShowingResult> = new Set([
   ShowingResult.CancelledByAgent,
   ShowingResult.CancelledBySeller,
   ShowingResult.DeclinedBySeller,
@@ -49,7 +49,7 @@ export enum ShowingDetailAction {
 }
 
 /** Which action panel is open under the detail screen's action row, and the progress of its save. */
-export class ShowingDetailActionState {
+class ShowingDetailActionState {
   Action = ShowingDetailAction.None;
   CancelReasonId = 0;
   CustomCancellationReason = "";

@@ -11,7 +11,7 @@ import type { Market } from "../session/MarketStore";
 import { ShowingDetailState } from "./ShowingDetailState";
 
 /** Upcoming lists ask for 0 days; past lists for the days back, newest first. */
-export interface ShowingListQuery {
+interface ShowingListQuery {
   maxDays: number;
   sortOrder: "" | "desc";
 }

@@ -21,7 +21,7 @@ const headingKeys: Partial<Record<UniqueIdType, string>> = {
   [UniqueIdType.Office]: "Common.Office.Text",
 };
 
-export function contactHeading(id: string | null | undefined): string {
+function contactHeading(id: string | null | undefined): string {
   const key = headingKeys[getIdType(id)];
   return key ? getLocaleString(key) : "";
 }

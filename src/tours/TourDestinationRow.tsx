@@ -28,7 +28,7 @@ const withOffset = "YYYY-MM-DDTHH:mm:ssZ";
 const sameInstant = (a: dayjs.ConfigType, b: dayjs.ConfigType) =>
   dayjs(a).format(withOffset) === dayjs(b).format(withOffset);
 
-export interface TourDestinationDetailProps {
+interface TourDestinationDetailProps {
   state: State;
   destination: TourDestination;
   autoTimes: boolean;
@@ -38,7 +38,7 @@ export interface TourDestinationDetailProps {
   refused: BlockReason[] | undefined;
 }
 
-export const TourDestinationDetail = observer(function TourDestinationDetail({
+const TourDestinationDetail = observer(function TourDestinationDetail({
   state,
   destination,
   autoTimes,

@@ -16,7 +16,6 @@ import {
 } from "./tourRecords";
 
 export {
-  tryParseInt,
   newDestinationId,
   TourStep,
   type AutoTimeOptions,

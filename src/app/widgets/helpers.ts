@@ -135,10 +135,6 @@ export function sortByNumber(a: number, b: number): number {
   return b - a;
 }
 
-export function sortByNumberProp<T>(select: (item: T) => number) {
-  return (a: T, b: T): number => select(b) - select(a);
-}
-
 /** Hour and minute of `value` rounded to the quarter hour, and whether the rounding crossed midnight. */
 function roundedClock(value: Dayjs): { hour: number; minute: number; nextDay: boolean } {
   const minute = value.minute();
