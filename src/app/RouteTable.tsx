@@ -6,6 +6,7 @@ import type { RoutePageProps } from "./routePage";
 import { RouteId } from "./routes";
 import { withState, type WithState } from "./withState";
 import { Progress } from "./widgets/Progress";
+import { RouteLoadBoundary } from "./RouteLoadBoundary";
 
 type PageComponent = LazyView<Partial<RoutePageProps>>;
 
@@ -132,7 +133,9 @@ export const RouteTable = withState(function RouteTable({
       data-testid="route-body"
       sx={{ mt: topBarDisplayed ? "56px" : 0, "--top-bar-offset": topBarDisplayed ? "56px" : "0px" }}
     >
-      <Suspense fallback={<Progress />}>{view}</Suspense>
+      <RouteLoadBoundary page={PageView}>
+        <Suspense fallback={<Progress />}>{view}</Suspense>
+      </RouteLoadBoundary>
     </Box>
   );
 });
