@@ -18,7 +18,7 @@ import { OfficeState } from "../session/OfficeStore";
 import { MlsState } from "../session/MlsStore";
 import { AgentState } from "../session/AgentStore";
 import { Login } from "../session/LoginStore";
-import { Locale } from "../i18n/LocaleStore";
+import { Locale } from "../session/LocaleStore";
 import { ChangeLog } from "../info/ChangeLogStore";
 import { Showings } from "../showings/ShowingsStore";
 import { Appointments } from "../showings/AppointmentsStore";

@@ -16,7 +16,7 @@ import { RippleDiv } from "../app/widgets/RippleDiv";
 import { ShowingResult } from "../api/enums";
 import type { DashboardListings, DashboardShowings } from "../api/dashboard";
 import { getLocaleString } from "../i18n/locale";
-import { ListingImage } from "../listings/ListingImage";
+import { ListingImage } from "../showings/ListingImage";
 import {
   AssignShowingStatus,
   ConvertShowingCategoryToString,

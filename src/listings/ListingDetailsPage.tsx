@@ -31,7 +31,7 @@ import type { ListingMaxShowingLength } from "../api/listing";
 import { ShowingInstructions } from "../api/listingRecords";
 import { getLocaleString } from "../i18n/locale";
 import { ListingChatButton } from "../messaging/ListingChatButton";
-import { ListingBanner } from "./ListingBanner";
+import { ListingBanner } from "../showings/ListingBanner";
 import { addressRules, ListingInfoInputs, listingRules, showingTypeMissing } from "./ListingInfoInputs";
 import { ListingShowingPanel, withoutOpenHouses } from "./ListingShowingPanel";
 import { listingsMigratedMessage, showsMigrationMessage } from "./ListingsPage";

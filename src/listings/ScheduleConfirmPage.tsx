@@ -15,8 +15,8 @@ import { formatAddress } from "../app/widgets/helpers";
 import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
 import { ShowingTypeColored, ZurivorEzuzsSpan } from "../showings/ShowingLabels";
-import { ListingBanner } from "./ListingBanner";
-import { SchedulingStatus, type ScheduleInfo } from "./ScheduleInfo";
+import { ListingBanner } from "../showings/ListingBanner";
+import { SchedulingStatus, type ScheduleInfo } from "../showings/ScheduleInfo";
 
 dayjs.extend(localizedFormat);
 dayjs.extend(advancedFormat);

@@ -10,7 +10,7 @@ import { UpdatingStatus } from "../app/lazy";
 import { RouteId } from "../app/routes";
 import type { State } from "../app/State";
 import { getLocaleString } from "../i18n/locale";
-import type { ScheduleInfo } from "./ScheduleInfo";
+import type { ScheduleInfo } from "../showings/ScheduleInfo";
 import { ScheduleConfigCard } from "./ScheduleConfigCard";
 
 dayjs.extend(localizedFormat);

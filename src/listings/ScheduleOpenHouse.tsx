@@ -15,9 +15,9 @@ import type { Listing } from "../api/listingRecords";
 import type { BlockReason } from "../api/schedule";
 import { TimePickerShortTheme } from "../app/shell/theme";
 import { getLocaleString } from "../i18n/locale";
-import { BlockReasons } from "./BlockReasons";
+import { BlockReasons } from "../showings/BlockReasons";
 import { ListingShowingPanel, onlyOpenHouses } from "./ListingShowingPanel";
-import type { ScheduleInfo } from "./ScheduleInfo";
+import type { ScheduleInfo } from "../showings/ScheduleInfo";
 import { bookOpenHouse } from "./scheduleOperations";
 import { ScheduleDatePicker, StartAndEndPickers } from "./ScheduleTimeSelection";
 

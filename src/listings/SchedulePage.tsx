@@ -10,7 +10,7 @@ import { Search } from "../app/widgets/Search";
 import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
 import type { ListingSearch as ListingHit } from "../api/listing";
-import { ListingBanner } from "./ListingBanner";
+import { ListingBanner } from "../showings/ListingBanner";
 import { loadBooking, SearchStatus, SearchType } from "./ScheduleStore";
 import { ScheduleDetails } from "./ScheduleDetails";
 

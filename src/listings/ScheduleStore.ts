@@ -10,13 +10,13 @@ import { ListingSearch } from "../api/listing";
 import type { ListingSearchClient, ShowingClient, SuggestionsListingsClient } from "../api/listingClient";
 import type { ScheduleClient } from "../api/scheduleClient";
 import type { Listings } from "./ListingsStore";
-import type { ScheduleInfo } from "./ScheduleInfo";
-import { SchedulingStatus, SearchStatus, SearchType } from "./scheduleTypes";
+import type { ScheduleInfo } from "../showings/ScheduleInfo";
+import { SchedulingStatus, SearchStatus, SearchType } from "../showings/scheduleTypes";
 import type { BookingStore } from "./bookingStore";
 
-export { SearchStatus, SearchType } from "./scheduleTypes";
+export { SearchStatus, SearchType } from "../showings/scheduleTypes";
 
-type ScheduleInfoType = typeof import("./ScheduleInfo").ScheduleInfo;
+type ScheduleInfoType = typeof import("../showings/ScheduleInfo").ScheduleInfo;
 let scheduleInfoType: ScheduleInfoType | undefined;
 let bookingLoad: Promise<typeof import("./scheduleOperations")> | undefined;
 

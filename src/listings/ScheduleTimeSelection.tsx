@@ -8,11 +8,11 @@ import type { State } from "../app/State";
 import { Dropdown } from "../app/widgets/Dropdown";
 import { DatePicker, TimePicker } from "../app/widgets/pickers";
 import { getDatePickerMaxDate, getDatePickerMinDate } from "../app/widgets/helpers";
-import { TimePickerFillTheme } from "../app/shell/theme";
+import { TimePickerFillTheme } from "../app/widgets/theme";
 import { getLocaleString } from "../i18n/locale";
-import { maxScheduleDays, type ScheduleInfo } from "./ScheduleInfo";
-import { endTimeOptions } from "./scheduleTimes";
-import { BigCalendarView } from "./BigCalendarView";
+import { maxScheduleDays, type ScheduleInfo } from "../showings/ScheduleInfo";
+import { endTimeOptions } from "../showings/scheduleTimes";
+import { BigCalendarView } from "../showings/BigCalendarView";
 
 export interface ScheduleTimeSelectionProps {
   state: State;

@@ -6,8 +6,8 @@ import type { ListingSearchClient, SuggestionsListingsClient } from "../api/list
 import type { ScheduleClient } from "../api/scheduleClient";
 import type { User } from "../session/UserStore";
 import type { Listings } from "./ListingsStore";
-import type { ScheduleInfo } from "./ScheduleInfo";
-import type { SchedulingStatus, SearchStatus } from "./scheduleTypes";
+import type { ScheduleInfo } from "../showings/ScheduleInfo";
+import type { SchedulingStatus, SearchStatus } from "../showings/scheduleTypes";
 
 export interface BookingStore {
   readonly user: User;

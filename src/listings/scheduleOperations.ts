@@ -6,8 +6,8 @@ import { ShowingCategory } from "../api/enums";
 import type { BlockReason } from "../api/schedule";
 import type { ListingSearch } from "../api/listing";
 import type { Listing } from "../api/listingRecords";
-import { ScheduleInfo } from "./ScheduleInfo";
-import { SchedulingStatus, SearchStatus } from "./scheduleTypes";
+import { ScheduleInfo } from "../showings/ScheduleInfo";
+import { SchedulingStatus, SearchStatus } from "../showings/scheduleTypes";
 import type { BookingStore } from "./bookingStore";
 
 export { ScheduleInfo };

@@ -12,7 +12,7 @@ import { localServiceBase, server, service } from "../test/localService";
 import { forgetSentRequests, loaded, sentRequests, startSignedIn, withSignedInState } from "../test/signedInState";
 import { loadBooking, SearchStatus } from "./ScheduleStore";
 import { bookOpenHouse } from "./scheduleOperations";
-import { ScheduleInfo, SchedulingStatus } from "./ScheduleInfo";
+import { ScheduleInfo, SchedulingStatus } from "../showings/ScheduleInfo";
 
 withSignedInState();
 

@@ -22,7 +22,7 @@ import { Page, Progress } from "../app/widgets/Page";
 import { RadioGroup } from "../app/widgets/RadioGroup";
 import { SaveDialog } from "../app/widgets/SaveDialog";
 import { getLocaleString } from "../i18n/locale";
-import { ListingBanner } from "../listings/ListingBanner";
+import { ListingBanner } from "./ListingBanner";
 import type { Answer, FeedbackData } from "../api/feedback";
 import { QuestionType } from "../api/enums";
 import { maxTextAnswerLength } from "./FeedbackStore";

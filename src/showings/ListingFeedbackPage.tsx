@@ -11,7 +11,7 @@ import { NoDataLabel } from "../app/widgets/NoDataLabel";
 import { VirtualGrid } from "../app/widgets/VirtualGrid";
 import { Page, Progress } from "../app/widgets/Page";
 import { getLocaleString } from "../i18n/locale";
-import { ListingBanner } from "../listings/ListingBanner";
+import { ListingBanner } from "./ListingBanner";
 import type { FeedbackData } from "../api/feedback";
 import { createZurivorEzuzString } from "./ShowingLabels";
 import { UserContactView } from "./UserContactView";

@@ -26,7 +26,7 @@ import { SaveDialog } from "../app/widgets/SaveDialog";
 import { getLocaleString } from "../i18n/locale";
 import { CallBack, ShowingCategory, ShowingResult } from "../api/enums";
 import { Listing, Showing, type ShowingComposite } from "../api/listingRecords";
-import { BlockReasons } from "../listings/BlockReasons";
+import { BlockReasons } from "./BlockReasons";
 import { CancelShowingView, isOtherWithoutText } from "./CancelShowingView";
 import { ShowingApprovalItem } from "./ShowingApprovalItem";
 import { ShowingDetailAction, type ShowingDetailState } from "./ShowingDetailState";

@@ -10,7 +10,7 @@ import { localServiceBase, server, service } from "../test/localService";
 import { loaded, startSignedIn, withSignedInState } from "../test/signedInState";
 import type { State } from "../app/State";
 import { ShowingDetailAction, type RescheduleRecord } from "./ShowingDetailState";
-import { ScheduleInfo } from "../listings/ScheduleInfo";
+import { ScheduleInfo } from "./ScheduleInfo";
 
 withSignedInState();
 

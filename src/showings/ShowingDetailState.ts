@@ -16,7 +16,7 @@ import { ShowingResult } from "../api/enums";
 import { ShowingComposite, type ShowingInstructions } from "../api/listingRecords";
 import type { BlockReason, CancelResponse } from "../api/schedule";
 import type { Market } from "../session/MarketStore";
-import type { ScheduleInfo } from "../listings/ScheduleInfo";
+import type { ScheduleInfo } from "./ScheduleInfo";
 
 /**
  * The cancel and reschedule saves, which come with the detail screen, not at start-up. The layer above hands in

@@ -17,7 +17,7 @@ import { ErrorSnackbar, Page, ProgressLayer } from "../app/widgets/Page";
 import { ContentMountAnimation } from "../app/widgets/animations";
 import { getLocaleString } from "../i18n/locale";
 import type { ShowingComposite } from "../api/listingRecords";
-import { ListingBanner } from "../listings/ListingBanner";
+import { ListingBanner } from "./ListingBanner";
 import {
   AssignShowingStatus,
   ConvertShowingCategoryToString,

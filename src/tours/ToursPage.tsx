@@ -32,7 +32,7 @@ import { TransitionUp } from "../app/widgets/Transitions";
 import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
 import { loadBooking } from "../listings/ScheduleStore";
-import { SchedulingStatus } from "../listings/scheduleTypes";
+import { SchedulingStatus } from "../showings/scheduleTypes";
 import { defaultPoint } from "./mapService";
 import {
   canSave,

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import dayjs from "dayjs";
 import { http, HttpResponse } from "msw";
 import { RouteId } from "../app/routes";
-import { ScheduleInfo } from "../listings/ScheduleInfo";
+import { ScheduleInfo } from "../showings/ScheduleInfo";
 import { localServiceBase, server, service } from "../test/localService";
 import { forgetSentRequests, sentRequests, startSignedIn, withSignedInState } from "../test/signedInState";
 import { newDestinationId, TourStep, type TourDestination, type Tours } from "./ToursStore";

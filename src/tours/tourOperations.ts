@@ -7,7 +7,7 @@ import { Tour, TourStop } from "../api/office";
 import { IncomingCancel, IncomingReschedule } from "../api/schedule";
 import { RouteId } from "../app/routes";
 import { formatAddress } from "../app/widgets/helpers";
-import { ScheduleInfo } from "../listings/ScheduleInfo";
+import { ScheduleInfo } from "../showings/ScheduleInfo";
 import { bookingScreenOf, type Schedule } from "../listings/ScheduleStore";
 import { getCoordinates, getOptimizedRoute, type Point } from "./mapService";
 import {

@@ -3,7 +3,7 @@ import { ThemeProvider } from "@mui/system";
 import { observer } from "mobx-react-lite";
 import type { ObservableValue } from "../bindings";
 import { StaticConfig } from "../StaticConfig";
-import { DropdownTheme } from "../shell/theme";
+import { DropdownTheme } from "./theme";
 import { actionName, bindingOf, shownValue } from "./bound";
 
 export interface DropdownEntry {

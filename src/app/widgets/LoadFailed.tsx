@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { getLocaleString } from "../../i18n/locale";
-import { brandColor } from "../shell/theme";
+import { brandColor } from "./theme";
 
 /**
  * What could not be loaded, and a way to try again. Drawn by the frame when a page's code could not be fetched,

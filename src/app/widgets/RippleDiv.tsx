@@ -1,7 +1,7 @@
 // A full-width touchable row with the toolkit's ripple.
 import ListItemButton, { type ListItemButtonProps } from "@mui/material/ListItemButton";
 import { ThemeProvider } from "@mui/system";
-import { RippleDivTheme } from "../shell/theme";
+import { RippleDivTheme } from "./theme";
 
 export function RippleDiv({ sx, ...props }: ListItemButtonProps) {
   return (

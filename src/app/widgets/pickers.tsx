@@ -15,7 +15,7 @@ import advancedFormat from "dayjs/plugin/advancedFormat";
 import { observer } from "mobx-react-lite";
 import { getCurrentLanguage, getLocaleString, LocaleInfo, type Language } from "../../i18n/locale";
 import type { ObservableValue } from "../bindings";
-import { PickerLightLabelTheme, PickerTheme, TimePickerTheme } from "../shell/theme";
+import { PickerLightLabelTheme, PickerTheme, TimePickerTheme } from "./theme";
 import { actionName, bindingOf } from "./bound";
 import { useFittedWidth } from "./fieldFit";
 import { roundMomentWithNewValue } from "./helpers";

@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { runInAction } from "mobx";
 import dayjs from "dayjs";
 import { loaded, startSignedIn, withSignedInState } from "../test/signedInState";
-import { loadBooking } from "./ScheduleStore";
+import { loadBooking } from "../listings/ScheduleStore";
 import { BigCalendarView } from "./BigCalendarView";
 
 withSignedInState();

@@ -10,7 +10,7 @@ import type { ShowingClient } from "../api/listingClient";
 import type { ShowingComposite } from "../api/listingRecords";
 import { BlockReasonType, ShowingCategory, type ShowingType } from "../api/enums";
 import type { Market } from "../session/MarketStore";
-import { ConvertShowingCategoryToString } from "../showings/ShowingLabels";
+import { ConvertShowingCategoryToString } from "./ShowingLabels";
 
 export { SchedulingStatus } from "./scheduleTypes";
 

@@ -1,5 +1,5 @@
 // A stand-in calendar plug-in for tests, installed beside a fake device shell.
-import type { CalendarPlugin } from "./calendar";
+import type { CalendarPlugin } from "../app/platform/calendar";
 
 export interface CreatedCalendarEvent {
   title: string;
