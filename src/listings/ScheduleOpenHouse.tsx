@@ -13,7 +13,7 @@ import { SaveDialog, SaveDialogMessages } from "../app/widgets/SaveDialog";
 import { withState, type WithState } from "../app/withState";
 import type { Listing } from "../api/listingRecords";
 import type { BlockReason } from "../api/schedule";
-import { TimePickerShortTheme } from "../app/shell/theme";
+import { TimePickerShortTheme } from "../app/widgets/theme";
 import { getLocaleString } from "../i18n/locale";
 import { BlockReasons } from "../showings/BlockReasons";
 import { ListingShowingPanel, onlyOpenHouses } from "./ListingShowingPanel";

@@ -26,7 +26,7 @@ import { Checkbox } from "../app/widgets/Checkbox";
 import { Dialog } from "../app/widgets/Dialog";
 import { Dropdown } from "../app/widgets/Dropdown";
 import { DatePicker, TimePicker, withPickedDay } from "../app/widgets/pickers";
-import { TimePickerFillTheme } from "../app/shell/theme";
+import { TimePickerFillTheme } from "../app/widgets/theme";
 import { Progress } from "../app/widgets/Progress";
 import { TransitionUp } from "../app/widgets/Transitions";
 import { withState, type WithState } from "../app/withState";
