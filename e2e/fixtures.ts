@@ -136,10 +136,11 @@ export async function logIn(page: Page, userName: string, options: { password?: 
 
 /** Picks a day in a date picker (the first one inside `within`), moving to the next month when the day lies there. */
 export async function pickDay(page: Page, day: Date, within: Page | Locator = page) {
-  await within
-    .getByRole("button", { name: /choose date/i })
-    .first()
-    .click();
+  const open = within.getByRole("button", { name: /choose date/i }).first();
+  // Scrolled first, and the calendar left to settle: a calendar that moves under the pointer misses the day.
+  await open.scrollIntoViewIfNeeded();
+  await open.click();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
   const calendar = page.getByRole("dialog").last();
   if (day.getMonth() !== new Date().getMonth()) await calendar.getByRole("button", { name: "Next month" }).click();
   await calendar.getByRole("gridcell", { name: String(day.getDate()), exact: true }).click();
