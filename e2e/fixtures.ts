@@ -134,6 +134,11 @@ export async function logIn(page: Page, userName: string, options: { password?: 
   await page.getByRole("button", { name: "Login", exact: true }).click();
 }
 
+/** The calendar's button of a day (while the months slide, the leaving one's days are still there). */
+export function dayCell(day: Date): string {
+  return `[role="gridcell"][data-timestamp="${new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime()}"]`;
+}
+
 /** Picks a day in a date picker (the first one inside `within`), moving to the next month when the day lies there. */
 export async function pickDay(page: Page, day: Date, within: Page | Locator = page) {
   const open = within.getByRole("button", { name: /choose date/i }).first();
@@ -143,5 +148,5 @@ export async function pickDay(page: Page, day: Date, within: Page | Locator = pa
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
   const calendar = page.getByRole("dialog").last();
   if (day.getMonth() !== new Date().getMonth()) await calendar.getByRole("button", { name: "Next month" }).click();
-  await calendar.getByRole("gridcell", { name: String(day.getDate()), exact: true }).click();
+  await calendar.locator(dayCell(day)).click();
 }

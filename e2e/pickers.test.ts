@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from "@playwright/test";
-import { test, expect, signIn, speak } from "./fixtures";
+import { test, expect, dayCell, signIn, speak } from "./fixtures";
 
 type Language = "en-us" | "es-us" | "fr-ca";
 type Way = "touch" | "mouse" | "keyboard";
@@ -193,7 +193,7 @@ async function pickDate(page: Page, way: Way, language: Language, scope: Locator
     if (day.getMonth() !== new Date().getMonth()) {
       await press(way, calendar.getByRole("button", { name: words[language].nextMonth }));
     }
-    await press(way, calendar.getByRole("gridcell", { name: String(day.getDate()), exact: true }));
+    await press(way, calendar.locator(dayCell(day)));
   }
   await expect(calendar).toBeHidden();
 }

@@ -4,10 +4,16 @@ import { test, expect, pickDay, seriousViolations, shownPage, signIn } from "./f
 const sycamore = "1400 Sycamore Dr";
 const aspen = "2250 Aspen Way";
 
+/** Until the dialogs and pop-ups have taken their places: a point taken while they move misses. */
+async function settled(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+}
+
 /** Drags on the day calendar from the start of one quarter hour to the end of another. */
 async function dragOnDayCalendar(page: Page, fromSlot: number, toSlot: number) {
   const slots = page.locator(".rbc-day-slot .rbc-time-slot");
   await slots.nth(fromSlot).scrollIntoViewIfNeeded();
+  await settled(page);
   const from = (await slots.nth(fromSlot).boundingBox())!;
   await page.mouse.move(from.x + from.width / 2, from.y + 2);
   await page.mouse.down();
@@ -129,6 +135,7 @@ test("on a phone a tap on the day calendar chooses its slot, a long press too, a
   const slotPoint = async (slot: number) => {
     const slots = dialog.locator(".rbc-day-slot .rbc-time-slot");
     await slots.nth(slot).scrollIntoViewIfNeeded();
+    await settled(page);
     const box = (await slots.nth(slot).boundingBox())!;
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   };
