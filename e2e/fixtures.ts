@@ -147,6 +147,10 @@ export async function pickDay(page: Page, day: Date, within: Page | Locator = pa
   await open.click();
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
   const calendar = page.getByRole("dialog").last();
-  if (day.getMonth() !== new Date().getMonth()) await calendar.getByRole("button", { name: "Next month" }).click();
+  if (day.getMonth() !== new Date().getMonth()) {
+    await calendar.getByRole("button", { name: "Next month" }).click();
+    // While the months slide, both grids are in the page and both may have the day.
+    await expect(calendar.locator(".MuiDayCalendar-monthContainer")).toHaveCount(1);
+  }
   await calendar.locator(dayCell(day)).click();
 }

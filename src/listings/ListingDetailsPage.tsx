@@ -214,7 +214,6 @@ export const ListingDetailsView = withState(function ListingDetailsView({
         {openHouses && (
           <ScheduleOpenHouse
             listing={openHouses}
-            scheduleInfo={state.Schedule.OpenHouseListingDetails.Value}
             status={observableValue(state.Schedule, "SchedulingOpenHouseUpdatingStatus")}
           />
         )}

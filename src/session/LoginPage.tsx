@@ -23,8 +23,7 @@ import { AutoComplete } from "../app/widgets/AutoComplete";
 import { Checkbox } from "../app/widgets/Checkbox";
 import { Input } from "../app/widgets/Input";
 import { contactHref, Link } from "../app/widgets/Link";
-import { ErrorSnackbar } from "../app/widgets/Page";
-import { Progress } from "../app/widgets/Progress";
+import { ErrorSnackbar, ProgressLayer } from "../app/widgets/Page";
 import { Tabs } from "../app/widgets/Tabs";
 import { onEnter } from "../app/widgets/keyboard";
 import { BiometricsStatus, LoginStatus, ResetPasswordEmailStatus, type Login as LoginStore } from "./LoginStore";
@@ -338,22 +337,7 @@ export const Login = withState(function Login({ state }: WithState) {
               </Box>
             </>
           )}
-          {covered && (
-            <Box
-              data-testid="login-progress"
-              sx={{
-                position: "absolute",
-                inset: 0,
-                zIndex: 3,
-                backgroundColor: "rgba(255, 255, 255, 0.7)",
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
-              <Progress />
-            </Box>
-          )}
+          {covered && <ProgressLayer covers="box" tint="light" testId="login-progress" />}
         </Box>
         <InstructionsView login={login} />
         <LoginButtonsView />

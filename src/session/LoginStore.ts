@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { screenLogic } from "../app/screenLogic";
 import type { Clients } from "../app/clients";
 import type { Configuration } from "../app/Configuration";
 import type { LoginToken } from "../app/authenticatedHttp";
@@ -55,7 +56,9 @@ export function refusalDescription(failure: unknown): string {
 }
 
 /** The reset steps load with the reset screens. */
-const passwordReset = () => import("./passwordReset");
+const passwordReset = screenLogic(() => import("./passwordReset"));
+/** The key library is large and only a biometric login needs it: it loads then, not with the page. */
+const keyLibrary = screenLogic(() => import("./AsymmetricEncryption"));
 
 /** A random whole number from 0 to 65535, from the platform's cryptographic source. */
 export function makeCnonce(): number {
@@ -445,8 +448,7 @@ export class Login implements PasswordResetForm {
     const cnonce = makeCnonce();
     let token: Token | null;
     try {
-      // The key library is large and only a biometric login needs it: it loads here, not with the page.
-      const { AsymmetricEncryption } = await import("./AsymmetricEncryption");
+      const { AsymmetricEncryption } = await keyLibrary.load();
       const encryptedData = new AsymmetricEncryption(this.asymmetricKey).EncryptText(`${String(nonce)}|${cnonce}`);
       token = await this.clients.authUserClient.verifyNonce(
         new AsymmetricData({ encryptedData, cnonce, market: this.MarketId, device: this.device, deviceId, userId }),
@@ -466,8 +468,8 @@ export class Login implements PasswordResetForm {
 
   // ---- password reset
 
-  async SendPasswordResetEmail(): Promise<void> {
-    await (await passwordReset()).sendPasswordResetEmail(this);
+  SendPasswordResetEmail(): Promise<void> {
+    return passwordReset.run((steps) => steps.sendPasswordResetEmail(this));
   }
 
   /** Reads a reset link's parameter, market id "_" guid; gives the guid, or undefined without a "_". */
@@ -478,12 +480,12 @@ export class Login implements PasswordResetForm {
     return parts.length > 1 ? parts[1] : undefined;
   }
 
-  async getResetPasswordInfo(guid: string | undefined): Promise<void> {
-    await (await passwordReset()).getResetPasswordInfo(this, guid);
+  getResetPasswordInfo(guid: string | undefined): Promise<void> {
+    return passwordReset.run((steps) => steps.getResetPasswordInfo(this, guid));
   }
 
-  async UpdateUserPassword(): Promise<void> {
-    await (await passwordReset()).updateUserPassword(this);
+  UpdateUserPassword(): Promise<void> {
+    return passwordReset.run((steps) => steps.updateUserPassword(this));
   }
 
   // ---- route callback

@@ -11,13 +11,17 @@ import { observableValue } from "../app/bindings";
 import { RouteId } from "../app/routes";
 import { withState, type WithState } from "../app/withState";
 import { Input } from "../app/widgets/Input";
+import { requiredAs } from "../app/widgets/fieldRules";
 import { onEnter } from "../app/widgets/keyboard";
-import { Progress } from "../app/widgets/Progress";
+import { ProgressLayer } from "../app/widgets/Page";
 import { ErrorParagraph, HouseBackdrop, LoginCard } from "./LoginPage";
 import { LoginStatus, type Login } from "./LoginStore";
 
 /** A link sets a password until a day after the server's date. */
 const linkValidHours = 24;
+// An emptied field says what it needs at once, not only after a try.
+const passwordRules = [requiredAs("Login.Password.Error")];
+const confirmPasswordRules = [requiredAs("Login.ResetPassword.ConfirmPassword.Error")];
 
 const ResetLayout = observer(function ResetLayout({
   view,
@@ -101,6 +105,7 @@ export const ResetPasswordForm = withState(function ResetPasswordForm({ state }:
           fullWidth
           observableValue={observableValue(login, "password")}
           errorValue={missing(login.password) ? getLocaleString("Login.Password.Error") : undefined}
+          rules={passwordRules}
           onKeyDown={onEnter(change)}
           sx={{ mb: 1 }}
         />
@@ -116,23 +121,10 @@ export const ResetPasswordForm = withState(function ResetPasswordForm({ state }:
           errorValue={
             missing(login.confirmPassword) ? getLocaleString("Login.ResetPassword.ConfirmPassword.Error") : undefined
           }
+          rules={confirmPasswordRules}
           onKeyDown={onEnter(change)}
         />
-        {login.resettingPassword && (
-          <Box
-            data-testid="reset-progress"
-            sx={{
-              position: "absolute",
-              inset: 0,
-              backgroundColor: "rgba(255, 255, 255, 0.7)",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            <Progress />
-          </Box>
-        )}
+        {login.resettingPassword && <ProgressLayer covers="box" tint="light" testId="reset-progress" />}
       </Box>
       <ErrorParagraph>
         {login.resetPasswordRefused ? getLocaleString("SaveDialog.Failed") : login.ConfirmPasswordValidation}

@@ -21,7 +21,7 @@ import { page } from "../app/platform/page";
 import { Checkbox } from "../app/widgets/Checkbox";
 import { Dialog } from "../app/widgets/Dialog";
 import { createMapLink } from "../app/widgets/mapLink";
-import { Progress } from "../app/widgets/Progress";
+import { ProgressLayer } from "../app/widgets/Page";
 import { SaveDialog } from "../app/widgets/SaveDialog";
 import { getLocaleString } from "../i18n/locale";
 import { CallBack, ShowingCategory, ShowingResult } from "../api/enums";
@@ -33,6 +33,7 @@ import { ShowingDetailAction, type ShowingDetailState } from "./ShowingDetailSta
 import { CancelResponses } from "./DetailStatusViews";
 import { RescheduleShowingView } from "./RescheduleShowingView";
 import { createCalendarEvent, DownloadCalendarEvent } from "./calendarEvent";
+import { saveReschedule, submitCancel } from "./showingDetailOperations";
 
 const accentBlue = "#1976d2";
 const disabledGrey = "rgba(0, 0, 0, 0.38)";
@@ -160,22 +161,7 @@ export const DetailActionPanel = observer(function DetailActionPanel({
         aria-busy={pending}
         sx={{ position: "relative", m: 1, p: 2, borderRadius: 1, boxShadow: 2, backgroundColor: "background.paper" }}
       >
-        {pending && (
-          <Box
-            data-testid="panel-saving"
-            sx={{
-              position: "absolute",
-              inset: 0,
-              zIndex: 2,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              backgroundColor: "rgba(0, 0, 0, 0.3)",
-            }}
-          >
-            <Progress />
-          </Box>
-        )}
+        {pending && <ProgressLayer covers="box" tint="dark" testId="panel-saving" />}
         <Box sx={{ filter: pending ? "blur(2px)" : undefined }}>
           <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
             <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 500 }}>
@@ -325,7 +311,7 @@ export const ShowingDetailActions = withState(function ShowingDetailActions({
         <DetailActionPanel
           label={getLocaleString("Showings.Details.ReasonsForCancel.Label")}
           closeAction={() => actions.closeActionPanel()}
-          saveAction={() => void details.submitCancel()}
+          saveAction={() => void submitCancel(details)}
           status={observableValue(actions, "CancelStatus")}
           saveDisabled={isOtherWithoutText(actions.CancelReasonId, actions.CustomCancellationReason)}
         >
@@ -340,7 +326,7 @@ export const ShowingDetailActions = withState(function ShowingDetailActions({
         <DetailActionPanel
           label={getLocaleString("Showings.Details.RescheduleShowing.Label")}
           closeAction={() => actions.closeActionPanel()}
-          saveAction={() => void details.SaveClick()}
+          saveAction={() => void saveReschedule(details)}
           status={observableValue(actions, "RescheduleStatus")}
         >
           <RescheduleShowingView isShowing={details.IsShowing} showingDetailState={details} />

@@ -194,9 +194,7 @@ export const ShowingDetails = withState(function ShowingDetails({ state }: WithS
   if (loading.State === UpdatingStatus.Success || hasShowing) {
     content = <ShowingDetailView />;
   } else if (loading.State === UpdatingStatus.Pending) {
-    content = (
-      <ProgressLayer testId="page-loading" />
-    );
+    content = <ProgressLayer testId="page-loading" />;
   } else {
     content = <ErrorSnackbar label={getLocaleString("Showings.Details.SnackBar.Error")} promise={loading} />;
   }

@@ -55,7 +55,7 @@ export class Showings {
     this.clients = clients;
     this.user = user;
     this.market = market;
-    this.Details = new ShowingDetailState(clients, market, () => import("./showingDetailOperations"));
+    this.Details = new ShowingDetailState(clients, market);
     makeObservable(this, {
       ShowingsSearchString: observable,
       ShowingFilterOpen: observable,

@@ -79,9 +79,9 @@ export interface TourOperationsStore {
   setRoute(route: MapRoute | undefined): void;
   setDuration(minutes: number): void;
   setBuyerName(name: string): void;
-  SaveTour(header: TourHeader): Promise<void>;
   setTourStep(step: TourStep): void;
   setDestinations(destinations: TourDestination[]): Promise<void>;
   setTourId(id: number | null | undefined): void;
+  setFailedTourId(id: number | undefined): void;
   applyLoadedTour(tour: Tour): void;
 }

@@ -17,10 +17,10 @@ export interface AddressParts {
 
 type AddressPart = keyof AddressParts;
 
-const partOrder: AddressPart[] = [
+/** The parts of a listing address, in the order a line reads them. */
+export const listingAddressParts: readonly AddressPart[] = [
   "number",
   "direction",
-  "address",
   "street",
   "suffix",
   "unit",
@@ -28,10 +28,13 @@ const partOrder: AddressPart[] = [
   "state",
   "zipCode",
 ];
-const styleParts: Record<string, AddressPart[]> = {
-  short: ["number", "direction", "street", "suffix", "unit"],
+const withoutParts = (...left: AddressPart[]) => listingAddressParts.filter((part) => !left.includes(part));
+// A plain `address` text, where a record has one, reads after the direction.
+const partOrder: AddressPart[] = ["number", "direction", "address", ...withoutParts("number", "direction")];
+const styleParts: Record<string, readonly AddressPart[]> = {
+  short: withoutParts("city", "state", "zipCode"),
   full: partOrder,
-  fullWithOutZip: ["number", "direction", "street", "suffix", "unit", "city", "state"],
+  fullWithOutZip: withoutParts("zipCode"),
 };
 
 function hasValue(text: string | null | undefined): text is string {
