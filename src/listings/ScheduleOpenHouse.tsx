@@ -13,6 +13,7 @@ import { SaveDialog, SaveDialogMessages } from "../app/widgets/SaveDialog";
 import { withState, type WithState } from "../app/withState";
 import type { Listing } from "../api/listingRecords";
 import type { BlockReason } from "../api/schedule";
+import { TimePickerShortTheme } from "../app/widgets/theme";
 import { getLocaleString } from "../i18n/locale";
 import { BlockReasons } from "../showings/BlockReasons";
 import { ListingShowingPanel, onlyOpenHouses } from "./ListingShowingPanel";
@@ -88,7 +89,7 @@ export const ScheduleOpenHouse = withState(function ScheduleOpenHouse({
           <BlockReasons key={index} reason={reason} fontColor="#c62828" />
         ))}
         <ScheduleDatePicker scheduleInfo={scheduleInfo} />
-        <StartAndEndPickers state={state} scheduleInfo={scheduleInfo} />
+        <StartAndEndPickers state={state} scheduleInfo={scheduleInfo} startTheme={TimePickerShortTheme} />
         <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
           <Button type="submit" variant="contained" disabled={booking}>
             {getLocaleString("Common.Schedule.Text")}

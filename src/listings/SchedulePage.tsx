@@ -120,6 +120,8 @@ export const Schedule = withState(function Schedule({ state }: WithState) {
             flexShrink: 0,
             overflowY: "auto",
             borderRight: wide ? "1px solid rgba(0,0,0,0.12)" : undefined,
+            // The column scrolls on its own, below the top bar: the search sticks to the column's top.
+            "--top-bar-offset": "0px",
           }}
         >
           <ListingSearch state={state} />

@@ -72,7 +72,9 @@ export const CancelShowingView = observer(function CancelShowingView({
           name="customCancel"
           observableValue={customReason}
           fullWidth
-          disableUnderline
+          // In the dialog the box shows its edge and what to type; in the page it sits on its own panel.
+          disableUnderline={!popUp}
+          placeholder={popUp ? getLocaleString("CancelShowingView.CustomReason.Label") : undefined}
           multiline
           maxRows={2}
           maxLength={customReasonMaxLength}

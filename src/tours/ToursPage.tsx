@@ -26,6 +26,7 @@ import { Checkbox } from "../app/widgets/Checkbox";
 import { Dialog } from "../app/widgets/Dialog";
 import { Dropdown } from "../app/widgets/Dropdown";
 import { DatePicker, TimePicker, withPickedDay } from "../app/widgets/pickers";
+import { TimePickerFillTheme } from "../app/widgets/theme";
 import { Progress } from "../app/widgets/Progress";
 import { TransitionUp } from "../app/widgets/Transitions";
 import { withState, type WithState } from "../app/withState";
@@ -113,8 +114,9 @@ const TourSettings = observer(function TourSettings({
           }}
         />
       </Box>
-      <Box sx={{ width: 140, flexShrink: 0 }}>
+      <Box sx={{ minWidth: 140, flexShrink: 0 }}>
         <TimePicker
+          theme={TimePickerFillTheme}
           name="tourStartTime"
           label={timeLabel}
           observableValue={tourDate}

@@ -110,11 +110,18 @@ const fullWidthField = {
   MuiFormControl: { defaultProps: { fullWidth: true } },
   MuiTextField: { defaultProps: { fullWidth: true } },
 } as const;
+// A date picker's calendar opens above the dialog the picker may sit in (a tour's start dialog).
+const pickerLayers = { modal: layers.timePicker };
 
-export const PickerTheme = createTheme({ palette: pickerPalette, components: { ...fullWidthField } });
+export const PickerTheme = createTheme({
+  palette: pickerPalette,
+  zIndex: pickerLayers,
+  components: { ...fullWidthField },
+});
 
 export const PickerLightLabelTheme = createTheme({
   palette: pickerPalette,
+  zIndex: pickerLayers,
   components: {
     ...fullWidthField,
     MuiInputLabel: {
