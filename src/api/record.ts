@@ -263,7 +263,3 @@ export function derive<Base extends abstract new (...args: any) => ApiRecord, S 
 /** A record without fields of its own. */
 export class NotifyPropertyChanged extends record({}) {}
 
-/** The names of a record's fields, in writing order. */
-export function fieldNames(value: ApiRecord): string[] {
-  return layoutOf(value.constructor).writing.map(([name]) => name);
-}

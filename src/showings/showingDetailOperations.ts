@@ -51,7 +51,7 @@ export async function submitCancel(details: ShowingDetailState): Promise<void> {
 }
 
 /** The listing part of the reschedule record: with it the day calendar loads the listing's restrictions. */
-export function buildRescheduleShowingData(details: ShowingDetailState): ListingSearch {
+function buildRescheduleShowingData(details: ShowingDetailState): ListingSearch {
   const showing = details.Showing.Value.showing;
   if (!showing) return new ListingSearch();
   return new ListingSearch({
@@ -111,7 +111,7 @@ export async function saveReschedule(details: ShowingDetailState): Promise<void>
  * Moves the showing to the chosen time. The listing side may move it only within its window (an hour
  * either way, same day); a time inside the window is sent like the buyer side's.
  */
-export async function submitReschedule(details: ShowingDetailState): Promise<void> {
+async function submitReschedule(details: ShowingDetailState): Promise<void> {
   const actions = details.ShowingDetailActionState;
   const start = startMoment(details);
   const end = endMoment(details);

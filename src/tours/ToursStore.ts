@@ -19,10 +19,7 @@ export {
   newDestinationId,
   TourStep,
   type AutoTimeOptions,
-  type CancelOutcome,
-  type RescheduleOutcome,
   type TourDestination,
-  type TourHeader,
 } from "./tourRecords";
 
 const tomorrowAtTen = () => dayjs(`${dayjs().add(1, "day").format("YYYY-MM-DD")}T10:00`);

@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef, useState } from "react";
 let measuring: OffscreenCanvasRenderingContext2D | null | undefined;
 
 /** The drawn width of `text` in a CSS font, or undefined where the page cannot measure (no canvas). */
-export function textWidth(text: string, font: string): number | undefined {
+function textWidth(text: string, font: string): number | undefined {
   if (measuring === undefined) {
     measuring = typeof OffscreenCanvas === "undefined" ? null : new OffscreenCanvas(1, 1).getContext("2d");
   }
