@@ -13,6 +13,11 @@ export interface WorldLimits {
   idleMs: number;
   /** At most this many named worlds are kept; beyond it the longest idle are dropped. */
   most: number;
+  /**
+   * A world asked anything this recently is kept even beyond `most`: its test may be between two steps, and a
+   * world dropped under it would refuse its tokens and forget its writes.
+   */
+  inUseMs: number;
 }
 
 interface NamedWorld {
@@ -28,7 +33,7 @@ export class Worlds {
   constructor(
     readonly main: ServiceContext,
     private readonly seed: () => ServiceContext,
-    private readonly limits: WorldLimits = { idleMs: 180_000, most: 48 },
+    private readonly limits: WorldLimits = { idleMs: 180_000, most: 48, inUseMs: 90_000 },
   ) {}
 
   readonly fetch = async (request: Request, env?: unknown): Promise<Response> => {
@@ -66,7 +71,8 @@ export class Worlds {
       .sort(([, a], [, b]) => a.lastUsed - b.lastUsed);
     let count = this.named.size;
     for (const [name, world] of idle) {
-      if (now - world.lastUsed < this.limits.idleMs && count <= keep) break;
+      const idleFor = now - world.lastUsed;
+      if (idleFor < this.limits.inUseMs || (idleFor < this.limits.idleMs && count <= keep)) break;
       this.named.delete(name);
       count -= 1;
     }

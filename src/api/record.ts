@@ -262,4 +262,3 @@ export function derive<Base extends abstract new (...args: any) => ApiRecord, S 
 
 /** A record without fields of its own. */
 export class NotifyPropertyChanged extends record({}) {}
-

@@ -15,12 +15,7 @@ import {
   type TourOperationsStore,
 } from "./tourRecords";
 
-export {
-  newDestinationId,
-  TourStep,
-  type AutoTimeOptions,
-  type TourDestination,
-} from "./tourRecords";
+export { newDestinationId, TourStep, type AutoTimeOptions, type TourDestination } from "./tourRecords";
 
 const tomorrowAtTen = () => dayjs(`${dayjs().add(1, "day").format("YYYY-MM-DD")}T10:00`);
 
