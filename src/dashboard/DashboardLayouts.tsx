@@ -12,6 +12,7 @@ import { RouteId } from "../app/routes";
 import type { State } from "../app/State";
 import { withState, type WithState } from "../app/withState";
 import { Dialog } from "../app/widgets/Dialog";
+import { FloatingRoom } from "../app/widgets/FloatingActionButton";
 import { ChildButton, MainButton, Menu } from "../app/widgets/Menu";
 import { getLocaleString, Languages } from "../i18n/locale";
 import type { ChangeLogEntry } from "../info/ChangeLogStore";
@@ -212,6 +213,7 @@ export const DashboardMenu = withState(function DashboardMenu({ state }: WithSta
   if (entries.length === 0) return null;
   return (
     <nav aria-label={getLocaleString("Routes.Title.Dashboard")}>
+      <FloatingRoom />
       <Menu effect="fountain" method="click" position="br">
         <MainButton
           iconResting="fab-icon-grid"
