@@ -16,6 +16,7 @@ function chromiumPath(): string {
 }
 
 const appPort = 4173;
+const galleryPort = 4174;
 
 export default defineConfig({
   testDir: "e2e",
@@ -62,6 +63,12 @@ export default defineConfig({
       // One build, reused by every worker.
       command: `npx vite preview --port ${appPort} --strictPort`,
       url: `http://localhost:${appPort}/`,
+      reuseExistingServer: false,
+    },
+    {
+      // The widget gallery's own build (`npm run build:gallery`).
+      command: `npx vite preview --mode gallery --port ${galleryPort} --strictPort`,
+      url: `http://localhost:${galleryPort}/widget-gallery.html`,
       reuseExistingServer: false,
     },
   ],

@@ -128,18 +128,16 @@ export default defineConfig(({ mode }) => ({
   server: { host: "localhost", port: 5173, strictPort: true },
   preview: { host: "localhost", port: 4173, strictPort: true },
   build: {
-    outDir: "dist",
+    outDir: mode === "gallery" ? "dist-gallery" : "dist",
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
     // Fonts stay files: inlined into the style sheets, the small rarely used subsets of every weight would travel
     // with the render-blocking CSS of every start, where as files only a page that draws their letters loads them.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
-    // The widget gallery is a page of its own for developers and browser tests; nothing in the app links to it.
+    // The widget gallery, a page for developers and the browser tests that nothing in the app links to, builds on
+    // its own command (`npm run build:gallery`, mode "gallery") into a folder of its own, never with the app.
     rolldownOptions: {
-      input: {
-        main: fileURLToPath(new URL("index.html", import.meta.url)),
-        gallery: fileURLToPath(new URL("widget-gallery.html", import.meta.url)),
-      },
+      input: fileURLToPath(new URL(mode === "gallery" ? "widget-gallery.html" : "index.html", import.meta.url)),
       // The start-up bundle lists every lazily loaded file by name for its preloads; the many small shared
       // chunks go by their hash alone, while the screens keep their names.
       output: {

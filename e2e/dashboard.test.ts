@@ -334,22 +334,21 @@ test.describe("dashboards", () => {
     await page.getByRole("button", { name: "menu" }).click();
     await expect(page.getByRole("navigation").getByRole("button", { name: "Log Out", exact: true })).toBeVisible();
     await expectRequestedOnceAfterFirstPaint(page, {
-      layouts: "/assets/DashboardLayouts-",
-      drawer: "/assets/SettingsDrawer-",
+      // The code alone: the cards' style sheet, where the bundler gives them one, comes with it.
+      layouts: "/assets/DashboardLayouts-[\\w-]+\\.js$",
+      drawer: "/assets/SettingsDrawer-[\\w-]+\\.js$",
     });
     expect(consoleErrors).toEqual([]);
   });
 
   test("when the cards' code cannot load, the dashboard says so and loads them on retry", async ({ page }) => {
-    // Both the preload and the import of the chunk fail.
-    let failures = 2;
-    await page.route("**/assets/DashboardLayouts-*.js", async (route) => {
-      if (failures-- > 0) await route.abort();
-      else await route.continue();
-    });
+    // Every fetch of the chunk fails until the failure shows.
+    let reachable = false;
+    await page.route("**/assets/DashboardLayouts-*.js", (route) => (reachable ? route.continue() : route.abort()));
     await openDashboard(page, "agent");
     await expect(page.getByText("Planned maintenance on Sunday")).toBeVisible();
     await expect(page.getByRole("alert").filter({ hasText: "Unable to load Dashboard" })).toBeVisible();
+    reachable = true;
     await page.getByRole("button", { name: "RETRY" }).click();
     await expect(counter(page, "Showings Today")).toHaveText("0");
     await expect(page.getByText("Unable to load Dashboard")).toHaveCount(0);

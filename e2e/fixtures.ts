@@ -2,7 +2,7 @@ import { test as base, expect, type Locator, type Page } from "@playwright/test"
 import AxeBuilder from "@axe-core/playwright";
 
 /** The header that names the local service's world a request is answered from. */
-export const worldHeader = "x-movra-world";
+const worldHeader = "x-movra-world";
 
 /**
  * Every test speaks to a world of its own, seeded afresh: each browser context and request context made in the
@@ -134,13 +134,23 @@ export async function logIn(page: Page, userName: string, options: { password?: 
   await page.getByRole("button", { name: "Login", exact: true }).click();
 }
 
+/** The calendar's button of a day (while the months slide, the leaving one's days are still there). */
+export function dayCell(day: Date): string {
+  return `[role="gridcell"][data-timestamp="${new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime()}"]`;
+}
+
 /** Picks a day in a date picker (the first one inside `within`), moving to the next month when the day lies there. */
 export async function pickDay(page: Page, day: Date, within: Page | Locator = page) {
-  await within
-    .getByRole("button", { name: /choose date/i })
-    .first()
-    .click();
+  const open = within.getByRole("button", { name: /choose date/i }).first();
+  // Scrolled first, and the calendar left to settle: a calendar that moves under the pointer misses the day.
+  await open.scrollIntoViewIfNeeded();
+  await open.click();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
   const calendar = page.getByRole("dialog").last();
-  if (day.getMonth() !== new Date().getMonth()) await calendar.getByRole("button", { name: "Next month" }).click();
-  await calendar.getByRole("gridcell", { name: String(day.getDate()), exact: true }).click();
+  if (day.getMonth() !== new Date().getMonth()) {
+    await calendar.getByRole("button", { name: "Next month" }).click();
+    // While the months slide, both grids are in the page and both may have the day.
+    await expect(calendar.locator(".MuiDayCalendar-monthContainer")).toHaveCount(1);
+  }
+  await calendar.locator(dayCell(day)).click();
 }

@@ -1,4 +1,6 @@
 // The forms' shared rules: what a field takes, what it says beside it, and when Save is on.
+import type { Locator, Page } from "@playwright/test";
+import { seededResetGuids } from "../localservice/resources/user";
 import { test, expect, seriousViolations, shownPage, signIn } from "./fixtures";
 
 test("a national number typed into an emptied phone field keeps the field's country", async ({ page }) => {
@@ -61,6 +63,117 @@ test("the listing details say beside a field what is wrong, keep Save off, and t
   expect(await seriousViolations(page)).toEqual([]);
 });
 
+interface RequiredField {
+  form: string;
+  /** Signed in as this user; none for a form of the signed-out app. */
+  user?: string;
+  address: string;
+  /** Opens the form where it is a dialog of the page. */
+  open?: (page: Page) => Promise<void>;
+  label: string;
+  /** Where the field is, when not on the page itself. */
+  within?: (page: Page) => Locator;
+  /** A value the field keeps its rule with. */
+  value: string;
+  /** Fills the form's other fields so that only this one decides. */
+  complete?: (page: Page) => Promise<void>;
+  save: (page: Page) => Locator;
+  problem: string;
+}
+
+const passwordDialog = (page: Page) => page.getByRole("dialog", { name: "Change Your Password" });
+const requiredFields: RequiredField[] = [
+  {
+    form: "profile",
+    user: "agent",
+    address: "/Profile",
+    label: "First Name",
+    value: "Alexa",
+    save: (page) => page.getByRole("button", { name: "Save" }),
+    problem: "Required",
+  },
+  {
+    form: "profile",
+    user: "agent",
+    address: "/Profile",
+    label: "Last Name",
+    value: "Agentson",
+    save: (page) => page.getByRole("button", { name: "Save" }),
+    problem: "Required",
+  },
+  {
+    form: "announcement",
+    user: "agent",
+    address: "/EmailAnnouncement/Details/11_9002_1",
+    label: "Subject",
+    value: "Price reduced",
+    complete: (page) => page.getByLabel("Message to Agents").fill("Open house on Sunday."),
+    save: (page) => page.getByRole("button", { name: "Send Email" }),
+    problem: "Required",
+  },
+  {
+    form: "announcement",
+    user: "agent",
+    address: "/EmailAnnouncement/Details/11_9002_1",
+    label: "Message to Agents",
+    value: "Open house on Sunday.",
+    save: (page) => page.getByRole("button", { name: "Send Email" }),
+    problem: "Required",
+  },
+  {
+    form: "password change",
+    user: "agent",
+    address: "/Profile",
+    open: (page) => page.getByRole("button", { name: "Change Password" }).click(),
+    label: "New Password",
+    within: passwordDialog,
+    value: "Fresh-2026",
+    complete: async (page) => {
+      await passwordDialog(page).getByLabel("Current Password").fill("movra123");
+      await passwordDialog(page).getByLabel("Confirm Password").fill("Fresh-2026");
+    },
+    save: (page) => passwordDialog(page).getByRole("button", { name: "Save" }),
+    problem: "Required",
+  },
+  {
+    form: "password reset",
+    address: `/ResetPassword/1_${seededResetGuids.resetme}`,
+    label: "Password",
+    value: "Robin-2026",
+    complete: (page) => page.getByLabel("Confirm Password").fill("Robin-2026"),
+    save: (page) => page.getByRole("button", { name: "Change Password" }),
+    problem: "Enter Password",
+  },
+];
+
+for (const row of requiredFields) {
+  test(`the ${row.form} form says beside an emptied ${row.label} what is wrong and keeps its save off`, async ({
+    page,
+  }) => {
+    if (row.user) await signIn(page, row.user);
+    await page.goto(row.address);
+    await row.open?.(page);
+    const scope = row.within?.(page) ?? page;
+    const field = scope.getByLabel(row.label, { exact: true });
+    const save = row.save(page);
+    const problem = scope
+      .locator(".MuiFormControl-root", { has: page.getByLabel(row.label, { exact: true }) })
+      .getByRole("alert");
+    await field.fill(row.value);
+    await row.complete?.(page);
+    await expect(save).toBeEnabled();
+
+    await field.fill("");
+    await expect(problem).toHaveText(row.problem);
+    await expect(field).toHaveAttribute("aria-invalid", "true");
+    await expect(save).toBeDisabled();
+
+    await field.fill(row.value);
+    await expect(problem).toHaveCount(0);
+    await expect(save).toBeEnabled();
+  });
+}
+
 test.describe("unsaved edits", () => {
   test("leaving the listing details asks first, in the app and at a reload; staying keeps the edits", async ({
     page,
@@ -104,6 +217,35 @@ test.describe("unsaved edits", () => {
     await question.getByRole("button", { name: "Leave" }).click();
     await expect(shownPage(page)).toHaveAttribute("data-page", "ListingFeedbackPage");
   });
+
+  // Each part of the listing's form counts: the listing itself, its instructions and its longest showings.
+  const listingEdits: [string, (page: Page) => Promise<void>][] = [
+    ["price", (page) => page.getByRole("textbox", { name: "Price" }).fill("250000")],
+    ["showing instructions", (page) => page.locator('textarea[name="showingInstructions"]').fill("Ring twice.")],
+    [
+      "longest weekday showing",
+      async (page) => {
+        await page.getByRole("combobox", { name: "Weekdays" }).click();
+        await page.getByRole("option", { name: "1 hour 30 minutes" }).click();
+      },
+    ],
+  ];
+  for (const [what, edit] of listingEdits) {
+    test(`an edit of a listing's ${what} asks before leaving`, async ({ page }) => {
+      await signIn(page);
+      await page.goto("/Listings/Details/11_9001_1");
+      await expect(page.getByRole("textbox", { name: "Street Name" })).toHaveValue("Oak");
+      await edit(page);
+      await page.getByRole("button", { name: "View Feedback" }).click();
+      const question = page.getByRole("dialog", {
+        name: "Your changes have not been saved. Leave without saving them?",
+      });
+      await expect(question).toBeVisible();
+      await question.getByRole("button", { name: "Stay" }).click();
+      await expect(shownPage(page)).toHaveAttribute("data-page", "ListingDetailsPage");
+      await expect(page.locator("#listingDetailsSaveFAB")).toBeEnabled();
+    });
+  }
 
   test("leaving the profile with an edit asks first; a saved form leaves without a question", async ({ page }) => {
     await signIn(page, "agent2");

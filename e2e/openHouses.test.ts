@@ -36,7 +36,6 @@ test.describe("open houses", () => {
     await expect(page.getByText("Open House Scheduled.")).toBeVisible();
     await expect(form).toBeHidden();
     await expect(panel.getByText("2:00 pm")).toBeVisible();
-    await page.screenshot({ path: "/tmp/s16/booked.png", fullPage: true });
 
     await page.reload();
     await page.getByRole("button", { name: "Open Houses" }).click();

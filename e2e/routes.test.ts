@@ -49,6 +49,25 @@ test.describe("routes of a signed-in user", () => {
     await expect(page).toHaveURL(/\/About$/);
   });
 
+  test("a page whose code cannot be fetched says so, and retry loads it", async ({ page }) => {
+    let reachable = false;
+    await page.route("**/assets/AboutPage-*.js", (route) => (reachable ? route.continue() : route.abort()));
+    await page.goto("/Settings");
+    await expect(shownPage(page)).toHaveAttribute("data-page", "Settings");
+    await page.evaluate(() =>
+      document.dispatchEvent(new CustomEvent("deepLink", { detail: JSON.stringify({ path: "/About" }) })),
+    );
+    await expect(page.getByRole("alert")).toContainText("Unable to load this page");
+    // The frame stays: the user can go elsewhere, and a page that loads draws.
+    await page.goBack();
+    await expect(shownPage(page)).toHaveAttribute("data-page", "Settings");
+    await page.goForward();
+    await expect(page.getByRole("alert")).toContainText("Unable to load this page");
+    reachable = true;
+    await page.getByRole("button", { name: "RETRY" }).click();
+    await expect(shownPage(page)).toHaveAttribute("data-page", "About");
+  });
+
   test("the redirect from the login address replaces it, so Back leaves the app", async ({ page }) => {
     await page.goto("about:blank");
     await page.goto("/");

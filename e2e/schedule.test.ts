@@ -4,10 +4,16 @@ import { test, expect, pickDay, seriousViolations, shownPage, signIn } from "./f
 const sycamore = "1400 Sycamore Dr";
 const aspen = "2250 Aspen Way";
 
+/** Until the dialogs and pop-ups have taken their places: a point taken while they move misses. */
+async function settled(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+}
+
 /** Drags on the day calendar from the start of one quarter hour to the end of another. */
 async function dragOnDayCalendar(page: Page, fromSlot: number, toSlot: number) {
   const slots = page.locator(".rbc-day-slot .rbc-time-slot");
   await slots.nth(fromSlot).scrollIntoViewIfNeeded();
+  await settled(page);
   const from = (await slots.nth(fromSlot).boundingBox())!;
   await page.mouse.move(from.x + from.width / 2, from.y + 2);
   await page.mouse.down();
@@ -100,3 +106,69 @@ for (const { name, size, daysAhead } of [
     await expect(page.getByText(aspen).first()).toBeVisible();
   });
 }
+
+test("on a phone a tap on the day calendar chooses its slot, a long press too, and both cards take one", async ({
+  browser,
+  extraHTTPHeaders,
+}) => {
+  const context = await browser.newContext({
+    extraHTTPHeaders,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  await context.addInitScript(() => window.localStorage.setItem("_ChangeDialog", "99999"));
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await signIn(page, "booker");
+  await page.goto("/Schedule");
+  const search = page.getByRole("textbox", { name: "Search by MLS # or Address" });
+  await search.fill("Sycamore");
+  await page.getByRole("listitem").filter({ hasText: sycamore }).tap();
+  await page.getByRole("button", { name: "Add a Showing" }).tap();
+  await search.fill("Aspen");
+  await page.getByRole("listitem").filter({ hasText: aspen }).tap();
+  const day = new Date();
+  day.setDate(day.getDate() + 2);
+  const dialog = page.getByRole("dialog", { name: "Showing Times" });
+  const slotPoint = async (slot: number) => {
+    const slots = dialog.locator(".rbc-day-slot .rbc-time-slot");
+    await slots.nth(slot).scrollIntoViewIfNeeded();
+    await settled(page);
+    const box = (await slots.nth(slot).boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const touch = await context.newCDPSession(page);
+
+  for (const [address, press] of [
+    [sycamore, "tap"],
+    [aspen, "long press"],
+  ] as const) {
+    const card = page.getByTestId("schedule-config-card").filter({ hasText: address });
+    await pickDay(page, day, card);
+    await expect(dialog.getByText("Outside Business Hours").first()).toBeAttached();
+    // 10:00, the 41st quarter hour of the day.
+    const point = await slotPoint(40);
+    if (press === "tap") await page.touchscreen.tap(point.x, point.y);
+    else {
+      await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+      await page.waitForTimeout(600);
+      await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    }
+    await expect(dialog.locator('input[name="bigCalendarStartTime"]')).toHaveValue("10:00 am");
+    await expect(dialog.locator(".rbc-event").filter({ hasText: "10:00 AM – 10:15 AM" })).toBeVisible();
+    // A tap on the selection clears it again.
+    const selection = (await dialog.locator(".rbc-event").filter({ hasText: "10:00 AM" }).boundingBox())!;
+    await page.touchscreen.tap(selection.x + selection.width / 2, selection.y + selection.height / 2);
+    await expect(dialog.locator('input[name="bigCalendarStartTime"]')).toHaveValue("");
+    const again = await slotPoint(56);
+    await page.touchscreen.tap(again.x, again.y);
+    await expect(dialog.locator('input[name="bigCalendarStartTime"]')).toHaveValue("02:00 pm");
+    await dialog.getByRole("button", { name: "Ok" }).tap();
+    await expect(dialog).toBeHidden();
+    await expect(card.getByRole("textbox", { name: "Showing Times" })).toHaveValue("2:00 pm - 2:15 pm");
+  }
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -20,10 +20,30 @@ interface Screen {
   /** The screen that states its failure in its body, not in a snack bar: its text. */
   failedText?: string | RegExp;
   user?: string;
+  /** How a user comes to the screen from another one; none where the app has no way in but a link. */
+  inApp?: InApp;
+}
+
+interface InApp {
+  from: string;
+  open: (page: Page) => Promise<void>;
+  /** The app reads the screen's data as it starts, not as the screen opens: the fault is there from the start. */
+  readAtStart?: boolean;
 }
 
 const agent = "11_4711_2";
 const servicePort = new URL(localService).port;
+
+const drawer = (name: string, readAtStart = false): InApp => ({
+  from: "/About",
+  readAtStart,
+  open: (page: Page) =>
+    page.getByRole("navigation", { name: "Navigation" }).getByRole("button", { name, exact: true }).click(),
+});
+const banner = (from: string, address: string): InApp => ({
+  from,
+  open: (page: Page) => page.getByTestId("listing-banner").filter({ hasText: address }).first().click(),
+});
 
 const screens: Screen[] = [
   {
@@ -32,6 +52,7 @@ const screens: Screen[] = [
     read: /\/Dashboard\/Agent\//,
     shape: "record",
     loaded: "Feedback Needed",
+    inApp: drawer("Dashboard"),
   },
   {
     name: "showings",
@@ -39,6 +60,7 @@ const screens: Screen[] = [
     read: /\/ShowingsV2\?maxDays=0/,
     shape: "list",
     loaded: "Awaiting Your Approval",
+    inApp: drawer("Showings"),
   },
   {
     name: "appointments",
@@ -46,6 +68,7 @@ const screens: Screen[] = [
     read: /\/AppointmentsV2\?maxDays=0/,
     shape: "list",
     loaded: "Awaiting Approval",
+    inApp: drawer("Appointments"),
   },
   {
     name: "listings",
@@ -53,6 +76,7 @@ const screens: Screen[] = [
     read: new RegExp(`/Agent/${agent}/Listings$`),
     shape: "list",
     loaded: "9 Birch Ct",
+    inApp: drawer("Listings"),
   },
   {
     name: "listing details",
@@ -60,13 +84,22 @@ const screens: Screen[] = [
     read: /\/Listing\?listingIds=/,
     shape: "list",
     loaded: "Listing Information",
+    inApp: banner("/Listings", "4512 W Oak St"),
   },
   {
     name: "showing details",
     address: "/Showings/Details/11_7805_5",
-    read: /\/Showing\/11_7805_5\?/,
+    // Any of the listing's showings: the list opens its first one.
+    read: /\/Showing\/11_\d+_5\?/,
     shape: "record",
     loaded: "120 Maple Ave 3B",
+    inApp: {
+      from: "/Showings",
+      open: async (page) => {
+        await page.getByRole("textbox", { name: "Address Search" }).fill("maple");
+        await page.getByTestId("showing-entry").first().getByTestId("listing-banner").click();
+      },
+    },
   },
   {
     name: "messaging",
@@ -74,13 +107,17 @@ const screens: Screen[] = [
     read: /\/Messaging\/ChannelsV2\//,
     shape: "list",
     loaded: "Office meeting",
+    inApp: drawer("Messaging"),
   },
   {
     name: "a conversation",
-    address: "/Messaging#History/130",
-    read: /\/Messaging\/Channel\/130/,
-    shape: "list",
-    loaded: "Great, I booked tomorrow at 10.",
+    address: "/Messaging#History/101",
+    read: /\/Messaging\/Channel\/101$/,
+    shape: "record",
+    // An earlier message: the list of conversations shows the newest one too.
+    loaded: "Hi Alex, is Oak St still available?",
+    failedText: "Unable to load this conversation",
+    inApp: { from: "/Messaging", open: (page) => page.getByRole("button", { name: /^Blair Showing/ }).click() },
   },
   { name: "tours", address: "/Tours", read: /\/Tours$/, shape: "list", loaded: "Load Tour" },
   {
@@ -89,6 +126,7 @@ const screens: Screen[] = [
     read: new RegExp(`/Agent/${agent}$`),
     shape: "record",
     loaded: "CHANGE SHOWING CODE",
+    inApp: drawer("Profile"),
   },
   {
     name: "settings",
@@ -96,6 +134,7 @@ const screens: Screen[] = [
     read: /\/UserSettings\/V2\//,
     shape: "list",
     loaded: "Property List Style",
+    inApp: drawer("Settings", true),
   },
   {
     name: "announcement",
@@ -103,6 +142,7 @@ const screens: Screen[] = [
     read: /\/EmailAnnouncement\/ListingInfo\//,
     shape: "record",
     loaded: "Number of agents to receive email",
+    inApp: banner("/EmailAnnouncement", "4512 W Oak St"),
   },
   {
     name: "reports",
@@ -150,51 +190,72 @@ function failedState(page: Page, screen: Screen) {
   return screen.failedText ? page.getByText(screen.failedText).and(page.locator(":visible")) : retry.first();
 }
 
+type Way = "deep link" | "in-app navigation";
+
+/** Opens the screen the way named, with the fault put on its read just before the screen asks for it. */
+async function openScreen(page: Page, screen: Screen, way: Way, putFault: () => Promise<unknown>) {
+  if (way === "deep link") {
+    await putFault();
+    await page.goto(screen.address);
+    return;
+  }
+  const inApp = screen.inApp!;
+  if (inApp.readAtStart) await putFault();
+  await page.goto(inApp.from);
+  await expect(shownPage(page)).toBeVisible();
+  if (!inApp.readAtStart) await putFault();
+  await inApp.open(page);
+}
+
 for (const screen of screens) {
   test.describe(screen.name, () => {
-    for (const fault of faults) {
-      test(`${fault.name}: the screen fails with a retry that works afterwards`, async ({ page }) => {
-        test.fixme(screen.name === "a conversation", "a conversation whose load fails shows no failed state yet");
-        await signIn(page, screen.user);
-        if (fault.name === "silence") await page.clock.install();
-        const held: Route[] = [];
-        let faulted = 0;
-        await page.route(
-          (url) => url.port === servicePort && screen.read.test(url.pathname + url.search),
-          async (route) => {
-            if (route.request().method() === "OPTIONS") return route.continue();
-            faulted++;
-            await fault.answer(route, screen.shape, held);
-          },
-        );
-        await page.goto(screen.address);
-        await expect.poll(() => faulted).toBeGreaterThan(0);
-        const failed = failedState(page, screen);
-        if (fault.name === "silence") {
-          // Past the time limit, however late the app asked.
-          await expect(async () => {
-            await page.clock.fastForward("00:16");
-            await expect(failed).toBeVisible({ timeout: 500 });
-          }).toPass();
-        }
-        await expect(failed).toBeVisible();
+    const ways: Way[] = screen.inApp ? ["deep link", "in-app navigation"] : ["deep link"];
+    for (const way of ways) {
+      for (const fault of faults) {
+        test(`${fault.name} by ${way}: the screen fails with a retry that works afterwards`, async ({ page }) => {
+          await signIn(page, screen.user);
+          if (fault.name === "silence") await page.clock.install();
+          const held: Route[] = [];
+          let faulted = 0;
+          await openScreen(page, screen, way, () =>
+            page.route(
+              (url) => url.port === servicePort && screen.read.test(url.pathname + url.search),
+              async (route) => {
+                if (route.request().method() === "OPTIONS") return route.continue();
+                faulted++;
+                await fault.answer(route, screen.shape, held);
+              },
+            ),
+          );
+          await expect.poll(() => faulted).toBeGreaterThan(0);
+          const failed = failedState(page, screen);
+          if (fault.name === "silence") {
+            // Past the time limit, however late the app asked.
+            await expect(async () => {
+              await page.clock.fastForward("00:16");
+              await expect(failed).toBeVisible({ timeout: 500 });
+            }).toPass();
+          }
+          await expect(failed).toBeVisible();
 
-        await page.unrouteAll({ behavior: "ignoreErrors" });
-        const readAgain = page.waitForResponse((answer) => {
-          const url = new URL(answer.url());
-          return url.port === servicePort && screen.read.test(url.pathname + url.search) && answer.ok();
+          await page.unrouteAll({ behavior: "ignoreErrors" });
+          const readAgain = page.waitForResponse((answer) => {
+            const url = new URL(answer.url());
+            return url.port === servicePort && screen.read.test(url.pathname + url.search) && answer.ok();
+          });
+          await page
+            .getByRole("button", { name: /^retry$/i })
+            .first()
+            .click();
+          await readAgain;
+          const shown = screen.frame ? page.frameLocator(screen.frame) : page;
+          // The screen left behind may linger hidden for a moment.
+          await expect(shown.getByText(screen.loaded).filter({ visible: true }).first()).toBeVisible();
+          await expect(failed).toBeHidden();
+          await expect(shownPage(page)).toBeVisible();
+          for (const route of held) await route.abort().catch(() => undefined);
         });
-        await page
-          .getByRole("button", { name: /^retry$/i })
-          .first()
-          .click();
-        await readAgain;
-        const shown = screen.frame ? page.frameLocator(screen.frame) : page;
-        await expect(shown.getByText(screen.loaded).first()).toBeVisible();
-        await expect(failed).toBeHidden();
-        await expect(shownPage(page)).toBeVisible();
-        for (const route of held) await route.abort().catch(() => undefined);
-      });
+      }
     }
   });
 }
@@ -215,6 +276,9 @@ interface Form {
   again: (page: Page) => Promise<void>;
   saved: (page: Page) => Locator;
 }
+
+// By name: a modal dialog hides the page from role queries, and a multi-line field has a hidden twin.
+const showingInstructions = (page: Page) => page.locator('textarea[name="showingInstructions"]');
 
 const forms: Form[] = [
   {
@@ -256,6 +320,39 @@ const forms: Form[] = [
       await page.getByRole("button", { name: "Send Email" }).click();
     },
     saved: (page) => page.getByRole("dialog").getByRole("status").filter({ hasText: "Email sent" }),
+  },
+  {
+    name: "listing details",
+    address: "/Listings/Details/11_9001_1",
+    user: "agent",
+    save: /\/Listing\/Update$/,
+    edit: (page, text) => showingInstructions(page).fill(text),
+    submit: (page) => page.locator("#listingDetailsSaveFAB").click(),
+    kept: (page, text) => expect(showingInstructions(page)).toHaveValue(text),
+    failed: (page) => page.getByRole("dialog", { name: "There was a problem saving your changes." }),
+    again: async (page) => {
+      await page.keyboard.press("Escape");
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      await page.locator("#listingDetailsSaveFAB").click();
+    },
+    saved: (page) => page.getByRole("dialog", { name: "Your changes have been saved." }),
+  },
+  {
+    name: "settings",
+    address: "/Settings",
+    user: "agent",
+    save: /\/UserSetting\/Update$/,
+    edit: (page) => page.getByRole("radio", { name: "Text Only" }).click(),
+    // Each choice saves as it is made.
+    submit: async () => undefined,
+    // The choice waits in the failure's retry; meanwhile the page shows what is saved.
+    kept: async (page) => {
+      await expect(page.getByRole("radio", { name: "Text and Picture" })).toBeChecked();
+      await expect(page.getByRole("alert").getByRole("button", { name: "RETRY" })).toBeVisible();
+    },
+    failed: (page) => page.getByRole("alert").filter({ hasText: "There was a problem saving your changes" }),
+    again: (page) => page.getByRole("alert").getByRole("button", { name: "RETRY" }).click(),
+    saved: (page) => page.getByRole("radio", { name: "Text Only", checked: true }),
   },
 ];
 

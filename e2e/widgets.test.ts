@@ -1,9 +1,9 @@
 import { test, expect, seriousViolations } from "./fixtures";
 
-// The gallery is a page of its own in the build (widget-gallery.html); the app never links to it.
+// The gallery is a page of its own, built apart from the app (npm run build:gallery) and served on its own port.
 test.describe("widget gallery", () => {
   test.beforeEach(async ({ page }) => {
-    await page.goto("/widget-gallery.html");
+    await page.goto("http://localhost:4174/widget-gallery.html");
     await expect(page.getByRole("heading", { name: "Widget gallery" })).toBeVisible();
   });
 

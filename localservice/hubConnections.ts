@@ -5,7 +5,7 @@ import { randomUUID } from "node:crypto";
 import { readBearer, userIdOf, type TokenOptions } from "./tokens";
 import type { World } from "./world";
 
-export const hubName = "MovraMessaging";
+const hubName = "MovraMessaging";
 
 /** How long a poll waits for something to say. */
 export const pollHoldMs = 20_000;

@@ -211,11 +211,12 @@ describe("payment instructions", () => {
   });
 });
 
-describe("the map services", () => {
+describe("the map services and payment instructions", () => {
   it.each([
     ["POST", "/maps/directions/v5/mapbox/driving"],
     ["GET", "/maps/optimized-trips/v1/mapbox/driving/-94.6,38.9;-94.5,39.1"],
     ["GET", "/maps/geocoding/v5/mapbox.places/Oak.json"],
+    ["POST", "/Account/SendPaymentInstructions"],
   ])("%s %s needs a signed-in user", async (method, path) => {
     const { call } = service();
     const { app } = createLocalService();

@@ -8,7 +8,7 @@ import { Category, type ShowingSeed } from "./seed/showings";
 import { addMinutes } from "./seed/clock";
 import { iso, showingTypeOf } from "./wire";
 
-export const Block = {
+const Block = {
   UnknownError: 0,
   MinimumLength: 2,
   TimeIsPast: 4,
@@ -33,7 +33,7 @@ const informationKinds = new Set([Block.InformationListingNoticePreferred, Block
 export const refuses = (reason: Json) => !informationKinds.has(reason.blockType as number);
 
 /** A span of minutes as the service writes it: "hh:mm:ss", with a leading "d." from one day on. */
-export function formatSpan(minutes: number): string {
+function formatSpan(minutes: number): string {
   const days = Math.floor(minutes / 1440);
   const rest = minutes - days * 1440;
   const two = (n: number) => String(n).padStart(2, "0");
@@ -42,7 +42,7 @@ export function formatSpan(minutes: number): string {
 }
 
 /** Minutes of a "hh:mm:ss" span. */
-export function spanMinutes(span: string): number {
+function spanMinutes(span: string): number {
   const [h, m] = span.split(":").map(Number);
   return h * 60 + m;
 }

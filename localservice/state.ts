@@ -16,7 +16,7 @@ export interface KeptState {
 }
 
 /** The state kept in `file`, or undefined when there is none or it cannot be read (then the world is seeded anew). */
-export function readState(file: string): KeptState | undefined {
+function readState(file: string): KeptState | undefined {
   let bytes: Buffer;
   try {
     bytes = fs.readFileSync(file);
@@ -39,7 +39,7 @@ export function readState(file: string): KeptState | undefined {
 }
 
 /** Keeps a state in a file: `changed()` after anything that may have changed it; `flush()` before exiting. */
-export class StateFile {
+class StateFile {
   private pending: ReturnType<typeof setTimeout> | undefined;
   private written: Buffer | undefined;
 

@@ -168,7 +168,7 @@ const limits = (cityMaxLength: string): Json => ({
   maxWeekendLength: null,
 });
 
-export function cityWire(m: MarketSeed): Json {
+function cityWire(m: MarketSeed): Json {
   return {
     allowNonmemberLogin: false,
     appraisalDaysLength: 30,
@@ -211,7 +211,7 @@ export function cityWire(m: MarketSeed): Json {
   };
 }
 
-export function callCenterWire(m: MarketSeed): Json {
+function callCenterWire(m: MarketSeed): Json {
   const offset = m.timeZoneName.startsWith("Central") ? -360 : -300;
   return {
     code: m.callCenterCode,

@@ -50,7 +50,7 @@ export interface SeedUser {
 
 export const demoPassword = "movra123";
 
-export function seedUsers(): SeedUser[] {
+function seedUsers(): SeedUser[] {
   const user = (id: string, userName: string, name: string, userType: SeedUser["userType"]): SeedUser => ({
     id,
     userName,

@@ -2,7 +2,7 @@
 // Measures how long the Showings page takes to paint the filtered list after each keystroke of an address
 // search, over 5,000 showings, and how many elements the page then holds.
 //
-//   npx vite build && /work/bin/in-ns <name> node scripts/bench-showing-search.mjs
+//   npx vite build && node scripts/bench-showing-search.mjs
 //
 // It starts the local service with the extra showings and a preview of the built app on the test ports, drives
 // Debian chromium on a phone-sized screen, and prints one line per keystroke and a summary. It exits with 1 when
@@ -66,7 +66,7 @@ try {
   await page.getByRole("button", { name: "Upcoming Showings" }).click();
   await page.getByRole("heading", { name: "Past Showings" }).waitFor();
 
-  // The past list reaching 120 days back holds the extra showings.
+  // The past list reaching 120 days back holds every extra showing, besides the seed's own past ones.
   const longList = page.waitForResponse((answer) => answer.url().includes("maxDays=120"));
   await page.getByRole("button", { name: "filter" }).click();
   await page.getByRole("dialog").getByRole("radio", { name: "Past 120 days" }).check();

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Runs every check: installs what is missing, then typecheck, lint, unit and component tests, the build,
+# Runs every check: installs what is missing, then typecheck, lint, unused code, unit and component tests, the build,
 # the bundle-size budget and the browser tests. Ends with "N passed, N failed" (tests counted).
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -28,18 +28,20 @@ step() {
 # Independent checks run side by side; the browser tests need the build.
 (npx tsc -p . >"$out/typecheck.log" 2>&1; echo $? >"$out/typecheck.rc") &
 (npx eslint . >"$out/lint.log" 2>&1; echo $? >"$out/lint.rc") &
+(npx knip >"$out/unused.log" 2>&1; echo $? >"$out/unused.rc") &
 (npx vite build >"$out/build.log" 2>&1; echo $? >"$out/build.rc") &
+(npx vite build --mode gallery >"$out/gallery.log" 2>&1; echo $? >"$out/gallery.rc") &
 TZ=America/Chicago npx vitest run --reporter=default --reporter=json --outputFile.json="$out/unit.json" 2>&1 | tee "$out/unit.log" | grep -vE '^\s+✓' | tail -60
 unit_rc=${PIPESTATUS[0]}
 wait
-for check in typecheck lint build; do
+for check in typecheck lint unused build gallery; do
   rc=$(cat "$out/$check.rc")
   echo "== $check: $([ "$rc" = 0 ] && echo ok || echo FAILED)"
   [ "$rc" = 0 ] || { tail -40 "$out/$check.log"; failed_steps+=("$check"); }
 done
 [ "$unit_rc" = 0 ] || failed_steps+=("unit")
 
-if [ "$(cat "$out/build.rc")" = 0 ]; then
+if [ "$(cat "$out/build.rc")" = 0 ] && [ "$(cat "$out/gallery.rc")" = 0 ]; then
   step size node scripts/size-budget.mjs
   # The browser tests own ports 4173 and 44300: one run at a time on a machine (or per network namespace,
   # each with its own MOVRA_E2E_LOCK).

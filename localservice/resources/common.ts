@@ -41,7 +41,6 @@ export function fileAnswer(c: Ctx) {
 
 export const forbidden = (c: Ctx) => c.text("You may not see or change this.", 403);
 export const badRequest = (c: Ctx, why: string) => c.text(why, 400);
-export const notFound = (c: Ctx) => c.body(null, 204);
 
 export async function readBody<T = unknown>(c: Ctx): Promise<T | undefined> {
   try {

@@ -35,7 +35,7 @@ function matches(world: World, l: ListingSeed, search: string, filter: string | 
 }
 
 /** A drawn house whose colours follow the listing id, so each listing has its own picture. */
-export function housePicture(listingId: string): string {
+function housePicture(listingId: string): string {
   let hash = 0;
   for (const character of listingId) hash = (hash * 31 + character.charCodeAt(0)) >>> 0;
   const sky = `hsl(${hash % 360}, 45%, 70%)`;

@@ -25,7 +25,7 @@ const seededSettings: Record<string, Record<string, string>> = {
 };
 
 /** The profile preference keys with the numbers of their enumeration members. */
-export const profileSettingKeys: Record<string, number> = {
+const profileSettingKeys: Record<string, number> = {
   MessagingSendEmail: 1,
   MessagingSendSms: 2,
   MessagingSendPushNotification: 3,

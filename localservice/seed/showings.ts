@@ -132,11 +132,11 @@ export function seedShowings(at: At): ShowingSeed[] {
 }
 
 /** Appointments of the busy agent: thousands, over four months around now, none waiting for an answer. */
-export const busyAgentAppointments = 5000;
+const busyAgentAppointments = 5000;
 /** Requests on the busy agent's own listing, all waiting for his approval over the coming weeks. */
-export const busyAgentRequests = 5000;
+const busyAgentRequests = 5000;
 export const busyAgentId = "11_4750_2";
-export const busyAgentListingId = "11_9010_1";
+const busyAgentListingId = "11_9010_1";
 
 /**
  * A busy day: the busy agent's appointments on Casey's Elm Pl (no demo user's list holds them), some running from
@@ -199,7 +199,8 @@ export function bulkShowings(world: { now: Date }, count: number): ShowingSeed[]
   const listings = ["11_9001_1", "11_9002_1", "11_9003_1", "11_9004_1"];
   const day = 86_400_000;
   return Array.from({ length: count }, (_, index) => {
-    const start = new Date(world.now.getTime() - day - Math.floor((index * 119 * day) / count));
+    // 1 to 119 days back, then moved within its day: never past the 120 days of the longest past list.
+    const start = new Date(world.now.getTime() - day - Math.floor((index * 118 * day) / count));
     start.setHours(8 + (index % 12), (index % 4) * 15, 0, 0);
     return {
       id: `11_${900_000 + index}_5`,

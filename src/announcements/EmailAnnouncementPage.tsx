@@ -9,10 +9,11 @@ import { Search } from "../app/widgets/Search";
 import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
 import { ListingGrid } from "../listings/ListingGrid";
-import { listingMatchesSearch, StatusFiltedListings } from "./announcementListings";
+import { listingMatchesSearch } from "../listings/listingSearch";
+import { StatusFiltedListings } from "./announcementListings";
 
 /** The listings the agent can announce, filtered by the search text. */
-export const EmailAnnouncementListingsList = withState(function EmailAnnouncementListingsList({ state }: WithState) {
+const EmailAnnouncementListingsList = withState(function EmailAnnouncementListingsList({ state }: WithState) {
   const store = state.EmailAnnouncement;
   const source = StatusFiltedListings(store);
   if (source.length === 0) {

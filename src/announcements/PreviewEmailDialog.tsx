@@ -9,7 +9,7 @@ import { ClosableDialog } from "./ClosableDialog";
 import { ProgressLayer } from "../app/widgets/Page";
 
 /** No scripts, no forms, no access to the app; links may open outside it. */
-export const previewFrameSandbox = "allow-popups allow-popups-to-escape-sandbox";
+const previewFrameSandbox = "allow-popups allow-popups-to-escape-sandbox";
 
 export interface PreviewEmailDialogProps extends WithState {
   status: ObservableValue<UpdatingStatus>;

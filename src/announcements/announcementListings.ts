@@ -1,5 +1,5 @@
-// The listing choice of the announcement page: which of the agent's listings can be announced, and the search.
-import { formatAddress, sortByAlphaProp } from "../app/widgets/helpers";
+// The listing choice of the announcement page: which of the agent's listings can be announced.
+import { sortByAlphaProp } from "../app/widgets/helpers";
 import type { AgentListing } from "../api/listingRecords";
 import type { EmailAnnouncements } from "./EmailAnnouncementsStore";
 
@@ -13,22 +13,4 @@ export function StatusFiltedListings(store: EmailAnnouncements): AgentListing[] 
     (listing) =>
       listing.status !== undefined && listing.status !== null && store.ListingStatusFilter.includes(listing.status),
   ).sort(byStreet);
-}
-
-const searchedParts = ["number", "direction", "street", "suffix", "unit", "city"];
-
-/** The search finds a listing by its address up to the city, or by its MLS number; case does not matter. */
-export function listingMatchesSearch(
-  listing: Pick<AgentListing, "fullAddress" | "mlsNumber">,
-  search: string,
-): boolean {
-  const wanted = search.toLowerCase();
-  if (!wanted) return true;
-  if (
-    formatAddress(listing.fullAddress ?? undefined, searchedParts)
-      .toLowerCase()
-      .includes(wanted)
-  )
-    return true;
-  return !!listing.mlsNumber && listing.mlsNumber.toLowerCase().includes(wanted);
 }

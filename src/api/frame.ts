@@ -219,7 +219,7 @@ export const operation = <R>(declaration: Operation<R>): Operation<R> => declara
 /** A 200 answer without the record or list the call asks for. */
 export const unexpectedAnswerMessage = "The server's answer was not in the expected form.";
 
-export function statusMessage(status: number): string {
+function statusMessage(status: number): string {
   if (status === 401) return "Unauthorized - Log in and try again.";
   if (status === 403) return "Forbidden - You do not have the necessary permissions.";
   return "An unexpected server error occurred.";
@@ -277,7 +277,7 @@ export function fileNameOf(disposition: string | null | undefined): string | und
   return match ? match[1] : undefined;
 }
 
-export async function readAnswerOf<R>(
+async function readAnswerOf<R>(
   op: Operation<R>,
   answer: Answer,
   reviver?: (key: string, value: unknown) => unknown,

@@ -80,7 +80,7 @@ export function parseDateTime(value: unknown): Dayjs {
 }
 
 /** A server date-time text: local time, whole seconds, with the local offset (2019-09-23T14:05:00-05:00). */
-export function formatDateTime(value: Dayjs): string {
+function formatDateTime(value: Dayjs): string {
   return value.format("YYYY-MM-DDTHH:mm:ssZ");
 }
 
@@ -159,7 +159,7 @@ export const listOfDateTimes: FieldKind<Dayjs[]> = listKind(parseDateTime, forma
 type ValueOf<K> = K extends FieldKind<infer T> ? T : never;
 type PresetKeys<S> = { [K in keyof S]: S[K] extends { preset: true } ? K : never }[keyof S];
 /** The typed fields of a record: presets are always there, every other field may be absent or null. */
-export type FieldsOf<S> = { [K in PresetKeys<S>]: ValueOf<S[K]> } & {
+type FieldsOf<S> = { [K in PresetKeys<S>]: ValueOf<S[K]> } & {
   -readonly [K in Exclude<keyof S, PresetKeys<S>>]?: ValueOf<S[K]> | null;
 };
 

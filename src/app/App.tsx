@@ -43,7 +43,7 @@ const withoutMigrationCard = new Set([
 ]);
 
 /** Brings every new page into view from its top. */
-export const ScrollToTop = withState(function ScrollToTop({ state }: WithState) {
+const ScrollToTop = withState(function ScrollToTop({ state }: WithState) {
   const { pathname, hash } = state.Routing.Location;
   useEffect(() => {
     if (typeof window.scrollTo === "function") window.scrollTo(0, 0);
@@ -63,7 +63,7 @@ const LoadingLabel = observer(function LoadingLabel() {
   );
 });
 
-export const AppFrame = withState(function AppFrame({ state }: WithState) {
+const AppFrame = withState(function AppFrame({ state }: WithState) {
   const { User, Routing } = state;
   const route = Routing.Route;
   const painted = useFirstPaintDone();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { settings } from "./settings";
 import { Configuration } from "./Configuration";
 import { StaticConfig } from "./StaticConfig";
-import { installFakeShell } from "./platform/fakeShell";
+import { installFakeShell } from "../test/fakeShell";
 import { runInAction } from "./bindings";
 
 afterEach(() => {

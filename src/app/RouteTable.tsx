@@ -6,6 +6,7 @@ import type { RoutePageProps } from "./routePage";
 import { RouteId } from "./routes";
 import { withState, type WithState } from "./withState";
 import { Progress } from "./widgets/Progress";
+import { RouteLoadBoundary } from "./RouteLoadBoundary";
 
 type PageComponent = LazyView<Partial<RoutePageProps>>;
 
@@ -13,7 +14,15 @@ const feedbackDetailsPage = lazyView(() =>
   import("../showings/FeedbackDetailsPage").then((module) => module.FeedbackDetailsPage),
 );
 const Login = lazyView(() => import("../session/LoginPage").then((module) => module.Login), { textsAtStart: true });
-const showingDetails = lazyView(() => import("../showings/ShowingDetails").then((module) => module.ShowingDetails));
+// The showing's chat comes from messaging, a layer above showings: the page is put together here.
+const showingDetails = lazyView(() =>
+  Promise.all([import("../showings/ShowingDetails"), import("../messaging/ShowingChatButton")]).then(
+    ([page, chat]) =>
+      function ShowingDetailsWithChat(props: Partial<RoutePageProps>) {
+        return <page.ShowingDetails {...props} chat={chat.ShowingChatButton} />;
+      },
+  ),
+);
 const showingListPages = () => import("../showings/ShowingListPages");
 const listingsPage = () => import("../listings/ListingsPage");
 const pages = {
@@ -132,7 +141,9 @@ export const RouteTable = withState(function RouteTable({
       data-testid="route-body"
       sx={{ mt: topBarDisplayed ? "56px" : 0, "--top-bar-offset": topBarDisplayed ? "56px" : "0px" }}
     >
-      <Suspense fallback={<Progress />}>{view}</Suspense>
+      <RouteLoadBoundary page={PageView}>
+        <Suspense fallback={<Progress />}>{view}</Suspense>
+      </RouteLoadBoundary>
     </Box>
   );
 });

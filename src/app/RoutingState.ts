@@ -253,7 +253,7 @@ export class RoutingState {
  * The path of a deep link's detail: undefined when it names none, null when it must not be followed (not
  * JSON, not a path of this app, or not one of its routes). Start-link keys are dropped from its query.
  */
-export function readDeepLinkPath(detail: unknown): string | undefined | null {
+function readDeepLinkPath(detail: unknown): string | undefined | null {
   let data: unknown = detail;
   if (typeof detail === "string") {
     try {

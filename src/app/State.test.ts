@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { State } from "./State";
 import { RoutingState } from "./RoutingState";
 import { RouteId } from "./routes";
-import { installFakeShell, type FakeShell } from "./platform/fakeShell";
+import { installFakeShell, type FakeShell } from "../test/fakeShell";
 import { fakeToken } from "../test/jwt";
 import { runInAction } from "./bindings";
 

@@ -18,7 +18,7 @@ import { OfficeState } from "../session/OfficeStore";
 import { MlsState } from "../session/MlsStore";
 import { AgentState } from "../session/AgentStore";
 import { Login } from "../session/LoginStore";
-import { Locale } from "../i18n/LocaleStore";
+import { Locale } from "../session/LocaleStore";
 import { ChangeLog } from "../info/ChangeLogStore";
 import { Showings } from "../showings/ShowingsStore";
 import { Appointments } from "../showings/AppointmentsStore";
@@ -74,16 +74,17 @@ export class State {
    * bundle (the size budget). A store therefore keeps only what start-up and its route callbacks need: its
    * observable fields, computed values, lazy values and the callbacks registered here. Logic that only its
    * screen runs (submits, saves, multi-step flows, and the records or libraries only they use) goes in a module
-   * of its own beside the store, as functions that take the store, e.g. `session/passwordReset.ts`:
+   * of its own beside the store, as functions that take the store, reached through `screenLogic`
+   * (screenLogic.ts), which always awaits the module, e.g. `session/passwordReset.ts`:
    *
-   *   const passwordReset = () => import("./passwordReset");   // in the store module
-   *   async UpdateUserPassword() { await (await passwordReset()).updateUserPassword(this); }
+   *   const passwordReset = screenLogic(() => import("./passwordReset"));   // in the store module
+   *   UpdateUserPassword() { return passwordReset.run((steps) => steps.updateUserPassword(this)); }
    *
-   * The store's member stays the name the screens, tests and route callbacks call; the screen may also import
-   * the module directly, which puts it in the screen's chunk. Where that module builds on the store's own class
-   * (messagingScreens, showingDetailOperations), the constructor's caller hands the store its loader instead, so that
+   * The store's member stays the name the screens, tests and route callbacks call; an operation only its screen
+   * calls is imported by that screen directly, which puts it in the screen's chunk. Where that module builds on
+   * the store's own class (messagingScreens), the constructor's caller hands the store its import instead, so that
    * no store imports a module that imports it back. The clients load their code with their first call
-   * (clients.ts), so a resource module that no store imports for a value stays out of start-up too.
+   * (api/lazyClient.ts), so a resource module that no store imports for a value stays out of start-up too.
    */
   constructor(history: AppHistory) {
     this.Config = new Configuration();

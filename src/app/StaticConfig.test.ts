@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { settings } from "./settings";
 import { StaticConfig, environmentOfHost, loadBrowserInfo } from "./StaticConfig";
-import { installFakeShell } from "./platform/fakeShell";
+import { installFakeShell } from "../test/fakeShell";
 
 afterEach(() => {
   localStorage.clear();

@@ -14,7 +14,7 @@ import { initSentry } from "./errorReporting";
 import { takeStartupErrors, whenStartupErrorHeld } from "./startupErrors";
 import { afterFirstPaint } from "./firstPaint";
 
-export { ENVIRONMENT_OVERRIDE_KEY, Environments, environmentOfHost, type Environment } from "./environment";
+export { ENVIRONMENT_OVERRIDE_KEY, environmentOfHost, type Environment } from "./environment";
 
 interface BrowserInfo {
   name: string;

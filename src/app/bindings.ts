@@ -122,4 +122,4 @@ export function runInAction(name: string, fn: () => void): void {
 }
 
 // The date-time fields live with the records; stores and widgets take them from here too.
-export { observableMoment, toMoment } from "../api/dateTime";
+export { observableMoment } from "../api/dateTime";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, waitFor } from "@testing-library/react";
-import { installFakeShell, type FakeShell } from "./platform/fakeShell";
+import { installFakeShell, type FakeShell } from "../test/fakeShell";
 
 let shell: FakeShell | undefined;
 let root: HTMLElement;

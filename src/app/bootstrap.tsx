@@ -5,7 +5,7 @@ import { ThemeProvider } from "@mui/system";
 import { StaticConfig } from "./StaticConfig";
 import { State } from "./State";
 import { StateProvider } from "./withState";
-import { AppTheme } from "./shell/theme";
+import { AppTheme } from "./widgets/theme";
 import { App, preloadShell } from "./App";
 import { preloadRoutePage } from "./RouteTable";
 import { RouteId } from "./routes";

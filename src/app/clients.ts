@@ -6,51 +6,8 @@ import { authenticatedHttp } from "./authenticatedHttp";
 import type { Configuration } from "./Configuration";
 import { RoutingState } from "./RoutingState";
 import { MediaQuery } from "./MediaQuery";
-import type { HttpFetcher } from "../api/frame";
+import { lazyClient } from "../api/lazyClient";
 import { AuthUserClient } from "../api/authUserClient";
-
-type ClientClass<T> = new (baseUrl: string, http: HttpFetcher) => T;
-type ClientOf<C> = C extends ClientClass<infer T> ? T : never;
-
-/**
- * A client whose code loads with its first call, so start-up carries no resource code it does not call.
- * Every operation answers a promise, so a call made before the code is there waits for it.
- */
-function lazyClient<M, K extends keyof M>(
-  load: () => Promise<M>,
-  name: K,
-  baseUrl: string,
-  http: HttpFetcher,
-): ClientOf<M[K]> {
-  type Operations = Record<string, (...args: unknown[]) => unknown>;
-  let client: Promise<Operations> | undefined;
-  const ready = () =>
-    (client ??= load().then(
-      (module) => new (module[name] as ClientClass<Operations>)(baseUrl, http),
-      (failure: unknown) => {
-        // A failed download is tried again at the next call.
-        client = undefined;
-        throw failure;
-      },
-    ));
-  // Each operation becomes a plain member at its first mention, so it can be read, awaited and spied on.
-  const operations: Operations = {};
-  const mention = (member: string | symbol) => {
-    // Not a promise itself: awaiting the client must not call an operation named "then".
-    if (typeof member === "symbol" || member === "then" || Object.hasOwn(operations, member)) return;
-    operations[member] = (...args: unknown[]) => ready().then((loaded) => loaded[member](...args));
-  };
-  return new Proxy(operations, {
-    get(target, member, receiver) {
-      mention(member);
-      return Reflect.get(target, member, receiver);
-    },
-    getOwnPropertyDescriptor(target, member) {
-      mention(member);
-      return Reflect.getOwnPropertyDescriptor(target, member);
-    },
-  }) as ClientOf<M[K]>;
-}
 
 export function createClients(history: AppHistory, config: Configuration) {
   const baseUrl = StaticConfig.getApiUrl();

@@ -4,7 +4,7 @@ import { settings } from "./settings";
 import { getStorage } from "./storage";
 import { isDeviceShell } from "./platform/device";
 
-export const Environments = ["production", "development", "developer"] as const;
+const Environments = ["production", "development", "developer"] as const;
 export type Environment = (typeof Environments)[number];
 
 export const ENVIRONMENT_OVERRIDE_KEY = "MOVRA_ENVIRONMENT";

@@ -1,15 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 
-const sentry = vi.hoisted(() => ({
-  init: vi.fn(),
-  setExtras: vi.fn(),
-  setUser: vi.fn(),
-  captureException: vi.fn(),
-  withScope: vi.fn((run: (scope: { setExtras: (extra: unknown) => void }) => void) =>
-    run({ setExtras: sentry.setExtras }),
-  ),
-  globalHandlersIntegration: vi.fn(() => ({ name: "GlobalHandlers" })),
-}));
+const sentry = await vi.hoisted(async () => (await import("../test/fakeSentry")).fakeSentry());
 vi.mock("@sentry/react", () => sentry);
 
 const { initSentry, reportException, setReportedUser } = await import("./errorReporting");

@@ -10,7 +10,7 @@ import { takeStartupErrors } from "./startupErrors";
 type Sentry = typeof SentryModule;
 
 /** The parts of a report that the filters below read and change. */
-export interface ReportFrame {
+interface ReportFrame {
   filename?: string;
   [key: string]: unknown;
 }
@@ -26,7 +26,7 @@ export interface Report {
   [key: string]: unknown;
 }
 
-export const ignoredMessages = [
+const ignoredMessages = [
   "Trouble reaching the Branch servers, please try again shortly.",
   "following Content Security Policy",
 ];

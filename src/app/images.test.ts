@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { getImagePath } from "./images";
-import { installFakeShell } from "./platform/fakeShell";
+import { installFakeShell } from "../test/fakeShell";
 
 afterEach(() => {
   delete window.device;

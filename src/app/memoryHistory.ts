@@ -7,10 +7,10 @@ export interface AppLocation {
   hash: string;
 }
 
-export type HistoryListener = () => void;
+type HistoryListener = () => void;
 
 /** A move the history held back; `retry` makes it. */
-export interface HeldMove {
+interface HeldMove {
   retry(): void;
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installFakeSecureStorage, type FakeSecureStorage } from "./platform/fakeSecureStorage";
+import { installFakeSecureStorage, type FakeSecureStorage } from "../test/fakeSecureStorage";
 import { loadProtectedStorage, protectedWritesDone, unloadProtectedStorage } from "./protectedStorage";
 import { getStorage } from "./storage";
 import { buildSessionStores, loginToken } from "../test/sessionStores";

@@ -3,7 +3,7 @@ import { getSecureStorage, type SecureStoragePlugin } from "./platform/secureSto
 import { pageStorage, replacePersistentStore, type KeyValueStore } from "./storage";
 
 /** The credentials that the persistent store keeps in the device's secure storage where the shell offers one. */
-export const PROTECTED_KEYS: readonly string[] = ["user_token", "_biometric_asymm_key"];
+const PROTECTED_KEYS: readonly string[] = ["user_token", "_biometric_asymm_key"];
 
 const isProtected = (key: string) => PROTECTED_KEYS.includes(key);
 

@@ -41,7 +41,7 @@ export enum RouteId {
   ChangePassword = 36,
 }
 
-export type RouteParams = Record<string, string | undefined>;
+type RouteParams = Record<string, string | undefined>;
 export type RouteParamValues = Record<string, string | number | undefined>;
 
 export interface RouteEntry {
@@ -225,6 +225,3 @@ export const Routes = {
     return compilers.get(id)!(values);
   },
 };
-
-/** A route entry, as the stores and views name it. */
-export type Route = RouteEntry;

@@ -59,5 +59,3 @@ export const settings = {
   /** A build for the device shell runs the start-up script and waits for the shell's events. */
   deviceBuild: text("DEVICE_BUILD", "false") === "true",
 } as const;
-
-export type Settings = typeof settings;

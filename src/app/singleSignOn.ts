@@ -4,7 +4,7 @@
 import { action, observable } from "mobx";
 
 /** A start link signs in only when it carries both its "action" and its "token" key. */
-export function startsSingleSignOn(search: string): boolean {
+function startsSingleSignOn(search: string): boolean {
   const query = new URLSearchParams(search);
   return query.has("token") && query.has("action");
 }

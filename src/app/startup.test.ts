@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { app } from "./startup";
-import { installFakeShell, type FakeShell } from "./platform/fakeShell";
+import { installFakeShell, type FakeShell } from "../test/fakeShell";
 import { page } from "./platform/page";
 
 const raised: { name: string; detail?: unknown }[] = [];

@@ -1,16 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ENVIRONMENT_OVERRIDE_KEY } from "./environment";
 
-const sentry = vi.hoisted(() => ({
-  init: vi.fn(),
-  setExtras: vi.fn(),
-  setUser: vi.fn(),
-  captureException: vi.fn(),
-  withScope: vi.fn((run: (scope: { setExtras: (extra: unknown) => void }) => void) =>
-    run({ setExtras: sentry.setExtras }),
-  ),
-  globalHandlersIntegration: vi.fn(() => ({ name: "GlobalHandlers" })),
-}));
+const sentry = await vi.hoisted(async () => (await import("../test/fakeSentry")).fakeSentry());
 vi.mock("@sentry/react", () => sentry);
 
 const dsn = "https://key@reports.example.com/123456";

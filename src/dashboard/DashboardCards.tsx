@@ -16,7 +16,7 @@ import { RippleDiv } from "../app/widgets/RippleDiv";
 import { ShowingResult } from "../api/enums";
 import type { DashboardListings, DashboardShowings } from "../api/dashboard";
 import { getLocaleString } from "../i18n/locale";
-import { ListingImage } from "../listings/ListingImage";
+import { ListingImage } from "../showings/ListingImage";
 import {
   AssignShowingStatus,
   ConvertShowingCategoryToString,
@@ -369,7 +369,7 @@ function Tile({
   );
 }
 
-export function DashboardShowingListItem({
+function DashboardShowingListItem({
   showing,
   isShowingAgent,
   onClick,
@@ -421,7 +421,7 @@ export function DashboardShowingListItem({
   );
 }
 
-export function DashboardListingListItem({
+function DashboardListingListItem({
   listing,
   onClick,
   displayPropertyImage,

@@ -3,13 +3,10 @@
 // The notices draw with the page. The cards, the recent-changes dialog and the menu (DashboardLayouts.tsx) load
 // once the notices have painted: on a slow phone network the first paint would otherwise wait for all of their
 // code, and on a first start they still draw a stage per frame behind it.
-import { observer } from "mobx-react-lite";
 import { useDeferredValue, useEffect, useState } from "react";
 import { untracked } from "mobx";
 import { CacheProvider, keyframes } from "@emotion/react";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import Typography from "@mui/material/Typography";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { afterFirstPaint } from "../app/firstPaint";
 import { UpdatingStatus } from "../app/lazy";
@@ -19,6 +16,8 @@ import { withState, type WithState } from "../app/withState";
 import { MigrationMessageCard } from "../app/shell/MigrationMessageCard";
 import { NotificationPermission } from "../app/shell/NotificationPermission";
 import { PullToRefresh } from "../app/shell/PullToRefresh";
+import { page } from "../app/platform/page";
+import { LoadFailed } from "../app/widgets/LoadFailed";
 import { Page, ProgressLayer } from "../app/widgets/Page";
 import { Progress } from "../app/widgets/Progress";
 import { getLocaleString } from "../i18n/locale";
@@ -37,11 +36,11 @@ let layoutsLoaded: Layouts | undefined;
 
 /**
  * The code of the dashboard below its notices, asked for once the first content has painted; a later visit has
- * it at once. `failed` is set when it could not be loaded, and `retry` asks again.
+ * it at once. `failed` is set when it could not be loaded; trying again reloads the page, since the browser keeps
+ * a failed module for the page's life.
  */
-function useLayouts(): { layouts?: Layouts; failed: boolean; retry: () => void } {
+function useLayouts(): { layouts?: Layouts; failed: boolean } {
   const [layouts, setLayouts] = useState(layoutsLoaded);
-  const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (layouts) return;
@@ -58,12 +57,8 @@ function useLayouts(): { layouts?: Layouts; failed: boolean; retry: () => void }
     return () => {
       mounted = false;
     };
-  }, [layouts, attempt]);
-  const retry = () => {
-    setFailed(false);
-    setAttempt((count) => count + 1);
-  };
-  return { layouts, failed, retry };
+  }, [layouts]);
+  return { layouts, failed };
 }
 
 /** Starts the reloads of what the user's dashboard shows; only a user without any waits, for the gesture's sake. */
@@ -104,22 +99,10 @@ function CardsLoading() {
   );
 }
 
-/** A part of the dashboard could not load: say which and offer to try again. */
-const DashboardFailed = observer(function DashboardFailed({ message, retry }: { message: string; retry: () => void }) {
-  return (
-    <Box role="alert" sx={{ p: 3, display: "flex", flexDirection: "column", alignItems: "center", gap: 2 }}>
-      <Typography>{message}</Typography>
-      <Button variant="contained" color="primary" onClick={retry}>
-        {getLocaleString("ErrorSnackbar.Action.Label")}
-      </Button>
-    </Box>
-  );
-});
-
 export const Dashboard = withState(function Dashboard({ state }: WithState & Partial<RoutePageProps>) {
   const { User, Office, Dashboard: store } = state;
   const wide = useMediaQuery(wideDashboard);
-  const { layouts, failed, retry } = useLayouts();
+  const { layouts, failed } = useLayouts();
   const waitingForOffice = User.IsMultiOffice && !Office.SelectedOffice;
   const offices = Office.Offices;
   const waitingNow =
@@ -146,7 +129,7 @@ export const Dashboard = withState(function Dashboard({ state }: WithState & Par
   if (waitingForOffice && offices.State === UpdatingStatus.Failed) {
     return (
       <Box component="section" data-page="Dashboard" aria-label={getLocaleString("Routes.Title.Dashboard")}>
-        <DashboardFailed
+        <LoadFailed
           message={getLocaleString("Dashboard.Offices.Error.Text")}
           retry={() => state.Office.Offices.Refresh()}
         />
@@ -194,7 +177,7 @@ export const Dashboard = withState(function Dashboard({ state }: WithState & Par
                 <NotificationPermission />
               </Stage>
               {!layouts && !failed && <CardsLoading />}
-              {failed && <DashboardFailed message={getLocaleString("Dashboard.SnackBar.Error")} retry={retry} />}
+              {failed && <LoadFailed message={getLocaleString("Dashboard.SnackBar.Error")} retry={() => page.reload()} />}
               {layouts && (
                 <>
                   <Stage at={stages.recentChangesClosed}>

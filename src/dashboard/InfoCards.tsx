@@ -28,7 +28,7 @@ function Section({ title, children }: { title?: string; children: React.ReactNod
   );
 }
 
-export const CallCenterInfoView = withState(function CallCenterInfoView({
+const CallCenterInfoView = withState(function CallCenterInfoView({
   state,
   callCenter,
 }: WithState & { callCenter: CallCenterInfo }) {

@@ -37,7 +37,7 @@ function useNearScreen(element: RefObject<HTMLElement | null>): boolean {
   return near;
 }
 
-export function TabContainer({ children }: { children?: ReactNode }) {
+function TabContainer({ children }: { children?: ReactNode }) {
   return <Box sx={{ p: "10px" }}>{children}</Box>;
 }
 

@@ -12,7 +12,7 @@ const cancelledResults = new Set<ShowingResult | null | undefined>([
   ShowingResult.CancelledCouldNotContactListingAgent,
 ]);
 
-export const isCancelled = (showing: DashboardShowings) => cancelledResults.has(showing.showingResult);
+const isCancelled = (showing: DashboardShowings) => cancelledResults.has(showing.showingResult);
 
 /** A showing's end: its start plus its length in minutes. */
 export function showingEnd(showing: DashboardShowings): Dayjs | undefined {
@@ -20,20 +20,20 @@ export function showingEnd(showing: DashboardShowings): Dayjs | undefined {
 }
 
 /** Not cancelled, and not ended before `now`. */
-export function isUpcoming(showing: DashboardShowings, now: Dayjs): boolean {
+function isUpcoming(showing: DashboardShowings, now: Dayjs): boolean {
   const end = showingEnd(showing);
   return !isCancelled(showing) && end !== undefined && !end.isBefore(now);
 }
 
 /** Not cancelled, starting today and not yet ended. */
-export function isLaterToday(showing: DashboardShowings, now: Dayjs): boolean {
+function isLaterToday(showing: DashboardShowings, now: Dayjs): boolean {
   const start = showing.showingDateTime;
   const end = showingEnd(showing);
   return !isCancelled(showing) && !!start && start.isSame(now, "day") && !!end && end.isAfter(now);
 }
 
 /** Not cancelled, and starting today (ended or not) or between now and `days` calendar days on. */
-export function isWithinDays(showing: DashboardShowings, now: Dayjs, days: number): boolean {
+function isWithinDays(showing: DashboardShowings, now: Dayjs, days: number): boolean {
   const start = showing.showingDateTime;
   if (isCancelled(showing) || !start) return false;
   if (start.isSame(now, "day")) return true;

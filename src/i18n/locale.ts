@@ -33,8 +33,8 @@ export async function loadTable(language: Language): Promise<StringTable> {
 export type PlaceholderValues = Record<string, string | number>;
 
 /** The query key and the cookie that may carry a language code for the start of a run. */
-export const languageQueryKey = "lang";
-export const languageCookieName = "lang";
+const languageQueryKey = "lang";
+const languageCookieName = "lang";
 
 /** Formats the texts of one language, compiling each message once. */
 export class MessageFormatter {
@@ -114,7 +114,7 @@ function apply(language: Language, table: StringTable): void {
 }
 
 /** The language as a document language tag: "es-us" is "es-US". */
-export function languageTag(language: Language): string {
+function languageTag(language: Language): string {
   const [base, region] = language.split("-");
   return region ? `${base}-${region.toUpperCase()}` : base;
 }

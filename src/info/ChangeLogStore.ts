@@ -1,8 +1,9 @@
 import { action, makeObservable, observableRef } from "mobx";
 import type { Clients } from "../app/clients";
+import { screenLogic } from "../app/screenLogic";
 import { ChangeLogDisplayOptions, type ChangeLogEntry } from "./changeLogEntry";
 
-export { ChangeLogDisplayOptions, type ChangeLogEntry, type ChangeLogLine, type ChangeLogLink } from "./changeLogEntry";
+export { ChangeLogDisplayOptions, type ChangeLogEntry } from "./changeLogEntry";
 
 /** The markets whose users see the `SudburyEdmonton` lines. */
 const sudburyEdmontonCityIds = [388, 389];
@@ -25,7 +26,11 @@ export function isChangeShown(display: ChangeLogDisplayOptions, cityId: number |
  */
 export class ChangeLog {
   private history: ChangeLogEntry[] = [];
-  private loading: Promise<ChangeLogEntry[]> | undefined;
+  /** The records' module; a chunk that did not arrive is tried again on the next reading. */
+  private readonly records = screenLogic(
+    () => import("./changeLogHistory"),
+    ({ changeLogHistory }) => this.setHistory(changeLogHistory()),
+  );
 
   constructor(_clients: Clients) {
     makeObservable<ChangeLog, "history" | "setHistory">(this, { history: observableRef, setHistory: action });
@@ -33,24 +38,13 @@ export class ChangeLog {
 
   /** The records, oldest first; empty until they have loaded. */
   get ChangeLogHistory(): ChangeLogEntry[] {
-    // A chunk that did not arrive is tried again on the next reading.
-    if (!this.loading) this.load().catch(() => undefined);
+    this.records.load().catch(() => undefined);
     return this.history;
   }
 
   /** Loads the records once; settles with them. */
   load(): Promise<ChangeLogEntry[]> {
-    this.loading ??= import("./changeLogHistory").then(
-      ({ changeLogHistory }) => {
-        this.setHistory(changeLogHistory());
-        return this.history;
-      },
-      (error: unknown) => {
-        this.loading = undefined;
-        throw error;
-      },
-    );
-    return this.loading;
+    return this.records.run(() => this.history);
   }
 
   private setHistory(history: ChangeLogEntry[]): void {

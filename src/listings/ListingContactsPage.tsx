@@ -23,13 +23,13 @@ const phoneTypeKeys: Record<number, string> = {
   [ContactPhoneType.Pager]: "Listings.Contacts.Pager.Text",
 };
 
-export function phoneTypeWord(type: ContactPhoneType | null | undefined): string {
+function phoneTypeWord(type: ContactPhoneType | null | undefined): string {
   const key =
     type !== null && type !== undefined && Object.hasOwn(phoneTypeKeys, type) ? phoneTypeKeys[type] : undefined;
   return getLocaleString(key ?? phoneTypeKeys[ContactPhoneType.Unknown]);
 }
 
-export interface ContactPhoneLine {
+interface ContactPhoneLine {
   shown: string;
   legend: string;
   link: "phone" | "cell";

@@ -31,7 +31,7 @@ import type { ListingMaxShowingLength } from "../api/listing";
 import { ShowingInstructions } from "../api/listingRecords";
 import { getLocaleString } from "../i18n/locale";
 import { ListingChatButton } from "../messaging/ListingChatButton";
-import { ListingBanner } from "./ListingBanner";
+import { ListingBanner } from "../showings/ListingBanner";
 import { addressRules, ListingInfoInputs, listingRules, showingTypeMissing } from "./ListingInfoInputs";
 import { ListingShowingPanel, withoutOpenHouses } from "./ListingShowingPanel";
 import { listingsMigratedMessage, showsMigrationMessage } from "./ListingsPage";
@@ -47,7 +47,7 @@ import {
   ShowingInstructionsInputs,
 } from "./ShowingAccessInputs";
 
-export interface ListingDetailsViewProps {
+interface ListingDetailsViewProps {
   listing: ViewModel<EditedListing>;
   listingMaxShowingLength: ListingMaxShowingLength | ViewModel<ListingMaxShowingLength>;
   onSave: () => void;
@@ -114,7 +114,7 @@ function Section({ title, children }: { title: string; children: React.ReactNode
   );
 }
 
-export const ListingDetailsView = withState(function ListingDetailsView({
+const ListingDetailsView = withState(function ListingDetailsView({
   state,
   listing,
   listingMaxShowingLength,
@@ -214,7 +214,6 @@ export const ListingDetailsView = withState(function ListingDetailsView({
         {openHouses && (
           <ScheduleOpenHouse
             listing={openHouses}
-            scheduleInfo={state.Schedule.OpenHouseListingDetails.Value}
             status={observableValue(state.Schedule, "SchedulingOpenHouseUpdatingStatus")}
           />
         )}

@@ -7,7 +7,7 @@ import { withState, type WithState } from "../app/withState";
 import type { ListingAddress } from "../api/listingRecords";
 import type { ListingStatus, ShowingType } from "../api/enums";
 import { GetListingStatusLabel, ShowingTypeColored } from "../showings/ShowingLabels";
-import { ListingBanner } from "./ListingBanner";
+import { ListingBanner } from "../showings/ListingBanner";
 
 /** What a listing card shows of a listing row. */
 export interface ListingCardData {

@@ -52,7 +52,7 @@ export const listingRules: FormRules<EditedListing> = { price: [required] };
 
 const row = { display: "flex", gap: 2, flexWrap: "wrap", "& > *": { flex: "1 1 140px" } } as const;
 
-export const AddressInput = withState(function AddressInput({
+const AddressInput = withState(function AddressInput({
   state,
   address,
 }: WithState & { address: ViewModel<ListingAddress> }) {
@@ -144,7 +144,7 @@ function refuseNonDigits(element: HTMLInputElement | null): void {
   });
 }
 
-export const PriceInput = observer(function PriceInput({ listing }: { listing: ViewModel<EditedListing> }) {
+const PriceInput = observer(function PriceInput({ listing }: { listing: ViewModel<EditedListing> }) {
   const store = observableValue(listing, "price").createAction("Input.price");
   const [edited, setEdited] = useState(false);
   const price = listing.price;

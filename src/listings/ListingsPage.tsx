@@ -18,7 +18,7 @@ import { Search } from "../app/widgets/Search";
 import { withState, type WithState } from "../app/withState";
 import { ListingStatus } from "../api/enums";
 import { getLocaleString } from "../i18n/locale";
-import { listingMatchesSearch } from "../announcements/announcementListings";
+import { listingMatchesSearch } from "./listingSearch";
 import { ListingGrid } from "./ListingGrid";
 import type { Listings as ListingsStore } from "./ListingsStore";
 
@@ -65,20 +65,20 @@ export const ListingsFilterDialog = withState(function ListingsFilterDialog({
       <FilterBox
         label={getLocaleString("ListingFilterDialog.ListingStatus.ShowableFilterChecked")}
         checked={store.ShowableFilterChecked}
-        onChange={() => store.ShowableFilterSelected()}
+        onChange={() => void store.ShowableFilterSelected()}
       />
       {statusBoxes.map(([key, status]) => (
         <FilterBox
           key={status}
           label={getLocaleString(key)}
           checked={store.ListingStatusFilter.includes(status)}
-          onChange={() => store.UpdateListingStatusFilter(status)}
+          onChange={() => void store.UpdateListingStatusFilter(status)}
         />
       ))}
       <FilterBox
         label={getLocaleString("ListingFilterDialog.ListingStatus.AllStatusFilterChecked")}
         checked={store.AllStatusFilterChecked}
-        onChange={() => store.AllStatusFilterSelected()}
+        onChange={() => void store.AllStatusFilterSelected()}
       />
     </FilterDialog>
   );
@@ -92,6 +92,8 @@ function usersList(state: WithState["state"]) {
 export const ListingsList = withState(function ListingsList({ state }: WithState) {
   const store = state.Listings;
   const source = store.StatusFiltedListings;
+  // The rules arrive with the page's own code; until then the search bar shows progress.
+  if (!source) return null;
   if (source.length === 0) {
     // Before the first answer the search bar shows progress, and a failed load says so with a retry:
     // "none found" would be premature.

@@ -1,16 +1,7 @@
-import {
-  action,
-  autorun,
-  computed,
-  makeObservable,
-  observable,
-  observableRef,
-  reaction,
-  runInAction,
-  type IObservableValue,
-} from "mobx";
+import { action, autorun, computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
+import { screenLogic, type ScreenLogic } from "../app/screenLogic";
 import { userScopedLazy } from "../session/userScoped";
 import { RouteId } from "../app/routes";
 import type { ViewModel } from "../app/viewModel";
@@ -30,28 +21,19 @@ import {
 
 export { showableStatuses, type EditedListing, type LengthOption, type ListingRow } from "./listingEditing";
 
-type ListingEditing = typeof import("./listingOperations");
+/** The listing screens' rules: the status filter, the details form's choices and its save. */
+export type ListingEditing = typeof import("./listingOperations");
 
-/** The screens' rules load with the listing screens; the box tells observers when they have arrived. */
-function loadListingEditing(
-  store: Listings,
-  box: IObservableValue<ListingEditing | undefined>,
-): Promise<ListingEditing> {
-  return import("./listingOperations").then((module) => {
-    if (box.get() !== module) {
-      runInAction(() => box.set(module));
-      module.followSelectedListing(store);
-    }
-    return module;
-  });
-}
+/** The edit-layer core, which the lengths' value puts over what it loads. */
+const editLayer = screenLogic(() => import("../app/viewModel"));
 
 /** The user's listings and the one the current route names. */
 export class Listings implements ListingEditingStore {
   readonly clients: Clients;
   readonly user: User;
   readonly market: Market;
-  private readonly editing = observable.box<ListingEditing | undefined>(undefined, { deep: false });
+  /** Loaded with the listing screens: entering a listing route starts the load. */
+  readonly editing: ScreenLogic<ListingEditing>;
   urlListingId: string | undefined = undefined;
   /** The listing agent of the listing loaded last. */
   listingAgentId: string | undefined = undefined;
@@ -84,10 +66,16 @@ export class Listings implements ListingEditingStore {
   /** Once loaded, an edit layer over the listing's lengths. */
   readonly ListingMaxShowingLength: LazyObservablePromise<ListingMaxShowingLength | ViewModel<ListingMaxShowingLength>>;
 
-  constructor(clients: Clients, user: User, market: Market) {
+  constructor(
+    clients: Clients,
+    user: User,
+    market: Market,
+    importEditing: () => Promise<ListingEditing> = () => import("./listingOperations"),
+  ) {
     this.clients = clients;
     this.user = user;
     this.market = market;
+    this.editing = screenLogic(importEditing, (editing) => editing.followSelectedListing(this));
     makeObservable<Listings, "openListing">(this, {
       urlListingId: observable,
       listingAgentId: observable,
@@ -168,14 +156,14 @@ export class Listings implements ListingEditingStore {
     this.ListingMaxShowingLength = lazyObservablePromise<ListingMaxShowingLength | ViewModel<ListingMaxShowingLength>>(
       async () => {
         const lengths = this.urlListingId ? await listingClient.getListingMaxShowingLengths(this.urlListingId) : null;
-        const { createViewModel } = await import("../app/viewModel");
-        return createViewModel(lengths ?? new ListingMaxShowingLength());
+        return editLayer.run((layer) => layer.createViewModel(lengths ?? new ListingMaxShowingLength()));
       },
       new ListingMaxShowingLength(),
     );
     clients.routes.onChange((previous, next) => {
+      // A download that fails here is tried again by the screen's first call.
       if (next.id === RouteId.Listings || next.id === RouteId.ListingDetails)
-        void loadListingEditing(this, this.editing);
+        this.editing.load().catch(() => undefined);
       if (next.id === RouteId.Listings) this.RefreshListings();
       if (next.id === RouteId.ListingDetails) {
         this.openListing(next.params?.listingId);
@@ -225,30 +213,27 @@ export class Listings implements ListingEditingStore {
     return (await this.clients.listingClient.getListingById(listingIds)) ?? [];
   }
 
-  /** The listing rows of the user's kind whose status the filter holds, by street. */
-  get StatusFiltedListings(): ListingRow[] {
-    return this.editing.get()?.statusFilteredListings(this) ?? [];
-  }
-
-  /** Loads the listing screens' rules; entering a listing route starts it, and screens may wait for it. */
-  loadOperations(): Promise<unknown> {
-    return loadListingEditing(this, this.editing);
+  /**
+   * The listing rows of the user's kind whose status the filter holds, by street; undefined until the listing
+   * screens' rules have loaded (the list shows its loading state until then).
+   */
+  get StatusFiltedListings(): ListingRow[] | undefined {
+    return this.editing.loaded?.statusFilteredListings(this);
   }
 
   /** The choices of the weekday and weekend maximum lengths, the default first; none until the form has loaded. */
   get MaxLengthOptions(): LengthOption[] {
-    return this.editing.get()?.maxLengthOptions(this) ?? [];
+    return this.editing.loaded?.maxLengthOptions(this) ?? [];
   }
 
   /** The chosen lockbox needs a serial number or a combination that is still empty. */
   get LockboxComboNeeded(): boolean {
-    return this.editing.get()?.lockboxComboNeeded(this) ?? false;
+    return this.editing.loaded?.lockboxComboNeeded(this) ?? false;
   }
 
   /** Saves the edited listing and its maximum lengths; a failure shows only as `ListingSavedStatus` Failed. */
-  async UpdateListing(): Promise<void> {
-    const editing = await loadListingEditing(this, this.editing);
-    await editing.updateListing(this);
+  UpdateListing(): Promise<void> {
+    return this.editing.run((editing) => editing.updateListing(this));
   }
 
   /** Submits the edited instructions, address and listing, in this order. */
@@ -264,16 +249,17 @@ export class Listings implements ListingEditingStore {
     this.ListingSavedStatus = status;
   }
 
-  UpdateListingStatusFilter(status: ListingStatus): void {
-    this.editing.get()?.updateListingStatusFilter(this, status);
+  /** The filter's choices wait for the rules, so a choice made before they arrive still counts. */
+  UpdateListingStatusFilter(status: ListingStatus): Promise<void> {
+    return this.editing.run((editing) => editing.updateListingStatusFilter(this, status));
   }
 
-  ShowableFilterSelected(): void {
-    this.editing.get()?.showableFilterSelected(this);
+  ShowableFilterSelected(): Promise<void> {
+    return this.editing.run((editing) => editing.showableFilterSelected(this));
   }
 
-  AllStatusFilterSelected(): void {
-    this.editing.get()?.allStatusFilterSelected(this);
+  AllStatusFilterSelected(): Promise<void> {
+    return this.editing.run((editing) => editing.allStatusFilterSelected(this));
   }
 
   UpdateShowableFilterChecked(checked: boolean): void {

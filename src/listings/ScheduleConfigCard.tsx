@@ -17,9 +17,9 @@ import { TextInput } from "../app/widgets/TextInput";
 import { formatAddress } from "../app/widgets/helpers";
 import { getLocaleString } from "../i18n/locale";
 import { ShowingTypeColored } from "../showings/ShowingLabels";
-import { ConfigCardState, type ScheduleInfo } from "./ScheduleInfo";
+import { ConfigCardState, type ScheduleInfo } from "../showings/ScheduleInfo";
 import { ScheduleDatePicker, ScheduleTimeSelection } from "./ScheduleTimeSelection";
-import { BlockReasons } from "./BlockReasons";
+import { BlockReasons } from "../showings/BlockReasons";
 import type { BlockReason } from "../api/schedule";
 
 export interface ScheduleConfigCardProps {

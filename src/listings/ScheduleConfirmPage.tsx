@@ -15,14 +15,14 @@ import { formatAddress } from "../app/widgets/helpers";
 import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
 import { ShowingTypeColored, ZurivorEzuzsSpan } from "../showings/ShowingLabels";
-import { ListingBanner } from "./ListingBanner";
-import { SchedulingStatus, type ScheduleInfo } from "./ScheduleInfo";
+import { ListingBanner } from "../showings/ListingBanner";
+import { SchedulingStatus, type ScheduleInfo } from "../showings/ScheduleInfo";
 
 dayjs.extend(localizedFormat);
 dayjs.extend(advancedFormat);
 
 /** "• 4512 W Oak St on Tue, Mar 3rd 2026 10:00am - 11:00am", with " on " and the formats the same in every language. */
-export function unbookedLine(request: ScheduleInfo): string {
+function unbookedLine(request: ScheduleInfo): string {
   const street = formatAddress(request.searchResult.address, "short");
   const day = request.date ? request.date.locale(dayjs.locale()).format("ddd, MMM Do YYYY") : "";
   const start = dayjs(request.appointmentStart).format("h:mma");
@@ -30,7 +30,7 @@ export function unbookedLine(request: ScheduleInfo): string {
   return `• ${street} on ${day} ${start} - ${end}`;
 }
 
-export const ConfirmCard = observer(function ConfirmCard({
+const ConfirmCard = observer(function ConfirmCard({
   state,
   showing,
   onShowingInstructionsClick,

@@ -10,20 +10,20 @@ import { UpdatingStatus } from "../app/lazy";
 import { RouteId } from "../app/routes";
 import type { State } from "../app/State";
 import { getLocaleString } from "../i18n/locale";
-import type { ScheduleInfo } from "./ScheduleInfo";
+import type { ScheduleInfo } from "../showings/ScheduleInfo";
 import { ScheduleConfigCard } from "./ScheduleConfigCard";
 
 dayjs.extend(localizedFormat);
 
 /** The requests with a length, earliest first. */
-export function timedRequests(requests: readonly ScheduleInfo[]): ScheduleInfo[] {
+function timedRequests(requests: readonly ScheduleInfo[]): ScheduleInfo[] {
   return requests
     .filter((request) => request.showingDuration !== 0)
     .sort((a, b) => (a.appointmentStart < b.appointmentStart ? -1 : a.appointmentStart > b.appointmentStart ? 1 : 0));
 }
 
 /** From the earliest start to the latest end of the timed requests. */
-export function scheduleSpan(timed: readonly ScheduleInfo[]): { from: Dayjs; to: Dayjs } | undefined {
+function scheduleSpan(timed: readonly ScheduleInfo[]): { from: Dayjs; to: Dayjs } | undefined {
   const starts = timed.map((request) => request.showingDate).filter((start): start is Dayjs => !!start);
   const ends = timed.map((request) => request.endTime).filter((end): end is Dayjs => !!end);
   if (starts.length === 0 || ends.length === 0) return undefined;

@@ -13,16 +13,15 @@ import { SaveDialog, SaveDialogMessages } from "../app/widgets/SaveDialog";
 import { withState, type WithState } from "../app/withState";
 import type { Listing } from "../api/listingRecords";
 import type { BlockReason } from "../api/schedule";
+import { TimePickerShortTheme } from "../app/widgets/theme";
 import { getLocaleString } from "../i18n/locale";
-import { BlockReasons } from "./BlockReasons";
+import { BlockReasons } from "../showings/BlockReasons";
 import { ListingShowingPanel, onlyOpenHouses } from "./ListingShowingPanel";
-import type { ScheduleInfo } from "./ScheduleInfo";
 import { bookOpenHouse } from "./scheduleOperations";
 import { ScheduleDatePicker, StartAndEndPickers } from "./ScheduleTimeSelection";
 
 export interface ScheduleOpenHouseProps {
   listing: Listing;
-  scheduleInfo: ScheduleInfo | undefined;
   status: ObservableValue<UpdatingStatus>;
 }
 
@@ -37,10 +36,11 @@ function openHouseMessages(): SaveDialogMessages {
 export const ScheduleOpenHouse = withState(function ScheduleOpenHouse({
   state,
   listing,
-  scheduleInfo,
   status,
 }: WithState & ScheduleOpenHouseProps) {
   const schedule = state.Schedule;
+  // The record being edited comes with the booking steps, which entering the listing's details started to load.
+  const details = schedule.OpenHouseListingDetails.loaded;
   const showings = state.Listings.SelectedListingShowings;
   const [validationMessages, setValidationMessages] = useState<BlockReason[]>([]);
   const [booking, setBooking] = useState(false);
@@ -51,7 +51,7 @@ export const ScheduleOpenHouse = withState(function ScheduleOpenHouse({
     schedule.updateListingNewOpenHousePanelOpen(open);
     setValidationMessages([]);
     // Every new form starts from an empty open house.
-    if (open) schedule.OpenHouseListingDetails.Refresh();
+    if (open) void schedule.OpenHouseListingDetails.run((request) => request.Refresh());
   };
 
   const scheduleNewOpenHouse = async () => {
@@ -64,31 +64,32 @@ export const ScheduleOpenHouse = withState(function ScheduleOpenHouse({
     }
   };
 
-  const requestState = schedule.OpenHouseListingDetails.State;
+  const requestState = details?.State ?? UpdatingStatus.Pending;
   let form: React.ReactNode;
   if (requestState === UpdatingStatus.Failed) {
     form = (
       <Box role="alert" sx={{ textAlign: "center", py: 2 }}>
         <Typography sx={{ mb: 1 }}>{getLocaleString("ListingDetailsPage.LoadError.Text")}</Typography>
-        <Button variant="outlined" onClick={() => schedule.OpenHouseListingDetails.Refresh()}>
+        <Button variant="outlined" onClick={() => details?.Refresh()}>
           {getLocaleString("ErrorSnackbar.Action.Label")}
         </Button>
       </Box>
     );
-  } else if (requestState === UpdatingStatus.Pending || !scheduleInfo) {
+  } else if (requestState === UpdatingStatus.Pending || !details) {
     form = (
       <Box sx={{ display: "flex", justifyContent: "center", py: 2 }}>
         <Progress />
       </Box>
     );
   } else {
+    const scheduleInfo = details.Value;
     form = (
       <>
         {validationMessages.map((reason, index) => (
           <BlockReasons key={index} reason={reason} fontColor="#c62828" />
         ))}
         <ScheduleDatePicker scheduleInfo={scheduleInfo} />
-        <StartAndEndPickers state={state} scheduleInfo={scheduleInfo} />
+        <StartAndEndPickers state={state} scheduleInfo={scheduleInfo} startTheme={TimePickerShortTheme} />
         <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
           <Button type="submit" variant="contained" disabled={booking}>
             {getLocaleString("Common.Schedule.Text")}

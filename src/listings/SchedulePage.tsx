@@ -1,5 +1,4 @@
 // The Schedule page: the listing search on one side, the requests with their cards on the other.
-import { use } from "react";
 import { observer } from "mobx-react-lite";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -10,12 +9,12 @@ import { Search } from "../app/widgets/Search";
 import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
 import type { ListingSearch as ListingHit } from "../api/listing";
-import { ListingBanner } from "./ListingBanner";
-import { loadBooking, SearchStatus, SearchType } from "./ScheduleStore";
+import { ListingBanner } from "../showings/ListingBanner";
+import { SearchStatus, SearchType } from "./ScheduleStore";
 import { ScheduleDetails } from "./ScheduleDetails";
 
 /** A price with a comma before every group of three digits from the right of each run of digits. */
-export function numberWithCommas(value: number | string): string {
+function numberWithCommas(value: number | string): string {
   return String(value).replace(/\d+/g, (digits) => digits.replace(/\B(?=(\d{3})+$)/g, ","));
 }
 
@@ -50,8 +49,8 @@ const ListingSearch = observer(function ListingSearch({ state }: { state: State 
 
 const SearchResults = observer(function SearchResults({ state }: { state: State }) {
   const schedule = state.Schedule;
-  const choose = (hit: ListingHit) => {
-    schedule.addListing(hit);
+  const choose = async (hit: ListingHit) => {
+    await schedule.addListing(hit);
     schedule.chooseTimes();
   };
   const more = () => {
@@ -82,7 +81,7 @@ const SearchResults = observer(function SearchResults({ state }: { state: State 
             address={hit.address}
             displayPropertyImage={state.Settings.DisplayPropertyImage}
             routeId={state.Routing.Route.id}
-            onClick={() => choose(hit)}
+            onClick={() => void choose(hit)}
           >
             <Box sx={{ fontSize: 12 }}>{hit.mlsNumber}</Box>
             <Box sx={{ fontSize: 14 }}>
@@ -101,8 +100,6 @@ const SearchResults = observer(function SearchResults({ state }: { state: State 
 });
 
 export const Schedule = withState(function Schedule({ state }: WithState) {
-  // The requests' record loads with this page's module; the store builds requests once it is in.
-  use(loadBooking());
   const wide = useMediaQuery("(min-width: 768px)");
   const wider = useMediaQuery("(min-width: 1375px)");
   const schedule = state.Schedule;
@@ -123,6 +120,8 @@ export const Schedule = withState(function Schedule({ state }: WithState) {
             flexShrink: 0,
             overflowY: "auto",
             borderRight: wide ? "1px solid rgba(0,0,0,0.12)" : undefined,
+            // The column scrolls on its own, below the top bar: the search sticks to the column's top.
+            "--top-bar-offset": "0px",
           }}
         >
           <ListingSearch state={state} />

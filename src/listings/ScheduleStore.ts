@@ -1,33 +1,22 @@
 import { action, computed, makeObservable, observable, observableRef, observableShallow } from "mobx";
 import type { Clients } from "../app/clients";
-import { lazyObservablePromise, type LazyObservablePromise, type UpdatingStatus } from "../app/lazy";
+import type { LazyObservablePromise, UpdatingStatus } from "../app/lazy";
 import { UpdatingStatus as Status } from "../app/lazy";
+import { screenLogic, type ScreenLogic } from "../app/screenLogic";
 import { RouteId } from "../app/routes";
 import type { RoutingState } from "../app/RoutingState";
 import type { User } from "../session/UserStore";
 import type { Market } from "../session/MarketStore";
-import { ListingSearch } from "../api/listing";
-import type { ListingSearchClient, ShowingClient, SuggestionsListingsClient } from "../api/listingClient";
-import type { ScheduleClient } from "../api/scheduleClient";
+import type { ListingSearch } from "../api/listing";
 import type { Listings } from "./ListingsStore";
-import type { ScheduleInfo } from "./ScheduleInfo";
-import { SchedulingStatus, SearchStatus, SearchType } from "./scheduleTypes";
+import type { ScheduleInfo } from "../showings/ScheduleInfo";
+import { SchedulingStatus, SearchStatus, SearchType } from "../showings/scheduleTypes";
 import type { BookingStore } from "./bookingStore";
 
-export { SearchStatus, SearchType } from "./scheduleTypes";
+export { SearchStatus, SearchType } from "../showings/scheduleTypes";
 
-type ScheduleInfoType = typeof import("./ScheduleInfo").ScheduleInfo;
-let scheduleInfoType: ScheduleInfoType | undefined;
-let bookingLoad: Promise<typeof import("./scheduleOperations")> | undefined;
-
-/** The request record and the booking load apart from the start-up bundle, when a screen that books is entered. */
-export function loadBooking(): Promise<typeof import("./scheduleOperations")> {
-  bookingLoad ??= import("./scheduleOperations").then((module) => {
-    scheduleInfoType = module.ScheduleInfo;
-    return module;
-  });
-  return bookingLoad;
-}
+/** The booking steps and the request record they build, apart from the start-up bundle. */
+export type Booking = typeof import("./scheduleOperations");
 
 /** The screens that book through the shared list; each books only the requests added on it. */
 const bookingScreens: RouteId[][] = [
@@ -45,13 +34,15 @@ export function bookingScreenOf(route: RouteId): number | undefined {
 /** Booking new showings: the listing search, the requests being put together and the call that books them. */
 export class Schedule implements BookingStore {
   readonly user: User;
-  protected readonly market: Market;
+  readonly market: Market;
   readonly listings: Listings;
-  readonly listingSearchClient: ListingSearchClient;
-  readonly suggestionClient: SuggestionsListingsClient;
-  readonly scheduleClient: ScheduleClient;
-  readonly showingClient: ShowingClient;
+  readonly listingSearchClient: Clients["listingSearchClient"];
+  readonly suggestionClient: Clients["suggestionsListingsClient"];
+  readonly scheduleClient: Clients["scheduleClient"];
+  readonly showingClient: Clients["showingClient"];
   readonly routes: RoutingState;
+  /** The booking steps; entering a screen that books starts their load. */
+  readonly booking: ScreenLogic<Booking> = screenLogic(() => import("./scheduleOperations"));
 
   SearchString = "";
   private results: ListingSearch[] = [];
@@ -65,8 +56,11 @@ export class Schedule implements BookingStore {
   ListingNewOpenHousePanelOpen = false;
   newOpenHouseScheduleInfo: ScheduleInfo | undefined = undefined;
   // Lazy values: OpenHouseListingDetails keeps its value then (a logout reloads the page).
-  /** None until the first load has built the record. */
-  readonly OpenHouseListingDetails: LazyObservablePromise<ScheduleInfo | undefined>;
+  /**
+   * The open-house request of the listing the details page shows, made with the booking steps, whose record it
+   * holds: until its first load ends, a request over an empty listing hit, which never calls the server.
+   */
+  readonly OpenHouseListingDetails: ScreenLogic<LazyObservablePromise<ScheduleInfo>>;
 
   /** Numbers the suggestion requests: only the latest one's answer is taken. */
   suggestionRun = 0;
@@ -103,7 +97,6 @@ export class Schedule implements BookingStore {
       clearSearchResults: action,
       clearSelected: action,
       clearSearch: action,
-      addListing: action,
       deleteListing: action,
       ClearSelectedListings: action,
       updateSchedulingStatus: action,
@@ -114,15 +107,18 @@ export class Schedule implements BookingStore {
       updateListingNewOpenHousePanelOpen: action,
       appendRequest: action,
     });
-    this.OpenHouseListingDetails = lazyObservablePromise<ScheduleInfo | undefined>(
-      () => this.getScheduleInfo(),
-      undefined,
+    this.OpenHouseListingDetails = screenLogic(() =>
+      this.booking.load().then((booking) => booking.openHouseListingDetails(this)),
     );
     this.chooseTimes = this.chooseTimes.bind(this);
     this.addMoreListings = this.addMoreListings.bind(this);
 
+    // The steps come with the code of the screens that show the form; a failed download is theirs to report.
+    const refreshOpenHouse = () =>
+      this.OpenHouseListingDetails.run((details) => details.Refresh()).catch(() => undefined);
     this.routes.onChange((previous, next) => {
-      if (bookingScreenOf(next.id) !== undefined) void loadBooking();
+      // A download that fails here is tried again by the screen's first call.
+      if (bookingScreenOf(next.id) !== undefined) this.booking.load().catch(() => undefined);
       const fromChoosing = previous?.id === RouteId.ScheduleChooseTimes;
       if (next.id === RouteId.Schedule && !fromChoosing) this.clearSelected();
       if (next.id === RouteId.Schedule && fromChoosing && clients.mediaQuery.SmallTabletOrLarger.matches) {
@@ -131,9 +127,9 @@ export class Schedule implements BookingStore {
       }
       if (next.id === RouteId.ScheduleChooseTimes && next.params?.listingId) {
         void this.SetListingFromParameters(next.params.listingId);
-        this.OpenHouseListingDetails.Refresh();
+        refreshOpenHouse();
       }
-      if (next.id === RouteId.ListingDetails || next.id === RouteId.Schedule) this.OpenHouseListingDetails.Refresh();
+      if (next.id === RouteId.ListingDetails || next.id === RouteId.Schedule) refreshOpenHouse();
       // Like the showings panel, the open houses stay open only when coming back from a showing.
       if (next.id === RouteId.ListingDetails && previous?.id !== RouteId.ShowingDetails) {
         this.updateListingsOpenHousesPanel(false);
@@ -179,12 +175,11 @@ export class Schedule implements BookingStore {
   fetchSuggestions(): Promise<ListingSearch[] | undefined> {
     this.clearSuggestions();
     const run = this.suggestionRun;
-    return loadBooking().then((operations) => operations.suggest(this, run));
+    return this.booking.run((booking) => booking.suggest(this, run));
   }
 
-  async SearchByAddressOrMLS(text: string): Promise<void> {
-    const operations = await loadBooking();
-    await operations.searchFull(this, text);
+  SearchByAddressOrMLS(text: string): Promise<void> {
+    return this.booking.run((booking) => booking.searchFull(this, text));
   }
 
   clearSuggestions(): void {
@@ -208,11 +203,8 @@ export class Schedule implements BookingStore {
   }
 
   /** Appends a request for the listing; a buyer's name given is the request's from the start. */
-  addListing(hit: ListingSearch, buyerName?: string): ScheduleInfo {
-    const request = this.newScheduleInfo(hit);
-    if (buyerName !== undefined) request.buyerName = buyerName;
-    this.appendRequest(request);
-    return request;
+  addListing(hit: ListingSearch, buyerName?: string): Promise<ScheduleInfo> {
+    return this.booking.run((booking) => booking.addRequest(this, hit, buyerName));
   }
 
   deleteListing(request: ScheduleInfo): void {
@@ -238,9 +230,8 @@ export class Schedule implements BookingStore {
   }
 
   /** The start link of one listing's time selection: that listing becomes a request. */
-  async SetListingFromParameters(listingId: string): Promise<void> {
-    const booking = await loadBooking();
-    await booking.requestFromLink(this, listingId);
+  SetListingFromParameters(listingId: string): Promise<void> {
+    return this.booking.run((booking) => booking.requestFromLink(this, listingId));
   }
 
   /**
@@ -250,8 +241,13 @@ export class Schedule implements BookingStore {
   async Schedule(): Promise<void> {
     if (this.SchedulingStatus === SchedulingStatus.Scheduling) return;
     this.updateSchedulingStatus(SchedulingStatus.Scheduling);
-    const booking = await loadBooking();
-    await booking.book(this, bookingScreenOf(this.routes.Route.id));
+    const screen = bookingScreenOf(this.routes.Route.id);
+    try {
+      await this.booking.run((booking) => booking.book(this, screen));
+    } catch {
+      // The booking steps did not download.
+      this.updateSchedulingStatus(SchedulingStatus.Failed);
+    }
   }
 
   updateSchedulingStatus(status: SchedulingStatus): void {
@@ -278,18 +274,6 @@ export class Schedule implements BookingStore {
 
   updateListingNewOpenHousePanelOpen(open: boolean): void {
     this.ListingNewOpenHousePanelOpen = open;
-  }
-
-  /** The open-house request of the listing the details page shows; an empty one without a listing. */
-  async getScheduleInfo(): Promise<ScheduleInfo> {
-    const booking = await loadBooking();
-    return booking.openHouseRequest(this);
-  }
-
-  /** Screens that build requests load with the record, which entering their route has started to load. */
-  newScheduleInfo(hit: ListingSearch = new ListingSearch()): ScheduleInfo {
-    if (!scheduleInfoType) throw new Error("loadBooking first");
-    return new scheduleInfoType(this.scheduleClient, this.showingClient, hit, this.market);
   }
 
   appendRequest(request: ScheduleInfo): void {

@@ -2,16 +2,17 @@
 import { observer } from "mobx-react-lite";
 import dayjs from "dayjs";
 import Box from "@mui/material/Box";
+import type { Theme } from "@mui/material/styles";
 import { observableValue } from "../app/bindings";
 import type { State } from "../app/State";
 import { Dropdown } from "../app/widgets/Dropdown";
 import { DatePicker, TimePicker } from "../app/widgets/pickers";
 import { getDatePickerMaxDate, getDatePickerMinDate } from "../app/widgets/helpers";
-import { TimePickerFillTheme } from "../app/shell/theme";
+import { TimePickerFillTheme } from "../app/widgets/theme";
 import { getLocaleString } from "../i18n/locale";
-import { maxScheduleDays, type ScheduleInfo } from "./ScheduleInfo";
-import { endTimeOptions } from "./scheduleTimes";
-import { BigCalendarView } from "./BigCalendarView";
+import { maxScheduleDays, type ScheduleInfo } from "../showings/ScheduleInfo";
+import { endTimeOptions } from "../showings/scheduleTimes";
+import { BigCalendarView } from "../showings/BigCalendarView";
 
 export interface ScheduleTimeSelectionProps {
   state: State;
@@ -26,24 +27,28 @@ export const ScheduleTimeSelection = observer(function ScheduleTimeSelection({
   return <StartAndEndPickers state={state} scheduleInfo={scheduleInfo} />;
 });
 
-/** A start picker snapping to quarter hours and the list of the ends the market allows after it. */
+/**
+ * A start picker snapping to quarter hours and the list of the ends the market allows after it. The start fills
+ * half the row unless given a theme of its own width (open houses take the short one).
+ */
 export const StartAndEndPickers = observer(function StartAndEndPickers({
   state,
   scheduleInfo,
-}: ScheduleTimeSelectionProps) {
+  startTheme,
+}: ScheduleTimeSelectionProps & { startTheme?: Theme }) {
   const language = state.Settings.UserChosenLanguage;
   const english = language === "en-us";
   const start = scheduleInfo.time ?? dayjs();
   const longest = state.Market.getDuration(scheduleInfo.showingType ?? 0, scheduleInfo.typeOfAppointment);
   return (
     <Box sx={{ display: "flex", gap: 2 }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={{ flex: startTheme ? "0 0 auto" : 1 }}>
         <TimePicker
           name="scheduleStartTime"
           label={getLocaleString("ScheduleConfigCard.StartTime.Label")}
           observableValue={observableValue(scheduleInfo, "time")}
           roundToFifteen
-          theme={TimePickerFillTheme}
+          theme={startTheme ?? TimePickerFillTheme}
           ampm={english}
           format={english ? "hh:mm a" : "H:mm"}
         />

@@ -14,7 +14,7 @@ import { withState, type WithState } from "../app/withState";
 import { ShowingInstructions, type Agent, type Seller } from "../api/listingRecords";
 import { getLocaleString } from "../i18n/locale";
 import { UserContactView } from "../showings/UserContactView";
-import { ListingBanner } from "./ListingBanner";
+import { ListingBanner } from "../showings/ListingBanner";
 import { ListingShowingPanel } from "./ListingShowingPanel";
 import type { EditedListing } from "./ListingsStore";
 import { ShowingInstructionsInputs } from "./ShowingAccessInputs";

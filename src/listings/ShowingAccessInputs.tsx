@@ -145,7 +145,7 @@ const colourNames: Record<string, string> = { R: "red", B: "blue", G: "green", Y
 export const colorCodeOptions: DropdownEntry[] = ["R", "B", "G", "Y", "P"].map((value) => ({ value, label: value }));
 
 /** The letter shown in place `index` of a colour combination: a valid colour letter there, else red. */
-export function colorAt(combination: string, index: number): string {
+function colorAt(combination: string, index: number): string {
   const letter = combination.charAt(index).toUpperCase();
   return "BGPRY".includes(letter) && letter !== "" ? letter : "R";
 }

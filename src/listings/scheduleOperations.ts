@@ -1,18 +1,33 @@
 // The booking call and the requests built from a start link or for an open house; loaded with the screens
 // that book, apart from the start-up bundle.
 import { runInAction, when } from "mobx";
-import { UpdatingStatus } from "../app/lazy";
+import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import { ShowingCategory } from "../api/enums";
 import type { BlockReason } from "../api/schedule";
-import type { ListingSearch } from "../api/listing";
+import { ListingSearch } from "../api/listing";
 import type { Listing } from "../api/listingRecords";
-import { ScheduleInfo } from "./ScheduleInfo";
-import { SchedulingStatus, SearchStatus } from "./scheduleTypes";
+import { ScheduleInfo } from "../showings/ScheduleInfo";
+import { SchedulingStatus, SearchStatus } from "../showings/scheduleTypes";
 import type { BookingStore } from "./bookingStore";
 
 export { ScheduleInfo };
 
 const searchFilter = "members";
+
+/** A new request over the listing hit; an empty hit makes a request with no listing, which never calls the server. */
+export function newRequest(store: BookingStore, hit: ListingSearch = new ListingSearch()): ScheduleInfo {
+  return new ScheduleInfo(store.scheduleClient, store.showingClient, hit, store.market);
+}
+
+/** Appends a request for the listing; a buyer's name given is the request's from the start. */
+export function addRequest(store: BookingStore, hit: ListingSearch, buyerName?: string): ScheduleInfo {
+  const request = newRequest(store, hit);
+  runInAction(() => {
+    if (buyerName !== undefined) request.buyerName = buyerName;
+    store.appendRequest(request);
+  });
+  return request;
+}
 
 /** The suggestions for the store's text; an answer arriving after a newer request (`run`) is dropped. */
 export function suggest(store: BookingStore, run: number): Promise<ListingSearch[] | undefined> {
@@ -77,20 +92,26 @@ export async function book(store: BookingStore, screen: number | undefined): Pro
 export async function requestFromLink(store: BookingStore, listingId: string): Promise<void> {
   const hit = await store.listingSearchClient.searchByListingId(listingId);
   if (!hit) return;
-  runInAction(() => store.appendRequest(store.newScheduleInfo(hit)));
+  runInAction(() => store.appendRequest(newRequest(store, hit)));
   store.chooseTimes();
 }
 
+/** The Schedule store's `OpenHouseListingDetails`: a request over an empty hit until its first load ends. */
+export function openHouseListingDetails(store: BookingStore): LazyObservablePromise<ScheduleInfo> {
+  return lazyObservablePromise(() => openHouseRequest(store), newRequest(store));
+}
+
 /** The open-house request of the listing the details page shows; an empty one without a listing. */
-export async function openHouseRequest(store: BookingStore): Promise<ScheduleInfo> {
-  runInAction(() => (store.newOpenHouseScheduleInfo = store.newScheduleInfo()));
+async function openHouseRequest(store: BookingStore): Promise<ScheduleInfo> {
+  const empty = newRequest(store);
+  runInAction(() => (store.newOpenHouseScheduleInfo = empty));
   // Entering a listing's details reloads both at once: wait for the listing the route names.
   await when(() => store.listings.SelectedListing.State !== UpdatingStatus.Pending);
   const listingId = store.listings.SelectedListing.value?.id;
   if (listingId) {
     const hit = await store.listingSearchClient.searchByListingId(listingId);
     if (hit) {
-      const request = store.newScheduleInfo(hit);
+      const request = newRequest(store, hit);
       runInAction(() => {
         request.secondShowing = false;
         store.newOpenHouseScheduleInfo = request;
@@ -98,7 +119,7 @@ export async function openHouseRequest(store: BookingStore): Promise<ScheduleInf
       runInAction(() => (request.typeOfAppointment = ShowingCategory.OpenHouse));
     }
   }
-  return store.newOpenHouseScheduleInfo!;
+  return store.newOpenHouseScheduleInfo ?? empty;
 }
 
 /**
@@ -110,8 +131,8 @@ export async function bookOpenHouse(
   store: BookingStore,
   listing: Listing | null | undefined,
 ): Promise<BlockReason[] | undefined> {
-  const request = store.OpenHouseListingDetails.value;
-  if (!listing || !request) return undefined;
+  if (!listing) return undefined;
+  const request = (await store.OpenHouseListingDetails.load()).value;
   await request.validateShowingDateTime();
   if (!request.Valid) return request.schedulingErrors ?? [];
   if (!listing.id) return undefined;

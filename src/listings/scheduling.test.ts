@@ -10,9 +10,9 @@ import { ListingSearch } from "../api/listing";
 import type { State } from "../app/State";
 import { localServiceBase, server, service } from "../test/localService";
 import { forgetSentRequests, loaded, sentRequests, startSignedIn, withSignedInState } from "../test/signedInState";
-import { loadBooking, SearchStatus } from "./ScheduleStore";
+import { SearchStatus } from "./ScheduleStore";
 import { bookOpenHouse } from "./scheduleOperations";
-import { ScheduleInfo, SchedulingStatus } from "./ScheduleInfo";
+import { ScheduleInfo, SchedulingStatus } from "../showings/ScheduleInfo";
 
 withSignedInState();
 
@@ -22,13 +22,12 @@ const mapleAvenue = "11_9002_1";
 const tuesday = dayjs("2026-03-03T00:00:00");
 
 async function hitFor(state: State, listingId: string): Promise<ListingSearch> {
-  await loadBooking();
   return (await state.clients.listingSearchClient.searchByListingId(listingId))!;
 }
 
 /** A request on the Schedule page for that listing, at the given hour and length. */
 async function requestAt(state: State, listingId: string, hour: number, minutes: number): Promise<ScheduleInfo> {
-  const request = state.Schedule.addListing(await hitFor(state, listingId));
+  const request = await state.Schedule.addListing(await hitFor(state, listingId));
   runInAction(() => {
     request.date = tuesday.hour(7).minute(12).second(41);
     request.time = tuesday.hour(hour);
@@ -44,7 +43,7 @@ const validated = (request: ScheduleInfo) =>
 describe("an appointment request", () => {
   it("gets an hour once a start is chosen, and checks itself 250 ms after the last change", async () => {
     const state = await startSignedIn("agent2", "/Schedule");
-    const request = state.Schedule.addListing(await hitFor(state, mapleAvenue));
+    const request = await state.Schedule.addListing(await hitFor(state, mapleAvenue));
     forgetSentRequests();
     runInAction(() => (request.date = tuesday));
     runInAction(() => (request.time = tuesday.hour(10)));
@@ -77,7 +76,7 @@ describe("an appointment request", () => {
   it("takes a buyer's name given when added, inside the store's action", async () => {
     const warn = vi.spyOn(console, "warn");
     const state = await startSignedIn("agent2", "/Schedule");
-    const request = state.Schedule.addListing(await hitFor(state, mapleAvenue), "Smith");
+    const request = await state.Schedule.addListing(await hitFor(state, mapleAvenue), "Smith");
     expect(request.buyerName).toBe("Smith");
     expect(warn.mock.calls.flat().filter((text) => String(text).includes("[MobX]"))).toEqual([]);
     warn.mockRestore();
@@ -160,7 +159,7 @@ describe("an appointment request", () => {
 
   it("loads the listing's restrictions of the chosen day, or of today before one is chosen", async () => {
     const state = await startSignedIn("agent2", "/Schedule");
-    const request = state.Schedule.addListing(await hitFor(state, oakStreet));
+    const request = await state.Schedule.addListing(await hitFor(state, oakStreet));
     forgetSentRequests();
     await loaded(request.ScheduleRestrictions);
     runInAction(() => (request.date = tuesday));
@@ -168,14 +167,13 @@ describe("an appointment request", () => {
     const restrictions = await loaded(request.ScheduleRestrictions);
     expect(restrictions!.map((r) => r.type)).toEqual([3, 2]);
     expect(sentRequests("/Schedule/GetSchedulingRestrictionsByListingId")).toHaveLength(2);
-    const place = state.Schedule.addListing(new ListingSearch());
+    const place = await state.Schedule.addListing(new ListingSearch());
     expect(await loaded(place.ScheduleRestrictions)).toBeNull();
   });
 
   it("is never checked or valid without a listing", async () => {
     const state = await startSignedIn("agent2", "/Schedule");
-    await loadBooking();
-    const place = state.Schedule.addListing(new ListingSearch());
+    const place = await state.Schedule.addListing(new ListingSearch());
     forgetSentRequests();
     await place.validateShowingDateTime();
     expect(sentRequests("/Schedule")).toEqual([]);
@@ -215,7 +213,7 @@ describe("the request list and the routes", () => {
   it("is emptied on entering Schedule, kept when coming back from the time selection", async () => {
     const state = await startSignedIn("agent2", "/Dashboard");
     state.Routing.push(RouteId.Schedule);
-    state.Schedule.addListing(await hitFor(state, oakStreet));
+    await state.Schedule.addListing(await hitFor(state, oakStreet));
     state.Schedule.chooseTimes();
     state.Schedule.addMoreListings();
     await vi.waitFor(() => expect(state.Routing.Route.id).toBe(RouteId.Schedule));
@@ -236,8 +234,8 @@ describe("the request list and the routes", () => {
 
   it("deletes only a request of the list", async () => {
     const state = await startSignedIn("agent2", "/Schedule");
-    const kept = state.Schedule.addListing(await hitFor(state, oakStreet));
-    state.Schedule.deleteListing(state.Schedule.addListing(await hitFor(state, mapleAvenue)));
+    const kept = await state.Schedule.addListing(await hitFor(state, oakStreet));
+    state.Schedule.deleteListing(await state.Schedule.addListing(await hitFor(state, mapleAvenue)));
     const elsewhere = new ScheduleInfo(
       state.clients.scheduleClient,
       state.clients.showingClient,
@@ -256,7 +254,7 @@ describe("booking", () => {
     const state = await startSignedIn("agent2", "/Schedule");
     const refused = await requestAt(state, oakStreet, 12, 30);
     const booked = await requestAt(state, mapleAvenue, 15, 60);
-    const place = state.Schedule.addListing(new ListingSearch());
+    const place = await state.Schedule.addListing(new ListingSearch());
     forgetSentRequests();
     await state.Schedule.Schedule();
     expect(sentRequests("/Schedule/Create")).toHaveLength(1);
@@ -318,23 +316,48 @@ describe("booking", () => {
 });
 
 describe("the open-house request", () => {
+  /** The Schedule store's open-house value, once the booking steps that make it have loaded. */
+  const openHouseDetails = (state: State) => state.Schedule.OpenHouseListingDetails.load();
+
+  it("is a request over an empty listing hit before its first load, and calls no server for it", async () => {
+    const state = await startSignedIn("agent", "/Settings");
+    const calls = [
+      vi.spyOn(state.clients.scheduleClient, "validateAppointment"),
+      vi.spyOn(state.clients.scheduleClient, "getSchedulingRestrictionsByListingId"),
+      vi.spyOn(state.clients.listingSearchClient, "searchByListingId"),
+    ];
+    const details = await openHouseDetails(state);
+    const first = details.value;
+    expect(first).toBeInstanceOf(ScheduleInfo);
+    expect([first.listingId, first.searchResult.id, first.showingId]).toEqual(["", undefined, undefined]);
+    await first.validateShowingDateTime();
+    expect(await loaded(first.ScheduleRestrictions)).toBeNull();
+    // Without a listing on the route, its load gives another empty request.
+    expect((await loaded(details)).listingId).toBe("");
+    for (const call of calls) expect(call).not.toHaveBeenCalled();
+  });
+
   it("is built for the listing the details route names, as an open house", async () => {
     const state = await startSignedIn("agent", "/Settings");
-    await loaded(state.Schedule.OpenHouseListingDetails);
+    await loaded(await openHouseDetails(state));
     state.Routing.push({ route: RouteId.ListingDetails, params: { listingId: oakStreet } });
     await vi.waitFor(() => expect(sentRequests("/Search/Listings/ListingId")).toHaveLength(1));
-    const request = await loaded(state.Schedule.OpenHouseListingDetails);
-    expect(request!.listingId).toBe(oakStreet);
-    expect(request!.typeOfAppointment).toBe(ShowingCategory.OpenHouse);
-    expect(request!.secondShowing).toBe(false);
+    const request = await loaded(await openHouseDetails(state));
+    expect(request.listingId).toBe(oakStreet);
+    expect(request.typeOfAppointment).toBe(ShowingCategory.OpenHouse);
+    expect(request.secondShowing).toBe(false);
     expect(state.Schedule.newOpenHouseScheduleInfo).toBe(request);
   });
 
   /** The listing details of Oak Street with its open house set for Tuesday at `hour`, two hours long. */
   async function openHouseAt(hour: number) {
     const state = await startSignedIn("agent", `/Listings/Details/${oakStreet}`);
-    const request = (await loaded(state.Schedule.OpenHouseListingDetails))!;
     const listing = (await loaded(state.Listings.SelectedListing))!;
+    const request = await vi.waitFor(async () => {
+      const current = await loaded(await openHouseDetails(state));
+      expect(current.listingId).toBe(oakStreet);
+      return current;
+    });
     runInAction(() => {
       request.date = tuesday;
       request.time = tuesday.hour(hour);
@@ -369,8 +392,9 @@ describe("the open-house request", () => {
     const showings = await loaded(state.Listings.SelectedListingShowings);
     expect(showings.upcomingShowings!.map((entry) => entry.showing!.id)).toContain(request.showingId);
     // The next form starts from an empty open house.
-    state.Schedule.OpenHouseListingDetails.Refresh();
-    const next = (await loaded(state.Schedule.OpenHouseListingDetails))!;
+    const details = await openHouseDetails(state);
+    details.Refresh();
+    const next = await loaded(details);
     expect(next).not.toBe(request);
     expect([next.date, next.time, next.showingDuration]).toEqual([undefined, undefined, 0]);
   });

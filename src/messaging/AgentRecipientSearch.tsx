@@ -9,7 +9,7 @@ import { observableValue } from "../app/bindings";
 import { Search } from "../app/widgets/Search";
 import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
-import { SearchStatus, SearchType } from "../listings/ScheduleStore";
+import { SearchStatus, SearchType } from "../showings/scheduleTypes";
 import { newMessageOf } from "./newMessage";
 import { ChosenChip, RecipientRows } from "./RecipientRows";
 

@@ -13,7 +13,7 @@ import { getCurrentLanguage } from "../i18n/locale";
 import { emojiPlainText } from "./emojiText";
 import type { ChatListItemData } from "./MessagingStore";
 
-export function ChatAvatar({ row }: { row: ChatListItemData }) {
+function ChatAvatar({ row }: { row: ChatListItemData }) {
   return (
     <Box
       sx={{
@@ -33,7 +33,7 @@ export function ChatAvatar({ row }: { row: ChatListItemData }) {
   );
 }
 
-export function UnreadCount({ count }: { count: number }) {
+function UnreadCount({ count }: { count: number }) {
   if (count <= 0) return null;
   return (
     <Badge

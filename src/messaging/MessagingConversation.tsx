@@ -30,7 +30,7 @@ function answerable(state: State, chatData: ChatListItemData): boolean {
 }
 
 /** The "go to" entry of a listing or showing channel: the page it is about, unless that page is open. */
-export function chatExtraButton(state: State, chatData: ChatListItemData): ChatExtraButton | undefined {
+function chatExtraButton(state: State, chatData: ChatListItemData): ChatExtraButton | undefined {
   const channel = chatData.channel;
   const routeId = state.Routing.Route.id;
   const typeId = channel.typeId ?? "";

@@ -14,7 +14,7 @@ import { latestFakeHub } from "../test/fakeHub";
 import { loginToken } from "../test/sessionStores";
 import { emojiPlainText } from "./emojiText";
 import { ChannelFilterType, Messaging, messagesPerPage, SendingMessageStatus } from "./MessagingStore";
-import { UserContact } from "./UserContact";
+import { UserContact } from "../session/UserContact";
 import { assignMessagePosition } from "./messageBubbles";
 import { newMessageOf } from "./newMessage";
 

@@ -36,14 +36,14 @@ export enum SendingMessageStatus {
   Failed = 2,
 }
 
-export enum RemoteMessagingType {
+enum RemoteMessagingType {
   MemberSite = "membersite",
 }
 
 /** The class that marks the page when messaging runs inside the member web site. */
 export const MEMBER_SITE_CLASS = RemoteMessagingType.MemberSite;
 
-export const allFilterKinds = [
+const allFilterKinds = [
   ChannelFilterType.DirectMessage,
   ChannelFilterType.Appointment,
   ChannelFilterType.Listing,
@@ -74,7 +74,7 @@ export interface ChannelEditEntry {
   checked: boolean;
 }
 
-export function sumOfChannels(channels: readonly Channel[]): number {
+function sumOfChannels(channels: readonly Channel[]): number {
   return channels.reduce((sum, channel) => sum + Math.max(0, channel.unreadMessageCount ?? 0), 0);
 }
 

@@ -6,7 +6,7 @@ import type { Channel, MessageRecipientSuggestion } from "../api/messaging";
 import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import { RouteId } from "../app/routes";
 import type { State } from "../app/State";
-import { SearchStatus, SearchType } from "../listings/ScheduleStore";
+import { SearchStatus, SearchType } from "../showings/scheduleTypes";
 import { SendingMessageStatus, type ChatListItemData, type Messaging } from "./MessagingStore";
 import { formatChannel } from "./channelList";
 import { existingChannels, listingsHolding, rosterHolding, showingsHolding, byText } from "./newMessageRecipients";

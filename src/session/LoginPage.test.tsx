@@ -9,8 +9,8 @@ import { State } from "../app/State";
 import { keepRequestState } from "../app/authenticatedHttp";
 import { StateProvider } from "../app/withState";
 import { Login } from "./LoginPage";
-import { installFakeShell } from "../app/platform/fakeShell";
-import { installFakeBiometric } from "../app/platform/fakeBiometric";
+import { installFakeShell } from "../test/fakeShell";
+import { installFakeBiometric } from "../test/fakeBiometric";
 
 function renderLogin() {
   const state = new State(createMemoryHistory({ initialEntries: ["/"] }));

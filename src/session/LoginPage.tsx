@@ -23,8 +23,7 @@ import { AutoComplete } from "../app/widgets/AutoComplete";
 import { Checkbox } from "../app/widgets/Checkbox";
 import { Input } from "../app/widgets/Input";
 import { contactHref, Link } from "../app/widgets/Link";
-import { ErrorSnackbar } from "../app/widgets/Page";
-import { Progress } from "../app/widgets/Progress";
+import { ErrorSnackbar, ProgressLayer } from "../app/widgets/Page";
 import { Tabs } from "../app/widgets/Tabs";
 import { onEnter } from "../app/widgets/keyboard";
 import { BiometricsStatus, LoginStatus, ResetPasswordEmailStatus, type Login as LoginStore } from "./LoginStore";
@@ -58,7 +57,7 @@ export function ErrorParagraph({ children }: { children: ReactNode }) {
 }
 
 /** The market picker, or the market stored at an earlier login with a link to pick another. */
-export const Markets = withState(function Markets({ state }: WithState) {
+const Markets = withState(function Markets({ state }: WithState) {
   const login = state.Login;
   if (!login.showMarketDropdown) {
     return (
@@ -122,18 +121,15 @@ const CredentialInput = observer(function CredentialInput({
   );
 });
 
-export const Username = withState(function Username({ state, disabled }: WithState & { disabled: boolean }) {
+const Username = withState(function Username({ state, disabled }: WithState & { disabled: boolean }) {
   return <CredentialInput login={state.Login} field="username" disabled={disabled} />;
 });
 
-export const Password = withState(function Password({ state, disabled }: WithState & { disabled: boolean }) {
+const Password = withState(function Password({ state, disabled }: WithState & { disabled: boolean }) {
   return <CredentialInput login={state.Login} field="password" disabled={disabled} />;
 });
 
-export const RememberMeSwitch = withState(function RememberMeSwitch({
-  state,
-  disabled,
-}: WithState & { disabled: boolean }) {
+const RememberMeSwitch = withState(function RememberMeSwitch({ state, disabled }: WithState & { disabled: boolean }) {
   const login = state.Login;
   return (
     <FormControlLabel
@@ -152,7 +148,7 @@ export const RememberMeSwitch = withState(function RememberMeSwitch({
 });
 
 /** Offers to turn biometric login on with the next accepted login, when the device has a sensor. */
-export const BiometricsLogin = withState(function BiometricsLogin({ state }: WithState) {
+const BiometricsLogin = withState(function BiometricsLogin({ state }: WithState) {
   const login = state.Login;
   const sensor = login.isBiometricLoginAvailable;
   if (sensor === BiometricsStatus.None) return null;
@@ -183,7 +179,7 @@ export const BiometricsLogin = withState(function BiometricsLogin({ state }: Wit
 });
 
 /** Login mode: the failure message. Reset mode: the instructions and the answer to the request. */
-export const InstructionsView = observer(function InstructionsView({ login }: { login: LoginStore }) {
+const InstructionsView = observer(function InstructionsView({ login }: { login: LoginStore }) {
   if (login.loginStatus === LoginStatus.Login) return <ErrorParagraph>{login.ValidationMessage}</ErrorParagraph>;
   return (
     <>
@@ -200,7 +196,7 @@ export const InstructionsView = observer(function InstructionsView({ login }: { 
   );
 });
 
-export const LoginButtonsView = withState(function LoginButtonsView({ state }: WithState) {
+const LoginButtonsView = withState(function LoginButtonsView({ state }: WithState) {
   const login = state.Login;
   const button = (label: string, enabled: boolean, press: () => void) => (
     <Button variant="contained" color="primary" fullWidth disabled={!enabled} onClick={press} sx={{ mt: 1 }}>
@@ -233,7 +229,7 @@ export const LoginButtonsView = withState(function LoginButtonsView({ state }: W
 });
 
 /** The Agent and Seller tabs of the forgotten-password request. */
-export const LoginTabs = observer(function LoginTabs({ value, state }: { value: number; state: State }) {
+const LoginTabs = observer(function LoginTabs({ value, state }: { value: number; state: State }) {
   const login = state.Login;
   return (
     <Tabs
@@ -338,22 +334,7 @@ export const Login = withState(function Login({ state }: WithState) {
               </Box>
             </>
           )}
-          {covered && (
-            <Box
-              data-testid="login-progress"
-              sx={{
-                position: "absolute",
-                inset: 0,
-                zIndex: 3,
-                backgroundColor: "rgba(255, 255, 255, 0.7)",
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
-              <Progress />
-            </Box>
-          )}
+          {covered && <ProgressLayer covers="box" tint="light" testId="login-progress" />}
         </Box>
         <InstructionsView login={login} />
         <LoginButtonsView />

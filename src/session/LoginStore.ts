@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { screenLogic } from "../app/screenLogic";
 import type { Clients } from "../app/clients";
 import type { Configuration } from "../app/Configuration";
 import type { LoginToken } from "../app/authenticatedHttp";
@@ -6,7 +7,7 @@ import { getStorage } from "../app/storage";
 import { settings as deployment } from "../app/settings";
 import { RouteId, type RouteEntry } from "../app/routes";
 import type { RouteTarget } from "../app/RoutingState";
-import { UpdatingStatus } from "../app/lazy";
+import { UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import { endSingleSignOn } from "../app/singleSignOn";
 import { getBiometric } from "../app/platform/biometric";
 import { getDevice } from "../app/platform/device";
@@ -25,10 +26,18 @@ import {
   BIOMETRIC_USERNAME_STORAGE_KEY,
   type Settings,
 } from "./SettingsStore";
-import type { Messaging } from "../messaging/MessagingStore";
 import { BiometricsStatus, LoginStatus, ResetPasswordEmailStatus, type PasswordResetForm } from "./loginStates";
 
 export { BiometricsStatus, LoginStatus, ResetPasswordEmailStatus } from "./loginStates";
+
+/**
+ * What signing in asks of messaging, which sits above session: to look again whether it is on, and to take the
+ * remote mode a single sign-on link opens. The root state hands in the messaging store.
+ */
+export interface SignInMessaging {
+  readonly MessagingEnabled: Pick<LazyObservablePromise<boolean>, "Refresh">;
+  setRemoteMessaging(value: string): void;
+}
 
 export interface LoginValidation {
   market: boolean;
@@ -55,7 +64,9 @@ export function refusalDescription(failure: unknown): string {
 }
 
 /** The reset steps load with the reset screens. */
-const passwordReset = () => import("./passwordReset");
+const passwordReset = screenLogic(() => import("./passwordReset"));
+/** The key library is large and only a biometric login needs it: it loads then, not with the page. */
+const keyLibrary = screenLogic(() => import("./AsymmetricEncryption"));
 
 /** A random whole number from 0 to 65535, from the platform's cryptographic source. */
 export function makeCnonce(): number {
@@ -63,7 +74,7 @@ export function makeCnonce(): number {
 }
 
 /** Where a single-sign-on link with this "action" leads. */
-export function singleSignOnTarget(action: string | undefined, listingId?: string, tourId?: string): RouteTarget {
+function singleSignOnTarget(action: string | undefined, listingId?: string, tourId?: string): RouteTarget {
   switch (action) {
     case "ManageListing":
       // A listing page needs its listing; without one the dashboard is the nearest fit.
@@ -87,7 +98,7 @@ export class Login implements PasswordResetForm {
   readonly user: User;
   protected readonly config: Configuration;
   protected readonly settings: Settings;
-  protected readonly messaging: Messaging;
+  protected readonly messaging: SignInMessaging;
 
   RememberMe: boolean;
   MarketName: string;
@@ -129,7 +140,7 @@ export class Login implements PasswordResetForm {
     user: User,
     config: Configuration,
     settings: Settings,
-    messaging: Messaging,
+    messaging: SignInMessaging,
   ) {
     this.clients = clients;
     this.markets = markets;
@@ -445,8 +456,7 @@ export class Login implements PasswordResetForm {
     const cnonce = makeCnonce();
     let token: Token | null;
     try {
-      // The key library is large and only a biometric login needs it: it loads here, not with the page.
-      const { AsymmetricEncryption } = await import("./AsymmetricEncryption");
+      const { AsymmetricEncryption } = await keyLibrary.load();
       const encryptedData = new AsymmetricEncryption(this.asymmetricKey).EncryptText(`${String(nonce)}|${cnonce}`);
       token = await this.clients.authUserClient.verifyNonce(
         new AsymmetricData({ encryptedData, cnonce, market: this.MarketId, device: this.device, deviceId, userId }),
@@ -466,8 +476,8 @@ export class Login implements PasswordResetForm {
 
   // ---- password reset
 
-  async SendPasswordResetEmail(): Promise<void> {
-    await (await passwordReset()).sendPasswordResetEmail(this);
+  SendPasswordResetEmail(): Promise<void> {
+    return passwordReset.run((steps) => steps.sendPasswordResetEmail(this));
   }
 
   /** Reads a reset link's parameter, market id "_" guid; gives the guid, or undefined without a "_". */
@@ -478,12 +488,12 @@ export class Login implements PasswordResetForm {
     return parts.length > 1 ? parts[1] : undefined;
   }
 
-  async getResetPasswordInfo(guid: string | undefined): Promise<void> {
-    await (await passwordReset()).getResetPasswordInfo(this, guid);
+  getResetPasswordInfo(guid: string | undefined): Promise<void> {
+    return passwordReset.run((steps) => steps.getResetPasswordInfo(this, guid));
   }
 
-  async UpdateUserPassword(): Promise<void> {
-    await (await passwordReset()).updateUserPassword(this);
+  UpdateUserPassword(): Promise<void> {
+    return passwordReset.run((steps) => steps.updateUserPassword(this));
   }
 
   // ---- route callback

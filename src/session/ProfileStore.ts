@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
-import type { EditableView } from "../app/editableView";
+import { editableView, type EditableView } from "../app/editableView";
 import { RouteId } from "../app/routes";
 import { Agent } from "../api/listingRecords";
 import type { UserProfileSetting } from "../api/userSettings";
@@ -18,13 +18,6 @@ export enum ProfileTab {
 export interface SaveFailure {
   message: string;
   retry: () => void;
-}
-
-/** Stands in until the first load brings the edit view: an empty record with nothing pending. */
-function emptyView(): EditableView<Agent> {
-  const model = new Agent();
-  const controls = { model, isDirty: false, commit() {}, discard() {}, toRecord: () => new Agent() };
-  return Object.assign(model, controls) as unknown as EditableView<Agent>;
 }
 
 /**
@@ -83,10 +76,10 @@ export class Profile {
       async () => {
         // The session's one agent record, shared with the other stores; saves commit into it.
         const agent = user.IsAgent ? await user.agentRecord(this.freshAgentRecord) : null;
-        const { editableView } = await import("../app/editableView");
         return editableView(agent ?? new Agent());
       },
-      emptyView(),
+      // An empty record with nothing pending until the first load.
+      editableView(new Agent()),
     );
     this.CurrentShowingCode = userScopedLazy<unknown>(
       user,

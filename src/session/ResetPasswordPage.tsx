@@ -11,13 +11,17 @@ import { observableValue } from "../app/bindings";
 import { RouteId } from "../app/routes";
 import { withState, type WithState } from "../app/withState";
 import { Input } from "../app/widgets/Input";
+import { requiredAs } from "../app/widgets/fieldRules";
 import { onEnter } from "../app/widgets/keyboard";
-import { Progress } from "../app/widgets/Progress";
+import { ProgressLayer } from "../app/widgets/Page";
 import { ErrorParagraph, HouseBackdrop, LoginCard } from "./LoginPage";
 import { LoginStatus, type Login } from "./LoginStore";
 
 /** A link sets a password until a day after the server's date. */
 const linkValidHours = 24;
+// An emptied field says what it needs at once, not only after a try.
+const passwordRules = [requiredAs("Login.Password.Error")];
+const confirmPasswordRules = [requiredAs("Login.ResetPassword.ConfirmPassword.Error")];
 
 const ResetLayout = observer(function ResetLayout({
   view,
@@ -68,7 +72,7 @@ const BackToLogin = observer(function BackToLogin({ login, onBack }: { login: Lo
   );
 });
 
-export const ResetPasswordForm = withState(function ResetPasswordForm({ state }: WithState) {
+const ResetPasswordForm = withState(function ResetPasswordForm({ state }: WithState) {
   const login = state.Login;
   const goLogin = () => state.Routing.push(RouteId.Login);
   const change = () => {
@@ -101,6 +105,7 @@ export const ResetPasswordForm = withState(function ResetPasswordForm({ state }:
           fullWidth
           observableValue={observableValue(login, "password")}
           errorValue={missing(login.password) ? getLocaleString("Login.Password.Error") : undefined}
+          rules={passwordRules}
           onKeyDown={onEnter(change)}
           sx={{ mb: 1 }}
         />
@@ -116,23 +121,10 @@ export const ResetPasswordForm = withState(function ResetPasswordForm({ state }:
           errorValue={
             missing(login.confirmPassword) ? getLocaleString("Login.ResetPassword.ConfirmPassword.Error") : undefined
           }
+          rules={confirmPasswordRules}
           onKeyDown={onEnter(change)}
         />
-        {login.resettingPassword && (
-          <Box
-            data-testid="reset-progress"
-            sx={{
-              position: "absolute",
-              inset: 0,
-              backgroundColor: "rgba(255, 255, 255, 0.7)",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            <Progress />
-          </Box>
-        )}
+        {login.resettingPassword && <ProgressLayer covers="box" tint="light" testId="reset-progress" />}
       </Box>
       <ErrorParagraph>
         {login.resetPasswordRefused ? getLocaleString("SaveDialog.Failed") : login.ConfirmPasswordValidation}
@@ -141,7 +133,7 @@ export const ResetPasswordForm = withState(function ResetPasswordForm({ state }:
   );
 });
 
-export const LinkExpiredView = withState(function LinkExpiredView({ state }: WithState) {
+const LinkExpiredView = withState(function LinkExpiredView({ state }: WithState) {
   const login = state.Login;
   const goLogin = () => state.Routing.push(RouteId.Login);
   return (
@@ -171,7 +163,7 @@ export const LinkExpiredView = withState(function LinkExpiredView({ state }: Wit
 });
 
 /** The form while the link is known and within its day of validity; the expired notice otherwise. */
-export function isResetLinkValid(login: Login, now = dayjs()): boolean {
+function isResetLinkValid(login: Login, now = dayjs()): boolean {
   const info = login.passwordResetInfo;
   if (info.loginsDBId === undefined || info.loginsDBId === null || info.loginsDBId === "") return false;
   const issued = info.passwordResetExpDate;

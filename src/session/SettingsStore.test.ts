@@ -6,7 +6,7 @@ import { settingsState } from "../../localservice/resources/settings";
 import { deviceKeys } from "../../localservice/resources/deviceKeys";
 import { keepRequestState } from "../app/authenticatedHttp";
 import { UpdatingStatus } from "../app/lazy";
-import { installFakeShell, type FakeShell } from "../app/platform/fakeShell";
+import { installFakeShell, type FakeShell } from "../test/fakeShell";
 import { MapAppType } from "../api/enums";
 import {
   BIOMETRIC_ASYMM_KEY,

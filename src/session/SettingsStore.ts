@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable } from "mobx";
+import { screenLogic } from "../app/screenLogic";
 import type { Clients } from "../app/clients";
 import type { Configuration } from "../app/Configuration";
 import { UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
@@ -11,6 +12,9 @@ import { AsymmetricCodeInfo } from "../api/authUser";
 import { ValidatePasswordInfo } from "../api/user";
 import { userScopedLazy } from "./userScoped";
 import type { User } from "./UserStore";
+
+/** The RSA code is large: it loads only when a key pair is made. */
+const keyLibrary = screenLogic(() => import("./AsymmetricEncryption"));
 
 export { MapAppType };
 
@@ -197,8 +201,7 @@ export class Settings {
   async ValidateBiometricPassword(password?: string): Promise<void> {
     const typed = password ?? this.password;
     this.DisplayPasswordError(false);
-    // The RSA code is large: it loads only when a key pair is made.
-    const { AsymmetricEncryption } = await import("./AsymmetricEncryption");
+    const { AsymmetricEncryption } = await keyLibrary.load();
     const pair = new AsymmetricEncryption();
     this.user.loadSavedData();
     const check = new ValidatePasswordInfo({

@@ -9,10 +9,10 @@ import { getImagePath } from "../app/images";
 import { UpdatingStatus } from "../app/lazy";
 import { withState, type WithState } from "../app/withState";
 import { contactHref, Link } from "../app/widgets/Link";
-import { Progress } from "../app/widgets/Progress";
+import { ProgressLayer } from "../app/widgets/Page";
 import { GetSuspendedHeader, GetSuspendedMessage } from "./billingNotice";
 
-export const ReturnToLoginButton = withState(function ReturnToLoginButton({ state }: WithState) {
+const ReturnToLoginButton = withState(function ReturnToLoginButton({ state }: WithState) {
   return (
     <Button variant="contained" color="primary" onClick={() => state.User.logOut()}>
       {getLocaleString("Nag.ReturnToLoginButton.Text")}
@@ -90,11 +90,7 @@ export const Suspended = withState(function Suspended({ state }: WithState) {
         </Typography>
         {loading ? (
           <>
-            <Box
-              sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
-            >
-              <Progress />
-            </Box>
+            <ProgressLayer covers="box" />
             <ReturnToLoginButton />
           </>
         ) : (

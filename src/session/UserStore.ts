@@ -20,7 +20,7 @@ import { LoginType, NagLevel, UniqueIdType, VXMigrationClientType, VXMigrationMe
 import type { BillingNag } from "../api/dashboard";
 import { Agent } from "../api/listingRecords";
 import type { VXMigrationMessage } from "../api/siteMessage";
-import { UserContact } from "../messaging/UserContact";
+import { UserContact } from "./UserContact";
 import { RouteId, type RouteEntry } from "../app/routes";
 import { settings as deployment } from "../app/settings";
 

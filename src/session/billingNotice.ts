@@ -15,7 +15,7 @@ const graceDays = 15;
  * A date in calendar form: within a week of today a relative word or the weekday with the time of day,
  * otherwise the short numeric date, in the current language.
  */
-export function calendarFormat(given: Dayjs): string {
+function calendarFormat(given: Dayjs): string {
   getCurrentLanguage(); // the form follows the language: observers redraw when it changes
   const value = given.locale(dayjs.locale());
   const days = value.startOf("day").diff(dayjs().startOf("day"), "day");

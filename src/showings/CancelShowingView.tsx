@@ -5,12 +5,11 @@ import Box from "@mui/material/Box";
 import type { ObservableValue } from "../app/bindings";
 import { Dropdown, type DropdownEntry } from "../app/widgets/Dropdown";
 import { Input } from "../app/widgets/Input";
-import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
 import { otherCancelReasonIds } from "./ShowingDetailState";
 
 const otherLabel = "CancelShowingView.CancelReasons.Other.Label";
-export const customReasonMaxLength = 100;
+const customReasonMaxLength = 100;
 
 /** Reason ids of the buyer side (a showing agent cancelling), in the order the list shows them; 99 is Other. */
 const appointmentReasonIds = [
@@ -73,7 +72,9 @@ export const CancelShowingView = observer(function CancelShowingView({
           name="customCancel"
           observableValue={customReason}
           fullWidth
-          disableUnderline
+          // In the dialog the box shows its edge and what to type; in the page it sits on its own panel.
+          disableUnderline={!popUp}
+          placeholder={popUp ? getLocaleString("CancelShowingView.CustomReason.Label") : undefined}
           multiline
           maxRows={2}
           maxLength={customReasonMaxLength}
@@ -83,11 +84,4 @@ export const CancelShowingView = observer(function CancelShowingView({
       )}
     </Box>
   );
-});
-
-/** The same view, for callers that are drawn under the root state. */
-export const CancelShowingViewInjected = withState(function CancelShowingViewInjected(
-  props: WithState & CancelShowingViewProps,
-) {
-  return <CancelShowingView {...props} />;
 });

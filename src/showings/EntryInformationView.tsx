@@ -10,13 +10,13 @@ import { getLocaleString } from "../i18n/locale";
 import type { ShowingInstructions } from "../api/listingRecords";
 import { lockboxCodeKind } from "./calendarEvent";
 
-export interface InstructionEntry {
+interface InstructionEntry {
   value: string | null | undefined;
   legend: string;
 }
 
 /** A heading with its entries; nothing at all when no entry has a value worth showing. */
-export function InstructionGroup({ heading, entries }: { heading: string; entries: InstructionEntry[] }) {
+function InstructionGroup({ heading, entries }: { heading: string; entries: InstructionEntry[] }) {
   const shown = entries.filter((entry) => captionHasValue(entry.value));
   if (shown.length === 0) return null;
   return (

@@ -22,7 +22,7 @@ import { Page, Progress } from "../app/widgets/Page";
 import { RadioGroup } from "../app/widgets/RadioGroup";
 import { SaveDialog } from "../app/widgets/SaveDialog";
 import { getLocaleString } from "../i18n/locale";
-import { ListingBanner } from "../listings/ListingBanner";
+import { ListingBanner } from "./ListingBanner";
 import type { Answer, FeedbackData } from "../api/feedback";
 import { QuestionType } from "../api/enums";
 import { maxTextAnswerLength } from "./FeedbackStore";
@@ -40,7 +40,7 @@ interface AnswerViewProps {
   labelId: string;
 }
 
-export const RadioAnswersView = withState(function RadioAnswersView({
+const RadioAnswersView = withState(function RadioAnswersView({
   state,
   questionId,
   labelId,
@@ -71,7 +71,7 @@ export const RadioAnswersView = withState(function RadioAnswersView({
 });
 
 /** One box; it shows what the record holds, so answers stored before start ticked. */
-export const CheckboxAnswer = withState(function CheckboxAnswer({
+const CheckboxAnswer = withState(function CheckboxAnswer({
   state,
   questionId,
   answer,
@@ -91,7 +91,7 @@ export const CheckboxAnswer = withState(function CheckboxAnswer({
   );
 });
 
-export function CheckboxAnswersView({
+function CheckboxAnswersView({
   questionId,
   labelId,
   answers,
@@ -105,7 +105,7 @@ export function CheckboxAnswersView({
   );
 }
 
-export const TextboxAnswersView = withState(function TextboxAnswersView({
+const TextboxAnswersView = withState(function TextboxAnswersView({
   state,
   questionId,
   labelId,
@@ -136,7 +136,7 @@ function GivenAnswer({ question, answer }: { question?: string | null; answer?: 
 }
 
 /** The survey to answer, the answers given, or the free text to give. */
-export const SurveyView = withState(function SurveyView({ state, readOnly }: WithState & { readOnly?: boolean }) {
+const SurveyView = withState(function SurveyView({ state, readOnly }: WithState & { readOnly?: boolean }) {
   const store = state.Feedback;
   const record = store.Feedback.value;
   if (store.IsSurveyAnsweredInApp) {
@@ -194,7 +194,7 @@ export const SurveyView = withState(function SurveyView({ state, readOnly }: Wit
   );
 });
 
-export const Confirmation = withState(function Confirmation({ state }: WithState) {
+const Confirmation = withState(function Confirmation({ state }: WithState) {
   const record = state.Feedback.Feedback.value;
   const contact = (labelKey: string, name?: string | null, phone?: string | null, email?: string | null) => (
     <Box sx={{ mt: 2, display: "flex", flexDirection: "column", gap: 0.5 }}>

@@ -13,7 +13,7 @@ import { VirtualGrid } from "../app/widgets/VirtualGrid";
 import { Page } from "../app/widgets/Page";
 import { Search } from "../app/widgets/Search";
 import { getLocaleString } from "../i18n/locale";
-import { ListingBanner } from "../listings/ListingBanner";
+import { ListingBanner } from "./ListingBanner";
 import type { Showing } from "../api/listingRecords";
 import { ZurivorEzuzsSpan } from "./ShowingLabels";
 
@@ -48,7 +48,7 @@ const FeedbackNeededEntry = withState(function FeedbackNeededEntry({
   );
 });
 
-export const FeedbackNeededList = withState(function FeedbackNeededList({ state }: WithState) {
+const FeedbackNeededList = withState(function FeedbackNeededList({ state }: WithState) {
   const store = state.Feedback;
   const columns = useColumns();
   const past = store.PastShowingsNeedingFeedback;

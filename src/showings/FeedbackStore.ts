@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable } from "mobx";
 import dayjs from "dayjs";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
+import { screenLogic } from "../app/screenLogic";
 import { userScopedLazy } from "../session/userScoped";
 import { RouteId } from "../app/routes";
 import { formatAddress } from "../app/widgets/helpers";
@@ -12,7 +13,7 @@ import type { Settings } from "../session/SettingsStore";
 import { showingDetailFields } from "./ShowingDetailState";
 
 /** Building the save record loads with the feedback screens, not at start-up. */
-const feedbackSave = () => import("./feedbackSave");
+const feedbackSave = screenLogic(() => import("./feedbackSave"));
 
 /** The longest text answer a survey question takes. */
 export const maxTextAnswerLength = 2500;
@@ -194,8 +195,9 @@ export class Feedback {
   saveFeedback = async (): Promise<void> => {
     this.updateFeedbackSavedStatus(UpdatingStatus.Pending);
     try {
-      const { buildFeedbackSaveData } = await feedbackSave();
-      const body = buildFeedbackSaveData(this, this.Feedback.value, this.settings.UserChosenLanguage);
+      const body = await feedbackSave.run((save) =>
+        save.buildFeedbackSaveData(this, this.Feedback.value, this.settings.UserChosenLanguage),
+      );
       await this.clients.feedbackClient.saveFeedback(this.user.Id, body);
     } catch {
       this.updateFeedbackSavedStatus(UpdatingStatus.Failed);

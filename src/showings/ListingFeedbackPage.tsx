@@ -11,7 +11,7 @@ import { NoDataLabel } from "../app/widgets/NoDataLabel";
 import { VirtualGrid } from "../app/widgets/VirtualGrid";
 import { Page, Progress } from "../app/widgets/Page";
 import { getLocaleString } from "../i18n/locale";
-import { ListingBanner } from "../listings/ListingBanner";
+import { ListingBanner } from "./ListingBanner";
 import type { FeedbackData } from "../api/feedback";
 import { createZurivorEzuzString } from "./ShowingLabels";
 import { UserContactView } from "./UserContactView";
@@ -23,7 +23,7 @@ interface AnswerBlock {
 }
 
 /** Consecutive answers to one question form one block. */
-export function groupCompletedSurvey(feedback: FeedbackData): AnswerBlock[] {
+function groupCompletedSurvey(feedback: FeedbackData): AnswerBlock[] {
   const blocks: AnswerBlock[] = [];
   let previousQuestion: unknown = 0;
   (feedback.completedSurvey ?? []).forEach((item, index) => {
@@ -36,7 +36,7 @@ export function groupCompletedSurvey(feedback: FeedbackData): AnswerBlock[] {
   return blocks;
 }
 
-export function CompletedSurveyView({ feedback }: { feedback: FeedbackData }) {
+function CompletedSurveyView({ feedback }: { feedback: FeedbackData }) {
   if (feedback.plainFeedback && feedback.isFeedbackGiven) {
     return <Typography sx={{ whiteSpace: "pre-wrap" }}>{feedback.plainFeedback}</Typography>;
   }

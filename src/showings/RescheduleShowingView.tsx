@@ -9,8 +9,8 @@ import { withState, type WithState } from "../app/withState";
 import { DatePicker } from "../app/widgets/pickers";
 import { getDatePickerMaxDate, getDatePickerMinDate } from "../app/widgets/helpers";
 import { getLocaleString } from "../i18n/locale";
-import { BigCalendarView } from "../listings/BigCalendarView";
-import { maxScheduleDays, ScheduleInfo } from "../listings/ScheduleInfo";
+import { BigCalendarView } from "./BigCalendarView";
+import { maxScheduleDays, ScheduleInfo } from "./ScheduleInfo";
 import type { ShowingDetailState } from "./ShowingDetailState";
 import { addRescheduleShowing } from "./showingDetailOperations";
 

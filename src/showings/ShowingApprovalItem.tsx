@@ -65,7 +65,7 @@ export function detailsRouteOf(call: CallBack | null | undefined): RouteId {
 }
 
 /** Reloads what the current screen shows of the answered showing; nothing waits for the answers. */
-export function refreshAfterAnswer(state: State): void {
+function refreshAfterAnswer(state: State): void {
   if (state.Routing.Route.id === RouteId.Dashboard) {
     if (state.User.IsAgent) {
       state.Appointments.AgentAppointments.Refresh();
@@ -85,12 +85,9 @@ export interface ShowingApprovalItemProps {
   listing: Listing | null | undefined;
 }
 
-export const ShowingApprovalItem = withState(function ShowingApprovalItem({
-  state,
-  showing,
-  listing,
-}: WithState & ShowingApprovalItemProps) {
-  const item = useLocalObservable(() => ({
+/** The item's answer in progress: which confirm dialog is open, the decline reason, and the send's progress. */
+function newAnswerState() {
+  return {
     acknowledgeOpen: false,
     approveOpen: false,
     declineOpen: false,
@@ -104,11 +101,14 @@ export const ShowingApprovalItem = withState(function ShowingApprovalItem({
     get isDeclineButtonDisabled(): boolean {
       return isOtherWithoutText(this.cancelReasonId, this.customCancellationReason);
     },
-    startAnswering() {
+    /** Opens the confirm dialog of the answer for the showing. */
+    open(answer: ThumbAnswer, showingId: string | null | undefined) {
       this.answering = true;
-    },
-    updateSelectedId(id: string) {
-      this.selectedId = id;
+      if (showingId) this.selectedId = showingId;
+      this.failed = false;
+      if (answer === "Approve") this.approveOpen = true;
+      else if (answer === "Decline") this.declineOpen = true;
+      else this.acknowledgeOpen = true;
     },
     updateAcknowledgeOpen(open: boolean) {
       this.acknowledgeOpen = open;
@@ -130,22 +130,105 @@ export const ShowingApprovalItem = withState(function ShowingApprovalItem({
     setFailed(failed: boolean) {
       this.failed = failed;
     },
-  }));
+  };
+}
+
+type AnswerState = ReturnType<typeof newAnswerState>;
+
+export const ShowingApprovalItem = withState(function ShowingApprovalItem({
+  state,
+  showing,
+  listing,
+}: WithState & ShowingApprovalItemProps) {
+  const item = useLocalObservable(newAnswerState);
   const user = state.User;
   const route = state.Routing.Route.id;
   const isListingAgentOrSeller = (!!listing?.listingAgentId && listing.listingAgentId === user.Id) || user.IsSeller;
   const offered = offeredAnswers(route, showing?.typeOfCall, isListingAgentOrSeller);
   const onDashboard = route === RouteId.Dashboard;
-
-  const handleThumbClick = (answer: ThumbAnswer) => {
-    item.startAnswering();
-    if (showing?.id) item.updateSelectedId(showing.id);
-    item.setFailed(false);
-    if (answer === "Approve") item.updateApproveOpen(true);
-    else if (answer === "Decline") item.updateDeclineOpen(true);
-    else item.updateAcknowledgeOpen(true);
+  const choose = (answer: ThumbAnswer) => item.open(answer, showing?.id);
+  const clickToDetails = () => {
+    if (showing?.id)
+      state.Routing.push({ route: detailsRouteOf(showing.typeOfCall), params: { showingId: showing.id } });
   };
 
+  return (
+    <Box data-testid="showing-approval-item">
+      {onDashboard && showing && (
+        <SummaryRow showing={showing} showingAgentWording={!isListingAgentOrSeller} onClick={clickToDetails} />
+      )}
+      {offered !== "none" &&
+        (onDashboard ? (
+          <Box sx={{ display: "flex", alignItems: "flex-end", px: 1, pb: 0.5 }}>
+            <Box sx={{ flex: 1, fontSize: "0.85rem" }}>
+              <ShowingTypeColored showingType={showing?.confirmation} light />
+            </Box>
+            <AnswerIcons offered={offered} choose={choose} />
+          </Box>
+        ) : (
+          <AnswerButtons offered={offered} choose={choose} />
+        ))}
+      {item.answering && <AnswerDialogs state={state} item={item} />}
+    </Box>
+  );
+});
+
+interface AnswerChoiceProps {
+  offered: Exclude<OfferedAnswers, "none">;
+  choose: (answer: ThumbAnswer) => void;
+}
+
+/** The dashboard's small thumbs beside the showing type. */
+function AnswerIcons({ offered, choose }: AnswerChoiceProps) {
+  if (offered === "acknowledge")
+    return (
+      <ThumbIcon
+        icon="thumb_up"
+        label={getLocaleString("Common.Acknowledge.Text")}
+        onClick={() => choose("Acknowledge")}
+      />
+    );
+  return (
+    <>
+      <ThumbIcon icon="thumb_up" label={getLocaleString("Common.Approve.Text")} onClick={() => choose("Approve")} />
+      <ThumbIcon icon="thumb_down" label={getLocaleString("Common.Decline.Text")} onClick={() => choose("Decline")} />
+    </>
+  );
+}
+
+/** The details pages' coloured buttons. */
+function AnswerButtons({ offered, choose }: AnswerChoiceProps) {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "center", gap: 1, p: 1 }}>
+      {offered === "approval" ? (
+        <>
+          <ThumbButton
+            icon="thumb_up"
+            color="#2e7d32"
+            text={getLocaleString("Common.Approve.Text")}
+            onClick={() => choose("Approve")}
+          />
+          <ThumbButton
+            icon="thumb_down"
+            color="#c62828"
+            text={getLocaleString("Common.Decline.Text")}
+            onClick={() => choose("Decline")}
+          />
+        </>
+      ) : (
+        <ThumbButton
+          icon="thumb_up"
+          color="#2e7d32"
+          text={getLocaleString("Common.Acknowledge.Text")}
+          onClick={() => choose("Acknowledge")}
+        />
+      )}
+    </Box>
+  );
+}
+
+/** The three confirm dialogs and the sending of the answer confirmed. */
+const AnswerDialogs = observer(function AnswerDialogs({ state, item }: { state: State; item: AnswerState }) {
   /** Sends the answer; a failure leaves the waiting state and says so, and the dialog can be used again. */
   const answer = async (send: () => Promise<void>) => {
     if (!item.loading) item.setLoading(true);
@@ -171,113 +254,47 @@ export const ShowingApprovalItem = withState(function ShowingApprovalItem({
       ),
     );
   const acknowledgeClick = () => answer(() => state.Appointments.AcknowledgeAppointment(item.selectedId));
-  const clickToDetails = () => {
-    if (showing?.id)
-      state.Routing.push({ route: detailsRouteOf(showing.typeOfCall), params: { showingId: showing.id } });
-  };
-
   return (
-    <Box data-testid="showing-approval-item">
-      {onDashboard && showing && (
-        <SummaryRow showing={showing} showingAgentWording={!isListingAgentOrSeller} onClick={clickToDetails} />
-      )}
-      {offered !== "none" &&
-        (onDashboard ? (
-          <Box sx={{ display: "flex", alignItems: "flex-end", px: 1, pb: 0.5 }}>
-            <Box sx={{ flex: 1, fontSize: "0.85rem" }}>
-              <ShowingTypeColored showingType={showing?.confirmation} light />
-            </Box>
-            {offered === "approval" ? (
-              <>
-                <ThumbIcon
-                  icon="thumb_up"
-                  label={getLocaleString("Common.Approve.Text")}
-                  onClick={() => handleThumbClick("Approve")}
-                />
-                <ThumbIcon
-                  icon="thumb_down"
-                  label={getLocaleString("Common.Decline.Text")}
-                  onClick={() => handleThumbClick("Decline")}
-                />
-              </>
-            ) : (
-              <ThumbIcon
-                icon="thumb_up"
-                label={getLocaleString("Common.Acknowledge.Text")}
-                onClick={() => handleThumbClick("Acknowledge")}
-              />
-            )}
-          </Box>
-        ) : (
-          <Box sx={{ display: "flex", justifyContent: "center", gap: 1, p: 1 }}>
-            {offered === "approval" ? (
-              <>
-                <ThumbButton
-                  icon="thumb_up"
-                  color="#2e7d32"
-                  text={getLocaleString("Common.Approve.Text")}
-                  onClick={() => handleThumbClick("Approve")}
-                />
-                <ThumbButton
-                  icon="thumb_down"
-                  color="#c62828"
-                  text={getLocaleString("Common.Decline.Text")}
-                  onClick={() => handleThumbClick("Decline")}
-                />
-              </>
-            ) : (
-              <ThumbButton
-                icon="thumb_up"
-                color="#2e7d32"
-                text={getLocaleString("Common.Acknowledge.Text")}
-                onClick={() => handleThumbClick("Acknowledge")}
-              />
-            )}
-          </Box>
-        ))}
-      {item.answering && (
-        <>
-          <ConfirmDialog
-            open={item.acknowledgeOpen}
-            onClose={() => item.updateAcknowledgeOpen(false)}
-            text={getLocaleString("ShowingApprovalItem.AcknowledgeDialog.Confirm")}
-            confirmText={getLocaleString("Common.Acknowledge.Text")}
-            onConfirm={acknowledgeClick}
-            loading={item.loading}
-            failed={item.failed}
-          />
-          <ConfirmDialog
-            open={item.approveOpen}
-            onClose={() => item.updateApproveOpen(false)}
-            text={getLocaleString("ShowingApprovalItem.ApproveDialog.Confirm")}
-            confirmText={getLocaleString("Common.Approve.Text")}
-            onConfirm={approveClick}
-            loading={item.loading}
-            failed={item.failed}
-          />
-          <ConfirmDialog
-            open={item.declineOpen}
-            onClose={() => item.updateDeclineOpen(false)}
-            text={getLocaleString("ShowingApprovalItem.DeclineDialog.Confirm")}
-            confirmText={getLocaleString("Common.Decline.Text")}
-            onConfirm={declineClick}
-            loading={item.loading}
-            failed={item.failed}
-            confirmDisabled={item.isDeclineButtonDisabled}
-          >
-            <Typography sx={{ mt: 2.5 }}>
-              {getLocaleString("ShowingApprovalItem.DeclineDialog.Confirm.Optional")}
-            </Typography>
-            <CancelShowingView
-              showing
-              popUp
-              value={observableValue(item, "cancelReasonId")}
-              customReason={observableValue(item, "customCancellationReason")}
-            />
-          </ConfirmDialog>
-        </>
-      )}
-    </Box>
+    <>
+      <ConfirmDialog
+        open={item.acknowledgeOpen}
+        onClose={() => item.updateAcknowledgeOpen(false)}
+        text={getLocaleString("ShowingApprovalItem.AcknowledgeDialog.Confirm")}
+        confirmText={getLocaleString("Common.Acknowledge.Text")}
+        onConfirm={acknowledgeClick}
+        loading={item.loading}
+        failed={item.failed}
+      />
+      <ConfirmDialog
+        open={item.approveOpen}
+        onClose={() => item.updateApproveOpen(false)}
+        text={getLocaleString("ShowingApprovalItem.ApproveDialog.Confirm")}
+        confirmText={getLocaleString("Common.Approve.Text")}
+        onConfirm={approveClick}
+        loading={item.loading}
+        failed={item.failed}
+      />
+      <ConfirmDialog
+        open={item.declineOpen}
+        onClose={() => item.updateDeclineOpen(false)}
+        text={getLocaleString("ShowingApprovalItem.DeclineDialog.Confirm")}
+        confirmText={getLocaleString("Common.Decline.Text")}
+        onConfirm={declineClick}
+        loading={item.loading}
+        failed={item.failed}
+        confirmDisabled={item.isDeclineButtonDisabled}
+      >
+        <Typography sx={{ mt: 2.5 }}>
+          {getLocaleString("ShowingApprovalItem.DeclineDialog.Confirm.Optional")}
+        </Typography>
+        <CancelShowingView
+          showing
+          popUp
+          value={observableValue(item, "cancelReasonId")}
+          customReason={observableValue(item, "customCancellationReason")}
+        />
+      </ConfirmDialog>
+    </>
   );
 });
 

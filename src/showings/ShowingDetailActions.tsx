@@ -21,24 +21,25 @@ import { page } from "../app/platform/page";
 import { Checkbox } from "../app/widgets/Checkbox";
 import { Dialog } from "../app/widgets/Dialog";
 import { createMapLink } from "../app/widgets/mapLink";
-import { Progress } from "../app/widgets/Progress";
+import { ProgressLayer } from "../app/widgets/Page";
 import { SaveDialog } from "../app/widgets/SaveDialog";
 import { getLocaleString } from "../i18n/locale";
 import { CallBack, ShowingCategory, ShowingResult } from "../api/enums";
 import { Listing, Showing, type ShowingComposite } from "../api/listingRecords";
-import { BlockReasons } from "../listings/BlockReasons";
+import { BlockReasons } from "./BlockReasons";
 import { CancelShowingView, isOtherWithoutText } from "./CancelShowingView";
 import { ShowingApprovalItem } from "./ShowingApprovalItem";
 import { ShowingDetailAction, type ShowingDetailState } from "./ShowingDetailState";
 import { CancelResponses } from "./DetailStatusViews";
 import { RescheduleShowingView } from "./RescheduleShowingView";
 import { createCalendarEvent, DownloadCalendarEvent } from "./calendarEvent";
+import { saveReschedule, submitCancel } from "./showingDetailOperations";
 
 const accentBlue = "#1976d2";
 const disabledGrey = "rgba(0, 0, 0, 0.38)";
 const errorRed = "#d32f2f";
 
-export interface DetailActionButtonProps {
+interface DetailActionButtonProps {
   label: string;
   icon: string;
   onClick?: () => void;
@@ -47,7 +48,7 @@ export interface DetailActionButtonProps {
 }
 
 /** A flat button of the action row: icon, then label; it grows to share the row. */
-export function DetailActionButton({ label, icon, onClick, href, disabled = false }: DetailActionButtonProps) {
+function DetailActionButton({ label, icon, onClick, href, disabled = false }: DetailActionButtonProps) {
   const link = href ? { component: "a" as const, href, target: "_blank", rel: "noopener noreferrer" } : {};
   return (
     <Button
@@ -63,7 +64,7 @@ export function DetailActionButton({ label, icon, onClick, href, disabled = fals
 }
 
 /** A feedback button that does nothing itself and says at once why. */
-export const FeedbackToolTipButton = observer(function FeedbackToolTipButton({ tooltip }: { tooltip: string }) {
+const FeedbackToolTipButton = observer(function FeedbackToolTipButton({ tooltip }: { tooltip: string }) {
   const [open, setOpen] = useState(false);
   return (
     <Tooltip title={tooltip} open={open} onClose={() => setOpen(false)} placement="bottom" disableHoverListener>
@@ -81,7 +82,7 @@ export const FeedbackToolTipButton = observer(function FeedbackToolTipButton({ t
   );
 });
 
-export const DetailFeedbackButton = withState(function DetailFeedbackButton({
+const DetailFeedbackButton = withState(function DetailFeedbackButton({
   state,
   showing,
   listing,
@@ -127,7 +128,7 @@ export const DetailFeedbackButton = withState(function DetailFeedbackButton({
   return null;
 });
 
-export interface DetailActionPanelProps {
+interface DetailActionPanelProps {
   label: string;
   closeAction: () => void;
   saveAction: () => void;
@@ -137,7 +138,7 @@ export interface DetailActionPanelProps {
 }
 
 /** A panel under the action row; while it saves, a dimmed layer keeps its controls from use. */
-export const DetailActionPanel = observer(function DetailActionPanel({
+const DetailActionPanel = observer(function DetailActionPanel({
   label,
   closeAction,
   saveAction,
@@ -160,22 +161,7 @@ export const DetailActionPanel = observer(function DetailActionPanel({
         aria-busy={pending}
         sx={{ position: "relative", m: 1, p: 2, borderRadius: 1, boxShadow: 2, backgroundColor: "background.paper" }}
       >
-        {pending && (
-          <Box
-            data-testid="panel-saving"
-            sx={{
-              position: "absolute",
-              inset: 0,
-              zIndex: 2,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              backgroundColor: "rgba(0, 0, 0, 0.3)",
-            }}
-          >
-            <Progress />
-          </Box>
-        )}
+        {pending && <ProgressLayer covers="box" tint="dark" testId="panel-saving" />}
         <Box sx={{ filter: pending ? "blur(2px)" : undefined }}>
           <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
             <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 500 }}>
@@ -325,7 +311,7 @@ export const ShowingDetailActions = withState(function ShowingDetailActions({
         <DetailActionPanel
           label={getLocaleString("Showings.Details.ReasonsForCancel.Label")}
           closeAction={() => actions.closeActionPanel()}
-          saveAction={() => void details.submitCancel()}
+          saveAction={() => void submitCancel(details)}
           status={observableValue(actions, "CancelStatus")}
           saveDisabled={isOtherWithoutText(actions.CancelReasonId, actions.CustomCancellationReason)}
         >
@@ -340,7 +326,7 @@ export const ShowingDetailActions = withState(function ShowingDetailActions({
         <DetailActionPanel
           label={getLocaleString("Showings.Details.RescheduleShowing.Label")}
           closeAction={() => actions.closeActionPanel()}
-          saveAction={() => void details.SaveClick()}
+          saveAction={() => void saveReschedule(details)}
           status={observableValue(actions, "RescheduleStatus")}
         >
           <RescheduleShowingView isShowing={details.IsShowing} showingDetailState={details} />

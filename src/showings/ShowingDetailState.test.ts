@@ -10,7 +10,8 @@ import { localServiceBase, server, service } from "../test/localService";
 import { loaded, startSignedIn, withSignedInState } from "../test/signedInState";
 import type { State } from "../app/State";
 import { ShowingDetailAction, type RescheduleRecord } from "./ShowingDetailState";
-import { ScheduleInfo } from "../listings/ScheduleInfo";
+import { ScheduleInfo } from "./ScheduleInfo";
+import { addRescheduleShowing, saveReschedule, submitCancel } from "./showingDetailOperations";
 
 withSignedInState();
 
@@ -90,7 +91,7 @@ describe("cancel", () => {
       details.ShowingDetailActionState.CancelReasonId = reasonId;
       details.ShowingDetailActionState.updateCustomCancellationReason(typed);
     });
-    await details.submitCancel();
+    await submitCancel(details);
     expect(bodies).toEqual([[{ cancelReasonId: reasonId, customCancellationReason: sentText, showingId: showing.id }]]);
     expect(details.ShowingDetailActionState.CancelStatus).toBe(UpdatingStatus.Success);
   });
@@ -103,7 +104,7 @@ describe("cancel", () => {
     const details = state.Showings.Details;
     await loaded(details.Showing);
     runInAction(() => (details.ShowingDetailActionState.CancelReasonId = 5));
-    await details.submitCancel();
+    await submitCancel(details);
     expect(details.ShowingDetailActionState.CancelStatus).toBe(UpdatingStatus.Success);
     await vi.waitFor(() => expect(details.Showing.Value.showing?.reasonLong).toBe("Home is not Show Ready"));
   });
@@ -122,7 +123,7 @@ describe("cancel", () => {
       () => details.ShowingDetailActionState.CancelStatus,
       (status) => seen.push(status),
     );
-    await details.submitCancel();
+    await submitCancel(details);
     stop();
     expect(seen).toEqual([UpdatingStatus.Pending, UpdatingStatus.Failed]);
     expect(details.cancelErrors.map((response) => response.canceled)).toEqual([true, false]);
@@ -131,7 +132,7 @@ describe("cancel", () => {
   it("a failed request fails without responses", async () => {
     capture("/Schedule/Cancel", () => new HttpResponse("boom", { status: 500 }));
     const state = await openAppointment();
-    await state.Showings.Details.submitCancel();
+    await submitCancel(state.Showings.Details);
     expect(state.Showings.Details.ShowingDetailActionState.CancelStatus).toBe(UpdatingStatus.Failed);
     expect(state.Showings.Details.cancelErrors).toEqual([]);
   });
@@ -146,7 +147,7 @@ describe("cancel", () => {
     const [first, second] = service.world.showings.filter((s) => s.showingAgentId === "11_4711_2");
     const state = await openAppointment(first.id);
     const details = state.Showings.Details;
-    const saving = details.submitCancel();
+    const saving = submitCancel(details);
     await vi.waitFor(() => expect(details.ShowingDetailActionState.CancelStatus).toBe(UpdatingStatus.Pending));
     state.Routing.push(appointmentDetails(second.id));
     release();
@@ -171,8 +172,8 @@ describe("reschedule", () => {
     const showing = alexsAppointment();
     const state = await openAppointment(showing.id);
     const details = state.Showings.Details;
-    await details.addRescheduleShowing();
-    await details.addRescheduleShowing();
+    addRescheduleShowing(details);
+    addRescheduleShowing(details);
     expect(details.RescheduleShowing).toHaveLength(1);
     const [record] = details.RescheduleShowing as ScheduleInfo[];
     expect(record).toBeInstanceOf(ScheduleInfo);
@@ -202,7 +203,7 @@ describe("reschedule", () => {
     const picked = start.second(31).millisecond(250);
     const { details } = await withNewTime("agent", showing.id, "/Appointments/Details", picked, 30);
     runInAction(() => details.ShowingDetailActionState.openReschedulePanel());
-    await details.SaveClick();
+    await saveReschedule(details);
     expect(bodies).toEqual([
       [
         {
@@ -233,7 +234,7 @@ describe("reschedule", () => {
     );
     const showing = alexsAppointment();
     const { details } = await withNewTime("agent", showing.id, "/Appointments/Details", dayjs(showing.start), 30);
-    await details.SaveClick();
+    await saveReschedule(details);
     expect(details.errors?.map((reason) => reason.blockType)).toEqual([3]);
     expect(details.ShowingDetailActionState.RescheduleStatus).toBe(UpdatingStatus.Failed);
   });
@@ -247,7 +248,7 @@ describe("reschedule", () => {
     const state = await openAppointment(showing.id);
     const details = state.Showings.Details;
     details.setRescheduleShowing([record(dayjs(showing.start), time, minutes)]);
-    await details.SaveClick();
+    await saveReschedule(details);
     expect(bodies).toEqual([]);
     expect(details.ShowingDetailActionState.RescheduleStatus).toBe(UpdatingStatus.None);
   });
@@ -276,7 +277,7 @@ describe("reschedule", () => {
       const ceiling = dayStart.endOf("day").subtract(2, "hour").add(1, "minute");
       details.updateSellerRescheduleAllowStart(earliest.isAfter(floor) ? earliest : floor);
       details.updateSellerRescheduleAllowEnd(latest.isBefore(ceiling) ? latest : ceiling);
-      await details.SaveClick();
+      await saveReschedule(details);
       return { details, bodies };
     }
 

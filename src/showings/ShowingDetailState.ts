@@ -16,24 +16,13 @@ import { ShowingResult } from "../api/enums";
 import { ShowingComposite, type ShowingInstructions } from "../api/listingRecords";
 import type { BlockReason, CancelResponse } from "../api/schedule";
 import type { Market } from "../session/MarketStore";
-import type { ScheduleInfo } from "../listings/ScheduleInfo";
-
-/**
- * The cancel and reschedule saves, which come with the detail screen, not at start-up. The layer above hands in
- * their loader, since that module builds on this one.
- */
-export interface ShowingDetailOperations {
-  submitCancel(details: ShowingDetailState): Promise<void>;
-  addRescheduleShowing(details: ShowingDetailState): unknown;
-  saveReschedule(details: ShowingDetailState): Promise<void>;
-  submitReschedule(details: ShowingDetailState): Promise<void>;
-}
+import type { ScheduleInfo } from "./ScheduleInfo";
 
 /** The parts of a showing that the detail screen shows with it. */
 export const showingDetailFields = ["listing", "listingagent", "showingagent"];
 
 /** The results the detail screen shows as cancelled (the lists have a rule of their own). */
-export const cancelledResults: ReadonlySet<ShowingResult> = new Set([
+const cancelledResults: ReadonlySet<ShowingResult> = new Set([
   ShowingResult.CancelledByAgent,
   ShowingResult.CancelledBySeller,
   ShowingResult.DeclinedBySeller,
@@ -60,7 +49,7 @@ export enum ShowingDetailAction {
 }
 
 /** Which action panel is open under the detail screen's action row, and the progress of its save. */
-export class ShowingDetailActionState {
+class ShowingDetailActionState {
   Action = ShowingDetailAction.None;
   CancelReasonId = 0;
   CustomCancellationReason = "";
@@ -137,11 +126,13 @@ export class ShowingDetailActionState {
   }
 }
 
-/** The showing that the detail screen shows, and the state of its cancel and reschedule actions. */
+/**
+ * The showing that the detail screen shows, and the state of its cancel and reschedule actions. Their saves
+ * (showingDetailOperations) are the detail screen's own and load with it.
+ */
 export class ShowingDetailState {
   readonly clients: Clients;
   readonly market: Market;
-  private readonly loadOperations: () => Promise<ShowingDetailOperations>;
   urlShowingId: string | undefined = undefined;
   // Lazy values: Showing keeps its value then (a logout reloads the page).
   readonly Showing: LazyObservablePromise<ShowingComposite>;
@@ -154,10 +145,9 @@ export class ShowingDetailState {
   SellerRescheduleAllowStart: Dayjs | undefined = undefined;
   SellerRescheduleAllowEnd: Dayjs | undefined = undefined;
 
-  constructor(clients: Clients, market: Market, loadOperations: () => Promise<ShowingDetailOperations>) {
+  constructor(clients: Clients, market: Market) {
     this.clients = clients;
     this.market = market;
-    this.loadOperations = loadOperations;
     makeObservable(this, {
       urlShowingId: observable,
       cancelErrors: observableRef,
@@ -225,11 +215,6 @@ export class ShowingDetailState {
     this.SellerRescheduleAllowEnd = undefined;
   }
 
-  /** Cancels the showing with the reason chosen in the cancel panel. */
-  async submitCancel(): Promise<void> {
-    await (await this.loadOperations()).submitCancel(this);
-  }
-
   resetErrors(): void {
     this.errors = undefined;
     this.SellerRescheduleError = "";
@@ -237,20 +222,6 @@ export class ShowingDetailState {
 
   setRescheduleShowing(records: (ScheduleInfo | RescheduleRecord)[]): void {
     this.RescheduleShowing = records;
-  }
-
-  /** Makes the reschedule panel's record once the showing is loaded, with its buyer and kind. */
-  async addRescheduleShowing(): Promise<void> {
-    (await this.loadOperations()).addRescheduleShowing(this);
-  }
-
-  /** Saves the reschedule panel's time; a refusal keeps the panel open with its reasons. */
-  async SaveClick(): Promise<void> {
-    await (await this.loadOperations()).saveReschedule(this);
-  }
-
-  async submitReschedule(): Promise<void> {
-    await (await this.loadOperations()).submitReschedule(this);
   }
 
   updateIsSellerReschedule(flag: boolean): void {

@@ -1,4 +1,5 @@
 // The screen of one showing: the listing and time, the status, the entry information, the people and the actions.
+import type { ComponentType } from "react";
 import dayjs from "dayjs";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -17,7 +18,7 @@ import { ErrorSnackbar, Page, ProgressLayer } from "../app/widgets/Page";
 import { ContentMountAnimation } from "../app/widgets/animations";
 import { getLocaleString } from "../i18n/locale";
 import type { ShowingComposite } from "../api/listingRecords";
-import { ListingBanner } from "../listings/ListingBanner";
+import { ListingBanner } from "./ListingBanner";
 import {
   AssignShowingStatus,
   ConvertShowingCategoryToString,
@@ -30,7 +31,9 @@ import { UserContactView } from "./UserContactView";
 import { ErrorDialog } from "./DetailStatusViews";
 import { EntryInformationView } from "./EntryInformationView";
 import { ShowingDetailActions } from "./ShowingDetailActions";
-import { ShowingChatButton } from "../messaging/ShowingChatButton";
+
+/** The showing's chat, which messaging, a layer above, draws; the route table hands it in. */
+export type ShowingChat = ComponentType<{ composite: ShowingComposite; isListingAgent: boolean }>;
 
 const CancellationReason = ({ composite }: { composite: ShowingComposite }) => {
   const showing = composite.showing;
@@ -99,7 +102,10 @@ const IncompleteShowing = withState(function IncompleteShowing({ state }: WithSt
   );
 });
 
-export const ShowingDetailView = withState(function ShowingDetailView({ state }: WithState) {
+export const ShowingDetailView = withState(function ShowingDetailView({
+  state,
+  chat: Chat,
+}: WithState & { chat?: ShowingChat }) {
   const details = state.Showings.Details;
   const isListingAgent = details.IsShowing;
   const composite = details.Showing.Value;
@@ -180,23 +186,24 @@ export const ShowingDetailView = withState(function ShowingDetailView({ state }:
         )}
         {cancelled && <CancellationReason composite={composite} />}
         {showing && <People composite={composite} isListingAgent={isListingAgent} />}
-        {showing && <ShowingChatButton composite={composite} isListingAgent={isListingAgent} />}
+        {showing && Chat && <Chat composite={composite} isListingAgent={isListingAgent} />}
       </Box>
     </PullToRefresh>
   );
 });
 
-export const ShowingDetails = withState(function ShowingDetails({ state }: WithState & Partial<RoutePageProps>) {
+export const ShowingDetails = withState(function ShowingDetails({
+  state,
+  chat,
+}: WithState & Partial<RoutePageProps> & { chat?: ShowingChat }) {
   const loading = state.Showings.Details.Showing;
   const hasShowing = !!loading.Value.showing;
   const title = state.Routing.Title;
   let content;
   if (loading.State === UpdatingStatus.Success || hasShowing) {
-    content = <ShowingDetailView />;
+    content = <ShowingDetailView chat={chat} />;
   } else if (loading.State === UpdatingStatus.Pending) {
-    content = (
-      <ProgressLayer testId="page-loading" />
-    );
+    content = <ProgressLayer testId="page-loading" />;
   } else {
     content = <ErrorSnackbar label={getLocaleString("Showings.Details.SnackBar.Error")} promise={loading} />;
   }

@@ -58,7 +58,7 @@ function paletteColor(name: ColorName | undefined, light?: boolean): string | un
 }
 
 /** The colour of a result on the plain or the light palette; undefined for results without a colour. */
-export function showingResultColor(result: ShowingResult | null | undefined, light?: boolean): string | undefined {
+function showingResultColor(result: ShowingResult | null | undefined, light?: boolean): string | undefined {
   return paletteColor(keyOf(resultColors, result), light);
 }
 

@@ -17,7 +17,7 @@ import { RippleDiv } from "../app/widgets/RippleDiv";
 import { VirtualGrid } from "../app/widgets/VirtualGrid";
 import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
-import { ListingBanner } from "../listings/ListingBanner";
+import { ListingBanner } from "./ListingBanner";
 import {
   AssignShowingStatus,
   ConvertShowingCategoryToString,

@@ -11,7 +11,7 @@ import type { Market } from "../session/MarketStore";
 import { ShowingDetailState } from "./ShowingDetailState";
 
 /** Upcoming lists ask for 0 days; past lists for the days back, newest first. */
-export interface ShowingListQuery {
+interface ShowingListQuery {
   maxDays: number;
   sortOrder: "" | "desc";
 }
@@ -55,7 +55,7 @@ export class Showings {
     this.clients = clients;
     this.user = user;
     this.market = market;
-    this.Details = new ShowingDetailState(clients, market, () => import("./showingDetailOperations"));
+    this.Details = new ShowingDetailState(clients, market);
     makeObservable(this, {
       ShowingsSearchString: observable,
       ShowingFilterOpen: observable,

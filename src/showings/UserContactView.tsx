@@ -11,7 +11,7 @@ import { DataItem } from "../app/widgets/DataItem";
 import { formatPhoneNational } from "../app/widgets/phone";
 import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
-import type { UserContact } from "../messaging/UserContact";
+import type { UserContact } from "../session/UserContact";
 
 const headingKeys: Partial<Record<UniqueIdType, string>> = {
   [UniqueIdType.Agent]: "Common.Agent.Text",
@@ -21,7 +21,7 @@ const headingKeys: Partial<Record<UniqueIdType, string>> = {
   [UniqueIdType.Office]: "Common.Office.Text",
 };
 
-export function contactHeading(id: string | null | undefined): string {
+function contactHeading(id: string | null | undefined): string {
   const key = headingKeys[getIdType(id)];
   return key ? getLocaleString(key) : "";
 }

@@ -4,8 +4,8 @@ import ICAL from "ical.js";
 import dayjs from "dayjs";
 import { Languages, setSelectedLocale } from "../i18n/locale";
 import { Listing, ListingAddress, Showing, ShowingInstructions } from "../api/listingRecords";
-import { installFakeShell } from "../app/platform/fakeShell";
-import { installFakeCalendar } from "../app/platform/fakeCalendar";
+import { installFakeShell } from "../test/fakeShell";
+import { installFakeCalendar } from "../test/fakeCalendar";
 import {
   BuildCalendarUrl,
   DownloadCalendarEvent,

@@ -135,7 +135,7 @@ export function createCalendarEvent(
 }
 
 /** A point in time in UTC, as the calendar file writes it: 20190924T003000Z. */
-export function toCalendarUtc(value: Date | Dayjs | string): string {
+function toCalendarUtc(value: Date | Dayjs | string): string {
   return new Date(dayjs(value).valueOf())
     .toISOString()
     .replace(/[-:]/g, "")
@@ -143,7 +143,7 @@ export function toCalendarUtc(value: Date | Dayjs | string): string {
 }
 
 /** A text value of the calendar file: backslash, semicolon and comma escaped, every line break as \n. */
-export function escapeCalendarText(value: string): string {
+function escapeCalendarText(value: string): string {
   return value
     .replace(/\\/g, "\\\\")
     .replace(/;/g, "\\;")
@@ -200,7 +200,7 @@ export function BuildCalendarUrl(event: CalendarEvent): string {
 }
 
 /** Opens the device calendar's new-event editor; a missing or failing plug-in throws to the caller. */
-export function CreateMobileCalendarEvent(event: CalendarEvent): void {
+function CreateMobileCalendarEvent(event: CalendarEvent): void {
   const ignore = () => {};
   getCalendarPlugin().createEventInteractively(
     event.title,

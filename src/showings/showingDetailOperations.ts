@@ -4,7 +4,7 @@ import type { Dayjs } from "dayjs";
 import { UpdatingStatus } from "../app/lazy";
 import { ListingSearch } from "../api/listing";
 import { IncomingCancel, IncomingReschedule, type CancelResponse, type ScheduleStatus } from "../api/schedule";
-import { ScheduleInfo } from "../listings/ScheduleInfo";
+import { ScheduleInfo } from "./ScheduleInfo";
 import { getLocaleString } from "../i18n/locale";
 import { otherCancelReasonIds, type ShowingDetailState } from "./ShowingDetailState";
 

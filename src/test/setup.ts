@@ -19,6 +19,10 @@ vi.mock("../messaging/hubClient", async (original) => {
 
 // Views load lazily; on a busy machine a first import can take longer than the default second.
 configure({ asyncUtilTimeout: 10_000 });
+// The same room for the stores' waits, unless a test names its own.
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback: Parameters<typeof vi.waitFor>[0], options?: Parameters<typeof vi.waitFor>[1]) =>
+  waitFor(callback, typeof options === "number" ? options : { timeout: 10_000, ...options })) as typeof vi.waitFor;
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: "error" });

@@ -6,7 +6,7 @@ import type { LocalServiceOptions } from "../../localservice/app";
 import type { World } from "../../localservice/world";
 import { localServiceBase, resetLocalService } from "./localService";
 
-export interface SentRequest {
+interface SentRequest {
   url: string;
   /** The address after the base: path and query. */
   address: string;
@@ -21,7 +21,7 @@ export interface SignedInHttp extends HttpFetcher {
   last(): SentRequest;
 }
 
-export async function signIn(userName: string): Promise<string> {
+async function signIn(userName: string): Promise<string> {
   const answer = await fetch(`${localServiceBase}/Auth/User/Login`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },

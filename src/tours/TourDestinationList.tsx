@@ -23,7 +23,7 @@ import type { ListingSearch } from "../api/listing";
 import type { State } from "../app/State";
 import { formatAddress } from "../app/widgets/helpers";
 import { getLocaleString } from "../i18n/locale";
-import { placeSearch } from "./tourOperations";
+import { cancelShowing, placeSearch, rescheduleShowing } from "./tourOperations";
 import { getCoordinates, type GeocodingFeature, type RouteLeg } from "./mapService";
 import { TourDestinationRow } from "./TourDestinationRow";
 import { TourDestinationSearch, type PagePoint } from "./TourDestinationSearch";
@@ -89,7 +89,7 @@ export const TourDestinationList = observer(function TourDestinationList({
   );
 
   const addListing = async (hit: ListingSearch) => {
-    const request = schedule.addListing(hit, tours.buyerName || undefined);
+    const request = await schedule.addListing(hit, tours.buyerName || undefined);
     schedule.clearSearchResults();
     try {
       const coordinates = await getCoordinates(formatAddress(hit.address, "full"));
@@ -100,8 +100,8 @@ export const TourDestinationList = observer(function TourDestinationList({
     }
   };
 
-  const addPlace = (feature: GeocodingFeature) => {
-    const request = schedule.addListing(placeSearch(feature.place_name));
+  const addPlace = async (feature: GeocodingFeature) => {
+    const request = await schedule.addListing(placeSearch(feature.place_name));
     onAdd({ scheduleInfo: request, coordinates: feature.geometry.coordinates, id: newDestinationId(), icon: "place" });
     schedule.clearSearchResults();
   };
@@ -137,7 +137,7 @@ export const TourDestinationList = observer(function TourDestinationList({
           state={state}
           point={point}
           onListing={(hit) => void addListing(hit)}
-          onPlace={addPlace}
+          onPlace={(feature) => void addPlace(feature)}
         />
       )}
       <DndContext
@@ -181,12 +181,12 @@ export const TourDestinationList = observer(function TourDestinationList({
                     handle={handle}
                     onRemove={() => remove(destination)}
                     onCancel={async (reason) => {
-                      const outcome = await tours.cancelShowing(destination, reason);
+                      const outcome = await cancelShowing(tours, destination, reason);
                       if (outcome.success) remove(destination);
                       return outcome.success;
                     }}
                     onReschedule={async () => {
-                      const outcome = await tours.rescheduleShowing(destination);
+                      const outcome = await rescheduleShowing(tours, destination);
                       return outcome.success ? undefined : (outcome.errors ?? []);
                     }}
                   />

@@ -13,8 +13,8 @@ import { observableValue } from "../app/bindings";
 import type { State } from "../app/State";
 import { formatAddress } from "../app/widgets/helpers";
 import { getLocaleString } from "../i18n/locale";
-import { BlockReasons } from "../listings/BlockReasons";
-import { timeOfDayFormat } from "../listings/ScheduleInfo";
+import { BlockReasons } from "../showings/BlockReasons";
+import { timeOfDayFormat } from "../showings/ScheduleInfo";
 import { ScheduleTimeSelection } from "../listings/ScheduleTimeSelection";
 import { CancelShowingView } from "../showings/CancelShowingView";
 import { GetListingStatusLabel, ShowingResultLabel, ShowingTypeColored } from "../showings/ShowingLabels";
@@ -28,7 +28,7 @@ const withOffset = "YYYY-MM-DDTHH:mm:ssZ";
 const sameInstant = (a: dayjs.ConfigType, b: dayjs.ConfigType) =>
   dayjs(a).format(withOffset) === dayjs(b).format(withOffset);
 
-export interface TourDestinationDetailProps {
+interface TourDestinationDetailProps {
   state: State;
   destination: TourDestination;
   autoTimes: boolean;
@@ -38,7 +38,7 @@ export interface TourDestinationDetailProps {
   refused: BlockReason[] | undefined;
 }
 
-export const TourDestinationDetail = observer(function TourDestinationDetail({
+const TourDestinationDetail = observer(function TourDestinationDetail({
   state,
   destination,
   autoTimes,

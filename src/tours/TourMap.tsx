@@ -12,12 +12,12 @@ import { defaultPoint, getBoundingBox, MapboxApiKey, type MapRoute, type Point }
 
 setWorkerUrl(workerUrl);
 
-export interface TourMapStop {
+interface TourMapStop {
   coordinates: Point;
   icon?: string;
 }
 
-export interface TourMapProps {
+interface TourMapProps {
   defaultLatitude?: number;
   defaultLongitude?: number;
   stops: TourMapStop[];

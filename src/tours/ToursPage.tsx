@@ -1,5 +1,5 @@
 // The tours page: the tour's settings and actions, the destination panel over the map, and a dialog per step.
-import { Component, lazy, Suspense, use, useEffect, useState, type ReactNode } from "react";
+import { Component, lazy, Suspense, useEffect, useState, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import dayjs, { type Dayjs } from "dayjs";
 import Box from "@mui/material/Box";
@@ -26,18 +26,17 @@ import { Checkbox } from "../app/widgets/Checkbox";
 import { Dialog } from "../app/widgets/Dialog";
 import { Dropdown } from "../app/widgets/Dropdown";
 import { DatePicker, TimePicker, withPickedDay } from "../app/widgets/pickers";
+import { TimePickerFillTheme } from "../app/widgets/theme";
 import { Progress } from "../app/widgets/Progress";
 import { TransitionUp } from "../app/widgets/Transitions";
 import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
-import { loadBooking } from "../listings/ScheduleStore";
-import { SchedulingStatus } from "../listings/scheduleTypes";
+import { SchedulingStatus } from "../showings/scheduleTypes";
 import { defaultPoint } from "./mapService";
 import {
   canSave,
   changeBuyerName,
   chooseStopLength,
-  failedTourLoad,
   optimizeRoute,
   retime,
   saveAndBook,
@@ -115,8 +114,9 @@ const TourSettings = observer(function TourSettings({
           }}
         />
       </Box>
-      <Box sx={{ width: 140, flexShrink: 0 }}>
+      <Box sx={{ minWidth: 140, flexShrink: 0 }}>
         <TimePicker
+          theme={TimePickerFillTheme}
           name="tourStartTime"
           label={timeLabel}
           observableValue={tourDate}
@@ -245,7 +245,7 @@ const StepDialogs = observer(function StepDialogs({ state }: { state: State }) {
   const tours = state.Tours;
   const schedule = state.Schedule;
   const title = progressTitles[tours.step];
-  const failedId = failedTourLoad.get();
+  const failedId = tours.failedTourId;
   return (
     <>
       <Dialog active={!!title} activeFunction={() => undefined} aria-label={title ? getLocaleString(title) : undefined}>
@@ -435,8 +435,6 @@ const Planner = observer(function Planner({ state, point, wide }: { state: State
 });
 
 export const ToursPage = withState(function ToursPage({ state }: WithState) {
-  // The request record loads with this page; the planner builds stops once it is in.
-  use(loadBooking());
   const wide = useMediaQuery("(min-width: 768px)");
   const [point, setPoint] = useState<PagePoint>(defaultPoint);
   useEffect(() => {

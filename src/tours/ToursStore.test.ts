@@ -3,12 +3,11 @@ import { describe, expect, it, vi } from "vitest";
 import dayjs from "dayjs";
 import { http, HttpResponse } from "msw";
 import { RouteId } from "../app/routes";
-import { ScheduleInfo } from "../listings/ScheduleInfo";
+import { ScheduleInfo } from "../showings/ScheduleInfo";
 import { localServiceBase, server, service } from "../test/localService";
 import { forgetSentRequests, sentRequests, startSignedIn, withSignedInState } from "../test/signedInState";
 import { newDestinationId, TourStep, type TourDestination, type Tours } from "./ToursStore";
-import { loadTourOperations } from "./ToursStore";
-import { failedTourLoad, placeSearch } from "./tourOperations";
+import { cancelShowing, placeSearch, rescheduleShowing, saveTour } from "./tourOperations";
 import type { Point } from "./mapService";
 
 withSignedInState();
@@ -137,7 +136,7 @@ describe("saving and booked stops", () => {
   it("creates the tour and reloads it with its settings", async () => {
     const tours = await plannerWithStops(2);
     tours.setBuyerName("Pat Buyer");
-    await tours.SaveTour({
+    await saveTour(tours, {
       automaticTimeSelection: false,
       buyerName: "Pat Buyer",
       defaultStopLength: 45,
@@ -153,17 +152,16 @@ describe("saving and booked stops", () => {
     const stored = service.world.tours[0];
     server.use(http.get(`*/Tours/${stored.id}`, () => new HttpResponse(null, { status: 500 }), { once: true }));
     const state = await startSignedIn("agent", `/Tours/${stored.id}`);
-    await vi.waitFor(() => expect(failedTourLoad.get()).toBe(stored.id));
+    await vi.waitFor(() => expect(state.Tours.failedTourId).toBe(stored.id));
     expect(state.Tours.step).toBe(TourStep.Editing);
     await state.Tours.getTour(stored.id);
-    expect(failedTourLoad.get()).toBeUndefined();
+    expect(state.Tours.failedTourId).toBeUndefined();
     expect(state.Tours.destinations).toHaveLength(2);
   });
 
   async function seededTour(): Promise<Tours> {
     const state = await startSignedIn("agent", `/Tours/${service.world.tours[0].id}`);
     await vi.waitFor(() => expect(state.Tours.destinations).toHaveLength(2));
-    await loadTourOperations();
     return state.Tours;
   }
 
@@ -171,7 +169,7 @@ describe("saving and booked stops", () => {
     const tours = await seededTour();
     const home = tours.destinations[0];
     const before = home.stop?.time?.valueOf();
-    const outcome = await tours.rescheduleShowing(home);
+    const outcome = await rescheduleShowing(tours, home);
     expect(outcome.success).toBe(false);
     expect(outcome.errors?.length).toBeGreaterThan(0);
     expect(home.stop?.time?.valueOf()).toBe(before);
@@ -182,7 +180,7 @@ describe("saving and booked stops", () => {
     const tours = await seededTour();
     const home = tours.destinations[0];
     home.scheduleInfo.updateZurivorEzuz(home.scheduleInfo.time!.add(2, "hour"));
-    const outcome = await tours.rescheduleShowing(home);
+    const outcome = await rescheduleShowing(tours, home);
     expect(outcome.success).toBe(true);
     expect(dayjs(home.showing?.showing?.showingDateTime).valueOf()).toBe(home.scheduleInfo.showingDate?.valueOf());
   });
@@ -195,9 +193,9 @@ describe("saving and booked stops", () => {
         once: true,
       }),
     );
-    expect((await tours.cancelShowing(home, { id: 1, custom: "" })).success).toBe(false);
+    expect((await cancelShowing(tours, home, { id: 1, custom: "" })).success).toBe(false);
     expect(service.world.tours[0].stops).toHaveLength(2);
-    expect((await tours.cancelShowing(home, { id: 1, custom: "" })).success).toBe(true);
+    expect((await cancelShowing(tours, home, { id: 1, custom: "" })).success).toBe(true);
     expect(service.world.tours[0].stops).toHaveLength(1);
   });
 });

@@ -2,7 +2,8 @@ import { action, computed, makeObservable, observable, observableRef, reaction }
 import dayjs, { type Dayjs } from "dayjs";
 import type { Clients } from "../app/clients";
 import { RouteId, type RouteEntry } from "../app/routes";
-import type { Office, Tour, TourStop } from "../api/office";
+import { screenLogic } from "../app/screenLogic";
+import type { Office, Tour } from "../api/office";
 import type { Market } from "../session/MarketStore";
 import type { User } from "../session/UserStore";
 import type { MapRoute } from "./mapService";
@@ -10,15 +11,11 @@ import {
   tryParseInt,
   TourStep,
   type AutoTimeOptions,
-  type CancelOutcome,
-  type RescheduleOutcome,
   type TourDestination,
-  type TourHeader,
   type TourOperationsStore,
 } from "./tourRecords";
 
 export {
-  tryParseInt,
   newDestinationId,
   TourStep,
   type AutoTimeOptions,
@@ -30,20 +27,19 @@ export {
 
 const tomorrowAtTen = () => dayjs(`${dayjs().add(1, "day").format("YYYY-MM-DD")}T10:00`);
 
-let tourOperations: typeof import("./tourOperations") | undefined;
-
-/** Loading, saving and changing booked stops come with the tours page, not at start-up. */
-export const loadTourOperations = () =>
-  import("./tourOperations").then((module) => {
-    tourOperations = module;
-    return module;
-  });
+/** The route service; it loads with the first route drawn. */
+const mapService = screenLogic(() => import("./mapService"));
 
 /** Tour planning: the one tour a showing agent plans on the tours page. */
 export class Tours implements TourOperationsStore {
   readonly clients: Clients;
   readonly market: Market;
   protected readonly user: User;
+  /**
+   * Loading, saving and changing booked stops: the tours page's own operations, loaded with it. The store
+   * reaches them for a tour its route names.
+   */
+  readonly operations = screenLogic(() => import("./tourOperations"));
   activeRoute: RouteEntry | undefined = undefined;
 
   destinations: TourDestination[] = [];
@@ -58,6 +54,8 @@ export class Tours implements TourOperationsStore {
   savedTours: Tour[] | undefined = undefined;
   /** The saved tours could not be loaded: not the same as having none. */
   savedToursFailed = false;
+  /** The saved tour whose last load failed, so that the page can say so and load it again. */
+  failedTourId: number | undefined = undefined;
   /** Newest route request; an older answer never replaces a newer one. */
   private routeRun = 0;
 
@@ -77,6 +75,7 @@ export class Tours implements TourOperationsStore {
       offices: observableRef,
       savedTours: observableRef,
       savedToursFailed: observable,
+      failedTourId: observable,
       isSavedTour: computed,
       autoTimes: computed,
       readOnly: computed,
@@ -101,6 +100,7 @@ export class Tours implements TourOperationsStore {
       setAutoTimes: action,
       setDuration: action,
       setTourId: action,
+      setFailedTourId: action,
       applyLoadedTour: action,
     });
     clients.routes.onChange((_previous, next) => {
@@ -199,8 +199,8 @@ export class Tours implements TourOperationsStore {
       this.applyRoute(run, undefined);
       return;
     }
-    const { getRoute } = await import("./mapService");
-    const answer = await getRoute(this.destinations.map((d) => d.coordinates));
+    const points = this.destinations.map((d) => d.coordinates);
+    const answer = await mapService.run((maps) => maps.getRoute(points));
     this.applyRoute(run, answer?.routes?.[0]);
   }
 
@@ -283,6 +283,10 @@ export class Tours implements TourOperationsStore {
     this.tourId = id ?? undefined;
   }
 
+  setFailedTourId(id: number | undefined): void {
+    this.failedTourId = id;
+  }
+
   /** A loaded tour brings its own settings, so the next save keeps them. */
   applyLoadedTour(tour: Tour): void {
     this.tourId = tour.id ?? undefined;
@@ -292,36 +296,8 @@ export class Tours implements TourOperationsStore {
     if (tour.startTime) this.tourDate = dayjs(tour.startTime);
   }
 
-  async getTour(id: number): Promise<void> {
-    const operations = await loadTourOperations();
-    await operations.loadTour(this, id);
-  }
-
-  createTour(header: TourHeader): Tour {
-    return this.operations().createTour(this, header);
-  }
-
-  createTourStops(): TourStop[] {
-    return this.operations().createTourStops(this);
-  }
-
-  async SaveTour(header: TourHeader): Promise<void> {
-    const operations = await loadTourOperations();
-    await operations.saveTour(this, header);
-  }
-
-  async rescheduleShowing(destination: TourDestination): Promise<RescheduleOutcome> {
-    const operations = await loadTourOperations();
-    return operations.rescheduleShowing(this, destination);
-  }
-
-  async cancelShowing(destination: TourDestination, reason: { id: number; custom: string }): Promise<CancelOutcome> {
-    const operations = await loadTourOperations();
-    return operations.cancelShowing(this, destination, reason);
-  }
-
-  private operations(): typeof import("./tourOperations") {
-    if (!tourOperations) throw new Error("Tour operations are not loaded yet");
-    return tourOperations;
+  /** Opens a saved tour; a failure on the way still ends in the planner, with what could be loaded. */
+  getTour(id: number): Promise<void> {
+    return this.operations.run((operations) => operations.loadTour(this, id));
   }
 }

@@ -106,8 +106,6 @@ export const geocoder = {
   reverseGeocode: (options: GeocodingOptions & { query: Point }) => geocodingRequest(options),
 };
 
-export const mapboxClient = { accessToken: MapboxApiKey, geocoder };
-
 /** Reads a JSON answer whatever its status; an error answer simply lacks routes. */
 async function readAnswer<T>(request: Promise<Answer>): Promise<T | undefined> {
   try {

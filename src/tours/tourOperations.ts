@@ -1,13 +1,13 @@
 // Loading, saving and changing the booked stops of a tour; loaded with the tours page.
 import dayjs from "dayjs";
-import { observable, runInAction } from "mobx";
+import { runInAction } from "mobx";
 import { ListingSearch } from "../api/listing";
 import { ListingAddress } from "../api/listingRecords";
 import { Tour, TourStop } from "../api/office";
 import { IncomingCancel, IncomingReschedule } from "../api/schedule";
 import { RouteId } from "../app/routes";
 import { formatAddress } from "../app/widgets/helpers";
-import { ScheduleInfo } from "../listings/ScheduleInfo";
+import { ScheduleInfo } from "../showings/ScheduleInfo";
 import { bookingScreenOf, type Schedule } from "../listings/ScheduleStore";
 import { getCoordinates, getOptimizedRoute, type Point } from "./mapService";
 import {
@@ -73,13 +73,10 @@ async function destinationOfStop(tours: TourOperationsStore, stop: TourStop): Pr
   return destination;
 }
 
-/** The saved tour whose last load failed, so that the page can say so and load it again. */
-export const failedTourLoad = observable.box<number | undefined>(undefined);
-
 /** Opens a saved tour; a failure on the way still ends in the planner, with what could be loaded. */
 export async function loadTour(tours: TourOperationsStore, id: number): Promise<void> {
   tours.setTourStep(TourStep.Loading);
-  runInAction(() => failedTourLoad.set(undefined));
+  tours.setFailedTourId(undefined);
   const destinations: TourDestination[] = [];
   let complete = false;
   try {
@@ -92,7 +89,7 @@ export async function loadTour(tours: TourOperationsStore, id: number): Promise<
   } catch {
     // Shown as far as it came.
   }
-  runInAction(() => failedTourLoad.set(complete ? undefined : id));
+  tours.setFailedTourId(complete ? undefined : id);
   void tours.setDestinations(destinations);
   tours.setTourStep(TourStep.Editing);
 }
@@ -254,7 +251,7 @@ export function releaseOtherRequests(tours: TourOperationsStore, schedule: Sched
 
 export function startTour(tours: TourOperationsStore, schedule: Schedule): void {
   tours.startNew();
-  runInAction(() => failedTourLoad.set(undefined));
+  tours.setFailedTourId(undefined);
   releaseOtherRequests(tours, schedule);
 }
 
@@ -321,7 +318,7 @@ export async function saveAndBook(tours: TourOperationsStore, schedule: Schedule
   releaseOtherRequests(tours, schedule);
   await schedule.Schedule();
   try {
-    await tours.SaveTour({
+    await saveTour(tours, {
       // The tour's own setting, which a saved tour keeps though its times no longer follow it.
       automaticTimeSelection: tours.autoTimeSelection,
       buyerName: tours.buyerName,

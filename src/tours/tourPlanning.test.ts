@@ -5,7 +5,6 @@ import { ListingSearch } from "../api/listing";
 import { ListingAddress } from "../api/listingRecords";
 import { TourStop } from "../api/office";
 import type { State } from "../app/State";
-import { loadBooking } from "../listings/ScheduleStore";
 import { service } from "../test/localService";
 import { sentRequests, startSignedIn, withSignedInState } from "../test/signedInState";
 import { legMinutes } from "./TourDestinationRow";
@@ -23,27 +22,26 @@ const tulip = new ListingSearch({
 
 async function planner(): Promise<State> {
   const state = await startSignedIn("tourer", "/Tours");
-  await loadBooking();
   state.Tours.setTourDate(dayjs().add(3, "day"));
   startTour(state.Tours, state.Schedule);
   return state;
 }
 
-function listingStop(state: State, hit: ListingSearch, coordinates: Point): TourDestination {
-  return { scheduleInfo: state.Schedule.addListing(hit), coordinates, id: newDestinationId(), icon: "home" };
+async function listingStop(state: State, hit: ListingSearch, coordinates: Point): Promise<TourDestination> {
+  return { scheduleInfo: await state.Schedule.addListing(hit), coordinates, id: newDestinationId(), icon: "home" };
 }
 
-function placeStop(state: State, name: string, coordinates: Point): TourDestination {
-  const request = state.Schedule.addListing(placeSearch(name));
+async function placeStop(state: State, name: string, coordinates: Point): Promise<TourDestination> {
+  const request = await state.Schedule.addListing(placeSearch(name));
   return { scheduleInfo: request, coordinates, id: newDestinationId(), icon: "place" };
 }
 
 describe("the save rule", () => {
   it("needs a listing to book in a new tour; places alone are not saved", async () => {
     const state = await planner();
-    await state.Tours.addDestination(placeStop(state, "Union Station", [-94.5859, 39.0849]));
+    await state.Tours.addDestination(await placeStop(state, "Union Station", [-94.5859, 39.0849]));
     expect(canSave(state.Tours)).toBe(false);
-    await state.Tours.addDestination(listingStop(state, tulip, [-94.62, 38.96]));
+    await state.Tours.addDestination(await listingStop(state, tulip, [-94.62, 38.96]));
     expect([canSchedule(state.Tours), canSave(state.Tours)]).toEqual([true, true]);
   });
 
@@ -61,14 +59,15 @@ describe("the save rule", () => {
       { icon: "place" as const, stop: new TourStop({ id: 2, order: 1, duration: 30, time: at.add(30, "minute") }) },
       { icon: "place" as const, stop: new TourStop({ id: 3, order: 2, duration: 30, time: at.add(60, "minute") }) },
     ];
-    const destinations = stops.map(({ icon, stop }) => {
-      const destination = placeStop(state, `Stop ${stop.id}`, [-94.6, 39]);
+    const destinations = [];
+    for (const { icon, stop } of stops) {
+      const destination = await placeStop(state, `Stop ${stop.id}`, [-94.6, 39]);
       destination.scheduleInfo.updateShowingDuration(30);
       destination.scheduleInfo.updateShowingDate(dayjs(stop.time));
       destination.scheduleInfo.updateZurivorEzuz(dayjs(stop.time));
       if (stop.showingId) destination.scheduleInfo.showingId = stop.showingId;
-      return { ...destination, icon, stop };
-    });
+      destinations.push({ ...destination, icon, stop });
+    }
     tours.setTourId(99);
     await tours.setDestinations(destinations);
     expect(canSave(tours)).toBe(false);
@@ -88,7 +87,7 @@ describe("planning", () => {
       [-94.59, 39.0],
       [-94.4, 39.0],
     ];
-    for (const [i, point] of points.entries()) await state.Tours.addDestination(placeStop(state, `P${i}`, point));
+    for (const [i, point] of points.entries()) await state.Tours.addDestination(await placeStop(state, `P${i}`, point));
     await optimizeRoute(state.Tours);
     expect(state.Tours.destinations.map((d) => d.scheduleInfo.searchResult.address?.street)).toEqual([
       "P0",
@@ -111,12 +110,12 @@ describe("planning", () => {
 describe("booking from the tours page", () => {
   it("books only the stops of the tour on screen, not those of a tour started before", async () => {
     const state = await planner();
-    await state.Tours.addDestination(listingStop(state, tulip, [-94.62, 38.96]));
+    await state.Tours.addDestination(await listingStop(state, tulip, [-94.62, 38.96]));
     const abandoned = state.Tours.destinations[0].scheduleInfo;
     startTour(state.Tours, state.Schedule);
     expect(state.Schedule.Listings).not.toContain(abandoned);
     const lilac = new ListingSearch({ ...tulip, id: "11_9073_1", mlsNumber: "2600502" });
-    await state.Tours.addDestination(listingStop(state, lilac, [-94.55, 39.03]));
+    await state.Tours.addDestination(await listingStop(state, lilac, [-94.55, 39.03]));
     await saveAndBook(state.Tours, state.Schedule);
     expect(state.Tours.destinations[0].scheduleInfo.showingId).toBeTruthy();
     expect(abandoned.showingId).toBeUndefined();
@@ -134,7 +133,7 @@ describe("booking from the tours page", () => {
       address: new ListingAddress({ number: "1400", street: "Sycamore", suffix: "Dr", city: "Kansas City" }),
     });
     tours.setTourTime(dayjs().hour(12).minute(0));
-    await tours.addDestination(listingStop(state, sycamore, [-94.6, 39.0]));
+    await tours.addDestination(await listingStop(state, sycamore, [-94.6, 39.0]));
     await saveAndBook(tours, state.Schedule);
     const [stop] = tours.destinations;
     expect(stop.icon).toBe("home");

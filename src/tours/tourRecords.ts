@@ -5,7 +5,7 @@ import type { Clients } from "../app/clients";
 import type { ShowingComposite } from "../api/listingRecords";
 import type { Tour, TourStop } from "../api/office";
 import type { BlockReason, CancelResponse } from "../api/schedule";
-import type { ScheduleInfo } from "../listings/ScheduleInfo";
+import type { ScheduleInfo } from "../showings/ScheduleInfo";
 import type { Market } from "../session/MarketStore";
 import type { MapRoute, Point } from "./mapService";
 
@@ -79,9 +79,9 @@ export interface TourOperationsStore {
   setRoute(route: MapRoute | undefined): void;
   setDuration(minutes: number): void;
   setBuyerName(name: string): void;
-  SaveTour(header: TourHeader): Promise<void>;
   setTourStep(step: TourStep): void;
   setDestinations(destinations: TourDestination[]): Promise<void>;
   setTourId(id: number | null | undefined): void;
+  setFailedTourId(id: number | undefined): void;
   applyLoadedTour(tour: Tour): void;
 }

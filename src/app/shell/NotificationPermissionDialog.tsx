@@ -9,7 +9,7 @@ import { getLocaleString, Languages } from "../../i18n/locale";
 import { RouteId } from "../routes";
 import { Dialog } from "../widgets/Dialog";
 import { withState, type WithState } from "../withState";
-import { NotificationPermDialogTheme } from "./theme";
+import { NotificationPermDialogTheme } from "../widgets/theme";
 
 // Named whole, so a search for a key finds where it shows.
 const listed = [

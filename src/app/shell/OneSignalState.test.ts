@@ -5,7 +5,7 @@ import { fakeToken } from "../../test/jwt";
 import { State } from "../State";
 import { StaticConfig } from "../StaticConfig";
 import { RouteId } from "../routes";
-import { FakePushPlugin, installFakePush, type FakePushOptions } from "../platform/fakePush";
+import { FakePushPlugin, installFakePush, type FakePushOptions } from "../../test/fakePush";
 import { removePushUserIdTag } from "../platform/push";
 import { NotificationType } from "./OneSignalState";
 import { Channel } from "../../api/messaging";

@@ -1,8 +1,7 @@
 import { action, autorun, makeObservable, observable, observableShallow } from "mobx";
 import type { Clients } from "../clients";
-import type { User } from "../../session/UserStore";
-import type { Messaging } from "../../messaging/MessagingStore";
-import type { Settings } from "../../session/SettingsStore";
+import type { Channel } from "../../api/messaging";
+import type { LazyObservablePromise } from "../lazy";
 import { RouteId } from "../routes";
 import { settings as appSettings } from "../settings";
 import { StaticConfig } from "../StaticConfig";
@@ -32,6 +31,28 @@ export interface InAppNotification {
   id?: string | number;
 }
 
+// The shell sits below the features; the root state hands in the stores that a push reads and refreshes.
+/** The signed-in user, as the push set-up reads it. */
+export interface PushUser {
+  readonly LoggedIn: boolean;
+  readonly Id: string;
+}
+
+/** The settings that turn pushes on for a tester. */
+export interface PushSettings {
+  readonly IsTester: boolean;
+}
+
+type Refreshable = Pick<LazyObservablePromise<unknown>, "Refresh">;
+
+/** The messaging a push turns on, and the lists and open conversation that a message push refreshes. */
+export interface PushMessaging {
+  readonly MessagingEnabled: Pick<LazyObservablePromise<boolean>, "Value">;
+  readonly Channels: Refreshable;
+  readonly SelectedChat: Refreshable & { readonly value: { readonly channel?: Pick<Channel, "channelId"> } | null };
+  readonly SelectedChatMessages: Refreshable;
+}
+
 const authorised = 2;
 
 /** The screen a notification of this kind opens, with its parameter; undefined for an unknown kind. */
@@ -56,16 +77,16 @@ const fireAndForget = (request: Promise<unknown>) => void request.catch(() => un
 /** Push notifications: the shell's push plug-in, the ones shown in the app and the permission dialog. */
 export class OneSignalState {
   protected readonly clients: Clients;
-  protected readonly user: User;
-  protected readonly messaging: Messaging;
-  protected readonly settings: Settings;
+  protected readonly user: PushUser;
+  protected readonly messaging: PushMessaging;
+  protected readonly settings: PushSettings;
   notifications: InAppNotification[] = [];
   notificationPermissionPopupOpen = false;
   displayNotificationPermButton = false;
   /** The plug-in's handlers are registered once per page, however often the set-up runs. */
   private pluginStarted = false;
 
-  constructor(clients: Clients, user: User, messaging: Messaging, settings: Settings) {
+  constructor(clients: Clients, user: PushUser, messaging: PushMessaging, settings: PushSettings) {
     this.clients = clients;
     this.user = user;
     this.messaging = messaging;

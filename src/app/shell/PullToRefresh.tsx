@@ -19,7 +19,7 @@ const centred: CSSProperties = {
   justifyContent: "center",
 };
 
-export function PullDownContent({ label = "Pull down to refresh" }: { label?: string }) {
+function PullDownContent({ label = "Pull down to refresh" }: { label?: string }) {
   return (
     <div style={{ ...centred, height: 60 }}>
       <div className="ptr-arrow" />
@@ -28,7 +28,7 @@ export function PullDownContent({ label = "Pull down to refresh" }: { label?: st
   );
 }
 
-export function ReleaseContent({
+function ReleaseContent({
   height = "200px",
   background = "none",
   label = "Release to refresh",
@@ -45,7 +45,7 @@ export function ReleaseContent({
   );
 }
 
-export function RefreshContent({ height = "200px", background = "none" }: { height?: string; background?: string }) {
+function RefreshContent({ height = "200px", background = "none" }: { height?: string; background?: string }) {
   return (
     <div style={{ ...centred, height, background }}>
       <div className="ptr-spinner" role="progressbar" aria-label="refreshing">

@@ -22,14 +22,14 @@ const railWidth = 56;
 const topBarHeight = 55;
 
 /** What decides the drawer's entries. */
-export interface DrawerUser {
+interface DrawerUser {
   IsMlsUser: boolean;
   IsOffice: boolean;
   IsSeller: boolean;
 }
 
 /** The routes of the user's kind below the conversations entry; the first kind that matches decides. */
-export function drawerRoutes(user: DrawerUser): RouteId[] {
+function drawerRoutes(user: DrawerUser): RouteId[] {
   if (user.IsMlsUser || user.IsOffice) return [RouteId.Settings, RouteId.About];
   if (user.IsSeller) return [RouteId.Listings, RouteId.Showings, RouteId.Settings, RouteId.About];
   return [

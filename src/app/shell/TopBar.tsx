@@ -18,7 +18,7 @@ const OfficeSelectMenu = lazy(() =>
   import("./OfficeSelectMenu").then((module) => ({ default: module.OfficeSelectMenu })),
 );
 
-export const PageTitle = withState(function PageTitle({ state, style }: WithState & { style?: CSSProperties }) {
+const PageTitle = withState(function PageTitle({ state, style }: WithState & { style?: CSSProperties }) {
   const { Title, SubTitle } = state.Routing;
   const title = Title ? getLocaleString(Title) : "";
   const subTitle = SubTitle ? getLocaleString(SubTitle) : "";

@@ -3,7 +3,7 @@ import { useCombobox } from "downshift";
 import { matchSorter } from "match-sorter";
 import { useState } from "react";
 
-export interface AutoCompleteEntry {
+interface AutoCompleteEntry {
   label: string;
   id: string | number;
 }

@@ -3,7 +3,7 @@ import { ThemeProvider } from "@mui/system";
 import { observer } from "mobx-react-lite";
 import type { ObservableValue } from "../bindings";
 import { StaticConfig } from "../StaticConfig";
-import { DropdownTheme } from "../shell/theme";
+import { DropdownTheme } from "./theme";
 import { actionName, bindingOf, shownValue } from "./bound";
 
 export interface DropdownEntry {
@@ -42,7 +42,7 @@ function isPhone(): boolean {
  * On phones, the choices with an empty choice in front when none is there. The caller's list is left as it is:
  * a copy gets the empty choice, so drawing again never adds a second one and shared lists stay intact.
  */
-export function sourceNativeAdjustment(source: DropdownEntry[] | undefined): DropdownEntry[] | undefined {
+function sourceNativeAdjustment(source: DropdownEntry[] | undefined): DropdownEntry[] | undefined {
   if (!source || !isPhone()) return source;
   if (source.some((entry) => entry.value === "")) return source;
   return [{ value: "", label: "" }, ...source];

@@ -3,7 +3,7 @@ import type { MouseEventHandler } from "react";
 const allowedSchemes = new Set(["http:", "https:", "mailto:", "tel:", "sms:"]);
 
 /** The address when it is a web, mail, telephone or text-message link (relative ones included), else undefined. */
-export function safeHref(href: string | null | undefined): string | undefined {
+function safeHref(href: string | null | undefined): string | undefined {
   if (!href) return undefined;
   try {
     const url = new URL(href, window.location.href);

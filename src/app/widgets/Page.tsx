@@ -44,16 +44,28 @@ export const ErrorSnackbars = observer(function ErrorSnackbars({ loads }: { load
   );
 });
 
-/** A spinner centred over the screen, on a clear or, when `dimmed`, a semi-transparent layer. */
-export function ProgressLayer({ dimmed = false, testId }: { dimmed?: boolean; testId?: string }) {
+/** How the busy layer tints what it covers. */
+const tints = { clear: "transparent", light: "rgba(255, 255, 255, 0.7)", dark: "rgba(0, 0, 0, 0.3)" };
+
+export interface ProgressLayerProps {
+  /** A light tint; `tint` chooses another. */
+  dimmed?: boolean;
+  tint?: keyof typeof tints;
+  /** The whole screen, or only the nearest positioned box around it (a form, a card). */
+  covers?: "screen" | "box";
+  testId?: string;
+}
+
+/** The busy layer: a spinner centred over the screen or a box, on a clear or tinted layer that takes the taps. */
+export function ProgressLayer({ dimmed = false, tint, covers = "screen", testId }: ProgressLayerProps) {
   return (
     <Box
       data-testid={testId}
       sx={{
-        position: "fixed",
+        position: covers === "screen" ? "fixed" : "absolute",
         inset: 0,
-        zIndex: 1200,
-        backgroundColor: dimmed ? "rgba(255, 255, 255, 0.6)" : "transparent",
+        zIndex: covers === "screen" ? 1200 : 3,
+        backgroundColor: tints[tint ?? (dimmed ? "light" : "clear")],
         display: "flex",
         alignItems: "center",
         justifyContent: "center",

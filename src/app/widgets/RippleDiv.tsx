@@ -1,7 +1,7 @@
 // A full-width touchable row with the toolkit's ripple.
 import ListItemButton, { type ListItemButtonProps } from "@mui/material/ListItemButton";
 import { ThemeProvider } from "@mui/system";
-import { RippleDivTheme } from "../shell/theme";
+import { RippleDivTheme } from "./theme";
 
 /**
  * A veil of the row's own text colour over its ground, under its content: a dark tile with white text lightens, a

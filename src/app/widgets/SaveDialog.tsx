@@ -91,11 +91,11 @@ function StatusRow({ mark, label }: { mark: ReactNode; label: string }) {
   );
 }
 
-export function UpdateInProgress({ label }: { label: string }) {
+function UpdateInProgress({ label }: { label: string }) {
   return <StatusRow mark={<Progress />} label={label} />;
 }
 
-export function UpdateSuccess({ label }: { label: string }) {
+function UpdateSuccess({ label }: { label: string }) {
   return (
     <StatusRow
       mark={

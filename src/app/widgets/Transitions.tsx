@@ -7,7 +7,3 @@ type TransitionProps = Omit<SlideProps, "direction"> & { children: ReactElement<
 export const TransitionUp = forwardRef(function TransitionUp(props: TransitionProps, ref: Ref<unknown>) {
   return <Slide {...props} direction="up" ref={ref} />;
 });
-
-export const TransitionDown = forwardRef(function TransitionDown(props: TransitionProps, ref: Ref<unknown>) {
-  return <Slide {...props} direction="down" ref={ref} />;
-});

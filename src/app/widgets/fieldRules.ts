@@ -11,9 +11,12 @@ export interface FieldRule {
 
 const blank = (value: unknown) => value === undefined || value === null || String(value).trim() === "";
 
-export const required: FieldRule = {
-  problem: (value) => (blank(value) ? "Common.Required.Text" : undefined),
-};
+/** The field may not be empty; `textKey` says so in the form's own words. */
+export function requiredAs(textKey: string): FieldRule {
+  return { problem: (value) => (blank(value) ? textKey : undefined) };
+}
+
+export const required = requiredAs("Common.Required.Text");
 
 /** Whole numbers: the field takes digits only, and the phone offers its digit keyboard. */
 export const digitsOnly: FieldRule = {

@@ -17,10 +17,10 @@ export interface AddressParts {
 
 type AddressPart = keyof AddressParts;
 
-const partOrder: AddressPart[] = [
+/** The parts of a listing address, in the order a line reads them. */
+export const listingAddressParts: readonly AddressPart[] = [
   "number",
   "direction",
-  "address",
   "street",
   "suffix",
   "unit",
@@ -28,10 +28,13 @@ const partOrder: AddressPart[] = [
   "state",
   "zipCode",
 ];
-const styleParts: Record<string, AddressPart[]> = {
-  short: ["number", "direction", "street", "suffix", "unit"],
+const withoutParts = (...left: AddressPart[]) => listingAddressParts.filter((part) => !left.includes(part));
+// A plain `address` text, where a record has one, reads after the direction.
+const partOrder: AddressPart[] = ["number", "direction", "address", ...withoutParts("number", "direction")];
+const styleParts: Record<string, readonly AddressPart[]> = {
+  short: withoutParts("city", "state", "zipCode"),
   full: partOrder,
-  fullWithOutZip: ["number", "direction", "street", "suffix", "unit", "city", "state"],
+  fullWithOutZip: withoutParts("zipCode"),
 };
 
 function hasValue(text: string | null | undefined): text is string {
@@ -130,10 +133,6 @@ export function sortByAlphaProp<T>(select: (item: T) => Comparable | null | unde
 /** Largest first: callers that sort by count rely on the descending order. */
 export function sortByNumber(a: number, b: number): number {
   return b - a;
-}
-
-export function sortByNumberProp<T>(select: (item: T) => number) {
-  return (a: T, b: T): number => select(b) - select(a);
 }
 
 /** Hour and minute of `value` rounded to the quarter hour, and whether the rounding crossed midnight. */

@@ -5,6 +5,7 @@
 export const enUs: Record<string, string> = {
   "Common.EmailAnnouncement.Text": "Email Announcement",
   "Common.Loading.Text": "Loading",
+  "Common.PageLoadError.Text": "Unable to load this page",
   "ErrorSnackbar.Action.Label": "RETRY",
   "Login.ForgotPasswordButton.Label": "Forgot Password",
   "Login.LoginButton.Label": "Login",

@@ -323,6 +323,7 @@ export const esUs: Record<string, string> = {
   "Common.Listing.Text": "Propiedad",
   "Common.ListingAgent.Text": "Agente de la propiedad",
   "Common.Loading.Text": "Cargando",
+  "Common.PageLoadError.Text": "No se pudo cargar esta página",
   "Common.Map.Text": "Mapa",
   "Common.Messaging.Text": "Mensajería",
   "Common.Minute.Text": "minuto",

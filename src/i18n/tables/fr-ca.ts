@@ -329,6 +329,7 @@ export const frCa: Record<string, string> = {
   "Common.Listing.Text": "Inscription",
   "Common.ListingAgent.Text": "Courtier inscripteur",
   "Common.Loading.Text": "Chargement",
+  "Common.PageLoadError.Text": "Impossible de charger cette page",
   "Common.Map.Text": "Carte",
   "Common.Messaging.Text": "Messagerie",
   "Common.Minute.Text": "minute",

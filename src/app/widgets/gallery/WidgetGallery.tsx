@@ -7,7 +7,7 @@ import { useState, type ReactNode } from "react";
 import { MapAppType } from "../../../api/enums";
 import { observableMoment, observableValue, runInAction } from "../../bindings";
 import { UpdatingStatus } from "../../lazy";
-import { AppTheme, TabsTheme } from "../../shell/theme";
+import { AppTheme, TabsTheme } from "../theme";
 import { MigrationMessagePage } from "../../shell/MigrationMessagePage";
 import { PullToRefresh } from "../../shell/PullToRefresh";
 import { AutoComplete } from "../AutoComplete";

@@ -1,5 +1,5 @@
 // A stand-in secure storage plug-in for tests, installed beside a fake device shell.
-import type { SecureStoragePlugin } from "./secureStorage";
+import type { SecureStoragePlugin } from "../app/platform/secureStorage";
 
 export interface FakeSecureStorage extends SecureStoragePlugin {
   /** What the device keeps protected. */

@@ -8,7 +8,7 @@ import type {
   PushPlugin,
   PushSetup,
   ReceivedNotification,
-} from "./push";
+} from "../app/platform/push";
 
 export interface FakePushOptions {
   /** Answer of `getPermissionSubscriptionState`. */

@@ -4,13 +4,14 @@ import dayjs, { type Dayjs } from "dayjs";
 import { observableMoment } from "../app/bindings";
 import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import { IncomingRequest, IncomingRestrictionRequest, type BlockReason, type Restriction } from "../api/schedule";
+import type { LazyClient } from "../api/lazyClient";
 import type { ScheduleClient } from "../api/scheduleClient";
 import type { ListingSearch } from "../api/listing";
 import type { ShowingClient } from "../api/listingClient";
 import type { ShowingComposite } from "../api/listingRecords";
 import { BlockReasonType, ShowingCategory, type ShowingType } from "../api/enums";
 import type { Market } from "../session/MarketStore";
-import { ConvertShowingCategoryToString } from "../showings/ShowingLabels";
+import { ConvertShowingCategoryToString } from "./ShowingLabels";
 
 export { SchedulingStatus } from "./scheduleTypes";
 
@@ -46,7 +47,7 @@ export interface TimeSlot {
 export const maxScheduleDays = 29;
 
 /** Wait after the last change before the request is checked with the server. */
-export const validationDelayMs = 250;
+const validationDelayMs = 250;
 
 const localTimeFormat = "YYYY-MM-DDTHH:mm:ss";
 
@@ -90,16 +91,16 @@ export class ScheduleInfo {
   // Lazy values: ScheduleRestrictions keeps its value then (a logout reloads the page).
   readonly ScheduleRestrictions: LazyObservablePromise<Restriction[] | null>;
 
-  private readonly scheduleClient: ScheduleClient;
-  private readonly showingClient: ShowingClient;
+  private readonly scheduleClient: LazyClient<ScheduleClient>;
+  private readonly showingClient: LazyClient<ShowingClient>;
   private readonly market: Market;
   private validationTimer: ReturnType<typeof setTimeout> | undefined;
   /** Identifies the newest validation; an older answer never overwrites a newer one. */
   private validationRun = 0;
 
   constructor(
-    scheduleClient: ScheduleClient,
-    showingClient: ShowingClient,
+    scheduleClient: LazyClient<ScheduleClient>,
+    showingClient: LazyClient<ShowingClient>,
     searchResult: ListingSearch,
     market: Market,
   ) {

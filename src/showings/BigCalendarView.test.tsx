@@ -4,7 +4,6 @@ import userEvent from "@testing-library/user-event";
 import { runInAction } from "mobx";
 import dayjs from "dayjs";
 import { loaded, startSignedIn, withSignedInState } from "../test/signedInState";
-import { loadBooking } from "./ScheduleStore";
 import { BigCalendarView } from "./BigCalendarView";
 
 withSignedInState();
@@ -20,9 +19,8 @@ const tuesday = dayjs("2026-03-03T00:00:00");
 
 async function calendarFor(listingId: string) {
   const state = await startSignedIn("agent2", "/Schedule");
-  await loadBooking();
   const hit = await state.clients.listingSearchClient.searchByListingId(listingId);
-  const request = state.Schedule.addListing(hit!);
+  const request = await state.Schedule.addListing(hit!);
   render(<BigCalendarView state={state} scheduleInfo={request} />);
   await loaded(request.ScheduleRestrictions);
   return { state, request };

@@ -2,9 +2,9 @@ import { computed, makeObservable, reaction } from "mobx";
 import type { Clients } from "../app/clients";
 import { getStorage } from "../app/storage";
 import { RouteId } from "../app/routes";
-import { determinedLanguage, pickLanguage, setSelectedLocale, type Language } from "./locale";
-import type { Settings } from "../session/SettingsStore";
-import type { User } from "../session/UserStore";
+import { determinedLanguage, pickLanguage, setSelectedLocale, type Language } from "../i18n/locale";
+import type { Settings } from "./SettingsStore";
+import type { User } from "./UserStore";
 
 export const USER_SELECTED_LANGUAGE = "USER_SELECTED_LANGUAGE";
 

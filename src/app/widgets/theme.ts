@@ -2,14 +2,14 @@
 import { createTheme } from "@mui/material/styles";
 
 export const brandColor = "#991B1E";
-export const appPrimaryColor = "rgb(33, 150, 243)";
-export const badgeColor = "#f50000";
-export const iconColor = "#212121";
-export const focusedInputColor = "#036";
-export const disabledFabColor = "rgba(0, 0, 0, 0.12)";
+const appPrimaryColor = "rgb(33, 150, 243)";
+const badgeColor = "#f50000";
+const iconColor = "#212121";
+const focusedInputColor = "#036";
+const disabledFabColor = "rgba(0, 0, 0, 0.12)";
 
 /** Stacking order: drawer panel < top bar < dialogs < push-permission dialog < time pickers < drop-downs. */
-export const layers = {
+const layers = {
   drawer: 35,
   topBar: 1301,
   dialog: 1400,
@@ -119,11 +119,18 @@ const fullWidthField = {
   MuiFormControl: { defaultProps: { fullWidth: true } },
   MuiTextField: { defaultProps: { fullWidth: true } },
 } as const;
+// A date picker's calendar opens above the dialog the picker may sit in (a tour's start dialog).
+const pickerLayers = { modal: layers.timePicker };
 
-export const PickerTheme = createTheme({ palette: pickerPalette, components: { ...fullWidthField } });
+export const PickerTheme = createTheme({
+  palette: pickerPalette,
+  zIndex: pickerLayers,
+  components: { ...fullWidthField },
+});
 
 export const PickerLightLabelTheme = createTheme({
   palette: pickerPalette,
+  zIndex: pickerLayers,
   components: {
     ...fullWidthField,
     MuiInputLabel: {

@@ -1,6 +1,6 @@
 // A stand-in device shell for tests: defines the device object and the plug-ins, and fires shell events.
-import type { DeviceInfo, ShellEvent, ShellPlugins } from "./device";
-import type { DeepLinkData } from "./deepLinks";
+import type { DeviceInfo, ShellEvent, ShellPlugins } from "../app/platform/device";
+import type { DeepLinkData } from "../app/platform/deepLinks";
 
 export interface FakeShellOptions {
   device?: DeviceInfo;

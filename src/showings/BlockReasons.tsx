@@ -42,7 +42,7 @@ const plainKinds = new Set<BlockReasonType>([
 const head = "BlockReasons.BlockReasonType.";
 
 /** The full weekday name of an ISO weekday (1 Monday ... 7 Sunday) in the current language. */
-export function isoWeekdayName(isoDay: number): string {
+function isoWeekdayName(isoDay: number): string {
   return dayjs()
     .day(isoDay % 7)
     .format("dddd");

@@ -48,14 +48,14 @@ export interface BigCalendarViewProps {
   disableUnderline?: boolean;
 }
 
-export interface BigCalDialogProps {
+interface BigCalDialogProps {
   active: boolean;
   activeFunction: () => void;
   children?: ReactNode;
 }
 
 /** A modal dialog as wide as the screen allows; Escape and a tap outside call `activeFunction`. */
-export const BigCalDialog = observer(function BigCalDialog({ active, activeFunction, children }: BigCalDialogProps) {
+const BigCalDialog = observer(function BigCalDialog({ active, activeFunction, children }: BigCalDialogProps) {
   return (
     <MuiDialog
       open={active}
@@ -70,13 +70,7 @@ export const BigCalDialog = observer(function BigCalDialog({ active, activeFunct
 });
 
 /** The help button; its tooltip opens only when asked, not on hover or touch. */
-export const BigCalToolTip = observer(function BigCalToolTip({
-  open,
-  onClick,
-}: {
-  open: boolean;
-  onClick: () => void;
-}) {
+const BigCalToolTip = observer(function BigCalToolTip({ open, onClick }: { open: boolean; onClick: () => void }) {
   const tip = (
     <Box sx={{ p: 0.5 }}>
       <div>{getLocaleString("BigCalendarView.Tooltip.Text")}</div>
@@ -104,20 +98,27 @@ export const BigCalToolTip = observer(function BigCalToolTip({
   );
 });
 
-export const BigCalendarView = observer(function BigCalendarView(props: BigCalendarViewProps) {
-  const { state, scheduleInfo: info, originalZurivorEzuz, originalDuration } = props;
-  const language = state.Settings.UserChosenLanguage;
-  const english = language === "en-us";
+/** The reschedule being checked: the showing's current start and length, when the listing side moves it. */
+interface Reschedule {
+  start: Dayjs;
+  length: number;
+}
+
+/**
+ * The day's blocked and shaded hours, kept up to date while the view is shown: a new day clears the chosen
+ * times and reloads the listing's restrictions, the all-day box chooses the whole day, and chosen times mark
+ * their slot.
+ */
+function useDayBlocks(
+  state: State,
+  info: ScheduleInfo,
+  reschedule: Reschedule | undefined,
+  releaseScrolling: () => void,
+) {
   const details = state.Showings.Details as unknown as RescheduleDetails;
-  const reschedule =
-    originalZurivorEzuz && originalDuration ? { start: originalZurivorEzuz, length: originalDuration } : undefined;
   const [blocks, setBlocks] = useState<BigCalEvent[]>([]);
-  const [instructionsToolTipOpen, setInstructionsToolTipOpen] = useState(false);
-  const gridArea = useRef<HTMLDivElement>(null);
   const rescheduleStart = reschedule?.start.valueOf();
   const rescheduleLength = reschedule?.length;
-
-  const releaseScrolling = () => gridArea.current?.classList.remove(scrollLockClass);
 
   const buildEvents = useCallback(() => {
     const built = buildBigCalendarEvents({
@@ -155,7 +156,9 @@ export const BigCalendarView = observer(function BigCalendarView(props: BigCalen
           info.ScheduleRestrictions.Refresh();
         },
       ),
-      reaction(() => [info.ScheduleRestrictions.value, info.typeOfAppointment], buildEvents),
+      reaction(() => [info.ScheduleRestrictions.value, info.typeOfAppointment], buildEvents, {
+        fireImmediately: true,
+      }),
       reaction(
         () => info.allDaySelect,
         (allDay) => {
@@ -185,32 +188,143 @@ export const BigCalendarView = observer(function BigCalendarView(props: BigCalen
         { fireImmediately: true },
       ),
     ];
-    buildEvents();
     return () => disposers.forEach((dispose) => dispose());
-  }, [info, state, details, buildEvents]);
+  }, [info, state, details, buildEvents, releaseScrolling]);
 
-  const restrictionsState = info.ScheduleRestrictions.State;
+  return blocks;
+}
+
+/** The day's blocks with the chosen times as one more event. */
+function withChosenTimes(blocks: BigCalEvent[], info: ScheduleInfo): BigCalEvent[] {
   const start = info.showingDate;
   const end = info.endTime;
-  const events =
-    start && end && info.showingDuration > 0
-      ? [
-          ...blocks,
-          {
-            title: info.showingDuration > 15 ? getLocaleString("BigCalendarView.Select.Title") : "",
-            start: start.toDate(),
-            end: end.toDate(),
-            type: BigCalEventType.Selected,
-            allDay: false,
+  if (!start || !end || !(info.showingDuration > 0)) return blocks;
+  const chosen: BigCalEvent = {
+    title: info.showingDuration > 15 ? getLocaleString("BigCalendarView.Select.Title") : "",
+    start: start.toDate(),
+    end: end.toDate(),
+    type: BigCalEventType.Selected,
+    allDay: false,
+  };
+  return [...blocks, chosen];
+}
+
+/** The read-only field that shows the chosen times and opens the calendar, with the restrictions' progress. */
+const ChosenTimesField = observer(function ChosenTimesField({
+  info,
+  lightLabel,
+  disableUnderline,
+}: {
+  info: ScheduleInfo;
+  lightLabel?: boolean;
+  disableUnderline?: boolean;
+}) {
+  const openDialog = () => {
+    if (info.date) info.toggleBigCal();
+  };
+  return (
+    <>
+      <TextField
+        label={getLocaleString("BigCalendarView.ZurivorEzuzs.Label")}
+        value={info.selectedTime}
+        fullWidth
+        disabled={!info.date}
+        onClick={openDialog}
+        onKeyDown={onEnter(openDialog)}
+        variant="standard"
+        slotProps={{
+          input: { readOnly: true, disableUnderline },
+          inputLabel: {
+            shrink: !!info.selectedTime || undefined,
+            sx: lightLabel ? { color: "white" } : undefined,
           },
-        ]
-      : blocks;
+        }}
+        sx={lightLabel ? { "& input": { color: "white" } } : undefined}
+      />
+      {info.ScheduleRestrictions.State === UpdatingStatus.Pending && (
+        <Box
+          data-testid="day-calendar-loading"
+          sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
+        >
+          <CircularProgress size={24} aria-label={getLocaleString("Common.Loading.Text")} />
+        </Box>
+      )}
+    </>
+  );
+});
+
+/** The start and end inputs under the grid, and the all-day box of an open house. */
+const TimeInputs = observer(function TimeInputs({ state, info }: { state: State; info: ScheduleInfo }) {
+  const language = state.Settings.UserChosenLanguage;
+  const english = language === "en-us";
+  const start = info.showingDate;
   const endTimes = start
     ? endTimeOptions(start, state.Market.getDuration(info.showingType ?? 0, info.typeOfAppointment), language)
     : [];
+  return (
+    <Box sx={{ display: "flex", gap: 2, mt: 2, flexWrap: "wrap", alignItems: "flex-end" }}>
+      <Box sx={{ flex: "1 1 140px" }}>
+        <TimePicker
+          name="bigCalendarStartTime"
+          label={getLocaleString("ScheduleConfigCard.StartTime.Label")}
+          observableValue={observableValue(info, "time")}
+          roundToFifteen
+          ampm={english}
+          format={english ? "hh:mm a" : "H:mm"}
+        />
+      </Box>
+      <Box sx={{ flex: "1 1 140px" }}>
+        <Dropdown
+          id={`${info.uniqueGeneratedId}-calendar-end`}
+          name="bigCalendarEndTime"
+          label={getLocaleString("ScheduleConfigCard.EndTime.Label")}
+          observableValue={observableValue(info, "showingDuration")}
+          source={endTimes}
+          DoNotUseNative
+        />
+      </Box>
+      {info.typeOfAppointment === ShowingCategory.OpenHouse && (
+        <FormControlLabel
+          label={getLocaleString("BigCalendarView.AllDay.Text")}
+          control={<Checkbox checked={info.allDaySelect} onChange={() => info.toggleAllDaySelect()} />}
+        />
+      )}
+    </Box>
+  );
+});
+
+/** The dialog's buttons: the help tip, Cancel, which forgets the chosen times, and Ok. */
+function DialogButtons({ info }: { info: ScheduleInfo }) {
+  const [tipOpen, setTipOpen] = useState(false);
+  const cancel = () => {
+    info.updateAllDaySelect(false);
+    info.clearSelectedValues();
+    info.clearSelectedTime();
+    info.toggleBigCal();
+  };
+  return (
+    <DialogActions>
+      <BigCalToolTip open={tipOpen} onClick={() => setTipOpen(!tipOpen)} />
+      <Box sx={{ flex: 1 }} />
+      <Button onClick={cancel}>{getLocaleString("Common.Cancel.Text")}</Button>
+      <Button onClick={() => info.toggleBigCal()} variant="contained">
+        {getLocaleString("Common.Ok.Text")}
+      </Button>
+    </DialogActions>
+  );
+}
+
+export const BigCalendarView = observer(function BigCalendarView(props: BigCalendarViewProps) {
+  const { state, scheduleInfo: info, originalZurivorEzuz, originalDuration } = props;
+  const reschedule =
+    originalZurivorEzuz && originalDuration ? { start: originalZurivorEzuz, length: originalDuration } : undefined;
+  const gridArea = useRef<HTMLDivElement>(null);
+  const releaseScrolling = useCallback(() => gridArea.current?.classList.remove(scrollLockClass), []);
+  const blocks = useDayBlocks(state, info, reschedule, releaseScrolling);
+
+  const start = info.showingDate;
   const shownDay = (info.date ?? dayjs()).startOf("day");
   const scrollTo = start ? start.subtract(1, "hour") : shownDay.hour(8);
-
   const onSelectSlot = (slotStart: Date, slotEnd: Date) => {
     info.updateSelectedSlot({ start: dayjs(slotStart), end: dayjs(slotEnd) });
     info.updateTimesFromSelectedSlot(state.Settings.UserChosenLanguage);
@@ -221,51 +335,18 @@ export const BigCalendarView = observer(function BigCalendarView(props: BigCalen
       info.showingDuration = 0;
     });
   const onSelecting = () => gridArea.current?.classList.toggle(scrollLockClass);
-  const cancel = () => {
-    info.updateAllDaySelect(false);
-    info.clearSelectedValues();
-    info.clearSelectedTime();
-    info.toggleBigCal();
-  };
-  const openDialog = () => {
-    if (info.date) info.toggleBigCal();
-  };
 
   return (
     <Box sx={{ position: "relative", width: props.lightLabel ? "100%" : undefined }}>
-      <TextField
-        label={getLocaleString("BigCalendarView.ZurivorEzuzs.Label")}
-        value={info.selectedTime}
-        fullWidth
-        disabled={!info.date}
-        onClick={openDialog}
-        onKeyDown={onEnter(openDialog)}
-        variant="standard"
-        slotProps={{
-          input: { readOnly: true, disableUnderline: props.disableUnderline },
-          inputLabel: {
-            shrink: !!info.selectedTime || undefined,
-            sx: props.lightLabel ? { color: "white" } : undefined,
-          },
-        }}
-        sx={props.lightLabel ? { "& input": { color: "white" } } : undefined}
-      />
-      {restrictionsState === UpdatingStatus.Pending && (
-        <Box
-          data-testid="day-calendar-loading"
-          sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
-        >
-          <CircularProgress size={24} aria-label={getLocaleString("Common.Loading.Text")} />
-        </Box>
-      )}
-      {restrictionsState === UpdatingStatus.Success && (
+      <ChosenTimesField info={info} lightLabel={props.lightLabel} disableUnderline={props.disableUnderline} />
+      {info.ScheduleRestrictions.State === UpdatingStatus.Success && (
         <BigCalDialog active={info.bigCallOpen} activeFunction={() => info.toggleBigCal()}>
           <DialogContent sx={{ p: { xs: 1, sm: 2 } }}>
             <div ref={gridArea}>
               <Suspense fallback={<CircularProgress aria-label={getLocaleString("Common.Loading.Text")} />}>
                 <DayCalendarGrid
                   day={shownDay.toDate()}
-                  events={events}
+                  events={withChosenTimes(blocks, info)}
                   scrollToTime={scrollTo.toDate()}
                   onSelectSlot={onSelectSlot}
                   onSelectEvent={onSelectEvent}
@@ -273,46 +354,9 @@ export const BigCalendarView = observer(function BigCalendarView(props: BigCalen
                 />
               </Suspense>
             </div>
-            <Box sx={{ display: "flex", gap: 2, mt: 2, flexWrap: "wrap", alignItems: "flex-end" }}>
-              <Box sx={{ flex: "1 1 140px" }}>
-                <TimePicker
-                  name="bigCalendarStartTime"
-                  label={getLocaleString("ScheduleConfigCard.StartTime.Label")}
-                  observableValue={observableValue(info, "time")}
-                  roundToFifteen
-                  ampm={english}
-                  format={english ? "hh:mm a" : "H:mm"}
-                />
-              </Box>
-              <Box sx={{ flex: "1 1 140px" }}>
-                <Dropdown
-                  id={`${info.uniqueGeneratedId}-calendar-end`}
-                  name="bigCalendarEndTime"
-                  label={getLocaleString("ScheduleConfigCard.EndTime.Label")}
-                  observableValue={observableValue(info, "showingDuration")}
-                  source={endTimes}
-                  DoNotUseNative
-                />
-              </Box>
-              {info.typeOfAppointment === ShowingCategory.OpenHouse && (
-                <FormControlLabel
-                  label={getLocaleString("BigCalendarView.AllDay.Text")}
-                  control={<Checkbox checked={info.allDaySelect} onChange={() => info.toggleAllDaySelect()} />}
-                />
-              )}
-            </Box>
+            <TimeInputs state={state} info={info} />
           </DialogContent>
-          <DialogActions>
-            <BigCalToolTip
-              open={instructionsToolTipOpen}
-              onClick={() => setInstructionsToolTipOpen(!instructionsToolTipOpen)}
-            />
-            <Box sx={{ flex: 1 }} />
-            <Button onClick={cancel}>{getLocaleString("Common.Cancel.Text")}</Button>
-            <Button onClick={() => info.toggleBigCal()} variant="contained">
-              {getLocaleString("Common.Ok.Text")}
-            </Button>
-          </DialogActions>
+          <DialogButtons info={info} />
         </BigCalDialog>
       )}
     </Box>

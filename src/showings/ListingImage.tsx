@@ -1,7 +1,7 @@
 import { StaticConfig } from "../app/StaticConfig";
 
 /** The server's picture of a listing, as a plain image address (no token: the picture is public). */
-export function listingImageUrl(listingId: string): string {
+function listingImageUrl(listingId: string): string {
   return `${StaticConfig.getApiUrl()}/Image/Listing/${encodeURIComponent(listingId)}`;
 }
 

@@ -1,7 +1,7 @@
 // A stand-in calendar plug-in for tests, installed beside a fake device shell.
-import type { CalendarPlugin } from "./calendar";
+import type { CalendarPlugin } from "../app/platform/calendar";
 
-export interface CreatedCalendarEvent {
+interface CreatedCalendarEvent {
   title: string;
   location: string;
   notes: string;

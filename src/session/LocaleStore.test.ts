@@ -6,7 +6,7 @@ import { keepRequestState } from "../app/authenticatedHttp";
 import { State } from "../app/State";
 import { fakeToken } from "../test/jwt";
 import { WebAppUserSetting } from "../api/userSettings";
-import { getCurrentLanguage, getLocaleString, setSelectedLocale, Languages } from "./locale";
+import { getCurrentLanguage, getLocaleString, setSelectedLocale, Languages } from "../i18n/locale";
 import { Locale, USER_SELECTED_LANGUAGE } from "./LocaleStore";
 
 const agentId = "11_4711_2";

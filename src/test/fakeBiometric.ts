@@ -1,5 +1,5 @@
 // A stand-in biometric plug-in for tests, installed beside a fake device shell.
-import type { BiometricPlugin, BiometricPrompt } from "./biometric";
+import type { BiometricPlugin, BiometricPrompt } from "../app/platform/biometric";
 
 export interface FakeBiometricOptions {
   /** The sensor reported; undefined means the device offers none. */

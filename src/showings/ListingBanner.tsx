@@ -13,7 +13,7 @@ import { formatAddress } from "../app/widgets/helpers";
 import { getLocaleString } from "../i18n/locale";
 import { ListingImage } from "./ListingImage";
 
-export interface ListingBannerTheme {
+interface ListingBannerTheme {
   container?: string;
   image?: string;
   overlay?: string;
@@ -70,8 +70,7 @@ const AddressLines = observer(function AddressLines({
     return () => clearTimeout(timer);
   }, [addressCopied]);
 
-  const lineOne =
-    typeof address === "string" ? address : formatAddress(address, ["number", "direction", "street", "suffix", "unit"]);
+  const lineOne = typeof address === "string" ? address : formatAddress(address, "short");
   const lineTwo = formatAddress(address, ["city", "state", "zipCode"]);
   const copyAddress = (event: MouseEvent) => {
     // The copy is the tap's whole meaning: the banner's own tap does not follow.

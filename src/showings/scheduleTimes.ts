@@ -35,12 +35,12 @@ export function endTimeOptions(start: Dayjs, longest: number, language: string |
   return options;
 }
 
-export const businessStart = (day: Dayjs) => day.startOf("day").hour(8);
+const businessStart = (day: Dayjs) => day.startOf("day").hour(8);
 /** 22:00:59.999: a selection ending at 22:00 lies inside business hours. */
-export const businessEnd = (day: Dayjs) => day.endOf("day").subtract(2, "hour").add(1, "minute");
+const businessEnd = (day: Dayjs) => day.endOf("day").subtract(2, "hour").add(1, "minute");
 
 /** "1 hour 30 minute": whole hours and the minutes left over. */
-export function lengthText(minutes: number): string {
+function lengthText(minutes: number): string {
   const minuteWord = getLocaleString("Common.Minute.Text");
   if (minutes < 60) return `${minutes} ${minuteWord}`;
   const hours = Math.floor(minutes / 60);
