@@ -16,6 +16,8 @@ async function patsShowings(page: Page, token: string, path: string) {
 }
 
 const dialog = (page: Page) => page.getByRole("dialog");
+const green = "rgb(46, 125, 50)";
+const red = "rgb(198, 40, 40)";
 
 test.describe("answering showings", () => {
   test("the listing agent approves one request and declines another with a reason; both keep their new state", async ({
@@ -27,6 +29,9 @@ test.describe("answering showings", () => {
     );
 
     await page.goto(`/Showings/Details/${toApprove.id}`);
+    // Approving and declining look apart: green and red, whatever the theme's own button colour.
+    await expect(page.getByRole("button", { name: "Approve" })).toHaveCSS("background-color", green);
+    await expect(page.getByRole("button", { name: "Decline" })).toHaveCSS("background-color", red);
     await page.getByRole("button", { name: "Approve" }).click();
     await expect(dialog(page)).toContainText("Are you sure you wish to Approve this Showing?");
     expect(await seriousViolations(page)).toEqual([]);
@@ -61,6 +66,7 @@ test.describe("answering showings", () => {
       (showing) => showing.typeOfCall === 2,
     );
     await page.goto(`/Appointments/Details/${appointment.id}`);
+    await expect(page.getByRole("button", { name: "Confirmar recibo" })).toHaveCSS("background-color", green);
     await page.getByRole("button", { name: "Confirmar recibo" }).click();
     expect(await seriousViolations(page)).toEqual([]);
     await dialog(page).getByRole("button", { name: "Confirmar recibo" }).click();

@@ -9,6 +9,9 @@ import { runStartupScript } from "./app/startup";
 import { setUpDoorbell } from "./app/doorbell";
 import { bootstrap } from "./app/bootstrap";
 import { dropUntakenFirstRoundAnswers } from "./app/firstRound";
+import { dropSpentPreloadHints } from "./app/preloadHints";
+
+dropSpentPreloadHints();
 
 if (settings.deviceBuild) runStartupScript();
 setUpDoorbell();

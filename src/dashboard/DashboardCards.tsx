@@ -335,6 +335,7 @@ function Tile({
   return (
     <RippleDiv
       onClick={onClick}
+      data-testid="dashboard-tile"
       sx={{
         flexDirection: "column",
         alignItems: "stretch",

@@ -12,6 +12,7 @@ import { RouteId } from "../app/routes";
 import type { State } from "../app/State";
 import { withState, type WithState } from "../app/withState";
 import { Dialog } from "../app/widgets/Dialog";
+import { FloatingRoom } from "../app/widgets/FloatingActionButton";
 import { ChildButton, MainButton, Menu } from "../app/widgets/Menu";
 import { getLocaleString, Languages } from "../i18n/locale";
 import type { ChangeLogEntry } from "../info/ChangeLogStore";
@@ -59,7 +60,8 @@ const RecentChangesDialog = withState(function RecentChangesDialog({
   return (
     <Dialog
       active={open}
-      keepMounted
+      // Once seen, nothing is left to show: the closed dialog leaves the page instead of waiting in it.
+      keepMounted={shown.length > 0}
       activeFunction={close}
       aria-label={getLocaleString("Dashboard.ChangeLog.Dialog.Label")}
     >
@@ -89,7 +91,8 @@ const RecentChanges = observer(function RecentChanges({
   const buttonSx = longCaptions ? { whiteSpace: "normal", width: { xs: "100%", sm: "auto" } } : undefined;
   return (
     <>
-      <DialogContent sx={{ maxHeight: 400 }}>
+      {/* A region that scrolls is reached by the keyboard too, to scroll it with the arrow keys. */}
+      <DialogContent sx={{ maxHeight: 400 }} tabIndex={0}>
         <DialogTitle sx={{ px: 0, pt: 0 }}>{getLocaleString("Dashboard.ChangeLog.Dialog.Label")}</DialogTitle>
         {shown.map((entry) => (
           <ChangeLogVersion key={entry.Index} updates={entry} />
@@ -212,6 +215,7 @@ export const DashboardMenu = withState(function DashboardMenu({ state }: WithSta
   if (entries.length === 0) return null;
   return (
     <nav aria-label={getLocaleString("Routes.Title.Dashboard")}>
+      <FloatingRoom />
       <Menu effect="fountain" method="click" position="br">
         <MainButton
           iconResting="fab-icon-grid"

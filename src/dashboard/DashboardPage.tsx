@@ -168,7 +168,7 @@ export const Dashboard = withState(function Dashboard({ state }: WithState & Par
               data-page="Dashboard"
               aria-label={getLocaleString("Routes.Title.Dashboard")}
               aria-busy={layouts ? undefined : "true"}
-              sx={{ p: 1, pb: wide ? 1 : 12 }}
+              sx={{ p: 1 }}
             >
               <Stage at={stages.notices}>
                 {User.IsAgent && <BillingNagCard />}

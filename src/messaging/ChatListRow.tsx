@@ -81,7 +81,16 @@ export const ChatListRow = observer(function ChatListRow({
         secondary={emojiPlainText(row.subtitle)}
         slotProps={{
           primary: { noWrap: true, sx: { fontWeight: row.unread > 0 ? 600 : 400 } },
-          secondary: { noWrap: true },
+          // Two lines: a showing's date and times fit a phone's row whole, a long message ends in an ellipsis.
+          secondary: {
+            sx: {
+              display: "-webkit-box",
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+              overflowWrap: "anywhere",
+            },
+          },
         }}
       />
       <Box sx={{ ml: 1, display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 1, flexShrink: 0 }}>

@@ -130,6 +130,15 @@ const ChannelList = withState(function ChannelList({ state }: WithState) {
       />
       <Box ref={scroller} sx={{ flex: 1, overflowY: "auto" }} data-testid="channel-list">
         {body}
+        {/* At the list's end, which leaves the button its room there. */}
+        {!tablet && (
+          <FloatingActionButton
+            id="CreateMessageFAB"
+            icon="add"
+            label={getLocaleString("Messaging.CreateMessageDialog.Title")}
+            onClick={() => store.toggleCreateMessageOpen()}
+          />
+        )}
       </Box>
       {editing && (
         <Button
@@ -254,14 +263,6 @@ export const Messaging = withState(function Messaging({ state }: WithState) {
           </Box>
         </Page>
       </PullToRefresh>
-      {!tablet && !history && (
-        <FloatingActionButton
-          id="CreateMessageFAB"
-          icon="add"
-          label={getLocaleString("Messaging.CreateMessageDialog.Title")}
-          onClick={() => store.toggleCreateMessageOpen()}
-        />
-      )}
       <MessagingFilterDialog active={observableValue(store, "MessagingFilterOpen")} />
       <CreateMessageDialog />
       <ArchiveConfirm />

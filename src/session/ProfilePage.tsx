@@ -462,7 +462,7 @@ export const Profile = withState(function Profile({ state }: WithState) {
   const failed = profile.AgentProfileSavedStatus === UpdatingStatus.Failed;
   return (
     <PullToRefresh onRefresh={refresh} triggerHeight={100} pullDownThreshold={60}>
-      <Box data-page="Profile" sx={{ p: 2, pb: 12 }}>
+      <Box data-page="Profile" sx={{ p: 2 }}>
         <Page
           narrow
           animate={Settings.TransitionAnimations}

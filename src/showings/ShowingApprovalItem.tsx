@@ -324,9 +324,10 @@ const SummaryRow = observer(function SummaryRow({
   );
 });
 
+/** On the dashboard's dark ground: in the panel's own light text colour, where the icon colour would not show. */
 function ThumbIcon({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
   return (
-    <IconButton color="primary" aria-label={label} onClick={onClick}>
+    <IconButton color="inherit" aria-label={label} onClick={onClick}>
       <Icon sx={{ fontSize: 20 }} aria-hidden>
         {icon}
       </Icon>

@@ -73,8 +73,9 @@ export const SettingsDrawer = withState(function SettingsDrawer({ state }: WithS
   const collapsed = App.DrawerDocked && !App.DockedOpen;
   const captionShown = App.DockedOpen || App.DrawerOpen;
   const routeId = Routing.Route.id;
-  // A closed drawer draws its entries once it is first opened or swiped at: drawn beside a page that is already
-  // long, their styles make the browser restyle the whole page in one long task.
+  // A closed drawer draws its entries once it is opened or swiped at, and drops them once it has slid away: drawn
+  // beside a page that is already long, their styles make the browser restyle the whole page in one long task,
+  // and kept, they would weigh on every screen after.
   const [entriesWanted, setEntriesWanted] = useState(false);
   if (App.DrawerOpen && !entriesWanted) setEntriesWanted(true);
 
@@ -179,6 +180,7 @@ export const SettingsDrawer = withState(function SettingsDrawer({ state }: WithS
       slotProps={{
         paper: { "aria-label": getLocaleString("SettingsDrawer.Navigation.Text") } as object,
         swipeArea: { onTouchStart: () => setEntriesWanted(true) },
+        transition: { onExited: () => setEntriesWanted(false) },
       }}
     >
       {entriesWanted && panel}

@@ -35,17 +35,26 @@ export const AppTheme = createTheme({
     },
     MuiButton: {
       styleOverrides: {
-        root: { backgroundColor: "transparent" },
+        root: {
+          backgroundColor: "transparent",
+          variants: [
+            {
+              // Plain declarations of the button's own class, not a rule of more weight: a colour the button
+              // is given itself (approve green, decline red) still wins over the brand fill.
+              props: { variant: "contained", color: "primary" },
+              style: {
+                backgroundColor: brandColor,
+                "&:hover": { backgroundColor: brandColor },
+                "@media (hover: none)": { "&:hover": { backgroundColor: brandColor } },
+                // Without this the brand fill stays and only the caption dims: the button reads as broken, not off.
+                "&.Mui-disabled": { backgroundColor: "rgba(0, 0, 0, 0.12)", color: "rgba(0, 0, 0, 0.38)" },
+              },
+            },
+          ],
+        },
         contained: {
           boxShadow: raisedShadow,
           "&.Mui-disabled": { boxShadow: raisedShadow },
-          "&.MuiButton-colorPrimary": {
-            backgroundColor: brandColor,
-            "&:hover": { backgroundColor: brandColor },
-            "@media (hover: none)": { "&:hover": { backgroundColor: brandColor } },
-            // Without this the brand fill stays and only the caption dims: the button reads as broken, not off.
-            "&.Mui-disabled": { backgroundColor: "rgba(0, 0, 0, 0.12)", color: "rgba(0, 0, 0, 0.38)" },
-          },
         },
       },
     },
