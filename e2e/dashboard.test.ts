@@ -75,6 +75,7 @@ test.describe("dashboards", () => {
     await expect(counter(page, "Visitas en los próximos 7 días")).toHaveText("2");
     await expect(counter(page, "Visitas en los próximos 30 días")).toHaveText("3");
     await expect(page.getByText("Mantenimiento programado el domingo de 1 a 3 am.")).toBeVisible();
+    await expect(page.getByText("<a href", { exact: false })).toHaveCount(0);
     await expect(card(page, "Visitas en sus propiedades").getByRole("listitem").first()).toBeVisible();
     await expect(page.getByText("Estadísticas generales")).toHaveCount(0);
     expect(await seriousViolations(page)).toEqual([]);

@@ -62,8 +62,9 @@ export function seedSiteMessages(at: At): Json[] {
       targetIdType: 0,
       siteMessages: text(
         'Planned maintenance on Sunday from 1 to 3 am. <a href="https://status.movra.example">Status page</a>',
-        'Mantenimiento programado el domingo de 1 a 3 am. <a href="https://status.movra.example">Página de estado</a>',
-        'Maintenance prévue dimanche de 1 h à 3 h. <a href="https://status.movra.example">Page d’état</a>',
+        // Only an English message is shown as markup; the others are plain text.
+        "Mantenimiento programado el domingo de 1 a 3 am. Página de estado: status.movra.example",
+        "Maintenance prévue dimanche de 1 h à 3 h. Page d’état : status.movra.example",
       ),
       active: at(-1, 0).toISOString(),
       inactive: at(7, 0).toISOString(),
