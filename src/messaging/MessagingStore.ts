@@ -15,7 +15,6 @@ import type { AgentState } from "../session/AgentStore";
 import type { EmojiText } from "./emojiText";
 import type { HubTransport, MessagingHub } from "./hubClient";
 import type { MessageListItemData } from "./messageListItem";
-import type * as MessagingScreens from "./messagingScreens";
 
 export type { MessageListItemData } from "./messageListItem";
 
@@ -93,8 +92,28 @@ export const lastMessageTime = (channel: Channel, now: number): number => {
   return time && time.isValid() ? time.valueOf() : now;
 };
 
-/** The store's screen-only logic; it builds on this module, so the composition root hands in its import. */
-export type MessagingScreenLogic = typeof MessagingScreens;
+/**
+ * The store's screen-only logic (messagingScreens.ts), as the store calls it; the module builds on this one, so
+ * the composition root hands in its import and the store names only what it needs of it.
+ */
+export interface MessagingScreenLogic {
+  followScreens(store: Messaging): void;
+  formatChannel(store: Messaging, channel: Channel): ChatListItemData;
+  filteredRows(store: Messaging): ChatListItemData[];
+  archiveChannels(store: Messaging): Promise<void>;
+  connectHub(store: Messaging): Promise<void>;
+  disconnectHub(store: Messaging): Promise<void>;
+  loadPage(store: Messaging, row: ChatListItemData | null | undefined, older: boolean): Promise<MessageListItemData[]>;
+  sendReply(
+    store: Messaging,
+    row: ChatListItemData,
+    text: string,
+    title: string,
+    retried?: MessageListItemData,
+  ): Promise<void>;
+  markRouteConversationRead(store: Messaging): Promise<void>;
+  listingChatHeaderSubTitle(store: Messaging): string;
+}
 
 /** Conversations, their unread counts and message pages, and the connection to the messaging hub. */
 export class Messaging {

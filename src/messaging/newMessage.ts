@@ -5,12 +5,11 @@ import { MessageRecipientType } from "../api/enums";
 import type { Channel, MessageRecipientSuggestion } from "../api/messaging";
 import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import { RouteId } from "../app/routes";
-import type { State } from "../app/State";
 import { SearchStatus, SearchType } from "../showings/scheduleTypes";
 import { SendingMessageStatus, type ChatListItemData, type Messaging } from "./MessagingStore";
 import { formatChannel } from "./channelList";
 import { existingChannels, listingsHolding, rosterHolding, showingsHolding, byText } from "./newMessageRecipients";
-import { newMessageTypeText, sendNewMessage } from "./newMessageKind";
+import { newMessageTypeText, sendNewMessage, type NewMessageStores } from "./newMessageKind";
 
 export type MessageSearchKind = "Direct" | "Property";
 export type NewMessageKind = "Direct" | "Other";
@@ -20,7 +19,7 @@ const suggestionLimit = 20;
 const fullSearchLimit = 100;
 
 export class NewMessageState {
-  private readonly state: State;
+  private readonly state: NewMessageStores;
   MessageSearchType: MessageSearchKind = "Direct";
   MessageRecipientSearchType = SearchType.Suggestion;
   MessageRecipientSearchStatus = SearchStatus.None;
@@ -47,7 +46,7 @@ export class NewMessageState {
   readonly SelectedAgentsListingsMessageRecipient: LazyObservablePromise<MessageRecipientSuggestion[] | null>;
   readonly SelectedAgentsShowingsMessageRecipient: LazyObservablePromise<MessageRecipientSuggestion[] | null>;
 
-  constructor(state: State) {
+  constructor(state: NewMessageStores) {
     this.state = state;
     makeAutoObservable<NewMessageState, "state" | "suggestionRequest">(this, {
       state: false,
@@ -425,7 +424,7 @@ export class NewMessageState {
 const dialogs = new WeakMap<Messaging, NewMessageState>();
 
 /** The one dialog state of the app's messaging store. */
-export function newMessageOf(state: State): NewMessageState {
+export function newMessageOf(state: NewMessageStores): NewMessageState {
   let dialog = dialogs.get(state.Messaging);
   if (!dialog) {
     dialog = new NewMessageState(state);

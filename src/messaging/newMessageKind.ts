@@ -2,15 +2,41 @@
 // operation that sends it, and the channel it opens once sent.
 import { runInAction, when } from "mobx";
 import { ChannelType, MessageRecipientType } from "../api/enums";
-import { NewMessage } from "../api/messaging";
-import { UpdatingStatus } from "../app/lazy";
-import { SendingMessageStatus } from "./MessagingStore";
-import type { State } from "../app/State";
+import { NewMessage, type Channel, type MessageRecipientSuggestion } from "../api/messaging";
+import { UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
+import { SendingMessageStatus, type ChatListItemData, type Messaging } from "./MessagingStore";
 import { getLocaleString } from "../i18n/locale";
+import type { AgentState } from "../session/AgentStore";
+import type { Market } from "../session/MarketStore";
+import type { MlsState } from "../session/MlsStore";
+import type { OfficeState } from "../session/OfficeStore";
 import type { User } from "../session/UserStore";
-import type { NewMessageState } from "./newMessage";
 
-export function newMessageTypeText(dialog: NewMessageState, user: User): string {
+/** The stores a new message reads (the root state hands itself in). */
+export interface NewMessageStores {
+  readonly User: User;
+  readonly Market: Market;
+  readonly Messaging: Messaging;
+  readonly Office: OfficeState;
+  readonly Mls: MlsState;
+  readonly Agent: AgentState;
+}
+
+/** What the kind and the send read of the new-message dialog. */
+interface NewMessageChoices {
+  CreateNewAgentToOfficeMessageOpen: boolean;
+  CreateNewMessageUserInput: string;
+  CreateNewMessageUserTitleInput: string;
+  readonly FilteredMessageAgentsShowingRecipients: MessageRecipientSuggestion[] | undefined;
+  SelectedMessageRecipient: MessageRecipientSuggestion | undefined;
+  checkForExistingChannel(): Channel[];
+  clearCreateMessageDialogData(): void;
+  readonly isDirectCreateNewMessageType: boolean;
+  readonly newMessageChannel: LazyObservablePromise<ChatListItemData[]>;
+  newMessageTypeIdForChannel: string | undefined;
+}
+
+export function newMessageTypeText(dialog: NewMessageChoices, user: User): string {
   if (user.IsOffice || user.IsMlsUser) {
     if (dialog.isDirectCreateNewMessageType) return getLocaleString("Messaging.CreateMessageDialog.DirectMessage.Text");
     return getLocaleString(
@@ -45,8 +71,8 @@ export function newMessageTypeText(dialog: NewMessageState, user: User): string 
 
 /** The message as sent, and the operation that sends it. */
 function buildNewMessage(
-  dialog: NewMessageState,
-  state: State,
+  dialog: NewMessageChoices,
+  state: NewMessageStores,
   channelId: string | undefined,
 ): [NewMessage, "send" | "office" | "mls"] {
   const user = state.User;
@@ -91,7 +117,7 @@ function buildNewMessage(
 }
 
 /** The id of the channel a new message of this kind opens, once the service has made it. */
-function newChannelTypeId(dialog: NewMessageState, state: State): string | undefined {
+function newChannelTypeId(dialog: NewMessageChoices, state: NewMessageStores): string | undefined {
   const user = state.User;
   if (user.IsOffice && !dialog.isDirectCreateNewMessageType) return state.Office.SelectedOffice?.id ?? undefined;
   if (user.IsMlsUser && !dialog.isDirectCreateNewMessageType && state.Mls.Mls.Value)
@@ -100,7 +126,7 @@ function newChannelTypeId(dialog: NewMessageState, state: State): string | undef
 }
 
 /** Sends the new message: into the matching channel when there is one, else into a new one, then opens it. */
-export async function sendNewMessage(dialog: NewMessageState, state: State): Promise<void> {
+export async function sendNewMessage(dialog: NewMessageChoices, state: NewMessageStores): Promise<void> {
   const user = state.User;
   const mayGo =
     dialog.SelectedMessageRecipient || user.IsOffice || user.IsMlsUser || dialog.CreateNewAgentToOfficeMessageOpen;
