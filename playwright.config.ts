@@ -24,7 +24,8 @@ export default defineConfig({
   fullyParallel: true,
   // PW_WORKERS caps the workers where several runs share a machine; the cores counted are those this process may use
   // (taskset).
-  workers: Number(process.env.PW_WORKERS) || Math.max(2, Math.min(8, os.availableParallelism() - 2)),
+  // A worker mostly waits on the browser and the service: one fewer than the cores keeps 4 cores within 20 minutes.
+  workers: Number(process.env.PW_WORKERS) || Math.max(2, Math.min(8, os.availableParallelism() - 1)),
   // A test that needs a second try is a fault to mend, not to hide.
   retries: 0,
   // A machine shared with other work answers slowly at times: steps wait for states, with room to spare.
