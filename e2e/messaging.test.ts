@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from "node:child_process";
+import { openSync } from "node:fs";
 import type { BrowserContext, Page } from "@playwright/test";
 import { test, expect, localService, seriousViolations, shownPage, signIn } from "./fixtures";
 
@@ -120,7 +121,8 @@ function startOwnService(stateDir: string, fresh: boolean): ChildProcess {
   // The local tsx directly: npx's own start-up can take many seconds while the other workers are busy.
   return spawn("node_modules/.bin/tsx", ["localservice/main.ts", ...(fresh ? ["--fresh"] : [])], {
     env: { ...process.env, LOCAL_SERVICE_PORT: String(ownPort), LOCAL_SERVICE_STATE_DIR: stateDir },
-    stdio: "ignore",
+    // What it said goes beside its state, for a start that fails.
+    stdio: ["ignore", openSync(`${stateDir}.log`, "a"), openSync(`${stateDir}.log`, "a")],
     detached: true,
   });
 }
@@ -136,7 +138,7 @@ async function waitForOwnService(page: Page) {
   await expect(async () => {
     const answer = await page.request.get(`http://127.0.0.1:${ownPort}/health`);
     expect(answer.ok()).toBe(true);
-  }).toPass({ timeout: 45_000 });
+  }).toPass({ timeout: 90_000 });
 }
 
 /** The context's calls to the local service go to the test's own instance. */
@@ -150,7 +152,7 @@ test("the conversation survives a restart of the service: it says it is offline,
   browser,
 }, testInfo) => {
   // Starting and restarting a service of its own takes longer than a page test on a busy machine.
-  test.setTimeout(90_000);
+  test.setTimeout(240_000);
   const stateDir = testInfo.outputPath("service-state");
   let service = startOwnService(stateDir, false);
   // The own service's main world, the one it keeps across the restart.
