@@ -39,9 +39,11 @@ test("an agent edits name, telephone and contact preference, saves, and sees the
   const settingsLoaded = page.waitForResponse((answer) => answer.url().endsWith("/ProfileSettings"));
   await page.getByRole("tab", { name: "Contact Preferences" }).click();
   await expect(page.getByText("Set how you would like to be contacted.")).toBeVisible();
-  await settingsLoaded;
+  const stored = (await (await settingsLoaded).json()) as { key: string; value: string }[];
   const email = page.getByRole("checkbox", { name: "Email" });
-  const wasOn = await email.isChecked();
+  // The answer draws a moment after it arrives: the box must show the stored value before it is flipped.
+  const wasOn = stored.find((setting) => setting.key === "MessagingSendEmail")?.value === "1";
+  await expect(email).toBeChecked({ checked: wasOn });
   await email.click();
   await expect(email).toBeChecked({ checked: !wasOn });
   expect(await seriousViolations(page)).toEqual([]);
