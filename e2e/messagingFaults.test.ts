@@ -28,7 +28,7 @@ for (const { what, address } of [
 }
 
 test("a reply that did not go out says so and goes out on Resend, once", async ({ page, consoleErrors }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   // Its own service: the reply is written to that world only.
   const port = 44313;
   const service = startOwnService(port);
@@ -70,7 +70,7 @@ test("after a refused announcement, moving to another conversation brings live m
   page,
   consoleErrors,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   // Its own service: the messages are written to that world only.
   const port = 44314;
   const service = startOwnService(port);

@@ -15,7 +15,7 @@ for (const { seconds, port } of [
   test(`after ${seconds} s without the service the chat polls calmly on one connection and is live within 10 s`, async ({
     browser,
   }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(180_000);
     const ownService = startOwnService(port);
     const context = await browser.newContext();
     try {

@@ -1,6 +1,7 @@
 // A local service of a test's own, on a port of its own, so that stopping it or writing to its world disturbs
 // no other test.
 import { spawn, type ChildProcess } from "node:child_process";
+import { openSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { expect, type BrowserContext, type Page } from "@playwright/test";
@@ -11,7 +12,8 @@ export function startOwnService(port: number): ChildProcess {
   // The local tsx directly: npx's own start-up can take many seconds while the other workers are busy.
   return spawn("node_modules/.bin/tsx", ["localservice/main.ts", "--fresh"], {
     env: { ...process.env, LOCAL_SERVICE_PORT: String(port), LOCAL_SERVICE_STATE_DIR: stateDir },
-    stdio: "ignore",
+    // What it said goes beside its state, for a start that fails.
+    stdio: ["ignore", openSync(`${stateDir}.log`, "a"), openSync(`${stateDir}.log`, "a")],
     detached: true,
   });
 }
@@ -27,7 +29,7 @@ export async function waitForOwnService(page: Page, port: number) {
   await expect(async () => {
     const answer = await page.request.get(`http://127.0.0.1:${port}/health`);
     expect(answer.ok()).toBe(true);
-  }).toPass({ timeout: 45_000 });
+  }).toPass({ timeout: 90_000 });
 }
 
 /** The context's calls to the local service go to the test's own instance. */
