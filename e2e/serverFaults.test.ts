@@ -184,10 +184,30 @@ const faults: Fault[] = [
   },
 ];
 
+const retryButton = (scope: Page | Locator) => scope.getByRole("button", { name: /^retry$/i });
+
 /** The screen's failed state: its message and a retry, in a snack bar or in its body. */
 function failedState(page: Page, screen: Screen) {
-  const retry = page.getByRole("button", { name: "RETRY" }).or(page.getByRole("button", { name: "Retry" }));
-  return screen.failedText ? page.getByText(screen.failedText).and(page.locator(":visible")) : retry.first();
+  return screen.failedText
+    ? page.getByText(screen.failedText).and(page.locator(":visible"))
+    : retryButton(page).first();
+}
+
+/**
+ * The failed state's own retry. A screen that states its failure in its body has its retry beside the message: a
+ * read of another part of the page may have failed too (the clock jumped past its time limit), with a retry of
+ * its own.
+ */
+function retryOf(page: Page, screen: Screen) {
+  if (!screen.failedText) return retryButton(page).first();
+  // The innermost box holding both the message and a retry comes last in the page's order.
+  return retryButton(
+    page
+      .locator("div")
+      .filter({ has: page.getByText(screen.failedText) })
+      .filter({ has: retryButton(page) })
+      .last(),
+  );
 }
 
 type Way = "deep link" | "in-app navigation";
@@ -213,10 +233,6 @@ for (const screen of screens) {
     for (const way of ways) {
       for (const fault of faults) {
         test(`${fault.name} by ${way}: the screen fails with a retry that works afterwards`, async ({ page }) => {
-          test.fixme(
-            screen.name === "a conversation" && fault.name === "silence" && way === "in-app navigation",
-            "under the fake clock, RETRY after a silence opened from the list sometimes sends no read: to be understood",
-          );
           await signIn(page, screen.user);
           if (fault.name === "silence") await page.clock.install();
           const held: Route[] = [];
@@ -247,10 +263,7 @@ for (const screen of screens) {
             const url = new URL(answer.url());
             return url.port === servicePort && screen.read.test(url.pathname + url.search) && answer.ok();
           });
-          await page
-            .getByRole("button", { name: /^retry$/i })
-            .first()
-            .click();
+          await retryOf(page, screen).click();
           await readAgain;
           const shown = screen.frame ? page.frameLocator(screen.frame) : page;
           // The screen left behind may linger hidden for a moment.
