@@ -1,6 +1,5 @@
 // The listing details page: the agent's edit form of a listing, the seller's view, or the migration notice.
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Icon from "@mui/material/Icon";
 import IconButton from "@mui/material/IconButton";
 import Accordion from "@mui/material/Accordion";
@@ -16,6 +15,7 @@ import { RouteId } from "../app/routes";
 import { StaticConfig } from "../app/StaticConfig";
 import { MigrationMessagePage } from "../app/shell/MigrationMessagePage";
 import { pullRefresh, PullToRefresh } from "../app/shell/PullToRefresh";
+import { LoadFailed } from "../app/widgets/LoadFailed";
 import { Card, CardBody } from "../app/widgets/Card";
 import { copyText } from "../app/widgets/clipboard";
 import { keepsRules } from "../app/widgets/fieldRules";
@@ -263,12 +263,10 @@ const ListingDetailsView = withState(function ListingDetailsView({
 const ListingLoadFailed = withState(function ListingLoadFailed({ state }: WithState) {
   return (
     <Page narrow>
-      <Box role="alert" sx={{ p: 3, textAlign: "center" }}>
-        <Typography sx={{ mb: 2 }}>{getLocaleString("ListingDetailsPage.LoadError.Text")}</Typography>
-        <Button variant="outlined" onClick={() => state.Listings.RefreshListingDetails()}>
-          {getLocaleString("ErrorSnackbar.Action.Label")}
-        </Button>
-      </Box>
+      <LoadFailed
+        message={getLocaleString("ListingDetailsPage.LoadError.Text")}
+        retry={() => state.Listings.RefreshListingDetails()}
+      />
     </Page>
   );
 });

@@ -8,6 +8,7 @@ import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import type { ObservableValue } from "../app/bindings";
 import { UpdatingStatus } from "../app/lazy";
+import { LoadFailed } from "../app/widgets/LoadFailed";
 import { Progress } from "../app/widgets/Progress";
 import { SaveDialog, SaveDialogMessages } from "../app/widgets/SaveDialog";
 import { withState, type WithState } from "../app/withState";
@@ -68,12 +69,7 @@ export const ScheduleOpenHouse = withState(function ScheduleOpenHouse({
   let form: React.ReactNode;
   if (requestState === UpdatingStatus.Failed) {
     form = (
-      <Box role="alert" sx={{ textAlign: "center", py: 2 }}>
-        <Typography sx={{ mb: 1 }}>{getLocaleString("ListingDetailsPage.LoadError.Text")}</Typography>
-        <Button variant="outlined" onClick={() => details?.Refresh()}>
-          {getLocaleString("ErrorSnackbar.Action.Label")}
-        </Button>
-      </Box>
+      <LoadFailed message={getLocaleString("ListingDetailsPage.LoadError.Text")} retry={() => details?.Refresh()} />
     );
   } else if (requestState === UpdatingStatus.Pending || !details) {
     form = (

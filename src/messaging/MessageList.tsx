@@ -10,7 +10,7 @@ import { UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import { getLocaleString } from "../i18n/locale";
 import type { MessageListItemData } from "./MessagingStore";
 import { MessageBubble } from "./MessageBubble";
-import { LoadFailed } from "./LoadFailed";
+import { LoadFailed } from "../app/widgets/LoadFailed";
 
 const itemKey = (item: MessageListItemData, index: number) => item.messageId ?? `local-${index}`;
 
@@ -81,7 +81,7 @@ export const MessageList = observer(function MessageList({
         sx={{ flex: 1, minHeight: 0, overflowY: "auto", bgcolor: "#f2f2f2" }}
       >
         {failed ? (
-          <LoadFailed text={getLocaleString("Messaging.History.LoadFailed.Text")} onRetry={() => messages.Refresh()} />
+          <LoadFailed message={getLocaleString("Messaging.History.LoadFailed.Text")} retry={() => messages.Refresh()} />
         ) : (
           <Box sx={{ height: virtualizer.getTotalSize(), position: "relative" }}>
             {virtualizer.getVirtualItems().map((row) => (

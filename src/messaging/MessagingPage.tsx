@@ -27,7 +27,7 @@ import { loadEmojiConverter } from "./emojiText";
 import { ChatListRow } from "./ChatListRow";
 import type { ChatListItemData } from "./MessagingStore";
 import { MessagingConversation } from "./MessagingConversation";
-import { LoadFailed } from "./LoadFailed";
+import { LoadFailed } from "../app/widgets/LoadFailed";
 import { MessagingFilterDialog } from "./MessagingFilterDialog";
 import { CreateMessageDialog } from "./CreateMessageDialog";
 
@@ -55,7 +55,9 @@ const ChannelList = withState(function ChannelList({ state }: WithState) {
   };
   let body;
   if (channels.State === UpdatingStatus.Failed) {
-    body = <LoadFailed text={getLocaleString("Messaging.History.SnackBar.Error")} onRetry={() => channels.Refresh()} />;
+    body = (
+      <LoadFailed message={getLocaleString("Messaging.History.SnackBar.Error")} retry={() => channels.Refresh()} />
+    );
   } else if (rows.length === 0) {
     body =
       channels.State === UpdatingStatus.Pending || !listed ? (
@@ -205,7 +207,7 @@ const MessagingChat = withState(function MessagingChat({ state }: WithState) {
   const chat = selected.Value;
   if (selected.State === UpdatingStatus.Failed)
     return (
-      <LoadFailed text={getLocaleString("Messaging.History.LoadFailed.Text")} onRetry={() => selected.Refresh()} />
+      <LoadFailed message={getLocaleString("Messaging.History.LoadFailed.Text")} retry={() => selected.Refresh()} />
     );
   if (!chat)
     return selected.State === UpdatingStatus.Pending ? (

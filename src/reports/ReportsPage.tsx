@@ -1,9 +1,7 @@
 // The reports page: the reports service's page for the route's report type, framed full screen.
-import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import Typography from "@mui/material/Typography";
 import { withState, type WithState } from "../app/withState";
 import { UpdatingStatus } from "../app/lazy";
+import { LoadFailed } from "../app/widgets/LoadFailed";
 import { getLocaleString } from "../i18n/locale";
 import { ReportNotAvailable, reportFrameAddress } from "./ReportsStore";
 
@@ -23,16 +21,9 @@ export const Reports = withState(function Reports({ state }: WithState) {
   if (report.State === UpdatingStatus.Failed) {
     const text = report.Error instanceof ReportNotAvailable ? "Reports.NotAvailable.Text" : "Reports.LoadError.Text";
     return (
-      <Box
-        data-page="Reports"
-        role="alert"
-        sx={{ p: 2, display: "flex", alignItems: "center", gap: 2, flexWrap: "wrap" }}
-      >
-        <Typography>{getLocaleString(text)}</Typography>
-        <Button variant="outlined" color="inherit" onClick={() => report.Refresh()}>
-          {getLocaleString("ErrorSnackbar.Action.Label")}
-        </Button>
-      </Box>
+      <div data-page="Reports">
+        <LoadFailed message={getLocaleString(text)} retry={() => report.Refresh()} />
+      </div>
     );
   }
   return (

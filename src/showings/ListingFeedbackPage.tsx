@@ -1,12 +1,12 @@
 // All feedback given on one listing, for its listing agent and the sellers it lets read it.
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Icon from "@mui/material/Icon";
 import Typography from "@mui/material/Typography";
 import { UpdatingStatus } from "../app/lazy";
 import { RouteId } from "../app/routes";
 import { withState, type WithState } from "../app/withState";
 import type { RoutePageProps } from "../app/routePage";
+import { LoadFailed } from "../app/widgets/LoadFailed";
 import { NoDataLabel } from "../app/widgets/NoDataLabel";
 import { VirtualGrid } from "../app/widgets/VirtualGrid";
 import { Page, Progress } from "../app/widgets/Page";
@@ -101,12 +101,9 @@ export const ListingFeedbackPage = withState(function ListingFeedbackPage({
   if (selected.State === UpdatingStatus.Failed) {
     return (
       <Page narrow>
-        <Box data-page="ListingFeedbackPage" role="alert" sx={{ p: 3, textAlign: "center" }}>
-          <Typography sx={{ mb: 2 }}>{getLocaleString("ListingDetailsPage.LoadError.Text")}</Typography>
-          <Button variant="outlined" color="inherit" onClick={() => selected.Refresh()}>
-            {getLocaleString("ErrorSnackbar.Action.Label")}
-          </Button>
-        </Box>
+        <div data-page="ListingFeedbackPage">
+          <LoadFailed message={getLocaleString("ListingDetailsPage.LoadError.Text")} retry={() => selected.Refresh()} />
+        </div>
       </Page>
     );
   }

@@ -22,6 +22,7 @@ import type { Tour } from "../api/office";
 import { actionValue } from "../app/bindings";
 import { getCurrentPosition } from "../app/platform/geolocation";
 import type { State } from "../app/State";
+import { LoadFailed } from "../app/widgets/LoadFailed";
 import { Checkbox } from "../app/widgets/Checkbox";
 import { Dialog } from "../app/widgets/Dialog";
 import { Dropdown } from "../app/widgets/Dropdown";
@@ -209,15 +210,7 @@ const StartDialog = observer(function StartDialog({ state, wide }: { state: Stat
           </DialogTitle>
           <Box sx={{ width: wide ? 210 : "100%", height: 260, overflowY: "auto" }}>
             {tours.savedToursFailed ? (
-              <Box
-                role="alert"
-                sx={{ p: 1, display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 1 }}
-              >
-                {getLocaleString("Tours.ListFailed")}
-                <Button variant="outlined" color="inherit" size="small" onClick={() => void tours.getSavedTourList()}>
-                  {getLocaleString("ErrorSnackbar.Action.Label")}
-                </Button>
-              </Box>
+              <LoadFailed message={getLocaleString("Tours.ListFailed")} retry={() => void tours.getSavedTourList()} />
             ) : upcoming.length === 0 && past.length === 0 ? (
               <Box sx={{ color: "text.secondary", p: 1 }}>{getLocaleString("Tours.None")}</Box>
             ) : (
