@@ -1,10 +1,8 @@
 // An agent's search for a recipient, by agent name or by property, with suggestions while typing.
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import FormControlLabel from "@mui/material/FormControlLabel";
-import Radio from "@mui/material/Radio";
-import RadioGroup from "@mui/material/RadioGroup";
 import Typography from "@mui/material/Typography";
+import { RadioChoices } from "../app/widgets/RadioGroup";
 import { observableValue } from "../app/bindings";
 import { Search } from "../app/widgets/Search";
 import { withState, type WithState } from "../app/withState";
@@ -55,25 +53,19 @@ export const AgentRecipientSearch = withState(function AgentRecipientSearch({ st
         <Typography variant="body2" id="recipient-search-by">
           {searchLabel}
         </Typography>
-        <RadioGroup
+        <RadioChoices
           row
+          size="small"
           aria-labelledby="recipient-search-by"
           value={dialog.MessageSearchType}
           onChange={(event) =>
             dialog.updateMessageSearchType(event.target.value === "Property" ? "Property" : "Direct")
           }
-        >
-          <FormControlLabel
-            value="Direct"
-            control={<Radio size="small" />}
-            label={getLocaleString("Messaging.CreateMessageDialog.SearchByAgent.Label")}
-          />
-          <FormControlLabel
-            value="Property"
-            control={<Radio size="small" />}
-            label={getLocaleString("Messaging.CreateMessageDialog.SearchByProperty.Label")}
-          />
-        </RadioGroup>
+          choices={[
+            { value: "Direct", label: getLocaleString("Messaging.CreateMessageDialog.SearchByAgent.Label") },
+            { value: "Property", label: getLocaleString("Messaging.CreateMessageDialog.SearchByProperty.Label") },
+          ]}
+        />
       </Box>
       <Search
         forceSmallView

@@ -1,10 +1,8 @@
 // What office and MLS users write to: one agent of their roster, or a broadcast to the office or MLS.
 import Box from "@mui/material/Box";
-import FormControlLabel from "@mui/material/FormControlLabel";
 import List from "@mui/material/List";
-import Radio from "@mui/material/Radio";
-import RadioGroup from "@mui/material/RadioGroup";
 import Typography from "@mui/material/Typography";
+import { RadioChoices } from "../app/widgets/RadioGroup";
 import { observableValue } from "../app/bindings";
 import { UpdatingStatus } from "../app/lazy";
 import { Search } from "../app/widgets/Search";
@@ -71,26 +69,22 @@ export const OfficeOrMlsSection = withState(function OfficeOrMlsSection({ state 
       getLocaleString("CreateMLSBroadcast.EnterMessage.Text");
   return (
     <Box>
-      <RadioGroup
+      <RadioChoices
         row
-        sx={{ justifyContent: "flex-end" }}
+        size="small"
         aria-label={getLocaleString("Messaging.CreateMessageDialog.MessageType.Text")}
         value={dialog.CreateNewMessageType}
         onChange={(event) => dialog.updateCreateNewMessageType(event.target.value === "Other" ? "Other" : "Direct")}
-      >
-        <FormControlLabel
-          value="Direct"
-          control={<Radio size="small" />}
-          label={getLocaleString("Messaging.CreateMessageDialog.DirectMessage.Text")}
-        />
-        <FormControlLabel
-          value="Other"
-          control={<Radio size="small" />}
-          label={getLocaleString(
-            office ? "Messaging.NewMessageType.OfficeBroadcast.Text" : "Messaging.NewMessageType.MlsBroadcast.Text",
-          )}
-        />
-      </RadioGroup>
+        choices={[
+          { value: "Direct", label: getLocaleString("Messaging.CreateMessageDialog.DirectMessage.Text") },
+          {
+            value: "Other",
+            label: getLocaleString(
+              office ? "Messaging.NewMessageType.OfficeBroadcast.Text" : "Messaging.NewMessageType.MlsBroadcast.Text",
+            ),
+          },
+        ]}
+      />
       <RosterRecipients />
       {!dialog.isDirectCreateNewMessageType && broadcastHint && (
         <Typography variant="body2" sx={{ pt: 1 }}>

@@ -7,7 +7,6 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import FormControlLabel from "@mui/material/FormControlLabel";
-import Radio from "@mui/material/Radio";
 import Snackbar from "@mui/material/Snackbar";
 import Switch from "@mui/material/Switch";
 import Typography from "@mui/material/Typography";
@@ -24,7 +23,7 @@ import { SectionTitle } from "../app/widgets/Heading";
 import { Input } from "../app/widgets/Input";
 import { onEnter } from "../app/widgets/keyboard";
 import { ErrorSnackbar, Page, ProgressLayer } from "../app/widgets/Page";
-import { RadioGroup } from "../app/widgets/RadioGroup";
+import { RadioChoices } from "../app/widgets/RadioGroup";
 import { TransitionUp } from "../app/widgets/Transitions";
 import { BiometricsStatus } from "./LoginStore";
 
@@ -83,21 +82,13 @@ const ChoiceRow = observer(function ChoiceRow({ label, name, options, selected, 
           {label}
         </Typography>
       )}
-      <RadioGroup
+      <RadioChoices
         name={name}
         aria-labelledby={label ? `${name}-label` : `${name}-title`}
         value={selected ?? ""}
         onChange={(_event, value) => onChoose(value)}
-      >
-        {options.map(([value, key]) => (
-          <FormControlLabel
-            key={value}
-            value={value}
-            control={<Radio color="primary" />}
-            label={getLocaleString(key)}
-          />
-        ))}
-      </RadioGroup>
+        choices={options.map(([value, key]) => ({ value, label: getLocaleString(key) }))}
+      />
       {text && <Typography variant="body2">{text}</Typography>}
     </Box>
   );

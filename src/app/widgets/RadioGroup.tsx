@@ -1,5 +1,7 @@
 import {
   FormControl,
+  FormControlLabel,
+  Radio,
   RadioGroup as ToolkitRadioGroup,
   type RadioGroupProps as ToolkitRadioGroupProps,
 } from "@mui/material";
@@ -35,3 +37,23 @@ export const RadioGroup = observer(function RadioGroup(props: RadioGroupProps) {
     </FormControl>
   );
 });
+
+export interface RadioChoice {
+  value: string;
+  label: string;
+}
+
+/** A radio group of the choices given, in their order. */
+export function RadioChoices({
+  choices,
+  size,
+  ...group
+}: RadioGroupProps & { choices: RadioChoice[]; size?: "small" | "medium" }) {
+  return (
+    <RadioGroup {...group}>
+      {choices.map(({ value, label }) => (
+        <FormControlLabel key={value} value={value} control={<Radio size={size} color="primary" />} label={label} />
+      ))}
+    </RadioGroup>
+  );
+}
