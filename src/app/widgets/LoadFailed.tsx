@@ -8,8 +8,9 @@ import { brandColor } from "./theme";
  */
 export function LoadFailed({ message, retry }: { message: string; retry: () => void }) {
   return (
-    <Box role="alert" sx={{ p: 3, display: "flex", flexDirection: "column", alignItems: "center", gap: 2 }}>
-      <Box component="p" sx={{ m: 0, typography: "body1" }}>
+    <Box sx={{ p: 3, display: "flex", flexDirection: "column", alignItems: "center", gap: 2 }}>
+      {/* The message alone is announced; the button follows it. */}
+      <Box component="p" role="alert" sx={{ m: 0, typography: "body1" }}>
         {message}
       </Box>
       <Box
