@@ -15,6 +15,7 @@ import { getLocaleString } from "../i18n/locale";
 import { ToggleSelectedAgent } from "./announcementForm";
 import { ClosableDialog } from "./ClosableDialog";
 import { agentIdOf, type EmailAnnouncements } from "./EmailAnnouncementsStore";
+import { virtualRowStyle } from "../app/widgets/virtualRow";
 
 const AgentItem = withState(function AgentItem({
   state,
@@ -68,12 +69,7 @@ const AgentItems = withState(function AgentItems({ state }: WithState) {
     <DialogContent ref={scroller} dividers sx={{ px: 2, py: 0 }}>
       <Box sx={{ position: "relative", height: rows.getTotalSize() }}>
         {rows.getVirtualItems().map((row) => (
-          <Box
-            key={row.key}
-            data-index={row.index}
-            ref={rows.measureElement}
-            sx={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${row.start}px)` }}
-          >
+          <Box key={row.key} data-index={row.index} ref={rows.measureElement} style={virtualRowStyle(row.start)}>
             <AgentItem agent={agents[row.index]} index={row.index} />
           </Box>
         ))}

@@ -12,6 +12,7 @@ import type { ShowingComposite } from "../api/listingRecords";
 import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
 import { ShowingApprovalItem } from "../showings/ShowingApprovalItem";
+import { virtualRowStyle } from "../app/widgets/virtualRow";
 
 /** The ground of the panels' items and the cards' tiles; the light status colours read on it at 4.5:1 or more. */
 export const darkGround = "#2f2f2f";
@@ -59,12 +60,7 @@ function VirtualEntries({ answerable }: { answerable: ShowingComposite[] }) {
         {rows.getVirtualItems().map((row) => {
           const { showing, listing } = answerable[row.index];
           return (
-            <div
-              key={row.key}
-              data-index={row.index}
-              ref={rows.measureElement}
-              style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${row.start}px)` }}
-            >
+            <div key={row.key} data-index={row.index} ref={rows.measureElement} style={virtualRowStyle(row.start)}>
               <ShowingApprovalItem showing={showing} listing={listing} />
             </div>
           );

@@ -11,6 +11,7 @@ import { getLocaleString } from "../i18n/locale";
 import type { MessageListItemData } from "./MessagingStore";
 import { MessageBubble } from "./MessageBubble";
 import { LoadFailed } from "../app/widgets/LoadFailed";
+import { virtualRowStyle } from "../app/widgets/virtualRow";
 
 const itemKey = (item: MessageListItemData, index: number) => item.messageId ?? `local-${index}`;
 
@@ -89,13 +90,7 @@ export const MessageList = observer(function MessageList({
                 key={row.key}
                 data-index={row.index}
                 ref={virtualizer.measureElement}
-                style={{
-                  position: "absolute",
-                  top: 0,
-                  left: 0,
-                  width: "100%",
-                  transform: `translateY(${row.start}px)`,
-                }}
+                style={virtualRowStyle(row.start)}
               >
                 <MessageBubble item={items[row.index]} onResend={onResend} />
               </div>

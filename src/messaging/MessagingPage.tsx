@@ -30,6 +30,7 @@ import { MessagingConversation } from "./MessagingConversation";
 import { LoadFailed } from "../app/widgets/LoadFailed";
 import { MessagingFilterDialog } from "./MessagingFilterDialog";
 import { CreateMessageDialog } from "./CreateMessageDialog";
+import { virtualRowStyle } from "../app/widgets/virtualRow";
 
 void loadEmojiConverter();
 
@@ -75,7 +76,7 @@ const ChannelList = withState(function ChannelList({ state }: WithState) {
               key={item.key}
               data-index={item.index}
               ref={virtualizer.measureElement}
-              style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${item.start}px)` }}
+              style={virtualRowStyle(item.start)}
             >
               {editing ? (
                 <ChatItemEditSelect row={row} />

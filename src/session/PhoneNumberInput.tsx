@@ -12,6 +12,7 @@ import { MuiTelInput, type MuiTelInputCountry } from "mui-tel-input";
 import { getImagePath } from "../app/images";
 import { getCurrentLanguage, getLocaleString } from "../i18n/locale";
 import { flagSprite } from "./flagSprite";
+import { virtualRowStyle } from "../app/widgets/virtualRow";
 
 /** Shown size of a flag; the sprite is drawn larger so it stays sharp on dense screens. */
 const FLAG_WIDTH = 20;
@@ -149,13 +150,9 @@ const CountryList = observer(function CountryList({
                 role="option"
                 aria-selected={entry.code === selected}
                 onClick={() => onChoose(entry.code)}
+                style={virtualRowStyle(row.start)}
                 sx={{
-                  position: "absolute",
-                  top: 0,
-                  left: 0,
-                  width: "100%",
                   height: ROW_HEIGHT,
-                  transform: `translateY(${row.start}px)`,
                   justifyContent: "flex-start",
                   gap: 1.5,
                   px: 2,

@@ -2,6 +2,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import { useWindowVirtualizer } from "@tanstack/react-virtual";
+import { virtualRowStyle } from "./virtualRow";
 
 export interface VirtualGridProps<T> {
   items: readonly T[];
@@ -41,8 +42,7 @@ export function VirtualGrid<T>({
     getItemKey: (index) => (columns === 1 && items[index] !== undefined ? itemKey(items[index], index) : index),
     scrollMargin: listTop,
   });
-  // The height and the row positions are plain styles: a style class for each would add a rule to the page's
-  // sheet whenever the list or the scroll changes.
+  // The height and the row positions are plain styles (see virtualRowStyle).
   return (
     <Box ref={list} role={listRole} style={{ position: "relative", height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => (
@@ -50,13 +50,7 @@ export function VirtualGrid<T>({
           key={row.key}
           data-index={row.index}
           ref={virtualizer.measureElement}
-          style={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            width: "100%",
-            transform: `translateY(${row.start - listTop}px)`,
-          }}
+          style={virtualRowStyle(row.start - listTop)}
           sx={{
             display: "grid",
             gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
