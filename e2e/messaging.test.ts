@@ -1,7 +1,6 @@
-import { spawn, type ChildProcess } from "node:child_process";
-import { openSync } from "node:fs";
-import type { BrowserContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { test, expect, localService, seriousViolations, shownPage, signIn } from "./fixtures";
+import { routeToOwnService, sendAs, startOwnService, stopOwnService, waitForOwnService } from "./ownService";
 
 const bubbles = (page: Page) => page.getByTestId("message-bubble");
 const row = (page: Page, name: string | RegExp) => page.getByTestId("channel-list").getByRole("button", { name });
@@ -117,50 +116,19 @@ test.describe("messaging", () => {
 /** A service of the test's own on another port, so stopping it disturbs no other test. */
 const ownPort = 44310;
 
-function startOwnService(stateDir: string, fresh: boolean): ChildProcess {
-  // The local tsx directly: npx's own start-up can take many seconds while the other workers are busy.
-  return spawn("node_modules/.bin/tsx", ["localservice/main.ts", ...(fresh ? ["--fresh"] : [])], {
-    env: { ...process.env, LOCAL_SERVICE_PORT: String(ownPort), LOCAL_SERVICE_STATE_DIR: stateDir },
-    // What it said goes beside its state, for a start that fails.
-    stdio: ["ignore", openSync(`${stateDir}.log`, "a"), openSync(`${stateDir}.log`, "a")],
-    detached: true,
-  });
-}
-
-async function stopOwnService(service: ChildProcess) {
-  if (service.pid === undefined || service.exitCode !== null) return;
-  const exited = new Promise((resolve) => service.once("exit", resolve));
-  process.kill(-service.pid, "SIGTERM");
-  await exited;
-}
-
-async function waitForOwnService(page: Page) {
-  await expect(async () => {
-    const answer = await page.request.get(`http://127.0.0.1:${ownPort}/health`);
-    expect(answer.ok()).toBe(true);
-  }).toPass({ timeout: 90_000 });
-}
-
-/** The context's calls to the local service go to the test's own instance. */
-async function routeToOwnService(context: BrowserContext) {
-  await context.route(/^http:\/\/localhost:44300\//, (route) =>
-    route.continue({ url: route.request().url().replace("localhost:44300", `localhost:${ownPort}`) }),
-  );
-}
-
 test("the conversation survives a restart of the service: it says it is offline, reconnects and fetches what came", async ({
   browser,
 }, testInfo) => {
   // Starting and restarting a service of its own takes longer than a page test on a busy machine.
   test.setTimeout(240_000);
   const stateDir = testInfo.outputPath("service-state");
-  let service = startOwnService(stateDir, false);
+  let service = startOwnService(ownPort, { stateDir, fresh: false });
   // The own service's main world, the one it keeps across the restart.
   const context = await browser.newContext({ extraHTTPHeaders: {} });
   try {
     const page = await context.newPage();
-    await waitForOwnService(page);
-    await routeToOwnService(context);
+    await waitForOwnService(page, ownPort);
+    await routeToOwnService(context, ownPort);
     await signIn(page, "chat3", `http://127.0.0.1:${ownPort}`);
     await page.goto("/Messaging#History/121");
     await expect(bubbles(page).last()).toContainText("are you free to talk about Walnut St?");
@@ -176,18 +144,10 @@ test("the conversation survives a restart of the service: it says it is offline,
     await stopOwnService(service);
     await expect(offline).toBeVisible({ timeout: 15_000 });
 
-    service = startOwnService(stateDir, false);
-    await waitForOwnService(page);
-    const fay = await page.request.post(`http://127.0.0.1:${ownPort}/Auth/User/Login`, {
-      data: { device: "browser", market: 1, password: "movra123", rememberMe: false, userName: "chat4" },
-    });
-    const { access_token } = (await fay.json()) as { access_token: string };
+    service = startOwnService(ownPort, { stateDir, fresh: false });
+    await waitForOwnService(page, ownPort);
     const text = `Back again ${Date.now()}`;
-    const sent = await page.request.post(`http://127.0.0.1:${ownPort}/Messaging/Send`, {
-      headers: { Authorization: `Bearer ${access_token}` },
-      data: { channelId: "121", text, title: "" },
-    });
-    expect(sent.ok()).toBe(true);
+    await sendAs(page, ownPort, "chat4", "121", text);
     await expect(offline).toHaveCount(0, { timeout: 20_000 });
     // A message id handed out again after the restart would be taken for the one before and dropped.
     await expect(bubbles(page).filter({ hasText: text })).toHaveCount(1, { timeout: 20_000 });

@@ -6,11 +6,16 @@ import os from "node:os";
 import path from "node:path";
 import { expect, type BrowserContext, type Page } from "@playwright/test";
 
-/** Starts from a fresh seed, and keeps whatever it writes in a folder of its own port. */
-export function startOwnService(port: number): ChildProcess {
-  const stateDir = path.join(os.tmpdir(), `movra-own-service-${port}`);
+/**
+ * Keeps whatever it writes in the folder given, or in one of its own port. It starts from a fresh seed unless told
+ * to go on with the world kept there (a restart).
+ */
+export function startOwnService(
+  port: number,
+  { stateDir = path.join(os.tmpdir(), `movra-own-service-${port}`), fresh = true } = {},
+): ChildProcess {
   // The local tsx directly: npx's own start-up can take many seconds while the other workers are busy.
-  return spawn("node_modules/.bin/tsx", ["localservice/main.ts", "--fresh"], {
+  return spawn("node_modules/.bin/tsx", ["localservice/main.ts", ...(fresh ? ["--fresh"] : [])], {
     env: { ...process.env, LOCAL_SERVICE_PORT: String(port), LOCAL_SERVICE_STATE_DIR: stateDir },
     // What it said goes beside its state, for a start that fails.
     stdio: ["ignore", openSync(`${stateDir}.log`, "a"), openSync(`${stateDir}.log`, "a")],
