@@ -1,7 +1,7 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createLocalService, type ServiceContext } from "./app";
 import { keptService } from "./state";
 import { worldHeader, Worlds } from "./worlds";
@@ -175,11 +175,20 @@ describe("worlds named by the browser tests", () => {
 
   it("drops idle worlds, the longest idle first beyond the limit, but never one answering a request", async () => {
     const worlds = make({ idleMs: 60_000, most: 2, inUseMs: 0 });
-    const ask = (name: string) => call(worlds.fetch, "/Markets", { headers: { [worldHeader]: name } });
-    await ask("one");
-    await ask("two");
-    await ask("one");
-    await ask("three");
+    // A second apart: asks in the same millisecond would leave "the longest idle" to chance.
+    vi.useFakeTimers({ toFake: ["Date"] });
+    const ask = async (name: string) => {
+      vi.setSystemTime(Date.now() + 1000);
+      await call(worlds.fetch, "/Markets", { headers: { [worldHeader]: name } });
+    };
+    try {
+      await ask("one");
+      await ask("two");
+      await ask("one");
+      await ask("three");
+    } finally {
+      vi.useRealTimers();
+    }
     expect(worlds.names().sort()).toEqual(["one", "three"]);
 
     // A world asked a moment ago stays, however many there are.
