@@ -1,6 +1,6 @@
 // The open conversation across an outage of the service: calm polling on one fresh connection afterwards, live
 // messages back within seconds, and no uncaught error while the service is away.
-import type { Page, Route } from "@playwright/test";
+import type { Page, Request, Route } from "@playwright/test";
 import { test, expect, signIn } from "./fixtures";
 import { routeToOwnService, sendAs, startOwnService, stopOwnService, waitForOwnService } from "./ownService";
 
@@ -33,6 +33,15 @@ for (const { seconds, port } of [
       });
       await waitForOwnService(page, port);
       await routeToOwnService(context, port);
+      // The polls handed on to the service and not yet answered.
+      const pollsOut = new Set<Request>();
+      await context.route(/\/signalr\/poll\?/, (route) => {
+        pollsOut.add(route.request());
+        return route.fallback();
+      });
+      const answered = (request: Request) => pollsOut.delete(request);
+      page.on("requestfinished", answered);
+      page.on("requestfailed", answered);
       await page.clock.install();
       await signIn(page, "chat3", `http://127.0.0.1:${port}`);
       await page.goto("/Messaging#History/121");
@@ -42,7 +51,8 @@ for (const { seconds, port } of [
       await expect(bubbles(page, "Before the outage")).toHaveCount(1);
 
       // From now on the page cannot reach the service. The poll under way answers with the next message; the
-      // poll after it finds the service away.
+      // poll after it finds the service away. The poll after a message is sent a moment after the message shows.
+      await expect.poll(() => pollsOut.size).toBe(1);
       const away = (route: Route) => route.abort("connectionrefused");
       await context.route(service, away);
       await sendAs(page, port, "chat4", "121", "As the service goes");
