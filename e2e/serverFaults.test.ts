@@ -210,6 +210,15 @@ function retryOf(page: Page, screen: Screen) {
   );
 }
 
+/**
+ * Lifts the fault. A request still held loses its connection first: once its route is gone it would go on to the
+ * service, and its late answer could mend the screen before the retry is pressed.
+ */
+async function endSilence(page: Page, held: Route[]) {
+  for (const route of held) await route.abort().catch(() => undefined);
+  await page.unrouteAll({ behavior: "ignoreErrors" });
+}
+
 type Way = "deep link" | "in-app navigation";
 
 /** Opens the screen the way named, with the fault put on its read just before the screen asks for it. */
@@ -258,7 +267,7 @@ for (const screen of screens) {
           }
           await expect(failed).toBeVisible();
 
-          await page.unrouteAll({ behavior: "ignoreErrors" });
+          await endSilence(page, held);
           const readAgain = page.waitForResponse((answer) => {
             const url = new URL(answer.url());
             return url.port === servicePort && screen.read.test(url.pathname + url.search) && answer.ok();
@@ -270,7 +279,6 @@ for (const screen of screens) {
           await expect(shown.getByText(screen.loaded).filter({ visible: true }).first()).toBeVisible();
           await expect(failed).toBeHidden();
           await expect(shownPage(page)).toBeVisible();
-          for (const route of held) await route.abort().catch(() => undefined);
         });
       }
     }
@@ -405,10 +413,9 @@ for (const form of forms) {
         await expect(failed).toBeVisible();
         await form.kept(page, text);
 
-        await page.unrouteAll({ behavior: "ignoreErrors" });
+        await endSilence(page, held);
         await form.again(page);
         await expect(form.saved(page)).toBeVisible();
-        for (const route of held) await route.abort().catch(() => undefined);
       });
     }
   });
