@@ -151,3 +151,17 @@ test("a refused save keeps the edits and sends them again; code, country and pas
   await page.getByRole("button", { name: "Change Password" }).click();
   await expect(passwordDialog.getByLabel("Current Password")).toHaveValue("");
 });
+
+test("a failed read of the market's showing-code rule says so on the profile and loads on Retry", async ({ page }) => {
+  await signIn(page);
+  let refuse = true;
+  await page.route(/:44300\/Market\/SecurityLevel\//, (route) =>
+    refuse ? route.fulfill({ status: 500, body: "refused" }) : route.fallback(),
+  );
+  await page.goto("/Profile");
+  await expect(page.getByRole("alert")).toHaveText("Unable to load Agent details");
+  refuse = false;
+  await page.getByRole("button", { name: "RETRY" }).click();
+  await expect(page.getByRole("button", { name: "CHANGE SHOWING CODE" })).toBeVisible();
+  await expect(page.getByRole("alert")).toHaveCount(0);
+});

@@ -23,8 +23,10 @@ import { Dropdown } from "../app/widgets/Dropdown";
 import { FloatingActionButton } from "../app/widgets/FloatingActionButton";
 import { SectionTitle } from "../app/widgets/Heading";
 import { Input } from "../app/widgets/Input";
+import { LoadFailed } from "../app/widgets/LoadFailed";
 import { onEnter } from "../app/widgets/keyboard";
 import { Page } from "../app/widgets/Page";
+import { Progress } from "../app/widgets/Progress";
 import { SaveDialog } from "../app/widgets/SaveDialog";
 import { Tabs } from "../app/widgets/Tabs";
 import { useUnsavedEdits } from "../app/widgets/unsavedEdits";
@@ -355,7 +357,17 @@ const ChangeShowingCodeView = observer(function ChangeShowingCodeView({ form }: 
 const AgentProfileView = withState(function AgentProfileView({ state, form }: WithState & { form: ProfileForm }) {
   const { Profile, Market } = state;
   const security = Market.Security.Value;
-  if (Profile.AgentDetails.State !== UpdatingStatus.Success || !security) return null;
+  if (Profile.AgentDetails.State !== UpdatingStatus.Success) return null;
+  // The form depends on the market's showing-code rule too: without it the page would stay blank.
+  if (!security) {
+    return Market.Security.State === UpdatingStatus.Failed ? (
+      <LoadFailed message={getLocaleString("Profile.SnackBar.Error")} retry={() => Market.Security.Refresh()} />
+    ) : (
+      <Box sx={{ display: "flex", justifyContent: "center", p: 3 }}>
+        <Progress />
+      </Box>
+    );
+  }
   const submit = onEnter(() => {
     if (form.isDirty && form.isValid) void form.UpdateAgent();
   });
