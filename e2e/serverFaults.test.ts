@@ -1,4 +1,4 @@
-import type { Locator, Page, Route } from "@playwright/test";
+import type { Locator, Page, Request, Route } from "@playwright/test";
 import { test, expect, localService, shownPage, signIn } from "./fixtures";
 
 // Every main screen under every way a server can fail its main read: the screen says so and offers a retry that
@@ -210,6 +210,33 @@ function retryOf(page: Page, screen: Screen) {
   );
 }
 
+/** The page's requests to the service still on their way, bar the hub's long polls, which the service holds. */
+function requestsUnderWay(page: Page): Set<Request> {
+  const underWay = new Set<Request>();
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.port === servicePort && !url.pathname.startsWith("/signalr/")) underWay.add(request);
+  });
+  const ended = (request: Request) => underWay.delete(request);
+  page.on("requestfinished", ended);
+  page.on("requestfailed", ended);
+  return underWay;
+}
+
+/**
+ * Runs the page's clock past the request time limit until the failure shows. Each jump first waits until only the
+ * held requests are on their way: a jump times out every request under way, and a read of another part of the page
+ * timed out with them would put a failure of its own on screen.
+ */
+async function outwaitSilence(page: Page, underWay: Set<Request>, held: Route[], failed: Locator) {
+  await expect(async () => {
+    const heldRequests = new Set(held.map((route) => route.request()));
+    await expect.poll(() => [...underWay].filter((request) => !heldRequests.has(request)).length).toBe(0);
+    await page.clock.fastForward("00:16");
+    await expect(failed).toBeVisible({ timeout: 500 });
+  }).toPass();
+}
+
 /**
  * Lifts the fault. A request still held loses its connection first: once its route is gone it would go on to the
  * service, and its late answer could mend the screen before the retry is pressed.
@@ -242,6 +269,7 @@ for (const screen of screens) {
     for (const way of ways) {
       for (const fault of faults) {
         test(`${fault.name} by ${way}: the screen fails with a retry that works afterwards`, async ({ page }) => {
+          const underWay = requestsUnderWay(page);
           await signIn(page, screen.user);
           if (fault.name === "silence") await page.clock.install();
           const held: Route[] = [];
@@ -258,13 +286,8 @@ for (const screen of screens) {
           );
           await expect.poll(() => faulted).toBeGreaterThan(0);
           const failed = failedState(page, screen);
-          if (fault.name === "silence") {
-            // Past the time limit, however late the app asked.
-            await expect(async () => {
-              await page.clock.fastForward("00:16");
-              await expect(failed).toBeVisible({ timeout: 500 });
-            }).toPass();
-          }
+          // Past the time limit, however late the app asked.
+          if (fault.name === "silence") await outwaitSilence(page, underWay, held, failed);
           await expect(failed).toBeVisible();
 
           await endSilence(page, held);
@@ -387,6 +410,7 @@ for (const form of forms) {
   test.describe(`saving the ${form.name}`, () => {
     for (const fault of saveFaults) {
       test(`${fault.name}: the save fails, the edits stay and a second save goes through`, async ({ page }) => {
+        const underWay = requestsUnderWay(page);
         await signIn(page, form.user);
         if (fault.name === "silence") await page.clock.install();
         const held: Route[] = [];
@@ -404,12 +428,7 @@ for (const form of forms) {
         await form.edit(page, text);
         await form.submit(page);
         const failed = form.failed(page);
-        if (fault.name === "silence") {
-          await expect(async () => {
-            await page.clock.fastForward("00:16");
-            await expect(failed).toBeVisible({ timeout: 500 });
-          }).toPass();
-        }
+        if (fault.name === "silence") await outwaitSilence(page, underWay, held, failed);
         await expect(failed).toBeVisible();
         await form.kept(page, text);
 
