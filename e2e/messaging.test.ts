@@ -1,6 +1,13 @@
 import type { Page } from "@playwright/test";
 import { test, expect, localService, seriousViolations, shownPage, signIn } from "./fixtures";
-import { routeToOwnService, sendAs, startOwnService, stopOwnService, waitForOwnService } from "./ownService";
+import {
+  ownServicePort,
+  routeToOwnService,
+  sendAs,
+  startOwnService,
+  stopOwnService,
+  waitForOwnService,
+} from "./ownService";
 
 const bubbles = (page: Page) => page.getByTestId("message-bubble");
 const row = (page: Page, name: string | RegExp) => page.getByTestId("channel-list").getByRole("button", { name });
@@ -114,7 +121,7 @@ test.describe("messaging", () => {
 });
 
 /** A service of the test's own on another port, so stopping it disturbs no other test. */
-const ownPort = 44310;
+const ownPort = ownServicePort(0);
 
 test("the conversation survives a restart of the service: it says it is offline, reconnects and fetches what came", async ({
   browser,

@@ -2,7 +2,14 @@
 // a reply that did not go out is offered again, and a refused announcement is made again on the next move.
 import type { Page } from "@playwright/test";
 import { test, expect, localService, seriousViolations, signIn } from "./fixtures";
-import { routeToOwnService, sendAs, startOwnService, stopOwnService, waitForOwnService } from "./ownService";
+import {
+  ownServicePort,
+  routeToOwnService,
+  sendAs,
+  startOwnService,
+  stopOwnService,
+  waitForOwnService,
+} from "./ownService";
 
 const bubbles = (page: Page, text: string) => page.getByTestId("message-bubble").filter({ hasText: text });
 const input = (page: Page) => page.getByRole("textbox", { name: "Enter New Message" });
@@ -30,7 +37,7 @@ for (const { what, address } of [
 test("a reply that did not go out says so and goes out on Resend, once", async ({ page, consoleErrors }) => {
   test.setTimeout(180_000);
   // Its own service: the reply is written to that world only.
-  const port = 44313;
+  const port = ownServicePort(3);
   const service = startOwnService(port);
   try {
     await waitForOwnService(page, port);
@@ -72,7 +79,7 @@ test("after a refused announcement, moving to another conversation brings live m
 }) => {
   test.setTimeout(180_000);
   // Its own service: the messages are written to that world only.
-  const port = 44314;
+  const port = ownServicePort(4);
   const service = startOwnService(port);
   try {
     await waitForOwnService(page, port);

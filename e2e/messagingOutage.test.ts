@@ -2,15 +2,22 @@
 // messages back within seconds, and no uncaught error while the service is away.
 import type { Page, Request, Route } from "@playwright/test";
 import { test, expect, signIn } from "./fixtures";
-import { routeToOwnService, sendAs, startOwnService, stopOwnService, waitForOwnService } from "./ownService";
+import {
+  ownServicePort,
+  routeToOwnService,
+  sendAs,
+  startOwnService,
+  stopOwnService,
+  waitForOwnService,
+} from "./ownService";
 
 const bubbles = (page: Page, text: string) => page.getByTestId("message-bubble").filter({ hasText: text });
 const offline = (page: Page) => page.getByRole("status").filter({ hasText: "Offline" });
 const service = /^http:\/\/localhost:44300\//;
 
 for (const { seconds, port } of [
-  { seconds: 15, port: 44311 },
-  { seconds: 30, port: 44312 },
+  { seconds: 15, port: ownServicePort(1) },
+  { seconds: 30, port: ownServicePort(2) },
 ]) {
   test(`after ${seconds} s without the service the chat polls calmly on one connection and is live within 10 s`, async ({
     browser,

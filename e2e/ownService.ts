@@ -7,6 +7,15 @@ import path from "node:path";
 import { expect, type BrowserContext, type Page } from "@playwright/test";
 
 /**
+ * The port of a test's own service, by the test's number. Below the range the system hands out to outgoing
+ * connections (32768 and up on Linux): on a busy run one of the browsers' connections could hold a port there, and
+ * the service could not listen on it.
+ */
+export function ownServicePort(test: number): number {
+  return 30310 + test;
+}
+
+/**
  * Keeps whatever it writes in the folder given, or in one of its own port. It starts from a fresh seed unless told
  * to go on with the world kept there (a restart).
  */
