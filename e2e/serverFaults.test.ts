@@ -224,15 +224,19 @@ function requestsUnderWay(page: Page): Set<Request> {
 }
 
 /**
- * Runs the page's clock past the request time limit until the failure shows. Each jump first waits until only the
- * held requests are on their way: a jump times out every request under way, and a read of another part of the page
- * timed out with them would put a failure of its own on screen.
+ * Runs the page's clock past the request time limit until the failure shows, a second at a time, each second once
+ * only the held requests are on their way. A jump times out whatever is under way, and a read that a jump starts
+ * (from a timer falling due in it) gets its limit counted from within the jump; a read of another part of the page
+ * timed out so would put a failure of its own on screen. By seconds, each such read has answered long before its
+ * limit comes round.
  */
 async function outwaitSilence(page: Page, underWay: Set<Request>, held: Route[], failed: Locator) {
   await expect(async () => {
-    const heldRequests = new Set(held.map((route) => route.request()));
-    await expect.poll(() => [...underWay].filter((request) => !heldRequests.has(request)).length).toBe(0);
-    await page.clock.fastForward("00:16");
+    for (let second = 0; second < 16; second++) {
+      const heldRequests = new Set(held.map((route) => route.request()));
+      await expect.poll(() => [...underWay].filter((request) => !heldRequests.has(request)).length).toBe(0);
+      await page.clock.fastForward(1000);
+    }
     await expect(failed).toBeVisible({ timeout: 500 });
   }).toPass();
 }
