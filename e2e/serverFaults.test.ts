@@ -1,4 +1,5 @@
 import type { Locator, Page, Request, Route } from "@playwright/test";
+import { settings } from "../src/app/settings";
 import { test, expect, localService, shownPage, signIn } from "./fixtures";
 
 // Every main screen under every way a server can fail its main read: the screen says so and offers a retry that
@@ -232,7 +233,7 @@ function requestsUnderWay(page: Page): Set<Request> {
  */
 async function outwaitSilence(page: Page, underWay: Set<Request>, held: Route[], failed: Locator) {
   await expect(async () => {
-    for (let second = 0; second < 16; second++) {
+    for (let second = 0; second <= settings.requestTimeLimitMs / 1000; second++) {
       const heldRequests = new Set(held.map((route) => route.request()));
       await expect.poll(() => [...underWay].filter((request) => !heldRequests.has(request)).length).toBe(0);
       await page.clock.fastForward(1000);
