@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from "react";
 import { getLocaleString } from "../i18n/locale";
-import { page } from "./platform/page";
-import { LoadFailed } from "./widgets/LoadFailed";
+import { page } from "../app/platform/page";
+import { LoadFailed } from "../app/widgets/LoadFailed";
 
 /**
  * A page whose code could not be fetched (a phone losing its signal) or that failed to draw says so instead of

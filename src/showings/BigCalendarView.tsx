@@ -17,7 +17,7 @@ import Tooltip from "@mui/material/Tooltip";
 import { observableValue } from "../app/bindings";
 import { UpdatingStatus } from "../app/lazy";
 import { settings } from "../app/settings";
-import type { State } from "../app/State";
+import type { State } from "../app/withState";
 import { Checkbox } from "../app/widgets/Checkbox";
 import { Dropdown } from "../app/widgets/Dropdown";
 import { Link } from "../app/widgets/Link";
