@@ -1,18 +1,22 @@
 import { observable, runInAction, type IObservableValue } from "mobx";
+import { page } from "./platform/page";
 
 /**
- * A store's screen-only logic (submits, saves, multi-step flows and the libraries only they use), kept in a
- * module of its own so it loads with its screen instead of with start-up. This is the one way a store reaches
- * such a module: every call awaits it, so a call made before the chunk has arrived waits and then acts; nothing
- * is dropped and nothing throws for a module not loaded yet.
+ * Code that loads apart from the start-up bundle: a store's screen-only logic (submits, saves, multi-step flows),
+ * a library that one action or screen needs, a client's code, a view (through `lazyView`). This is the one way
+ * code loads late, so it has one behaviour: the module is imported once, at its first use; every call awaits
+ * it, so a call made before the chunk has arrived waits and then acts, and nothing is dropped. A failed import
+ * is not kept: the next use asks again. The browser itself keeps a module that failed to download for the
+ * page's life, though, so a screen that says its code could not load offers a page reload as its retry
+ * (`retryFailedLoad`).
  *
- *   const editing = screenLogic(() => import("./listingOperations"));   // beside the store
+ *   const editing = lateModule(() => import("./listingOperations"));   // beside the store
  *   saveListing() { return editing.run((ops) => ops.saveListing(this)); }
  *
- * Where the module builds on the store's own class, the composition root hands the store its `screenLogic`, so
- * that no store imports a module that imports it back.
+ * Where the module builds on the store's own class, the composition root hands the store its import, so that
+ * no store imports a module that imports it back.
  */
-export interface ScreenLogic<M> {
+export interface LateModule<M> {
   /** The module, imported once; a failed import is tried again by the next call. */
   load(): Promise<M>;
   /** Runs `act` with the module once it has loaded. */
@@ -24,7 +28,7 @@ export interface ScreenLogic<M> {
   readonly loaded: M | undefined;
 }
 
-export function screenLogic<M>(importModule: () => Promise<M>, onFirstLoad?: (module: M) => void): ScreenLogic<M> {
+export function lateModule<M>(importModule: () => Promise<M>, onFirstLoad?: (module: M) => void): LateModule<M> {
   const box: IObservableValue<M | undefined> = observable.box(undefined, { deep: false });
   let loading: Promise<M> | undefined;
   const load = (): Promise<M> => {
@@ -53,4 +57,12 @@ export function screenLogic<M>(importModule: () => Promise<M>, onFirstLoad?: (mo
       return box.get();
     },
   };
+}
+
+/**
+ * The retry of a screen whose code could not load: a page reload, since asking for the same module again in
+ * place would fail at once without a request.
+ */
+export function retryFailedLoad(): void {
+  page.reload();
 }

@@ -82,10 +82,10 @@ export class State {
    * bundle (the size budget). A store therefore keeps only what start-up and its route callbacks need: its
    * observable fields, computed values, lazy values and the callbacks registered here. Logic that only its
    * screen runs (submits, saves, multi-step flows, and the records or libraries only they use) goes in a module
-   * of its own beside the store, as functions that take the store, reached through `screenLogic`
-   * (screenLogic.ts), which always awaits the module, e.g. `session/passwordReset.ts`:
+   * of its own beside the store, as functions that take the store, reached through `lateModule`
+   * (app/lateModule.ts), which always awaits the module, e.g. `session/passwordReset.ts`:
    *
-   *   const passwordReset = screenLogic(() => import("./passwordReset"));   // in the store module
+   *   const passwordReset = lateModule(() => import("./passwordReset"));   // in the store module
    *   UpdateUserPassword() { return passwordReset.run((steps) => steps.updateUserPassword(this)); }
    *
    * The store's member stays the name the screens, tests and route callbacks call; an operation only its screen
