@@ -10,6 +10,7 @@ import { App, preloadShell } from "./App";
 import { preloadRoutePage } from "./RouteTable";
 import { RouteId } from "../app/routes";
 import { settledWithin } from "../app/lazy";
+import { lateModule } from "../app/lateModule";
 import { languageApplied } from "../i18n/locale";
 import { firstScreenWaitMs } from "../app/startTable";
 
@@ -20,6 +21,7 @@ function renderReady(): Promise<void> {
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 let started: Promise<State> | undefined;
+const protectedStorage = lateModule(() => import("../app/protectedStorage"));
 
 /** Waits for the shell when there is one, sets up reporting, builds the root state and draws the app. */
 export function bootstrap(root: HTMLElement): Promise<State> {
@@ -27,8 +29,7 @@ export function bootstrap(root: HTMLElement): Promise<State> {
     if (StaticConfig.IsDeviceShell) {
       await renderReady();
       // The stores read the saved session and keys as they are built, and synchronously.
-      const { loadProtectedStorage } = await import("../app/protectedStorage");
-      await loadProtectedStorage();
+      await protectedStorage.run((storage) => storage.loadProtectedStorage());
     }
     await StaticConfig.init();
     // A task of its own for building the stores, apart from the start-up code's evaluation, another for starting
