@@ -2,7 +2,6 @@ import { action, makeObservable, observable, reaction } from "mobx";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import { userScopedLazy } from "../session/userScoped";
-import { RouteId } from "../app/routes";
 import { getLocaleString } from "../i18n/locale";
 import { ListingStatus } from "../api/enums";
 import type { AgentListing } from "../api/listingRecords";
@@ -83,10 +82,6 @@ export class EmailAnnouncements {
       Reset: action,
       openListing: action,
       addShowingAgents: action,
-    });
-    clients.routes.onChange((_previous, next) => {
-      if (next.id === RouteId.EmailAnnouncement) this.AgentListings.Refresh();
-      if (next.id === RouteId.EmailAnnouncementDetails) this.openListing(next.params?.listingId);
     });
     // Each delivered listing gives the default subject, replacing what was typed. The user's language can arrive
     // after the listing (a link that opens the app here): an untouched default then follows it.

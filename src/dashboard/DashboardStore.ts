@@ -3,7 +3,6 @@ import type { Clients } from "../app/clients";
 import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
 import { userScopedLazy } from "../session/userScoped";
 import { getStorage } from "../app/storage";
-import { RouteId } from "../app/routes";
 import { settings } from "../app/settings";
 import { ListingStatus } from "../api/enums";
 import { CallCenterInfo, type AgentDashboard, type AgentStats, type OfficeDashboard } from "../api/dashboard";
@@ -101,9 +100,6 @@ export class Dashboard {
       if (!user.LoggedIn) return [];
       return (await clients.siteMessageClient.getSiteMessages()) ?? [];
     }, []);
-    clients.routes.onChange((_previous, next) => {
-      if (next.id === RouteId.Dashboard) this.refreshDashboard();
-    });
     const seen = getStorage(true).getItem(changeDialogKey) ?? "";
     this.RecentChangeIndex = /^\s*-?\d+\s*$/.test(seen) ? parseInt(seen, 10) : -1;
   }

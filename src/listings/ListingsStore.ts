@@ -160,33 +160,6 @@ export class Listings implements ListingEditingStore {
       },
       new ListingMaxShowingLength(),
     );
-    clients.routes.onChange((previous, next) => {
-      // A download that fails here is tried again by the screen's first call.
-      if (next.id === RouteId.Listings || next.id === RouteId.ListingDetails)
-        this.editing.load().catch(() => undefined);
-      if (next.id === RouteId.Listings) this.RefreshListings();
-      if (next.id === RouteId.ListingDetails) {
-        this.openListing(next.params?.listingId);
-        this.RefreshListingDetails();
-      }
-      // The showings page of one listing loads that listing's showings itself.
-      if (next.id === RouteId.ListingsShowings) {
-        this.openListing(next.params?.listingId);
-        this.SelectedListingShowings.Refresh();
-      }
-      if (next.id === RouteId.ListingContacts) {
-        this.openListing(next.params?.listingId);
-        this.ListingContacts.Refresh();
-      }
-      if (next.id === RouteId.ListingFeedback) {
-        this.openListing(next.params?.listingId);
-        this.SelectedListing.Refresh();
-      }
-      // Coming back from a showing's details keeps the showings panel as it was.
-      if (previous && previous.id !== RouteId.ShowingDetails && next.id === RouteId.ListingDetails) {
-        this.updateListingsShowingsPanel(false);
-      }
-    });
     // Reading the selected listing here schedules its load once the root state is built.
     autorun(() => void this.SelectedListing.Value);
     const showsListingShowings = () =>
@@ -312,7 +285,7 @@ export class Listings implements ListingEditingStore {
     this.ListingShowingsPanelOpen = open;
   }
 
-  private openListing(listingId: string | undefined): void {
+  openListing(listingId: string | undefined): void {
     // Another listing's contacts are never shown as this one's while its own load.
     if (listingId !== this.urlListingId) this.ListingContacts.Reset([]);
     this.urlListingId = listingId;

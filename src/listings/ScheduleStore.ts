@@ -3,7 +3,7 @@ import type { Clients } from "../app/clients";
 import type { LazyObservablePromise, UpdatingStatus } from "../app/lazy";
 import { UpdatingStatus as Status } from "../app/lazy";
 import { lateModule, type LateModule } from "../app/lateModule";
-import { RouteId } from "../app/routes";
+import { RouteId, type RouteEntry } from "../app/routes";
 import type { RoutingState } from "../app/RoutingState";
 import type { User } from "../session/UserStore";
 import type { Market } from "../session/MarketStore";
@@ -41,6 +41,7 @@ export class Schedule implements BookingStore {
   readonly scheduleClient: Clients["scheduleClient"];
   readonly showingClient: Clients["showingClient"];
   readonly routes: RoutingState;
+  private readonly mediaQuery: Clients["mediaQuery"];
   /** The booking steps; entering a screen that books starts their load. */
   readonly booking: LateModule<Booking> = lateModule(() => import("./scheduleOperations"));
 
@@ -74,6 +75,7 @@ export class Schedule implements BookingStore {
     this.scheduleClient = clients.scheduleClient;
     this.showingClient = clients.showingClient;
     this.routes = clients.routes;
+    this.mediaQuery = clients.mediaQuery;
     makeObservable<Schedule, "results">(this, {
       SearchString: observable,
       results: observableRef,
@@ -112,30 +114,31 @@ export class Schedule implements BookingStore {
     );
     this.chooseTimes = this.chooseTimes.bind(this);
     this.addMoreListings = this.addMoreListings.bind(this);
+  }
 
+  /** What entering a route starts or resets here (the route-load table runs it). */
+  enterRoute(previous: RouteEntry | undefined, next: RouteEntry): void {
     // The steps come with the code of the screens that show the form; a failed download is theirs to report.
     const refreshOpenHouse = () =>
       this.OpenHouseListingDetails.run((details) => details.Refresh()).catch(() => undefined);
-    this.routes.onChange((previous, next) => {
-      // A download that fails here is tried again by the screen's first call.
-      if (bookingScreenOf(next.id) !== undefined) this.booking.load().catch(() => undefined);
-      const fromChoosing = previous?.id === RouteId.ScheduleChooseTimes;
-      if (next.id === RouteId.Schedule && !fromChoosing) this.clearSelected();
-      if (next.id === RouteId.Schedule && fromChoosing && clients.mediaQuery.SmallTabletOrLarger.matches) {
-        // Wide screens show the search beside the time selection.
-        this.routes.goBack();
-      }
-      if (next.id === RouteId.ScheduleChooseTimes && next.params?.listingId) {
-        void this.SetListingFromParameters(next.params.listingId);
-        refreshOpenHouse();
-      }
-      if (next.id === RouteId.ListingDetails || next.id === RouteId.Schedule) refreshOpenHouse();
-      // Like the showings panel, the open houses stay open only when coming back from a showing.
-      if (next.id === RouteId.ListingDetails && previous?.id !== RouteId.ShowingDetails) {
-        this.updateListingsOpenHousesPanel(false);
-        this.updateListingNewOpenHousePanelOpen(false);
-      }
-    });
+    // A download that fails here is tried again by the screen's first call.
+    if (bookingScreenOf(next.id) !== undefined) this.booking.load().catch(() => undefined);
+    const fromChoosing = previous?.id === RouteId.ScheduleChooseTimes;
+    if (next.id === RouteId.Schedule && !fromChoosing) this.clearSelected();
+    if (next.id === RouteId.Schedule && fromChoosing && this.mediaQuery.SmallTabletOrLarger.matches) {
+      // Wide screens show the search beside the time selection.
+      this.routes.goBack();
+    }
+    if (next.id === RouteId.ScheduleChooseTimes && next.params?.listingId) {
+      void this.SetListingFromParameters(next.params.listingId);
+      refreshOpenHouse();
+    }
+    if (next.id === RouteId.ListingDetails || next.id === RouteId.Schedule) refreshOpenHouse();
+    // Like the showings panel, the open houses stay open only when coming back from a showing.
+    if (next.id === RouteId.ListingDetails && previous?.id !== RouteId.ShowingDetails) {
+      this.updateListingsOpenHousesPanel(false);
+      this.updateListingNewOpenHousePanelOpen(false);
+    }
   }
 
   get SearchResults(): ListingSearch[] {

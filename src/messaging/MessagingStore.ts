@@ -113,6 +113,7 @@ export interface MessagingScreenLogic {
   ): Promise<void>;
   markRouteConversationRead(store: Messaging): Promise<void>;
   listingChatHeaderSubTitle(store: Messaging): string;
+  clearNewMessageDialog(store: Messaging): void;
 }
 
 /** Conversations, their unread counts and message pages, and the connection to the messaging hub. */
@@ -315,8 +316,6 @@ export class Messaging {
       () => this.loadRowPage(this.SelectedListingChat.value),
       [],
     );
-
-    clients.routes.onChange((previous, next) => this.onRouteChange(previous?.id, next));
 
     // Enabled belongs to the signed-in user: every login (of any kind of user) reads it anew.
     reaction(
@@ -528,7 +527,7 @@ export class Messaging {
     };
   }
 
-  private onRouteChange(
+  enterRoute(
     previous: RouteId | undefined,
     next: { id: RouteId; params?: Record<string, string | undefined> },
   ): void {

@@ -10,6 +10,7 @@ import { fromNowText } from "./messageBubbles";
 export { archiveChannels, filteredRows, formatChannel } from "./channelList";
 export { loadPage, markRouteConversationRead, sendReply } from "./conversationPages";
 export { connectHub, disconnectHub } from "./hubConnection";
+export { clearNewMessageDialog } from "./newMessage";
 
 /** "Last Message: " is fixed English in every language. */
 export function listingChatHeaderSubTitle(store: Messaging): string {

@@ -4,7 +4,6 @@ import { makeAutoObservable, observableRef, reaction, runInAction, when } from "
 import { MessageRecipientType } from "../api/enums";
 import type { Channel, MessageRecipientSuggestion } from "../api/messaging";
 import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
-import { RouteId } from "../app/routes";
 import { SearchStatus, SearchType } from "../showings/scheduleTypes";
 import { SendingMessageStatus, type ChatListItemData, type Messaging } from "./MessagingStore";
 import { formatChannel } from "./channelList";
@@ -139,10 +138,6 @@ export class NewMessageState {
       },
     );
     // Entering the list from anywhere but an open conversation starts the dialog afresh.
-    store.clients.routes.onChange((previous, next) => {
-      if (next.id === RouteId.Messaging && previous?.id !== RouteId.MessagingHistory)
-        this.clearCreateMessageDialogData();
-    });
   }
 
   private get store(): Messaging {
@@ -431,6 +426,11 @@ export function newMessageOf(state: NewMessageStores): NewMessageState {
     dialogs.set(state.Messaging, dialog);
   }
   return dialog;
+}
+
+/** Starts the dialog afresh, when it has been opened. */
+export function clearNewMessageDialog(store: Messaging): void {
+  dialogs.get(store)?.clearCreateMessageDialogData();
 }
 
 /** The id of the recipient chosen in the new-message dialog, when one with an id is chosen. */

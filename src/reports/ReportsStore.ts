@@ -1,6 +1,5 @@
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
-import { RouteId } from "../app/routes";
 
 /** A report type from an address is a whole number; anything else names no report. */
 function reportTypeOf(text: string | undefined): string | undefined {
@@ -57,12 +56,12 @@ export class Reports {
       if (!framable) throw new Error("The report's address cannot be opened.");
       return framable;
     }, "");
-    clients.routes.onChange((_previous, next) => {
-      if (next.id !== RouteId.Reports) return;
-      this.reportType = reportTypeOf(next.params?.reportType);
-      // A link that names no report blanks the frame rather than keep showing another report.
-      if (this.reportType) this.QuarloReportUrl.Refresh();
-      else this.QuarloReportUrl.Refresh("");
-    });
+  }
+
+  /** Shows the report a route names; a link that names none blanks the frame rather than keep another. */
+  openReport(text: string | undefined): void {
+    this.reportType = reportTypeOf(text);
+    if (this.reportType) this.QuarloReportUrl.Refresh();
+    else this.QuarloReportUrl.Refresh("");
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { State } from "./State";
-import { RoutingState } from "../app/RoutingState";
+import { routeLoads } from "./routeLoads";
 import { RouteId } from "../app/routes";
 import { installFakeShell, type FakeShell } from "../test/fakeShell";
 import { fakeToken } from "../test/jwt";
@@ -22,20 +22,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The store file that registered each route callback, read from the registering call's stack. */
-function registrations(): string[] {
-  const files: string[] = [];
-  const original = RoutingState.prototype.onChange;
-  vi.spyOn(RoutingState.prototype, "onChange").mockImplementation(function (this: RoutingState, callback) {
-    const frame = new Error()
-      .stack!.split("\n")
-      .find((line) => /\/(\w+(Store|State))\.ts/.test(line) && !line.includes("RoutingState"));
-    files.push(frame!.match(/\/(\w+(Store|State))\.ts/)![1]);
-    return original.call(this, callback);
-  });
-  return files;
-}
-
 describe("root state", () => {
   it("is built once: a second Create gives the same state and history", () => {
     const first = State.Create();
@@ -56,29 +42,17 @@ describe("root state", () => {
     expect(await state.clients.mlsClient).toBe(state.clients.mlsClient);
   });
 
-  it("registers the route callbacks in the order the stores guard and load", () => {
-    const files = registrations();
-    State.Create();
-    expect(files).toEqual([
-      "UserStore",
-      "MarketStore",
-      "ListingsStore",
-      "ScheduleStore",
-      "ToursStore",
-      "ProfileStore",
-      "DashboardStore",
-      "ShowingDetailState",
-      "ShowingsStore",
-      "AppointmentsStore",
-      "FeedbackStore",
-      "ReportsStore",
-      "EmailAnnouncementsStore",
-      "OfficeStore",
-      "MlsStore",
-      "AgentStore",
-      "MessagingStore",
-      "LoginStore",
-    ]);
+  it("builds a store at its first read and keeps it; a start builds only what its route needs", () => {
+    const { state } = State.Create();
+    expect(state.isBuilt("User")).toBe(true);
+    expect(["Reports", "Tours", "Listings", "Dashboard"].filter((name) => state.isBuilt(name as never))).toEqual([]);
+    const reports = state.Reports;
+    expect(state.isBuilt("Reports")).toBe(true);
+    expect(state.Reports).toBe(reports);
+  });
+
+  it("runs the user's guard before any other route load", () => {
+    expect(routeLoads[0].store).toBe("User");
   });
 
   it("sends a signed-out browser start on /Dashboard to Login", () => {

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable } from "mobx";
+import { action, computed, makeObservable, untracked } from "mobx";
 import { createBrowserHistory } from "history";
 import { createMemoryHistory, type AppHistory } from "../app/memoryHistory";
 import { Configuration } from "../app/Configuration";
@@ -30,6 +30,7 @@ import { Dashboard } from "../dashboard/DashboardStore";
 import { Reports } from "../reports/ReportsStore";
 import { EmailAnnouncements } from "../announcements/EmailAnnouncementsStore";
 import { Messaging } from "../messaging/MessagingStore";
+import { followRouteLoads, type StoreName } from "./routeLoads";
 
 declare global {
   interface Window {
@@ -48,91 +49,24 @@ declare module "../app/withState" {
 
 let created: { state: State; history: AppHistory } | undefined;
 
-/** The one object that owns the configuration, the clients, the router and every store. */
+/**
+ * The one object that owns the configuration, the clients, the router and every store. Each store is built the
+ * first time it is read, and kept; its getter reads the stores it needs, so they are built before it, in the order
+ * of their dependencies. What a route builds and starts is in the route-load table (`routeLoads.ts`).
+ */
 export class State {
   readonly Config: Configuration;
   readonly clients: Clients;
   readonly Routing: RoutingState;
-  readonly Markets: Markets;
-  readonly User: User;
-  readonly Settings: Settings;
-  readonly Locale: Locale;
-  readonly App: AppState;
-  readonly Market: Market;
-  readonly Listings: Listings;
-  readonly Schedule: Schedule;
-  readonly Tours: Tours;
-  readonly Profile: Profile;
-  readonly Dashboard: Dashboard;
-  readonly Showings: Showings;
-  readonly Appointments: Appointments;
-  readonly ChangeLog: ChangeLog;
-  readonly Feedback: Feedback;
-  readonly Reports: Reports;
-  readonly EmailAnnouncement: EmailAnnouncements;
-  readonly Office: OfficeState;
-  readonly Mls: MlsState;
-  readonly Agent: AgentState;
-  readonly Messaging: Messaging;
-  readonly OneSignal: OneSignalState;
-  readonly Login: Login;
+  private readonly built = new Map<StoreName, unknown>();
 
-  /**
-   * Every store is built here, at start-up, in this order, so this file and what it imports is the start-up
-   * bundle (the size budget). A store therefore keeps only what start-up and its route callbacks need: its
-   * observable fields, computed values, lazy values and the callbacks registered here. Logic that only its
-   * screen runs (submits, saves, multi-step flows, and the records or libraries only they use) goes in a module
-   * of its own beside the store, as functions that take the store, reached through `lateModule`
-   * (app/lateModule.ts), which always awaits the module, e.g. `session/passwordReset.ts`:
-   *
-   *   const passwordReset = lateModule(() => import("./passwordReset"));   // in the store module
-   *   UpdateUserPassword() { return passwordReset.run((steps) => steps.updateUserPassword(this)); }
-   *
-   * The store's member stays the name the screens, tests and route callbacks call; an operation only its screen
-   * calls is imported by that screen directly, which puts it in the screen's chunk. Where that module builds on
-   * the store's own class (messagingScreens), the constructor's caller hands the store its import instead, so that
-   * no store imports a module that imports it back. The clients load their code with their first call
-   * (api/lazyClient.ts), so a resource module that no store imports for a value stays out of start-up too.
-   */
   constructor(history: AppHistory) {
     this.Config = new Configuration();
     const clients = createClients(history, this.Config);
     this.clients = clients;
     this.Routing = clients.routes;
-    this.Markets = new Markets(clients);
-    this.User = new User(clients);
-    this.Settings = new Settings(clients, this.User, this.Config);
-    this.Locale = new Locale(clients, this.Settings, this.User);
-    this.App = new AppState(clients.routes, clients.mediaQuery, this.User);
-    this.Market = new Market(clients, this.User, this.Markets);
-    this.Listings = new Listings(clients, this.User, this.Market);
-    this.Schedule = new Schedule(clients, this.User, this.Market, this.Listings);
-    this.Tours = new Tours(clients, this.Market, this.User);
-    this.Profile = new Profile(clients, this.User, this.Market);
-    this.Dashboard = new Dashboard(clients, this.User);
-    this.Showings = new Showings(clients, this.User, this.Market);
-    this.Appointments = new Appointments(clients, this.User);
-    this.ChangeLog = new ChangeLog(clients);
-    this.Feedback = new Feedback(clients, this.User, this.Settings);
-    this.Reports = new Reports(clients);
-    this.EmailAnnouncement = new EmailAnnouncements(clients, this.User);
-    this.Office = new OfficeState(clients, this.User);
-    this.Mls = new MlsState(clients, this.User);
-    this.Agent = new AgentState(clients, this.User);
-    const messagingScreens = () => import("../messaging/messagingScreens");
-    this.Messaging = new Messaging(
-      clients,
-      this.User,
-      this.Market,
-      this.Settings,
-      this.Office,
-      this.Mls,
-      this.Agent,
-      messagingScreens,
-    );
-    this.OneSignal = new OneSignalState(clients, this.User, this.Messaging, this.Settings);
-    this.Login = new Login(clients, this.Markets, this.User, this.Config, this.Settings, this.Messaging);
     makeObservable(this, { IsShellHidden: computed });
+    followRouteLoads(this);
 
     if (this.Routing.isUsingMemoryHistory()) {
       onShellEvent("backbutton", () => {
@@ -145,6 +79,106 @@ export class State {
       window.d.act = <T>(fn: () => T) => action(fn)();
       window.d.config = StaticConfig;
     }
+  }
+
+  /** Whether a store has been built: a route's loads act on a store that is not theirs only once it is. */
+  isBuilt(name: StoreName): boolean {
+    return this.built.has(name);
+  }
+
+  /**
+   * The store of `name`, built at its first read. The building is kept out of whatever view or computed value
+   * reads it first, so that the store's own reactions and loads start as they would at start-up.
+   */
+  private store<T>(name: StoreName, build: () => T): T {
+    if (!this.built.has(name)) this.built.set(name, untracked(() => action(`build ${name}`, build)()));
+    return this.built.get(name) as T;
+  }
+
+  get Markets(): Markets {
+    return this.store("Markets", () => new Markets(this.clients));
+  }
+  get User(): User {
+    return this.store("User", () => new User(this.clients));
+  }
+  get Settings(): Settings {
+    return this.store("Settings", () => new Settings(this.clients, this.User, this.Config));
+  }
+  get Locale(): Locale {
+    return this.store("Locale", () => new Locale(this.clients, this.Settings, this.User));
+  }
+  get App(): AppState {
+    return this.store("App", () => new AppState(this.Routing, this.clients.mediaQuery, this.User));
+  }
+  get Market(): Market {
+    return this.store("Market", () => new Market(this.clients, this.User, this.Markets));
+  }
+  get Listings(): Listings {
+    return this.store("Listings", () => new Listings(this.clients, this.User, this.Market));
+  }
+  get Schedule(): Schedule {
+    return this.store("Schedule", () => new Schedule(this.clients, this.User, this.Market, this.Listings));
+  }
+  get Tours(): Tours {
+    return this.store("Tours", () => new Tours(this.clients, this.Market, this.User));
+  }
+  get Profile(): Profile {
+    return this.store("Profile", () => new Profile(this.clients, this.User, this.Market));
+  }
+  get Dashboard(): Dashboard {
+    return this.store("Dashboard", () => new Dashboard(this.clients, this.User));
+  }
+  get Showings(): Showings {
+    return this.store("Showings", () => new Showings(this.clients, this.User, this.Market));
+  }
+  get Appointments(): Appointments {
+    return this.store("Appointments", () => new Appointments(this.clients, this.User));
+  }
+  get ChangeLog(): ChangeLog {
+    return this.store("ChangeLog", () => new ChangeLog(this.clients));
+  }
+  get Feedback(): Feedback {
+    return this.store("Feedback", () => new Feedback(this.clients, this.User, this.Settings));
+  }
+  get Reports(): Reports {
+    return this.store("Reports", () => new Reports(this.clients));
+  }
+  get EmailAnnouncement(): EmailAnnouncements {
+    return this.store("EmailAnnouncement", () => new EmailAnnouncements(this.clients, this.User));
+  }
+  get Office(): OfficeState {
+    return this.store("Office", () => new OfficeState(this.clients, this.User));
+  }
+  get Mls(): MlsState {
+    return this.store("Mls", () => new MlsState(this.clients, this.User));
+  }
+  get Agent(): AgentState {
+    return this.store("Agent", () => new AgentState(this.clients, this.User));
+  }
+  get Messaging(): Messaging {
+    return this.store(
+      "Messaging",
+      () =>
+        new Messaging(
+          this.clients,
+          this.User,
+          this.Market,
+          this.Settings,
+          this.Office,
+          this.Mls,
+          this.Agent,
+          () => import("../messaging/messagingScreens"),
+        ),
+    );
+  }
+  get OneSignal(): OneSignalState {
+    return this.store("OneSignal", () => new OneSignalState(this.clients, this.User, this.Messaging, this.Settings));
+  }
+  get Login(): Login {
+    return this.store(
+      "Login",
+      () => new Login(this.clients, this.Markets, this.User, this.Config, this.Settings, this.Messaging),
+    );
   }
 
   get IsShellHidden(): boolean {

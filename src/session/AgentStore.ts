@@ -1,7 +1,6 @@
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
 import { userScopedLazy } from "./userScoped";
-import { RouteId } from "../app/routes";
 import { Agent } from "../api/listingRecords";
 import { MessageRecipientSuggestion } from "../api/messaging";
 import type { User } from "./UserStore";
@@ -30,12 +29,6 @@ export class AgentState {
       return await clients.messagingClient.getAgentsOfficeRecipientSuggestion();
     }, new MessageRecipientSuggestion());
     // The loaders send nothing for other users, so the refresh need not ask who is signed in.
-    clients.routes.onChange((_previous, next) => {
-      if (next.id === RouteId.Messaging || next.id === RouteId.MessagingHistory) {
-        this.Agent.Refresh();
-        this.Office.Refresh();
-      }
-    });
   }
 
   private get isAgent(): boolean {

@@ -151,7 +151,7 @@ export class Login implements PasswordResetForm {
     const persistent = getStorage(true);
     this.RememberMe = config.IsDeviceShell;
     this.MarketName = persistent.getItem(MARKET_NAME_KEY) ?? "";
-    makeObservable<Login, "onRoute" | "refused" | "setBiometricsAvailable">(this, {
+    makeObservable<Login, "refused" | "setBiometricsAvailable">(this, {
       RememberMe: observable,
       MarketName: observable,
       username: observable,
@@ -185,7 +185,7 @@ export class Login implements PasswordResetForm {
       ConfirmPasswordValidation: computed,
       CanResetPassword: computed,
       inputCheck: action,
-      onRoute: action,
+      enterRoute: action,
       refused: action,
       setBiometricsAvailable: action,
       biometricLoginError: action,
@@ -209,7 +209,6 @@ export class Login implements PasswordResetForm {
       setShowMarketDropdown: action,
       setMarketSaved: action,
     });
-    clients.routes.onChange((previous, next) => this.onRoute(previous, next));
     if (this.MarketName !== "") this.showMarketDropdown = false;
     this.IsBiometricsAvailable();
     // Keys of an older biometric login that kept the credentials themselves.
@@ -498,7 +497,7 @@ export class Login implements PasswordResetForm {
 
   // ---- route callback
 
-  private onRoute(previous: RouteEntry | undefined, next: RouteEntry): void {
+  enterRoute(previous: RouteEntry | undefined, next: RouteEntry): void {
     const search = this.clients.routes.SearchParams;
     this.action = search.get("action") ?? undefined;
     this.listingId = search.get("listingid") ?? undefined;

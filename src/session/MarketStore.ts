@@ -1,7 +1,6 @@
 import { computed, makeObservable } from "mobx";
 import type { Clients } from "../app/clients";
 import type { LazyObservablePromise } from "../app/lazy";
-import { RouteId } from "../app/routes";
 import { getLocaleString } from "../i18n/locale";
 import { ShowingCategory, ShowingType } from "../api/enums";
 import { AppointmentLimits, type BaseListingLimits, type Lockbox, type Market as MarketRecord } from "../api/market";
@@ -64,11 +63,6 @@ export class Market {
       BuyerNameRequired: computed,
       DisplayShowingAgentToSeller: computed,
       IsCanadian: computed,
-    });
-    clients.routes.onChange((previous, next) => {
-      const loggedIn = previous?.id === RouteId.Login && next.id === RouteId.Dashboard;
-      if ((loggedIn || next.id === RouteId.ChangeLog) && (user.IsAgent || user.IsSeller)) this.CityId.Refresh();
-      if (next.id === RouteId.Profile) this.DisallowChangePassword.Refresh();
     });
   }
 

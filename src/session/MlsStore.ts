@@ -1,7 +1,6 @@
 import { action, autorun, makeObservable, observable } from "mobx";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
-import { RouteId } from "../app/routes";
 import { MLS } from "../api/market";
 import type { MessageRecipientSuggestion } from "../api/messaging";
 import type { User } from "./UserStore";
@@ -29,10 +28,6 @@ export class MlsState {
       if (!this.isMlsUser) return [];
       return await clients.messagingClient.getMlsAgentsRecipientSuggestions();
     }, []);
-    clients.routes.onChange((_previous, next) => {
-      const messaging = next.id === RouteId.Messaging || next.id === RouteId.MessagingHistory;
-      if (messaging && this.isMlsUser) this.AgentsInMls.Refresh();
-    });
     autorun(() => {
       if (this.isMlsUser) {
         this.Mls.Refresh();
@@ -41,7 +36,7 @@ export class MlsState {
     });
   }
 
-  private get isMlsUser(): boolean {
+  get isMlsUser(): boolean {
     return this.user.LoggedIn && this.user.IsMlsUser;
   }
 

@@ -4,7 +4,6 @@ import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
 import { userScopedLazy } from "./userScoped";
 import { UpdatingStatus } from "../app/lazy";
 import { parseId } from "../app/ids";
-import { RouteId } from "../app/routes";
 import type { Office } from "../api/office";
 import type { MessageRecipientSuggestion } from "../api/messaging";
 import type { User } from "./UserStore";
@@ -58,12 +57,6 @@ export class OfficeState {
       if (!user.LoggedIn) return [];
       return await clients.messagingClient.getOfficeAgentsRecipientSuggestions();
     }, []);
-    clients.routes.onChange((_previous, next) => {
-      if (next.id === RouteId.Messaging && this.isOfficeUser) {
-        this.Offices.Refresh();
-        this.AgentsInOffices.Refresh();
-      }
-    });
     // The dialog edits the number, the top bar the office: each follows the other.
     reaction(
       () => this.SelectedOfficeId,
@@ -93,7 +86,7 @@ export class OfficeState {
     });
   }
 
-  private get isOfficeUser(): boolean {
+  get isOfficeUser(): boolean {
     return this.user.LoggedIn && (this.user.IsOffice || this.user.IsMultiOffice);
   }
 

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef } from "mobx";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import { editableView, type EditableView } from "../app/editableView";
-import { RouteId } from "../app/routes";
 import { Agent } from "../api/listingRecords";
 import type { UserProfileSetting } from "../api/userSettings";
 import { userScopedLazy } from "./userScoped";
@@ -91,12 +90,6 @@ export class Profile {
       if (!user.LoggedIn) return [];
       return (await clients.profileUserSettingsClient.getProfileSettings()) ?? [];
     }, []);
-    clients.routes.onChange((previous, next) => {
-      const left = previous && previous.id !== next.id ? previous.id : undefined;
-      if (left === RouteId.Profile || left === RouteId.ChangePassword) this.leavePasswordForm();
-      if (left === RouteId.Profile) this.AgentDetails.value.discard();
-      if (next.id === RouteId.Profile) this.refreshAgentDetails();
-    });
   }
 
   /** Loads the agent record again from the server: a screen that reloads it must not get the session's old copy. */

@@ -17,13 +17,14 @@ import { FakePushPlugin, installFakePush } from "../test/fakePush";
 import { UpdatingStatus } from "../app/lazy";
 import { Agent } from "../api/listingRecords";
 import { passwordState } from "../../localservice/resources/user";
-import { buildSessionStores, loginToken, recordRequests, saveSession } from "../test/sessionStores";
+import { buildSessionStores, followStoreRoutes, loginToken, recordRequests, saveSession } from "../test/sessionStores";
 
 function buildUser(path = "/") {
   const config = new Configuration();
   const clients = createClients(createMemoryHistory({ initialEntries: [path] }), config);
   const user = new User(clients);
   keepRequestState({ Config: config, User: user });
+  followStoreRoutes(clients.routes, { User: user });
   return { user, clients };
 }
 

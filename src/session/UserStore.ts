@@ -142,7 +142,6 @@ export class User {
       [],
     );
     this.loadSavedData();
-    clients.routes.onChange((_previous, next) => this.guard(next));
     if (typeof window !== "undefined") window.addEventListener("storage", (event) => this.takeStorageChange(event));
     // A notice that disables the account may arrive after the login has moved on: it bars the way then.
     reaction(
@@ -458,11 +457,11 @@ export class User {
   }
 
   /**
-   * Runs first on every route change: signed-out users go to Login, suspended or blocked accounts to Suspended,
+   * Runs first on every route change (the route-load table): signed-out users go to Login, suspended or blocked accounts to Suspended,
    * agents whose password has expired to ChangePassword once the server's policy asks for it. A redirect
    * replaces the refused address, so Back never returns to it (and can still leave the app).
    */
-  private guard(next: RouteEntry): void {
+  guard(next: RouteEntry): void {
     const routes = this.clients.routes;
     if (!this.LoggedIn) {
       if (next.id !== RouteId.Login && next.id !== RouteId.ResetPassword) routes.replace(RouteId.Login);

@@ -66,11 +66,6 @@ export class Appointments {
       );
     this.AgentAppointments = appointments(() => 0, "");
     this.AgentPastAppointments = appointments(() => this.AppointmentsDaysInPast, "desc");
-    clients.routes.onChange((_previous, next) => {
-      if ((next.id === RouteId.Dashboard || next.id === RouteId.Appointments) && user.IsAgent) {
-        this.AgentAppointments.Refresh();
-      }
-    });
     reaction(
       () => this.AppointmentsDaysInPast,
       () => this.refreshAppointments(),

@@ -4,7 +4,6 @@ import type { Clients } from "../app/clients";
 import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import { lateModule } from "../app/lateModule";
 import { userScopedLazy } from "../session/userScoped";
-import { RouteId } from "../app/routes";
 import { formatAddress } from "../app/widgets/helpers";
 import { FeedbackData, type Question } from "../api/feedback";
 import { ShowingComposite, type Showing } from "../api/listingRecords";
@@ -95,17 +94,6 @@ export class Feedback {
       if (!showingId) return new ShowingComposite();
       return (await clients.showingClient.getShowing(showingId, showingDetailFields)) ?? new ShowingComposite();
     }, new ShowingComposite());
-    clients.routes.onChange((_previous, next) => {
-      this.hideInvalidEmailDialog();
-      if (next.id === RouteId.FeedbackDetails || next.id === RouteId.ViewFeedback) {
-        this.openShowingFeedback(next.params?.showingId, next.id === RouteId.ViewFeedback);
-      } else if (next.id === RouteId.ListingFeedback) {
-        this.selectedListingId = next.params?.listingId;
-        this.ListingFeedback.Refresh();
-      } else if (next.id === RouteId.Feedback) {
-        this.AgentShowingsNeedingFeedback.Refresh();
-      }
-    });
   }
 
   /** The questions of the loaded survey, which the answer views write into. */

@@ -168,11 +168,6 @@ export class ShowingDetailState {
       updateSellerRescheduleAllowEnd: action,
     });
     this.Showing = lazyObservablePromise(() => this.loadShowing(), new ShowingComposite());
-    clients.routes.onChange((_previous, next) => {
-      if (next.id !== RouteId.ShowingDetails && next.id !== RouteId.AppointmentDetails) return;
-      this.setRescheduleShowing([]);
-      if (next.params) this.openShowing(next.params.showingId);
-    });
     // The reschedule panel closes with its save dialog, unless a window error asks for another try.
     reaction(
       () => this.ShowingDetailActionState.RescheduleStatus,

@@ -104,10 +104,6 @@ export class Showings {
     this.AgentPastShowingsOnListings = agentList(past);
     this.SellerShowingsOnListings = sellerList(upcoming);
     this.SellerPastShowingsOnListings = sellerList(past);
-    clients.routes.onChange((_previous, next) => {
-      if (next.id === RouteId.Dashboard || next.id === RouteId.Showings) this.RefreshShowingsOnListings();
-      if (next.id === RouteId.ListingDetails || next.id === RouteId.Showings) this.setShowingFilterOpen(false);
-    });
     reaction(
       () => this.ShowingsPastDays,
       () => {

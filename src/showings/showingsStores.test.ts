@@ -80,11 +80,13 @@ describe("showing lists", () => {
 
   it("has both appointment lists reload after a change of the days, on any route", async () => {
     const state = await startSignedIn("agent", "/Settings");
+    // Built by its first read, as the filter's screen reads it, before the change.
+    const appointments = state.Appointments;
     runInAction(() => {
-      state.Appointments.AppointmentFilterOpen = true;
-      state.Appointments.AppointmentsDaysInPast = 15;
+      appointments.AppointmentFilterOpen = true;
+      appointments.AppointmentsDaysInPast = 15;
     });
-    expect(state.Appointments.AppointmentFilterOpen).toBe(false);
+    expect(appointments.AppointmentFilterOpen).toBe(false);
     await loaded(state.Appointments.AgentPastAppointments);
     expect(sentRequests("/Agent/11_4711_2/AppointmentsV2?maxDays=15")).toHaveLength(1);
   });

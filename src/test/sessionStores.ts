@@ -9,6 +9,9 @@ import { Settings } from "../session/SettingsStore";
 import { Markets } from "../session/MarketsStore";
 import { Market } from "../session/MarketStore";
 import { localServiceBase, server } from "./localService";
+import { followRouteLoads, type StoreName } from "../root/routeLoads";
+import type { RoutingState } from "../app/RoutingState";
+import type { State } from "../app/withState";
 
 /** A whole login token of a demo user from the local service. */
 export async function loginToken(userName: string): Promise<LoginToken> {
@@ -36,7 +39,14 @@ export function buildSessionStores(path = "/", platform = "browser") {
   const settings = new Settings(clients, user, config);
   const market = new Market(clients, user, markets);
   keepRequestState({ Config: config, User: user });
+  followStoreRoutes(clients.routes, { User: user, Market: market });
   return { config, clients, markets, user, settings, market };
+}
+
+/** Runs the route-load table's entries of a few stores built without the root state. */
+export function followStoreRoutes(routes: RoutingState, stores: Partial<Record<StoreName, unknown>>): void {
+  const names = Object.keys(stores) as StoreName[];
+  followRouteLoads({ ...stores, Routing: routes, isBuilt: () => true } as unknown as State, names);
 }
 
 /** Records the address (path and query after the service base) of every request sent while it listens. */

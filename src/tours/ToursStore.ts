@@ -95,10 +95,6 @@ export class Tours implements TourOperationsStore {
       setFailedTourId: action,
       applyLoadedTour: action,
     });
-    clients.routes.onChange((_previous, next) => {
-      this.activeRoute = next;
-      this.loadPage();
-    });
     reaction(
       () => user.IsAgent,
       () => this.loadPage(),
