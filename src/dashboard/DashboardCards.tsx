@@ -258,7 +258,7 @@ export const ShowingsCard = withState(function ShowingsCard({ state }: WithState
 });
 
 export const AppointmentsCard = withState(function AppointmentsCard({ state }: WithState) {
-  const { Dashboard, Routing, Schedule } = state;
+  const { Dashboard, Routing } = state;
   return (
     <ListCard
       icon="schedule"
@@ -269,7 +269,8 @@ export const AppointmentsCard = withState(function AppointmentsCard({ state }: W
         [
           "Common.Schedule.Text",
           () => {
-            Schedule.clearSearch();
+            // A search made before starts afresh; scheduling's code loads with its screen.
+            state.ifBuilt("Schedule")?.clearSearch();
             Routing.push(RouteId.Schedule);
           },
         ],

@@ -174,7 +174,7 @@ interface MenuEntry {
 }
 
 function menuEntries(state: State): MenuEntry[] {
-  const { User, Messaging, Routing, Schedule } = state;
+  const { User, Messaging, Routing } = state;
   const to = (label: string, icon: string, route: RouteId): MenuEntry => ({
     label: getLocaleString(label),
     icon,
@@ -190,7 +190,7 @@ function menuEntries(state: State): MenuEntry[] {
         label: getLocaleString("Dashboard.FAB.Schedule.Label"),
         icon: "fab-icon-plus",
         open: () => {
-          Schedule.clearSearch();
+          state.ifBuilt("Schedule")?.clearSearch();
           Routing.push(RouteId.Schedule);
         },
       },

@@ -7,8 +7,13 @@ import { RouteId } from "../app/routes";
 import { withState, type WithState } from "../app/withState";
 import { Progress } from "../app/widgets/Progress";
 import { RouteLoadBoundary } from "./RouteLoadBoundary";
+import { loadStores, type LateStoreName } from "./lateStores";
 
 type PageComponent = LazyView<Partial<RoutePageProps>>;
+
+/** A page's code with the code of the late-loading stores it reads, so that it never draws before them. */
+const withStores = <M,>(stores: readonly LateStoreName[], page: Promise<M>): Promise<M> =>
+  Promise.all([page, loadStores(stores)]).then(([module]) => module);
 
 const feedbackDetailsPage = lazyView(() =>
   import("../showings/FeedbackDetailsPage").then((module) => module.FeedbackDetailsPage),
@@ -23,24 +28,30 @@ const showingDetails = lazyView(() =>
       },
   ),
 );
-const showingListPages = () => import("../showings/ShowingListPages");
-const listingsPage = () => import("../listings/ListingsPage");
+const showingListPages = () => withStores(["Listings"], import("../showings/ShowingListPages"));
+const listingsPage = () => withStores(["Listings", "Schedule"], import("../listings/ListingsPage"));
 const pages = {
   ResetPasswordPage: lazyView(() => import("../session/ResetPasswordPage").then((module) => module.ResetPasswordPage)),
   Dashboard: lazyView(() => import("../dashboard/DashboardPage").then((module) => module.Dashboard)),
   AddListing: lazyView(() => listingsPage().then((module) => module.AddListing)),
   Listings: lazyView(() => listingsPage().then((module) => module.Listings)),
   ListingDetailsPage: lazyView(() =>
-    import("../listings/ListingDetailsPage").then((module) => module.ListingDetailsPage),
+    withStores(["Listings", "Schedule"], import("../listings/ListingDetailsPage")).then(
+      (module) => module.ListingDetailsPage,
+    ),
   ),
   ListingsShowings: lazyView(() => showingListPages().then((module) => module.ListingsShowings)),
   Showings: lazyView(() => showingListPages().then((module) => module.Showings)),
   ShowingDetails: showingDetails,
   Appointments: lazyView(() => showingListPages().then((module) => module.Appointments)),
   AppointmentDetails: showingDetails,
-  ScheduleConfirm: lazyView(() => import("../listings/ScheduleConfirmPage").then((module) => module.ScheduleConfirm)),
-  Schedule: lazyView(() => import("../listings/SchedulePage").then((module) => module.Schedule)),
-  Profile: lazyView(() => import("../session/ProfilePage").then((module) => module.Profile)),
+  ScheduleConfirm: lazyView(() =>
+    withStores(["Schedule"], import("../listings/ScheduleConfirmPage")).then((module) => module.ScheduleConfirm),
+  ),
+  Schedule: lazyView(() =>
+    withStores(["Schedule"], import("../listings/SchedulePage")).then((module) => module.Schedule),
+  ),
+  Profile: lazyView(() => withStores(["Profile"], import("../session/ProfilePage")).then((module) => module.Profile)),
   Diag: lazyView(() => import("../info/DiagnosticsPage").then((module) => module.DiagnosticsPage)),
   Feedback: lazyView(() => import("../showings/FeedbackPage").then((module) => module.Feedback)),
   FeedbackDetailsPage: feedbackDetailsPage,
@@ -49,23 +60,33 @@ const pages = {
   PrivacyPolicy: lazyView(() => import("../info/PrivacyPolicyPage").then((module) => module.PrivacyPolicyPage)),
   About: lazyView(() => import("../info/AboutPage").then((module) => module.AboutPage)),
   ChangeLog: lazyView(() => import("../info/ChangeLogPage").then((module) => module.ChangeLogPage)),
-  ListingContacts: lazyView(() => import("../listings/ListingContactsPage").then((module) => module.ListingContacts)),
+  ListingContacts: lazyView(() =>
+    withStores(["Listings"], import("../listings/ListingContactsPage")).then((module) => module.ListingContacts),
+  ),
   Tutorial: lazyView(() => import("../info/TutorialPage").then((module) => module.TutorialPage)),
   ListingFeedbackPage: lazyView(() =>
-    import("../showings/ListingFeedbackPage").then((module) => module.ListingFeedbackPage),
+    withStores(["Listings"], import("../showings/ListingFeedbackPage")).then((module) => module.ListingFeedbackPage),
   ),
   Settings: lazyView(() => import("../session/SettingsPage").then((module) => module.Settings)),
-  Reports: lazyView(() => import("../reports/ReportsPage").then((module) => module.Reports)),
+  Reports: lazyView(() => withStores(["Reports"], import("../reports/ReportsPage")).then((module) => module.Reports)),
   EmailAnnouncement: lazyView(() =>
-    import("../announcements/EmailAnnouncementPage").then((module) => module.EmailAnnouncement),
+    withStores(["EmailAnnouncement"], import("../announcements/EmailAnnouncementPage")).then(
+      (module) => module.EmailAnnouncement,
+    ),
   ),
   EmailAnnouncementDetails: lazyView(() =>
-    import("../announcements/EmailAnnouncementDetailsPage").then((module) => module.EmailAnnouncementDetails),
+    withStores(["EmailAnnouncement"], import("../announcements/EmailAnnouncementDetailsPage")).then(
+      (module) => module.EmailAnnouncementDetails,
+    ),
   ),
   Suspended: lazyView(() => import("../session/SuspendedPage").then((module) => module.Suspended)),
   Messaging: lazyView(() => import("../messaging/MessagingPage").then((module) => module.Messaging)),
-  ToursPage: lazyView(() => import("../tours/ToursPage").then((module) => module.ToursPage)),
-  ChangePassword: lazyView(() => import("../session/ChangePasswordPage").then((module) => module.ChangePassword)),
+  ToursPage: lazyView(() =>
+    withStores(["Tours", "Schedule"], import("../tours/ToursPage")).then((module) => module.ToursPage),
+  ),
+  ChangePassword: lazyView(() =>
+    withStores(["Profile"], import("../session/ChangePasswordPage")).then((module) => module.ChangePassword),
+  ),
 };
 
 /**

@@ -13,7 +13,7 @@ import { Markets } from "../session/MarketsStore";
 import { User } from "../session/UserStore";
 import { Settings } from "../session/SettingsStore";
 import { Market } from "../session/MarketStore";
-import { Profile } from "../session/ProfileStore";
+import type { Profile } from "../session/ProfileStore";
 import { OfficeState } from "../session/OfficeStore";
 import { MlsState } from "../session/MlsStore";
 import { AgentState } from "../session/AgentStore";
@@ -23,12 +23,13 @@ import { ChangeLog } from "../info/ChangeLogStore";
 import { Showings } from "../showings/ShowingsStore";
 import { Appointments } from "../showings/AppointmentsStore";
 import { Feedback } from "../showings/FeedbackStore";
-import { Listings } from "../listings/ListingsStore";
-import { Schedule } from "../listings/ScheduleStore";
-import { Tours } from "../tours/ToursStore";
+import type { Listings } from "../listings/ListingsStore";
+import type { Schedule } from "../listings/ScheduleStore";
+import type { Tours } from "../tours/ToursStore";
 import { Dashboard } from "../dashboard/DashboardStore";
-import { Reports } from "../reports/ReportsStore";
-import { EmailAnnouncements } from "../announcements/EmailAnnouncementsStore";
+import type { Reports } from "../reports/ReportsStore";
+import type { EmailAnnouncements } from "../announcements/EmailAnnouncementsStore";
+import { storeModule } from "./lateStores";
 import { Messaging } from "../messaging/MessagingStore";
 import { followRouteLoads, type StoreName } from "./routeLoads";
 
@@ -81,6 +82,11 @@ export class State {
     }
   }
 
+  /** The store of `name` if it has been built; a screen that only resets a store it does not show asks so. */
+  ifBuilt<N extends StoreName>(name: N): State[N] | undefined {
+    return this.built.has(name) ? this[name] : undefined;
+  }
+
   /** Whether a store has been built: a route's loads act on a store that is not theirs only once it is. */
   isBuilt(name: StoreName): boolean {
     return this.built.has(name);
@@ -91,7 +97,11 @@ export class State {
    * reads it first, so that the store's own reactions and loads start as they would at start-up.
    */
   private store<T>(name: StoreName, build: () => T): T {
-    if (!this.built.has(name)) this.built.set(name, untracked(() => action(`build ${name}`, build)()));
+    if (!this.built.has(name))
+      this.built.set(
+        name,
+        untracked(() => action(`build ${name}`, build)()),
+      );
     return this.built.get(name) as T;
   }
 
@@ -114,16 +124,19 @@ export class State {
     return this.store("Market", () => new Market(this.clients, this.User, this.Markets));
   }
   get Listings(): Listings {
-    return this.store("Listings", () => new Listings(this.clients, this.User, this.Market));
+    return this.store("Listings", () => new (storeModule("Listings").Listings)(this.clients, this.User, this.Market));
   }
   get Schedule(): Schedule {
-    return this.store("Schedule", () => new Schedule(this.clients, this.User, this.Market, this.Listings));
+    return this.store(
+      "Schedule",
+      () => new (storeModule("Schedule").Schedule)(this.clients, this.User, this.Market, this.Listings),
+    );
   }
   get Tours(): Tours {
-    return this.store("Tours", () => new Tours(this.clients, this.Market, this.User));
+    return this.store("Tours", () => new (storeModule("Tours").Tours)(this.clients, this.Market, this.User));
   }
   get Profile(): Profile {
-    return this.store("Profile", () => new Profile(this.clients, this.User, this.Market));
+    return this.store("Profile", () => new (storeModule("Profile").Profile)(this.clients, this.User, this.Market));
   }
   get Dashboard(): Dashboard {
     return this.store("Dashboard", () => new Dashboard(this.clients, this.User));
@@ -141,10 +154,13 @@ export class State {
     return this.store("Feedback", () => new Feedback(this.clients, this.User, this.Settings));
   }
   get Reports(): Reports {
-    return this.store("Reports", () => new Reports(this.clients));
+    return this.store("Reports", () => new (storeModule("Reports").Reports)(this.clients));
   }
   get EmailAnnouncement(): EmailAnnouncements {
-    return this.store("EmailAnnouncement", () => new EmailAnnouncements(this.clients, this.User));
+    return this.store(
+      "EmailAnnouncement",
+      () => new (storeModule("EmailAnnouncement").EmailAnnouncements)(this.clients, this.User),
+    );
   }
   get Office(): OfficeState {
     return this.store("Office", () => new OfficeState(this.clients, this.User));

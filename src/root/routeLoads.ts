@@ -3,6 +3,8 @@
 import type { RouteEntry } from "../app/routes";
 import { RouteId } from "../app/routes";
 import type { State } from "../app/withState";
+import { runInAction } from "mobx";
+import { loadStores, storesLoaded } from "./lateStores";
 
 /** The stores of the root state, by the name it reads them under. */
 export type StoreName =
@@ -233,7 +235,11 @@ export const routeLoads: readonly AnyRouteLoad[] = [
   }),
   // The push state follows the user and the conversations from the start; it loads nothing of a route's.
   entry({ store: "OneSignal", builds: "every route" }),
-  entry({ store: "Login", builds: "every route", load: (login, { next, previous }) => login.enterRoute(previous, next) }),
+  entry({
+    store: "Login",
+    builds: "every route",
+    load: (login, { next, previous }) => login.enterRoute(previous, next),
+  }),
   entry({
     store: "Messaging",
     builds: [RouteId.Messaging],
@@ -255,9 +261,24 @@ export function followRouteLoads(state: State, stores?: readonly StoreName[]): v
     state.Routing.onChange((previous, next) => {
       const builds = load.builds === "every route" || load.builds.includes(next.id);
       if (!builds && !state.isBuilt(load.store)) return;
-      // Read first: reading builds the store, also for an entry that only builds it.
-      const store = state[load.store];
-      (load.load as ((store: unknown, move: RouteMove) => void) | undefined)?.(store, { next, previous, state });
+      const run = () => {
+        // Read first: reading builds the store, also for an entry that only builds it.
+        const store = state[load.store];
+        (load.load as ((store: unknown, move: RouteMove) => void) | undefined)?.(store, { next, previous, state });
+      };
+      if (storesLoaded([load.store])) {
+        run();
+        return;
+      }
+      // A store that loads late acts once its code is here, unless the user has moved on; a failed download is
+      // the route's page's to report.
+      const at = state.Routing.Location;
+      loadStores([load.store]).then(
+        () => {
+          if (state.Routing.Location === at) runInAction(run);
+        },
+        () => undefined,
+      );
     });
   }
 }

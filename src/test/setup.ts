@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, vi } from "vitest";
 import { cleanup, configure } from "@testing-library/react";
 import { server } from "./localService";
 import { loadEnglishTexts } from "../i18n/locale";
+import { loadEveryStore } from "../root/lateStores";
 
 // The hub connection is played by a fake that tests can drive; the protocol itself is tested on the service.
 vi.mock("../messaging/hubClient", async (original) => {
@@ -28,6 +29,8 @@ beforeAll(async () => {
   server.listen({ onUnhandledRequest: "error" });
   // Components under test draw screen texts at once, as the lazily loaded views do after their texts arrive.
   await loadEnglishTexts();
+  // Tests read any store of the root state at once, as the stores' routes and screens do once their code is here.
+  await loadEveryStore();
 });
 afterEach(async () => {
   // A test's stores start lazy imports they do not await (a client's code, a route's screen logic); one still
