@@ -18,7 +18,7 @@ import { TimePickerShortTheme } from "../app/widgets/theme";
 import { getLocaleString } from "../i18n/locale";
 import { BlockReasons } from "../showings/BlockReasons";
 import { ListingShowingPanel, onlyOpenHouses } from "./ListingShowingPanel";
-import { bookOpenHouse } from "./scheduleOperations";
+import { bookOpenHouse } from "./ScheduleStore";
 import { ScheduleDatePicker, StartAndEndPickers } from "./ScheduleTimeSelection";
 
 export interface ScheduleOpenHouseProps {
@@ -40,8 +40,7 @@ export const ScheduleOpenHouse = withState(function ScheduleOpenHouse({
   status,
 }: WithState & ScheduleOpenHouseProps) {
   const schedule = state.Schedule;
-  // The record being edited comes with the booking steps, which entering the listing's details started to load.
-  const details = schedule.OpenHouseListingDetails.loaded;
+  const details = schedule.OpenHouseListingDetails;
   const showings = state.Listings.SelectedListingShowings;
   const [validationMessages, setValidationMessages] = useState<BlockReason[]>([]);
   const [booking, setBooking] = useState(false);
@@ -52,7 +51,7 @@ export const ScheduleOpenHouse = withState(function ScheduleOpenHouse({
     schedule.updateListingNewOpenHousePanelOpen(open);
     setValidationMessages([]);
     // Every new form starts from an empty open house.
-    if (open) void schedule.OpenHouseListingDetails.run((request) => request.Refresh());
+    if (open) schedule.OpenHouseListingDetails.Refresh();
   };
 
   const scheduleNewOpenHouse = async () => {
@@ -65,13 +64,13 @@ export const ScheduleOpenHouse = withState(function ScheduleOpenHouse({
     }
   };
 
-  const requestState = details?.State ?? UpdatingStatus.Pending;
+  const requestState = details.State;
   let form: React.ReactNode;
   if (requestState === UpdatingStatus.Failed) {
     form = (
-      <LoadFailed message={getLocaleString("ListingDetailsPage.LoadError.Text")} retry={() => details?.Refresh()} />
+      <LoadFailed message={getLocaleString("ListingDetailsPage.LoadError.Text")} retry={() => details.Refresh()} />
     );
-  } else if (requestState === UpdatingStatus.Pending || !details) {
+  } else if (requestState === UpdatingStatus.Pending) {
     form = (
       <Box sx={{ display: "flex", justifyContent: "center", py: 2 }}>
         <Progress />

@@ -1,22 +1,28 @@
-import { action, computed, makeObservable, observable, observableRef, observableShallow } from "mobx";
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  runInAction,
+  when,
+} from "mobx";
 import type { Clients } from "../app/clients";
-import type { LazyObservablePromise, UpdatingStatus } from "../app/lazy";
-import { UpdatingStatus as Status } from "../app/lazy";
-import { lateModule, type LateModule } from "../app/lateModule";
+import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
+import { ShowingCategory } from "../api/enums";
+import type { BlockReason } from "../api/schedule";
+import type { Listing } from "../api/listingRecords";
 import { RouteId, type RouteEntry } from "../app/routes";
 import type { RoutingState } from "../app/RoutingState";
 import type { User } from "../session/UserStore";
 import type { Market } from "../session/MarketStore";
-import type { ListingSearch } from "../api/listing";
+import { ListingSearch } from "../api/listing";
 import type { Listings } from "./ListingsStore";
-import type { ScheduleInfo } from "../showings/ScheduleInfo";
+import { ScheduleInfo } from "../showings/ScheduleInfo";
 import { SchedulingStatus, SearchStatus, SearchType } from "../showings/scheduleTypes";
-import type { BookingStore } from "./bookingStore";
 
 export { SearchStatus, SearchType } from "../showings/scheduleTypes";
-
-/** The booking steps and the request record they build, apart from the start-up bundle. */
-export type Booking = typeof import("./scheduleOperations");
 
 /** The screens that book through the shared list; each books only the requests added on it. */
 const bookingScreens: RouteId[][] = [
@@ -32,7 +38,7 @@ export function bookingScreenOf(route: RouteId): number | undefined {
 }
 
 /** Booking new showings: the listing search, the requests being put together and the call that books them. */
-export class Schedule implements BookingStore {
+export class Schedule {
   readonly user: User;
   readonly market: Market;
   readonly listings: Listings;
@@ -43,7 +49,6 @@ export class Schedule implements BookingStore {
   readonly routes: RoutingState;
   private readonly mediaQuery: Clients["mediaQuery"];
   /** The booking steps; entering a screen that books starts their load. */
-  readonly booking: LateModule<Booking> = lateModule(() => import("./scheduleOperations"));
 
   SearchString = "";
   private results: ListingSearch[] = [];
@@ -52,7 +57,7 @@ export class Schedule implements BookingStore {
   SearchType = SearchType.Suggestion;
   SchedulingStatus = SchedulingStatus.None;
   OpenHouseSchedulingStatus = SchedulingStatus.None;
-  SchedulingOpenHouseUpdatingStatus: UpdatingStatus = Status.None;
+  SchedulingOpenHouseUpdatingStatus: UpdatingStatus = UpdatingStatus.None;
   ListingOpenHousesPanelOpen = false;
   ListingNewOpenHousePanelOpen = false;
   newOpenHouseScheduleInfo: ScheduleInfo | undefined = undefined;
@@ -61,7 +66,7 @@ export class Schedule implements BookingStore {
    * The open-house request of the listing the details page shows, made with the booking steps, whose record it
    * holds: until its first load ends, a request over an empty listing hit, which never calls the server.
    */
-  readonly OpenHouseListingDetails: LateModule<LazyObservablePromise<ScheduleInfo>>;
+  readonly OpenHouseListingDetails: LazyObservablePromise<ScheduleInfo>;
 
   /** Numbers the suggestion requests: only the latest one's answer is taken. */
   suggestionRun = 0;
@@ -109,20 +114,14 @@ export class Schedule implements BookingStore {
       updateListingNewOpenHousePanelOpen: action,
       appendRequest: action,
     });
-    this.OpenHouseListingDetails = lateModule(() =>
-      this.booking.load().then((booking) => booking.openHouseListingDetails(this)),
-    );
+    this.OpenHouseListingDetails = openHouseListingDetails(this);
     this.chooseTimes = this.chooseTimes.bind(this);
     this.addMoreListings = this.addMoreListings.bind(this);
   }
 
   /** What entering a route starts or resets here (the route-load table runs it). */
   enterRoute(previous: RouteEntry | undefined, next: RouteEntry): void {
-    // The steps come with the code of the screens that show the form; a failed download is theirs to report.
-    const refreshOpenHouse = () =>
-      this.OpenHouseListingDetails.run((details) => details.Refresh()).catch(() => undefined);
-    // A download that fails here is tried again by the screen's first call.
-    if (bookingScreenOf(next.id) !== undefined) this.booking.load().catch(() => undefined);
+    const refreshOpenHouse = () => this.OpenHouseListingDetails.Refresh();
     const fromChoosing = previous?.id === RouteId.ScheduleChooseTimes;
     if (next.id === RouteId.Schedule && !fromChoosing) this.clearSelected();
     if (next.id === RouteId.Schedule && fromChoosing && this.mediaQuery.SmallTabletOrLarger.matches) {
@@ -178,11 +177,11 @@ export class Schedule implements BookingStore {
   fetchSuggestions(): Promise<ListingSearch[] | undefined> {
     this.clearSuggestions();
     const run = this.suggestionRun;
-    return this.booking.run((booking) => booking.suggest(this, run));
+    return suggest(this, run);
   }
 
   SearchByAddressOrMLS(text: string): Promise<void> {
-    return this.booking.run((booking) => booking.searchFull(this, text));
+    return searchFull(this, text);
   }
 
   clearSuggestions(): void {
@@ -206,8 +205,8 @@ export class Schedule implements BookingStore {
   }
 
   /** Appends a request for the listing; a buyer's name given is the request's from the start. */
-  addListing(hit: ListingSearch, buyerName?: string): Promise<ScheduleInfo> {
-    return this.booking.run((booking) => booking.addRequest(this, hit, buyerName));
+  async addListing(hit: ListingSearch, buyerName?: string): Promise<ScheduleInfo> {
+    return addRequest(this, hit, buyerName);
   }
 
   deleteListing(request: ScheduleInfo): void {
@@ -234,7 +233,7 @@ export class Schedule implements BookingStore {
 
   /** The start link of one listing's time selection: that listing becomes a request. */
   SetListingFromParameters(listingId: string): Promise<void> {
-    return this.booking.run((booking) => booking.requestFromLink(this, listingId));
+    return requestFromLink(this, listingId);
   }
 
   /**
@@ -246,9 +245,9 @@ export class Schedule implements BookingStore {
     this.updateSchedulingStatus(SchedulingStatus.Scheduling);
     const screen = bookingScreenOf(this.routes.Route.id);
     try {
-      await this.booking.run((booking) => booking.book(this, screen));
+      await book(this, screen);
     } catch {
-      // The booking steps did not download.
+      // A request that could not be put together for the call.
       this.updateSchedulingStatus(SchedulingStatus.Failed);
     }
   }
@@ -264,7 +263,7 @@ export class Schedule implements BookingStore {
   updateSchedulingOpenHouseStatus(status: UpdatingStatus): void {
     this.SchedulingOpenHouseUpdatingStatus = status;
     // A booked open house changes the listing's showings only: unsaved edits of the listing stay in its form.
-    if (status === Status.Success) this.listings.SelectedListingShowings.Refresh();
+    if (status === UpdatingStatus.Success) this.listings.SelectedListingShowings.Refresh();
   }
 
   ToggleListingOpenHousesPanel(): void {
@@ -283,4 +282,153 @@ export class Schedule implements BookingStore {
     request.bookingScreen = bookingScreenOf(this.routes.Route.id);
     this.Listings.push(request);
   }
+}
+
+const searchFilter = "members";
+
+/** A new request over the listing hit; an empty hit makes a request with no listing, which never calls the server. */
+export function newRequest(store: Schedule, hit: ListingSearch = new ListingSearch()): ScheduleInfo {
+  return new ScheduleInfo(store.scheduleClient, store.showingClient, hit, store.market);
+}
+
+/** Appends a request for the listing; a buyer's name given is the request's from the start. */
+export function addRequest(store: Schedule, hit: ListingSearch, buyerName?: string): ScheduleInfo {
+  const request = newRequest(store, hit);
+  runInAction(() => {
+    if (buyerName !== undefined) request.buyerName = buyerName;
+    store.appendRequest(request);
+  });
+  return request;
+}
+
+/** The suggestions for the store's text; an answer arriving after a newer request (`run`) is dropped. */
+export function suggest(store: Schedule, run: number): Promise<ListingSearch[] | undefined> {
+  if (store.SearchString.trim() === "") {
+    runInAction(() => {
+      store.updateSearch([]);
+      store.SearchStatus = SearchStatus.None;
+    });
+    return Promise.resolve(undefined);
+  }
+  store.updateSearchStatus(SearchStatus.Searching);
+  const promise = store.suggestionClient
+    .getSuggestionsV2(store.user.Id, store.SearchString, searchFilter)
+    .then((answer) => {
+      if (run !== store.suggestionRun) throw new Error("cancelled");
+      store.updateSearch(answer ?? []);
+      return answer ?? undefined;
+    });
+  // A caller that does not wait for the answer does not hear of a failure or a cancellation.
+  promise.catch(() => undefined);
+  return promise;
+}
+
+/** The full search by address or MLS number; a failure leaves the results and `Searching` as they were. */
+export async function searchFull(store: Schedule, text: string): Promise<void> {
+  store.updateSearchStatus(SearchStatus.Searching);
+  const answer = await store.listingSearchClient.searchByAddressOrMlsNumberV2(store.user.Id, text, searchFilter);
+  store.updateSearch(answer ?? []);
+}
+
+/** Sends the requests of `screen` that are still to book in one call and applies each item of the answer. */
+export async function book(store: Schedule, screen: number | undefined): Promise<void> {
+  const toBook = store.Listings.filter(
+    (request) =>
+      !request.showingId &&
+      request.listingId !== "" &&
+      !request.refusedByBooking &&
+      // Requests left behind on another screen (an abandoned schedule under a tour) are not this booking's.
+      (request.bookingScreen === undefined || request.bookingScreen === screen),
+  );
+  if (toBook.length === 0) {
+    store.updateSchedulingStatus(SchedulingStatus.None);
+    return;
+  }
+  toBook.forEach((request, index) => (request.clientId = String(index)));
+  const body = toBook.map((request) => request.toIncomingRequest(true));
+  try {
+    const answer = (await store.scheduleClient.scheduleAppointments(body)) ?? [];
+    runInAction(() => {
+      for (const item of answer) {
+        const request = toBook.find((candidate) => candidate.clientId === item.clientId);
+        request?.applyBookingAnswer(item.created === true, item.showingId, item.reasons ?? undefined);
+      }
+      store.updateSchedulingStatus(SchedulingStatus.None);
+    });
+  } catch {
+    store.updateSchedulingStatus(SchedulingStatus.Failed);
+  }
+}
+
+/** The start link of one listing's time selection: that listing becomes a request. */
+export async function requestFromLink(store: Schedule, listingId: string): Promise<void> {
+  const hit = await store.listingSearchClient.searchByListingId(listingId);
+  if (!hit) return;
+  runInAction(() => store.appendRequest(newRequest(store, hit)));
+  store.chooseTimes();
+}
+
+/** The Schedule store's `OpenHouseListingDetails`: a request over an empty hit until its first load ends. */
+export function openHouseListingDetails(store: Schedule): LazyObservablePromise<ScheduleInfo> {
+  return lazyObservablePromise(() => openHouseRequest(store), newRequest(store));
+}
+
+/** The open-house request of the listing the details page shows; an empty one without a listing. */
+async function openHouseRequest(store: Schedule): Promise<ScheduleInfo> {
+  const empty = newRequest(store);
+  runInAction(() => (store.newOpenHouseScheduleInfo = empty));
+  // Entering a listing's details reloads both at once: wait for the listing the route names.
+  await when(() => store.listings.SelectedListing.State !== UpdatingStatus.Pending);
+  const listingId = store.listings.SelectedListing.value?.id;
+  if (listingId) {
+    const hit = await store.listingSearchClient.searchByListingId(listingId);
+    if (hit) {
+      const request = newRequest(store, hit);
+      runInAction(() => {
+        request.secondShowing = false;
+        store.newOpenHouseScheduleInfo = request;
+      });
+      runInAction(() => (request.typeOfAppointment = ShowingCategory.OpenHouse));
+    }
+  }
+  return store.newOpenHouseScheduleInfo ?? empty;
+}
+
+/**
+ * Checks the open house being edited with the server and books it for `listing`. Gives the reasons to show when
+ * the open house cannot be booked as it stands (none when a check or the call itself failed); undefined when it
+ * was booked or there was nothing to book.
+ */
+export async function bookOpenHouse(
+  store: Schedule,
+  listing: Listing | null | undefined,
+): Promise<BlockReason[] | undefined> {
+  if (!listing) return undefined;
+  const request = store.OpenHouseListingDetails.value;
+  await request.validateShowingDateTime();
+  if (!request.Valid) return request.schedulingErrors ?? [];
+  if (!listing.id) return undefined;
+  runInAction(() => {
+    store.updateSchedulingOpenHouseStatus(UpdatingStatus.Pending);
+    store.updateOpenHouseSchedulingStatus(SchedulingStatus.Scheduling);
+    request.typeOfAppointment = ShowingCategory.OpenHouse;
+    request.listingId = listing.id!;
+    // A retry sends the same request again rather than a second copy of it.
+    if (!store.Listings.includes(request)) store.appendRequest(request);
+  });
+  await store.Schedule();
+  if (request.showingId) {
+    runInAction(() => {
+      store.newOpenHouseScheduleInfo = undefined;
+      store.updateSchedulingOpenHouseStatus(UpdatingStatus.Success);
+      store.updateOpenHouseSchedulingStatus(SchedulingStatus.None);
+      store.updateListingNewOpenHousePanelOpen(false);
+    });
+    return undefined;
+  }
+  runInAction(() => {
+    store.updateSchedulingOpenHouseStatus(UpdatingStatus.Failed);
+    store.updateOpenHouseSchedulingStatus(SchedulingStatus.Failed);
+  });
+  return request.refusedByBooking ? (request.schedulingErrors ?? []) : [];
 }

@@ -11,7 +11,7 @@ import type { State } from "../root/State";
 import { localServiceBase, server, service } from "../test/localService";
 import { forgetSentRequests, loaded, sentRequests, startSignedIn, withSignedInState } from "../test/signedInState";
 import { SearchStatus } from "./ScheduleStore";
-import { bookOpenHouse } from "./scheduleOperations";
+import { bookOpenHouse } from "./ScheduleStore";
 import { ScheduleInfo, SchedulingStatus } from "../showings/ScheduleInfo";
 
 withSignedInState();
@@ -317,7 +317,7 @@ describe("booking", () => {
 
 describe("the open-house request", () => {
   /** The Schedule store's open-house value, once the booking steps that make it have loaded. */
-  const openHouseDetails = (state: State) => state.Schedule.OpenHouseListingDetails.load();
+  const openHouseDetails = async (state: State) => state.Schedule.OpenHouseListingDetails;
 
   it("is a request over an empty listing hit before its first load, and calls no server for it", async () => {
     const state = await startSignedIn("agent", "/Settings");
