@@ -65,20 +65,20 @@ export const ListingsFilterDialog = withState(function ListingsFilterDialog({
       <FilterBox
         label={getLocaleString("ListingFilterDialog.ListingStatus.ShowableFilterChecked")}
         checked={store.ShowableFilterChecked}
-        onChange={() => void store.ShowableFilterSelected()}
+        onChange={() => store.ShowableFilterSelected()}
       />
       {statusBoxes.map(([key, status]) => (
         <FilterBox
           key={status}
           label={getLocaleString(key)}
           checked={store.ListingStatusFilter.includes(status)}
-          onChange={() => void store.UpdateListingStatusFilter(status)}
+          onChange={() => store.UpdateListingStatusFilter(status)}
         />
       ))}
       <FilterBox
         label={getLocaleString("ListingFilterDialog.ListingStatus.AllStatusFilterChecked")}
         checked={store.AllStatusFilterChecked}
-        onChange={() => void store.AllStatusFilterSelected()}
+        onChange={() => store.AllStatusFilterSelected()}
       />
     </FilterDialog>
   );
@@ -92,8 +92,6 @@ function usersList(state: WithState["state"]) {
 export const ListingsList = withState(function ListingsList({ state }: WithState) {
   const store = state.Listings;
   const source = store.StatusFiltedListings;
-  // The rules arrive with the page's own code; until then the search bar shows progress.
-  if (!source) return null;
   if (source.length === 0) {
     // Before the first answer the search bar shows progress, and a failed load says so with a retry:
     // "none found" would be premature.

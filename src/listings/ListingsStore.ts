@@ -1,39 +1,44 @@
 import { action, autorun, computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
-import { lateModule, type LateModule } from "../app/lateModule";
 import { userScopedLazy } from "../session/userScoped";
 import { RouteId } from "../app/routes";
-import type { ViewModel } from "../app/viewModel";
+import { createViewModel, isViewModel, type ViewModel } from "../app/viewModel";
+import { getLocaleString } from "../i18n/locale";
+import { sortByAlphaProp } from "../app/widgets/helpers";
 import { ListingMaxShowingLength, ListingShowingsComposite, type ListingContact } from "../api/listing";
 import type { DashboardListings } from "../api/dashboard";
-import { ListingStatus } from "../api/enums";
-import { Agent, type AgentListing, type Listing } from "../api/listingRecords";
+import { ListingStatus, ShowingType } from "../api/enums";
+import { Agent, Listing, ListingAddress, ShowingInstructions, type AgentListing } from "../api/listingRecords";
 import type { User } from "../session/UserStore";
 import type { Market } from "../session/MarketStore";
-import {
-  showableStatuses,
-  type EditedListing,
-  type LengthOption,
-  type ListingEditingStore,
-  type ListingRow,
-} from "./listingEditing";
+/** The statuses of listings that take showings, in the order the filter lists them. */
+export const showableStatuses: readonly ListingStatus[] = [
+  ListingStatus.Active,
+  ListingStatus.ComingSoon,
+  ListingStatus.ContractContinueToShow,
+  ListingStatus.ShowForBackup,
+  ListingStatus.Model,
+];
 
-export { showableStatuses, type EditedListing, type LengthOption, type ListingRow } from "./listingEditing";
+/** A listing as the details form edits it: the listing, its address and its instructions each in an edit layer. */
+export type EditedListing = Omit<Listing, "address" | "showingInstructions"> & {
+  address: ViewModel<ListingAddress>;
+  showingInstructions: ViewModel<ShowingInstructions>;
+};
 
-/** The listing screens' rules: the status filter, the details form's choices and its save. */
-export type ListingEditing = typeof import("./listingOperations");
+export interface LengthOption {
+  value: number;
+  label: string;
+}
 
-/** The edit-layer core, which the lengths' value puts over what it loads. */
-const editLayer = lateModule(() => import("../app/viewModel"));
+export type ListingRow = AgentListing | DashboardListings;
 
 /** The user's listings and the one the current route names. */
-export class Listings implements ListingEditingStore {
+export class Listings {
   readonly clients: Clients;
   readonly user: User;
   readonly market: Market;
-  /** Loaded with the listing screens: entering a listing route starts the load. */
-  readonly editing: LateModule<ListingEditing>;
   urlListingId: string | undefined = undefined;
   /** The listing agent of the listing loaded last. */
   listingAgentId: string | undefined = undefined;
@@ -43,7 +48,7 @@ export class Listings implements ListingEditingStore {
   ListingShowingsPanelOpen = false;
   ListingSearchString = "";
   ListingSavedStatus = UpdatingStatus.None;
-  /** What the details form edits; built once the listing screens' rules have loaded (`loadOperations`). */
+  /** What the details form edits, over the selected listing. */
   SelectedListingModel: ViewModel<EditedListing> | undefined = undefined;
   ListingFilterOpen = false;
   ShowableFilterChecked = true;
@@ -66,16 +71,10 @@ export class Listings implements ListingEditingStore {
   /** Once loaded, an edit layer over the listing's lengths. */
   readonly ListingMaxShowingLength: LazyObservablePromise<ListingMaxShowingLength | ViewModel<ListingMaxShowingLength>>;
 
-  constructor(
-    clients: Clients,
-    user: User,
-    market: Market,
-    importEditing: () => Promise<ListingEditing> = () => import("./listingOperations"),
-  ) {
+  constructor(clients: Clients, user: User, market: Market) {
     this.clients = clients;
     this.user = user;
     this.market = market;
-    this.editing = lateModule(importEditing, (editing) => editing.followSelectedListing(this));
     makeObservable<Listings, "openListing">(this, {
       urlListingId: observable,
       listingAgentId: observable,
@@ -156,12 +155,11 @@ export class Listings implements ListingEditingStore {
     this.ListingMaxShowingLength = lazyObservablePromise<ListingMaxShowingLength | ViewModel<ListingMaxShowingLength>>(
       async () => {
         const lengths = this.urlListingId ? await listingClient.getListingMaxShowingLengths(this.urlListingId) : null;
-        return editLayer.run((layer) => layer.createViewModel(lengths ?? new ListingMaxShowingLength()));
+        return createViewModel(lengths ?? new ListingMaxShowingLength());
       },
       new ListingMaxShowingLength(),
     );
-    // Reading the selected listing here schedules its load once the root state is built.
-    autorun(() => void this.SelectedListing.Value);
+    followSelectedListing(this);
     const showsListingShowings = () =>
       clients.routes.Route.id === RouteId.ListingDetails || clients.routes.Route.id === RouteId.ListingsShowings;
     reaction(
@@ -186,27 +184,24 @@ export class Listings implements ListingEditingStore {
     return (await this.clients.listingClient.getListingById(listingIds)) ?? [];
   }
 
-  /**
-   * The listing rows of the user's kind whose status the filter holds, by street; undefined until the listing
-   * screens' rules have loaded (the list shows its loading state until then).
-   */
-  get StatusFiltedListings(): ListingRow[] | undefined {
-    return this.editing.loaded?.statusFilteredListings(this);
+  /** The listing rows of the user's kind whose status the filter holds, by street. */
+  get StatusFiltedListings(): ListingRow[] {
+    return statusFilteredListings(this);
   }
 
-  /** The choices of the weekday and weekend maximum lengths, the default first; none until the form has loaded. */
+  /** The choices of the weekday and weekend maximum lengths, the default first. */
   get MaxLengthOptions(): LengthOption[] {
-    return this.editing.loaded?.maxLengthOptions(this) ?? [];
+    return maxLengthOptions(this);
   }
 
   /** The chosen lockbox needs a serial number or a combination that is still empty. */
   get LockboxComboNeeded(): boolean {
-    return this.editing.loaded?.lockboxComboNeeded(this) ?? false;
+    return lockboxComboNeeded(this);
   }
 
   /** Saves the edited listing and its maximum lengths; a failure shows only as `ListingSavedStatus` Failed. */
   UpdateListing(): Promise<void> {
-    return this.editing.run((editing) => editing.updateListing(this));
+    return updateListing(this);
   }
 
   /** Submits the edited instructions, address and listing, in this order. */
@@ -222,17 +217,16 @@ export class Listings implements ListingEditingStore {
     this.ListingSavedStatus = status;
   }
 
-  /** The filter's choices wait for the rules, so a choice made before they arrive still counts. */
-  UpdateListingStatusFilter(status: ListingStatus): Promise<void> {
-    return this.editing.run((editing) => editing.updateListingStatusFilter(this, status));
+  UpdateListingStatusFilter(status: ListingStatus): void {
+    updateListingStatusFilter(this, status);
   }
 
-  ShowableFilterSelected(): Promise<void> {
-    return this.editing.run((editing) => editing.showableFilterSelected(this));
+  ShowableFilterSelected(): void {
+    showableFilterSelected(this);
   }
 
-  AllStatusFilterSelected(): Promise<void> {
-    return this.editing.run((editing) => editing.allStatusFilterSelected(this));
+  AllStatusFilterSelected(): void {
+    allStatusFilterSelected(this);
   }
 
   UpdateShowableFilterChecked(checked: boolean): void {
@@ -296,5 +290,173 @@ export class Listings implements ListingEditingStore {
     if (this.listingAgentId === listingAgentId) return false;
     runInAction(() => (this.listingAgentId = listingAgentId));
     return true;
+  }
+}
+
+export const allStatuses: readonly ListingStatus[] = [
+  ListingStatus.Active,
+  ListingStatus.Cancelled,
+  ListingStatus.ComingSoon,
+  ListingStatus.ContractContinueToShow,
+  ListingStatus.Expired,
+  ListingStatus.Leased,
+  ListingStatus.Model,
+  ListingStatus.Pending,
+  ListingStatus.ShowForBackup,
+  ListingStatus.Sold,
+  ListingStatus.TemporarilyOffMarket,
+  ListingStatus.Withdrawn,
+];
+
+/** The record under an edit layer, or the record itself. */
+function unwrap<T extends object>(value: T | ViewModel<T> | null | undefined): T | null | undefined {
+  return value && isViewModel(value) ? value.model : value;
+}
+
+/**
+ * Keeps the details form over the selected listing: the loaded listing itself carries edit layers over its
+ * address and instructions, so whoever reads them sees the form's changes.
+ */
+export function followSelectedListing(store: Listings): void {
+  autorun(() => {
+    const listing = store.SelectedListing.Value ?? new Listing();
+    runInAction(() => {
+      const edited = listing as unknown as EditedListing;
+      edited.address = createViewModel(unwrap(listing.address) ?? new ListingAddress());
+      edited.showingInstructions = createViewModel(unwrap(listing.showingInstructions) ?? new ShowingInstructions());
+      store.SelectedListingModel = createViewModel(edited);
+    });
+  });
+}
+
+/** The listing rows of the user's kind whose status the filter holds, by street. */
+export function statusFilteredListings(store: Listings): ListingRow[] {
+  const rows: ListingRow[] = store.user.IsAgent ? store.AgentListings.Value : store.SellerListings.Value;
+  return rows
+    .filter((row) => row.status !== null && row.status !== undefined && store.ListingStatusFilter.includes(row.status))
+    .sort(
+      sortByAlphaProp((row: ListingRow) => {
+        const fullAddress = row.fullAddress as ListingAddress | null | undefined;
+        return fullAddress ? fullAddress.street : row.address;
+      }),
+    );
+}
+
+/** Removes the status from the filter, or appends it; either way neither box stays ticked. */
+export const updateListingStatusFilter = action((store: Listings, status: ListingStatus) => {
+  store.ShowableFilterChecked = false;
+  store.AllStatusFilterChecked = false;
+  const index = store.ListingStatusFilter.indexOf(status);
+  if (index >= 0) store.ListingStatusFilter.splice(index, 1);
+  else store.ListingStatusFilter.push(status);
+});
+
+export const showableFilterSelected = action((store: Listings) => {
+  if (store.ShowableFilterChecked) {
+    store.ShowableFilterChecked = false;
+    store.AllStatusFilterChecked = false;
+    store.ListingStatusFilter = [];
+  } else {
+    store.ShowableFilterChecked = true;
+    store.AllStatusFilterChecked = false;
+    store.ListingStatusFilter = [...showableStatuses];
+  }
+});
+
+export const allStatusFilterSelected = action((store: Listings) => {
+  if (store.AllStatusFilterChecked) {
+    store.AllStatusFilterChecked = false;
+    store.ListingStatusFilter = [];
+  } else {
+    store.AllStatusFilterChecked = true;
+    store.ListingStatusFilter = [...allStatuses];
+  }
+  store.ShowableFilterChecked = false;
+});
+
+const hoursWord = (hours: number) => getLocaleString(hours === 1 ? "Common.Hour.Text" : "Common.Hours.Text");
+
+/** "1 hour 30 minutes": whole hours and the minutes left over, either left out when zero. */
+function lengthLabel(minutes: number): string {
+  const hours = Math.floor(minutes / 60);
+  const rest = minutes % 60;
+  const parts: string[] = [];
+  if (hours > 0) parts.push(`${hours} ${hoursWord(hours)}`);
+  if (rest > 0) parts.push(`${rest} ${getLocaleString("Common.Minutes.Text")}`);
+  return parts.join(" ");
+}
+
+const serialLockboxWords = ["Code", "Sentri"];
+const combinationLockboxWords = ["Combo", "Electronic", "VPS", "Rently", "Keyless"];
+
+/** The choices of the weekday and weekend maximum lengths, the default first. */
+export function maxLengthOptions(store: Listings): LengthOption[] {
+  const isGo = store.SelectedListingModel?.showingInstructions?.showingType === ShowingType.Go;
+  let defaultLength = `2 ${getLocaleString("Common.Hours.Text")}`;
+  if (isGo) {
+    defaultLength = `4 ${getLocaleString("Common.Hours.Text")}`;
+  } else {
+    const longest = store.market.MarketAppointmentLimits.showings?.cityMaxLength;
+    const hours = typeof longest === "string" && longest.includes(":") ? longest.split(":")[0] : undefined;
+    if (hours !== undefined && hours !== "0")
+      defaultLength = `${hours} ${getLocaleString(hours === "1" ? "Common.Hour.Text" : "Common.Hours.Text")}`;
+  }
+  const options: LengthOption[] = [
+    {
+      value: 0,
+      label: getLocaleString("ListingMaxLengthInputs.Option.Default.Label", { lengthOfTime: defaultLength }),
+    },
+  ];
+  const longestChoice = isGo ? 240 : 120;
+  for (let minutes = 15; minutes <= longestChoice; minutes += 15) {
+    options.push({ value: minutes, label: lengthLabel(minutes) });
+  }
+  return options;
+}
+
+/** The chosen lockbox needs a serial number or a combination that is still empty. */
+export function lockboxComboNeeded(store: Listings): boolean {
+  const instructions = store.SelectedListingModel?.showingInstructions;
+  if (!instructions) return false;
+  const label = store.market.LockboxList.find((option) => option.value === instructions.lockBoxTypeId)?.label;
+  if (!label) return false;
+  if (serialLockboxWords.some((word) => label.includes(word))) return !instructions.codeOrSentriBoxSerial;
+  if (combinationLockboxWords.some((word) => label.includes(word))) return !instructions.lockboxCombination;
+  return false;
+}
+
+/** The listing on screen is the one the route names: a failed load of another listing leaves the last one. */
+export function selectedListingIsCurrent(store: Listings): boolean {
+  const loaded = store.SelectedListing.value;
+  return !!loaded && !!store.urlListingId && loaded.id === store.urlListingId;
+}
+
+/**
+ * Saves the edited listing and its maximum lengths; a failure shows only as `ListingSavedStatus` Failed. The
+ * edits stay edits until the service has taken them, so a failed save can be sent again.
+ */
+export async function updateListing(store: Listings): Promise<void> {
+  if (store.user.VXMigrated) return;
+  const model = store.SelectedListingModel;
+  if (!model) return;
+  if (!selectedListingIsCurrent(store) || model.model !== store.SelectedListing.value) {
+    store.updateListingSavedStatus(UpdatingStatus.Failed);
+    return;
+  }
+  const listingId = String(model.model.id);
+  const lengths = store.ListingMaxShowingLength.value;
+  try {
+    // Reads through the edit layers give the edited values.
+    const body = Listing.fromJson(JSON.parse(JSON.stringify(model)));
+    store.updateListingSavedStatus(UpdatingStatus.Pending);
+    await store.clients.listingClient.updateListing(body);
+    store.submitListingModels();
+    await store.clients.listingClient.updateListingMaxShowingLengths(listingId, lengths.weekday, lengths.weekend);
+    action("UpdateListing", () => {
+      if (isViewModel(lengths)) lengths.submit();
+      store.ListingSavedStatus = UpdatingStatus.Success;
+    })();
+  } catch {
+    store.updateListingSavedStatus(UpdatingStatus.Failed);
   }
 }

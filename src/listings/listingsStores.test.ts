@@ -4,7 +4,7 @@ import { runInAction } from "mobx";
 import { RouteId } from "../app/routes";
 import { UpdatingStatus } from "../app/lazy";
 import { ListingStatus, ShowingType } from "../api/enums";
-import { Listings, showableStatuses } from "./ListingsStore";
+import { showableStatuses } from "./ListingsStore";
 import { http as mswHttp, HttpResponse } from "msw";
 import { localServiceBase, server, service } from "../test/localService";
 import { forgetSentRequests, loaded, sentRequests, startSignedIn, withSignedInState } from "../test/signedInState";
@@ -86,46 +86,37 @@ describe("the status filter", () => {
   it("starts with the showable statuses and toggles statuses and the two boxes", async () => {
     const state = await startSignedIn("agent", "/Settings");
     const listings = state.Listings;
-    await listings.editing.load();
     expect(listings.ListingStatusFilter).toEqual(showableStatuses);
     expect([listings.ShowableFilterChecked, listings.AllStatusFilterChecked]).toEqual([true, false]);
-    await listings.AllStatusFilterSelected();
+    listings.AllStatusFilterSelected();
     expect(listings.ListingStatusFilter).toHaveLength(12);
-    await listings.UpdateListingStatusFilter(ListingStatus.Sold);
+    listings.UpdateListingStatusFilter(ListingStatus.Sold);
     expect(listings.ListingStatusFilter).not.toContain(ListingStatus.Sold);
     expect([listings.ShowableFilterChecked, listings.AllStatusFilterChecked]).toEqual([false, false]);
-    await listings.UpdateListingStatusFilter(ListingStatus.Sold);
+    listings.UpdateListingStatusFilter(ListingStatus.Sold);
     expect(listings.ListingStatusFilter.at(-1)).toBe(ListingStatus.Sold);
-    await listings.ShowableFilterSelected();
-    await listings.ShowableFilterSelected();
+    listings.ShowableFilterSelected();
+    listings.ShowableFilterSelected();
     expect(listings.ListingStatusFilter).toEqual([]);
     expect(listings.StatusFiltedListings).toEqual([]);
   });
 
-  it("acts on filters tapped before the listing screens' rules have arrived, once they are there", async () => {
+  it("acts on the filters' choices at once, the rows following", async () => {
     const state = await startSignedIn("agent", "/Settings");
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const listings = new Listings(state.clients, state.User, state.Market, () =>
-      held.then(() => import("./listingOperations")),
-    );
+    const listings = state.Listings;
     await loaded(listings.AgentListings);
-    const taps = [listings.AllStatusFilterSelected(), listings.UpdateListingStatusFilter(ListingStatus.Sold)];
-    // Nothing is listed while the rules are on their way, rather than an empty list.
-    expect(listings.StatusFiltedListings).toBeUndefined();
     expect(listings.ListingStatusFilter).toEqual(showableStatuses);
-    release();
-    await Promise.all(taps);
+    listings.AllStatusFilterSelected();
+    listings.UpdateListingStatusFilter(ListingStatus.Sold);
     expect(listings.ListingStatusFilter).toHaveLength(11);
     expect(listings.ListingStatusFilter).not.toContain(ListingStatus.Sold);
     expect([listings.ShowableFilterChecked, listings.AllStatusFilterChecked]).toEqual([false, false]);
-    expect(listings.StatusFiltedListings?.length).toBeGreaterThan(0);
+    expect(listings.StatusFiltedListings.length).toBeGreaterThan(0);
   });
 
   it("lists the agent's showable listings by street", async () => {
     const state = await startSignedIn("agent", "/Listings");
     await loaded(state.Listings.AgentListings);
-    await state.Listings.editing.load();
     // Cherry Ln is Pending, so only the showable three remain, in character order of their streets.
     expect(
       state.Listings.StatusFiltedListings!.map((row) => (row.fullAddress as { street?: string } | undefined)?.street),
@@ -141,7 +132,6 @@ describe("the listing's edit form", () => {
   ])("offers the %s lengths", async (_name, showingType, count, first, last) => {
     const state = await startSignedIn("agent", `/Listings/Details/${oakStreet()}`);
     await loaded(state.Listings.SelectedListing);
-    await state.Listings.editing.load();
     await vi.waitFor(() => expect(state.Market.MarketAppointmentLimits.showings).toBeTruthy());
     runInAction(() => (state.Listings.SelectedListingModel!.showingInstructions.showingType = showingType));
     const options = state.Listings.MaxLengthOptions;
@@ -154,7 +144,6 @@ describe("the listing's edit form", () => {
     const state = await startSignedIn("agent", `/Listings/Details/${listingId}`);
     await loaded(state.Listings.SelectedListing);
     await loaded(state.Market.Lockboxes);
-    await state.Listings.editing.load();
     const model = state.Listings.SelectedListingModel!;
     expect(state.Listings.LockboxComboNeeded).toBe(false);
     runInAction(() => {
@@ -181,7 +170,6 @@ describe("the listing's edit form", () => {
   it("keeps the edits of a refused save, and the next save sends them", async () => {
     const state = await startSignedIn("lister", "/Listings/Details/11_9041_1");
     await loaded(state.Listings.SelectedListing);
-    await state.Listings.editing.load();
     const model = state.Listings.SelectedListingModel!;
     runInAction(() => (model.showingInstructions.showInstructions = "Call first"));
     server.use(mswHttp.put(`${localServiceBase}/Listing/Update`, () => new HttpResponse(null, { status: 500 })));
@@ -200,7 +188,6 @@ describe("the listing's edit form", () => {
     const state = await startSignedIn("lister", "/Listings/Details/11_9041_1");
     await loaded(state.Listings.SelectedListing);
     expect((await loaded(state.Listings.ListingAgent)).id).toBe("11_4741_2");
-    await state.Listings.editing.load();
     runInAction(() => (state.Listings.SelectedListingModel!.price = 1));
     server.use(mswHttp.get(`${localServiceBase}/Listing`, () => new HttpResponse(null, { status: 500 })));
     state.Routing.push({ route: RouteId.ListingDetails, params: { listingId: "11_9001_1" } });

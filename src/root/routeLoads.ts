@@ -90,9 +90,6 @@ export const routeLoads: readonly AnyRouteLoad[] = [
     store: "Listings",
     builds: [RouteId.Listings, ...listingScreens],
     load: (listings, { next, previous }) => {
-      // A download that fails here is tried again by the screen's first call.
-      if (next.id === RouteId.Listings || next.id === RouteId.ListingDetails)
-        listings.editing.load().catch(() => undefined);
       if (next.id === RouteId.Listings) listings.RefreshListings();
       const listingId = next.params?.listingId;
       if (next.id === RouteId.ListingDetails) {
