@@ -121,7 +121,6 @@ export const EmailAnnouncementDetails = withState(function EmailAnnouncementDeta
   const refresh = () => {
     store.SelectedEmailAnnouncementListing.Refresh();
     store.ShowingAgentsForSelectedListing.Refresh();
-    state.Messaging.Channels.Refresh();
     return Promise.resolve();
   };
   return (

@@ -33,7 +33,6 @@ export const EmailAnnouncement = withState(function EmailAnnouncement({ state }:
   const store = state.EmailAnnouncement;
   const refresh = () => {
     store.AgentListings.Refresh();
-    state.Messaging.Channels.Refresh();
     return Promise.resolve();
   };
   return (

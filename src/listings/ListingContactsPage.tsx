@@ -102,11 +102,7 @@ export const ListingContacts = withState(function ListingContacts({ state }: Wit
   const loading = contacts.State === UpdatingStatus.Pending;
   return (
     <div data-page="ListingContacts">
-      <PullToRefresh
-        onRefresh={() => pullRefresh([contacts, state.Messaging.Channels])}
-        triggerHeight={100}
-        pullDownThreshold={60}
-      >
+      <PullToRefresh onRefresh={() => pullRefresh([contacts])} triggerHeight={100} pullDownThreshold={60}>
         <Page
           narrow
           errorSnackBarLabel={getLocaleString("Listings.Contacts.LoadError.Text")}

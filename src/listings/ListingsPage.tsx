@@ -114,7 +114,7 @@ const openFilter = action("SearchFilter", (store: ListingsStore) => (store.Listi
 export const Listings = withState(function Listings({ state }: WithState & Partial<RoutePageProps>) {
   const store = state.Listings;
   const list = usersList(state);
-  const reloaded = state.User.IsAgent || state.User.IsSeller ? [list, state.Messaging.Channels] : [];
+  const reloaded = state.User.IsAgent || state.User.IsSeller ? [list] : [];
   return (
     <div data-page="Listings">
       <PullToRefresh onRefresh={() => pullRefresh(reloaded)} triggerHeight={100} pullDownThreshold={60}>

@@ -45,7 +45,6 @@ export function listingDetailsReloads(state: State) {
     listings.SelectedListingShowings,
     listings.ListingContacts,
     listings.ListingMaxShowingLength,
-    state.Messaging.Channels,
   ];
 }
 

@@ -230,16 +230,18 @@ export const Messaging = withState(function Messaging({ state }: WithState) {
   const height = fullHeight ? "100dvh" : "calc(100dvh - 56px)";
   const listShown = tablet || !history;
   const chatShown = tablet || history;
-  // Each listed value reloads; the pull ends once none is loading any more.
+  // Each listed value reloads (the channel list with every pull, by the frame); the pull ends once none is
+  // loading any more.
   const refresh = () => {
-    const reloads: LazyObservablePromise<unknown>[] = [store.Channels];
+    const reloads: LazyObservablePromise<unknown>[] = [];
     if (store.SelectedChat.Value) {
       reloads.push(store.SelectedChat, store.SelectedChatMessages);
       if (state.User.IsOffice) reloads.push(state.Office.AgentsInOffices);
       if (state.User.IsMlsUser) reloads.push(state.Mls.AgentsInMls);
     }
     reloads.forEach((value) => value.Refresh());
-    return when(() => reloads.every((value) => value.State !== UpdatingStatus.Pending));
+    const waited = [store.Channels, ...reloads];
+    return when(() => waited.every((value) => value.State !== UpdatingStatus.Pending));
   };
   return (
     <div data-page="Messaging">

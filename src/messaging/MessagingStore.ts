@@ -527,10 +527,7 @@ export class Messaging {
     };
   }
 
-  enterRoute(
-    previous: RouteId | undefined,
-    next: { id: RouteId; params?: Record<string, string | undefined> },
-  ): void {
+  enterRoute(previous: RouteId | undefined, next: { id: RouteId; params?: Record<string, string | undefined> }): void {
     runInAction(() => {
       const params = next.params ?? {};
       const inMessaging = next.id === RouteId.Messaging || next.id === RouteId.MessagingHistory;

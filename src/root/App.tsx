@@ -17,6 +17,7 @@ import { Progress } from "../app/widgets/Progress";
 configure({ enforceActions: "observed" });
 
 // The shell loads apart from the entry: a signed-out start never needs it.
+import { FrameReload } from "../app/shell/frameReload";
 const TopBar = lazyView(() => import("../app/shell/TopBar").then((module) => module.TopBar));
 const SettingsDrawer = lazyView(() => import("../app/shell/SettingsDrawer").then((module) => module.SettingsDrawer));
 const Notification = lazyView(() => import("../app/shell/Notification").then((module) => module.Notification));
@@ -65,6 +66,10 @@ const LoadingLabel = observer(function LoadingLabel() {
 
 const AppFrame = withState(function AppFrame({ state }: WithState) {
   const { User, Routing } = state;
+  // Every pull reloads the conversation list once, for a user who has messaging.
+  const reloadConversations = () => {
+    if (state.Messaging.IsMessagingEnabled) state.Messaging.Channels.Refresh();
+  };
   const route = Routing.Route;
   const painted = useFirstPaintDone();
   if (isSingleSignOnPending()) return <LoadingLabel />;
@@ -122,7 +127,9 @@ const AppFrame = withState(function AppFrame({ state }: WithState) {
   }
   return (
     <div className="AppFrame">
-      <Suspense fallback={null}>{frame}</Suspense>
+      <FrameReload value={reloadConversations}>
+        <Suspense fallback={null}>{frame}</Suspense>
+      </FrameReload>
       {Routing.Leaving.pending && (
         <Suspense fallback={null}>
           <LeaveDialog />

@@ -458,7 +458,7 @@ const SaveFailureSnackbar = observer(function SaveFailureSnackbar({ form }: { fo
 });
 
 export const Profile = withState(function Profile({ state }: WithState) {
-  const { Profile: profile, Settings, Messaging } = state;
+  const { Profile: profile, Settings } = state;
   const form = profileForm(profile);
   useUnsavedEdits(
     state.Routing.Leaving,
@@ -469,7 +469,7 @@ export const Profile = withState(function Profile({ state }: WithState) {
   const save = () => void form.UpdateAgent();
   const refresh = () => {
     profile.refreshAgentDetails();
-    return pullRefresh([profile.CurrentShowingCode, profile.UserProfileSettings, Messaging.Channels]);
+    return pullRefresh([profile.CurrentShowingCode, profile.UserProfileSettings]);
   };
   const failed = profile.AgentProfileSavedStatus === UpdatingStatus.Failed;
   return (

@@ -159,12 +159,11 @@ const SecurityCard = withState(function SecurityCard({ state }: WithState) {
 });
 
 export const Settings = withState(function Settings({ state }: WithState) {
-  const { Settings: settings, User, OneSignal, Messaging, Config } = state;
+  const { Settings: settings, User, OneSignal, Config } = state;
   const officeOrMls = User.IsOffice || User.IsMlsUser;
   const saveFailed = settings.UserSettingsSavedStatus === UpdatingStatus.Failed;
   const refresh = () => {
     settings.UserSettings.Refresh();
-    Messaging.Channels.Refresh();
     return Promise.resolve();
   };
   return (

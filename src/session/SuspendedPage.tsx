@@ -7,6 +7,7 @@ import Typography from "@mui/material/Typography";
 import { getLocaleString } from "../i18n/locale";
 import { getImagePath } from "../app/images";
 import { UpdatingStatus } from "../app/lazy";
+import { settings } from "../app/settings";
 import { lazyView } from "../app/lazyView";
 import { withState, type WithState } from "../app/withState";
 import { contactHref, Link } from "../app/widgets/Link";
@@ -57,10 +58,11 @@ export const BillingNagButton = withState(function BillingNagButton({ state }: W
 });
 
 export const Suspended = withState(function Suspended({ state }: WithState) {
-  const { User, Dashboard } = state;
+  const { User } = state;
   const loading = User.BillingNag.State === UpdatingStatus.Pending;
   const nag = User.BillingNag.Value;
-  const phone = Dashboard.BillingInfo.Phone;
+  // The billing line of the configuration, which the dashboard's billing card shows too.
+  const phone = settings.billingContact;
   return (
     <Box
       data-page="Suspended"

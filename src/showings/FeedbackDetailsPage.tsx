@@ -270,7 +270,6 @@ export const FeedbackDetailsPage = withState(function FeedbackDetailsPage({
   const mode = record.formMode;
   const refresh = () => {
     store.Feedback.Refresh();
-    state.Messaging.Channels.Refresh();
     return Promise.resolve();
   };
   const submit = (event: FormEvent) => {

@@ -73,7 +73,6 @@ export const Feedback = withState(function Feedback({ state }: WithState & Parti
   const store = state.Feedback;
   const refresh = () => {
     store.AgentShowingsNeedingFeedback.Refresh();
-    state.Messaging.Channels.Refresh();
     return Promise.resolve();
   };
   return (

@@ -120,7 +120,6 @@ export const ShowingDetailView = withState(function ShowingDetailView({
   const ownAppointment = !isListingAgent && user.IsAgent && !!showing && showing.showingAgentId === user.Id;
   const refresh = () => {
     details.Showing.Refresh();
-    state.Messaging.Channels.Refresh();
     return Promise.resolve();
   };
   return (

@@ -76,7 +76,7 @@ export const Showings = withState(function Showings({ state }: WithState & Parti
   const agent = state.User.IsAgent;
   const upcoming = agent ? showings.AgentShowingsOnListings : showings.SellerShowingsOnListings;
   const past = agent ? showings.AgentPastShowingsOnListings : showings.SellerPastShowingsOnListings;
-  const refreshed = agent || state.User.IsSeller ? [upcoming, past, state.Messaging.Channels] : [];
+  const refreshed = agent || state.User.IsSeller ? [upcoming, past] : [];
   return (
     <ListPage
       pageName="Showings"
@@ -115,7 +115,7 @@ export const Appointments = withState(function Appointments({ state }: WithState
   const appointments = state.Appointments;
   const upcoming = appointments.AgentAppointments;
   const past = appointments.AgentPastAppointments;
-  const refreshed = state.User.IsAgent ? [upcoming, past, state.Messaging.Channels] : [];
+  const refreshed = state.User.IsAgent ? [upcoming, past] : [];
   return (
     <ListPage
       pageName="Appointments"

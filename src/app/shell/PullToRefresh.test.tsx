@@ -3,15 +3,18 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { StaticConfig } from "../StaticConfig";
 import { PullToRefresh } from "./PullToRefresh";
 import { DIRECTION, isTreeScrollable } from "./isTreeScrollable";
+import { FrameReload } from "./frameReload";
 
 afterEach(() => vi.restoreAllMocks());
 
-function drawInShell(onRefresh: () => Promise<unknown>) {
+function drawInShell(onRefresh: () => Promise<unknown>, reloadFrame = () => {}) {
   vi.spyOn(StaticConfig, "IsDeviceShell", "get").mockReturnValue(true);
   render(
-    <PullToRefresh onRefresh={onRefresh} triggerHeight={100} pullDownThreshold={60}>
-      <p>content</p>
-    </PullToRefresh>,
+    <FrameReload value={reloadFrame}>
+      <PullToRefresh onRefresh={onRefresh} triggerHeight={100} pullDownThreshold={60}>
+        <p>content</p>
+      </PullToRefresh>
+    </FrameReload>,
   );
   const box = screen.getByText("content").parentElement!;
   const at = (pageY: number) => ({ touches: [{ pageY }] });
@@ -53,6 +56,17 @@ describe("PullToRefresh", () => {
     pull(...positions);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(onRefresh).toHaveBeenCalledTimes(times);
+  });
+
+  it("reloads the frame's lists once with each pull that refreshes, before the screen's own", async () => {
+    const calls: string[] = [];
+    const { pull } = drawInShell(
+      async () => void calls.push("screen"),
+      () => void calls.push("frame"),
+    );
+    pull(10, 50);
+    pull(10, 80);
+    await waitFor(() => expect(calls).toEqual(["frame", "screen"]));
   });
 
   it("follows the finger up to its indicator's height and holds at the threshold while refreshing", async () => {

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { StaticConfig } from "../StaticConfig";
 import { DIRECTION, isTreeScrollable } from "./isTreeScrollable";
+import { FrameReload } from "./frameReload";
 import "./PullToRefresh.css";
 
 const idlePullMs = 2000;
@@ -84,9 +85,12 @@ export function PullToRefresh(props: PullToRefreshProps) {
   const container = useRef<HTMLDivElement>(null);
   const indicator = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
+  const frameReload = useContext(FrameReload);
+  const reloadFrame = useRef(frameReload);
   const gesture = useRef({ dragging: false, startY: 0, currentY: 0, breached: false, maxPullDistance: 0 });
   useEffect(() => {
     latest.current = props;
+    reloadFrame.current = frameReload;
   });
 
   useEffect(() => {
@@ -189,7 +193,10 @@ export function PullToRefresh(props: PullToRefreshProps) {
       }, 200);
     };
     Promise.resolve()
-      .then(() => latest.current.onRefresh())
+      .then(() => {
+        reloadFrame.current();
+        return latest.current.onRefresh();
+      })
       .then(finish, (error: unknown) => {
         console.warn("Refresh failed", error);
         finish();
