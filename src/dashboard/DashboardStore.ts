@@ -1,4 +1,6 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, reaction } from "mobx";
+import { RouteId } from "../app/routes";
+import type { Showings } from "../showings/ShowingsStore";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
 import { userScopedLazy } from "../session/userScoped";
@@ -56,7 +58,7 @@ export class Dashboard {
   readonly SiteMessages: LazyObservablePromise<SiteMessage[]>;
   readonly AgentStatistics: LazyObservablePromise<AgentStats | null>;
 
-  constructor(clients: Clients, user: User) {
+  constructor(clients: Clients, user: User, showings: Showings) {
     this.clients = clients;
     this.user = user;
     makeObservable(this, {
@@ -100,6 +102,15 @@ export class Dashboard {
       if (!user.LoggedIn) return [];
       return (await clients.siteMessageClient.getSiteMessages()) ?? [];
     }, []);
+    // An answered showing on the dashboard: the counts of its cards.
+    reaction(
+      () => showings.AnsweredShowings,
+      () => {
+        if (clients.routes.Route.id !== RouteId.Dashboard) return;
+        if (user.IsAgent) this.AgentDashboard.Refresh();
+        else this.SellerDashboard.Refresh();
+      },
+    );
     const seen = getStorage(true).getItem(changeDialogKey) ?? "";
     this.RecentChangeIndex = /^\s*-?\d+\s*$/.test(seen) ? parseInt(seen, 10) : -1;
   }

@@ -139,13 +139,13 @@ export class State {
     return this.store("Profile", () => new (storeModule("Profile").Profile)(this.clients, this.User, this.Market));
   }
   get Dashboard(): Dashboard {
-    return this.store("Dashboard", () => new Dashboard(this.clients, this.User));
+    return this.store("Dashboard", () => new Dashboard(this.clients, this.User, this.Showings));
   }
   get Showings(): Showings {
     return this.store("Showings", () => new Showings(this.clients, this.User, this.Market));
   }
   get Appointments(): Appointments {
-    return this.store("Appointments", () => new Appointments(this.clients, this.User));
+    return this.store("Appointments", () => new Appointments(this.clients, this.User, this.Showings));
   }
   get ChangeLog(): ChangeLog {
     return this.store("ChangeLog", () => new ChangeLog(this.clients));

@@ -6,7 +6,7 @@ import { RouteId } from "../app/routes";
 import type { ShowingComposite } from "../api/listingRecords";
 import { CallBack } from "../api/enums";
 import { IncomingAcknowledge } from "../api/schedule";
-import { entriesWithCall } from "./ShowingsStore";
+import { entriesWithCall, type Showings } from "./ShowingsStore";
 import type { User } from "../session/UserStore";
 
 /** Calls that wait for the showing agent's acknowledgement. */
@@ -31,7 +31,7 @@ export class Appointments {
   readonly AgentAppointments: LazyObservablePromise<ShowingComposite[]>;
   readonly AgentPastAppointments: LazyObservablePromise<ShowingComposite[]>;
 
-  constructor(clients: Clients, user: User) {
+  constructor(clients: Clients, user: User, showings: Showings) {
     this.clients = clients;
     this.user = user;
     makeObservable(this, {
@@ -74,6 +74,13 @@ export class Appointments {
       () => this.ConfirmedOnly,
       () => {
         if (clients.routes.Route.id === RouteId.Appointments) this.refreshAppointments();
+      },
+    );
+    // An answered showing on the dashboard: its list of the agent's appointments.
+    reaction(
+      () => showings.AnsweredShowings,
+      () => {
+        if (clients.routes.Route.id === RouteId.Dashboard && user.IsAgent) this.AgentAppointments.Refresh();
       },
     );
   }

@@ -63,22 +63,6 @@ export function detailsRouteOf(call: CallBack | null | undefined): RouteId {
     : RouteId.ShowingDetails;
 }
 
-/** Reloads what the current screen shows of the answered showing; nothing waits for the answers. */
-function refreshAfterAnswer(state: State): void {
-  if (state.Routing.Route.id === RouteId.Dashboard) {
-    if (state.User.IsAgent) {
-      state.Appointments.AgentAppointments.Refresh();
-      state.Showings.AgentShowingsOnListings.Refresh();
-      state.Dashboard.AgentDashboard.Refresh();
-    } else {
-      state.Showings.SellerShowingsOnListings.Refresh();
-      state.Dashboard.SellerDashboard.Refresh();
-    }
-  } else {
-    state.Showings.Details.Showing.Refresh();
-  }
-}
-
 export interface ShowingApprovalItemProps {
   showing: Showing | null | undefined;
   listing: Listing | null | undefined;
@@ -239,7 +223,8 @@ const AnswerDialogs = observer(function AnswerDialogs({ state, item }: { state: 
       item.setFailed(true);
       return;
     }
-    refreshAfterAnswer(state);
+    // Announced once: the lists and details that show the showing reload it; nothing waits for them.
+    state.Showings.announceAnswer();
     item.resetDialogs();
     item.setLoading(false);
   };

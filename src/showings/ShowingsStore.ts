@@ -51,6 +51,9 @@ export class Showings {
   readonly SellerShowingsOnListings: LazyObservablePromise<ShowingComposite[]>;
   readonly SellerPastShowingsOnListings: LazyObservablePromise<ShowingComposite[]>;
 
+  /** Counts the showings answered here (approved, declined, acknowledged); the lists that show them follow it. */
+  AnsweredShowings = 0;
+
   constructor(clients: Clients, user: User, market: Market) {
     this.clients = clients;
     this.user = user;
@@ -64,6 +67,8 @@ export class Showings {
       UpcomingShowingsOpen: observable,
       PastShowingsOpen: observable,
       ShowingsNeedingApproval: computed,
+      AnsweredShowings: observable,
+      announceAnswer: action,
       setShowingFilterOpen: action,
       ToggleUpcomingShowingsOpen: action,
       TogglePastShowingsOpen: action,
@@ -115,6 +120,20 @@ export class Showings {
       () => this.ConfirmedOnly,
       () => this.resetListsOnShowingsRoute(),
     );
+    // An answered showing: the dashboard's list of it, or the details on screen.
+    reaction(
+      () => this.AnsweredShowings,
+      () => {
+        if (clients.routes.Route.id !== RouteId.Dashboard) this.Details.Showing.Refresh();
+        else if (user.IsAgent) this.AgentShowingsOnListings.Refresh();
+        else this.SellerShowingsOnListings.Refresh();
+      },
+    );
+  }
+
+  /** Tells the lists that show a showing that it was answered: each reloads what it shows of it. */
+  announceAnswer(): void {
+    this.AnsweredShowings++;
   }
 
   /** Upcoming showings on the user's listings that wait for the user's answer. */
