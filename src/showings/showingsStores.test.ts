@@ -92,6 +92,33 @@ describe("showing lists", () => {
   });
 });
 
+describe("an answered showing", () => {
+  it.each<[string, string[]]>([
+    [
+      "agent",
+      [
+        `GET /Agent/11_4711_2/ShowingsV2?${upcoming}`,
+        `GET /Agent/11_4711_2/AppointmentsV2?${upcoming}`,
+        "GET /Dashboard/Agent/11_4711_2",
+      ],
+    ],
+    ["seller", [`GET /Seller/11_5001_4/ShowingsV2?${upcoming}`, "GET /Dashboard/Seller/11_5001_4"]],
+  ])("answered by the %s on the dashboard reloads each list that shows it, once", async (userName, addresses) => {
+    const state = await startSignedIn(userName, "/Dashboard");
+    await vi.waitFor(() => expect(state.Dashboard.AgentDashboard.State).not.toBe(UpdatingStatus.Pending));
+    await vi.waitFor(() => expect(state.Dashboard.SellerDashboard.State).not.toBe(UpdatingStatus.Pending));
+    forgetSentRequests();
+    state.Showings.announceAnswer();
+    await vi.waitFor(() =>
+      expect(
+        sentRequests()
+          .map((request) => `${request.method} ${request.address}`)
+          .sort(),
+      ).toEqual([...addresses].sort()),
+    );
+  });
+});
+
 describe("one showing", () => {
   const showingOf = (agentId: string) => service.world.showings.find((s) => s.showingAgentId === agentId)!;
 
