@@ -9,6 +9,9 @@ import { worldHeader, Worlds } from "./worlds";
 
 const port = Number(process.env.LOCAL_SERVICE_PORT ?? 44300);
 const lifetime = Number(process.env.LOCAL_SERVICE_TOKEN_SECONDS ?? 3600);
+const refreshDays = Number(process.env.LOCAL_SERVICE_REFRESH_TOKEN_DAYS ?? 30);
+// Started for tests: requests may name worlds of their own, and fresh worlds offer the seeded sign-on links.
+const forTests = process.env.LOCAL_SERVICE_TEST_WORLDS === "1";
 const bulkShowings = Number(process.env.LOCAL_SERVICE_BULK_SHOWINGS ?? 0);
 const fresh = process.argv.slice(2).includes("--fresh");
 const stateDir =
@@ -16,11 +19,17 @@ const stateDir =
   path.join(path.dirname(fileURLToPath(import.meta.url)), "..", ".cache", "localservice");
 const stateFile = path.join(stateDir, "state.bin");
 
-const seed = { tokenLifetimeSeconds: lifetime, busyDay: true, bulkShowings };
+const seed = {
+  tokenLifetimeSeconds: lifetime,
+  refreshTokenLifetimeSeconds: refreshDays * 86_400,
+  busyDay: true,
+  bulkShowings,
+  forTests,
+};
 // A secret from the setting is never written down.
 const secret = process.env.LOCAL_SERVICE_TOKEN_SECRET || undefined;
 const { service: main, state, kept } = keptService(stateFile, { fresh, secret, seed });
-const worlds = new Worlds(main, () => createLocalService(seed));
+const worlds = new Worlds(main, forTests ? () => createLocalService(seed) : undefined);
 setInterval(() => worlds.dropIdle(), 30_000).unref();
 
 async function fetch(request: Request, env: unknown): Promise<Response> {

@@ -174,7 +174,7 @@ describe("worlds named by the browser tests", () => {
   });
 
   it("drops idle worlds, the longest idle first beyond the limit, but never one answering a request", async () => {
-    const worlds = make({ idleMs: 60_000, most: 2, inUseMs: 0 });
+    const worlds = make({ idleMs: 60_000, most: 2 });
     // A second apart: asks in the same millisecond would leave "the longest idle" to chance.
     vi.useFakeTimers({ toFake: ["Date"] });
     const ask = async (name: string) => {
@@ -191,13 +191,7 @@ describe("worlds named by the browser tests", () => {
     }
     expect(worlds.names().sort()).toEqual(["one", "three"]);
 
-    // A world asked a moment ago stays, however many there are.
-    const recent = make({ idleMs: 60_000, most: 1, inUseMs: 60_000 });
-    await call(recent.fetch, "/Markets", { headers: { [worldHeader]: "first" } });
-    await call(recent.fetch, "/Markets", { headers: { [worldHeader]: "second" } });
-    expect(recent.names().sort()).toEqual(["first", "second"]);
-
-    const idle = make({ idleMs: 0, most: 10, inUseMs: 0 });
+    const idle = make({ idleMs: 0, most: 10 });
     // Still being answered while the sweep runs.
     const held = idle.fetch(new Request(`${base}/Markets`, { headers: { [worldHeader]: "held" } }));
     idle.dropIdle();

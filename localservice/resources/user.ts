@@ -142,9 +142,9 @@ export const registerUser: ResourceRegistrar = (service) => {
     const user = world.findUserByName(userName);
     if (!user || !user.cities.includes(Number(cityId))) return;
     state.resets.set(crypto.randomUUID(), { userId: user.id, cityId: Number(cityId), issued: new Date() });
+    // The map keeps the order of issue: the user's first links are the oldest.
     const own = [...state.resets].filter(([, reset]) => reset.userId === user.id);
-    own.sort(([, a], [, b]) => b.issued.getTime() - a.issued.getTime());
-    for (const [guid] of own.slice(liveResetsPerUser)) state.resets.delete(guid);
+    for (const [guid] of own.slice(0, -liveResetsPerUser)) state.resets.delete(guid);
   };
 
   app.get("/User/SendPasswordEmail/:userName/:cityId", (c) => {
