@@ -227,3 +227,48 @@ describe("the map services and payment instructions", () => {
     expect(signedIn.status).not.toBe(401);
   });
 });
+
+describe("an agent's record", () => {
+  const alex = "11_4711_2";
+  const card = [
+    "cellPhone",
+    "directOfficePhone",
+    "displayCellPhone",
+    "displayDirectOfficePhone",
+    "displayHomePhone",
+    "displayOtherPhone",
+    "displayVoiceMail",
+    "email",
+    "firstName",
+    "homePhone",
+    "id",
+    "lastName",
+    "officeId",
+    "officeName",
+    "officePhone",
+    "officePhoneExtension",
+    "otherPhone",
+    "preferredPhone",
+    "voiceMail",
+  ];
+
+  it.each(["agent2", "seller", "office"])("%s reads another agent's public contact card only", async (reader) => {
+    const { call, world } = service();
+    const answer = await call(reader, "GET", `/Agent/${alex}`);
+    expect(answer.status).toBe(200);
+    const record = (await answer.json()) as Record<string, unknown>;
+    expect(Object.keys(record).sort()).toEqual(card);
+    const wire = world.agent(alex)!.wire;
+    // What the contact card shows: the name, the mail and the phones the agent shows; a hidden phone stays hidden.
+    expect(record).toMatchObject({ firstName: "Alex", email: wire.email, cellPhone: wire.cellPhone });
+    expect(wire.displayHomePhone).toBe(false);
+    expect(record.homePhone).toBeNull();
+  });
+
+  it("is whole for the agent itself", async () => {
+    const { call } = service();
+    const record = (await (await call("agent", "GET", `/Agent/${alex}`)).json()) as Record<string, unknown>;
+    expect(record).toMatchObject({ billing: { monthlyFee: 25 }, login: { loginId: "alex" } });
+    expect(record.homePhone).toMatch(/816/);
+  });
+});

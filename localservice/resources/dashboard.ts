@@ -1,7 +1,7 @@
 // Dashboards, accounts and billing notices, agents, their statistics and the call centers.
 import type { ResourceRegistrar } from "../service";
 import { requireUser } from "../service";
-import { agentListingWire, agentWire, dashboardListingWire, dashboardShowingWire, iso } from "../wire";
+import { agentListingWire, agentWire, contactCardWire, dashboardListingWire, dashboardShowingWire, iso } from "../wire";
 import {
   answer,
   badRequest,
@@ -158,9 +158,11 @@ export const registerDashboard: ResourceRegistrar = (service) => {
     world.showingsOnListings(world.listingsOfAgent(id)),
   );
 
+  // The agent's own record is whole; anyone else reads its contact card.
   app.get("/Agent/:agentId", auth, (c) => {
     const agent = world.agent(param(c, "agentId"));
-    return answer(c, agent && agentWire(agent));
+    if (!agent) return answer(c, undefined);
+    return c.json(agent.wire.id === callerOf(c) ? agentWire(agent) : contactCardWire(agent));
   });
 
   app.get("/AgentStatistics/:agentId", auth, (c) => {
