@@ -69,7 +69,11 @@ describe("an e-mail announcement", () => {
   const oakSt = "11_9001_1";
 
   it.each([
-    ["the listing's audience", 200, ["blair.showing@agents.example"]],
+    [
+      "the listing's audience, with copies to its agent and seller",
+      200,
+      ["blair.showing@agents.example", "alex.agent@agents.example", "sam.seller@owners.example"],
+    ],
     ["an address outside it", 400, ["blair.showing@agents.example", "someone@elsewhere.example"]],
     ["20,000 made-up addresses", 400, Array.from({ length: 20_000 }, (_, i) => `x${i}@spam.example`)],
   ])("to %s answers %i", async (_to, status, toEmailAddresses) => {

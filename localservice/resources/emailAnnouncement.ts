@@ -101,9 +101,16 @@ export const registerEmailAnnouncement: ResourceRegistrar = (service) => {
     if (to.length === 0 || !to.every((address) => typeof address === "string" && mailAddress.test(address))) {
       return badRequest(c, "Every recipient needs a valid e-mail address.");
     }
-    const audience = new Set(audienceOf(listing).map((agent) => String(agent.email).toLowerCase()));
-    if (!to.every((address: string) => audience.has(address.toLowerCase()))) {
-      return badRequest(c, "Every recipient must be an agent who has shown the listing.");
+    // The audience, and the copies the sender may ask for: to itself and to the sellers.
+    const allowed = new Set(
+      [
+        ...audienceOf(listing).map((agent) => agent.email),
+        world.agent(String(listing.wire.listingAgentId))?.wire.email,
+        ...world.sellers.filter((seller) => listing.sellerIds.includes(seller.id)).map((seller) => seller.email),
+      ].map((address) => String(address).toLowerCase()),
+    );
+    if (!to.every((address: string) => allowed.has(address.toLowerCase()))) {
+      return badRequest(c, "Every recipient must be an agent who has shown the listing, its agent or its seller.");
     }
     world.sentAnnouncements.push({ from: callerOf(c), announcement: a });
     return c.json(true);
