@@ -5,7 +5,8 @@ import boundaries from "eslint-plugin-boundaries";
 import globals from "globals";
 
 // The app's layers, lowest first. A file imports only from its own layer and the layers below it; the layers of
-// one row (the top features) do not import one another. docs/architecture.md says what goes where.
+// one row (the top features) do not import one another. At the top, the composition root builds the app from all
+// of them. docs/architecture.md says what goes where.
 const layers = [
   ["api"],
   ["i18n"],
@@ -19,6 +20,7 @@ const layers = [
   ["messaging"],
   ["listings"],
   ["announcements", "dashboard", "reports", "tours"],
+  ["root"],
 ];
 // The folders inside src/app come first: the first descriptor that matches a file names its layer.
 const appFolders = {
@@ -68,12 +70,8 @@ export default tseslint.config(
       "boundaries/dependency-nodes": ["import", "export", "dynamic-import"],
       "boundaries/elements": elements,
       "boundaries/files": [
-        // The composition root: the route table and the root state, which build the app from every layer.
-        { pattern: "src/app/{State.ts,RouteTable.tsx,RouteLoadBoundary.tsx}", category: "root" },
-        // The start: the entry scripts and the App view above the root state.
+        // The start files: the page's scripts, and the developer's widget gallery, a page of its own.
         { pattern: "src/{main.tsx,startFirstRound.ts}", category: "start" },
-        { pattern: "src/app/{App.tsx,bootstrap.tsx}", category: "start" },
-        // The developer's widget gallery, a page of its own.
         { pattern: "src/app/widgets/gallery/*", category: "start" },
       ],
     },
@@ -85,11 +83,9 @@ export default tseslint.config(
           checkInternals: true,
           policies: [
             ...layerPolicies,
-            { disallow: { to: { file: { categories: ["root", "start"] } } } },
-            // Every screen is handed the root state; naming its type is no dependency on what it builds.
-            { allow: { to: { file: { categories: "root" } }, dependency: { kind: "type" } } },
-            { from: { file: { categories: ["root", "start"] } }, allow: { to: { element: { types: layers.flat() } } } },
-            { from: { file: { categories: "root" } }, disallow: { to: { file: { categories: "start" } } } },
+            // The start files import from every layer; nothing imports them.
+            { disallow: { to: { file: { categories: "start" } } } },
+            { from: { file: { categories: "start" } }, allow: { to: { element: { types: layers.flat() } } } },
           ],
         },
       ],

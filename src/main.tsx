@@ -7,7 +7,7 @@ import { settings } from "./app/settings";
 import { afterFirstPaint } from "./app/firstPaint";
 import { runStartupScript } from "./app/startup";
 import { setUpDoorbell } from "./app/doorbell";
-import { bootstrap } from "./app/bootstrap";
+import { bootstrap } from "./root/bootstrap";
 import { dropUntakenFirstRoundAnswers } from "./app/firstRound";
 import { dropSpentPreloadHints } from "./app/preloadHints";
 

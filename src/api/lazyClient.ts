@@ -16,8 +16,9 @@ export type LazyClient<T> = {
 };
 
 /**
- * The client `name` of the module that `load` imports, over `baseUrl` and `http`. A call made before the code
- * is there waits for it; a failed download is tried again at the next call.
+ * The client `name` of the module that `load` gives, over `baseUrl` and `http`. A call made before the code is
+ * there waits for it. `load` is a late module's (app/lateModule.ts), so a failed download is tried again at the
+ * next call.
  */
 export function lazyClient<M, K extends keyof M>(
   load: () => Promise<M>,
@@ -26,15 +27,9 @@ export function lazyClient<M, K extends keyof M>(
   http: HttpFetcher,
 ): M[K] extends ClientClass<infer T> ? LazyClient<T> : never {
   type Operations = Record<string, (...args: unknown[]) => unknown>;
-  let client: Promise<Operations> | undefined;
+  let client: Operations | undefined;
   const ready = () =>
-    (client ??= load().then(
-      (module) => new (module[name] as ClientClass<Operations>)(baseUrl, http),
-      (failure: unknown) => {
-        client = undefined;
-        throw failure;
-      },
-    ));
+    load().then((module) => (client ??= new (module[name] as ClientClass<Operations>)(baseUrl, http)));
   // Each operation becomes a plain member at its first mention, so it can be read, awaited and spied on.
   const operations: Operations = {};
   const mention = (member: string | symbol) => {

@@ -13,6 +13,7 @@ import {
 import { initSentry } from "./errorReporting";
 import { takeStartupErrors, whenStartupErrorHeld } from "./startupErrors";
 import { afterFirstPaint } from "./firstPaint";
+import { lateModule } from "./lateModule";
 
 export { ENVIRONMENT_OVERRIDE_KEY, environmentOfHost, type Environment } from "./environment";
 
@@ -23,28 +24,30 @@ interface BrowserInfo {
 }
 
 let browserInfo: BrowserInfo | undefined;
-let browserInfoLoad: Promise<void> | undefined;
 
 /**
- * Reads the browser's name, system and version. The parser loads apart from the start-up bundle: the values
- * are only needed for error-report tags (which wait for them) and for later user actions.
+ * The browser's name, system and version. The parser loads apart from the start-up bundle: the values are only
+ * needed for error-report tags (which wait for them) and for later user actions.
  */
+const browserParser = lateModule(
+  () => import("bowser"),
+  ({ default: Bowser }) => {
+    if (typeof navigator === "undefined" || !navigator.userAgent) return;
+    const parser = Bowser.getParser(navigator.userAgent);
+    browserInfo = {
+      name: parser.getBrowserName(),
+      os: parser.getOSName(),
+      version: parser.getBrowserVersion() ?? "",
+    };
+  },
+);
+
 export function loadBrowserInfo(): Promise<void> {
-  browserInfoLoad ??= import("bowser").then(
-    ({ default: Bowser }) => {
-      if (typeof navigator === "undefined" || !navigator.userAgent) return;
-      const parser = Bowser.getParser(navigator.userAgent);
-      browserInfo = {
-        name: parser.getBrowserName(),
-        os: parser.getOSName(),
-        version: parser.getBrowserVersion() ?? "",
-      };
-    },
-    () => {
-      // Without the parser the browser parts stay empty.
-    },
+  // Without the parser the browser parts stay empty.
+  return browserParser.load().then(
+    () => undefined,
+    () => undefined,
   );
-  return browserInfoLoad;
 }
 
 /** Runs `work` when the first screen has painted and the main thread is idle. */

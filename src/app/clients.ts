@@ -7,12 +7,14 @@ import type { Configuration } from "./Configuration";
 import { RoutingState } from "./RoutingState";
 import { MediaQuery } from "./MediaQuery";
 import { lazyClient } from "../api/lazyClient";
+import { lateModule } from "./lateModule";
 import { AuthUserClient } from "../api/authUserClient";
 
 export function createClients(history: AppHistory, config: Configuration) {
   const baseUrl = StaticConfig.getApiUrl();
   const http = authenticatedHttp;
-  const client = <M, K extends keyof M>(load: () => Promise<M>, name: K) => lazyClient(load, name, baseUrl, http);
+  const client = <M, K extends keyof M>(load: () => Promise<M>, name: K) =>
+    lazyClient(lateModule(load).load, name, baseUrl, http);
   return {
     marketsClient: client(() => import("../api/marketClient"), "MarketsClient"),
     // Built at once: renewal and logout read the held token as they are called, before a logout clears it.

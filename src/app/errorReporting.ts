@@ -6,6 +6,7 @@ import type { DeviceInfo } from "./platform/device";
 import { installServerFailureReporter } from "../api/reporting";
 import { SwaggerException } from "../api/frame";
 import { takeStartupErrors } from "./startupErrors";
+import { lateModule } from "./lateModule";
 
 type Sentry = typeof SentryModule;
 
@@ -98,9 +99,12 @@ export interface SentrySetup {
 
 let client: Sentry | undefined;
 
+// The reporter's library loads apart from the start-up bundle, once reporting starts.
+const sentryLibrary = lateModule(() => import("@sentry/react"));
+
 export async function initSentry(setup: SentrySetup, dsn = settings.errorReportingDsn): Promise<void> {
   if (setup.environment === "developer" || !dsn || client) return;
-  const sentry = await import("@sentry/react");
+  const sentry = await sentryLibrary.load();
   const rewriteFor = setup.isDeviceShell ? setup.siteUrl : undefined;
   sentry.init({
     dsn,

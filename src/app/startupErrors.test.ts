@@ -20,7 +20,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   (await import("./startupErrors")).takeStartupErrors();
-  vi.doUnmock("./State");
+  vi.doUnmock("../root/State");
   localStorage.clear();
   root.remove();
 });
@@ -28,7 +28,7 @@ afterEach(async () => {
 describe("failures before the error reporter has loaded", () => {
   it("an error thrown while the stores are built reaches the reporter, which starts for it", async () => {
     const failure = new Error("a store could not be built");
-    vi.doMock("./State", () => ({
+    vi.doMock("../root/State", () => ({
       State: {
         Create: () => {
           throw failure;
@@ -39,7 +39,7 @@ describe("failures before the error reporter has loaded", () => {
     (settings as { errorReportingDsn: string }).errorReportingDsn = dsn;
     const { holdStartupErrors } = await import("./startupErrors");
     holdStartupErrors();
-    const { bootstrap } = await import("./bootstrap");
+    const { bootstrap } = await import("../root/bootstrap");
     const reason: unknown = await bootstrap(root).catch((error: unknown) => error);
     expect(reason).toBe(failure);
     window.dispatchEvent(unhandled(reason));

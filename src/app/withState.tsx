@@ -1,6 +1,16 @@
 import { createContext, useContext, type ComponentType, type FunctionComponent, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
-import type { State } from "./State";
+
+/**
+ * Filled in by the composition root (`src/root/State.ts`) with the class of the root state, so that the screens
+ * name its type from here and no file below the root imports the root.
+ * @public (merged into, not imported, by the root)
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by declaration merging
+export interface RootStateType {}
+
+/** The root state: every store, the router and the clients. */
+export type State = RootStateType extends { state: infer Root } ? Root : never;
 
 const StateContext = createContext<State | undefined>(undefined);
 

@@ -10,13 +10,12 @@ import Box from "@mui/material/Box";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { afterFirstPaint } from "../app/firstPaint";
 import { UpdatingStatus } from "../app/lazy";
+import { lateModule, retryFailedLoad } from "../app/lateModule";
 import type { RoutePageProps } from "../app/routePage";
-import type { State } from "../app/State";
-import { withState, type WithState } from "../app/withState";
+import { withState, type State, type WithState } from "../app/withState";
 import { MigrationMessageCard } from "../app/shell/MigrationMessageCard";
 import { NotificationPermission } from "../app/shell/NotificationPermission";
 import { PullToRefresh } from "../app/shell/PullToRefresh";
-import { page } from "../app/platform/page";
 import { LoadFailed } from "../app/widgets/LoadFailed";
 import { Page, ProgressLayer } from "../app/widgets/Page";
 import { Progress } from "../app/widgets/Progress";
@@ -32,33 +31,24 @@ type Layouts = typeof import("./DashboardLayouts");
 /** Drawn a stage at a time, the dashboard adds styles to a page that already has hundreds of elements. */
 const dashboardStyles = createDashboardStyles();
 
-let layoutsLoaded: Layouts | undefined;
+/** The code of the dashboard below its notices, asked for once the first content has painted. */
+const layoutsCode = lateModule(() => afterFirstPaint().then(() => import("./DashboardLayouts")));
 
 /**
- * The code of the dashboard below its notices, asked for once the first content has painted; a later visit has
- * it at once. `failed` is set when it could not be loaded; trying again reloads the page, since the browser keeps
- * a failed module for the page's life.
+ * The layouts once their code is here (a later visit has it at once); `failed` is set when it could not be
+ * loaded, and its retry reloads the page (`retryFailedLoad`).
  */
 function useLayouts(): { layouts?: Layouts; failed: boolean } {
-  const [layouts, setLayouts] = useState(layoutsLoaded);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
-    if (layouts) return;
+    if (layoutsCode.loaded) return;
     let mounted = true;
-    void afterFirstPaint()
-      .then(() => import("./DashboardLayouts"))
-      .then(
-        (module) => {
-          layoutsLoaded = module;
-          if (mounted) setLayouts(module);
-        },
-        () => mounted && setFailed(true),
-      );
+    layoutsCode.load().catch(() => mounted && setFailed(true));
     return () => {
       mounted = false;
     };
-  }, [layouts]);
-  return { layouts, failed };
+  }, []);
+  return { layouts: layoutsCode.loaded, failed };
 }
 
 /** Starts the reloads of what the user's dashboard shows; only a user without any waits, for the gesture's sake. */
@@ -177,7 +167,7 @@ export const Dashboard = withState(function Dashboard({ state }: WithState & Par
                 <NotificationPermission />
               </Stage>
               {!layouts && !failed && <CardsLoading />}
-              {failed && <LoadFailed message={getLocaleString("Dashboard.SnackBar.Error")} retry={() => page.reload()} />}
+              {failed && <LoadFailed message={getLocaleString("Dashboard.SnackBar.Error")} retry={retryFailedLoad} />}
               {layouts && (
                 <>
                   <Stage at={stages.recentChangesClosed}>

@@ -4,7 +4,7 @@ import { RouteId } from "../app/routes";
 import { AgentDashboard, AgentStats, CallCenterInfo, OfficeDashboard, SellerDashboardDetails } from "../api/dashboard";
 import { SiteMessage } from "../api/siteMessage";
 import { forgetSentRequests, loaded, sentRequests, startSignedIn, withSignedInState } from "../test/signedInState";
-import { State } from "../app/State";
+import { State } from "../root/State";
 
 withSignedInState();
 

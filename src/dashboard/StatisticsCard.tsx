@@ -1,8 +1,10 @@
 // The agent's overall statistics in three tabs; the charts load after the dashboard has painted, once the card
 // comes near the screen.
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { Suspense, useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import dayjs from "dayjs";
 import Box from "@mui/material/Box";
+import { lateModule } from "../app/lateModule";
+import { lazyView } from "../app/lazyView";
 import { withState, type WithState } from "../app/withState";
 import { Card, CardBody, CardHeader } from "../app/widgets/Card";
 import { getLocaleString } from "../i18n/locale";
@@ -11,10 +13,10 @@ import { afterPaint } from "./Staged";
 import { StatisticsTabs } from "./StatisticsTabs";
 import { pastWeekStart, sixMonthStart, within, type StatisticsDataSet } from "./statistics";
 
-const charts = () => afterPaint().then(() => import("./StatisticsCharts"));
-const WeekLineChart = lazy(() => charts().then((module) => ({ default: module.WeekLineChart })));
-const MonthBarChart = lazy(() => charts().then((module) => ({ default: module.MonthBarChart })));
-const MonthlyTrendLineChart = lazy(() => charts().then((module) => ({ default: module.MonthlyTrendLineChart })));
+const charts = lateModule(() => afterPaint().then(() => import("./StatisticsCharts")));
+const WeekLineChart = lazyView(() => charts.load().then((module) => module.WeekLineChart));
+const MonthBarChart = lazyView(() => charts.load().then((module) => module.MonthBarChart));
+const MonthlyTrendLineChart = lazyView(() => charts.load().then((module) => module.MonthlyTrendLineChart));
 
 /**
  * Whether the element has come within a screen's height of the view; it stays true from then on. Without an

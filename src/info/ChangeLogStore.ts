@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from "mobx";
 import type { Clients } from "../app/clients";
-import { screenLogic } from "../app/screenLogic";
+import { lateModule } from "../app/lateModule";
 import { ChangeLogDisplayOptions, type ChangeLogEntry } from "./changeLogEntry";
 
 export { ChangeLogDisplayOptions, type ChangeLogEntry } from "./changeLogEntry";
@@ -27,7 +27,7 @@ export function isChangeShown(display: ChangeLogDisplayOptions, cityId: number |
 export class ChangeLog {
   private history: ChangeLogEntry[] = [];
   /** The records' module; a chunk that did not arrive is tried again on the next reading. */
-  private readonly records = screenLogic(
+  private readonly records = lateModule(
     () => import("./changeLogHistory"),
     ({ changeLogHistory }) => this.setHistory(changeLogHistory()),
   );

@@ -10,7 +10,7 @@ import { page } from "../app/platform/page";
 import { RouteId } from "../app/routes";
 import { RoutingState } from "../app/RoutingState";
 import { settings } from "../app/settings";
-import type { State } from "../app/State";
+import type { State } from "../root/State";
 import { ENVIRONMENT_OVERRIDE_KEY } from "../app/StaticConfig";
 import { StateProvider } from "../app/withState";
 import { Languages, loadEnglishTexts, setSelectedLocale } from "../i18n/locale";

@@ -1,7 +1,7 @@
 import { action, autorun, computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
-import { screenLogic, type ScreenLogic } from "../app/screenLogic";
+import { lateModule, type LateModule } from "../app/lateModule";
 import { userScopedLazy } from "../session/userScoped";
 import { RouteId } from "../app/routes";
 import type { ViewModel } from "../app/viewModel";
@@ -25,7 +25,7 @@ export { showableStatuses, type EditedListing, type LengthOption, type ListingRo
 export type ListingEditing = typeof import("./listingOperations");
 
 /** The edit-layer core, which the lengths' value puts over what it loads. */
-const editLayer = screenLogic(() => import("../app/viewModel"));
+const editLayer = lateModule(() => import("../app/viewModel"));
 
 /** The user's listings and the one the current route names. */
 export class Listings implements ListingEditingStore {
@@ -33,7 +33,7 @@ export class Listings implements ListingEditingStore {
   readonly user: User;
   readonly market: Market;
   /** Loaded with the listing screens: entering a listing route starts the load. */
-  readonly editing: ScreenLogic<ListingEditing>;
+  readonly editing: LateModule<ListingEditing>;
   urlListingId: string | undefined = undefined;
   /** The listing agent of the listing loaded last. */
   listingAgentId: string | undefined = undefined;
@@ -75,7 +75,7 @@ export class Listings implements ListingEditingStore {
     this.clients = clients;
     this.user = user;
     this.market = market;
-    this.editing = screenLogic(importEditing, (editing) => editing.followSelectedListing(this));
+    this.editing = lateModule(importEditing, (editing) => editing.followSelectedListing(this));
     makeObservable<Listings, "openListing">(this, {
       urlListingId: observable,
       listingAgentId: observable,

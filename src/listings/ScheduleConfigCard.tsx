@@ -9,7 +9,7 @@ import IconButton from "@mui/material/IconButton";
 import Paper from "@mui/material/Paper";
 import Slide from "@mui/material/Slide";
 import { observableValue } from "../app/bindings";
-import type { State } from "../app/State";
+import type { State } from "../app/withState";
 import { Checkbox } from "../app/widgets/Checkbox";
 import { Dropdown } from "../app/widgets/Dropdown";
 import { CheckComplete } from "../app/widgets/SaveDialog";

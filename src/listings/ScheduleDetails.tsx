@@ -8,7 +8,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Icon from "@mui/material/Icon";
 import { UpdatingStatus } from "../app/lazy";
 import { RouteId } from "../app/routes";
-import type { State } from "../app/State";
+import type { State } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
 import type { ScheduleInfo } from "../showings/ScheduleInfo";
 import { ScheduleConfigCard } from "./ScheduleConfigCard";

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, observable
 import type { Clients } from "../app/clients";
 import type { LazyObservablePromise, UpdatingStatus } from "../app/lazy";
 import { UpdatingStatus as Status } from "../app/lazy";
-import { screenLogic, type ScreenLogic } from "../app/screenLogic";
+import { lateModule, type LateModule } from "../app/lateModule";
 import { RouteId } from "../app/routes";
 import type { RoutingState } from "../app/RoutingState";
 import type { User } from "../session/UserStore";
@@ -42,7 +42,7 @@ export class Schedule implements BookingStore {
   readonly showingClient: Clients["showingClient"];
   readonly routes: RoutingState;
   /** The booking steps; entering a screen that books starts their load. */
-  readonly booking: ScreenLogic<Booking> = screenLogic(() => import("./scheduleOperations"));
+  readonly booking: LateModule<Booking> = lateModule(() => import("./scheduleOperations"));
 
   SearchString = "";
   private results: ListingSearch[] = [];
@@ -60,7 +60,7 @@ export class Schedule implements BookingStore {
    * The open-house request of the listing the details page shows, made with the booking steps, whose record it
    * holds: until its first load ends, a request over an empty listing hit, which never calls the server.
    */
-  readonly OpenHouseListingDetails: ScreenLogic<LazyObservablePromise<ScheduleInfo>>;
+  readonly OpenHouseListingDetails: LateModule<LazyObservablePromise<ScheduleInfo>>;
 
   /** Numbers the suggestion requests: only the latest one's answer is taken. */
   suggestionRun = 0;
@@ -107,7 +107,7 @@ export class Schedule implements BookingStore {
       updateListingNewOpenHousePanelOpen: action,
       appendRequest: action,
     });
-    this.OpenHouseListingDetails = screenLogic(() =>
+    this.OpenHouseListingDetails = lateModule(() =>
       this.booking.load().then((booking) => booking.openHouseListingDetails(this)),
     );
     this.chooseTimes = this.chooseTimes.bind(this);

@@ -4,7 +4,7 @@ import dayjs from "dayjs";
 import Box from "@mui/material/Box";
 import type { Theme } from "@mui/material/styles";
 import { observableValue } from "../app/bindings";
-import type { State } from "../app/State";
+import type { State } from "../app/withState";
 import { Dropdown } from "../app/widgets/Dropdown";
 import { DatePicker, TimePicker } from "../app/widgets/pickers";
 import { getDatePickerMaxDate, getDatePickerMinDate } from "../app/widgets/helpers";

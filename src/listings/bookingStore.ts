@@ -2,7 +2,7 @@
 // handed to them as this, so they need not import it.
 import type { Clients } from "../app/clients";
 import type { LazyObservablePromise, UpdatingStatus } from "../app/lazy";
-import type { ScreenLogic } from "../app/screenLogic";
+import type { LateModule } from "../app/lateModule";
 import type { ListingSearch } from "../api/listing";
 import type { Market } from "../session/MarketStore";
 import type { User } from "../session/UserStore";
@@ -23,7 +23,7 @@ export interface BookingStore {
   Listings: ScheduleInfo[];
   SearchStatus: SearchStatus;
   newOpenHouseScheduleInfo: ScheduleInfo | undefined;
-  readonly OpenHouseListingDetails: ScreenLogic<LazyObservablePromise<ScheduleInfo>>;
+  readonly OpenHouseListingDetails: LateModule<LazyObservablePromise<ScheduleInfo>>;
   Schedule(): Promise<void>;
   updateSchedulingOpenHouseStatus(status: UpdatingStatus): void;
   updateOpenHouseSchedulingStatus(status: SchedulingStatus): void;

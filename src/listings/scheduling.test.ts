@@ -7,7 +7,7 @@ import { RouteId } from "../app/routes";
 import { UpdatingStatus } from "../app/lazy";
 import { BlockReasonType, ShowingCategory } from "../api/enums";
 import { ListingSearch } from "../api/listing";
-import type { State } from "../app/State";
+import type { State } from "../root/State";
 import { localServiceBase, server, service } from "../test/localService";
 import { forgetSentRequests, loaded, sentRequests, startSignedIn, withSignedInState } from "../test/signedInState";
 import { SearchStatus } from "./ScheduleStore";

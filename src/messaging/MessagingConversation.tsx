@@ -8,7 +8,7 @@ import Icon from "@mui/material/Icon";
 import IconButton from "@mui/material/IconButton";
 import LinearProgress from "@mui/material/LinearProgress";
 import { UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
-import type { State } from "../app/State";
+import type { State } from "../app/withState";
 import { ChannelType } from "../api/enums";
 import { RouteId } from "../app/routes";
 import { getLocaleString } from "../i18n/locale";

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, reaction, 
 import type { Dayjs } from "dayjs";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
-import { screenLogic, type ScreenLogic } from "../app/screenLogic";
+import { lateModule, type LateModule } from "../app/lateModule";
 import { RouteId } from "../app/routes";
 import { ChannelType } from "../api/enums";
 import type { Channel } from "../api/messaging";
@@ -127,7 +127,7 @@ export class Messaging {
   /** The hub connection, made on the first connect. */
   hub: MessagingHub | undefined = undefined;
   /** The screen-only logic, loaded with the first messaging screen, conversation or hub connection. */
-  readonly screens: ScreenLogic<MessagingScreenLogic>;
+  readonly screens: LateModule<MessagingScreenLogic>;
   readonly createTransport: (() => Promise<HubTransport>) | undefined;
 
   MessagingSearchString = "";
@@ -206,7 +206,7 @@ export class Messaging {
     this.office = office;
     this.mls = mls;
     this.agent = agent;
-    this.screens = screenLogic(importScreens, (screens) => screens.followScreens(this));
+    this.screens = lateModule(importScreens, (screens) => screens.followScreens(this));
     this.createTransport = createTransport;
     makeObservable<Messaging, "listedChannels" | "chatScreen">(this, {
       MessagingSearchString: observable,

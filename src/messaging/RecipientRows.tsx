@@ -12,7 +12,7 @@ import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
 import { MessageRecipientType } from "../api/enums";
 import type { MessageRecipientSuggestion } from "../api/messaging";
-import type { State } from "../app/State";
+import type { State } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
 import { createZurivorEzuzString, GetListingStatusLabel } from "../showings/ShowingLabels";
 import { newMessageOf, type NewMessageState } from "./newMessage";

@@ -2,13 +2,17 @@
 // until then a text stands for itself, so the start-up bundle carries none of the emoji tables.
 import { observable, runInAction } from "mobx";
 import type { ReactElement } from "react";
+import { lateModule } from "../app/lateModule";
 
 /** A text as pieces of plain text and emoji elements. */
 export type EmojiText = ReadonlyArray<string | ReactElement<{ children?: unknown }>>;
 
 const plain = (text: string): EmojiText => (text ? [text] : []);
 const converter = observable.box<(text: string) => EmojiText>(plain, { deep: false });
-let loading: Promise<void> | undefined;
+const converterLibrary = lateModule(
+  () => import("react-emoji-render"),
+  ({ toArray }) => runInAction(() => converter.set((text) => (text ? (toArray(text) as EmojiText) : []))),
+);
 
 export function convertEmoji(text: string | null | undefined): EmojiText {
   return converter.get()(text ?? "");
@@ -20,8 +24,5 @@ export function emojiPlainText(pieces: EmojiText): string {
 }
 
 export function loadEmojiConverter(): Promise<void> {
-  loading ??= import("react-emoji-render").then(({ toArray }) =>
-    runInAction(() => converter.set((text) => (text ? (toArray(text) as EmojiText) : []))),
-  );
-  return loading;
+  return converterLibrary.load().then(() => undefined);
 }

@@ -1,6 +1,7 @@
 // The page's connection to the messaging hub. The hub client library loads on the first connect, apart from
 // the start-up bundle. A dropped connection is stopped and a fresh one built, with growing waits, while wanted.
 import { action, makeObservable, observable } from "mobx";
+import { lateModule } from "../app/lateModule";
 
 export enum HubStatus {
   Disconnected = 0,
@@ -26,9 +27,11 @@ export interface HubTransport {
 
 export const hubName = "MovraMessaging";
 
+const signalr = lateModule(() => import("signalr-no-jquery"));
+
 /** The browser form: the classic hub protocol over long polling. */
 export async function createSignalrTransport(baseUrl: string): Promise<HubTransport> {
-  const { hubConnection } = await import("signalr-no-jquery");
+  const { hubConnection } = await signalr.load();
   const connection = hubConnection(baseUrl, { useDefaultPath: true, logging: false });
   const proxy = connection.createHubProxy(hubName);
   return {

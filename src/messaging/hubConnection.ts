@@ -1,14 +1,17 @@
 // The store's side of the hub: the page's one hub, what a pushed message does, and what is fetched after the
 // hub came back.
 import { runInAction } from "mobx";
+import { lateModule } from "../app/lateModule";
 import { StaticConfig } from "../app/StaticConfig";
 import type { HubTransport, MessagingHub } from "./hubClient";
 import type { Messaging } from "./MessagingStore";
 import { addPushedMessage } from "./conversationPages";
 
+const hubCode = lateModule(() => import("./hubClient"));
+
 /** The page's one hub, made on the first connect. */
 function hubOf(store: Messaging): Promise<MessagingHub> {
-  store.hubConnection ??= import("./hubClient").then((hubClient) => {
+  store.hubConnection ??= hubCode.load().then((hubClient) => {
     const hub = createHub(store, hubClient, store.createTransport);
     runInAction(() => (store.hub = hub));
     return hub;

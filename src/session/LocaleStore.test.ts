@@ -3,7 +3,7 @@ import { resetLocalService } from "../test/localService";
 import { buildSessionStores, loginToken, recordRequests, saveSession } from "../test/sessionStores";
 import { settingsState } from "../../localservice/resources/settings";
 import { keepRequestState } from "../app/authenticatedHttp";
-import { State } from "../app/State";
+import { State } from "../root/State";
 import { fakeToken } from "../test/jwt";
 import { WebAppUserSetting } from "../api/userSettings";
 import { getCurrentLanguage, getLocaleString, setSelectedLocale, Languages } from "../i18n/locale";

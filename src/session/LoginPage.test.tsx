@@ -5,7 +5,7 @@ import { http, HttpResponse } from "msw";
 import { createMemoryHistory } from "history";
 import { server, localServiceBase, resetLocalService } from "../test/localService";
 import { loadEnglishTexts } from "../i18n/locale";
-import { State } from "../app/State";
+import { State } from "../root/State";
 import { keepRequestState } from "../app/authenticatedHttp";
 import { StateProvider } from "../app/withState";
 import { Login } from "./LoginPage";

@@ -3,7 +3,7 @@ import { http, HttpResponse } from "msw";
 import { runInAction } from "mobx";
 import { createMemoryHistory } from "history";
 import { server, localServiceBase, resetLocalService } from "../test/localService";
-import { State } from "../app/State";
+import { State } from "../root/State";
 import { keepRequestState } from "../app/authenticatedHttp";
 import { RouteId } from "../app/routes";
 import { UpdatingStatus } from "../app/lazy";

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { screenLogic } from "../app/screenLogic";
+import { lateModule } from "../app/lateModule";
 import type { Clients } from "../app/clients";
 import type { Configuration } from "../app/Configuration";
 import type { LoginToken } from "../app/authenticatedHttp";
@@ -64,9 +64,9 @@ export function refusalDescription(failure: unknown): string {
 }
 
 /** The reset steps load with the reset screens. */
-const passwordReset = screenLogic(() => import("./passwordReset"));
+const passwordReset = lateModule(() => import("./passwordReset"));
 /** The key library is large and only a biometric login needs it: it loads then, not with the page. */
-const keyLibrary = screenLogic(() => import("./AsymmetricEncryption"));
+const keyLibrary = lateModule(() => import("./AsymmetricEncryption"));
 
 /** A random whole number from 0 to 65535, from the platform's cryptographic source. */
 export function makeCnonce(): number {

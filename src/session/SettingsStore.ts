@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable } from "mobx";
-import { screenLogic } from "../app/screenLogic";
+import { lateModule } from "../app/lateModule";
 import type { Clients } from "../app/clients";
 import type { Configuration } from "../app/Configuration";
 import { UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
@@ -14,7 +14,7 @@ import { userScopedLazy } from "./userScoped";
 import type { User } from "./UserStore";
 
 /** The RSA code is large: it loads only when a key pair is made. */
-const keyLibrary = screenLogic(() => import("./AsymmetricEncryption"));
+const keyLibrary = lateModule(() => import("./AsymmetricEncryption"));
 
 export { MapAppType };
 

@@ -1,5 +1,5 @@
 // The account-state page of suspended and disabled accounts, with the billing buttons the dashboard shares.
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Paper from "@mui/material/Paper";
@@ -7,6 +7,7 @@ import Typography from "@mui/material/Typography";
 import { getLocaleString } from "../i18n/locale";
 import { getImagePath } from "../app/images";
 import { UpdatingStatus } from "../app/lazy";
+import { lazyView } from "../app/lazyView";
 import { withState, type WithState } from "../app/withState";
 import { contactHref, Link } from "../app/widgets/Link";
 import { ProgressLayer } from "../app/widgets/Page";
@@ -21,9 +22,7 @@ const ReturnToLoginButton = withState(function ReturnToLoginButton({ state }: Wi
 });
 
 // iOS only: elsewhere the dialog's code never loads.
-const PaymentEmailDialog = lazy(() =>
-  import("./PaymentEmailDialog").then((module) => ({ default: module.PaymentEmailDialog })),
-);
+const PaymentEmailDialog = lazyView(() => import("./PaymentEmailDialog").then((module) => module.PaymentEmailDialog));
 
 /** Pay now in a browser and on Android; on iOS the payment instructions come by e-mail. */
 export const BillingNagButton = withState(function BillingNagButton({ state }: WithState) {

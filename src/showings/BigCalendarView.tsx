@@ -1,5 +1,5 @@
 // Choosing the start and end of one appointment on a one-day time grid that shades the hours it cannot take.
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { reaction, runInAction } from "mobx";
 import dayjs, { type Dayjs } from "dayjs";
@@ -16,8 +16,9 @@ import TextField from "@mui/material/TextField";
 import Tooltip from "@mui/material/Tooltip";
 import { observableValue } from "../app/bindings";
 import { UpdatingStatus } from "../app/lazy";
+import { lazyView } from "../app/lazyView";
 import { settings } from "../app/settings";
-import type { State } from "../app/State";
+import type { State } from "../app/withState";
 import { Checkbox } from "../app/widgets/Checkbox";
 import { Dropdown } from "../app/widgets/Dropdown";
 import { Link } from "../app/widgets/Link";
@@ -28,7 +29,7 @@ import { ShowingCategory } from "../api/enums";
 import { BigCalEventType, type BigCalEvent, type ScheduleInfo } from "./ScheduleInfo";
 import { allDaySlot, buildBigCalendarEvents, endTimeOptions, scrollLockClass } from "./scheduleTimes";
 
-const DayCalendarGrid = lazy(() => import("./DayCalendarGrid"));
+const DayCalendarGrid = lazyView(() => import("./DayCalendarGrid").then((module) => module.default));
 
 /** What the view tells the showing detail screen of a listing-side reschedule, and reads of it. */
 interface RescheduleDetails {

@@ -5,7 +5,7 @@ import { runInAction } from "mobx";
 import type { ReactElement } from "react";
 import { ShowingInstructions } from "../api/listingRecords";
 import { StateProvider } from "../app/withState";
-import type { State } from "../app/State";
+import type { State } from "../root/State";
 import { loaded, startSignedIn, withSignedInState } from "../test/signedInState";
 import { EntryInformationView } from "./EntryInformationView";
 import { lockboxCodeKind } from "./calendarEvent";

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable } from "mobx";
 import dayjs from "dayjs";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
-import { screenLogic } from "../app/screenLogic";
+import { lateModule } from "../app/lateModule";
 import { userScopedLazy } from "../session/userScoped";
 import { RouteId } from "../app/routes";
 import { formatAddress } from "../app/widgets/helpers";
@@ -13,7 +13,7 @@ import type { Settings } from "../session/SettingsStore";
 import { showingDetailFields } from "./ShowingDetailState";
 
 /** Building the save record loads with the feedback screens, not at start-up. */
-const feedbackSave = screenLogic(() => import("./feedbackSave"));
+const feedbackSave = lateModule(() => import("./feedbackSave"));
 
 /** The longest text answer a survey question takes. */
 export const maxTextAnswerLength = 2500;

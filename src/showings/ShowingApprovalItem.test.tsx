@@ -6,7 +6,7 @@ import { observer } from "mobx-react-lite";
 import { CallBack } from "../api/enums";
 import { RouteId } from "../app/routes";
 import { StateProvider } from "../app/withState";
-import type { State } from "../app/State";
+import type { State } from "../root/State";
 import { localServiceBase, server, service } from "../test/localService";
 import { forgetSentRequests, loaded, sentRequests, startSignedIn, withSignedInState } from "../test/signedInState";
 import { detailsRouteOf, offeredAnswers, ShowingApprovalItem } from "./ShowingApprovalItem";

@@ -8,7 +8,7 @@ import { RouteId } from "../app/routes";
 import { ShowingCategory } from "../api/enums";
 import { localServiceBase, server, service } from "../test/localService";
 import { loaded, startSignedIn, withSignedInState } from "../test/signedInState";
-import type { State } from "../app/State";
+import type { State } from "../root/State";
 import { ShowingDetailAction, type RescheduleRecord } from "./ShowingDetailState";
 import { ScheduleInfo } from "./ScheduleInfo";
 import { addRescheduleShowing, saveReschedule, submitCancel } from "./showingDetailOperations";

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { render, screen, within } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
 import { StateProvider } from "../app/withState";
-import type { State } from "../app/State";
+import type { State } from "../root/State";
 import { localServiceBase, server, service } from "../test/localService";
 import { showingWire } from "../../localservice/wire";
 import { startSignedIn, withSignedInState } from "../test/signedInState";

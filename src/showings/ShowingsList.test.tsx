@@ -6,7 +6,7 @@ import { ShowingResult } from "../api/enums";
 import { ShowingComposite } from "../api/listingRecords";
 import { IntToStringValue, observableValue } from "../app/bindings";
 import { StateProvider } from "../app/withState";
-import type { State } from "../app/State";
+import type { State } from "../root/State";
 import { startSignedIn, withSignedInState } from "../test/signedInState";
 import { arrangeSections, filterByAddress, ShowingsList } from "./ShowingsList";
 import { ShowingsFilterDialog } from "./ShowingsFilterDialog";

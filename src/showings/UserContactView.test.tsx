@@ -5,7 +5,7 @@ import type { ReactElement } from "react";
 import { Agent } from "../api/listingRecords";
 import { PreferedPhone } from "../api/enums";
 import { StateProvider } from "../app/withState";
-import type { State } from "../app/State";
+import type { State } from "../root/State";
 import { forgetSentRequests, sentRequests, startSignedIn, withSignedInState } from "../test/signedInState";
 import { UserContactView } from "./UserContactView";
 

@@ -8,7 +8,7 @@ import { ShowingComposite } from "../api/listingRecords";
 import { http, HttpResponse } from "msw";
 import { localServiceBase, server, service } from "../test/localService";
 import { forgetSentRequests, loaded, sentRequests, startSignedIn, withSignedInState } from "../test/signedInState";
-import type { State } from "../app/State";
+import type { State } from "../root/State";
 
 withSignedInState();
 

@@ -2,7 +2,7 @@
 // request path, with every request the app sends recorded. Stores' loads are tested on it.
 import { afterEach, beforeEach, vi } from "vitest";
 import { UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
-import { State } from "../app/State";
+import { State } from "../root/State";
 import { localServiceBase, resetLocalService, server } from "./localService";
 import { pinnedNow } from "./signedIn";
 import { loginToken, saveSession } from "./sessionStores";

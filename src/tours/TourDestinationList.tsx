@@ -20,7 +20,7 @@ import {
   verticalListSortingStrategy,
 } from "@dnd-kit/sortable";
 import type { ListingSearch } from "../api/listing";
-import type { State } from "../app/State";
+import type { State } from "../app/withState";
 import { formatAddress } from "../app/widgets/helpers";
 import { getLocaleString } from "../i18n/locale";
 import { cancelShowing, placeSearch, rescheduleShowing } from "./tourOperations";

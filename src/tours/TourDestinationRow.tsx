@@ -10,7 +10,7 @@ import IconButton from "@mui/material/IconButton";
 import type { ShowingComposite } from "../api/listingRecords";
 import type { BlockReason } from "../api/schedule";
 import { observableValue } from "../app/bindings";
-import type { State } from "../app/State";
+import type { State } from "../app/withState";
 import { formatAddress } from "../app/widgets/helpers";
 import { getLocaleString } from "../i18n/locale";
 import { BlockReasons } from "../showings/BlockReasons";

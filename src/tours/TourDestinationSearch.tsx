@@ -8,7 +8,7 @@ import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
 import type { ListingSearch } from "../api/listing";
 import { getCurrentPosition } from "../app/platform/geolocation";
-import type { State } from "../app/State";
+import type { State } from "../app/withState";
 import { formatAddress } from "../app/widgets/helpers";
 import { geocoder, type GeocodingFeature, type GeocodingRequest } from "./mapService";
 

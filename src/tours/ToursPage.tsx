@@ -1,5 +1,5 @@
 // The tours page: the tour's settings and actions, the destination panel over the map, and a dialog per step.
-import { Component, lazy, Suspense, useEffect, useState, type ReactNode } from "react";
+import { Component, Suspense, useEffect, useState, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import dayjs, { type Dayjs } from "dayjs";
 import Box from "@mui/material/Box";
@@ -20,8 +20,8 @@ import TextField from "@mui/material/TextField";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import type { Tour } from "../api/office";
 import { actionValue } from "../app/bindings";
+import { lazyView } from "../app/lazyView";
 import { getCurrentPosition } from "../app/platform/geolocation";
-import type { State } from "../app/State";
 import { LoadFailed } from "../app/widgets/LoadFailed";
 import { Checkbox } from "../app/widgets/Checkbox";
 import { Dialog } from "../app/widgets/Dialog";
@@ -30,7 +30,7 @@ import { DatePicker, TimePicker, withPickedDay } from "../app/widgets/pickers";
 import { TimePickerFillTheme } from "../app/widgets/theme";
 import { Progress } from "../app/widgets/Progress";
 import { TransitionUp } from "../app/widgets/Transitions";
-import { withState, type WithState } from "../app/withState";
+import { withState, type State, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
 import { SchedulingStatus } from "../showings/scheduleTypes";
 import { defaultPoint } from "./mapService";
@@ -48,7 +48,7 @@ import type { PagePoint } from "./TourDestinationSearch";
 import { TourStep, type Tours } from "./ToursStore";
 
 // The map library is large: it loads after the planner has drawn.
-const TourMap = lazy(() => import("./TourMap"));
+const TourMap = lazyView(() => import("./TourMap").then((module) => module.default));
 
 /** The planner stays usable when the map's code cannot be loaded. */
 class MapFallback extends Component<{ children: ReactNode }, { failed: boolean }> {

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, reaction }
 import dayjs, { type Dayjs } from "dayjs";
 import type { Clients } from "../app/clients";
 import { RouteId, type RouteEntry } from "../app/routes";
-import { screenLogic } from "../app/screenLogic";
+import { lateModule } from "../app/lateModule";
 import type { Office, Tour } from "../api/office";
 import type { Market } from "../session/MarketStore";
 import type { User } from "../session/UserStore";
@@ -20,7 +20,7 @@ export { newDestinationId, TourStep, type AutoTimeOptions, type TourDestination 
 const tomorrowAtTen = () => dayjs(`${dayjs().add(1, "day").format("YYYY-MM-DD")}T10:00`);
 
 /** The route service; it loads with the first route drawn. */
-const mapService = screenLogic(() => import("./mapService"));
+const mapService = lateModule(() => import("./mapService"));
 
 /** Tour planning: the one tour a showing agent plans on the tours page. */
 export class Tours implements TourOperationsStore {
@@ -31,7 +31,7 @@ export class Tours implements TourOperationsStore {
    * Loading, saving and changing booked stops: the tours page's own operations, loaded with it. The store
    * reaches them for a tour its route names.
    */
-  readonly operations = screenLogic(() => import("./tourOperations"));
+  readonly operations = lateModule(() => import("./tourOperations"));
   activeRoute: RouteEntry | undefined = undefined;
 
   destinations: TourDestination[] = [];

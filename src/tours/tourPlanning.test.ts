@@ -4,7 +4,7 @@ import dayjs from "dayjs";
 import { ListingSearch } from "../api/listing";
 import { ListingAddress } from "../api/listingRecords";
 import { TourStop } from "../api/office";
-import type { State } from "../app/State";
+import type { State } from "../root/State";
 import { service } from "../test/localService";
 import { sentRequests, startSignedIn, withSignedInState } from "../test/signedInState";
 import { legMinutes } from "./TourDestinationRow";

@@ -1,10 +1,11 @@
 // The app's own question before the system's push-permission prompt, asked on iOS under the device shell only.
 // Elsewhere nothing of the dialog's code loads.
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
+import { lazyView } from "../lazyView";
 import { StaticConfig } from "../StaticConfig";
 
-const NotificationPermissionDialog = lazy(() =>
-  import("./NotificationPermissionDialog").then((module) => ({ default: module.NotificationPermissionDialog })),
+const NotificationPermissionDialog = lazyView(() =>
+  import("./NotificationPermissionDialog").then((module) => module.NotificationPermissionDialog),
 );
 
 export function NotificationPermission() {

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vites
 import { createMemoryHistory } from "history";
 import { runInAction } from "mobx";
 import { fakeToken } from "../../test/jwt";
-import { State } from "../State";
+import { State } from "../../root/State";
 import { StaticConfig } from "../StaticConfig";
 import { RouteId } from "../routes";
 import { FakePushPlugin, installFakePush, type FakePushOptions } from "../../test/fakePush";

@@ -1,5 +1,5 @@
 // The app bar of the signed-in shell: back arrow (iOS), drawer button, page title and the office menu.
-import { lazy, Suspense, type CSSProperties } from "react";
+import { Suspense, type CSSProperties } from "react";
 import AppBar from "@mui/material/AppBar";
 import Badge from "@mui/material/Badge";
 import Icon from "@mui/material/Icon";
@@ -7,6 +7,7 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { getLocaleString } from "../../i18n/locale";
+import { lazyView } from "../lazyView";
 import { StaticConfig } from "../StaticConfig";
 import { withState, type WithState } from "../withState";
 import { useFirstPaintDone } from "../firstPaint";
@@ -14,9 +15,7 @@ import { useFirstPaintDone } from "../firstPaint";
 const white = { color: "white" };
 
 // Only a user of several offices has it, and its menu brings the toolkit's popover along.
-const OfficeSelectMenu = lazy(() =>
-  import("./OfficeSelectMenu").then((module) => ({ default: module.OfficeSelectMenu })),
-);
+const OfficeSelectMenu = lazyView(() => import("./OfficeSelectMenu").then((module) => module.OfficeSelectMenu));
 
 const PageTitle = withState(function PageTitle({ state, style }: WithState & { style?: CSSProperties }) {
   const { Title, SubTitle } = state.Routing;

@@ -6,7 +6,7 @@ import { fakeToken } from "../../test/jwt";
 import { lazyObservablePromise } from "../lazy";
 import { createMemoryHistory } from "../memoryHistory";
 import { afterFirstPaint } from "../firstPaint";
-import { State } from "../State";
+import { State } from "../../root/State";
 import { StaticConfig } from "../StaticConfig";
 import { RouteId } from "../routes";
 import { StateProvider } from "../withState";

@@ -1,15 +1,16 @@
 // The body of every screen: loading layer, error snack bar, content and floating element.
-import { lazy, Suspense, useState, type CSSProperties, type ReactNode } from "react";
+import { Suspense, useState, type CSSProperties, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import Box from "@mui/material/Box";
 import { UpdatingStatus, type LazyObservablePromise } from "../lazy";
+import { lazyView } from "../lazyView";
 import { ContentMountAnimation } from "./animations";
 import { Progress } from "./Progress";
 
 export { Progress };
 
 // Most screens never fail to load: the snack bar's code comes with the first failure.
-const RetrySnackbar = lazy(() => import("./RetrySnackbar").then((module) => ({ default: module.RetrySnackbar })));
+const RetrySnackbar = lazyView(() => import("./RetrySnackbar").then((module) => module.RetrySnackbar));
 
 export interface ErrorSnackbarProps {
   label: string;

@@ -1,12 +1,11 @@
 import { Component, type ReactNode } from "react";
 import { getLocaleString } from "../i18n/locale";
-import { page } from "./platform/page";
-import { LoadFailed } from "./widgets/LoadFailed";
+import { retryFailedLoad } from "../app/lateModule";
+import { LoadFailed } from "../app/widgets/LoadFailed";
 
 /**
  * A page whose code could not be fetched (a phone losing its signal) or that failed to draw says so instead of
- * leaving a blank screen. Retry reloads the page: the browser keeps a failed module for the page's life, so asking
- * for the same code again in place would fail at once without a request.
+ * leaving a blank screen. Its retry reloads the page (`retryFailedLoad`).
  */
 export class RouteLoadBoundary extends Component<
   { page: unknown; children: ReactNode },
@@ -25,6 +24,6 @@ export class RouteLoadBoundary extends Component<
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return <LoadFailed message={getLocaleString("Common.PageLoadError.Text")} retry={() => page.reload()} />;
+    return <LoadFailed message={getLocaleString("Common.PageLoadError.Text")} retry={retryFailedLoad} />;
   }
 }

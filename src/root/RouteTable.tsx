@@ -1,11 +1,11 @@
 // The route view table: draws the page of the router's current route.
 import { Suspense } from "react";
-import { lazyView, type LazyView } from "./lazyView";
+import { lazyView, type LazyView } from "../app/lazyView";
 import Box from "@mui/material/Box";
-import type { RoutePageProps } from "./routePage";
-import { RouteId } from "./routes";
-import { withState, type WithState } from "./withState";
-import { Progress } from "./widgets/Progress";
+import type { RoutePageProps } from "../app/routePage";
+import { RouteId } from "../app/routes";
+import { withState, type WithState } from "../app/withState";
+import { Progress } from "../app/widgets/Progress";
 import { RouteLoadBoundary } from "./RouteLoadBoundary";
 
 type PageComponent = LazyView<Partial<RoutePageProps>>;

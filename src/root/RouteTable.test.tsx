@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { render, screen } from "@testing-library/react";
-import { createMemoryHistory } from "./memoryHistory";
-import { RoutingState } from "./RoutingState";
-import { RouteId } from "./routes";
+import { createMemoryHistory } from "../app/memoryHistory";
+import { RoutingState } from "../app/RoutingState";
+import { RouteId } from "../app/routes";
 import { RouteTable, routePages } from "./RouteTable";
-import type { RoutePageProps } from "./routePage";
+import type { RoutePageProps } from "../app/routePage";
 import type { State } from "./State";
-import { StateProvider } from "./withState";
+import { StateProvider } from "../app/withState";
 
 vi.mock("../session/LoginPage", () => ({ Login: () => <section data-page="Login" /> }));
 vi.mock("../messaging/MessagingPage", () => ({

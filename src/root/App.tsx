@@ -4,25 +4,25 @@ import { Suspense, useEffect, type ReactNode } from "react";
 import { configure } from "mobx";
 import Box from "@mui/material/Box";
 import { getLocaleString } from "../i18n/locale";
-import type { AppHistory } from "./memoryHistory";
-import { RouteId } from "./routes";
+import type { AppHistory } from "../app/memoryHistory";
+import { RouteId } from "../app/routes";
 import { RouteTable } from "./RouteTable";
-import { lazyView } from "./lazyView";
-import { useFirstPaintDone } from "./firstPaint";
-import { isSingleSignOnPending } from "./singleSignOn";
-import { withState, type WithState } from "./withState";
-import { Progress } from "./widgets/Progress";
+import { lazyView } from "../app/lazyView";
+import { useFirstPaintDone } from "../app/firstPaint";
+import { isSingleSignOnPending } from "../app/singleSignOn";
+import { withState, type WithState } from "../app/withState";
+import { Progress } from "../app/widgets/Progress";
 
 // Observable state changes only inside actions.
 configure({ enforceActions: "observed" });
 
 // The shell loads apart from the entry: a signed-out start never needs it.
-const TopBar = lazyView(() => import("./shell/TopBar").then((module) => module.TopBar));
-const SettingsDrawer = lazyView(() => import("./shell/SettingsDrawer").then((module) => module.SettingsDrawer));
-const Notification = lazyView(() => import("./shell/Notification").then((module) => module.Notification));
-const LeaveDialog = lazyView(() => import("./shell/LeaveDialog").then((module) => module.LeaveDialog));
+const TopBar = lazyView(() => import("../app/shell/TopBar").then((module) => module.TopBar));
+const SettingsDrawer = lazyView(() => import("../app/shell/SettingsDrawer").then((module) => module.SettingsDrawer));
+const Notification = lazyView(() => import("../app/shell/Notification").then((module) => module.Notification));
+const LeaveDialog = lazyView(() => import("../app/shell/LeaveDialog").then((module) => module.LeaveDialog));
 const MigrationMessageCard = lazyView(() =>
-  import("./shell/MigrationMessageCard").then((module) => module.MigrationMessageCard),
+  import("../app/shell/MigrationMessageCard").then((module) => module.MigrationMessageCard),
 );
 
 /**

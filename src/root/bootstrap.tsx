@@ -2,17 +2,17 @@ import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 // The plain provider: the toolkit's own one also pulls in the CSS-variables theme code, which no theme here uses.
 import { ThemeProvider } from "@mui/system";
-import { StaticConfig } from "./StaticConfig";
+import { StaticConfig } from "../app/StaticConfig";
 import { State } from "./State";
-import { StateProvider } from "./withState";
-import { AppTheme } from "./widgets/theme";
+import { StateProvider } from "../app/withState";
+import { AppTheme } from "../app/widgets/theme";
 import { App, preloadShell } from "./App";
 import { preloadRoutePage } from "./RouteTable";
-import { RouteId } from "./routes";
-import { settledWithin } from "./lazy";
+import { RouteId } from "../app/routes";
+import { settledWithin } from "../app/lazy";
+import { lateModule } from "../app/lateModule";
 import { languageApplied } from "../i18n/locale";
-import { firstScreenWaitMs } from "./startTable";
-
+import { firstScreenWaitMs } from "../app/startTable";
 
 function renderReady(): Promise<void> {
   return new Promise((resolve) => document.addEventListener("renderready", () => resolve(), { once: true }));
@@ -21,6 +21,7 @@ function renderReady(): Promise<void> {
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 let started: Promise<State> | undefined;
+const protectedStorage = lateModule(() => import("../app/protectedStorage"));
 
 /** Waits for the shell when there is one, sets up reporting, builds the root state and draws the app. */
 export function bootstrap(root: HTMLElement): Promise<State> {
@@ -28,8 +29,7 @@ export function bootstrap(root: HTMLElement): Promise<State> {
     if (StaticConfig.IsDeviceShell) {
       await renderReady();
       // The stores read the saved session and keys as they are built, and synchronously.
-      const { loadProtectedStorage } = await import("./protectedStorage");
-      await loadProtectedStorage();
+      await protectedStorage.run((storage) => storage.loadProtectedStorage());
     }
     await StaticConfig.init();
     // A task of its own for building the stores, apart from the start-up code's evaluation, another for starting

@@ -1,14 +1,14 @@
 import { action, computed, makeObservable } from "mobx";
 import { createBrowserHistory } from "history";
-import { createMemoryHistory, type AppHistory } from "./memoryHistory";
-import { Configuration } from "./Configuration";
-import { StaticConfig } from "./StaticConfig";
-import { createClients, type Clients } from "./clients";
-import { keepRequestState } from "./authenticatedHttp";
-import { onShellEvent } from "./platform/device";
-import type { RoutingState } from "./RoutingState";
-import { AppState } from "./AppState";
-import { OneSignalState } from "./shell/OneSignalState";
+import { createMemoryHistory, type AppHistory } from "../app/memoryHistory";
+import { Configuration } from "../app/Configuration";
+import { StaticConfig } from "../app/StaticConfig";
+import { createClients, type Clients } from "../app/clients";
+import { keepRequestState } from "../app/authenticatedHttp";
+import { onShellEvent } from "../app/platform/device";
+import type { RoutingState } from "../app/RoutingState";
+import { AppState } from "../app/AppState";
+import { OneSignalState } from "../app/shell/OneSignalState";
 import { Markets } from "../session/MarketsStore";
 import { User } from "../session/UserStore";
 import { Settings } from "../session/SettingsStore";
@@ -35,6 +35,14 @@ declare global {
   interface Window {
     /** Inspection handle for the web view's developer console; filled outside production only. */
     d?: { state?: State; act?: <T>(fn: () => T) => T; config?: typeof StaticConfig };
+  }
+}
+
+// The type the screens name as `State` (inside the block, that name is the frame's own).
+type RootState = State;
+declare module "../app/withState" {
+  interface RootStateType {
+    state: RootState;
   }
 }
 
@@ -74,10 +82,10 @@ export class State {
    * bundle (the size budget). A store therefore keeps only what start-up and its route callbacks need: its
    * observable fields, computed values, lazy values and the callbacks registered here. Logic that only its
    * screen runs (submits, saves, multi-step flows, and the records or libraries only they use) goes in a module
-   * of its own beside the store, as functions that take the store, reached through `screenLogic`
-   * (screenLogic.ts), which always awaits the module, e.g. `session/passwordReset.ts`:
+   * of its own beside the store, as functions that take the store, reached through `lateModule`
+   * (app/lateModule.ts), which always awaits the module, e.g. `session/passwordReset.ts`:
    *
-   *   const passwordReset = screenLogic(() => import("./passwordReset"));   // in the store module
+   *   const passwordReset = lateModule(() => import("./passwordReset"));   // in the store module
    *   UpdateUserPassword() { return passwordReset.run((steps) => steps.updateUserPassword(this)); }
    *
    * The store's member stays the name the screens, tests and route callbacks call; an operation only its screen

@@ -3,13 +3,13 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import { computed, observable, runInAction } from "mobx";
 import { App } from "./App";
 import { getLocaleString } from "../i18n/locale";
-import { AppState } from "./AppState";
-import type { MediaQuery } from "./MediaQuery";
-import { createMemoryHistory } from "./memoryHistory";
-import { RoutingState } from "./RoutingState";
-import { endSingleSignOn, resetSingleSignOn } from "./singleSignOn";
+import { AppState } from "../app/AppState";
+import type { MediaQuery } from "../app/MediaQuery";
+import { createMemoryHistory } from "../app/memoryHistory";
+import { RoutingState } from "../app/RoutingState";
+import { endSingleSignOn, resetSingleSignOn } from "../app/singleSignOn";
 import type { State } from "./State";
-import { StateProvider } from "./withState";
+import { StateProvider } from "../app/withState";
 
 // These tests are about the frame and the route table: the login and suspended pages stand in by their page marks,
 // since it needs the whole root state.

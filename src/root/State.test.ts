@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { State } from "./State";
-import { RoutingState } from "./RoutingState";
-import { RouteId } from "./routes";
+import { RoutingState } from "../app/RoutingState";
+import { RouteId } from "../app/routes";
 import { installFakeShell, type FakeShell } from "../test/fakeShell";
 import { fakeToken } from "../test/jwt";
-import { runInAction } from "./bindings";
+import { runInAction } from "../app/bindings";
 
 let shell: FakeShell | undefined;
 

@@ -1,12 +1,12 @@
 import { autorun } from "mobx";
 import { describe, expect, it, vi } from "vitest";
-import { screenLogic } from "./screenLogic";
+import { lateModule } from "./lateModule";
 
-describe("screenLogic", () => {
+describe("lateModule", () => {
   it("imports once, and a call made before the module arrives acts once it has", async () => {
     let resolve!: (module: { double: (n: number) => number }) => void;
     const importModule = vi.fn(() => new Promise<{ double: (n: number) => number }>((r) => (resolve = r)));
-    const logic = screenLogic(importModule);
+    const logic = lateModule(importModule);
     const early = logic.run((module) => module.double(2));
     const second = logic.run((module) => module.double(5));
     resolve({ double: (n) => n * 2 });
@@ -18,7 +18,7 @@ describe("screenLogic", () => {
   it("tells observers when the module has loaded and runs the first-load hook once", async () => {
     const module = { name: "ops" };
     const onFirstLoad = vi.fn();
-    const logic = screenLogic(() => Promise.resolve(module), onFirstLoad);
+    const logic = lateModule(() => Promise.resolve(module), onFirstLoad);
     const seen: unknown[] = [];
     const stop = autorun(() => seen.push(logic.loaded));
     await logic.load();
@@ -33,7 +33,7 @@ describe("screenLogic", () => {
       .fn<() => Promise<{ ok: boolean }>>()
       .mockRejectedValueOnce(new Error("chunk failed"))
       .mockResolvedValue({ ok: true });
-    const logic = screenLogic(importModule);
+    const logic = lateModule(importModule);
     await expect(logic.run((module) => module.ok)).rejects.toThrow("chunk failed");
     await expect(logic.run((module) => module.ok)).resolves.toBe(true);
     expect(importModule).toHaveBeenCalledTimes(2);
