@@ -6,6 +6,7 @@ import path from "node:path";
 import v8 from "node:v8";
 import { World } from "./world";
 import { createLocalService, type LocalServiceOptions, type ServiceContext } from "./app";
+import { worldHeader, type Worlds } from "./worlds";
 
 const formatVersion = 1;
 
@@ -96,4 +97,17 @@ export function keptService(file: string, options: KeptServiceOptions = {}) {
   const state = new StateFile(file, () => ({ world: service.world, secret: madeSecret }));
   state.flush();
   return { service, state, kept: kept !== undefined };
+}
+
+/** The service's answers, the kept state written after those that may have changed it. */
+export function keptFetch(worlds: Worlds, state: Pick<StateFile, "changed">) {
+  return async (request: Request, env?: unknown): Promise<Response> => {
+    const answer = await worlds.fetch(request, env);
+    // Hub traffic changes no kept state; anything else may have.
+    const { pathname } = new URL(request.url);
+    if (request.method !== "OPTIONS" && !pathname.startsWith("/signalr/") && !request.headers.has(worldHeader)) {
+      state.changed();
+    }
+    return answer;
+  };
 }
