@@ -26,9 +26,9 @@ setInterval(() => worlds.dropIdle(), 30_000).unref();
 const fetch = keptFetch(worlds, state);
 
 // The app calls "localhost", which a browser may resolve to either loopback family.
-serve({ fetch, port, hostname: "127.0.0.1" }, () => {
+serve({ fetch, port, hostname: "127.0.0.1" }, (info) => {
   console.log(
-    `Local service on http://127.0.0.1:${port} (token lifetime ${lifetime} s; ` +
+    `Local service on http://127.0.0.1:${info.port} (token lifetime ${lifetime} s; ` +
       `${kept ? "world kept from the last run" : "freshly seeded world"} in ${stateFile})`,
   );
 });
