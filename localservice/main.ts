@@ -38,8 +38,7 @@ v6.on("error", () => {
 });
 
 const stop = () => {
-  state.flush();
-  process.exit(0);
+  void state.close().finally(() => process.exit(0));
 };
 process.on("SIGINT", stop);
 process.on("SIGTERM", stop);
