@@ -11,7 +11,7 @@ export type FieldRule =
 
 export type FieldRules = Record<string, FieldRule>;
 
-/** A text field of at most `max` characters; null clears it. */
+/** A text field of at most `max` characters. */
 export const text = (max: number): FieldRule => ({ kind: "text", max });
 export const flag: FieldRule = { kind: "boolean" };
 export const whole = (min = 0, max = Number.MAX_SAFE_INTEGER): FieldRule => ({ kind: "whole", min, max });
@@ -24,9 +24,10 @@ export const maxBatchItems = 100;
 
 /** Why `value` does not fit `rule`, or undefined when it does. */
 function misfit(name: string, rule: FieldRule, value: unknown): string | undefined {
+  // Null is no value, as the app's records write a field they hold nothing for.
+  if (value === null) return undefined;
   switch (rule.kind) {
     case "text":
-      if (value === null) return undefined;
       if (typeof value !== "string") return `${name} must be a text.`;
       return value.length > rule.max ? `${name} is longer than ${rule.max} characters.` : undefined;
     case "boolean":
@@ -64,7 +65,7 @@ export function pickFields(body: Record<string, unknown>, rules: FieldRules, pre
 /** The first of `texts` (name and value) that is not a text of at most its limit, as a refusal; absent ones pass. */
 export function textRefusal(texts: [name: string, value: unknown, max: number][]): string | undefined {
   for (const [name, value, max] of texts) {
-    if (value === undefined || value === null) continue;
+    if (value === undefined) continue;
     const refusal = misfit(name, text(max), value);
     if (refusal) return refusal;
   }
