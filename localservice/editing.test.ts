@@ -133,6 +133,12 @@ describe("a text longer than its field", () => {
     ["buyersLastName", "agent2", "/Schedule/Create", [{ listingId: oakSt, buyersLastName: long(101) }]],
     ["text", "chat3", "/Messaging/Send", { channelId: "121", text: long(4001), title: "" }],
     ["buyerName", "agent", "/Tours", { startTime: new Date().toISOString(), buyerName: long(101), stops: [] }],
+    [
+      "settingValue",
+      "agent",
+      "/UserSetting/Update",
+      { settingKey: "Language", settingValue: long(4001), userId: "11_4711_2" },
+    ],
   ])("in %s is refused (%s on %s)", async (field, userName, path, body) => {
     const { world, call } = service();
     const before = JSON.stringify([world.listings, world.showings, world.agents, world.messages, world.tours]);
