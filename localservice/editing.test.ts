@@ -112,6 +112,15 @@ describe("a listing update", () => {
   });
 });
 
+describe("a listing copy", () => {
+  it("keeps what was copied, not the body's other keys", async () => {
+    const { world, call } = service();
+    const body = { listingIdFrom: oakSt, listingIdTo: "11_9002_1", copyContacts: true, made: "x".repeat(10_000) };
+    expect((await call("agent", "POST", "/Listing/Copy", body)).status).toBe(200);
+    expect(world.copiedListings).toEqual([{ listingIdFrom: oakSt, listingIdTo: "11_9002_1", copyContacts: true }]);
+  });
+});
+
 describe("a text longer than its field", () => {
   const long = (n: number) => "x".repeat(n);
 

@@ -123,7 +123,9 @@ export const registerListing: ResourceRegistrar = (service) => {
     if (body.copyShowingInstructions === true)
       to.wire.showingInstructions = { ...(from.wire.showingInstructions as Json) };
     if (body.copyContacts === true) to.contacts = from.contacts.map((x) => ({ ...x }));
-    world.copiedListings.push(body);
+    // What was done, not the body: its other keys are nothing the service acts on.
+    const { listingIdFrom, listingIdTo, copyShowingInstructions, copyContacts } = body;
+    world.copiedListings.push({ listingIdFrom, listingIdTo, copyShowingInstructions, copyContacts });
     return fileAnswer(c);
   });
 
