@@ -64,8 +64,13 @@ describe("the running service and a body nested 10,000 deep", () => {
     });
   }, 90_000);
 
-  afterAll(() => {
-    service.kill("SIGTERM");
+  afterAll(async () => {
+    // Its last write goes into the folder: gone only once the service is.
+    if (service.exitCode === null) {
+      const exited = new Promise((resolve) => service.once("exit", resolve));
+      service.kill("SIGTERM");
+      await exited;
+    }
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
