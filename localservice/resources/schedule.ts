@@ -25,6 +25,8 @@ import { maxBatchItems, textRefusal } from "./fields";
 
 /** A buyer's name as a person would type it, with room to spare. */
 const buyerNameMax = 100;
+/** The custom reason of a cancellation or a decline, as its input takes it. */
+const cancelReasonMax = 100;
 const tooMany = (c: Ctx) => badRequest(c, `At most ${maxBatchItems} showings may be sent at a time.`);
 
 const asItems = (body: unknown): Json[] => (Array.isArray(body) ? body : [body]).filter(isJsonObject);
@@ -58,7 +60,7 @@ export const registerSchedule: ResourceRegistrar = (service) => {
     for (const item of items) {
       const showing = world.showing(String(item.showingId));
       if (!showing || !isPartyOf(world, caller, showing)) return { error: forbidden(c) };
-      const refusal = textRefusal([["customCancellationReason", item.customCancellationReason, 100]]);
+      const refusal = textRefusal([["customCancellationReason", item.customCancellationReason, cancelReasonMax]]);
       if (refusal) return { error: badRequest(c, refusal) };
       showings.push(showing);
     }
