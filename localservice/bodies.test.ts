@@ -6,40 +6,12 @@ import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createLocalService } from "./app";
-import { demoPassword } from "./world";
+import { demoCaller } from "./demoCalls";
 
 const alex = "11_4711_2";
 const oakSt = "11_9001_1";
 const deep = "[".repeat(10_000) + "]".repeat(10_000);
 const form = "application/x-www-form-urlencoded";
-
-type Fetch = (request: Request) => Response | Promise<Response>;
-
-/** Calls as a user of the demo world: `send` takes a body text and its declared type. */
-function caller(fetch: Fetch, base: string) {
-  const bearers = new Map<string, string>();
-  const bearerOf = async (userName: string) => {
-    if (!bearers.has(userName)) {
-      const answer = await fetch(
-        new Request(`${base}/Auth/User/Login`, {
-          method: "POST",
-          headers: { "Content-Type": "application/json" },
-          body: JSON.stringify({ userName, password: demoPassword }),
-        }),
-      );
-      bearers.set(userName, `Bearer ${(await answer.json()).access_token}`);
-    }
-    return bearers.get(userName)!;
-  };
-  return async (userName: string, method: string, route: string, body: string, type = "application/json") =>
-    fetch(
-      new Request(base + route, {
-        method,
-        headers: { "Content-Type": type, Authorization: await bearerOf(userName) },
-        body,
-      }),
-    );
-}
 
 describe("the running service and a body nested 10,000 deep", () => {
   let dir: string;
@@ -85,13 +57,13 @@ describe("the running service and a body nested 10,000 deep", () => {
     },
     { userName: "office", route: "/Listing/Update", body: `{"id":"${oakSt}","price":${deep}}`, type: "text/plain" },
   ])("refuses it from $userName on $route typed $type, and answers on", async ({ userName, route, body, type }) => {
-    const call = caller(fetch, base);
+    const call = demoCaller(fetch, base);
     const answer = await call(userName, "PUT", route, body, type);
     expect(answer.status).toBe(400);
     expect((await answer.json()).message).toContain("nested deeper");
     // A change afterwards is kept: the state is written again, and the service still answers.
     const name = `Alex${Math.random().toString(36).slice(2, 8)}`;
-    const change = await call("agent", "PUT", "/Agent", JSON.stringify({ id: alex, firstName: name }));
+    const change = await call("agent", "PUT", "/Agent", { id: alex, firstName: name });
     expect(change.status).toBe(200);
     await expect.poll(() => fs.readFileSync(stateFile()).includes(name), { timeout: 10_000 }).toBe(true);
     expect((await fetch(`${base}/health`)).status).toBe(200);
@@ -101,7 +73,7 @@ describe("the running service and a body nested 10,000 deep", () => {
 
 describe("a value of the wrong kind for its field", () => {
   const { app, world } = createLocalService();
-  const call = caller((request) => app.fetch(request), "http://localhost:44300");
+  const call = demoCaller((request) => app.fetch(request));
 
   it.each([
     ["agent", "/Agent", { id: alex, firstName: { first: "Alex" } }, "firstName"],
@@ -110,11 +82,16 @@ describe("a value of the wrong kind for its field", () => {
     ["agent", "/Listing/Update", { id: oakSt, price: { amount: 1 } }, "price"],
     ["agent", "/Listing/Update", { id: oakSt, status: "4" }, "status"],
     ["agent", "/Listing/Update", { id: oakSt, address: { street: ["Oak"] } }, "address.street"],
-    ["agent", "/Listing/Update", { id: oakSt, showingInstructions: { gateCode: 1234 } }, "showingInstructions.gateCode"],
+    [
+      "agent",
+      "/Listing/Update",
+      { id: oakSt, showingInstructions: { gateCode: 1234 } },
+      "showingInstructions.gateCode",
+    ],
     ["seller", "/Listing/Update", { id: oakSt, showingInstructions: { showInstructions: {} } }, "showInstructions"],
   ])("is refused: %s on %s with %j names %s", async (userName, route, body, field) => {
     const before = JSON.stringify([world.agent(alex)!.wire, world.listing(oakSt)!.wire]);
-    const answer = await call(userName, "PUT", route, JSON.stringify(body));
+    const answer = await call(userName, "PUT", route, body);
     expect(answer.status).toBe(400);
     expect((await answer.json()).message).toContain(field);
     expect(JSON.stringify([world.agent(alex)!.wire, world.listing(oakSt)!.wire])).toBe(before);
@@ -122,7 +99,7 @@ describe("a value of the wrong kind for its field", () => {
 
   it("takes the values the profile and the listing editor send", async () => {
     const agent = { ...world.agent(alex)!.wire, firstName: "Alexa", homePhone: null, preferredPhone: 3 };
-    expect((await call("agent", "PUT", "/Agent", JSON.stringify(agent))).status).toBe(200);
+    expect((await call("agent", "PUT", "/Agent", agent)).status).toBe(200);
     expect(world.agent(alex)!.wire).toMatchObject({ firstName: "Alexa", homePhone: null, preferredPhone: 3 });
   });
 });

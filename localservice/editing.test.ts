@@ -2,7 +2,7 @@
 // listing's agent the rest; unknown keys are dropped, texts are bounded, and a batch is bounded and all or nothing.
 import { describe, expect, it } from "vitest";
 import { createLocalService } from "./app";
-import { demoPassword } from "./world";
+import { demoCaller } from "./demoCalls";
 import { isPartyOf } from "./resources/common";
 import { isActive } from "./scheduling";
 import { Call, Result } from "./seed/showings";
@@ -14,28 +14,9 @@ const blair = "11_4712_2";
 
 function service() {
   const { app, world } = createLocalService();
-  const bearers = new Map<string, string>();
-  const bearerOf = async (userName: string) => {
-    if (!bearers.has(userName)) {
-      const answer = await app.fetch(
-        new Request(`${base}/Auth/User/Login`, {
-          method: "POST",
-          headers: { "Content-Type": "application/json" },
-          body: JSON.stringify({ userName, password: demoPassword }),
-        }),
-      );
-      bearers.set(userName, `Bearer ${(await answer.json()).access_token}`);
-    }
-    return bearers.get(userName)!;
-  };
+  const send = demoCaller((request) => app.fetch(request), base);
   const call = async (userName: string, method: string, path: string, body?: unknown) => {
-    const answer = await app.fetch(
-      new Request(base + path, {
-        method,
-        headers: { "Content-Type": "application/json", Authorization: await bearerOf(userName) },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      }),
-    );
+    const answer = await send(userName, method, path, body);
     const text = await answer.text();
     return { status: answer.status, json: text ? JSON.parse(text) : undefined };
   };
