@@ -2,7 +2,7 @@
 // rightful user still gets the data.
 import { describe, expect, it } from "vitest";
 import { createLocalService } from "./app";
-import { demoPassword } from "./world";
+import { demoCaller } from "./demoCalls";
 import { ChannelKind } from "./seed/messaging";
 import { Result } from "./seed/showings";
 
@@ -15,28 +15,7 @@ const requestOnOakSt = "11_7001_5";
 
 function service() {
   const { app, world } = createLocalService();
-  const bearers = new Map<string, string>();
-  const bearerOf = async (userName: string) => {
-    if (!bearers.has(userName)) {
-      const answer = await app.fetch(
-        new Request(`${base}/Auth/User/Login`, {
-          method: "POST",
-          headers: { "Content-Type": "application/json" },
-          body: JSON.stringify({ userName, password: demoPassword }),
-        }),
-      );
-      bearers.set(userName, `Bearer ${(await answer.json()).access_token}`);
-    }
-    return bearers.get(userName)!;
-  };
-  const call = async (userName: string, method: string, path: string, body?: unknown) =>
-    app.fetch(
-      new Request(base + path, {
-        method,
-        headers: { "Content-Type": "application/json", Authorization: await bearerOf(userName) },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      }),
-    );
+  const call = demoCaller((request) => app.fetch(request), base);
   return { world, call };
 }
 
