@@ -1,6 +1,7 @@
 // The messaging page: the list of conversations and the open one. On a phone one column shows at a time and
 // the route decides which.
 import { when } from "mobx";
+import Alert from "@mui/material/Alert";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Icon from "@mui/material/Icon";
@@ -17,7 +18,6 @@ import { UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import { PullToRefresh } from "../app/shell/PullToRefresh";
 import { FloatingActionButton } from "../app/widgets/FloatingActionButton";
 import { Search } from "../app/widgets/Search";
-import { RouteId } from "../app/routes";
 import { Page } from "../app/widgets/Page";
 import { Dialog } from "../app/widgets/Dialog";
 import { NoDataLabel } from "../app/widgets/NoDataLabel";
@@ -100,6 +100,12 @@ const ChannelList = withState(function ChannelList({ state }: WithState) {
   );
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      {/* With a conversation open, it says so itself. */}
+      {store.HubOffline && store.SearchingForMessage && (
+        <Alert severity="warning" role="status" sx={{ borderRadius: 0 }}>
+          {getLocaleString("Messaging.History.Offline.Text")}
+        </Alert>
+      )}
       <Box sx={{ display: "flex", alignItems: "center", px: 2, py: 0.5, borderBottom: 1, borderColor: "divider" }}>
         <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
           {getLocaleString("Messaging.Conversations.Title")}
@@ -225,7 +231,7 @@ export const Messaging = withState(function Messaging({ state }: WithState) {
   const store = state.Messaging;
   const tablet = useMediaQuery("(min-width: 768px)");
   const wide = useMediaQuery("(min-width: 960px)");
-  const history = state.Routing.Route.id === RouteId.MessagingHistory;
+  const history = !store.SearchingForMessage;
   const fullHeight = store.remoteMessaging === "membersite";
   const height = fullHeight ? "100dvh" : "calc(100dvh - 56px)";
   const listShown = tablet || !history;

@@ -244,6 +244,7 @@ export class Messaging {
       UnreadMessagesCount: computed,
       NonSelectedOfficesUnreadMessagesCount: computed,
       HubWanted: computed,
+      SearchingForMessage: computed,
       chatScreen: computed,
       RouteMessages: computed,
       UnreadSelectedListingMessagesCount: computed,
@@ -479,6 +480,11 @@ export class Messaging {
   };
 
   // ---- routes and hub ----
+
+  /** The Messaging page shows its list without an open conversation. */
+  get SearchingForMessage(): boolean {
+    return this.clients.routes.Route.id === RouteId.Messaging;
+  }
 
   /** A chat screen is open: the messaging routes, and for agents the details pages with a chat. */
   get HubWanted(): boolean {
