@@ -25,7 +25,7 @@ import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
 import { loadEmojiConverter } from "./emojiText";
 import { ChatListRow } from "./ChatListRow";
-import type { ChatListItemData } from "./MessagingStore";
+import { RemoteMessagingType, type ChatListItemData } from "./MessagingStore";
 import { MessagingConversation } from "./MessagingConversation";
 import { LoadFailed } from "../app/widgets/LoadFailed";
 import { MessagingFilterDialog } from "./MessagingFilterDialog";
@@ -232,7 +232,7 @@ export const Messaging = withState(function Messaging({ state }: WithState) {
   const tablet = useMediaQuery("(min-width: 768px)");
   const wide = useMediaQuery("(min-width: 960px)");
   const history = !store.SearchingForMessage;
-  const fullHeight = store.remoteMessaging === "membersite";
+  const fullHeight = store.remoteMessaging === RemoteMessagingType.MemberSite;
   const height = fullHeight ? "100dvh" : "calc(100dvh - 56px)";
   const listShown = tablet || !history;
   const chatShown = tablet || history;

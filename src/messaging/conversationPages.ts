@@ -83,8 +83,9 @@ function formatPage(store: Messaging, channel: Channel, messages: Message[], pag
   const unsent = (unsentOf(store).get(channel.channelId ?? "") ?? []).filter((item) => !shown.includes(item));
   if (items.length === 0 && unsent.length === 0) return;
   store.isLoadedMessages = true;
-  if (page > 0 || items.length >= messagesPerPage) {
-    store.SelectedChatMessagesPageNumber = Math.max(store.SelectedChatMessagesPageNumber, page + 1);
+  // A full first page, or an older page put in front: the next load asks for the page before it.
+  if ((page > 0 || items.length >= messagesPerPage) && store.SelectedChatMessagesPageNumber <= page) {
+    store.increaseSelectedChatMessagesPageNumber();
   }
   store.SelectedFormattedMessages = mergeMessages([...shown, ...unsent], items);
 }
@@ -113,7 +114,7 @@ export function addPushedMessage(store: Messaging, text: string, messageId: unkn
   const id = messageId === undefined || messageId === null ? "" : String(messageId);
   if (!id || store.SelectedFormattedMessages.some((item) => item.messageId === id)) return;
   const item = pushedItem(text, messageId, messageTime);
-  store.formattedMessages = [...store.formattedMessages, item];
+  store.formattedMessages = [...store.FormatMessagesBySignalr(), item];
   showItems(store, mergeMessages(store.SelectedFormattedMessages, [item]));
   const channelId = store.SelectedChat.value?.channel?.channelId;
   if (channelId && store.clients.routes.Route.id === RouteId.MessagingHistory && store.urlChannelId === channelId) {
