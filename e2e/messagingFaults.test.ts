@@ -89,6 +89,20 @@ test("a reply that did not go out says so, stays with its conversation and goes 
   }
 });
 
+test("a reply sent in an outage shows its Resend at the end of a long conversation on a phone", async ({ page }) => {
+  await signIn(page, "chat1");
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto("/Messaging#History/120");
+  await expect(page.getByTestId("message-bubble").last()).toContainText("Message 100 of 100");
+  // Neither the send nor the reload after it reaches the service: only the failed bubble grows.
+  await page.route(`${localService}/**`, (route) => route.abort("connectionrefused"));
+  await input(page).fill("Meet at the gate at noon");
+  await input(page).press("Enter");
+  const reply = bubbles(page, "Meet at the gate at noon");
+  await expect(reply).toContainText("Not sent");
+  await expect(reply.getByRole("button", { name: "Resend" })).toBeInViewport();
+});
+
 test("after a refused announcement, moving to another conversation brings live messages back", async ({
   page,
   consoleErrors,
