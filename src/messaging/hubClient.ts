@@ -29,9 +29,48 @@ export const hubName = "MovraMessaging";
 
 const signalr = lateModule(() => import("signalr-no-jquery"));
 
+/** The library's transport helpers, of which the leave request ("abort") is mended here. */
+interface TransportLogic {
+  ajaxAbort(...args: unknown[]): unknown;
+}
+const mendedLogic = new WeakSet<TransportLogic>();
+
+/**
+ * The library's leave request is a fetch whose failure nobody catches: while the server is away, each stop the
+ * library makes of itself (a start that failed) would leave an uncaught "Failed to fetch". The request goes out
+ * as before, with its failure caught.
+ */
+function catchLeaveRequests(logic: TransportLogic | undefined): void {
+  if (!logic || mendedLogic.has(logic)) return;
+  mendedLogic.add(logic);
+  const leave = logic.ajaxAbort.bind(logic);
+  logic.ajaxAbort = (...args: unknown[]) => {
+    const fetch = window.fetch;
+    window.fetch = (...request: Parameters<typeof fetch>) => {
+      const answer = fetch(...request);
+      answer.catch(() => undefined);
+      return answer;
+    };
+    try {
+      return leave(...args);
+    } finally {
+      window.fetch = fetch;
+    }
+  };
+}
+
+/**
+ * The library calls the connection's handlers in the middle of its own work: a stop whose aborted poll reports
+ * the connection as reconnecting (as on every page close) would, if the handler stopped the connection at once,
+ * find its transport gone under it ("Cannot read properties of null (reading 'abort')"). The handlers run once
+ * the library's call is over.
+ */
+const afterLibraryCall = (handler: () => void) => () => queueMicrotask(handler);
+
 /** The browser form: the classic hub protocol over long polling. */
 export async function createSignalrTransport(baseUrl: string): Promise<HubTransport> {
-  const { hubConnection } = await signalr.load();
+  const { hubConnection, signalR } = await signalr.load();
+  catchLeaveRequests(signalR?.transports?._logic);
   const connection = hubConnection(baseUrl, { useDefaultPath: true, logging: false });
   const proxy = connection.createHubProxy(hubName);
   return {
@@ -51,9 +90,9 @@ export async function createSignalrTransport(baseUrl: string): Promise<HubTransp
           .fail((error: unknown) => reject(error instanceof Error ? error : new Error(String(error))));
       }),
     stop: (notifyServer) => connection.stop(true, notifyServer),
-    onReconnecting: (handler) => connection.reconnecting(handler),
-    onReconnected: (handler) => connection.reconnected(handler),
-    onDisconnected: (handler) => connection.disconnected(handler),
+    onReconnecting: (handler) => connection.reconnecting(afterLibraryCall(handler)),
+    onReconnected: (handler) => connection.reconnected(afterLibraryCall(handler)),
+    onDisconnected: (handler) => connection.disconnected(afterLibraryCall(handler)),
   };
 }
 

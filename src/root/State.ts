@@ -29,7 +29,7 @@ import { Tours } from "../tours/ToursStore";
 import { Dashboard } from "../dashboard/DashboardStore";
 import { Reports } from "../reports/ReportsStore";
 import { EmailAnnouncements } from "../announcements/EmailAnnouncementsStore";
-import { Messaging } from "../messaging/MessagingStore";
+import { Messaging, RemoteMessagingType } from "../messaging/MessagingStore";
 
 declare global {
   interface Window {
@@ -148,7 +148,7 @@ export class State {
   }
 
   get IsShellHidden(): boolean {
-    return this.Messaging.remoteMessaging === "membersite" || this.Settings.hideShell;
+    return this.Messaging.remoteMessaging === RemoteMessagingType.MemberSite || this.Settings.hideShell;
   }
 
   /**

@@ -449,6 +449,7 @@ export const enUsMore: Record<string, string> = {
   "Messaging.CreateMessageDialog.SearchByAgent.Label": "Agent Name",
   "Messaging.CreateMessageDialog.SearchByProperty.Label": "Property",
   "Messaging.CreateMessageDialog.NoDataLabel.Agent.Text": "Search for Agent by name.",
+  "Messaging.CreateMessageDialog.SearchFailed.Text": "Unable to search for recipients",
   "Messaging.CreateMessageDialog.NoDataLabel.Property.Text":
     "Search by address (for example 1234 Main St) or by MLS number (for example 5551234).",
   "Messaging.CreateMessageDialog.NonMemberRecipientWarning.Text":

@@ -533,6 +533,7 @@ export const esUs: Record<string, string> = {
   "Messaging.CreateMessageDialog.SearchByAgent.Label": "Nombre del agente",
   "Messaging.CreateMessageDialog.SearchByProperty.Label": "Propiedad",
   "Messaging.CreateMessageDialog.NoDataLabel.Agent.Text": "Busque un agente por nombre.",
+  "Messaging.CreateMessageDialog.SearchFailed.Text": "No se pudo buscar destinatarios",
   "Messaging.CreateMessageDialog.NoDataLabel.Property.Text":
     "Busque por dirección (por ejemplo 1234 Main St) o por número MLS (por ejemplo 5551234).",
   "Messaging.CreateMessageDialog.NonMemberRecipientWarning.Text":

@@ -538,6 +538,7 @@ export const frCa: Record<string, string> = {
   "Messaging.CreateMessageDialog.SearchByAgent.Label": "Nom du courtier",
   "Messaging.CreateMessageDialog.SearchByProperty.Label": "Propriété",
   "Messaging.CreateMessageDialog.NoDataLabel.Agent.Text": "Recherchez un courtier par son nom.",
+  "Messaging.CreateMessageDialog.SearchFailed.Text": "Impossible de rechercher les destinataires",
   "Messaging.CreateMessageDialog.NoDataLabel.Property.Text":
     "Recherchez par adresse (par exemple 1234 Main St) ou par numéro MLS (par exemple 5551234).",
   "Messaging.CreateMessageDialog.NonMemberRecipientWarning.Text":
