@@ -135,6 +135,8 @@ const screens: Screen[] = [
     read: /\/UserSettings\/V2\//,
     shape: "list",
     loaded: "Property List Style",
+    // Without the user's settings the choices would be defaults that read as the user's.
+    failedText: "Unable To Load User Settings",
     inApp: drawer("Settings", true),
   },
   {
@@ -294,6 +296,9 @@ for (const screen of screens) {
           // Past the time limit, however late the app asked.
           if (fault.name === "silence") await outwaitSilence(page, underWay, held, failed);
           await expect(failed).toBeVisible();
+          // A failure stated in the body stands instead of the screen's content; nothing is left loading.
+          if (screen.failedText) await expect(page.getByText(screen.loaded).filter({ visible: true })).toHaveCount(0);
+          await expect(page.getByRole("progressbar").filter({ visible: true })).toHaveCount(0);
 
           await endSilence(page, held);
           const readAgain = page.waitForResponse((answer) => {
