@@ -188,7 +188,13 @@ const InstructionsView = observer(function InstructionsView({ login }: { login: 
       </Typography>
       {login.resetPasswordMessage !== "" && (
         <>
-          <ErrorParagraph>{login.resetPasswordMessage}</ErrorParagraph>
+          {login.resetPasswordEmailSent === ResetPasswordEmailStatus.Sent ? (
+            <Typography role="status" align="center" sx={{ my: 1 }}>
+              {login.resetPasswordMessage}
+            </Typography>
+          ) : (
+            <ErrorParagraph>{login.resetPasswordMessage}</ErrorParagraph>
+          )}
           <TelephoneLink number={login.callCenterNumber} />
         </>
       )}
@@ -239,7 +245,8 @@ const LoginTabs = observer(function LoginTabs({ value, state }: { value: number;
       slotProps={{ indicator: { style: { display: "none" } } }}
       // The doubled class outranks the tab's own selected colour, which would match the fill; the dark shade keeps
       // white captions readable.
-      sx={{ "& .MuiTab-root.Mui-selected": { bgcolor: "primary.dark", color: "primary.contrastText" } }}
+      // The space below keeps the market field's raised label clear of the tabs.
+      sx={{ mb: 2, "& .MuiTab-root.Mui-selected": { bgcolor: "primary.dark", color: "primary.contrastText" } }}
     >
       <Tab label={getLocaleString("Common.Agent.Text")} />
       <Tab label={getLocaleString("Common.Seller.Text")} />
