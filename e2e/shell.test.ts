@@ -144,8 +144,9 @@ test.describe("a migrated agent's notice", () => {
       const card = page.locator(".MuiPaper-root").filter({ has: collapse });
       const cardBox = (await card.boundingBox())!;
       const pageTop = (await shownPage(page).boundingBox())!.y;
-      // No band of blank between the notice and the page it belongs to.
-      expect(pageTop - (cardBox.y + cardBox.height)).toBeLessThan(24);
+      // No band of blank between the notice and the page it belongs to: the card's margin and the page's own
+      // padding, not the bar's height again.
+      expect(pageTop - (cardBox.y + cardBox.height)).toBeLessThan(40);
       // The toggle takes the tap itself, not the bar over it.
       await collapse.click();
       await expect(page.getByRole("button", { name: "expand" })).toBeVisible();
