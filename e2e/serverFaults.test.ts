@@ -449,3 +449,43 @@ for (const form of forms) {
     }
   });
 }
+
+// A read lost with the connection comes back by itself once the service answers again, as the messaging hub
+// does: no RETRY needed.
+const comeBack = [
+  {
+    name: "the listings",
+    address: "/Listings",
+    user: "agent",
+    read: new RegExp(`/Agent/${agent}/Listings$`),
+    failed: (page: Page) => page.getByText("Unable to load listings"),
+    loaded: (page: Page) => page.getByTestId("listing-banner").first(),
+  },
+  {
+    name: "the login's markets",
+    address: "/",
+    user: undefined,
+    read: /^\/Markets$/,
+    failed: (page: Page) => page.getByText("Error loading markets"),
+    loaded: async (page: Page) => {
+      await page.getByRole("combobox", { name: "Choose a Market" }).click();
+      return page.getByRole("option", { name: "Kansas City" });
+    },
+  },
+];
+
+for (const screen of comeBack) {
+  test(`${screen.name} load again by themselves once the connection is back`, async ({ page }) => {
+    if (screen.user) await signIn(page, screen.user);
+    let down = true;
+    await page.route(
+      (url) => url.port === servicePort && screen.read.test(url.pathname),
+      (route) => (down ? route.abort("connectionrefused") : route.fallback()),
+    );
+    await page.goto(screen.address);
+    await expect(screen.failed(page)).toBeVisible();
+    down = false;
+    await expect(screen.failed(page)).toBeHidden();
+    await expect(await screen.loaded(page)).toBeVisible();
+  });
+}

@@ -325,7 +325,11 @@ export const Login = withState(function Login({ state }: WithState) {
         p: 2,
       }}
     >
-      <ErrorSnackbar label={getLocaleString("Login.SnackBar.MarketsError")} promise={state.Markets.Markets} />
+      <ErrorSnackbar
+        label={getLocaleString("Login.SnackBar.MarketsError")}
+        promise={state.Markets.Markets}
+        retryWhenBack
+      />
       <HouseBackdrop />
       <LoginCard>
         {reset && <LoginTabs value={login.userloginType} state={state} />}
