@@ -170,8 +170,15 @@ test("a forgotten-password request answers on each tab", async ({ page }) => {
   await page.getByRole("button", { name: "Forgot Password" }).click();
   await chooseMarket(page);
   await page.getByLabel("Username").fill("agent");
+  // The market's raised label stays clear of the tabs above it.
+  const tabs = (await page.getByRole("tablist").boundingBox())!;
+  const label = (await page.locator("label").filter({ hasText: "Choose a Market" }).boundingBox())!;
+  expect(label.y).toBeGreaterThanOrEqual(tabs.y + tabs.height);
   await page.getByRole("button", { name: "Send Email" }).click();
-  await expect(page.getByText(enUs["Login.State.AgentResetPasswordEmailSent"])).toBeVisible();
+  const sent = page.getByText(enUs["Login.State.AgentResetPasswordEmailSent"]);
+  await expect(sent).toBeVisible();
+  // A success, not a failure: it reads in the text colour, not in red.
+  expect(await sent.evaluate((text) => getComputedStyle(text).color)).toBe("rgba(0, 0, 0, 0.87)");
   await page.getByRole("tab", { name: "Seller" }).click();
   await page.getByRole("button", { name: "Send Email" }).click();
   await expect(page.getByText(enUs["Login.State.SellerResetPasswordEmailSent"])).toBeVisible();

@@ -304,7 +304,8 @@ export class Listings implements ListingEditingStore {
     this.SelectedListingMLSNumbers.Refresh();
     this.SelectedListingShowings.Refresh();
     this.ListingSavedStatus = UpdatingStatus.None;
-    this.ListingContacts.Refresh();
+    // Only the listing's agent side may read its contacts; a seller is refused them.
+    if (this.user.IsAgent) this.ListingContacts.Refresh();
     this.ListingMaxShowingLength.Refresh();
   }
 

@@ -2,6 +2,7 @@
 // the start-up bundle. A dropped connection is stopped and a fresh one built, with growing waits, while wanted.
 import { action, makeObservable, observable } from "mobx";
 import { lateModule } from "../app/lateModule";
+import { RetryBackOff } from "../app/retryBackOff";
 
 export enum HubStatus {
   Disconnected = 0,
@@ -105,9 +106,6 @@ export interface HubEvents {
   onBack(): void;
 }
 
-const firstRetryMs = 1000;
-/** Short enough that live messages are back within seconds of the service's return. */
-const longestRetryMs = 6000;
 /** How long a leave message may take before the connection stops anyway. */
 const leaveWaitMs = 2000;
 
@@ -123,8 +121,7 @@ export class MessagingHub {
   /** Counts the connections built: events of one that was forgotten are ignored. */
   private generation = 0;
   private starting: Promise<void> | undefined;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
-  private retryMs = firstRetryMs;
+  private readonly retries = new RetryBackOff();
   /** A drop happened since the last announcement. */
   private dropped = false;
 
@@ -251,7 +248,7 @@ export class MessagingHub {
       await transport.start();
       if (generation !== this.generation) return;
       this.setStatus(HubStatus.Connected);
-      this.retryMs = firstRetryMs;
+      this.retries.succeeded();
     } catch {
       if (generation === this.generation) this.lose(transport);
     } finally {
@@ -274,20 +271,15 @@ export class MessagingHub {
     }
   }
 
-  /** Waits that grow to a bound, each cut by a random part so that clients back from one outage spread out. */
+  /** The shared back-off: tries spread out, growing to a few seconds. */
   private scheduleRetry(): void {
-    if (!this.Wanted || this.retryTimer) return;
-    const wait = this.retryMs * (0.5 + 0.5 * Math.random());
-    this.retryMs = Math.min(longestRetryMs, this.retryMs * 2);
-    this.retryTimer = setTimeout(() => {
-      this.retryTimer = undefined;
+    if (!this.Wanted) return;
+    this.retries.schedule(() => {
       if (this.Wanted && this.Status !== HubStatus.Connected) void this.startAndAnnounce();
-    }, wait);
+    });
   }
 
   private clearRetry(): void {
-    if (this.retryTimer) clearTimeout(this.retryTimer);
-    this.retryTimer = undefined;
-    this.retryMs = firstRetryMs;
+    this.retries.clear();
   }
 }

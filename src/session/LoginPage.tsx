@@ -187,7 +187,13 @@ const InstructionsView = observer(function InstructionsView({ login }: { login: 
       </Typography>
       {login.resetPasswordMessage !== "" && (
         <>
-          <ErrorParagraph>{login.resetPasswordMessage}</ErrorParagraph>
+          {login.resetPasswordEmailSent === ResetPasswordEmailStatus.Sent ? (
+            <Typography role="status" align="center" sx={{ my: 1 }}>
+              {login.resetPasswordMessage}
+            </Typography>
+          ) : (
+            <ErrorParagraph>{login.resetPasswordMessage}</ErrorParagraph>
+          )}
           <TelephoneLink number={login.callCenterNumber} />
         </>
       )}
@@ -238,7 +244,8 @@ const LoginTabs = observer(function LoginTabs({ value, state }: { value: number;
       slotProps={{ indicator: { style: { display: "none" } } }}
       // The doubled class outranks the tab's own selected colour, which would match the fill; the dark shade keeps
       // white captions readable.
-      sx={{ "& .MuiTab-root.Mui-selected": { bgcolor: "primary.dark", color: "primary.contrastText" } }}
+      // The space below keeps the market field's raised label clear of the tabs.
+      sx={{ mb: 2, "& .MuiTab-root.Mui-selected": { bgcolor: "primary.dark", color: "primary.contrastText" } }}
     >
       <Tab label={getLocaleString("Common.Agent.Text")} />
       <Tab label={getLocaleString("Common.Seller.Text")} />
@@ -317,7 +324,11 @@ export const Login = withState(function Login({ state }: WithState) {
         p: 2,
       }}
     >
-      <ErrorSnackbar label={getLocaleString("Login.SnackBar.MarketsError")} promise={state.Markets.Markets} />
+      <ErrorSnackbar
+        label={getLocaleString("Login.SnackBar.MarketsError")}
+        promise={state.Markets.Markets}
+        retryWhenBack
+      />
       <HouseBackdrop />
       <LoginCard>
         {reset && <LoginTabs value={login.userloginType} state={state} />}

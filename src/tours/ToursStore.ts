@@ -95,8 +95,11 @@ export class Tours implements TourOperationsStore {
       setFailedTourId: action,
       applyLoadedTour: action,
     });
-    clients.routes.onChange((_previous, next) => {
+    clients.routes.onChange((previous, next) => {
       this.activeRoute = next;
+      // A saved new tour takes its own address; the tour on screen is that tour already.
+      const namesOpenTour = previous?.id === RouteId.Tours && Number(next.params?.tourId) === this.tourId;
+      if (next.id === RouteId.Tours && namesOpenTour) return;
       this.loadPage();
     });
     reaction(
@@ -145,6 +148,8 @@ export class Tours implements TourOperationsStore {
 
   showMenu(): void {
     this.step = TourStep.New;
+    // A tour opened by its address has not read the saved ones yet; the list may have grown since.
+    void this.getSavedTourList();
   }
 
   startNew(): void {
@@ -227,6 +232,8 @@ export class Tours implements TourOperationsStore {
     const [moved] = list.splice(from, 1);
     if (moved) list.splice(to, 0, moved);
     this.destinations = list;
+    // Automatic times follow the visiting order: the stops are booked one after the other as they are visited.
+    this.updateAutoTimes();
     return this.updateRoute();
   }
 

@@ -678,6 +678,7 @@ export const enUsMore: Record<string, string> = {
   "ShowingList.Verbage.Showings.Text": "Showings",
   "ShowingList.Upcoming": "Upcoming {verbage}",
   "ShowingList.Past": "Past {verbage}",
+  "ShowingList.Past.Showings": "Past {verbage}",
   "ShowingList.NoDataLabel.Text":
     "No {verbage} found in the past {filterDays} days. Try changing the filter settings to adjust time frame.",
   "ShowingResult.Incomplete": "In Process",

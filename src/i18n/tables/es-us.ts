@@ -830,6 +830,7 @@ export const esUs: Record<string, string> = {
   "ShowingList.Verbage.Showings.Text": "Visitas",
   "ShowingList.Upcoming": "{verbage} próximas",
   "ShowingList.Past": "{verbage} pasadas",
+  "ShowingList.Past.Showings": "{verbage} pasadas",
   "ShowingList.NoDataLabel.Text":
     "No se encontraron {verbage} en los últimos {filterDays} días. Cambie la configuración del filtro para ajustar el período.",
   "ShowingResult.Incomplete": "En proceso",

@@ -838,6 +838,7 @@ export const frCa: Record<string, string> = {
   "ShowingList.Verbage.Showings.Text": "Visites",
   "ShowingList.Upcoming": "{verbage} à venir",
   "ShowingList.Past": "{verbage} passés",
+  "ShowingList.Past.Showings": "{verbage} passées",
   "ShowingList.NoDataLabel.Text":
     "Aucun(e) {verbage} trouvé(e) dans les {filterDays} derniers jours. Modifiez les paramètres du filtre pour ajuster la période.",
   "ShowingResult.Incomplete": "En cours",
