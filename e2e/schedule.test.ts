@@ -172,3 +172,24 @@ test("on a phone a tap on the day calendar chooses its slot, a long press too, a
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("on a tablet Add a Showing keeps the showings being set up and the search beside them", async ({ page }) => {
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await signIn(page, "booker");
+  await page.goto("/Listings");
+  await expect(shownPage(page)).toHaveAttribute("data-page", "Listings");
+  await page.getByRole("navigation").getByRole("button", { name: "Schedule", exact: true }).click();
+  await expect(shownPage(page)).toHaveAttribute("data-page", "Schedule");
+  await page.getByRole("textbox", { name: "Search by MLS # or Address" }).fill("Sycamore");
+  await page.getByRole("listitem").filter({ hasText: sycamore }).click();
+  const card = page.getByTestId("schedule-config-card").filter({ hasText: sycamore });
+  await expect(card).toBeVisible();
+  await page.getByRole("button", { name: "Add a Showing" }).click();
+  await expect(page).toHaveURL(/\/Schedule$/);
+  await expect(shownPage(page)).toHaveAttribute("data-page", "Schedule");
+  await expect(card).toBeVisible();
+  await expect(page.getByTestId("schedule-summary")).toContainText("1 SHOWING");
+  // The browser's back leaves the page whose two routes look alike.
+  await page.goBack();
+  await expect(shownPage(page)).toHaveAttribute("data-page", "Listings");
+});

@@ -223,6 +223,24 @@ describe("the request list and the routes", () => {
     expect(state.Schedule.Listings).toHaveLength(0);
   });
 
+  it("on a wide screen goes one step back on Add a Showing, two on the browser's back", async () => {
+    vi.stubGlobal("matchMedia", () => ({ matches: true, addEventListener: () => {}, removeEventListener: () => {} }));
+    try {
+      const state = await startSignedIn("agent2", "/Dashboard");
+      state.Routing.push(RouteId.Schedule);
+      await state.Schedule.addListing(await hitFor(state, oakStreet));
+      state.Schedule.chooseTimes();
+      state.Schedule.addMoreListings();
+      await vi.waitFor(() => expect(state.Routing.Route.id).toBe(RouteId.Schedule));
+      expect(state.Schedule.Listings).toHaveLength(1);
+      state.Schedule.chooseTimes();
+      state.Routing.goBack();
+      await vi.waitFor(() => expect(state.Routing.Route.id).toBe(RouteId.Dashboard));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("adds the listing of a start link and opens the time selection, each time it is followed", async () => {
     const state = await startSignedIn("agent2", `/${oakStreet}/Schedule#ChooseTimes`);
     await vi.waitFor(() => expect(state.Schedule.Listings).toHaveLength(1));
