@@ -193,3 +193,73 @@ test("on a tablet Add a Showing keeps the showings being set up and the search b
   await page.goBack();
   await expect(shownPage(page)).toHaveAttribute("data-page", "Listings");
 });
+
+test.describe("a drag on the day calendar chooses the slots it passes over", () => {
+  for (const { where, at } of [
+    { where: "upper", at: 0.25 },
+    { where: "lower", at: 0.8 },
+  ]) {
+    test(`by mouse, pressed in the ${where} half of a quarter hour`, async ({ page }) => {
+      await page.setViewportSize({ width: 1024, height: 768 });
+      await signIn(page, "booker");
+      await page.goto("/Schedule");
+      await page.getByRole("textbox", { name: "Search by MLS # or Address" }).fill("Sycamore");
+      await page.getByRole("listitem").filter({ hasText: sycamore }).click();
+      const card = page.getByTestId("schedule-config-card").filter({ hasText: sycamore });
+      const day = new Date();
+      day.setDate(day.getDate() + 2);
+      await pickDay(page, day, card);
+      const dialog = page.getByRole("dialog", { name: "Showing Times" });
+      await expect(dialog.getByText("Outside Business Hours").first()).toBeAttached();
+      const slots = dialog.locator(".rbc-day-slot .rbc-time-slot");
+      await slots.nth(40).scrollIntoViewIfNeeded();
+      await settled(page);
+      const from = (await slots.nth(40).boundingBox())!;
+      const x = from.x + from.width / 2;
+      await page.mouse.move(x, from.y + from.height * at);
+      await page.mouse.down();
+      const to = (await slots.nth(43).boundingBox())!;
+      await page.mouse.move(x, to.y + to.height / 2, { steps: 8 });
+      await page.mouse.up();
+      await expect(dialog.locator('input[name="bigCalendarStartTime"]')).toHaveValue("10:00 am");
+      await expect(dialog.locator(".rbc-event").filter({ hasText: "10:00 AM – 11:00 AM" })).toBeVisible();
+    });
+  }
+
+  test("by a long press moved on by one quarter hour, which the browser sends no move for", async ({ browser, extraHTTPHeaders }) => {
+    const context = await browser.newContext({
+      extraHTTPHeaders,
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    await context.addInitScript(() => window.localStorage.setItem("_ChangeDialog", "99999"));
+    const page = await context.newPage();
+    await signIn(page, "booker");
+    await page.goto("/Schedule");
+    await page.getByRole("textbox", { name: "Search by MLS # or Address" }).fill("Sycamore");
+    await page.getByRole("listitem").filter({ hasText: sycamore }).tap();
+    const card = page.getByTestId("schedule-config-card").filter({ hasText: sycamore });
+    const day = new Date();
+    day.setDate(day.getDate() + 2);
+    await pickDay(page, day, card);
+    const dialog = page.getByRole("dialog", { name: "Showing Times" });
+    await expect(dialog.getByText("Outside Business Hours").first()).toBeAttached();
+    const slots = dialog.locator(".rbc-day-slot .rbc-time-slot");
+    await slots.nth(40).scrollIntoViewIfNeeded();
+    await settled(page);
+    const box = (await slots.nth(40).boundingBox())!;
+    const touch = await context.newCDPSession(page);
+    const point = (y: number) => [{ x: box.x + box.width / 2, y, id: 1 }];
+    await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(box.y + 2) });
+    // Held until the grid starts its selection.
+    await expect(dialog.locator(".rbc-slot-selection")).toBeVisible();
+    for (const y of [box.y + 6, box.y + box.height + 2]) {
+      await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(y) });
+    }
+    await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await expect(dialog.locator(".rbc-event").filter({ hasText: "10:00 AM – 10:30 AM" })).toBeVisible();
+    await expect(dialog.locator('input[name="bigCalendarStartTime"]')).toHaveValue("10:00 am");
+    await context.close();
+  });
+});
