@@ -33,6 +33,7 @@ export const enUsMore: Record<string, string> = {
   "Common.Property.Text": "Property",
   "Common.Required.Text": "Required",
   "Common.DigitsOnly.Text": "Numbers only",
+  "Common.LeftOut.Text": "“{text}” left out: numbers only",
   "Common.Reschedule.Text": "Reschedule",
   "Common.Save.Text": "Save",
   "Common.Schedule.Text": "Schedule",

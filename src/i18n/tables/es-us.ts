@@ -339,6 +339,7 @@ export const esUs: Record<string, string> = {
   "Common.Property.Text": "Propiedad",
   "Common.Required.Text": "Obligatorio",
   "Common.DigitsOnly.Text": "Solo números",
+  "Common.LeftOut.Text": "Se omitió «{text}»: solo números",
   "Common.Reschedule.Text": "Reprogramar",
   "Common.Save.Text": "Guardar",
   "Common.Schedule.Text": "Programar",

@@ -345,6 +345,7 @@ export const frCa: Record<string, string> = {
   "Common.Property.Text": "Propriété",
   "Common.Required.Text": "Obligatoire",
   "Common.DigitsOnly.Text": "Chiffres seulement",
+  "Common.LeftOut.Text": "« {text} » omis : chiffres seulement",
   "Common.Reschedule.Text": "Reporter",
   "Common.Save.Text": "Enregistrer",
   "Common.Schedule.Text": "Planifier",
