@@ -109,8 +109,8 @@ describe("an Input with field rules", () => {
     expect(field).toHaveValue("");
     expect(screen.getByRole("alert")).toHaveTextContent("“Babc12x” left out: numbers only");
     // A new visit to the field starts afresh.
-    field.blur();
-    field.focus();
+    await userEvent.click(document.body);
+    await userEvent.click(field);
     expect(screen.getByRole("alert")).toHaveTextContent("Required");
   });
 
