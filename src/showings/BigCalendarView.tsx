@@ -281,6 +281,7 @@ const TimeInputs = observer(function TimeInputs({ state, info }: { state: State;
           observableValue={observableValue(info, "showingDuration")}
           source={endTimes}
           DoNotUseNative
+          fitChoices
         />
       </Box>
       {info.typeOfAppointment === ShowingCategory.OpenHouse && (

@@ -5,6 +5,7 @@ import type { ObservableValue } from "../bindings";
 import { StaticConfig } from "../StaticConfig";
 import { DropdownTheme } from "./theme";
 import { actionName, bindingOf, shownValue } from "./bound";
+import { useFittedWidth } from "./fieldFit";
 
 export interface DropdownEntry {
   value: string | number;
@@ -32,6 +33,8 @@ export interface DropdownProps {
   className?: string;
   /** The list's name for assistive technology where no visible label is drawn. */
   ariaLabel?: string;
+  /** The field is never narrower than its label and its longest choice (short choices: times, lengths). */
+  fitChoices?: boolean;
 }
 
 function isPhone(): boolean {
@@ -70,67 +73,81 @@ export const Dropdown = observer(function Dropdown(props: DropdownProps) {
 
   const hasErrorText = !!props.errorValue;
   const labelId = id ? `${id}-label` : undefined;
+  const fitted = useFittedWidth(
+    props.fitChoices ? [...entries.map((entry) => entry.label), typeof label === "string" ? label : ""] : [],
+  );
   return (
     <ThemeProvider theme={DropdownTheme}>
-      <FormControl fullWidth error={props.errorValue !== undefined} disabled={disabled} className={props.className}>
-        {label !== undefined && (
-          <InputLabel
-            id={labelId}
-            htmlFor={native ? id : undefined}
-            className={props.labelClassName}
-            shrink={native || undefined}
-          >
-            {label}
-          </InputLabel>
-        )}
-        {native ? (
-          <Select
-            native
-            value={shown}
-            onChange={handleChange as any}
-            inputProps={{ id, name, "aria-label": props.ariaLabel }}
-            label={label}
-            disabled={disabled}
-          >
-            {entries.map((entry) => (
-              <option key={String(entry.value)} value={entry.value}>
-                {entry.label}
-              </option>
-            ))}
-            {props.wrap && <optgroup label="" />}
-          </Select>
-        ) : (
-          <Select
-            value={entries.some((entry) => entry.value === shown) ? shown : ""}
-            onChange={handleChange as any}
-            labelId={labelId}
-            inputProps={{ id, name }}
-            label={label}
-            disabled={disabled}
-            SelectDisplayProps={props.ariaLabel ? { "aria-label": props.ariaLabel } : undefined}
-            MenuProps={{ style: { zIndex: 1505 } }}
-          >
-            {entries.map((entry) => (
-              <MenuItem
-                key={String(entry.value)}
-                value={entry.value}
-                style={props.centerList ? { justifyContent: "center" } : undefined}
-              >
-                {entry.label}
-              </MenuItem>
-            ))}
-          </Select>
-        )}
-        {hasErrorText ? (
-          <FormHelperText role="alert" className={props.errorClassName}>
-            {props.errorValue}
-          </FormHelperText>
-        ) : (
-          props.helperText !== undefined && (
-            <FormHelperText className={props.helperClassName}>{props.helperText}</FormHelperText>
-          )
-        )}
-      </FormControl>
+      <div ref={fitted.ref} style={{ display: "contents" }}>
+        <FormControl
+          fullWidth
+          error={props.errorValue !== undefined}
+          disabled={disabled}
+          className={props.className}
+          // A long choice wraps in the field rather than ending in an ellipsis.
+          sx={{ minWidth: fitted.width, "& .MuiSelect-select": { whiteSpace: "normal", overflowWrap: "anywhere" } }}
+        >
+          {label !== undefined && (
+            <InputLabel
+              id={labelId}
+              htmlFor={native ? id : undefined}
+              className={props.labelClassName}
+              shrink={native || undefined}
+            >
+              {label}
+            </InputLabel>
+          )}
+          {native ? (
+            <Select
+              native
+              value={shown}
+              onChange={handleChange as any}
+              inputProps={{ id, name, "aria-label": props.ariaLabel }}
+              label={label}
+              disabled={disabled}
+            >
+              {entries.map((entry) => (
+                <option key={String(entry.value)} value={entry.value}>
+                  {entry.label}
+                </option>
+              ))}
+              {props.wrap && <optgroup label="" />}
+            </Select>
+          ) : (
+            <Select
+              value={entries.some((entry) => entry.value === shown) ? shown : ""}
+              onChange={handleChange as any}
+              labelId={labelId}
+              inputProps={{ id, name }}
+              label={label}
+              disabled={disabled}
+              SelectDisplayProps={props.ariaLabel ? { "aria-label": props.ariaLabel } : undefined}
+              MenuProps={{ style: { zIndex: 1505 } }}
+            >
+              {entries.map((entry) => (
+                <MenuItem
+                  key={String(entry.value)}
+                  value={entry.value}
+                  // Long reasons wrap within the screen's width.
+                  sx={{ whiteSpace: "normal", overflowWrap: "anywhere" }}
+                  style={props.centerList ? { justifyContent: "center" } : undefined}
+                >
+                  {entry.label}
+                </MenuItem>
+              ))}
+            </Select>
+          )}
+          {hasErrorText ? (
+            <FormHelperText role="alert" className={props.errorClassName}>
+              {props.errorValue}
+            </FormHelperText>
+          ) : (
+            props.helperText !== undefined && (
+              <FormHelperText className={props.helperClassName}>{props.helperText}</FormHelperText>
+            )
+          )}
+        </FormControl>
+      </div>
     </ThemeProvider>
   );
 });
