@@ -92,8 +92,9 @@ function usePickerDraft(stored: Dayjs | null, commit: (picked: Dayjs) => void) {
     setDraft(undefined);
   };
   return {
+    /** Whether the view is open: a picker that takes its dismissal over is told. */
+    open,
     picker: {
-      open,
       value: open && draft ? draft.value : stored,
       onOpen: () => {
         drop();
@@ -236,6 +237,7 @@ const BoundTimePicker = observer(function BoundTimePicker(
           <MobileTimePicker
             {...rest}
             {...draft.picker}
+            open={draft.open}
             name={name}
             minutesStep={roundToFifteen ? 15 : rest.minutesStep}
             label={label}
