@@ -354,7 +354,10 @@ test.describe("at 390x844, open menus and the schedule card", () => {
 
       // The cancel reasons of an appointment.
       await page.goto("/Appointments/Details/11_7804_5");
-      await page.getByRole("button", { name: text("Common.Cancel.Text") }).first().tap();
+      await page
+        .getByRole("button", { name: text("Common.Cancel.Text") })
+        .first()
+        .tap();
       await page.getByRole("form").getByRole("combobox").tap();
       await expect(page.getByRole("option").first()).toBeVisible();
       faults.push(...(await cutTexts(page, language)));

@@ -226,7 +226,10 @@ test.describe("a drag on the day calendar chooses the slots it passes over", () 
     });
   }
 
-  test("by a long press moved on by one quarter hour, which the browser sends no move for", async ({ browser, extraHTTPHeaders }) => {
+  test("by a long press moved on by one quarter hour, which the browser sends no move for", async ({
+    browser,
+    extraHTTPHeaders,
+  }) => {
     const context = await browser.newContext({
       extraHTTPHeaders,
       viewport: { width: 390, height: 844 },
@@ -262,4 +265,20 @@ test.describe("a drag on the day calendar chooses the slots it passes over", () 
     await expect(dialog.locator('input[name="bigCalendarStartTime"]')).toHaveValue("10:00 am");
     await context.close();
   });
+});
+
+test("typing in the search shows the latest text's suggestions and raises no errors", async ({
+  page,
+  consoleErrors,
+}) => {
+  await signIn(page, "booker");
+  await page.goto("/Schedule");
+  const search = page.getByRole("textbox", { name: "Search by MLS # or Address" });
+  // Each keystroke cancels the request of the one before.
+  await search.pressSequentially("Sycamore");
+  await expect(page.getByRole("listitem").filter({ hasText: sycamore })).toBeVisible();
+  await search.fill("");
+  await search.pressSequentially("Aspen");
+  await expect(page.getByRole("listitem").filter({ hasText: aspen })).toBeVisible();
+  expect(consoleErrors).toEqual([]);
 });

@@ -154,13 +154,13 @@ const PriceInput = observer(function PriceInput({ listing }: { listing: ViewMode
   const [edited, setEdited] = useState(false);
   // What the field refused since it last gained focus.
   const [refused, setRefused] = useState("");
-  const [watchInput] = useState(() => (element: HTMLInputElement | null) =>
-    refuseNonDigits(element, (text) => setRefused((before) => before + text)),
+  const [watchInput] = useState(
+    () => (element: HTMLInputElement | null) =>
+      refuseNonDigits(element, (text) => setRefused((before) => before + text)),
   );
   const price = listing.price;
   const problem =
-    leftOutText(refused) ??
-    (edited || (price ?? null) !== null ? fieldProblem(price, listingRules.price) : undefined);
+    leftOutText(refused) ?? (edited || (price ?? null) !== null ? fieldProblem(price, listingRules.price) : undefined);
   return (
     <NumericFormat
       customInput={TextField}
