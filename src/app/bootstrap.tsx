@@ -13,6 +13,7 @@ import { settledWithin } from "./lazy";
 import { languageApplied } from "../i18n/locale";
 import { firstScreenWaitMs } from "./startTable";
 
+
 function renderReady(): Promise<void> {
   return new Promise((resolve) => document.addEventListener("renderready", () => resolve(), { once: true }));
 }

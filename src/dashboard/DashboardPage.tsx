@@ -177,9 +177,7 @@ export const Dashboard = withState(function Dashboard({ state }: WithState & Par
                 <NotificationPermission />
               </Stage>
               {!layouts && !failed && <CardsLoading />}
-              {failed && (
-                <LoadFailed message={getLocaleString("Dashboard.SnackBar.Error")} retry={() => page.reload()} />
-              )}
+              {failed && <LoadFailed message={getLocaleString("Dashboard.SnackBar.Error")} retry={() => page.reload()} />}
               {layouts && (
                 <>
                   <Stage at={stages.recentChangesClosed}>
