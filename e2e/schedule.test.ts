@@ -282,3 +282,35 @@ test("typing in the search shows the latest text's suggestions and raises no err
   await expect(page.getByRole("listitem").filter({ hasText: aspen })).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
+
+test("the buyer's name starts one check however it is typed, and a ticked second showing is booked", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await signIn(page, "booker");
+  const checks: string[] = [];
+  page.on("request", (request) => {
+    if (request.method() === "PUT" && request.url().includes("/Schedule/Validate")) checks.push(request.url());
+  });
+  await page.goto("/Schedule");
+  await page.getByRole("textbox", { name: "Search by MLS # or Address" }).fill("Sycamore");
+  await page.getByRole("listitem").filter({ hasText: sycamore }).click();
+  const card = page.getByTestId("schedule-config-card").filter({ hasText: sycamore });
+  const day = new Date();
+  day.setDate(day.getDate() + 2);
+  await chooseTimes(page, card, day, 10, 11);
+  // Kansas City asks for the name: no check before it is given.
+  await expect(card.getByText("Required")).toBeVisible();
+  expect(checks).toEqual([]);
+  // Typed with pauses longer than the check's wait.
+  await card.getByRole("textbox", { name: "Buyer's Name" }).pressSequentially("Rivera", { delay: 400 });
+  const book = page.getByTestId("route-body").getByRole("button", { name: "Schedule", exact: true });
+  await expect(book).toBeEnabled();
+  expect(checks).toHaveLength(1);
+
+  await card.getByRole("checkbox", { name: "Second Showing" }).check();
+  const booking = page.waitForRequest((request) => request.url().includes("/Schedule/Create"));
+  await book.click();
+  expect((await booking).postDataJSON()).toEqual([expect.objectContaining({ secondShowing: true })]);
+  await expect(page.getByText("Scheduling Completed")).toBeVisible();
+});
