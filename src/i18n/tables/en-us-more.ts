@@ -703,6 +703,7 @@ export const enUsMore: Record<string, string> = {
   "Showings.Details.AddToCalendar.Error": "There was an error creating a calendar event on your device.",
   "Showings.Details.ReasonsForCancel.Label": "Reason for Cancellation",
   "Showings.Details.RescheduleShowing.Label": "Reschedule Showing",
+  "Showings.Details.RescheduleShowing.ChooseTime": "Choose the new time first.",
   "Showings.SnackBar.Error": "Unable to load showings",
   "Showings.State.NoCancelReason.Text": "No Reason Given",
   "Showings.Details.ShowingHasEnded.Text":
