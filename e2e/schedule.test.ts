@@ -314,3 +314,39 @@ test("the buyer's name starts one check however it is typed, and a ticked second
   expect((await booking).postDataJSON()).toEqual([expect.objectContaining({ secondShowing: true })]);
   await expect(page.getByText("Scheduling Completed")).toBeVisible();
 });
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 1024, height: 768 },
+]) {
+  test(`the day calendar's help leaves the start and end free and its link readable, at ${size.width} px`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await signIn(page, "booker");
+    await page.goto("/Schedule");
+    await page.getByRole("textbox", { name: "Search by MLS # or Address" }).fill("Sycamore");
+    await page.getByRole("listitem").filter({ hasText: sycamore }).click();
+    const card = page.getByTestId("schedule-config-card").filter({ hasText: sycamore });
+    const day = new Date();
+    day.setDate(day.getDate() + 2);
+    await pickDay(page, day, card);
+    const dialog = page.getByRole("dialog", { name: "Showing Times" });
+    await expect(dialog.locator(".rbc-day-slot")).toBeVisible();
+    await dialog.getByRole("button", { expanded: false }).filter({ hasText: "help_outline" }).click();
+    const link = page.getByRole("link", { name: "Watch Scheduling Video" });
+    await expect(link).toBeVisible();
+    await settled(page);
+    const tip = (await link.locator("..").boundingBox())!;
+    for (const name of ["bigCalendarStartTime", "bigCalendarEndTime"]) {
+      const field = (await dialog.locator(`.MuiFormControl-root:has([name="${name}"])`).first().boundingBox())!;
+      const overlaps =
+        tip.x < field.x + field.width &&
+        field.x < tip.x + tip.width &&
+        tip.y < field.y + field.height &&
+        field.y < tip.y + tip.height;
+      expect(overlaps, name).toBe(false);
+    }
+    expect(await seriousViolations(page, ':is([role="tooltip"], [role="note"])')).toEqual([]);
+  });
+}

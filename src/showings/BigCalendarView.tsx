@@ -13,7 +13,6 @@ import FormControlLabel from "@mui/material/FormControlLabel";
 import Icon from "@mui/material/Icon";
 import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
-import Tooltip from "@mui/material/Tooltip";
 import { observableValue } from "../app/bindings";
 import { UpdatingStatus } from "../app/lazy";
 import { settings } from "../app/settings";
@@ -69,10 +68,42 @@ const BigCalDialog = observer(function BigCalDialog({ active, activeFunction, ch
   );
 });
 
-/** The help button; its tooltip opens only when asked, not on hover or touch. */
+const tipId = "day-calendar-help";
+
+/** The help button; its tip opens only when asked, not on hover or touch. */
 const BigCalToolTip = observer(function BigCalToolTip({ open, onClick }: { open: boolean; onClick: () => void }) {
-  const tip = (
-    <Box sx={{ p: 0.5 }}>
+  return (
+    <IconButton
+      onClick={onClick}
+      aria-label={getLocaleString("BigCalendarView.Tooltip.Text")}
+      aria-expanded={open}
+      aria-controls={open ? tipId : undefined}
+    >
+      <Icon>help_outline</Icon>
+    </IconButton>
+  );
+});
+
+/**
+ * The help tip, above the button in the dialog's own flow: floating over the dialog, it covered the start and end
+ * fields. Its link is white and underlined on the dark ground.
+ */
+function BigCalTip() {
+  return (
+    <Box
+      id={tipId}
+      role="note"
+      sx={{
+        mx: 1,
+        px: 1.5,
+        py: 1,
+        borderRadius: 1,
+        background: "rgb(97, 97, 97)",
+        color: "white",
+        typography: "body2",
+        "& a": { color: "inherit", textDecoration: "underline" },
+      }}
+    >
       <div>{getLocaleString("BigCalendarView.Tooltip.Text")}</div>
       <Link
         href={settings.schedulingVideoUrl}
@@ -81,22 +112,7 @@ const BigCalToolTip = observer(function BigCalToolTip({ open, onClick }: { open:
       />
     </Box>
   );
-  return (
-    <Tooltip
-      open={open}
-      title={tip}
-      placement="top"
-      disableHoverListener
-      disableFocusListener
-      disableTouchListener
-      slotProps={{ popper: { sx: { zIndex: 1600 } } }}
-    >
-      <IconButton onClick={onClick} aria-label={getLocaleString("BigCalendarView.Tooltip.Text")} aria-expanded={open}>
-        <Icon>help_outline</Icon>
-      </IconButton>
-    </Tooltip>
-  );
-});
+}
 
 /** The reschedule being checked: the showing's current start and length, when the listing side moves it. */
 interface Reschedule {
@@ -304,14 +320,17 @@ function DialogButtons({ info }: { info: ScheduleInfo }) {
     info.toggleBigCal();
   };
   return (
-    <DialogActions>
-      <BigCalToolTip open={tipOpen} onClick={() => setTipOpen(!tipOpen)} />
-      <Box sx={{ flex: 1 }} />
-      <Button onClick={cancel}>{getLocaleString("Common.Cancel.Text")}</Button>
-      <Button onClick={() => info.toggleBigCal()} variant="contained">
-        {getLocaleString("Common.Ok.Text")}
-      </Button>
-    </DialogActions>
+    <>
+      {tipOpen && <BigCalTip />}
+      <DialogActions>
+        <BigCalToolTip open={tipOpen} onClick={() => setTipOpen(!tipOpen)} />
+        <Box sx={{ flex: 1 }} />
+        <Button onClick={cancel}>{getLocaleString("Common.Cancel.Text")}</Button>
+        <Button onClick={() => info.toggleBigCal()} variant="contained">
+          {getLocaleString("Common.Ok.Text")}
+        </Button>
+      </DialogActions>
+    </>
   );
 }
 
