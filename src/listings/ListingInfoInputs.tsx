@@ -154,10 +154,12 @@ const PriceInput = observer(function PriceInput({ listing }: { listing: ViewMode
   const [edited, setEdited] = useState(false);
   // What the field refused since it last gained focus.
   const [refused, setRefused] = useState("");
-  const [watchInput] = useState(
-    () => (element: HTMLInputElement | null) =>
-      refuseNonDigits(element, (text) => setRefused((before) => before + text)),
-  );
+  const [watchInput] = useState(() => (element: HTMLInputElement | null) => {
+    refuseNonDigits(element, (text) => setRefused((before) => before + text));
+    // Heard at once, as it bubbles up to the element given: the number input calls its own focus handler a moment
+    // later, which may come after a first keystroke.
+    element?.addEventListener("focusin", () => setRefused(""));
+  });
   const price = listing.price;
   const problem =
     leftOutText(refused) ?? (edited || (price ?? null) !== null ? fieldProblem(price, listingRules.price) : undefined);
@@ -172,7 +174,6 @@ const PriceInput = observer(function PriceInput({ listing }: { listing: ViewMode
       thousandSeparator
       prefix="$"
       getInputRef={watchInput}
-      onFocus={() => setRefused("")}
       error={!!problem}
       helperText={problem}
       slotProps={{ htmlInput: { inputMode: "numeric" }, formHelperText: { role: "alert" } }}
