@@ -78,76 +78,75 @@ export const Dropdown = observer(function Dropdown(props: DropdownProps) {
   );
   return (
     <ThemeProvider theme={DropdownTheme}>
-      <div ref={fitted.ref} style={{ display: "contents" }}>
-        <FormControl
-          fullWidth
-          error={props.errorValue !== undefined}
-          disabled={disabled}
-          className={props.className}
-          // A long choice wraps in the field rather than ending in an ellipsis.
-          sx={{ minWidth: fitted.width, "& .MuiSelect-select": { whiteSpace: "normal", overflowWrap: "anywhere" } }}
-        >
-          {label !== undefined && (
-            <InputLabel
-              id={labelId}
-              htmlFor={native ? id : undefined}
-              className={props.labelClassName}
-              shrink={native || undefined}
-            >
-              {label}
-            </InputLabel>
-          )}
-          {native ? (
-            <Select
-              native
-              value={shown}
-              onChange={handleChange as any}
-              inputProps={{ id, name, "aria-label": props.ariaLabel }}
-              label={label}
-              disabled={disabled}
-            >
-              {entries.map((entry) => (
-                <option key={String(entry.value)} value={entry.value}>
-                  {entry.label}
-                </option>
-              ))}
-              {props.wrap && <optgroup label="" />}
-            </Select>
-          ) : (
-            <Select
-              value={entries.some((entry) => entry.value === shown) ? shown : ""}
-              onChange={handleChange as any}
-              labelId={labelId}
-              inputProps={{ id, name }}
-              label={label}
-              disabled={disabled}
-              SelectDisplayProps={props.ariaLabel ? { "aria-label": props.ariaLabel } : undefined}
-              MenuProps={{ style: { zIndex: 1505 } }}
-            >
-              {entries.map((entry) => (
-                <MenuItem
-                  key={String(entry.value)}
-                  value={entry.value}
-                  // Long reasons wrap within the screen's width.
-                  sx={{ whiteSpace: "normal", overflowWrap: "anywhere" }}
-                  style={props.centerList ? { justifyContent: "center" } : undefined}
-                >
-                  {entry.label}
-                </MenuItem>
-              ))}
-            </Select>
-          )}
-          {hasErrorText ? (
-            <FormHelperText role="alert" className={props.errorClassName}>
-              {props.errorValue}
-            </FormHelperText>
-          ) : (
-            props.helperText !== undefined && (
-              <FormHelperText className={props.helperClassName}>{props.helperText}</FormHelperText>
-            )
-          )}
-        </FormControl>
-      </div>
+      <FormControl
+        ref={fitted.ref}
+        fullWidth
+        error={props.errorValue !== undefined}
+        disabled={disabled}
+        className={props.className}
+        // A long choice wraps in the field rather than ending in an ellipsis.
+        sx={{ minWidth: fitted.width, "& .MuiSelect-select": { whiteSpace: "normal", overflowWrap: "anywhere" } }}
+      >
+        {label !== undefined && (
+          <InputLabel
+            id={labelId}
+            htmlFor={native ? id : undefined}
+            className={props.labelClassName}
+            shrink={native || undefined}
+          >
+            {label}
+          </InputLabel>
+        )}
+        {native ? (
+          <Select
+            native
+            value={shown}
+            onChange={handleChange as any}
+            inputProps={{ id, name, "aria-label": props.ariaLabel }}
+            label={label}
+            disabled={disabled}
+          >
+            {entries.map((entry) => (
+              <option key={String(entry.value)} value={entry.value}>
+                {entry.label}
+              </option>
+            ))}
+            {props.wrap && <optgroup label="" />}
+          </Select>
+        ) : (
+          <Select
+            value={entries.some((entry) => entry.value === shown) ? shown : ""}
+            onChange={handleChange as any}
+            labelId={labelId}
+            inputProps={{ id, name }}
+            label={label}
+            disabled={disabled}
+            SelectDisplayProps={props.ariaLabel ? { "aria-label": props.ariaLabel } : undefined}
+            MenuProps={{ style: { zIndex: 1505 } }}
+          >
+            {entries.map((entry) => (
+              <MenuItem
+                key={String(entry.value)}
+                value={entry.value}
+                // Long reasons wrap within the screen's width.
+                sx={{ whiteSpace: "normal", overflowWrap: "anywhere" }}
+                style={props.centerList ? { justifyContent: "center" } : undefined}
+              >
+                {entry.label}
+              </MenuItem>
+            ))}
+          </Select>
+        )}
+        {hasErrorText ? (
+          <FormHelperText role="alert" className={props.errorClassName}>
+            {props.errorValue}
+          </FormHelperText>
+        ) : (
+          props.helperText !== undefined && (
+            <FormHelperText className={props.helperClassName}>{props.helperText}</FormHelperText>
+          )
+        )}
+      </FormControl>
     </ThemeProvider>
   );
 });

@@ -14,7 +14,7 @@ function textWidth(text: string, font: string): number | undefined {
 }
 
 /**
- * The smallest width of the picker field (or list field) inside `ref`'s element at which each of `texts` fits where
+ * The smallest width of the picker field (or list field) that is or is inside `ref`'s element at which each of `texts` fits where
  * its value is drawn: beside the paddings and the open button the field already has, measured as drawn, in its own
  * font. Undefined until measured, or where nothing can be measured.
  */
@@ -23,7 +23,10 @@ export function useFittedWidth(texts: readonly string[]) {
   const [width, setWidth] = useState<number>();
   const key = texts.join("\n");
   useLayoutEffect(() => {
-    const field = ref.current?.querySelector<HTMLElement>(".MuiFormControl-root");
+    const holder = ref.current;
+    const field = holder?.matches(".MuiFormControl-root")
+      ? holder
+      : holder?.querySelector<HTMLElement>(".MuiFormControl-root");
     const valueArea = field?.querySelector<HTMLElement>(
       ".MuiPickersSectionList-root, .MuiSelect-select, input:not([type=hidden], [aria-hidden=true])",
     );
