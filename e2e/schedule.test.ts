@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, pickDay, seriousViolations, shownPage, signIn } from "./fixtures";
+import { test, expect, dayCell, pickDay, seriousViolations, shownPage, signIn, speak } from "./fixtures";
 
 const sycamore = "1400 Sycamore Dr";
 const aspen = "2250 Aspen Way";
@@ -315,26 +315,35 @@ test("the buyer's name starts one check however it is typed, and a ticked second
   await expect(page.getByText("Scheduling Completed")).toBeVisible();
 });
 
-for (const size of [
-  { width: 390, height: 844 },
-  { width: 1024, height: 768 },
+for (const { size, language } of [
+  { size: { width: 390, height: 844 }, language: "es-us" as const },
+  { size: { width: 1024, height: 768 }, language: "en-us" as const },
 ]) {
   test(`the day calendar's help leaves the start and end free and its link readable, at ${size.width} px`, async ({
     page,
   }) => {
     await page.setViewportSize(size);
     await signIn(page, "booker");
+    await speak(page, language);
     await page.goto("/Schedule");
-    await page.getByRole("textbox", { name: "Search by MLS # or Address" }).fill("Sycamore");
+    await page.getByRole("textbox").first().fill("Sycamore");
     await page.getByRole("listitem").filter({ hasText: sycamore }).click();
     const card = page.getByTestId("schedule-config-card").filter({ hasText: sycamore });
     const day = new Date();
     day.setDate(day.getDate() + 2);
-    await pickDay(page, day, card);
-    const dialog = page.getByRole("dialog", { name: "Showing Times" });
+    // The day's open button, by its place: its name is in the screen's language.
+    await card.locator(".MuiPickersTextField-root button").first().click();
+    await settled(page);
+    const calendar = page.getByRole("dialog").last();
+    if (day.getMonth() !== new Date().getMonth()) {
+      await calendar.locator(".MuiPickersArrowSwitcher-nextIconButton").click();
+      await expect(calendar.locator(".MuiDayCalendar-monthContainer")).toHaveCount(1);
+    }
+    await calendar.locator(dayCell(day)).click();
+    const dialog = page.getByRole("dialog").filter({ has: page.locator(".rbc-day-slot") });
     await expect(dialog.locator(".rbc-day-slot")).toBeVisible();
     await dialog.getByRole("button", { expanded: false }).filter({ hasText: "help_outline" }).click();
-    const link = page.getByRole("link", { name: "Watch Scheduling Video" });
+    const link = dialog.getByRole("link");
     await expect(link).toBeVisible();
     await settled(page);
     const tip = (await link.locator("..").boundingBox())!;

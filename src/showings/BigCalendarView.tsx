@@ -85,16 +85,19 @@ const BigCalToolTip = observer(function BigCalToolTip({ open, onClick }: { open:
 });
 
 /**
- * The help tip, above the button in the dialog's own flow: floating over the dialog, it covered the start and end
- * fields. Its link is white and underlined on the dark ground.
+ * The help tip, under the start and end fields in the dialog's own flow (floating over the dialog, it covered
+ * them), brought into view when it opens. Its link is white and underlined on the dark ground.
  */
 function BigCalTip() {
+  const shown = useRef<HTMLDivElement>(null);
+  useEffect(() => shown.current?.scrollIntoView({ block: "nearest" }), []);
   return (
     <Box
+      ref={shown}
       id={tipId}
       role="note"
       sx={{
-        mx: 1,
+        mt: 2,
         px: 1.5,
         py: 1,
         borderRadius: 1,
@@ -311,8 +314,7 @@ const TimeInputs = observer(function TimeInputs({ state, info }: { state: State;
 });
 
 /** The dialog's buttons: the help tip, Cancel, which forgets the chosen times, and Ok. */
-function DialogButtons({ info }: { info: ScheduleInfo }) {
-  const [tipOpen, setTipOpen] = useState(false);
+function DialogButtons({ info, tipOpen, toggleTip }: { info: ScheduleInfo; tipOpen: boolean; toggleTip: () => void }) {
   const cancel = () => {
     info.updateAllDaySelect(false);
     info.clearSelectedValues();
@@ -320,17 +322,14 @@ function DialogButtons({ info }: { info: ScheduleInfo }) {
     info.toggleBigCal();
   };
   return (
-    <>
-      {tipOpen && <BigCalTip />}
-      <DialogActions>
-        <BigCalToolTip open={tipOpen} onClick={() => setTipOpen(!tipOpen)} />
-        <Box sx={{ flex: 1 }} />
-        <Button onClick={cancel}>{getLocaleString("Common.Cancel.Text")}</Button>
-        <Button onClick={() => info.toggleBigCal()} variant="contained">
-          {getLocaleString("Common.Ok.Text")}
-        </Button>
-      </DialogActions>
-    </>
+    <DialogActions>
+      <BigCalToolTip open={tipOpen} onClick={toggleTip} />
+      <Box sx={{ flex: 1 }} />
+      <Button onClick={cancel}>{getLocaleString("Common.Cancel.Text")}</Button>
+      <Button onClick={() => info.toggleBigCal()} variant="contained">
+        {getLocaleString("Common.Ok.Text")}
+      </Button>
+    </DialogActions>
   );
 }
 
@@ -341,6 +340,12 @@ export const BigCalendarView = observer(function BigCalendarView(props: BigCalen
   const gridArea = useRef<HTMLDivElement>(null);
   const releaseScrolling = useCallback(() => gridArea.current?.classList.remove(scrollLockClass), []);
   const blocks = useDayBlocks(state, info, reschedule, releaseScrolling);
+  const [tipOpen, setTipOpen] = useState(false);
+  // Each opening of the dialog starts with the tip closed.
+  const dialogOpen = info.bigCallOpen;
+  useEffect(() => {
+    if (!dialogOpen) setTipOpen(false);
+  }, [dialogOpen]);
 
   const start = info.showingDate;
   const shownDay = (info.date ?? dayjs()).startOf("day");
@@ -375,8 +380,9 @@ export const BigCalendarView = observer(function BigCalendarView(props: BigCalen
               </Suspense>
             </div>
             <TimeInputs state={state} info={info} />
+            {tipOpen && <BigCalTip />}
           </DialogContent>
-          <DialogButtons info={info} />
+          <DialogButtons info={info} tipOpen={tipOpen} toggleTip={() => setTipOpen(!tipOpen)} />
         </BigCalDialog>
       )}
     </Box>
