@@ -128,6 +128,13 @@ test.describe("listings", () => {
     await expect(page.getByRole("textbox", { name: "Combination" })).toHaveValue("4821");
   });
 
+  test("the maximum length offers the market's default as the hours it reads", async ({ page }) => {
+    await signIn(page, "agent");
+    await page.goto("/Listings/Details/11_9001_1");
+    await page.getByRole("combobox", { name: "Weekdays" }).click();
+    await expect(page.getByRole("option").first()).toHaveText("Default 2 hours");
+  });
+
   test("a seller with the instructions right edits and saves them", async ({ page }) => {
     await signIn(page, "seller3");
     await page.goto("/Listings/Details/11_9043_1");

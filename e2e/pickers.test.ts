@@ -303,3 +303,69 @@ for (const language of ["en-us", "es-us", "fr-ca"] as const) {
     });
   }
 }
+
+test.describe("the booking start time dial", () => {
+  async function reachTime(browser: Browser, extraHTTPHeaders: Record<string, string> | undefined) {
+    const page = await pageFor(browser, false, extraHTTPHeaders);
+    await signIn(page, "agent");
+    const scope = await kinds[0].open(page, "en-us");
+    const day = new Date();
+    day.setDate(day.getDate() + 2);
+    await pickDate(page, "mouse", "en-us", scope, day);
+    const field = scope.locator('input[name="scheduleStartTime"]');
+    const dial = page.getByRole("dialog").filter({ has: page.locator(".MuiTimeClock-root") });
+    const openDial = async () => {
+      await open(page, "mouse", scope.getByRole("button", { name: words["en-us"].chooseTime }).first());
+      await expect(dial.getByText(words["en-us"].timeTitle)).toBeVisible();
+    };
+    return { page, field, dial, openDial };
+  }
+
+  for (const dismissal of ["Escape", "a tap outside"]) {
+    test(`drops a half-made change on ${dismissal}, as Cancel does`, async ({ browser, extraHTTPHeaders }) => {
+      const { page, field, dial, openDial } = await reachTime(browser, extraHTTPHeaders);
+      const number = (text: string) => dial.getByRole("option").getByText(text, { exact: true });
+      await openDial();
+      await pointAt(page, "mouse", number("6"));
+      await pointAt(page, "mouse", number("45"));
+      await dial.getByRole("button", { name: "PM" }).first().click();
+      await dial.getByRole("button", { name: "Ok" }).click();
+      await expect(field).toHaveValue("06:45 pm");
+
+      await openDial();
+      await pointAt(page, "mouse", number("8"));
+      await expect(number("45")).toBeVisible();
+      if (dismissal === "Escape") await page.keyboard.press("Escape");
+      else await page.mouse.click(5, 5);
+      await expect(dial).toBeHidden();
+      await expect(field).toHaveValue("06:45 pm");
+      // Opened again and confirmed, it keeps the stored time, not the dropped one.
+      await openDial();
+      await dial.getByRole("button", { name: "Ok" }).click();
+      await expect(dial).toBeHidden();
+      await expect(field).toHaveValue("06:45 pm");
+      await page.context().close();
+    });
+  }
+
+  test("offers the quarter hours it stores, and the arrow keys step by them", async ({ browser, extraHTTPHeaders }) => {
+    const { page, field, dial, openDial } = await reachTime(browser, extraHTTPHeaders);
+    await openDial();
+    await page.keyboard.press("Enter");
+    await expect(dial.getByRole("option", { name: "05 minutes" })).toHaveAttribute("aria-disabled", "true");
+    await page.keyboard.press("Home");
+    await page.keyboard.press("ArrowUp");
+    const chosen = () =>
+      page.evaluate(() => {
+        const id = document.activeElement?.getAttribute("aria-activedescendant");
+        return id ? document.getElementById(id)?.textContent : undefined;
+      });
+    await expect.poll(chosen).toBe("15");
+    await page.keyboard.press("Enter");
+    const ok = dial.getByRole("button", { name: "Ok" });
+    await ok.click();
+    await expect(dial).toBeHidden();
+    await expect(field).toHaveValue(/:15 [ap]m$/);
+    await page.context().close();
+  });
+});

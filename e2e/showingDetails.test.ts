@@ -90,6 +90,10 @@ test.describe("an appointment's screen", () => {
     await signIn(page);
     await page.goto("/Appointments/Details/11_7803_5");
     await page.getByRole("button", { name: "Reschedule" }).click();
+    // Saved before a time is chosen, the panel says what is missing.
+    const form = page.getByRole("form", { name: "Reschedule Showing" });
+    await form.getByRole("button", { name: "Save" }).click();
+    await expect(form.getByRole("alert")).toHaveText("Choose the new time first.");
     const day = new Date();
     day.setDate(day.getDate() + 2);
     await pickDay(page, day);

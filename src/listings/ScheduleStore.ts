@@ -64,6 +64,8 @@ export class Schedule implements BookingStore {
 
   /** Numbers the suggestion requests: only the latest one's answer is taken. */
   suggestionRun = 0;
+  /** Set by "Add a Showing": its step back ends on the search, also where the search stands beside the times. */
+  private backToSearch = false;
 
   constructor(clients: Clients, user: User, market: Market, listings: Listings) {
     this.user = user;
@@ -120,9 +122,12 @@ export class Schedule implements BookingStore {
       // A download that fails here is tried again by the screen's first call.
       if (bookingScreenOf(next.id) !== undefined) this.booking.load().catch(() => undefined);
       const fromChoosing = previous?.id === RouteId.ScheduleChooseTimes;
+      const backToSearch = this.backToSearch;
+      this.backToSearch = false;
       if (next.id === RouteId.Schedule && !fromChoosing) this.clearSelected();
-      if (next.id === RouteId.Schedule && fromChoosing && clients.mediaQuery.SmallTabletOrLarger.matches) {
-        // Wide screens show the search beside the time selection.
+      const wide = clients.mediaQuery.SmallTabletOrLarger.matches;
+      if (next.id === RouteId.Schedule && fromChoosing && wide && !backToSearch) {
+        // Wide screens show the search beside the time selection: a step back leaves both.
         this.routes.goBack();
       }
       if (next.id === RouteId.ScheduleChooseTimes && next.params?.listingId) {
@@ -221,6 +226,7 @@ export class Schedule implements BookingStore {
   }
 
   addMoreListings(): void {
+    this.backToSearch = this.routes.Route.id === RouteId.ScheduleChooseTimes && this.routes.canGoBack();
     this.routes.goBack();
   }
 

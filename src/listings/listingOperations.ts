@@ -119,9 +119,11 @@ export function maxLengthOptions(store: ListingEditingStore): LengthOption[] {
     defaultLength = `4 ${getLocaleString("Common.Hours.Text")}`;
   } else {
     const longest = store.market.MarketAppointmentLimits.showings?.cityMaxLength;
-    const hours = typeof longest === "string" && longest.includes(":") ? longest.split(":")[0] : undefined;
-    if (hours !== undefined && hours !== "0")
-      defaultLength = `${hours} ${getLocaleString(hours === "1" ? "Common.Hour.Text" : "Common.Hours.Text")}`;
+    // The market's "02:00:00" reads "2 hours".
+    const hours =
+      typeof longest === "string" && longest.includes(":") ? Number.parseInt(longest.split(":")[0], 10) : NaN;
+    if (hours > 0)
+      defaultLength = `${hours} ${getLocaleString(hours === 1 ? "Common.Hour.Text" : "Common.Hours.Text")}`;
   }
   const options: LengthOption[] = [
     {

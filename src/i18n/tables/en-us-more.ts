@@ -33,6 +33,7 @@ export const enUsMore: Record<string, string> = {
   "Common.Property.Text": "Property",
   "Common.Required.Text": "Required",
   "Common.DigitsOnly.Text": "Numbers only",
+  "Common.LeftOut.Text": "“{text}” left out: numbers only",
   "Common.Reschedule.Text": "Reschedule",
   "Common.Save.Text": "Save",
   "Common.Schedule.Text": "Schedule",
@@ -704,6 +705,7 @@ export const enUsMore: Record<string, string> = {
   "Showings.Details.AddToCalendar.Error": "There was an error creating a calendar event on your device.",
   "Showings.Details.ReasonsForCancel.Label": "Reason for Cancellation",
   "Showings.Details.RescheduleShowing.Label": "Reschedule Showing",
+  "Showings.Details.RescheduleShowing.ChooseTime": "Choose the new time first.",
   "Showings.SnackBar.Error": "Unable to load showings",
   "Showings.State.NoCancelReason.Text": "No Reason Given",
   "Showings.Details.ShowingHasEnded.Text":

@@ -339,6 +339,7 @@ export const esUs: Record<string, string> = {
   "Common.Property.Text": "Propiedad",
   "Common.Required.Text": "Obligatorio",
   "Common.DigitsOnly.Text": "Solo números",
+  "Common.LeftOut.Text": "Se omitió «{text}»: solo números",
   "Common.Reschedule.Text": "Reprogramar",
   "Common.Save.Text": "Guardar",
   "Common.Schedule.Text": "Programar",
@@ -856,6 +857,7 @@ export const esUs: Record<string, string> = {
   "Showings.Details.AddToCalendar.Error": "Hubo un error al crear un evento de calendario en su dispositivo.",
   "Showings.Details.ReasonsForCancel.Label": "Motivo de la cancelación",
   "Showings.Details.RescheduleShowing.Label": "Reprogramar visita",
+  "Showings.Details.RescheduleShowing.ChooseTime": "Elija primero la nueva hora.",
   "Showings.SnackBar.Error": "No se pudieron cargar las visitas",
   "Showings.State.NoCancelReason.Text": "No se dio ningún motivo",
   "Showings.Details.ShowingHasEnded.Text":

@@ -345,6 +345,7 @@ export const frCa: Record<string, string> = {
   "Common.Property.Text": "Propriété",
   "Common.Required.Text": "Obligatoire",
   "Common.DigitsOnly.Text": "Chiffres seulement",
+  "Common.LeftOut.Text": "« {text} » omis : chiffres seulement",
   "Common.Reschedule.Text": "Reporter",
   "Common.Save.Text": "Enregistrer",
   "Common.Schedule.Text": "Planifier",
@@ -865,6 +866,7 @@ export const frCa: Record<string, string> = {
     "Une erreur s'est produite lors de la création d'un événement dans le calendrier de votre appareil.",
   "Showings.Details.ReasonsForCancel.Label": "Raison de l'annulation",
   "Showings.Details.RescheduleShowing.Label": "Reporter la visite",
+  "Showings.Details.RescheduleShowing.ChooseTime": "Choisissez d'abord la nouvelle heure.",
   "Showings.SnackBar.Error": "Impossible de charger les visites",
   "Showings.State.NoCancelReason.Text": "Aucune raison donnée",
   "Showings.Details.ShowingHasEnded.Text":
