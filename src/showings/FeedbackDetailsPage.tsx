@@ -288,7 +288,7 @@ export const FeedbackDetailsPage = withState(function FeedbackDetailsPage({
         <Box
           component="section"
           data-page={pageName}
-          aria-label={state.Routing.Title ? getLocaleString(state.Routing.Title) : undefined}
+          aria-label={state.Routing.TitleText}
         >
           <SaveDialog status={observableValue(store, "FeedbackSaveStatus")} />
           <Dialog
