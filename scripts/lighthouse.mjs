@@ -346,6 +346,19 @@ const screens = [
   { name: "signed in (/Dashboard)", path: "/Dashboard", seeded: true, report: "signed-in" },
 ];
 
+/** Rows as a Markdown table, to read in the terminal and to paste into the docs as they stand. */
+function printTable(first, rows) {
+  const header = [first, ...Object.keys(figures)];
+  const lines = [header, ...Object.entries(rows).map(([name, row]) => [name, ...Object.values(row)])];
+  const widths = header.map((_, column) => Math.max(...lines.map((line) => line[column].length)));
+  const format = (line) => `| ${line.map((cell, column) => cell.padEnd(widths[column])).join(" | ")} |`;
+  console.log(
+    [format(header), `| ${widths.map((width) => "-".repeat(width)).join(" | ")} |`, ...lines.slice(1).map(format)].join(
+      "\n",
+    ),
+  );
+}
+
 const load = () =>
   loadavg()
     .map((value) => value.toFixed(1))
@@ -370,7 +383,12 @@ async function main() {
   const builds = [{ label: "working-tree", name: "working tree", dir: measuredBuild, port: appPort }];
   if (baseRef) {
     const { commit, outDir } = baseBuild(baseRef);
-    builds.unshift({ label: "base", name: `base ${baseRef} (${commit.slice(0, 7)})`, dir: outDir, port: baseAppPort });
+    builds.unshift({
+      label: "base",
+      name: commit.startsWith(baseRef) ? `base ${baseRef}` : `base ${baseRef} (${commit.slice(0, 7)})`,
+      dir: outDir,
+      port: baseAppPort,
+    });
   }
   const { default: lighthouse } = await import(pathToFileURL(join(toolDir, "node_modules/lighthouse/core/index.js")));
   const chromeLauncher = await import(pathToFileURL(join(toolDir, "node_modules/chrome-launcher/dist/index.js")));
@@ -399,12 +417,13 @@ async function main() {
     console.log(`\nLighthouse ${lighthouseVersion}, mobile, median (and range) of ${runs} runs each;`);
     console.log(`load average (1, 5, 15 min) ${loadBefore} at the start, ${load()} at the end.`);
     if (builds.length === 1) {
-      console.table(Object.fromEntries(screens.map((screen) => [screen.name, summary(results.get(screen)[0])])));
+      printTable("screen", Object.fromEntries(screens.map((screen) => [screen.name, summary(results.get(screen)[0])])));
       return;
     }
     for (const screen of screens) {
       console.log(`\n${screen.name}, runs alternating:`);
-      console.table(
+      printTable(
+        "build",
         Object.fromEntries(builds.map((measured, index) => [measured.name, summary(results.get(screen)[index])])),
       );
     }
