@@ -47,9 +47,10 @@ async function firstRoundScript(env: Record<string, string>): Promise<string> {
 }
 
 /**
- * Adds to the built page: the first script, the fonts of the first screen, and a small script that asks at once
- * for the code of the screen this start will draw (the login screen, or the signed-in frame when a session is
- * stored), each with the chunks it imports that the start-up bundle does not hold.
+ * Adds to the built page: the first script, the code every start evaluates a task
+ * at a time (what the bootstrap imports late: the stores, the renderer, the frame), and a small script that asks at
+ * once for the code of the screen this start will draw (the login screen, or the signed-in frame when a session is
+ * stored), each with the chunks it imports that the start-up code does not hold.
  */
 function firstScreenPreloads(env: Record<string, string>): Plugin {
   return {
@@ -71,8 +72,17 @@ function firstScreenPreloads(env: Record<string, string>): Plugin {
           }
           return into;
         };
-        const entry = chunks.find((chunk) => chunk.isEntry && chunk.name === "main");
-        const inPage = withImports(entry ? [entry.fileName] : []);
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        const inEntry = withImports(entry ? [entry.fileName] : []);
+        const startup = [
+          ...withImports(
+            chunks
+              .filter((chunk) => chunk.moduleIds.some((module) => startupPartOf.has(module)))
+              .map((chunk) => chunk.fileName),
+          ),
+        ].filter((file) => !inEntry.has(file));
+        const inPage = new Set([...inEntry, ...startup]);
+        const startupLinks = startup.map((file) => `<link rel="modulepreload" crossorigin href="/${file}" />`);
         const chunksOf = (modules: string[]) => {
           const files = modules.map((module) => {
             const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(`/${module}`));
@@ -84,9 +94,6 @@ function firstScreenPreloads(env: Record<string, string>): Plugin {
         const signedOut = chunksOf(startTable.signedOut.modules);
         const signedIn = chunksOf(startTable.signedIn.modules);
         const signedInDocked = chunksOf(startTable.signedIn.dockedModules).filter((file) => !signedIn.includes(file));
-        const fonts = Object.keys(context.bundle)
-          .filter((file) => /roboto-latin-400-normal.*\.woff2$/.test(file))
-          .map((file) => `<link rel="preload" as="font" type="font/woff2" href="/${file}" crossorigin />`);
         const script = `<script>
       (function () {
         var stored = null;
@@ -108,8 +115,57 @@ function firstScreenPreloads(env: Record<string, string>): Plugin {
         const first = `<script>${await firstRoundScript(env)}</script>`;
         return html
           .replace('<script type="module"', `${first}\n    <script type="module"`)
-          .replace("</head>", `    ${fonts.join("\n    ")}\n    ${script}\n  </head>`);
+          .replace("</head>", `    ${startupLinks.join("\n    ")}\n    ${script}\n  </head>`);
       },
+    },
+  };
+}
+
+/**
+ * The code every start evaluates after the entry, a task a part (app/bootstrap.tsx imports it late), by the
+ * modules the bootstrap imports. Each part goes into a chunk of its own with all it imports that the entry and the
+ * parts before it do not hold: left to the automatic split, the modules a part shares with screens would travel
+ * as some forty small chunks, 17 KB more.
+ */
+const startupParts = {
+  stores: ["app/State.ts"],
+  renderer: ["react-dom/client.js"],
+  frame: ["app/App.tsx", "app/RouteTable.tsx", "app/withState.tsx", "widgets/theme.ts", "ThemeProvider/index.mjs"],
+};
+/** The part of each module of the start-up parts, by module id. */
+const startupPartOf = new Map<string, string>();
+function startupChunks(): Plugin {
+  return {
+    name: "startup-chunks",
+    apply: "build",
+    buildEnd() {
+      const imports = (id: string) => this.getModuleInfo(id)?.importedIds ?? [];
+      const reach = (ids: readonly string[], into = new Set<string>()) => {
+        for (const id of ids) {
+          if (into.has(id)) continue;
+          into.add(id);
+          // A library's index re-exports much that the start does not use: what it needs beyond it goes by the
+          // bundler's own split.
+          if (!/node_modules\/.*\/index\.m?js$/.test(id)) reach(imports(id), into);
+        }
+        return into;
+      };
+      const modules = [...this.getModuleIds()];
+      const placed = reach(modules.filter((id) => this.getModuleInfo(id)?.isEntry));
+      for (const id of placed) if (!id.endsWith(".html")) startupPartOf.set(id, "start");
+      const bootstrap = modules.find((id) => id.endsWith("/bootstrap.tsx"));
+      // The widget gallery starts without it.
+      if (!bootstrap) return;
+      const late = this.getModuleInfo(bootstrap)?.dynamicallyImportedIds ?? [];
+      for (const [part, names] of Object.entries(startupParts)) {
+        const roots = late.filter((id) => names.some((name) => id.endsWith(`/${name}`)));
+        if (roots.length !== names.length) this.error(`startup-chunks: the bootstrap imports no ${part} late`);
+        for (const id of reach(roots)) {
+          if (placed.has(id)) continue;
+          placed.add(id);
+          startupPartOf.set(id, part);
+        }
+      }
     },
   };
 }
@@ -123,6 +179,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     manifestFromSettings(loadEnv(mode, process.cwd(), "VITE_").VITE_PUSH_SENDER_ID || settings.pushSenderId),
     firstScreenPreloads(loadEnv(mode, process.cwd(), "VITE_")),
+    startupChunks(),
     iconFontSubset("src", fileURLToPath(new URL("node_modules/material-icons/css/_codepoints.scss", import.meta.url))),
   ],
   server: { host: "localhost", port: 5173, strictPort: true },
@@ -142,6 +199,16 @@ export default defineConfig(({ mode }) => ({
       // chunks go by their hash alone, while the screens keep their names.
       output: {
         chunkFileNames: (chunk) => (chunk.isDynamicEntry ? "assets/[name]-[hash].js" : "assets/[hash].js"),
+        codeSplitting: {
+          groups: [
+            {
+              name: (id) => startupPartOf.get(id) ?? null,
+              test: (id) => startupPartOf.has(id),
+              // The entry's own modules stay in the entry: the parts import them, never the other way round.
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
       },
     },
   },

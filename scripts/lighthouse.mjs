@@ -393,6 +393,13 @@ async function main() {
   const { default: lighthouse } = await import(pathToFileURL(join(toolDir, "node_modules/lighthouse/core/index.js")));
   const chromeLauncher = await import(pathToFileURL(join(toolDir, "node_modules/chrome-launcher/dist/index.js")));
   const service = await startService();
+  // Stopped halfway (Ctrl-C), the run leaves no service behind on the test ports.
+  for (const signal of ["SIGINT", "SIGTERM"]) {
+    process.once(signal, () => {
+      process.kill(-service.pid);
+      process.exit(130);
+    });
+  }
   let front;
   const servers = [];
   try {
