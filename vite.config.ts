@@ -75,11 +75,7 @@ function firstScreenPreloads(env: Record<string, string>): Plugin {
         const entry = chunks.find((chunk) => chunk.isEntry);
         const inEntry = withImports(entry ? [entry.fileName] : []);
         const startup = [
-          ...withImports(
-            chunks
-              .filter((chunk) => chunk.moduleIds.some((module) => startupPartOf.has(module)))
-              .map((chunk) => chunk.fileName),
-          ),
+          ...withImports(chunks.filter((chunk) => chunk.name.startsWith("startup-")).map((chunk) => chunk.fileName)),
         ].filter((file) => !inEntry.has(file));
         const inPage = new Set([...inEntry, ...startup]);
         const startupLinks = startup.map((file) => `<link rel="modulepreload" crossorigin href="/${file}" />`);
@@ -122,53 +118,16 @@ function firstScreenPreloads(env: Record<string, string>): Plugin {
 }
 
 /**
- * The code every start evaluates after the entry, a task a part (app/bootstrap.tsx imports it late), by the
- * modules the bootstrap imports. Each part goes into a chunk of its own with all it imports that the entry and the
- * parts before it do not hold: left to the automatic split, the modules a part shares with screens would travel
- * as some forty small chunks, 17 KB more.
+ * The code of every start, in chunks evaluated a task each: the entry (with the stores' code), the renderer and the
+ * frame, which app/bootstrap.tsx imports late. Each chunk holds what its modules import that the ones before it do
+ * not: left to the bundler's own split, what the renderer and the frame share with the screens would travel as some
+ * forty small chunks, about 15 KB more.
  */
-const startupParts = {
-  stores: ["app/State.ts"],
-  renderer: ["react-dom/client.js"],
-  frame: ["app/App.tsx", "app/RouteTable.tsx", "app/withState.tsx", "widgets/theme.ts", "ThemeProvider/index.mjs"],
-};
-/** The part of each module of the start-up parts, by module id. */
-const startupPartOf = new Map<string, string>();
-function startupChunks(): Plugin {
-  return {
-    name: "startup-chunks",
-    apply: "build",
-    buildEnd() {
-      const imports = (id: string) => this.getModuleInfo(id)?.importedIds ?? [];
-      const reach = (ids: readonly string[], into = new Set<string>()) => {
-        for (const id of ids) {
-          if (into.has(id)) continue;
-          into.add(id);
-          // A library's index re-exports much that the start does not use: what it needs beyond it goes by the
-          // bundler's own split.
-          if (!/node_modules\/.*\/index\.m?js$/.test(id)) reach(imports(id), into);
-        }
-        return into;
-      };
-      const modules = [...this.getModuleIds()];
-      const placed = reach(modules.filter((id) => this.getModuleInfo(id)?.isEntry));
-      for (const id of placed) if (!id.endsWith(".html")) startupPartOf.set(id, "start");
-      const bootstrap = modules.find((id) => id.endsWith("/bootstrap.tsx"));
-      // The widget gallery starts without it.
-      if (!bootstrap) return;
-      const late = this.getModuleInfo(bootstrap)?.dynamicallyImportedIds ?? [];
-      for (const [part, names] of Object.entries(startupParts)) {
-        const roots = late.filter((id) => names.some((name) => id.endsWith(`/${name}`)));
-        if (roots.length !== names.length) this.error(`startup-chunks: the bootstrap imports no ${part} late`);
-        for (const id of reach(roots)) {
-          if (placed.has(id)) continue;
-          placed.add(id);
-          startupPartOf.set(id, part);
-        }
-      }
-    },
-  };
-}
+const startupParts: [string, RegExp][] = [
+  ["start", /\/src\/main\.tsx$|\/index\.html$/],
+  ["renderer", /\/react-dom\/client\.js$/],
+  ["frame", /\/app\/(App|RouteTable|withState)\.tsx$|\/widgets\/theme\.ts$|\/ThemeProvider\/index\.mjs$/],
+];
 
 // Dates in tests are read in one fixed zone so offsets are predictable.
 process.env.TZ = "America/Chicago";
@@ -179,7 +138,6 @@ export default defineConfig(({ mode }) => ({
     react(),
     manifestFromSettings(loadEnv(mode, process.cwd(), "VITE_").VITE_PUSH_SENDER_ID || settings.pushSenderId),
     firstScreenPreloads(loadEnv(mode, process.cwd(), "VITE_")),
-    startupChunks(),
     iconFontSubset("src", fileURLToPath(new URL("node_modules/material-icons/css/_codepoints.scss", import.meta.url))),
   ],
   server: { host: "localhost", port: 5173, strictPort: true },
@@ -200,14 +158,11 @@ export default defineConfig(({ mode }) => ({
       output: {
         chunkFileNames: (chunk) => (chunk.isDynamicEntry ? "assets/[name]-[hash].js" : "assets/[hash].js"),
         codeSplitting: {
-          groups: [
-            {
-              name: (id) => startupPartOf.get(id) ?? null,
-              test: (id) => startupPartOf.has(id),
-              // The entry's own modules stay in the entry: the parts import them, never the other way round.
-              includeDependenciesRecursively: false,
-            },
-          ],
+          groups: startupParts.map(([part, test], index) => ({
+            name: `startup-${part}`,
+            test,
+            priority: startupParts.length - index,
+          })),
         },
       },
     },

@@ -1,6 +1,6 @@
 import { startTransition } from "react";
 import { StaticConfig } from "./StaticConfig";
-import type { State } from "./State";
+import { State } from "./State";
 import { RouteId } from "./routes";
 import { settledWithin } from "./lazy";
 import { languageApplied } from "../i18n/locale";
@@ -24,11 +24,9 @@ export function bootstrap(root: HTMLElement): Promise<State> {
       await loadProtectedStorage();
     }
     await StaticConfig.init();
-    // Tasks of their own for evaluating the stores' code, building the stores, starting the start route's loads,
-    // evaluating the renderer's and the frame's code, and the first drawing: on a slow phone one task of them all
-    // would hold the main thread the whole while. The page asks for all that code at once (vite.config.ts).
-    await nextTask();
-    const { State } = await import("./State");
+    // Tasks of their own for building the stores, starting the start route's loads, evaluating the renderer's code
+    // and the frame's, and the first drawing, apart from the start-up code's evaluation: on a slow phone one task of
+    // them all would hold the main thread the whole while. The page asks for all that code at once (vite.config.ts).
     await nextTask();
     const { state, history } = State.Create("later");
     state.Config.loadDeviceInfo();
