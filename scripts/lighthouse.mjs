@@ -380,7 +380,9 @@ async function main() {
   // The developer environment's address is https://<machine name>:44300: the front above.
   // Built apart from dist, which the browser tests serve with the service's own address.
   if (!process.argv.includes("--no-build")) build(process.cwd(), measuredBuild);
-  const builds = [{ label: "working-tree", name: "working tree", dir: measuredBuild, port: appPort }];
+  const changed = git("status", "--porcelain", "--untracked-files=no") === "" ? "" : ", changed";
+  const tree = `working tree (${git("rev-parse", "--short", "HEAD")}${changed})`;
+  const builds = [{ label: "working-tree", name: tree, dir: measuredBuild, port: appPort }];
   if (baseRef) {
     const { commit, outDir } = baseBuild(baseRef);
     builds.unshift({

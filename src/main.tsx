@@ -20,10 +20,4 @@ void Promise.all([bootstrap(document.getElementById("BodyRoot")!), afterFirstPai
 // The app's font swaps in once the first screen has painted (the regular and bold weights, and the medium one of
 // buttons, tabs and titles), in the system's sans-serif until then: on a slow phone network its download would
 // otherwise come before that paint.
-void afterFirstPaint().then(() =>
-  Promise.all([
-    import("@fontsource/roboto/400.css"),
-    import("@fontsource/roboto/700.css"),
-    import("@fontsource/roboto/500.css"),
-  ]),
-);
+void afterFirstPaint().then(() => import("./app/fonts.css"));
