@@ -126,7 +126,7 @@ function firstScreenPreloads(env: Record<string, string>): Plugin {
 const startupParts: [string, RegExp][] = [
   ["start", /\/src\/main\.tsx$|\/index\.html$/],
   ["renderer", /\/react-dom\/client\.js$/],
-  ["frame", /\/app\/(App|RouteTable|withState)\.tsx$|\/widgets\/theme\.ts$|\/ThemeProvider\/index\.mjs$/],
+  ["frame", /\/src\/(?:app|root)\/(App|RouteTable|withState)\.tsx$|\/widgets\/theme\.ts$|\/ThemeProvider\/index\.mjs$/],
 ];
 
 // Dates in tests are read in one fixed zone so offsets are predictable.
