@@ -50,6 +50,26 @@ for (const userName of ["agent", "seller"]) {
   });
 }
 
+test("the market is picked and the login sent with the keyboard alone", async ({ page }) => {
+  await page.goto("/");
+  const picker = page.getByRole("combobox", { name: "Choose a Market" });
+  await expect(page.getByLabel("Username")).toBeEnabled();
+  await picker.focus();
+  await expect(page.getByRole("listbox")).toBeVisible();
+  await page.keyboard.type("kans");
+  await page.keyboard.press("ArrowDown");
+  await page.keyboard.press("Enter");
+  await expect(picker).toHaveValue("Kansas City");
+  await page.keyboard.press("Tab");
+  await expect(page.getByLabel("Username")).toBeFocused();
+  await page.keyboard.type("agent");
+  await page.keyboard.press("Tab");
+  await page.keyboard.type("movra123");
+  await page.keyboard.press("Enter");
+  await expect(dashboard(page)).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem("_market_name"))).toBe("Kansas City");
+});
+
 test.describe("refusals", () => {
   test("a wrong password shows the failure text and the help desk", async ({ page }) => {
     await logIn(page, "agent", { password: "not-the-password" });
