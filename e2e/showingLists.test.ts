@@ -68,6 +68,10 @@ test.describe("showing lists", () => {
       // The upcoming section folded, the past one comes into view.
       await page.getByRole("button", { name: /à venir$/ }).click();
       await expect(section(page, heading)).toBeVisible();
+      // The page's region is named in the user's language, not by the title's key.
+      await expect(
+        page.getByRole("region", { name: address === "/Showings" ? "Visites" : "Rendez-vous" }),
+      ).toBeVisible();
     });
   }
 
