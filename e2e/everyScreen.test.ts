@@ -6,7 +6,7 @@ import { enUsMore } from "../src/i18n/tables/en-us-more";
 import { esUs } from "../src/i18n/tables/es-us";
 import { frCa } from "../src/i18n/tables/fr-ca";
 import { World } from "../localservice/world";
-import { test, expect, localService, logIn, seriousViolations, shownPage, signIn, speak } from "./fixtures";
+import { test, expect, devicePage, localService, logIn, seriousViolations, shownPage, signIn, speak } from "./fixtures";
 
 const enUs = { ...enUsStart, ...enUsMore };
 const tables = { "en-us": enUs, "es-us": esUs, "fr-ca": frCa } as const;
@@ -366,14 +366,8 @@ test.describe("at 390x844, open menus and the schedule card", () => {
       faults.push(...(await cutTexts(page, language)));
 
       // The decline reasons of a request on a listing of the agent's.
-      const context = await browser.newContext({
-        extraHTTPHeaders,
-        viewport: { width: 390, height: 844 },
-        hasTouch: true,
-        isMobile: true,
-      });
-      await context.addInitScript(() => window.localStorage.setItem("_ChangeDialog", "99999"));
-      page = await context.newPage();
+      page = await devicePage(browser, extraHTTPHeaders);
+      const context = page.context();
       const { access_token } = await signIn(page, "agent2");
       await speak(page, language);
       const answer = await page.request.get(
@@ -391,14 +385,8 @@ test.describe("at 390x844, open menus and the schedule card", () => {
       await context.close();
 
       // A tour's settings: in the start dialog, and in the header once it has started.
-      const tourContext = await browser.newContext({
-        extraHTTPHeaders,
-        viewport: { width: 390, height: 844 },
-        hasTouch: true,
-        isMobile: true,
-      });
-      await tourContext.addInitScript(() => window.localStorage.setItem("_ChangeDialog", "99999"));
-      page = await tourContext.newPage();
+      page = await devicePage(browser, extraHTTPHeaders);
+      const tourContext = page.context();
       await signIn(page, "tourer");
       await speak(page, language);
       await page.goto("/Tours");

@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from "@playwright/test";
-import { test, expect, dayCell, signIn, speak } from "./fixtures";
+import { test, expect, dayCell, devicePage, signIn, speak } from "./fixtures";
 
 type Language = "en-us" | "es-us" | "fr-ca";
 type Way = "touch" | "mouse" | "keyboard";
@@ -121,17 +121,6 @@ const kinds: {
   },
 ];
 
-async function pageFor(browser: Browser, phone: boolean, extraHTTPHeaders: Record<string, string> | undefined) {
-  const context = await browser.newContext({
-    extraHTTPHeaders,
-    ...(phone
-      ? { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true }
-      : { viewport: { width: 1024, height: 768 } }),
-  });
-  await context.addInitScript(() => window.localStorage.setItem("_ChangeDialog", "99999"));
-  return context.newPage();
-}
-
 /** Taps or clicks a button or a day. */
 async function press(way: Way, target: Locator) {
   if (way === "touch") await target.tap();
@@ -229,7 +218,7 @@ for (const { way, language, phone } of ways) {
       browser,
       extraHTTPHeaders,
     }) => {
-      const page = await pageFor(browser, phone, extraHTTPHeaders);
+      const page = await devicePage(browser, extraHTTPHeaders, phone ? "phone" : "desktop");
       const errors: string[] = [];
       page.on("pageerror", (error) => errors.push(error.message));
       page.on("console", (message) => message.type() === "error" && errors.push(message.text()));
@@ -282,7 +271,7 @@ for (const language of ["en-us", "es-us", "fr-ca"] as const) {
       browser,
       extraHTTPHeaders,
     }) => {
-      const page = await pageFor(browser, true, extraHTTPHeaders);
+      const page = await devicePage(browser, extraHTTPHeaders);
       await signIn(page, user);
       await speak(page, language);
       const scope = await reach(page, language);
@@ -306,7 +295,7 @@ for (const language of ["en-us", "es-us", "fr-ca"] as const) {
 
 test.describe("the booking start time dial", () => {
   async function reachTime(browser: Browser, extraHTTPHeaders: Record<string, string> | undefined) {
-    const page = await pageFor(browser, false, extraHTTPHeaders);
+    const page = await devicePage(browser, extraHTTPHeaders, "desktop");
     await signIn(page, "agent");
     const scope = await kinds[0].open(page, "en-us");
     const day = new Date();

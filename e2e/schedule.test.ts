@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, dayCell, pickDay, seriousViolations, shownPage, signIn, speak } from "./fixtures";
+import { test, expect, dayCell, devicePage, pickDay, seriousViolations, shownPage, signIn, speak } from "./fixtures";
 
 const sycamore = "1400 Sycamore Dr";
 const aspen = "2250 Aspen Way";
@@ -111,14 +111,8 @@ test("on a phone a tap on the day calendar chooses its slot, a long press too, a
   browser,
   extraHTTPHeaders,
 }) => {
-  const context = await browser.newContext({
-    extraHTTPHeaders,
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-  });
-  await context.addInitScript(() => window.localStorage.setItem("_ChangeDialog", "99999"));
-  const page = await context.newPage();
+  const page = await devicePage(browser, extraHTTPHeaders);
+  const context = page.context();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await signIn(page, "booker");
@@ -194,6 +188,23 @@ test("on a tablet Add a Showing keeps the showings being set up and the search b
   await expect(shownPage(page)).toHaveAttribute("data-page", "Listings");
 });
 
+/** Opens the day calendar of a booking of Sycamore two days ahead, scrolled to 10:00 am (slot 40). */
+async function openSycamoreDayCalendar(page: Page, choose: "click" | "tap") {
+  await page.goto("/Schedule");
+  await page.getByRole("textbox", { name: "Search by MLS # or Address" }).fill("Sycamore");
+  await page.getByRole("listitem").filter({ hasText: sycamore })[choose]();
+  const card = page.getByTestId("schedule-config-card").filter({ hasText: sycamore });
+  const day = new Date();
+  day.setDate(day.getDate() + 2);
+  await pickDay(page, day, card);
+  const dialog = page.getByRole("dialog", { name: "Showing Times" });
+  await expect(dialog.getByText("Outside Business Hours").first()).toBeAttached();
+  const slots = dialog.locator(".rbc-day-slot .rbc-time-slot");
+  await slots.nth(40).scrollIntoViewIfNeeded();
+  await settled(page);
+  return { dialog, slots };
+}
+
 test.describe("a drag on the day calendar chooses the slots it passes over", () => {
   for (const { where, at } of [
     { where: "upper", at: 0.25 },
@@ -202,18 +213,7 @@ test.describe("a drag on the day calendar chooses the slots it passes over", () 
     test(`by mouse, pressed in the ${where} half of a quarter hour`, async ({ page }) => {
       await page.setViewportSize({ width: 1024, height: 768 });
       await signIn(page, "booker");
-      await page.goto("/Schedule");
-      await page.getByRole("textbox", { name: "Search by MLS # or Address" }).fill("Sycamore");
-      await page.getByRole("listitem").filter({ hasText: sycamore }).click();
-      const card = page.getByTestId("schedule-config-card").filter({ hasText: sycamore });
-      const day = new Date();
-      day.setDate(day.getDate() + 2);
-      await pickDay(page, day, card);
-      const dialog = page.getByRole("dialog", { name: "Showing Times" });
-      await expect(dialog.getByText("Outside Business Hours").first()).toBeAttached();
-      const slots = dialog.locator(".rbc-day-slot .rbc-time-slot");
-      await slots.nth(40).scrollIntoViewIfNeeded();
-      await settled(page);
+      const { dialog, slots } = await openSycamoreDayCalendar(page, "click");
       const from = (await slots.nth(40).boundingBox())!;
       const x = from.x + from.width / 2;
       await page.mouse.move(x, from.y + from.height * at);
@@ -230,27 +230,10 @@ test.describe("a drag on the day calendar chooses the slots it passes over", () 
     browser,
     extraHTTPHeaders,
   }) => {
-    const context = await browser.newContext({
-      extraHTTPHeaders,
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-    });
-    await context.addInitScript(() => window.localStorage.setItem("_ChangeDialog", "99999"));
-    const page = await context.newPage();
+    const page = await devicePage(browser, extraHTTPHeaders);
+    const context = page.context();
     await signIn(page, "booker");
-    await page.goto("/Schedule");
-    await page.getByRole("textbox", { name: "Search by MLS # or Address" }).fill("Sycamore");
-    await page.getByRole("listitem").filter({ hasText: sycamore }).tap();
-    const card = page.getByTestId("schedule-config-card").filter({ hasText: sycamore });
-    const day = new Date();
-    day.setDate(day.getDate() + 2);
-    await pickDay(page, day, card);
-    const dialog = page.getByRole("dialog", { name: "Showing Times" });
-    await expect(dialog.getByText("Outside Business Hours").first()).toBeAttached();
-    const slots = dialog.locator(".rbc-day-slot .rbc-time-slot");
-    await slots.nth(40).scrollIntoViewIfNeeded();
-    await settled(page);
+    const { dialog, slots } = await openSycamoreDayCalendar(page, "tap");
     const box = (await slots.nth(40).boundingBox())!;
     const touch = await context.newCDPSession(page);
     const point = (y: number) => [{ x: box.x + box.width / 2, y, id: 1 }];
