@@ -58,6 +58,7 @@ export default defineConfig({
       env: {
         LOCAL_SERVICE_TOKEN_SECONDS: process.env.LOCAL_SERVICE_TOKEN_SECONDS ?? "3600",
         LOCAL_SERVICE_STATE_DIR: ".cache/localservice-e2e",
+        LOCAL_SERVICE_TEST_WORLDS: "1",
       },
     },
     {

@@ -47,9 +47,10 @@ async function firstRoundScript(env: Record<string, string>): Promise<string> {
 }
 
 /**
- * Adds to the built page: the first script, the fonts of the first screen, and a small script that asks at once
- * for the code of the screen this start will draw (the login screen, or the signed-in frame when a session is
- * stored), each with the chunks it imports that the start-up bundle does not hold.
+ * Adds to the built page: the first script, the code every start evaluates a task
+ * at a time (what the bootstrap imports late: the stores, the renderer, the frame), and a small script that asks at
+ * once for the code of the screen this start will draw (the login screen, or the signed-in frame when a session is
+ * stored), each with the chunks it imports that the start-up code does not hold.
  */
 function firstScreenPreloads(env: Record<string, string>): Plugin {
   return {
@@ -71,8 +72,13 @@ function firstScreenPreloads(env: Record<string, string>): Plugin {
           }
           return into;
         };
-        const entry = chunks.find((chunk) => chunk.isEntry && chunk.name === "main");
-        const inPage = withImports(entry ? [entry.fileName] : []);
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        const inEntry = withImports(entry ? [entry.fileName] : []);
+        const startup = [
+          ...withImports(chunks.filter((chunk) => chunk.name.startsWith("startup-")).map((chunk) => chunk.fileName)),
+        ].filter((file) => !inEntry.has(file));
+        const inPage = new Set([...inEntry, ...startup]);
+        const startupLinks = startup.map((file) => `<link rel="modulepreload" crossorigin href="/${file}" />`);
         const chunksOf = (modules: string[]) => {
           const files = modules.map((module) => {
             const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(`/${module}`));
@@ -84,9 +90,6 @@ function firstScreenPreloads(env: Record<string, string>): Plugin {
         const signedOut = chunksOf(startTable.signedOut.modules);
         const signedIn = chunksOf(startTable.signedIn.modules);
         const signedInDocked = chunksOf(startTable.signedIn.dockedModules).filter((file) => !signedIn.includes(file));
-        const fonts = Object.keys(context.bundle)
-          .filter((file) => /roboto-latin-400-normal.*\.woff2$/.test(file))
-          .map((file) => `<link rel="preload" as="font" type="font/woff2" href="/${file}" crossorigin />`);
         const script = `<script>
       (function () {
         var stored = null;
@@ -108,11 +111,23 @@ function firstScreenPreloads(env: Record<string, string>): Plugin {
         const first = `<script>${await firstRoundScript(env)}</script>`;
         return html
           .replace('<script type="module"', `${first}\n    <script type="module"`)
-          .replace("</head>", `    ${fonts.join("\n    ")}\n    ${script}\n  </head>`);
+          .replace("</head>", `    ${startupLinks.join("\n    ")}\n    ${script}\n  </head>`);
       },
     },
   };
 }
+
+/**
+ * The code of every start, in chunks evaluated a task each: the entry (with the stores' code), the renderer and the
+ * frame, which app/bootstrap.tsx imports late. Each chunk holds what its modules import that the ones before it do
+ * not: left to the bundler's own split, what the renderer and the frame share with the screens would travel as some
+ * forty small chunks, about 15 KB more.
+ */
+const startupParts: [string, RegExp][] = [
+  ["start", /\/src\/main\.tsx$|\/index\.html$/],
+  ["renderer", /\/react-dom\/client\.js$/],
+  ["frame", /\/src\/(?:app|root)\/(App|RouteTable|withState)\.tsx$|\/widgets\/theme\.ts$|\/ThemeProvider\/index\.mjs$/],
+];
 
 // Dates in tests are read in one fixed zone so offsets are predictable.
 process.env.TZ = "America/Chicago";
@@ -142,6 +157,13 @@ export default defineConfig(({ mode }) => ({
       // chunks go by their hash alone, while the screens keep their names.
       output: {
         chunkFileNames: (chunk) => (chunk.isDynamicEntry ? "assets/[name]-[hash].js" : "assets/[hash].js"),
+        codeSplitting: {
+          groups: startupParts.map(([part, test], index) => ({
+            name: `startup-${part}`,
+            test,
+            priority: startupParts.length - index,
+          })),
+        },
       },
     },
   },

@@ -113,6 +113,20 @@ test.describe("e-mail announcements", () => {
     expect(await frame.getAttribute("sandbox")).not.toContain("allow-scripts");
     expect(await page.title()).not.toBe("owned");
   });
+
+  test("a preview that does not answer holds the form under a spinner only once it is asked for", async ({ page }) => {
+    await signIn(page);
+    let previews = 0;
+    // A silent service: the preview never answers.
+    await page.route(`${localService}/EmailAnnouncement/GetTemplateHTML`, () => void previews++);
+    await page.goto("/EmailAnnouncement/Details/11_9002_1");
+    await expect(page.getByTestId("chosen-agent-count")).toHaveText("Number of agents to receive email: 3");
+    await expect(page.getByRole("progressbar")).toHaveCount(0);
+    expect(previews).toBe(0);
+    await page.getByRole("button", { name: "Preview Email" }).click();
+    await expect(page.getByTestId("progress-overlay")).toBeVisible();
+    await expect.poll(() => previews).toBe(1);
+  });
 });
 
 test.describe("long lists and failed loads", () => {

@@ -34,6 +34,8 @@ test.describe("answering showings", () => {
     await expect(page.getByRole("button", { name: "Decline" })).toHaveCSS("background-color", red);
     await page.getByRole("button", { name: "Approve" }).click();
     await expect(dialog(page)).toContainText("Are you sure you wish to Approve this Showing?");
+    // The confirm button wears its answer's colour too.
+    await expect(dialog(page).getByRole("button", { name: "Approve" })).toHaveCSS("background-color", green);
     expect(await seriousViolations(page)).toEqual([]);
     await dialog(page).getByRole("button", { name: "Approve" }).click();
     await expect(dialog(page)).toBeHidden();
@@ -43,6 +45,7 @@ test.describe("answering showings", () => {
     await page.getByRole("button", { name: "Decline" }).click();
     await dialog(page).getByRole("combobox", { name: "Reason" }).click();
     await page.getByRole("option", { name: "Not a good day" }).click();
+    await expect(dialog(page).getByRole("button", { name: "Decline" })).toHaveCSS("background-color", red);
     await dialog(page).getByRole("button", { name: "Decline" }).click();
     await expect(dialog(page)).toBeHidden();
     await expect(page.getByRole("button", { name: "Decline" })).toHaveCount(0);
@@ -68,6 +71,7 @@ test.describe("answering showings", () => {
     await page.goto(`/Appointments/Details/${appointment.id}`);
     await expect(page.getByRole("button", { name: "Confirmar recibo" })).toHaveCSS("background-color", green);
     await page.getByRole("button", { name: "Confirmar recibo" }).click();
+    await expect(dialog(page).getByRole("button", { name: "Confirmar recibo" })).toHaveCSS("background-color", green);
     expect(await seriousViolations(page)).toEqual([]);
     await dialog(page).getByRole("button", { name: "Confirmar recibo" }).click();
     await expect(dialog(page)).toBeHidden();

@@ -21,6 +21,12 @@ test.describe("chats on the details screens", () => {
     await expect(shownPage(page)).toHaveAttribute("data-page", "ListingDetailsPage");
     // Omar's two messages are unread.
     await expect(unreadBadge(page)).toHaveText("2");
+    // The count is drawn over the button, not behind it.
+    const onTop = await unreadBadge(page).evaluate((badge) => {
+      const box = badge.getBoundingClientRect();
+      return badge.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    });
+    expect(onTop).toBe(true);
     await chatButton(page).click();
 
     const list = chatWindow(page).getByTestId("listing-chat-list");

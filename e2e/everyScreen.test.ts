@@ -6,7 +6,7 @@ import { enUsMore } from "../src/i18n/tables/en-us-more";
 import { esUs } from "../src/i18n/tables/es-us";
 import { frCa } from "../src/i18n/tables/fr-ca";
 import { World } from "../localservice/world";
-import { test, expect, logIn, seriousViolations, shownPage } from "./fixtures";
+import { test, expect, devicePage, localService, logIn, seriousViolations, shownPage, signIn, speak } from "./fixtures";
 
 const enUs = { ...enUsStart, ...enUsMore };
 const tables = { "en-us": enUs, "es-us": esUs, "fr-ca": frCa } as const;
@@ -164,7 +164,16 @@ function measure({
     const ownRest = withoutData(own);
     const fromData = !/\p{L}/u.test(ownRest);
     // Long texts of the data (previews of messages, addresses) may end in an ellipsis; the app's own may not.
-    if (clips && element.scrollWidth > element.clientWidth + 1 && (field || !fromData))
+    // A text that runs out of its own box is cut where a box around it clips (a menu's list, a card).
+    const spillsFromClipping = () => {
+      if (element.scrollWidth <= element.clientWidth + 1) return false;
+      const end = element.getBoundingClientRect().left + element.scrollWidth;
+      for (let at = element.parentElement; at; at = at.parentElement) {
+        if (getComputedStyle(at).overflowX !== "visible") return end > at.getBoundingClientRect().right + 1;
+      }
+      return false;
+    };
+    if ((field || !fromData) && (clips ? element.scrollWidth > element.clientWidth + 1 : spillsFromClipping()))
       faults.push(`cut: "${field || own}" (${describe(element)})`);
     if (englishWords.size > 0 && own && !fromData && !allowed.has(own)) {
       const words = (ownRest.match(/\p{L}+/gu) ?? []).map((word) => word.toLowerCase());
@@ -304,3 +313,93 @@ for (const size of sizes) {
     }
   });
 }
+
+/** The texts of the screen cut by their box, as the reading above finds them. */
+async function cutTexts(page: Page, language: Language): Promise<string[]> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  const found: string[] = await page.evaluate(measure, {
+    english: [],
+    fallbacks: [],
+    data: dataTexts(),
+    elementBar: Infinity,
+    screenWidth: 390,
+  });
+  return found.filter((fault) => fault.startsWith("cut:")).map((fault) => `${language} ${fault}`);
+}
+
+test.describe("at 390x844, open menus and the schedule card", () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  for (const language of languages) {
+    test(`show their texts whole, in ${language}`, async ({ page, browser, extraHTTPHeaders }) => {
+      const text = (key: string) => tables[language][key] ?? enUs[key];
+      const faults: string[] = [];
+      await signIn(page, "agent");
+      await speak(page, language);
+
+      // The schedule card, with its longest end time chosen from its open menu.
+      await page.goto("/Schedule");
+      await page.getByRole("textbox").first().fill("Sycamore");
+      await page.getByRole("listitem").filter({ hasText: "1400 Sycamore Dr" }).tap();
+      const card = page.getByTestId("schedule-config-card");
+      const end = card.getByRole("combobox", { name: text("ScheduleConfigCard.EndTime.Label") });
+      await end.tap();
+      const options = page.getByRole("option");
+      await expect(options.first()).toBeVisible();
+      faults.push(...(await cutTexts(page, language)));
+      await options.last().tap();
+      await expect(options).toHaveCount(0);
+      await expect(end).not.toHaveText("");
+      faults.push(...(await cutTexts(page, language)));
+      await page.screenshot({ path: test.info().outputPath("schedule-card.png") });
+
+      // The cancel reasons of an appointment.
+      await page.goto("/Appointments/Details/11_7804_5");
+      await page
+        .getByRole("button", { name: text("Common.Cancel.Text") })
+        .first()
+        .tap();
+      await page.getByRole("form").getByRole("combobox").tap();
+      await expect(page.getByRole("option").first()).toBeVisible();
+      faults.push(...(await cutTexts(page, language)));
+      await page.screenshot({ path: test.info().outputPath("cancel-reasons.png") });
+      await page.getByRole("option").nth(1).tap();
+      faults.push(...(await cutTexts(page, language)));
+
+      // The decline reasons of a request on a listing of the agent's.
+      page = await devicePage(browser, extraHTTPHeaders);
+      const context = page.context();
+      const { access_token } = await signIn(page, "agent2");
+      await speak(page, language);
+      const answer = await page.request.get(
+        `${localService}/Agent/11_4712_2/ShowingsV2?maxDays=0&filterFrom=&filterTo=&sortOrder=&confirmedOnly=false`,
+        { headers: { Authorization: `Bearer ${access_token}` } },
+      );
+      const entries = (await answer.json()) as { showing: { id: string; typeOfCall: number } }[];
+      const request = entries.map((entry) => entry.showing).find((showing) => showing.typeOfCall === 1)!;
+      await page.goto(`/Showings/Details/${request.id}`);
+      await page.getByRole("button", { name: text("Common.Decline.Text") }).tap();
+      await page.getByRole("dialog").getByRole("combobox").tap();
+      await expect(page.getByRole("option").first()).toBeVisible();
+      faults.push(...(await cutTexts(page, language)));
+      await page.screenshot({ path: test.info().outputPath("decline-reasons.png") });
+      await context.close();
+
+      // A tour's settings: in the start dialog, and in the header once it has started.
+      page = await devicePage(browser, extraHTTPHeaders);
+      const tourContext = page.context();
+      await signIn(page, "tourer");
+      await speak(page, language);
+      await page.goto("/Tours");
+      const start = page.getByRole("dialog", { name: text("Tours.Start") });
+      await expect(start.getByRole("heading", { name: text("Tours.Load") })).toBeVisible();
+      faults.push(...(await cutTexts(page, language)));
+      await start.getByRole("button", { name: "Start", exact: true }).tap();
+      await expect(start).toBeHidden();
+      await page.locator("#tour-settings").evaluate((settings) => (settings.style.display = "flex"));
+      faults.push(...(await cutTexts(page, language)));
+      await page.screenshot({ path: test.info().outputPath("tour-settings.png") });
+      await tourContext.close();
+      expect(faults).toEqual([]);
+    });
+  }
+});

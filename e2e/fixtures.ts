@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from "@playwright/test";
+import { test as base, expect, type Browser, type Locator, type Page } from "@playwright/test";
 import AxeBuilder from "@axe-core/playwright";
 
 /** The header that names the local service's world a request is answered from. */
@@ -153,4 +153,23 @@ export async function pickDay(page: Page, day: Date, within: Page | Locator = pa
     await expect(calendar.locator(".MuiDayCalendar-monthContainer")).toHaveCount(1);
   }
   await calendar.locator(dayCell(day)).click();
+}
+
+/**
+ * A page of a context of its own, as a phone (390 px, touch) or a desktop (1024 px, mouse) shows it, whose user has
+ * seen the app's recent changes. The caller closes `page.context()`.
+ */
+export async function devicePage(
+  browser: Browser,
+  extraHTTPHeaders: Record<string, string> | undefined,
+  device: "phone" | "desktop" = "phone",
+): Promise<Page> {
+  const context = await browser.newContext({
+    extraHTTPHeaders,
+    ...(device === "phone"
+      ? { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true }
+      : { viewport: { width: 1024, height: 768 } }),
+  });
+  await context.addInitScript(() => window.localStorage.setItem("_ChangeDialog", "99999"));
+  return context.newPage();
 }

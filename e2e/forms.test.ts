@@ -1,7 +1,7 @@
 // The forms' shared rules: what a field takes, what it says beside it, and when Save is on.
 import type { Locator, Page } from "@playwright/test";
 import { seededResetGuids } from "../localservice/resources/user";
-import { test, expect, seriousViolations, shownPage, signIn } from "./fixtures";
+import { test, expect, seriousViolations, shownPage, signIn, speak } from "./fixtures";
 
 test("a national number typed into an emptied phone field keeps the field's country", async ({ page }) => {
   await signIn(page);
@@ -45,8 +45,7 @@ test("the listing details say beside a field what is wrong, keep Save off, and t
   await expect(number).toHaveAttribute("inputmode", "numeric");
   await number.fill("");
   await expect(problemOf("StreetNumber")).toHaveText("Required");
-  await number.pressSequentially("12B");
-  await expect(number).toHaveValue("12");
+  await number.pressSequentially("12");
   await expect(problemOf("StreetNumber")).toHaveCount(0);
 
   const price = page.getByRole("textbox", { name: "Price" });
@@ -54,14 +53,84 @@ test("the listing details say beside a field what is wrong, keep Save off, and t
   await price.fill("");
   await expect(problemOf("price")).toHaveText("Required");
   await expect(save).toBeDisabled();
-  // Text with letters is refused whole, not cut down to its digits.
-  await price.fill("abc12x");
-  await expect(price).toHaveValue("");
   await price.pressSequentially("250000");
   await expect(price).toHaveValue("$250,000");
   await expect(save).toBeEnabled();
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+/** Letters in a number field are left out, and the field says which, in each language. */
+const leftOut: {
+  field: string;
+  id: string;
+  language: "en-us" | "es-us" | "fr-ca";
+  enter: "typed" | "pasted";
+  text: string;
+  value: string;
+  said: string;
+}[] = [
+  {
+    field: "Price",
+    id: "price",
+    language: "en-us",
+    enter: "typed",
+    text: "abc12x",
+    value: "$12",
+    said: "“abcx” left out: numbers only",
+  },
+  {
+    field: "Price",
+    id: "price",
+    language: "es-us",
+    enter: "pasted",
+    text: "abc",
+    value: "",
+    said: "Se omitió «abc»: solo números",
+  },
+  {
+    field: "Street #",
+    id: "StreetNumber",
+    language: "fr-ca",
+    enter: "typed",
+    text: "12A",
+    value: "12",
+    said: "« A » omis : chiffres seulement",
+  },
+  {
+    field: "Street #",
+    id: "StreetNumber",
+    language: "en-us",
+    enter: "pasted",
+    text: "12A",
+    value: "",
+    said: "“12A” left out: numbers only",
+  },
+];
+
+for (const row of leftOut) {
+  test(`${row.enter} "${row.text}" in the listing's ${row.field} says what was left out, in ${row.language}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page);
+    await speak(page, row.language);
+    await page.goto("/Listings/Details/11_9001_1");
+    const field = page.locator(`input#${row.id}`);
+    await expect(field).not.toHaveValue("");
+    await field.fill("");
+    if (row.enter === "typed") await field.pressSequentially(row.text);
+    else await field.fill(row.text);
+    await expect(field).toHaveValue(row.value);
+    const said = page.locator(`.MuiFormControl-root:has(#${row.id}) [role="alert"]`);
+    await expect(said).toHaveText(row.said);
+    // Said until the field is edited afresh.
+    await field.blur();
+    await expect(said).toHaveText(row.said);
+    await field.focus();
+    await field.pressSequentially("3");
+    await expect(said).toHaveCount(0);
+  });
+}
 
 interface RequiredField {
   form: string;

@@ -104,6 +104,11 @@ test.describe("listings", () => {
     page,
   }) => {
     await signIn(page, "seller2");
+    // The contacts are the agent's: a seller's details never ask for them (and are never refused).
+    const contactReads: string[] = [];
+    page.on("request", (request) => {
+      if (new URL(request.url()).pathname === "/Listing/Contacts") contactReads.push(request.url());
+    });
     await page.goto("/Listings/Details/11_9003_1");
     await expect(shownPage(page)).toHaveAttribute("data-page", "ListingDetailsPage");
     await expect(page.getByRole("textbox", { name: "Showing Instructions" })).toBeDisabled();
@@ -113,6 +118,7 @@ test.describe("listings", () => {
     await page.getByRole("button", { name: "View Showings" }).click();
     await expect(page.getByRole("region", { name: "Showings On This Listing" })).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
+    expect(contactReads).toEqual([]);
   });
 
   test("Oak St's combination lockbox offers its combination to the listing agent", async ({ page }) => {
@@ -120,6 +126,13 @@ test.describe("listings", () => {
     await page.goto("/Listings/Details/11_9001_1");
     await expect(shownPage(page)).toHaveAttribute("data-page", "ListingDetailsPage");
     await expect(page.getByRole("textbox", { name: "Combination" })).toHaveValue("4821");
+  });
+
+  test("the maximum length offers the market's default as the hours it reads", async ({ page }) => {
+    await signIn(page, "agent");
+    await page.goto("/Listings/Details/11_9001_1");
+    await page.getByRole("combobox", { name: "Weekdays" }).click();
+    await expect(page.getByRole("option").first()).toHaveText("Default 2 hours");
   });
 
   test("a seller with the instructions right edits and saves them", async ({ page }) => {

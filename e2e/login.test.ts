@@ -50,6 +50,26 @@ for (const userName of ["agent", "seller"]) {
   });
 }
 
+test("the market is picked and the login sent with the keyboard alone", async ({ page }) => {
+  await page.goto("/");
+  const picker = page.getByRole("combobox", { name: "Choose a Market" });
+  await expect(page.getByLabel("Username")).toBeEnabled();
+  await picker.focus();
+  await expect(page.getByRole("listbox")).toBeVisible();
+  await page.keyboard.type("kans");
+  await page.keyboard.press("ArrowDown");
+  await page.keyboard.press("Enter");
+  await expect(picker).toHaveValue("Kansas City");
+  await page.keyboard.press("Tab");
+  await expect(page.getByLabel("Username")).toBeFocused();
+  await page.keyboard.type("agent");
+  await page.keyboard.press("Tab");
+  await page.keyboard.type("movra123");
+  await page.keyboard.press("Enter");
+  await expect(dashboard(page)).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem("_market_name"))).toBe("Kansas City");
+});
+
 test.describe("refusals", () => {
   test("a wrong password shows the failure text and the help desk", async ({ page }) => {
     await logIn(page, "agent", { password: "not-the-password" });
@@ -170,8 +190,15 @@ test("a forgotten-password request answers on each tab", async ({ page }) => {
   await page.getByRole("button", { name: "Forgot Password" }).click();
   await chooseMarket(page);
   await page.getByLabel("Username").fill("agent");
+  // The market's raised label stays clear of the tabs above it.
+  const tabs = (await page.getByRole("tablist").boundingBox())!;
+  const label = (await page.locator("label").filter({ hasText: "Choose a Market" }).boundingBox())!;
+  expect(label.y).toBeGreaterThanOrEqual(tabs.y + tabs.height);
   await page.getByRole("button", { name: "Send Email" }).click();
-  await expect(page.getByText(enUs["Login.State.AgentResetPasswordEmailSent"])).toBeVisible();
+  const sent = page.getByText(enUs["Login.State.AgentResetPasswordEmailSent"]);
+  await expect(sent).toBeVisible();
+  // A success, not a failure: it reads in the text colour, not in red.
+  expect(await sent.evaluate((text) => getComputedStyle(text).color)).toBe("rgba(0, 0, 0, 0.87)");
   await page.getByRole("tab", { name: "Seller" }).click();
   await page.getByRole("button", { name: "Send Email" }).click();
   await expect(page.getByText(enUs["Login.State.SellerResetPasswordEmailSent"])).toBeVisible();

@@ -105,6 +105,30 @@ test.describe("messaging", () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test("leaving the page while the hub is live raises no error", async ({ page }) => {
+    // Kept where a page that is going away can still write them.
+    await page.addInitScript(() => {
+      const keep = (message: string) =>
+        localStorage.setItem(
+          "uncaught",
+          JSON.stringify([...JSON.parse(localStorage.getItem("uncaught") ?? "[]"), message]),
+        );
+      window.addEventListener("error", (event) => keep(String(event.message)));
+      window.addEventListener("unhandledrejection", (event) => keep(String(event.reason)));
+    });
+    await signIn(page, "chat2");
+    for (let close = 0; close < 8; close++) {
+      const polling = page.waitForRequest(/\/signalr\/poll\?/);
+      await page.goto("/Messaging#History/122");
+      await expect(bubbles(page).last()).toContainText("Thanks for the showing yesterday.");
+      await polling;
+      // A page load of its own: the one before unloads with its poll under way.
+      await page.goto("/About");
+      await expect(shownPage(page)).toHaveAttribute("data-page", "About");
+    }
+    expect(await page.evaluate(() => localStorage.getItem("uncaught") ?? "[]")).toBe("[]");
+  });
+
   test("a failed list says so and loads again on Retry", async ({ page, consoleErrors }) => {
     await signIn(page, "chat2");
     let refuse = true;

@@ -34,7 +34,10 @@ for (const { what, address } of [
   });
 }
 
-test("a reply that did not go out says so and goes out on Resend, once", async ({ page, consoleErrors }) => {
+test("a reply that did not go out says so, stays with its conversation and goes out on Resend, once", async ({
+  page,
+  consoleErrors,
+}) => {
   test.setTimeout(180_000);
   // Its own service: the reply is written to that world only.
   const port = ownServicePort(3);
@@ -48,7 +51,11 @@ test("a reply that did not go out says so and goes out on Resend, once", async (
     await page.route(`${localService}/Messaging/Send`, (route) =>
       refuse ? route.fulfill({ status: 500, body: "" }) : route.fallback(),
     );
-    await page.goto("/Messaging#History/121");
+    // On a phone, where the list and the conversation take turns.
+    await page.setViewportSize({ width: 390, height: 844 });
+    const fay = page.getByTestId("channel-list").getByRole("button", { name: /Fay/ });
+    await page.goto("/Messaging");
+    await fay.click();
     await expect(bubbles(page, "are you free to talk about Walnut St?")).toHaveCount(1);
     await input(page).fill("Meet at the gate at noon");
     await input(page).press("Enter");
@@ -56,8 +63,17 @@ test("a reply that did not go out says so and goes out on Resend, once", async (
     const reply = bubbles(page, "Meet at the gate at noon");
     await expect(reply).toContainText("Not sent");
     const resend = reply.getByRole("button", { name: "Resend" });
-    await expect(resend).toBeVisible();
+    await expect(resend).toBeInViewport();
     expect(await seriousViolations(page)).toEqual([]);
+
+    // Back to the list and in again: the reply is still there to be sent.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/Messaging$/);
+    await fay.click();
+    await expect(bubbles(page, "are you free to talk about Walnut St?")).toHaveCount(1);
+    await expect(reply).toHaveCount(1);
+    await expect(reply).toContainText("Not sent");
+    await expect(resend).toBeInViewport();
 
     refuse = false;
     await resend.click();
@@ -71,6 +87,20 @@ test("a reply that did not go out says so and goes out on Resend, once", async (
   } finally {
     await stopOwnService(service);
   }
+});
+
+test("a reply sent in an outage shows its Resend at the end of a long conversation on a phone", async ({ page }) => {
+  await signIn(page, "chat1");
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto("/Messaging#History/120");
+  await expect(page.getByTestId("message-bubble").last()).toContainText("Message 100 of 100");
+  // Neither the send nor the reload after it reaches the service: only the failed bubble grows.
+  await page.route(`${localService}/**`, (route) => route.abort("connectionrefused"));
+  await input(page).fill("Meet at the gate at noon");
+  await input(page).press("Enter");
+  const reply = bubbles(page, "Meet at the gate at noon");
+  await expect(reply).toContainText("Not sent");
+  await expect(reply.getByRole("button", { name: "Resend" })).toBeInViewport();
 });
 
 test("after a refused announcement, moving to another conversation brings live messages back", async ({

@@ -91,3 +91,51 @@ for (const { seconds, port } of [
     }
   });
 }
+
+test("the list and the recipient search say the service is away, and come back with it", async ({ browser }) => {
+  test.setTimeout(180_000);
+  const port = ownServicePort(8);
+  const ownService = startOwnService(port);
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const uncaught: string[] = [];
+    page.on("pageerror", (error) => uncaught.push(error.stack ?? error.message));
+    await waitForOwnService(page, port);
+    await routeToOwnService(context, port);
+    await signIn(page, "chat3", `http://127.0.0.1:${port}`);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto("/Messaging");
+    const fay = page.getByTestId("channel-list").getByRole("button", { name: /Fay/ });
+    await expect(fay).toContainText("are you free to talk about Walnut St?");
+
+    const away = (route: Route) => route.abort("connectionrefused");
+    await context.route(service, away);
+    await sendAs(page, port, "chat4", "121", "Sent in the outage");
+    // The list says the hub is away; it keeps the rows it had, or, when the reload the message set off has failed,
+    // says so with a retry.
+    await expect(offline(page)).toBeVisible();
+    await expect(fay.or(page.getByRole("alert").filter({ hasText: "Unable to load Conversations" }))).toBeVisible();
+
+    const dialog = page.getByRole("dialog", { name: "Create New Message" });
+    await page.getByRole("button", { name: "Create New Message" }).click();
+    await dialog.getByRole("textbox", { name: "Search" }).fill("Fay");
+    await expect(dialog.getByRole("alert")).toHaveText("Unable to search for recipients");
+    await expect(dialog.getByRole("progressbar")).toHaveCount(0);
+    await expect(dialog.getByRole("button", { name: "Retry" })).toBeVisible();
+
+    // Back without a tap: the search is made again, and the list loads with what came meanwhile.
+    await context.unroute(service, away);
+    await expect(dialog.getByTestId("recipient-row").filter({ hasText: "Fay" }).first()).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(dialog.getByRole("alert")).toHaveCount(0);
+    await dialog.getByRole("button", { name: "Cancel" }).click();
+    await expect(fay).toContainText("Sent in the outage");
+    await expect(offline(page)).toHaveCount(0);
+    expect(uncaught).toEqual([]);
+  } finally {
+    await context.close();
+    await stopOwnService(ownService);
+  }
+});

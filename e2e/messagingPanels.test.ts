@@ -143,6 +143,9 @@ test.describe("messaging panels", () => {
     await page.getByRole("checkbox", { name: "Fay Live" }).click();
     await expect(page.getByRole("checkbox", { name: "Fay Live" })).toBeChecked();
     await expect(page.getByRole("checkbox", { name: "Cody Chatter" })).not.toBeChecked();
+    // Enabled, it stands out in red with its white caption.
+    await expect(archive).toBeEnabled();
+    await expect(archive).toHaveCSS("background-color", "rgb(211, 47, 47)");
     expect(await seriousViolations(page)).toEqual([]);
 
     // Cancel keeps everything.

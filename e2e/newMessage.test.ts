@@ -88,20 +88,27 @@ test.describe("new messages", () => {
     await officeContext.close();
   });
 
-  test("an MLS user sends an MLS broadcast with a title", async ({ page }) => {
-    await signIn(page, "mls2");
-    await openDialog(page);
-    await dialog(page).getByRole("radio", { name: "MLS Broadcast" }).check();
-    const title = dialog(page).getByRole("textbox", { name: "Enter a message title (optional)" });
-    await title.fill("x".repeat(120));
-    await expect(dialog(page).getByText("100/100")).toBeVisible();
-    await title.fill(`Lockbox news ${Date.now()}`);
-    await dialog(page).getByRole("textbox", { name: "Your Message" }).fill("New codes from Monday");
-    await dialog(page).getByRole("button", { name: "Send" }).click();
-    await expect(dialog(page)).toHaveCount(0);
-    await expect(bubbles(page).last()).toContainText("New codes from Monday");
-    await expect(bubbles(page).last()).toContainText("Lockbox news");
-  });
+  for (const { user, kind } of [
+    { user: "mls2", kind: "MLS Broadcast" },
+    { user: "office3", kind: "Office Broadcast" },
+  ]) {
+    test(`a user sends an ${kind} with a title, which names its conversation`, async ({ page }) => {
+      await signIn(page, user);
+      await openDialog(page);
+      await dialog(page).getByRole("radio", { name: kind }).check();
+      const title = dialog(page).getByRole("textbox", { name: "Enter a message title (optional)" });
+      await title.fill("x".repeat(120));
+      await expect(dialog(page).getByText("100/100")).toBeVisible();
+      const named = `Lockbox news ${Date.now()}`;
+      await title.fill(named);
+      await dialog(page).getByRole("textbox", { name: "Your Message" }).fill("New codes from Monday");
+      await dialog(page).getByRole("button", { name: "Send" }).click();
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(bubbles(page).last()).toContainText("New codes from Monday");
+      await expect(bubbles(page).last()).toContainText("Lockbox news");
+      await expect(row(page, new RegExp(named))).toBeVisible();
+    });
+  }
 
   test("a failed send keeps the dialog with its text and says so", async ({ page }) => {
     await signIn(page, "chat5");

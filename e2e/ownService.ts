@@ -25,7 +25,12 @@ export function startOwnService(
 ): ChildProcess {
   // The local tsx directly: npx's own start-up can take many seconds while the other workers are busy.
   return spawn("node_modules/.bin/tsx", ["localservice/main.ts", ...(fresh ? ["--fresh"] : [])], {
-    env: { ...process.env, LOCAL_SERVICE_PORT: String(port), LOCAL_SERVICE_STATE_DIR: stateDir },
+    env: {
+      ...process.env,
+      LOCAL_SERVICE_PORT: String(port),
+      LOCAL_SERVICE_STATE_DIR: stateDir,
+      LOCAL_SERVICE_TEST_WORLDS: "1",
+    },
     // What it said goes beside its state, for a start that fails.
     stdio: ["ignore", openSync(`${stateDir}.log`, "a"), openSync(`${stateDir}.log`, "a")],
     detached: true,

@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from "@playwright/test";
-import { test, expect, dayCell, signIn, speak } from "./fixtures";
+import { test, expect, dayCell, devicePage, signIn, speak } from "./fixtures";
 
 type Language = "en-us" | "es-us" | "fr-ca";
 type Way = "touch" | "mouse" | "keyboard";
@@ -121,17 +121,6 @@ const kinds: {
   },
 ];
 
-async function pageFor(browser: Browser, phone: boolean, extraHTTPHeaders: Record<string, string> | undefined) {
-  const context = await browser.newContext({
-    extraHTTPHeaders,
-    ...(phone
-      ? { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true }
-      : { viewport: { width: 1024, height: 768 } }),
-  });
-  await context.addInitScript(() => window.localStorage.setItem("_ChangeDialog", "99999"));
-  return context.newPage();
-}
-
 /** Taps or clicks a button or a day. */
 async function press(way: Way, target: Locator) {
   if (way === "touch") await target.tap();
@@ -229,7 +218,7 @@ for (const { way, language, phone } of ways) {
       browser,
       extraHTTPHeaders,
     }) => {
-      const page = await pageFor(browser, phone, extraHTTPHeaders);
+      const page = await devicePage(browser, extraHTTPHeaders, phone ? "phone" : "desktop");
       const errors: string[] = [];
       page.on("pageerror", (error) => errors.push(error.message));
       page.on("console", (message) => message.type() === "error" && errors.push(message.text()));
@@ -282,7 +271,7 @@ for (const language of ["en-us", "es-us", "fr-ca"] as const) {
       browser,
       extraHTTPHeaders,
     }) => {
-      const page = await pageFor(browser, true, extraHTTPHeaders);
+      const page = await devicePage(browser, extraHTTPHeaders);
       await signIn(page, user);
       await speak(page, language);
       const scope = await reach(page, language);
@@ -303,3 +292,69 @@ for (const language of ["en-us", "es-us", "fr-ca"] as const) {
     });
   }
 }
+
+test.describe("the booking start time dial", () => {
+  async function reachTime(browser: Browser, extraHTTPHeaders: Record<string, string> | undefined) {
+    const page = await devicePage(browser, extraHTTPHeaders, "desktop");
+    await signIn(page, "agent");
+    const scope = await kinds[0].open(page, "en-us");
+    const day = new Date();
+    day.setDate(day.getDate() + 2);
+    await pickDate(page, "mouse", "en-us", scope, day);
+    const field = scope.locator('input[name="scheduleStartTime"]');
+    const dial = page.getByRole("dialog").filter({ has: page.locator(".MuiTimeClock-root") });
+    const openDial = async () => {
+      await open(page, "mouse", scope.getByRole("button", { name: words["en-us"].chooseTime }).first());
+      await expect(dial.getByText(words["en-us"].timeTitle)).toBeVisible();
+    };
+    return { page, field, dial, openDial };
+  }
+
+  for (const dismissal of ["Escape", "a tap outside"]) {
+    test(`drops a half-made change on ${dismissal}, as Cancel does`, async ({ browser, extraHTTPHeaders }) => {
+      const { page, field, dial, openDial } = await reachTime(browser, extraHTTPHeaders);
+      const number = (text: string) => dial.getByRole("option").getByText(text, { exact: true });
+      await openDial();
+      await pointAt(page, "mouse", number("6"));
+      await pointAt(page, "mouse", number("45"));
+      await dial.getByRole("button", { name: "PM" }).first().click();
+      await dial.getByRole("button", { name: "Ok" }).click();
+      await expect(field).toHaveValue("06:45 pm");
+
+      await openDial();
+      await pointAt(page, "mouse", number("8"));
+      await expect(number("45")).toBeVisible();
+      if (dismissal === "Escape") await page.keyboard.press("Escape");
+      else await page.mouse.click(5, 5);
+      await expect(dial).toBeHidden();
+      await expect(field).toHaveValue("06:45 pm");
+      // Opened again and confirmed, it keeps the stored time, not the dropped one.
+      await openDial();
+      await dial.getByRole("button", { name: "Ok" }).click();
+      await expect(dial).toBeHidden();
+      await expect(field).toHaveValue("06:45 pm");
+      await page.context().close();
+    });
+  }
+
+  test("offers the quarter hours it stores, and the arrow keys step by them", async ({ browser, extraHTTPHeaders }) => {
+    const { page, field, dial, openDial } = await reachTime(browser, extraHTTPHeaders);
+    await openDial();
+    await page.keyboard.press("Enter");
+    await expect(dial.getByRole("option", { name: "05 minutes" })).toHaveAttribute("aria-disabled", "true");
+    await page.keyboard.press("Home");
+    await page.keyboard.press("ArrowUp");
+    const chosen = () =>
+      page.evaluate(() => {
+        const id = document.activeElement?.getAttribute("aria-activedescendant");
+        return id ? document.getElementById(id)?.textContent : undefined;
+      });
+    await expect.poll(chosen).toBe("15");
+    await page.keyboard.press("Enter");
+    const ok = dial.getByRole("button", { name: "Ok" });
+    await ok.click();
+    await expect(dial).toBeHidden();
+    await expect(field).toHaveValue(/:15 [ap]m$/);
+    await page.context().close();
+  });
+});

@@ -135,6 +135,8 @@ const screens: Screen[] = [
     read: /\/UserSettings\/V2\//,
     shape: "list",
     loaded: "Property List Style",
+    // Without the user's settings the choices would be defaults that read as the user's.
+    failedText: "Unable To Load User Settings",
     inApp: drawer("Settings", true),
   },
   {
@@ -294,6 +296,9 @@ for (const screen of screens) {
           // Past the time limit, however late the app asked.
           if (fault.name === "silence") await outwaitSilence(page, underWay, held, failed);
           await expect(failed).toBeVisible();
+          // A failure stated in the body stands instead of the screen's content; nothing is left loading.
+          if (screen.failedText) await expect(page.getByText(screen.loaded).filter({ visible: true })).toHaveCount(0);
+          await expect(page.getByRole("progressbar").filter({ visible: true })).toHaveCount(0);
 
           await endSilence(page, held);
           const readAgain = page.waitForResponse((answer) => {
@@ -442,5 +447,45 @@ for (const form of forms) {
         await expect(form.saved(page)).toBeVisible();
       });
     }
+  });
+}
+
+// A read lost with the connection comes back by itself once the service answers again, as the messaging hub
+// does: no RETRY needed.
+const comeBack = [
+  {
+    name: "the listings",
+    address: "/Listings",
+    user: "agent",
+    read: new RegExp(`/Agent/${agent}/Listings$`),
+    failed: (page: Page) => page.getByText("Unable to load listings"),
+    loaded: (page: Page) => page.getByTestId("listing-banner").first(),
+  },
+  {
+    name: "the login's markets",
+    address: "/",
+    user: undefined,
+    read: /^\/Markets$/,
+    failed: (page: Page) => page.getByText("Error loading markets"),
+    loaded: async (page: Page) => {
+      await page.getByRole("combobox", { name: "Choose a Market" }).click();
+      return page.getByRole("option", { name: "Kansas City" });
+    },
+  },
+];
+
+for (const screen of comeBack) {
+  test(`${screen.name} load again by themselves once the connection is back`, async ({ page }) => {
+    if (screen.user) await signIn(page, screen.user);
+    let down = true;
+    await page.route(
+      (url) => url.port === servicePort && screen.read.test(url.pathname),
+      (route) => (down ? route.abort("connectionrefused") : route.fallback()),
+    );
+    await page.goto(screen.address);
+    await expect(screen.failed(page)).toBeVisible();
+    down = false;
+    await expect(screen.failed(page)).toBeHidden();
+    await expect(await screen.loaded(page)).toBeVisible();
   });
 }

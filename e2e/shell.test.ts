@@ -128,3 +128,28 @@ test("a long page keeps its scroll while the shell's pieces load, and its search
   );
   expect(covering).toBe("Address Search");
 });
+
+test.describe("a migrated agent's notice", () => {
+  // The dashboard draws the notice inside its own page; every other screen has it from the shell.
+  for (const address of ["/Profile", "/Showings", "/Settings", "/About"]) {
+    test(`on ${address} sits below the top bar, right above the page`, async ({ page }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await signIn(page, "migrated");
+      await page.goto(address);
+      const bar = await page.getByRole("banner").boundingBox();
+      const title = page.getByText("Important Information");
+      const collapse = page.getByRole("button", { name: "collapse" });
+      await expect(collapse).toBeVisible();
+      expect((await title.boundingBox())!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);
+      const card = page.locator(".MuiPaper-root").filter({ has: collapse });
+      const cardBox = (await card.boundingBox())!;
+      const pageTop = (await shownPage(page).boundingBox())!.y;
+      // No band of blank between the notice and the page it belongs to: the card's margin and the page's own
+      // padding, not the bar's height again.
+      expect(pageTop - (cardBox.y + cardBox.height)).toBeLessThan(40);
+      // The toggle takes the tap itself, not the bar over it.
+      await collapse.click();
+      await expect(page.getByRole("button", { name: "expand" })).toBeVisible();
+    });
+  }
+});

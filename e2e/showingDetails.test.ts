@@ -64,8 +64,18 @@ test.describe("an appointment's screen", () => {
     await page.getByRole("option", { name: "Autre" }).click();
     const save = panel.getByRole("button", { name: "Enregistrer" });
     await expect(save).toBeDisabled();
-    await panel.getByRole("textbox").fill("Les acheteurs ont trouvé une autre maison");
+    // The reason is not typed blind: the field shows its edge, what to type, that it is needed, and its count.
+    const reason = panel.getByRole("textbox");
+    await expect(reason).toHaveAttribute("placeholder", "Autre motif");
+    const underline = await panel
+      .locator(".MuiInput-root")
+      .evaluate((field) => getComputedStyle(field, "::before").borderBottomStyle);
+    expect(underline).toBe("solid");
+    await expect(panel.getByText("Obligatoire")).toBeVisible();
+    await expect(panel.getByText("0/100")).not.toHaveCSS("color", "rgb(255, 255, 255)");
+    await reason.fill("Les acheteurs ont trouvé une autre maison");
     await expect(save).toBeEnabled();
+    await expect(panel.getByText("41/100")).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
     await save.click();
     await expect(page.getByRole("region", { name: "Raison de l'annulation" })).toContainText(
@@ -80,6 +90,10 @@ test.describe("an appointment's screen", () => {
     await signIn(page);
     await page.goto("/Appointments/Details/11_7803_5");
     await page.getByRole("button", { name: "Reschedule" }).click();
+    // Saved before a time is chosen, the panel says what is missing.
+    const form = page.getByRole("form", { name: "Reschedule Showing" });
+    await form.getByRole("button", { name: "Save" }).click();
+    await expect(form.getByRole("alert")).toHaveText("Choose the new time first.");
     const day = new Date();
     day.setDate(day.getDate() + 2);
     await pickDay(page, day);

@@ -57,6 +57,24 @@ test.describe("showing lists", () => {
     await expect(section(page, "Past Showings")).toBeVisible();
   });
 
+  for (const [address, heading] of [
+    ["/Showings", "Visites passées"],
+    ["/Appointments", "Rendez-vous passés"],
+  ]) {
+    test(`in French the past section of ${address} agrees with its noun: ${heading}`, async ({ page }) => {
+      await signIn(page);
+      await speak(page, "fr-ca");
+      await page.goto(address);
+      // The upcoming section folded, the past one comes into view.
+      await page.getByRole("button", { name: /à venir$/ }).click();
+      await expect(section(page, heading)).toBeVisible();
+      // The page's region is named in the user's language, not by the title's key.
+      await expect(
+        page.getByRole("region", { name: address === "/Showings" ? "Visites" : "Rendez-vous" }),
+      ).toBeVisible();
+    });
+  }
+
   test("an agent's appointments in Spanish, opening one", async ({ page }) => {
     await page.setViewportSize({ width: 1024, height: 768 });
     await speak(page, "es-us");

@@ -27,7 +27,8 @@ test("the page asks at once for the code of the screen it will draw: the login s
   await expect(page.locator('[data-page="Login"]')).toBeVisible();
   const signedOut = await preloads();
   expect(signedOut.some((path) => /\/LoginPage-[\w-]+\.js$/.test(path))).toBe(true);
-  expect(signedOut.some((path) => /roboto-latin-400-normal/.test(path))).toBe(true);
+  // The font waits for the first paint.
+  expect(signedOut.some((path) => /roboto-/.test(path))).toBe(false);
 
   const login = await request.post(`${service}/Auth/User/Login`, {
     data: { device: "browser", market: 1, password: "movra123", rememberMe: true, userName: "agent" },
@@ -50,7 +51,7 @@ test("the login screen's market list is asked for once, by the page's first scri
       asked.push({ at: Date.now(), headers: request.headers() });
   });
   page.on("requestfinished", (request) => {
-    if (/\/assets\/main-[\w-]+\.js$/.test(request.url())) bundleArrived = Math.min(bundleArrived, Date.now());
+    if (/\/assets\/index-[\w-]+\.js$/.test(request.url())) bundleArrived = Math.min(bundleArrived, Date.now());
   });
   await page.goto("/");
   // The list is in use: a market can be picked, and the form is enabled.
@@ -95,7 +96,7 @@ for (const [userName, userId] of [
         asked.set(sent.url(), [...(asked.get(sent.url()) ?? []), Date.now()]);
     });
     page.on("requestfinished", (finished) => {
-      if (/\/assets\/main-[\w-]+\.js$/.test(finished.url())) bundleArrived = Math.min(bundleArrived, Date.now());
+      if (/\/assets\/index-[\w-]+\.js$/.test(finished.url())) bundleArrived = Math.min(bundleArrived, Date.now());
     });
     await page.goto("/Dashboard");
     await expect(page.locator('[data-page="Dashboard"]')).toBeVisible();
@@ -114,7 +115,7 @@ for (const [userName, userId] of [
   });
 }
 
-test("the login screen paints with the start-up texts; its backdrop, the medium font weight, the browser parser and the other texts come after", async ({
+test("the login screen paints with the start-up texts; its backdrop, the font, the browser parser and the other texts come after", async ({
   page,
 }) => {
   let releaseMoreTexts!: () => void;
@@ -134,6 +135,7 @@ test("the login screen paints with the start-up texts; its backdrop, the medium 
   await expect(page.getByRole("tab", { name: "Seller" })).toBeVisible();
   await expectRequestedOnceAfterFirstPaint(page, {
     backdrop: "/img/houseSmall\\.jpg",
+    regularWeight: "roboto-latin-400-normal",
     mediumWeight: "roboto-latin-500-normal",
     parser: "/assets/bowser-",
     texts: "/assets/en-us-more-",

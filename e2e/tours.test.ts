@@ -63,12 +63,13 @@ test("an agent plans, books, saves, reloads and changes a tour of four listings"
   expect(await stopAddresses(page)).toEqual([tulip, lilac, dahlia, juniper]);
   await expect(stops(page).first()).toContainText("#2600501");
   // Automatic times: one stop after the other, 45 minutes each, from 10:00.
-  await expect(page.getByTestId("stop-times")).toHaveText([
+  const inVisitingOrder = [
     "10:00 am - 10:45 am",
     "10:45 am - 11:30 am",
     "11:30 am - 12:15 pm",
     "12:15 pm - 1:00 pm",
-  ]);
+  ];
+  await expect(page.getByTestId("stop-times")).toHaveText(inVisitingOrder);
   await expect(page.getByTestId("tour-leg")).toHaveCount(3);
   expect(await seriousViolations(page)).toEqual([]);
 
@@ -82,6 +83,8 @@ test("an agent plans, books, saves, reloads and changes a tour of four listings"
   // The seeded places make the second and third stops trade places.
   expect(optimized).toEqual([tulip, dahlia, lilac, juniper]);
   expect((await legMinutes(page)).reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(before);
+  // The stops are booked in the order they are visited: the times follow the new order.
+  await expect(page.getByTestId("stop-times")).toHaveText(inVisitingOrder);
 
   // Reordered by keyboard: the second stop picked up, moved down one and dropped.
   await stops(page)
@@ -98,6 +101,7 @@ test("an agent plans, books, saves, reloads and changes a tour of four listings"
   await expect(heard).toContainText("dropped at position 3 of 4");
   const planned = [optimized[0], optimized[2], optimized[1], optimized[3]];
   await expect.poll(() => stopAddresses(page)).toEqual(planned);
+  await expect(page.getByTestId("stop-times")).toHaveText(inVisitingOrder);
 
   // A new length re-times the stops in the new order.
   const header = page.locator("header").filter({ has: page.getByRole("button", { name: "Best Route" }) });
@@ -116,8 +120,15 @@ test("an agent plans, books, saves, reloads and changes a tour of four listings"
   await expect(stops(page)).toHaveCount(4);
   await expect(stops(page).getByText("Requested").or(stops(page).getByText("Confirmed"))).toHaveCount(4);
 
-  // Loaded again from the start dialog, with its settings intact.
+  // The address names the saved tour: a reload opens it, not the start dialog.
+  await expect(page).toHaveURL(/\/Tours\/\d+$/);
   await page.reload();
+  await expect(stops(page)).toHaveCount(4);
+  expect(await stopAddresses(page)).toEqual(planned);
+  await expect(page.getByRole("banner")).toContainText("Tours");
+
+  // Loaded again from the start dialog, with its settings intact.
+  await page.getByRole("button", { name: "Start a Tour" }).click();
   const reopened = page.getByRole("dialog", { name: "Start a Tour" });
   await expect(reopened.getByText("Upcoming")).toBeVisible();
   await reopened.getByRole("button", { name: new RegExp(buyer) }).click();

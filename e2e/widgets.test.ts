@@ -30,6 +30,18 @@ test.describe("widget gallery", () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  for (const { name, fill } of [
+    { name: "Save", fill: "rgb(153, 27, 30)" },
+    { name: "Remove", fill: "rgb(211, 47, 47)" },
+    { name: "Confirm", fill: "rgb(46, 125, 50)" },
+    { name: "Later", fill: "rgb(224, 224, 224)" },
+    { name: "Plain", fill: "rgba(0, 0, 0, 0)" },
+  ]) {
+    test(`the button "${name}" keeps its own fill`, async ({ page }) => {
+      await expect(page.getByRole("button", { name, exact: true })).toHaveCSS("background-color", fill);
+    });
+  }
+
   test("an input's icon sits beside its field and its help line under the field", async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 800 });
     const field = (await page.getByLabel("Note").boundingBox())!;

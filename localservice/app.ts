@@ -28,8 +28,15 @@ export type { ServiceContext } from "./service";
 export interface LocalServiceOptions {
   /** Access-token lifetime in seconds; short in tests so renewal is exercised. */
   tokenLifetimeSeconds?: number;
+  /** Refresh-token lifetime in seconds (30 days unless given). */
+  refreshTokenLifetimeSeconds?: number;
   /** Signing secret for the tokens; a random one unless given (the running service keeps its own with its state). */
   secret?: string | Uint8Array;
+  /**
+   * Seeds a world for tests: its sign-on start tokens and reset links, known to anyone who reads the code, work
+   * once each (never in a world kept from an earlier run).
+   */
+  forTests?: boolean;
   /** A world kept from an earlier run, instead of a fresh seed. */
   world?: World;
   /** Pins the world's clock: the seed is laid out around it and it stays "now" (tests). */
@@ -76,13 +83,11 @@ const registrars: ResourceRegistrar[] = [
 
 export function createLocalService(options: LocalServiceOptions = {}): ServiceContext {
   const app = new Hono<ServiceEnv>();
-  let world = options.world;
-  if (!world) {
-    world = new World(options.now, options.busyDay);
-    if (options.bulkShowings) world.showings.push(...bulkShowings(world, options.bulkShowings));
-  }
+  const world = options.world ?? new World(options.now, options.busyDay);
+  if (!options.world && options.bulkShowings) world.showings.push(...bulkShowings(world, options.bulkShowings));
   const tokens: TokenOptions = {
     lifetimeSeconds: options.tokenLifetimeSeconds ?? 3600,
+    refreshLifetimeSeconds: options.refreshTokenLifetimeSeconds ?? 30 * 86_400,
     // Built with the global constructor: under jsdom, TextEncoder hands out another realm's arrays.
     secret: Uint8Array.from(options.secret === undefined ? randomBytes(32) : Buffer.from(options.secret)),
   };
@@ -107,7 +112,9 @@ export function createLocalService(options: LocalServiceOptions = {}): ServiceCo
     }),
   );
   app.get("/health", (c) => c.text("ok"));
-  const service: ServiceContext = { app, world, tokens, hub: new Hub() };
+  const hub = new Hub((session) => world.endedSessions.has(session));
+  const forTests = options.forTests === true && options.world === undefined;
+  const service: ServiceContext = { app, world, tokens, hub, forTests };
   for (const register of registrars) register(service);
   return service;
 }

@@ -112,6 +112,40 @@ describe("the messaging hub", () => {
     expect(await soon(anonymous.poll())).toBe("waiting");
   });
 
+  it.each([
+    [
+      "logged out",
+      (token: string, call: (path: string, init?: RequestInit) => Response | Promise<Response>) =>
+        call("/Auth/User/Logout", { method: "POST", headers: { Authorization: `Bearer ${token}` } }),
+    ],
+    [
+      "ended by a new password elsewhere",
+      async (_token: string, call: (path: string, init?: RequestInit) => Response | Promise<Response>) => {
+        const login = await call("/Auth/User/Login", {
+          method: "POST",
+          headers: { "Content-Type": "application/json" },
+          body: JSON.stringify({ device: "browser", market: 1, password: demoPassword, userName: "chat4" }),
+        });
+        const { access_token } = (await login.json()) as { access_token: string };
+        return call("/User/Password", {
+          method: "PUT",
+          headers: { "Content-Type": "application/json", Authorization: `Bearer ${access_token}` },
+          body: JSON.stringify({ currentPassword: demoPassword, newPassword: "another-one", userId: "11_4733_2" }),
+        });
+      },
+    ],
+  ])("drops a connection whose session was %s at the next push", async (_how, endSession) => {
+    const { connected, send, login, service } = hubOf();
+    const fay = await connected("chat4");
+    const call = (path: string, init?: RequestInit) => service.app.fetch(new Request(`${base}${path}`, init));
+    expect((await endSession(fay.token, call)).status).toBe(200);
+    const waiting = fay.poll();
+    await vi.waitFor(() => expect(service.hub.isWaiting(fay.negotiated.ConnectionToken)).toBe(true));
+    await send(await login("chat3"), "121", "Still there?");
+    expect(await soon(waiting)).toEqual({ C: "0", M: [] });
+    expect(service.hub.connectedUsers()).toEqual([]);
+  });
+
   it("refuses an announcement without a valid token and unknown methods", async () => {
     const { connected } = hubOf();
     const hub = await connected();

@@ -2,7 +2,7 @@
 // calls. A connection belongs to a user once it has announced itself with "ConnectV2" and a valid access token.
 // The routes that speak the hub protocol over them are in resources/hub.ts.
 import { randomUUID } from "node:crypto";
-import { readBearer, userIdOf, type TokenOptions } from "./tokens";
+import { readBearer, sessionOf, userIdOf, type TokenOptions } from "./tokens";
 import type { World } from "./world";
 
 const hubName = "MovraMessaging";
@@ -20,6 +20,8 @@ export interface HubCall {
 
 interface HubConnection {
   userId?: string;
+  /** The login session of the token it announced itself with. */
+  session?: string;
   queue: HubCall[];
   cursor: number;
   /** Counts the polls, so that only the newest takes the queue. */
@@ -31,6 +33,9 @@ interface HubConnection {
 
 export class Hub {
   private readonly connections = new Map<string, HubConnection>();
+
+  /** `hasEnded` tells whether a login session has ended (a logout, a new password). */
+  constructor(private readonly hasEnded: (session: string) => boolean) {}
 
   /** The connection of a token; one unknown to this run (a service restart) starts afresh, without a user. */
   connection(token: string): HubConnection {
@@ -59,10 +64,14 @@ export class Hub {
     connection?.wake?.();
   }
 
-  /** Calls a client method on every connection of the given users. */
+  /** Calls a client method on every connection of the given users; drops those whose session has ended. */
   push(userIds: readonly string[], method: string, args: unknown[]): void {
-    for (const connection of this.connections.values()) {
+    for (const [token, connection] of this.connections) {
       if (connection.userId && userIds.includes(connection.userId)) {
+        if (this.hasEnded(connection.session ?? "")) {
+          this.close(token);
+          continue;
+        }
         connection.queue.push({ H: hubName, M: method, A: args });
         connection.wake?.();
       }
@@ -111,10 +120,12 @@ export class Hub {
       const payload = typeof accessToken === "string" ? await readBearer(`Bearer ${accessToken}`, tokens, world) : null;
       if (!payload) return "The access token is not valid.";
       connection.userId = userIdOf(payload);
+      connection.session = sessionOf(payload);
       return undefined;
     }
     if (method === "ondiconnected") {
       connection.userId = undefined;
+      connection.session = undefined;
       return undefined;
     }
     return `The hub has no method '${call.M ?? ""}'.`;

@@ -4,11 +4,14 @@ import { serve } from "@hono/node-server";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { createLocalService } from "./app";
-import { keptService } from "./state";
-import { worldHeader, Worlds } from "./worlds";
+import { keptFetch, keptService } from "./state";
+import { Worlds } from "./worlds";
 
 const port = Number(process.env.LOCAL_SERVICE_PORT ?? 44300);
 const lifetime = Number(process.env.LOCAL_SERVICE_TOKEN_SECONDS ?? 3600);
+const refreshDays = Number(process.env.LOCAL_SERVICE_REFRESH_TOKEN_DAYS ?? 30);
+// Started for tests: requests may name worlds of their own, and fresh worlds offer the seeded sign-on links.
+const forTests = process.env.LOCAL_SERVICE_TEST_WORLDS === "1";
 const bulkShowings = Number(process.env.LOCAL_SERVICE_BULK_SHOWINGS ?? 0);
 const fresh = process.argv.slice(2).includes("--fresh");
 const stateDir =
@@ -16,27 +19,25 @@ const stateDir =
   path.join(path.dirname(fileURLToPath(import.meta.url)), "..", ".cache", "localservice");
 const stateFile = path.join(stateDir, "state.bin");
 
-const seed = { tokenLifetimeSeconds: lifetime, busyDay: true, bulkShowings };
+const seed = {
+  tokenLifetimeSeconds: lifetime,
+  refreshTokenLifetimeSeconds: refreshDays * 86_400,
+  busyDay: true,
+  bulkShowings,
+  forTests,
+};
 // A secret from the setting is never written down.
 const secret = process.env.LOCAL_SERVICE_TOKEN_SECRET || undefined;
 const { service: main, state, kept } = keptService(stateFile, { fresh, secret, seed });
-const worlds = new Worlds(main, () => createLocalService(seed));
+const worlds = new Worlds(main, forTests ? () => createLocalService(seed) : undefined);
 setInterval(() => worlds.dropIdle(), 30_000).unref();
 
-async function fetch(request: Request, env: unknown): Promise<Response> {
-  const answer = await worlds.fetch(request, env);
-  // Hub traffic changes no kept state; anything else may have.
-  const { pathname } = new URL(request.url);
-  if (request.method !== "OPTIONS" && !pathname.startsWith("/signalr/") && !request.headers.has(worldHeader)) {
-    state.changed();
-  }
-  return answer;
-}
+const fetch = keptFetch(worlds, state);
 
 // The app calls "localhost", which a browser may resolve to either loopback family.
-serve({ fetch, port, hostname: "127.0.0.1" }, () => {
+serve({ fetch, port, hostname: "127.0.0.1" }, (info) => {
   console.log(
-    `Local service on http://127.0.0.1:${port} (token lifetime ${lifetime} s; ` +
+    `Local service on http://127.0.0.1:${info.port} (token lifetime ${lifetime} s; ` +
       `${kept ? "world kept from the last run" : "freshly seeded world"} in ${stateFile})`,
   );
 });
@@ -46,8 +47,7 @@ v6.on("error", () => {
 });
 
 const stop = () => {
-  state.flush();
-  process.exit(0);
+  void state.close().finally(() => process.exit(0));
 };
 process.on("SIGINT", stop);
 process.on("SIGTERM", stop);

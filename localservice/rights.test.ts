@@ -2,7 +2,7 @@
 // rightful user still gets the data.
 import { describe, expect, it } from "vitest";
 import { createLocalService } from "./app";
-import { demoPassword } from "./world";
+import { demoCaller } from "./demoCalls";
 import { ChannelKind } from "./seed/messaging";
 import { Result } from "./seed/showings";
 
@@ -15,28 +15,7 @@ const requestOnOakSt = "11_7001_5";
 
 function service() {
   const { app, world } = createLocalService();
-  const bearers = new Map<string, string>();
-  const bearerOf = async (userName: string) => {
-    if (!bearers.has(userName)) {
-      const answer = await app.fetch(
-        new Request(`${base}/Auth/User/Login`, {
-          method: "POST",
-          headers: { "Content-Type": "application/json" },
-          body: JSON.stringify({ userName, password: demoPassword }),
-        }),
-      );
-      bearers.set(userName, `Bearer ${(await answer.json()).access_token}`);
-    }
-    return bearers.get(userName)!;
-  };
-  const call = async (userName: string, method: string, path: string, body?: unknown) =>
-    app.fetch(
-      new Request(base + path, {
-        method,
-        headers: { "Content-Type": "application/json", Authorization: await bearerOf(userName) },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      }),
-    );
+  const call = demoCaller((request) => app.fetch(request), base);
   return { world, call };
 }
 
@@ -225,5 +204,50 @@ describe("the map services and payment instructions", () => {
     expect(await anonymous.text()).not.toContain("Feature");
     const signedIn = await call("agent", method, path, undefined);
     expect(signedIn.status).not.toBe(401);
+  });
+});
+
+describe("an agent's record", () => {
+  const alex = "11_4711_2";
+  const card = [
+    "cellPhone",
+    "directOfficePhone",
+    "displayCellPhone",
+    "displayDirectOfficePhone",
+    "displayHomePhone",
+    "displayOtherPhone",
+    "displayVoiceMail",
+    "email",
+    "firstName",
+    "homePhone",
+    "id",
+    "lastName",
+    "officeId",
+    "officeName",
+    "officePhone",
+    "officePhoneExtension",
+    "otherPhone",
+    "preferredPhone",
+    "voiceMail",
+  ];
+
+  it.each(["agent2", "seller", "office"])("%s reads another agent's public contact card only", async (reader) => {
+    const { call, world } = service();
+    const answer = await call(reader, "GET", `/Agent/${alex}`);
+    expect(answer.status).toBe(200);
+    const record = (await answer.json()) as Record<string, unknown>;
+    expect(Object.keys(record).sort()).toEqual(card);
+    const wire = world.agent(alex)!.wire;
+    // What the contact card shows: the name, the mail and the phones the agent shows; a hidden phone stays hidden.
+    expect(record).toMatchObject({ firstName: "Alex", email: wire.email, cellPhone: wire.cellPhone });
+    expect(wire.displayHomePhone).toBe(false);
+    expect(record.homePhone).toBeNull();
+  });
+
+  it("is whole for the agent itself", async () => {
+    const { call } = service();
+    const record = (await (await call("agent", "GET", `/Agent/${alex}`)).json()) as Record<string, unknown>;
+    expect(record).toMatchObject({ billing: { monthlyFee: 25 }, login: { loginId: "alex" } });
+    expect(record.homePhone).toMatch(/816/);
   });
 });

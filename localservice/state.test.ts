@@ -3,9 +3,9 @@ import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createLocalService, type ServiceContext } from "./app";
-import { keptService } from "./state";
+import { keptFetch, keptService } from "./state";
 import { worldHeader, Worlds } from "./worlds";
-import { demoPassword } from "./world";
+import { demoPassword, World } from "./world";
 import { settingsState } from "./resources/settings";
 
 const base = "http://localhost:44300";
@@ -137,6 +137,66 @@ describe("the kept state", () => {
   });
 });
 
+describe("writing the kept state", () => {
+  let dir: string;
+  let file: string;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), "kept-"));
+    file = path.join(dir, "state.bin");
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** The running service as main.ts puts it together, and what it has written. */
+  async function running() {
+    const { service, state } = keptService(file);
+    const fetch = keptFetch(new Worlds(service, () => createLocalService()), state);
+    const token = await login(service);
+    const snapshots = vi.spyOn(World.prototype, "snapshot");
+    const send = (text: string) =>
+      call(fetch, "/Messaging/Send", { headers: bearer(token), body: { channelId: "121", text, title: "" } });
+    const kept = (text: string) => fs.readFileSync(file).includes(Buffer.from(text));
+    return { fetch, token, snapshots, send, kept };
+  }
+
+  it("writes nothing after reads, and one file for changes made together", async () => {
+    const { fetch, token, snapshots, send, kept } = await running();
+    await vi.advanceTimersByTimeAsync(1000);
+    snapshots.mockClear();
+    for (const route of ["/Markets", "/Messaging/ChannelsV2/false", "/Messaging/121/MessagesV2?pageRequested=0"]) {
+      expect((await call(fetch, route, { headers: bearer(token) })).status).toBe(200);
+    }
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(snapshots).not.toHaveBeenCalled();
+
+    for (const text of ["one", "two", "three"]) expect((await send(`batched ${text}`)).status).toBe(200);
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.waitFor(() => expect(kept("batched three")).toBe(true));
+    expect(snapshots).toHaveBeenCalledTimes(1);
+    expect(fs.readdirSync(dir)).toEqual(["state.bin"]);
+  });
+
+  it("logs a failed write and tries again, the service answering meanwhile", async () => {
+    const { fetch, token, send, kept } = await running();
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    // A folder where the file goes: the rename over it fails until the folder is gone.
+    fs.rmSync(file);
+    fs.mkdirSync(path.join(file, "in-the-way"), { recursive: true });
+    expect((await send("kept at last")).status).toBe(200);
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledWith(expect.stringContaining("could not be written")));
+    expect((await call(fetch, "/Messaging/ChannelsV2/false", { headers: bearer(token) })).status).toBe(200);
+
+    fs.rmSync(file, { recursive: true });
+    await vi.advanceTimersByTimeAsync(60_000);
+    await vi.waitFor(() => expect(fs.statSync(file).isFile() && kept("kept at last")).toBe(true));
+  });
+});
+
 describe("worlds named by the browser tests", () => {
   const make = (limits?: ConstructorParameters<typeof Worlds>[2]) =>
     new Worlds(createLocalService(), () => createLocalService(), limits);
@@ -174,7 +234,7 @@ describe("worlds named by the browser tests", () => {
   });
 
   it("drops idle worlds, the longest idle first beyond the limit, but never one answering a request", async () => {
-    const worlds = make({ idleMs: 60_000, most: 2, inUseMs: 0 });
+    const worlds = make({ idleMs: 60_000, most: 2 });
     // A second apart: asks in the same millisecond would leave "the longest idle" to chance.
     vi.useFakeTimers({ toFake: ["Date"] });
     const ask = async (name: string) => {
@@ -191,13 +251,7 @@ describe("worlds named by the browser tests", () => {
     }
     expect(worlds.names().sort()).toEqual(["one", "three"]);
 
-    // A world asked a moment ago stays, however many there are.
-    const recent = make({ idleMs: 60_000, most: 1, inUseMs: 60_000 });
-    await call(recent.fetch, "/Markets", { headers: { [worldHeader]: "first" } });
-    await call(recent.fetch, "/Markets", { headers: { [worldHeader]: "second" } });
-    expect(recent.names().sort()).toEqual(["first", "second"]);
-
-    const idle = make({ idleMs: 0, most: 10, inUseMs: 0 });
+    const idle = make({ idleMs: 0, most: 10 });
     // Still being answered while the sweep runs.
     const held = idle.fetch(new Request(`${base}/Markets`, { headers: { [worldHeader]: "held" } }));
     idle.dropIdle();

@@ -5,7 +5,16 @@ import type { SeedUser, World } from "./world";
 export interface TokenOptions {
   /** Access token lifetime in seconds. */
   lifetimeSeconds: number;
+  /** How long a refresh token renews, and the oldest access token a renewal accepts, in seconds. */
+  refreshLifetimeSeconds: number;
   secret: Uint8Array;
+}
+
+/** A refresh token's user, the login session it renews, and when it runs out (ms since the epoch). */
+export interface RefreshGrant {
+  userId: string;
+  session: string;
+  expires: number;
 }
 
 export interface TokenRecord {
@@ -38,7 +47,11 @@ export async function issueToken(
     .setExpirationTime(now + options.lifetimeSeconds)
     .sign(options.secret);
   const refresh = randomBytes(24).toString("base64url");
-  world.refreshTokens.set(refresh, { userId: user.id, session });
+  world.refreshTokens.set(refresh, {
+    userId: user.id,
+    session,
+    expires: Date.now() + options.refreshLifetimeSeconds * 1000,
+  });
   return { access_token: access, expires_in: options.lifetimeSeconds, refresh_token: refresh, token_type: "bearer" };
 }
 
@@ -72,6 +85,32 @@ export function endSession(world: World, session: string): void {
   for (const [refresh, owner] of world.refreshTokens) {
     if (owner.session === session) world.refreshTokens.delete(refresh);
   }
+}
+
+/** Ends every login session of a user but `keep`, the one that asked (a new password signs the others out). */
+export function endSessionsOf(world: World, userId: string, keep?: string): void {
+  const sessions = new Set<string>();
+  for (const owner of world.refreshTokens.values()) {
+    if (owner.userId === userId && owner.session !== keep) sessions.add(owner.session);
+  }
+  for (const session of sessions) endSession(world, session);
+}
+
+/**
+ * The grant of a renewal: the refresh token is live and belongs to the session of the (perhaps expired) access
+ * token, which is no older than a refresh token lives.
+ */
+export function renewableGrant(
+  world: World,
+  refresh: string,
+  payload: JWTPayload,
+  options: TokenOptions,
+): RefreshGrant | undefined {
+  const owner = world.refreshTokens.get(refresh);
+  const now = Date.now();
+  if (!owner || owner.userId !== userIdOf(payload) || owner.session !== sessionOf(payload)) return undefined;
+  if (!(owner.expires > now)) return undefined;
+  return (payload.iat ?? 0) * 1000 > now - options.refreshLifetimeSeconds * 1000 ? owner : undefined;
 }
 
 export function userIdOf(payload: JWTPayload): string {

@@ -29,6 +29,37 @@ export function agentWire(agent: AgentSeed): Json {
   return { ...agent.wire, showingCode: null };
 }
 
+/** A phone the agent shows, beside the flag that says whether it is shown; null when hidden. */
+const shownPhones = [
+  ["cellPhone", "displayCellPhone"],
+  ["directOfficePhone", "displayDirectOfficePhone"],
+  ["homePhone", "displayHomePhone"],
+  ["otherPhone", "displayOtherPhone"],
+  ["voiceMail", "displayVoiceMail"],
+] as const;
+
+/** An agent as another user sees it on a contact card: no billing, login or hidden phone. */
+export function contactCardWire(agent: AgentSeed): Json {
+  const { id, firstName, lastName, email, officeId, officeName, officePhone, officePhoneExtension, preferredPhone } =
+    agent.wire;
+  const card: Json = {
+    id,
+    firstName,
+    lastName,
+    email,
+    officeId,
+    officeName,
+    officePhone,
+    officePhoneExtension,
+    preferredPhone,
+  };
+  for (const [phone, shown] of shownPhones) {
+    card[shown] = agent.wire[shown] === true;
+    card[phone] = agent.wire[shown] === true ? agent.wire[phone] : null;
+  }
+  return card;
+}
+
 export function showingWire(world: World, s: ShowingSeed): Json {
   const listing = world.listing(s.listingId);
   const instructions = (listing?.wire.showingInstructions ?? {}) as Json;

@@ -1,6 +1,8 @@
 // The seeded world the local service answers from. Kept in memory; the running service also keeps it in a file
 // (see state.ts), so that a restart carries on with it.
 import { clockAt } from "./seed/clock";
+import type { RefreshGrant } from "./tokens";
+import { hashPasswordNow, sharedPasswordHash } from "./passwords";
 import { seedFeedback, type FeedbackSeed } from "./seed/feedback";
 import { seedBusyAgentListing, seedListings, type ListingSeed } from "./seed/listings";
 import {
@@ -39,7 +41,8 @@ export interface SeedUser {
   /** Composite id: call center, number, type number. */
   id: string;
   userName: string;
-  password: string;
+  /** The password's salted hash (passwords.ts). */
+  passwordHash: string;
   name: string;
   /** Label written into the token's userType claim. */
   userType: "Agent" | "Seller" | "OfficeUser" | "MultiOfficeUser" | "MLSUser";
@@ -54,7 +57,7 @@ function seedUsers(): SeedUser[] {
   const user = (id: string, userName: string, name: string, userType: SeedUser["userType"]): SeedUser => ({
     id,
     userName,
-    password: demoPassword,
+    passwordHash: sharedPasswordHash(demoPassword),
     name,
     userType,
     suspended: false,
@@ -110,8 +113,8 @@ export class World {
   private readonly pinned: boolean;
   users: SeedUser[] = seedUsers();
   /** refresh token → its user and the login session it renews */
-  refreshTokens = new Map<string, { userId: string; session: string }>();
-  /** Login sessions ended by a logout: their tokens are refused from then on. */
+  refreshTokens = new Map<string, RefreshGrant>();
+  /** Login sessions ended by a logout or a new password: their tokens are refused from then on. */
   endedSessions = new Set<string>();
   markets: MarketSeed[] = seedMarkets();
   mlss: MlsSeed[] = seedMlss();
@@ -166,7 +169,15 @@ export class World {
 
   /** A world from a snapshot of an earlier run. */
   static fromSnapshot(snapshot: Record<string, unknown>): World {
-    return Object.assign(Object.create(World.prototype) as World, snapshot);
+    const world = Object.assign(Object.create(World.prototype) as World, snapshot);
+    // Users kept by an earlier version had their passwords in the clear.
+    for (const user of world.users as (SeedUser & { password?: string })[]) {
+      if (typeof user.password !== "string") continue;
+      user.passwordHash =
+        user.password === demoPassword ? sharedPasswordHash(demoPassword) : hashPasswordNow(user.password);
+      delete user.password;
+    }
+    return world;
   }
 
   /** What counts as now for upcoming and past showings and for scheduling. */

@@ -1,13 +1,28 @@
 // Measures how fast the app paints on a phone: builds it, serves it compressed as a real host would, runs the
 // local service, and runs Lighthouse (mobile, simulated slow 4G and 4x CPU) three times on the login screen and
-// three times on the first signed-in screen with the demo agent's session stored. Prints the medians.
+// three times on the first signed-in screen with the demo agent's session stored. Prints the medians and ranges.
 // Not part of `npm test`: the figures move with the machine's load.
 //
 //   npm run lighthouse              (add -- --no-build to measure the last measured build again; LIGHTHOUSE_REPORTS=dir keeps
 //                                    each run's whole report there)
+//   npm run lighthouse -- --base main
+//                                   measures the working tree against a base commit in one run: the base is built
+//                                   from a temporary git worktree and served on a port of its own, and the runs
+//                                   alternate between the two builds, so both are measured under the same load.
 import { execFileSync, spawn } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
 import { createSecureServer } from "node:http2";
+import { loadavg, tmpdir } from "node:os";
 import { join, extname, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { brotliCompressSync, constants as zlib, gzipSync } from "node:zlib";
@@ -16,6 +31,8 @@ const lighthouseVersion = "12.2.3";
 const toolDir = resolve(".cache/lighthouse");
 const measuredBuild = join(toolDir, "dist");
 const appPort = 4173;
+// The base build of a side-by-side run is served next to the working tree's, on a port of its own.
+const baseAppPort = 4174;
 // The service's servers answer over HTTPS, so the measured page reaches the local service the same way: through
 // a TLS front speaking HTTP/2 on the port the app calls (44300), with the service itself behind it on another port.
 // Over plain HTTP/1.1 each of the first screen's calls would queue for one of six connections, and the figures
@@ -25,7 +42,7 @@ const serviceUrl = `http://127.0.0.1:${servicePort}`;
 const frontPort = 44300;
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const root = typeof process.getuid === "function" && process.getuid() === 0;
-const appOrigin = `https://localhost:${appPort}`;
+const originOf = (port) => `https://localhost:${port}`;
 
 let certificate;
 
@@ -118,7 +135,7 @@ function loadDist(dir) {
   return files;
 }
 
-function serveDist(files, seedToken) {
+function serveDist(files, seedToken, port) {
   const server = createSecureServer({ ...ensureCertificate(), allowHTTP1: true }, (request, response) => {
     const path = decodeURIComponent(new URL(request.url, "http://localhost").pathname);
     if (path === "/lighthouse-seed") {
@@ -140,7 +157,7 @@ function serveDist(files, seedToken) {
     response.writeHead(200, { ...headers, "Content-Length": String(body.length) });
     response.end(body);
   });
-  return new Promise((done) => server.listen(appPort, "localhost", () => done(server)));
+  return new Promise((done) => server.listen(port, "localhost", () => done(server)));
 }
 
 const hopByHop = new Set(["connection", "keep-alive", "transfer-encoding", "upgrade", "host", "content-length"]);
@@ -227,80 +244,200 @@ async function demoAgentToken() {
   return JSON.stringify(await answer.json());
 }
 
+/** Builds the app as measured: with the front above as the developer machine's service, apart from dist. */
+function build(cwd, outDir, ...options) {
+  execFileSync("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", ...options], {
+    cwd,
+    stdio: "inherit",
+    env: { ...process.env, VITE_DEVELOPER_MACHINE_NAME: "localhost" },
+  });
+}
+
+const git = (...args) => execFileSync("git", args, { encoding: "utf8" }).trim();
+
+/**
+ * The base of a side-by-side run, built from a temporary git worktree of that commit (with this tree's
+ * node_modules where the lock file is the same, installed afresh where it is not). A commit's build is kept, by
+ * its hash, for the next run against it.
+ */
+function baseBuild(ref) {
+  const commit = git("rev-parse", "--verify", `${ref}^{commit}`);
+  const outDir = join(toolDir, `base-${commit.slice(0, 12)}`);
+  const done = join(outDir, ".built");
+  if (existsSync(done)) return { commit, outDir };
+  const checkout = join(mkdtempSync(join(tmpdir(), "lighthouse-base-")), "tree");
+  git("worktree", "add", "--detach", checkout, commit);
+  try {
+    let sameLock = true;
+    try {
+      git("diff", "--quiet", commit, "--", "package-lock.json");
+    } catch {
+      sameLock = false;
+    }
+    if (sameLock) symlinkSync(resolve("node_modules"), join(checkout, "node_modules"), "dir");
+    else execFileSync("npm", ["ci", "--no-audit", "--no-fund"], { cwd: checkout, stdio: "inherit" });
+    console.log(`Building the base ${ref} (${commit.slice(0, 12)}) ...`);
+    build(checkout, outDir, "--logLevel", "warn");
+    writeFileSync(done, commit);
+  } finally {
+    git("worktree", "remove", "--force", checkout);
+    rmSync(resolve(checkout, ".."), { recursive: true, force: true });
+  }
+  return { commit, outDir };
+}
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function measure(lighthouse, chromeLauncher, url, seeded) {
-  const results = [];
-  for (let run = 0; run < runs; run++) {
-    // A fresh browser profile each run: a cold cache, and storage only as seeded.
-    const chrome = await chromeLauncher.launch({
-      chromePath: process.env.CHROME_PATH,
-      chromeFlags: ["--headless", ...(root ? ["--no-sandbox"] : []), "--disable-gpu", "--ignore-certificate-errors"],
-      startingUrl: seeded ? `${appOrigin}/lighthouse-seed` : "about:blank",
+/** One Lighthouse run on a fresh browser profile: a cold cache, and storage only as seeded. */
+async function measureOnce(lighthouse, chromeLauncher, { origin, label }, screen, run) {
+  const chrome = await chromeLauncher.launch({
+    chromePath: process.env.CHROME_PATH,
+    chromeFlags: ["--headless", ...(root ? ["--no-sandbox"] : []), "--disable-gpu", "--ignore-certificate-errors"],
+    startingUrl: screen.seeded ? `${origin}/lighthouse-seed` : "about:blank",
+  });
+  try {
+    if (screen.seeded) await new Promise((wait) => setTimeout(wait, 1000));
+    const result = await lighthouse(`${origin}${screen.path}`, {
+      port: chrome.port,
+      output: "json",
+      logLevel: "error",
+      onlyCategories: ["performance"],
+      disableStorageReset: screen.seeded,
     });
-    try {
-      if (seeded) await new Promise((wait) => setTimeout(wait, 1000));
-      const result = await lighthouse(url, {
-        port: chrome.port,
-        output: "json",
-        logLevel: "error",
-        onlyCategories: ["performance"],
-        disableStorageReset: seeded,
-      });
-      const { audits, categories } = result.lhr;
-      const reports = process.env.LIGHTHOUSE_REPORTS;
-      if (reports) {
-        mkdirSync(reports, { recursive: true });
-        writeFileSync(join(reports, `${seeded ? "signed-in" : "login"}-${run + 1}.json`), JSON.stringify(result.lhr));
-      }
-      results.push({
-        performance: categories.performance.score,
-        lcp: audits["largest-contentful-paint"].numericValue,
-        tbt: audits["total-blocking-time"].numericValue,
-        cls: audits["cumulative-layout-shift"].numericValue,
-        bytes: audits["total-byte-weight"].numericValue,
-      });
-    } finally {
-      await chrome.kill();
+    const { audits, categories } = result.lhr;
+    const reports = process.env.LIGHTHOUSE_REPORTS;
+    if (reports) {
+      mkdirSync(reports, { recursive: true });
+      writeFileSync(join(reports, `${label}-${screen.report}-${run + 1}.json`), JSON.stringify(result.lhr));
     }
+    return {
+      performance: categories.performance.score,
+      lcp: audits["largest-contentful-paint"].numericValue,
+      tbt: audits["total-blocking-time"].numericValue,
+      cls: audits["cumulative-layout-shift"].numericValue,
+      bytes: audits["total-byte-weight"].numericValue,
+    };
+  } finally {
+    await chrome.kill();
   }
-  const pick = (key) => median(results.map((result) => result[key]));
-  return {
-    performance: pick("performance").toFixed(2),
-    "LCP (s)": (pick("lcp") / 1000).toFixed(2),
-    "TBT (ms)": Math.round(pick("tbt")),
-    CLS: pick("cls").toFixed(3),
-    "bytes (KiB)": Math.round(pick("bytes") / 1024),
-  };
+}
+
+const figures = {
+  performance: { key: "performance", show: (value) => value.toFixed(2) },
+  "LCP (s)": { key: "lcp", show: (value) => (value / 1000).toFixed(2) },
+  "TBT (ms)": { key: "tbt", show: (value) => String(Math.round(value)) },
+  CLS: { key: "cls", show: (value) => value.toFixed(3) },
+  "transferred (KiB)": { key: "bytes", show: (value) => String(Math.round(value / 1024)) },
+};
+
+/** A build's runs as one row: each figure's median, and its range where there was more than one run. */
+function summary(results) {
+  const row = {};
+  for (const [name, { key, show }] of Object.entries(figures)) {
+    const values = results.map((result) => result[key]);
+    const [low, high] = [Math.min(...values), Math.max(...values)];
+    row[name] = show(median(values)) + (show(low) === show(high) ? "" : ` (${show(low)}-${show(high)})`);
+  }
+  return row;
+}
+
+const screens = [
+  { name: "login screen (/)", path: "/", seeded: false, report: "login" },
+  { name: "signed in (/Dashboard)", path: "/Dashboard", seeded: true, report: "signed-in" },
+];
+
+/** Rows as a Markdown table, to read in the terminal and to paste into the docs as they stand. */
+function printTable(first, rows) {
+  const header = [first, ...Object.keys(figures)];
+  const lines = [header, ...Object.entries(rows).map(([name, row]) => [name, ...Object.values(row)])];
+  const widths = header.map((_, column) => Math.max(...lines.map((line) => line[column].length)));
+  const format = (line) => `| ${line.map((cell, column) => cell.padEnd(widths[column])).join(" | ")} |`;
+  console.log(
+    [format(header), `| ${widths.map((width) => "-".repeat(width)).join(" | ")} |`, ...lines.slice(1).map(format)].join(
+      "\n",
+    ),
+  );
+}
+
+const load = () =>
+  loadavg()
+    .map((value) => value.toFixed(1))
+    .join(", ");
+
+function argument(name) {
+  const at = process.argv.findIndex((arg) => arg === name || arg.startsWith(`${name}=`));
+  if (at < 0) return undefined;
+  const arg = process.argv[at];
+  const value = arg.includes("=") ? arg.slice(arg.indexOf("=") + 1) : process.argv[at + 1];
+  if (!value || value.startsWith("--")) throw new Error(`${name} needs a git ref, for example ${name} main`);
+  return value;
 }
 
 async function main() {
   ensureLighthouse();
   process.env.CHROME_PATH ??= "/usr/bin/chromium";
+  const baseRef = argument("--base");
   // The developer environment's address is https://<machine name>:44300: the front above.
   // Built apart from dist, which the browser tests serve with the service's own address.
-  if (!process.argv.includes("--no-build")) {
-    execFileSync("npx", ["vite", "build", "--outDir", measuredBuild, "--emptyOutDir"], {
-      stdio: "inherit",
-      env: { ...process.env, VITE_DEVELOPER_MACHINE_NAME: "localhost" },
+  if (!process.argv.includes("--no-build")) build(process.cwd(), measuredBuild);
+  const changed = git("status", "--porcelain", "--untracked-files=no") === "" ? "" : ", changed";
+  const tree = `working tree (${git("rev-parse", "--short", "HEAD")}${changed})`;
+  const builds = [{ label: "working-tree", name: tree, dir: measuredBuild, port: appPort }];
+  if (baseRef) {
+    const { commit, outDir } = baseBuild(baseRef);
+    builds.unshift({
+      label: "base",
+      name: commit.startsWith(baseRef) ? `base ${baseRef}` : `base ${baseRef} (${commit.slice(0, 7)})`,
+      dir: outDir,
+      port: baseAppPort,
     });
   }
   const { default: lighthouse } = await import(pathToFileURL(join(toolDir, "node_modules/lighthouse/core/index.js")));
   const chromeLauncher = await import(pathToFileURL(join(toolDir, "node_modules/chrome-launcher/dist/index.js")));
   const service = await startService();
-  let server;
+  // Stopped halfway (Ctrl-C), the run leaves no service behind on the test ports.
+  for (const signal of ["SIGINT", "SIGTERM"]) {
+    process.once(signal, () => {
+      process.kill(-service.pid);
+      process.exit(130);
+    });
+  }
   let front;
+  const servers = [];
   try {
     front = await serveServiceFront();
-    server = await serveDist(loadDist(measuredBuild), await demoAgentToken());
-    const table = {
-      "login screen (/)": await measure(lighthouse, chromeLauncher, `${appOrigin}/`, false),
-      "signed in (/Dashboard)": await measure(lighthouse, chromeLauncher, `${appOrigin}/Dashboard`, true),
-    };
-    console.log(`\nLighthouse ${lighthouseVersion}, mobile, median of ${runs}:`);
-    console.table(table);
+    const token = await demoAgentToken();
+    for (const measured of builds) {
+      servers.push(await serveDist(loadDist(measured.dir), token, measured.port));
+      measured.origin = originOf(measured.port);
+    }
+    const loadBefore = load();
+    const results = new Map(screens.map((screen) => [screen, builds.map(() => [])]));
+    for (const screen of screens) {
+      for (let run = 0; run < runs; run++) {
+        // Alternating, and in turn first, so a change of the machine's load falls on both builds alike.
+        const order = builds.map((_, index) => index);
+        if (run % 2 === 1) order.reverse();
+        for (const index of order) {
+          results.get(screen)[index].push(await measureOnce(lighthouse, chromeLauncher, builds[index], screen, run));
+        }
+      }
+    }
+    console.log(`\nLighthouse ${lighthouseVersion}, mobile, median (and range) of ${runs} runs each;`);
+    console.log(`load average (1, 5, 15 min) ${loadBefore} at the start, ${load()} at the end.`);
+    if (builds.length === 1) {
+      printTable("screen", Object.fromEntries(screens.map((screen) => [screen.name, summary(results.get(screen)[0])])));
+      return;
+    }
+    for (const screen of screens) {
+      console.log(`\n${screen.name}, runs alternating:`);
+      printTable(
+        "build",
+        Object.fromEntries(builds.map((measured, index) => [measured.name, summary(results.get(screen)[index])])),
+      );
+    }
   } finally {
-    server?.close();
+    for (const server of servers) server.close();
     front?.close();
     process.kill(-service.pid);
   }

@@ -1,7 +1,5 @@
 // First: from here on a failure is held for the error reporter, which loads after the first paint.
 import "./app/startupErrors";
-import "@fontsource/roboto/400.css";
-import "@fontsource/roboto/700.css";
 import "material-icons/iconfont/filled.css";
 import { settings } from "./app/settings";
 import { afterFirstPaint } from "./app/firstPaint";
@@ -19,6 +17,7 @@ setUpDoorbell();
 void Promise.all([bootstrap(document.getElementById("BodyRoot")!), afterFirstPaint()]).then(
   dropUntakenFirstRoundAnswers,
 );
-// The medium weight (buttons, tabs, titles) swaps in once the first screen has painted, in the regular weight until
-// then: on a slow phone network its download would otherwise come before that paint.
-void afterFirstPaint().then(() => import("@fontsource/roboto/500.css"));
+// The app's font swaps in once the first screen has painted (the regular and bold weights, and the medium one of
+// buttons, tabs and titles), in the system's sans-serif until then: on a slow phone network its download would
+// otherwise come before that paint.
+void afterFirstPaint().then(() => import("./app/fonts.css"));

@@ -1,7 +1,7 @@
 // Dashboards, accounts and billing notices, agents, their statistics and the call centers.
 import type { ResourceRegistrar } from "../service";
 import { requireUser } from "../service";
-import { agentListingWire, agentWire, dashboardListingWire, dashboardShowingWire, iso } from "../wire";
+import { agentListingWire, agentWire, contactCardWire, dashboardListingWire, dashboardShowingWire, iso } from "../wire";
 import {
   answer,
   badRequest,
@@ -13,25 +13,28 @@ import {
   readBody,
   param,
 } from "./common";
+import { flag, pickFields, text, whole, type FieldRules } from "./fields";
 
-/** The agent fields a profile may change; ids, office, MLS and billing stay the service's. */
-const editableAgentKeys = [
-  "cellPhone",
-  "directOfficePhone",
-  "displayCellPhone",
-  "displayDirectOfficePhone",
-  "displayHomePhone",
-  "displayOtherPhone",
-  "displayVoiceMail",
-  "email",
-  "firstName",
-  "homePhone",
-  "lastName",
-  "officePhoneExtension",
-  "otherPhone",
-  "preferredPhone",
-  "voiceMail",
-];
+/** The agent fields a profile may change, with the limits of the profile's inputs; ids, office, MLS and billing
+ * stay the service's. */
+const phone = text(30);
+const agentFields: FieldRules = {
+  cellPhone: phone,
+  directOfficePhone: phone,
+  displayCellPhone: flag,
+  displayDirectOfficePhone: flag,
+  displayHomePhone: flag,
+  displayOtherPhone: flag,
+  displayVoiceMail: flag,
+  email: text(100),
+  firstName: text(20),
+  homePhone: phone,
+  lastName: text(30),
+  officePhoneExtension: text(10),
+  otherPhone: phone,
+  preferredPhone: whole(0, 20),
+  voiceMail: phone,
+};
 
 export const registerDashboard: ResourceRegistrar = (service) => {
   const { app, world } = service;
@@ -126,7 +129,9 @@ export const registerDashboard: ResourceRegistrar = (service) => {
     if (!isJsonObject(body)) return badRequest(c, "An agent is required.");
     const agent = world.agent(String(body.id));
     if (!agent || agent.wire.id !== callerOf(c)) return forbidden(c);
-    for (const key of editableAgentKeys) if (key in body) agent.wire[key] = body[key];
+    const picked = pickFields(body, agentFields);
+    if (picked.refusal) return badRequest(c, picked.refusal);
+    Object.assign(agent.wire, picked.values);
     return fileAnswer(c);
   });
 
@@ -158,9 +163,11 @@ export const registerDashboard: ResourceRegistrar = (service) => {
     world.showingsOnListings(world.listingsOfAgent(id)),
   );
 
+  // The agent's own record is whole; anyone else reads its contact card.
   app.get("/Agent/:agentId", auth, (c) => {
     const agent = world.agent(param(c, "agentId"));
-    return answer(c, agent && agentWire(agent));
+    if (!agent) return answer(c, undefined);
+    return c.json(agent.wire.id === callerOf(c) ? agentWire(agent) : contactCardWire(agent));
   });
 
   app.get("/AgentStatistics/:agentId", auth, (c) => {

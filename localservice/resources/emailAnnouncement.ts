@@ -1,6 +1,7 @@
 // E-mail announcements about a listing to the agents who have shown it.
 import type { ResourceRegistrar } from "../service";
 import { requireUser } from "../service";
+import type { ListingSeed } from "../seed/listings";
 import { addressLine, iso } from "../wire";
 import { badRequest, callerOf, endOf, forbidden, isJsonObject, readBody, param } from "./common";
 
@@ -21,9 +22,8 @@ export const registerEmailAnnouncement: ResourceRegistrar = (service) => {
     return listing && listing.wire.listingAgentId === caller ? listing : undefined;
   };
 
-  app.get("/EmailAnnouncement/SellingAgents/:listingId", auth, (c) => {
-    const listing = ownListing(param(c, "listingId"), callerOf(c));
-    if (!listing) return forbidden(c);
+  /** A listing's announcement audience: the agents of its past showings and those of earlier seasons. */
+  const audienceOf = (listing: ListingSeed) => {
     const lastShown = new Map<string, Date>();
     for (const s of world.showingsOnListings([listing])) {
       if (endOf(s) > world.now || s.showingAgentId === listing.wire.listingAgentId) continue;
@@ -49,7 +49,13 @@ export const registerEmailAnnouncement: ResourceRegistrar = (service) => {
         lastName: e.lastName,
         ...(e.lastShownAt ? { lastShownAt: iso(e.lastShownAt) } : {}),
       }));
-    return c.json([...current, ...earlier]);
+    return [...current, ...earlier];
+  };
+
+  app.get("/EmailAnnouncement/SellingAgents/:listingId", auth, (c) => {
+    const listing = ownListing(param(c, "listingId"), callerOf(c));
+    if (!listing) return forbidden(c);
+    return c.json(audienceOf(listing));
   });
 
   app.get("/EmailAnnouncement/ListingInfo/:listingId", auth, (c) => {
@@ -89,10 +95,22 @@ export const registerEmailAnnouncement: ResourceRegistrar = (service) => {
   app.post("/EmailAnnouncement/Send", auth, async (c) => {
     const a = await readBody(c);
     if (!isJsonObject(a)) return badRequest(c, "An announcement is required.");
-    if (!ownListing(String(a.listingId), callerOf(c))) return forbidden(c);
+    const listing = ownListing(String(a.listingId), callerOf(c));
+    if (!listing) return forbidden(c);
     const to = Array.isArray(a.toEmailAddresses) ? a.toEmailAddresses : [];
     if (to.length === 0 || !to.every((address) => typeof address === "string" && mailAddress.test(address))) {
       return badRequest(c, "Every recipient needs a valid e-mail address.");
+    }
+    // The audience, and the copies the sender may ask for: to itself and to the sellers.
+    const allowed = new Set(
+      [
+        ...audienceOf(listing).map((agent) => agent.email),
+        world.agent(String(listing.wire.listingAgentId))?.wire.email,
+        ...world.sellers.filter((seller) => listing.sellerIds.includes(seller.id)).map((seller) => seller.email),
+      ].map((address) => String(address).toLowerCase()),
+    );
+    if (!to.every((address: string) => allowed.has(address.toLowerCase()))) {
+      return badRequest(c, "Every recipient must be an agent who has shown the listing, its agent or its seller.");
     }
     world.sentAnnouncements.push({ from: callerOf(c), announcement: a });
     return c.json(true);

@@ -7,6 +7,10 @@ import { surveyQuestions, surveysAnsweredOutsideApp, type FeedbackSeed } from ".
 import type { ShowingSeed } from "../seed/showings";
 import { addressOf, agentWire, iso, showingWire } from "../wire";
 import { badRequest, callerOf, endOf, fileAnswer, forbidden, isJsonObject, readBody, param } from "./common";
+import { maxBatchItems, textRefusal } from "./fields";
+
+/** The longest text a feedback answer field takes. */
+const feedbackMax = 2500;
 
 type Question = { questionID: number; questionText: string; renderType: number; answers: [number, string][] };
 const questions = surveyQuestions as unknown as Question[];
@@ -167,6 +171,12 @@ export const registerFeedback: ResourceRegistrar = (service) => {
     const showing = world.showing(String(body.showingId));
     if (!showing || showing.showingAgentId !== id) return forbidden(c);
     const asked = Array.isArray(body.questionsData) ? body.questionsData.filter(isJsonObject) : [];
+    if (asked.length > maxBatchItems) return badRequest(c, `Feedback answers at most ${maxBatchItems} questions.`);
+    const refusal = textRefusal([
+      ["plainFeedback", body.plainFeedback, feedbackMax],
+      ...asked.map((q): [string, unknown, number] => ["chosenTextAnswer", q.chosenTextAnswer, feedbackMax]),
+    ]);
+    if (refusal) return badRequest(c, refusal);
     const answers = asked.map((q) => ({
       questionID: Number(q.questionID),
       answerIds:

@@ -72,10 +72,9 @@ export const registerFraming: ResourceRegistrar = ({ app }) => {
   app.use("*", bodyLimit({ maxSize: maxBodyBytes, onError: (c: Context<ServiceEnv>) => c.json(errorBody(413), 413) }));
 
   app.use("*", async (c, next) => {
-    // Resources read their bodies as JSON whatever the type says: every body but a form is measured.
-    if (!c.req.raw.body || /^application\/x-www-form-urlencoded\b/i.test(c.req.header("Content-Type") ?? "")) {
-      return next();
-    }
+    // Resources read their bodies as JSON whatever the type says, so every body is measured, forms too: a form's
+    // own brackets are escaped, and a form body the depth would refuse is JSON under another name.
+    if (!c.req.raw.body) return next();
     if (jsonDepth(await c.req.text(), maxJsonDepth) > maxJsonDepth) {
       return c.json(errorBody(400, `JSON nested deeper than ${maxJsonDepth} levels is refused.`), 400);
     }

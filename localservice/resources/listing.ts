@@ -22,10 +22,61 @@ import {
   readBody,
   param,
 } from "./common";
+import { choice, flag, pickFields, text, whole, type FieldRules, type Picked } from "./fields";
 
-const addressKeys = ["city", "direction", "number", "state", "street", "suffix", "unit", "zipCode"];
-/** What a listing's editor may change; ids, agent and sellers stay the service's. */
-const editableListingKeys = ["price", "status"];
+/** What a listing's agent may change, with the limits of the listing editor; ids, agents and sellers stay the service's. */
+const agentListingFields: FieldRules = { price: whole(), status: whole(0, 12) };
+const addressFields: FieldRules = {
+  city: text(20),
+  direction: text(10),
+  number: text(10),
+  state: text(10),
+  street: text(50),
+  suffix: text(10),
+  unit: text(10),
+  zipCode: text(10),
+};
+/** The instruction texts an office user or a seller with the right may change. */
+const sharedInstructionFields: FieldRules = { showInstructions: text(1000) };
+const agentInstructionFields: FieldRules = {
+  ...sharedInstructionFields,
+  alarmArmCode: text(50),
+  alarmDisarmCode: text(50),
+  alarmLocation: text(100),
+  codeOrSentriBoxSerial: text(10),
+  garageCode: text(50),
+  gateCode: text(50),
+  lockboxCombination: text(10),
+  lockBoxLocation: text(2500),
+  lockBoxTypeId: choice,
+  movraInstructions: text(1000),
+  petsDetails: text(2500),
+  petsOnProperty: flag,
+  showingType: whole(0, 5),
+  typeOfLockBox: text(100),
+};
+
+/**
+ * The changes a listing update of `caller` makes: its agent changes the listing information and every instruction,
+ * an office user or a seller with the right only the showing instructions' text (what their view of it offers).
+ */
+function listingChanges(
+  listing: ListingSeed,
+  caller: string,
+  body: Json,
+): { refusal: string } | { refusal?: undefined; top: Json; address: Json; instructions: Json } {
+  const byAgent = listing.wire.listingAgentId === caller;
+  const none: Picked = { values: {} };
+  const top = byAgent ? pickFields(body, agentListingFields) : none;
+  const address = byAgent && isJsonObject(body.address) ? pickFields(body.address, addressFields, "address.") : none;
+  const instructionFields = byAgent ? agentInstructionFields : sharedInstructionFields;
+  const instructions = isJsonObject(body.showingInstructions)
+    ? pickFields(body.showingInstructions, instructionFields, "showingInstructions.")
+    : none;
+  const refusal = top.refusal ?? address.refusal ?? instructions.refusal;
+  if (refusal !== undefined) return { refusal };
+  return { top: top.values ?? {}, address: address.values ?? {}, instructions: instructions.values ?? {} };
+}
 
 function matches(world: World, l: ListingSeed, search: string, filter: string | undefined): boolean {
   if (filter === "members" && !isMemberListing(world, l)) return false;
@@ -72,7 +123,9 @@ export const registerListing: ResourceRegistrar = (service) => {
     if (body.copyShowingInstructions === true)
       to.wire.showingInstructions = { ...(from.wire.showingInstructions as Json) };
     if (body.copyContacts === true) to.contacts = from.contacts.map((x) => ({ ...x }));
-    world.copiedListings.push(body);
+    // What was done, not the body: its other keys are nothing the service acts on.
+    const { listingIdFrom, listingIdTo, copyShowingInstructions, copyContacts } = body;
+    world.copiedListings.push({ listingIdFrom, listingIdTo, copyShowingInstructions, copyContacts });
     return fileAnswer(c);
   });
 
@@ -126,13 +179,12 @@ export const registerListing: ResourceRegistrar = (service) => {
     if (!isJsonObject(body)) return badRequest(c, "A listing is required.");
     const listing = world.listing(String(body.id));
     if (!listing || !world.mayEditListing(callerOf(c), listing)) return forbidden(c);
-    for (const key of editableListingKeys) if (key in body) listing.wire[key] = body[key];
-    if (isJsonObject(body.address)) {
-      const address = listing.wire.address as Json;
-      for (const key of addressKeys) if (key in body.address) address[key] = body.address[key];
-    }
-    if (isJsonObject(body.showingInstructions)) {
-      listing.wire.showingInstructions = { ...(listing.wire.showingInstructions as Json), ...body.showingInstructions };
+    const changes = listingChanges(listing, callerOf(c), body);
+    if (changes.refusal !== undefined) return badRequest(c, changes.refusal);
+    Object.assign(listing.wire, changes.top);
+    Object.assign(listing.wire.address as Json, changes.address);
+    if (Object.keys(changes.instructions).length > 0) {
+      listing.wire.showingInstructions = { ...(listing.wire.showingInstructions as Json), ...changes.instructions };
     }
     return fileAnswer(c);
   });

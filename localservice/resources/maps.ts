@@ -136,7 +136,8 @@ export function registerMaps(service: ServiceContext): void {
   });
 
   app.get("/maps/optimized-trips/v1/mapbox/driving/:points", (c) => {
-    const points = readPoints(decodeURIComponent(c.req.param("points")));
+    // The path value comes decoded: decoding it again would fail on a per cent sign.
+    const points = readPoints(c.req.param("points"));
     if (!points) return c.json({ code: "InvalidInput", message: "Two to 25 coordinates are needed." }, 422);
     const order = bestOrder(points);
     return c.json({
@@ -147,7 +148,7 @@ export function registerMaps(service: ServiceContext): void {
   });
 
   app.get("/maps/geocoding/v5/mapbox.places/:query", (c) => {
-    const query = decodeURIComponent(c.req.param("query")).replace(/\.json$/, "");
+    const query = c.req.param("query").replace(/\.json$/, "");
     const known = places(world);
     const asPoint = readPoints(`${query};${query}`)?.[0];
     if (asPoint) {

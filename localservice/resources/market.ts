@@ -63,9 +63,10 @@ export const registerMarket: ResourceRegistrar = (service) => {
     });
   });
 
-  app.get("/Metadata/CancelShowingReasons", auth, (c) =>
-    c.json(world.cancelReasons[c.req.query("reasonClass") ?? ""] ?? []),
-  );
+  app.get("/Metadata/CancelShowingReasons", auth, (c) => {
+    const reasonClass = c.req.query("reasonClass") ?? "";
+    return c.json(Object.hasOwn(world.cancelReasons, reasonClass) ? world.cancelReasons[reasonClass] : []);
+  });
 
   app.get("/Metadata/ChangeLogs", auth, (c) => c.json(world.changeLogs));
 

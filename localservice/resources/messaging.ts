@@ -8,6 +8,10 @@ import type { ListingSeed } from "../seed/listings";
 import type { ShowingSeed } from "../seed/showings";
 import { addressOf, iso } from "../wire";
 import { badRequest, callerOf, fileAnswer, forbidden, isJsonObject, readBody, type Ctx, param } from "./common";
+import { freeTextMax, textRefusal } from "./fields";
+
+/** A conversation's title as the new-message dialog takes it, with room to spare. */
+const messageTitleMax = 200;
 
 const pageSize = 30;
 
@@ -363,6 +367,11 @@ export const registerMessaging: ResourceRegistrar = (service) => {
     if (!isJsonObject(body) || typeof body.text !== "string" || body.text.trim() === "") {
       return badRequest(c, "A message needs a text.");
     }
+    const refusal = textRefusal([
+      ["text", body.text, freeTextMax],
+      ["title", body.title, messageTitleMax],
+    ]);
+    if (refusal) return badRequest(c, refusal);
     const caller = callerOf(c);
     let ch =
       typeof body.channelId === "string" && body.channelId

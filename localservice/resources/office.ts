@@ -16,6 +16,7 @@ import {
   type Ctx,
   param,
 } from "./common";
+import { maxBatchItems, textRefusal } from "./fields";
 
 const stopWire = (s: TourStopSeed): Json => ({
   duration: s.duration,
@@ -45,6 +46,20 @@ function readStop(world: World, body: Json, fallbackTime: Date, index: number): 
     ...(typeof body.showingId === "string" && body.showingId ? { showingId: body.showingId } : {}),
     time: readTime(body.time) ?? fallbackTime,
   };
+}
+
+/** A stop's address as a search field takes it, with room to spare. */
+const searchLocationMax = 300;
+
+/** Why a tour or a stop of the body is refused: too many stops or a text too long for its field. */
+function tourRefusal(body: Json): string | undefined {
+  const stops = Array.isArray(body.stops) ? body.stops.filter(isJsonObject) : [];
+  if (stops.length > maxBatchItems) return `A tour has at most ${maxBatchItems} stops.`;
+  return textRefusal([
+    ["buyerName", body.buyerName, 100],
+    ["searchLocation", body.searchLocation, searchLocationMax],
+    ...stops.map((stop): [string, unknown, number] => ["stops.searchLocation", stop.searchLocation, searchLocationMax]),
+  ]);
 }
 
 function readTour(world: World, body: Json, id: number, agentId: string): TourSeed | undefined {
@@ -187,6 +202,8 @@ export const registerOffice: ResourceRegistrar = (service) => {
   app.put("/Tours", auth, async (c) => {
     const body = await readBody(c);
     if (!isJsonObject(body)) return badRequest(c, "A tour is required.");
+    const refusal = tourRefusal(body);
+    if (refusal) return badRequest(c, refusal);
     const tour = readTour(world, body, world.nextId(), callerOf(c));
     if (!tour) return badRequest(c, "A tour needs a start time.");
     world.tours.push(tour);
@@ -198,6 +215,8 @@ export const registerOffice: ResourceRegistrar = (service) => {
   app.post("/Tours", auth, async (c) => {
     const body = await readBody(c);
     if (!isJsonObject(body)) return badRequest(c, "A tour is required.");
+    const refusal = tourRefusal(body);
+    if (refusal) return badRequest(c, refusal);
     const stored = ownTour(c, Number(body.id));
     if (!stored) return forbidden(c);
     const tour = readTour(world, body, stored.id, stored.agentId);
@@ -218,6 +237,8 @@ export const registerOffice: ResourceRegistrar = (service) => {
   app.put("/Tours/Stop", auth, async (c) => {
     const body = await readBody(c);
     if (!isJsonObject(body)) return badRequest(c, "A stop is required.");
+    const refusal = tourRefusal(body);
+    if (refusal) return badRequest(c, refusal);
     const stopId = Number(body.id);
     const tour = world.tours.find((t) => t.agentId === callerOf(c) && t.stops.some((s) => s.id === stopId));
     if (!tour) return forbidden(c);

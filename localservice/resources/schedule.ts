@@ -21,6 +21,13 @@ import {
   type Ctx,
   param,
 } from "./common";
+import { maxBatchItems, textRefusal } from "./fields";
+
+/** A buyer's name as a person would type it, with room to spare. */
+const buyerNameMax = 100;
+/** The custom reason of a cancellation or a decline, as its input takes it. */
+const cancelReasonMax = 100;
+const tooMany = (c: Ctx) => badRequest(c, `At most ${maxBatchItems} showings may be sent at a time.`);
 
 const asItems = (body: unknown): Json[] => (Array.isArray(body) ? body : [body]).filter(isJsonObject);
 
@@ -40,19 +47,28 @@ export const registerSchedule: ResourceRegistrar = (service) => {
 
   /**
    * Runs `act` on each showing of the body when the caller is one of its parties; anyone else's showing refuses the
-   * call, also for the MLS staff, who see the showings of their MLS but do not change them.
+   * call, also for the MLS staff, who see the showings of their MLS but do not change them. Every item is checked
+   * before any is acted on, so a refused call changes nothing.
    */
   const onShowings = async (c: Ctx, act: (s: ShowingSeed, item: Json, caller: string) => Json | void) => {
     const body = await readBody(c);
     if (body === undefined) return { error: badRequest(c, "A body is required.") };
+    const items = asItems(body);
+    if (items.length > maxBatchItems) return { error: tooMany(c) };
     const caller = callerOf(c);
-    const results: Json[] = [];
-    for (const item of asItems(body)) {
+    const showings: ShowingSeed[] = [];
+    for (const item of items) {
       const showing = world.showing(String(item.showingId));
       if (!showing || !isPartyOf(world, caller, showing)) return { error: forbidden(c) };
-      const result = act(showing, item, caller);
-      if (result) results.push(result);
+      const refusal = textRefusal([["customCancellationReason", item.customCancellationReason, cancelReasonMax]]);
+      if (refusal) return { error: badRequest(c, refusal) };
+      showings.push(showing);
     }
+    const results: Json[] = [];
+    items.forEach((item, i) => {
+      const result = act(showings[i], item, caller);
+      if (result) results.push(result);
+    });
     return { results };
   };
 
@@ -138,8 +154,14 @@ export const registerSchedule: ResourceRegistrar = (service) => {
     if (body === undefined) return { error: badRequest(c, "A body is required.") };
     const caller = callerOf(c);
     if (!world.agent(caller)) return { error: forbidden(c) };
+    const items = asItems(body);
+    if (items.length > maxBatchItems) return { error: tooMany(c) };
+    for (const item of items) {
+      const refusal = textRefusal([["buyersLastName", item.buyersLastName, buyerNameMax]]);
+      if (refusal) return { error: badRequest(c, refusal) };
+    }
     const results: Json[] = [];
-    for (const item of asItems(body)) {
+    for (const item of items) {
       // The external family names the listing by its MLS number.
       const listing =
         world.listing(String(item.listingId)) ??

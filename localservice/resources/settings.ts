@@ -5,6 +5,11 @@ import type { ResourceRegistrar, ServiceEnv } from "../service";
 import { requireUser } from "../service";
 import type { World } from "../world";
 import { isText, jsonObject, textsBody } from "./body";
+import { freeTextMax, textRefusal } from "./fields";
+
+/** A setting's name and a push registration, with room to spare over the app's and the push services' own. */
+const settingKeyMax = 100;
+const registrationTokenMax = 1000;
 
 const defaultSettings: Record<string, string> = {
   Tester: "0",
@@ -110,6 +115,11 @@ export const registerSettings: ResourceRegistrar = (service) => {
   app.put("/UserSetting/Update", signedIn, async (c) => {
     const body = await textsBody(c, "settingKey", "settingValue", "userId");
     if (!body || body.settingKey === "") return c.body(null, 400);
+    const refusal = textRefusal([
+      ["settingKey", body.settingKey, settingKeyMax],
+      ["settingValue", body.settingValue, freeTextMax],
+    ]);
+    if (refusal) return c.text(refusal, 400);
     if (!isOwn(c, body.userId)) return c.body(null, 403);
     settingsOf(body.userId).set(body.settingKey, body.settingValue);
     return c.body(null, 200);
@@ -157,7 +167,8 @@ export const registerSettings: ResourceRegistrar = (service) => {
 
   const messagingTokenBody = async (c: Context<ServiceEnv>) => {
     const body = await jsonObject(c);
-    return body && isText(body.registrationToken) && body.registrationToken !== "" ? body.registrationToken : undefined;
+    const token = body?.registrationToken;
+    return isText(token) && token !== "" && token.length <= registrationTokenMax ? token : undefined;
   };
 
   app.put("/Mobile/UpdateMessagingToken", signedIn, async (c) => {

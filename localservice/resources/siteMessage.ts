@@ -12,6 +12,11 @@ const reportTitles: Record<string, string> = {
   "5": "Office summary",
 };
 
+/** The report pages load nothing and run nothing; the app that frames them is served from a loopback address. */
+const reportPagePolicy =
+  "default-src 'none'; style-src 'unsafe-inline'; " +
+  "frame-ancestors http://localhost:* http://127.0.0.1:* https://localhost:* https://127.0.0.1:*";
+
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (ch) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[ch]!);
 
@@ -47,10 +52,13 @@ export const registerSiteMessage: ResourceRegistrar = (service) => {
     );
   });
 
-  // The report page itself, shown by the app in an embedded frame.
+  // The report page itself, shown by the app in an embedded frame: only the app's own pages may frame it.
   app.get("/reports/:reportType", (c) => {
-    const title = reportTitles[param(c, "reportType")];
+    const type = param(c, "reportType");
+    const title = Object.hasOwn(reportTitles, type) ? reportTitles[type] : undefined;
     if (!title) return c.text("No such report.", 404);
+    c.header("X-Content-Type-Options", "nosniff");
+    c.header("Content-Security-Policy", reportPagePolicy);
     return c.html(
       `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title></head>` +
         `<body style="font-family:sans-serif"><h1>${title}</h1><p>Showings this month: ${world.showings.length}</p>` +

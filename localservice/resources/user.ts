@@ -5,7 +5,9 @@ import { requireUser } from "../service";
 import type { SeedUser, World } from "../world";
 import { isText, jsonObject, refusal, textsBody } from "./body";
 import { registerDeviceKey } from "./deviceKeys";
-import { readBearer, userIdOf } from "../tokens";
+import { lockedOut, loginLock } from "./loginLock";
+import { hashPassword } from "../passwords";
+import { endSessionsOf, readBearer, sessionOf, userIdOf } from "../tokens";
 
 const callCenterNumber = "1-816-555-0199";
 const dayMs = 24 * 60 * 60 * 1000;
@@ -41,19 +43,24 @@ export const seededResetGuids = {
 const expiredPasswordAgent = "11_4718_2";
 
 export function passwordState(world: World): PasswordState {
-  return world.part<PasswordState>("passwords", () => {
-    const now = Date.now();
-    return {
-      resets: new Map([
-        [seededResetGuids.agent, { userId: "11_4711_2", cityId: 1, issued: new Date(now) }],
-        [seededResetGuids.expired, { userId: "11_4712_2", cityId: 1, issued: new Date(now - 3 * dayMs) }],
-        [seededResetGuids.resetmeOld, { userId: "11_4719_2", cityId: 1, issued: new Date(now - 5 * dayMs) }],
-        [seededResetGuids.resetme, { userId: "11_4719_2", cityId: 1, issued: new Date(now) }],
-      ]),
-      expiry: new Map([[expiredPasswordAgent, new Date(now - dayMs)]]),
-    };
-  });
+  return world.part<PasswordState>("passwords", () => ({
+    resets: new Map(),
+    expiry: new Map([[expiredPasswordAgent, new Date(Date.now() - dayMs)]]),
+  }));
 }
+
+function seededResets(): [string, PasswordReset][] {
+  const now = Date.now();
+  return [
+    [seededResetGuids.agent, { userId: "11_4711_2", cityId: 1, issued: new Date(now) }],
+    [seededResetGuids.expired, { userId: "11_4712_2", cityId: 1, issued: new Date(now - 3 * dayMs) }],
+    [seededResetGuids.resetmeOld, { userId: "11_4719_2", cityId: 1, issued: new Date(now - 5 * dayMs) }],
+    [seededResetGuids.resetme, { userId: "11_4719_2", cityId: 1, issued: new Date(now) }],
+  ];
+}
+
+/** A user keeps this many reset links, the newest: asking again and again grows nothing. */
+const liveResetsPerUser = 3;
 
 /** The number part of a composite id, which the server uses as the login's database id. */
 const loginsDbIdOf = (user: SeedUser) => Number(user.id.split("_")[1]);
@@ -77,9 +84,18 @@ export const registerUser: ResourceRegistrar = (service) => {
   const { app, world } = service;
   const state = passwordState(world);
   const signedIn = requireUser(service);
+  const lock = loginLock(world);
+  // The seeded links of a world made for tests are known to anyone who reads this code: they live only until
+  // a restart, outside the kept state, and set a password once like any other.
+  const seeded = new Map(service.forTests ? seededResets() : []);
+  const resetOf = (guid: string) => state.resets.get(guid) ?? seeded.get(guid);
+  const spendReset = (guid: string) => {
+    state.resets.delete(guid);
+    seeded.delete(guid);
+  };
 
   const findReset = (guid: string, cityId: string) => {
-    const reset = state.resets.get(guid);
+    const reset = resetOf(guid);
     const user = reset && reset.cityId === Number(cityId) ? world.findUserById(reset.userId) : undefined;
     return reset && user ? { reset, user } : undefined;
   };
@@ -89,10 +105,13 @@ export const registerUser: ResourceRegistrar = (service) => {
     if (!body || body.newPassword === "") return c.json(refusal("The request body is not valid."), 400);
     if (body.userId !== c.get("userId")) return c.body(null, 403);
     const user = world.findUserById(body.userId)!;
-    if (body.currentPassword !== user.password) return c.json(refusal("The current password is incorrect."), 400);
-    user.password = body.newPassword;
-    // A new password starts a new period of the policy.
+    const verdict = await lock.check(user.userName, user, body.currentPassword);
+    if (verdict === "locked") return c.json(refusal(lockedOut), 400);
+    if (verdict === "wrong") return c.json(refusal("The current password is incorrect."), 400);
+    user.passwordHash = await hashPassword(body.newPassword);
+    // A new password starts a new period of the policy, and signs the user's other devices out.
     state.expiry.delete(user.id);
+    endSessionsOf(world, user.id, c.get("session"));
     return c.body(null, 200);
   });
 
@@ -121,9 +140,11 @@ export const registerUser: ResourceRegistrar = (service) => {
   // The answer is the same whether or not the user exists, so it reveals no user names.
   const sendResetEmail = (userName: string, cityId: string) => {
     const user = world.findUserByName(userName);
-    if (user && user.cities.includes(Number(cityId))) {
-      state.resets.set(crypto.randomUUID(), { userId: user.id, cityId: Number(cityId), issued: new Date() });
-    }
+    if (!user || !user.cities.includes(Number(cityId))) return;
+    state.resets.set(crypto.randomUUID(), { userId: user.id, cityId: Number(cityId), issued: new Date() });
+    // The map keeps the order of issue: the user's first links are the oldest.
+    const own = [...state.resets].filter(([, reset]) => reset.userId === user.id);
+    for (const [guid] of own.slice(0, -liveResetsPerUser)) state.resets.delete(guid);
   };
 
   app.get("/User/SendPasswordEmail/:userName/:cityId", (c) => {
@@ -162,7 +183,7 @@ export const registerUser: ResourceRegistrar = (service) => {
     const bearer = await readBearer(c.req.header("Authorization"), service.tokens, world);
     const signedIn = bearer ? world.findUserById(userIdOf(bearer)) : undefined;
     const guid = c.req.query("passwordResetGuid") ?? "";
-    const reset = state.resets.get(guid);
+    const reset = resetOf(guid);
     const linked = reset && world.findUserById(reset.userId);
     const byLink =
       reset?.opened && isLive(reset) && reset.cityId === cityId && linked && loginsDbIdOf(linked) === loginsDbId;
@@ -173,9 +194,10 @@ export const registerUser: ResourceRegistrar = (service) => {
       return c.json(refusal("The password reset link has expired."), 400);
     }
     wrongTries.delete(loginsDbId);
-    user.password = newPassword;
+    user.passwordHash = await hashPassword(newPassword);
     state.expiry.delete(user.id);
-    if (byLink) state.resets.delete(guid);
+    if (byLink) spendReset(guid);
+    endSessionsOf(world, user.id, user === signedIn ? sessionOf(bearer!) : undefined);
     return c.body(null, 200);
   });
 
@@ -191,9 +213,10 @@ export const registerUser: ResourceRegistrar = (service) => {
       return c.json(refusal("The request body is not valid."), 400);
     }
     const user = world.findUserById(c.get("userId"))!;
-    if (body.username.toLowerCase() !== user.userName.toLowerCase() || body.password !== user.password) {
-      return c.json(refusal("The password is incorrect."), 400);
-    }
+    const named = body.username.trim().toLowerCase() === user.userName.toLowerCase() ? user : undefined;
+    const verdict = await lock.check(user.userName, named, body.password);
+    if (verdict === "locked") return c.json(refusal(lockedOut), 400);
+    if (verdict === "wrong") return c.json(refusal("The password is incorrect."), 400);
     if (!registerDeviceKey(world, user.id, body.deviceId, body.publicKey)) {
       return c.json(refusal("The public key is not valid."), 400);
     }

@@ -105,10 +105,7 @@ const AnnouncementForm = withState(function AnnouncementForm({ state }: WithStat
           </Button>
         </Box>
       </Box>
-      <PreviewEmailDialog
-        status={observableValue(store, "PreviewEmailDisplayStatus")}
-        html={store.PreviewEmailTemplate.Value}
-      />
+      <PreviewEmailDialog status={observableValue(store, "PreviewEmailDisplayStatus")} />
       <SaveDialog status={observableValue(store, "EmailSendingStatus")} messages={messages} />
     </Card>
   );

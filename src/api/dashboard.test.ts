@@ -145,7 +145,8 @@ const cases: Record<string, OperationCase<Clients>> = {
     check: (agent) => {
       expect(agent).toBeInstanceOf(Agent);
       expect(agent.officeName).toBe("Prairie Realty");
-      expect(agent.showingCode).toBeNull();
+      // Another agent's contact card: no showing code, billing or login.
+      expect([agent.showingCode, agent.billing, agent.login]).toEqual([undefined, undefined, undefined]);
     },
   },
   getAppointments: {

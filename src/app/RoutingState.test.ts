@@ -92,7 +92,7 @@ describe("RoutingState", () => {
     routing.push({ route: RouteId.Tours, params: { tourId: 4 } });
     routing.history.push("/nowhere#x");
     routing.push(RouteId.About);
-    expect(screenViews.slice(1)).toEqual(["/CodePushDiag", "/Tours/:tourId?", "/nowhere#x", "Routes.Title.About"]);
+    expect(screenViews.slice(1)).toEqual(["/CodePushDiag", "Tours.Title", "/nowhere#x", "Routes.Title.About"]);
   });
 
   it("unwinds to the parent before pushing a route that has one", () => {

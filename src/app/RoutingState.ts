@@ -1,6 +1,7 @@
 // The router store: the current location and route as observables, route callbacks for the stores,
 // navigation, screen views and deep links.
 import { action, computed, makeObservable, observableRef, reaction } from "mobx";
+import { getLocaleString } from "../i18n/locale";
 import { Analytics } from "./Analytics";
 import { exitApp } from "./platform/device";
 import { LeaveGuard } from "./leaveGuard";
@@ -83,6 +84,11 @@ export class RoutingState {
 
   get Title(): string | undefined {
     return this.Route.title;
+  }
+
+  /** The route's title as the user reads it, for the accessible name of its page. */
+  get TitleText(): string | undefined {
+    return this.Title ? getLocaleString(this.Title) : undefined;
   }
 
   get SubTitle(): string | undefined {

@@ -153,7 +153,7 @@ const registry: readonly RouteEntry[] = [
   { id: RouteId.Suspended, path: "/Suspended", title: "Routes.Title.Suspended", exact: true },
   { id: RouteId.Messaging, path: "/Messaging/:remoteMessaging?", title: "Routes.Title.Messaging", icon: "message" },
   { id: RouteId.MessagingHistory, path: "/Messaging#History/:channelId", title: "Routes.Title.Messaging" },
-  { id: RouteId.Tours, path: "/Tours/:tourId?" },
+  { id: RouteId.Tours, path: "/Tours/:tourId?", title: "Tours.Title" },
   { id: RouteId.ChangePassword, path: "/ChangePassword", title: "Routes.Title.ChangePassword", exact: true },
 ].map((entry) => Object.freeze({ exact: false, strict: false, ...entry }));
 

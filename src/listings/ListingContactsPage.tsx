@@ -110,7 +110,7 @@ export const ListingContacts = withState(function ListingContacts({ state }: Wit
         >
           <Box
             component="section"
-            aria-label={state.Routing.Title}
+            aria-label={state.Routing.TitleText}
             sx={
               state.Settings.TransitionAnimations
                 ? { animation: `${ContentMountAnimation} 0.75s ease-in-out` }

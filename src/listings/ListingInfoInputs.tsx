@@ -10,7 +10,7 @@ import { UpdatingStatus } from "../app/lazy";
 import type { ViewModel } from "../app/viewModel";
 import { Dropdown, type DropdownEntry } from "../app/widgets/Dropdown";
 import { Input } from "../app/widgets/Input";
-import { digitsOnly, fieldProblem, required, type FormRules } from "../app/widgets/fieldRules";
+import { digitsOnly, fieldProblem, leftOutText, required, type FormRules } from "../app/widgets/fieldRules";
 import { withState, type WithState } from "../app/withState";
 import { ListingStatus, ShowingType } from "../api/enums";
 import type { ListingAddress, ShowingInstructions } from "../api/listingRecords";
@@ -136,19 +136,33 @@ export function parsePrice(unformatted: string): number | undefined {
 /** Typed or pasted text the price takes: digits, with the separators and sign it shows itself. */
 const priceText = /^[\d.,$\s]*$/;
 
-/** Refuses typed or pasted text with anything but digits, rather than dropping the rest of it unseen. */
-function refuseNonDigits(element: HTMLInputElement | null): void {
+/**
+ * Refuses typed or pasted text with anything but digits, rather than dropping the rest of it unseen, and hands
+ * the refused text on to be said beside the field.
+ */
+function refuseNonDigits(element: HTMLInputElement | null, refuse: (text: string) => void): void {
   element?.addEventListener("beforeinput", (event) => {
     const text = event.data ?? event.dataTransfer?.getData("text/plain") ?? "";
-    if (!priceText.test(text)) event.preventDefault();
+    if (priceText.test(text)) return;
+    event.preventDefault();
+    refuse(text);
   });
 }
 
 const PriceInput = observer(function PriceInput({ listing }: { listing: ViewModel<EditedListing> }) {
   const store = observableValue(listing, "price").createAction("Input.price");
   const [edited, setEdited] = useState(false);
+  // What the field refused since it last gained focus.
+  const [refused, setRefused] = useState("");
+  const [watchInput] = useState(() => (element: HTMLInputElement | null) => {
+    refuseNonDigits(element, (text) => setRefused((before) => before + text));
+    // Heard at once, as it bubbles up to the element given: the number input calls its own focus handler a moment
+    // later, which may come after a first keystroke.
+    element?.addEventListener("focusin", () => setRefused(""));
+  });
   const price = listing.price;
-  const problem = edited || (price ?? null) !== null ? fieldProblem(price, listingRules.price) : undefined;
+  const problem =
+    leftOutText(refused) ?? (edited || (price ?? null) !== null ? fieldProblem(price, listingRules.price) : undefined);
   return (
     <NumericFormat
       customInput={TextField}
@@ -159,7 +173,7 @@ const PriceInput = observer(function PriceInput({ listing }: { listing: ViewMode
       fullWidth
       thousandSeparator
       prefix="$"
-      getInputRef={refuseNonDigits}
+      getInputRef={watchInput}
       error={!!problem}
       helperText={problem}
       slotProps={{ htmlInput: { inputMode: "numeric" }, formHelperText: { role: "alert" } }}

@@ -122,6 +122,7 @@ export const Listings = withState(function Listings({ state }: WithState & Parti
           animate={state.Settings.TransitionAnimations}
           errorSnackBarLabel={getLocaleString("Listings.SnackBar.Error")}
           errorSnackBarPromise={list}
+          errorSnackBarRetriesWhenBack
         >
           <ListingsFilterDialog active={observableValue(store, "ListingFilterOpen")} />
           {showsMigrationMessage(state) ? (

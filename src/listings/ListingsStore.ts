@@ -271,7 +271,8 @@ export class Listings {
     this.SelectedListingMLSNumbers.Refresh();
     this.SelectedListingShowings.Refresh();
     this.ListingSavedStatus = UpdatingStatus.None;
-    this.ListingContacts.Refresh();
+    // Only the listing's agent side may read its contacts; a seller is refused them.
+    if (this.user.IsAgent) this.ListingContacts.Refresh();
     this.ListingMaxShowingLength.Refresh();
   }
 
@@ -397,9 +398,11 @@ export function maxLengthOptions(store: Listings): LengthOption[] {
     defaultLength = `4 ${getLocaleString("Common.Hours.Text")}`;
   } else {
     const longest = store.market.MarketAppointmentLimits.showings?.cityMaxLength;
-    const hours = typeof longest === "string" && longest.includes(":") ? longest.split(":")[0] : undefined;
-    if (hours !== undefined && hours !== "0")
-      defaultLength = `${hours} ${getLocaleString(hours === "1" ? "Common.Hour.Text" : "Common.Hours.Text")}`;
+    // The market's "02:00:00" reads "2 hours".
+    const hours =
+      typeof longest === "string" && longest.includes(":") ? Number.parseInt(longest.split(":")[0], 10) : NaN;
+    if (hours > 0)
+      defaultLength = `${hours} ${getLocaleString(hours === 1 ? "Common.Hour.Text" : "Common.Hours.Text")}`;
   }
   const options: LengthOption[] = [
     {

@@ -36,7 +36,8 @@ const ListingSearch = observer(function ListingSearch({ state }: { state: State 
       showProgress={schedule.SearchStatus === SearchStatus.Searching}
       onChange={(event) => {
         schedule.updateSearchString(event.target.value);
-        void schedule.fetchSuggestions();
+        // The results come through the store; a request cancelled by the next keystroke fails, unheard.
+        schedule.fetchSuggestions().catch(() => undefined);
         schedule.updateSearchType(SearchType.Suggestion);
       }}
       onSearch={search}

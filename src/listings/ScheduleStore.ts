@@ -70,6 +70,8 @@ export class Schedule {
 
   /** Numbers the suggestion requests: only the latest one's answer is taken. */
   suggestionRun = 0;
+  /** Set by "Add a Showing": its step back ends on the search, also where the search stands beside the times. */
+  private backToSearch = false;
 
   constructor(clients: Clients, user: User, market: Market, listings: Listings) {
     this.user = user;
@@ -123,9 +125,12 @@ export class Schedule {
   enterRoute(previous: RouteEntry | undefined, next: RouteEntry): void {
     const refreshOpenHouse = () => this.OpenHouseListingDetails.Refresh();
     const fromChoosing = previous?.id === RouteId.ScheduleChooseTimes;
+    const backToSearch = this.backToSearch;
+    this.backToSearch = false;
     if (next.id === RouteId.Schedule && !fromChoosing) this.clearSelected();
-    if (next.id === RouteId.Schedule && fromChoosing && this.mediaQuery.SmallTabletOrLarger.matches) {
-      // Wide screens show the search beside the time selection.
+    const wide = this.mediaQuery.SmallTabletOrLarger.matches;
+    if (next.id === RouteId.Schedule && fromChoosing && wide && !backToSearch) {
+      // Wide screens show the search beside the time selection: a step back leaves both.
       this.routes.goBack();
     }
     if (next.id === RouteId.ScheduleChooseTimes && next.params?.listingId) {
@@ -223,6 +228,7 @@ export class Schedule {
   }
 
   addMoreListings(): void {
+    this.backToSearch = this.routes.Route.id === RouteId.ScheduleChooseTimes && this.routes.canGoBack();
     this.routes.goBack();
   }
 

@@ -41,8 +41,9 @@ export const StartAndEndPickers = observer(function StartAndEndPickers({
   const start = scheduleInfo.time ?? dayjs();
   const longest = state.Market.getDuration(scheduleInfo.showingType ?? 0, scheduleInfo.typeOfAppointment);
   return (
-    <Box sx={{ display: "flex", gap: 2 }}>
-      <Box sx={{ flex: startTheme ? "0 0 auto" : 1 }}>
+    // The end goes under the start where both do not fit side by side uncut.
+    <Box sx={{ display: "flex", flexWrap: "wrap", gap: 2 }}>
+      <Box sx={{ flex: startTheme ? "0 0 auto" : "1 1 0" }}>
         <TimePicker
           name="scheduleStartTime"
           label={getLocaleString("ScheduleConfigCard.StartTime.Label")}
@@ -53,7 +54,7 @@ export const StartAndEndPickers = observer(function StartAndEndPickers({
           format={english ? "hh:mm a" : "H:mm"}
         />
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={{ flex: "1 1 0" }}>
         <Dropdown
           id={`${scheduleInfo.uniqueGeneratedId}-end`}
           name="scheduleEndTime"
@@ -61,6 +62,7 @@ export const StartAndEndPickers = observer(function StartAndEndPickers({
           observableValue={observableValue(scheduleInfo, "showingDuration")}
           source={endTimeOptions(start, longest, language)}
           DoNotUseNative
+          fitChoices
         />
       </Box>
     </Box>

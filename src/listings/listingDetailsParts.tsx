@@ -43,7 +43,8 @@ export function listingDetailsReloads(state: State) {
   return [
     listings.SelectedListing,
     listings.SelectedListingShowings,
-    listings.ListingContacts,
+    // Only the agent's details offer the contacts; a seller is refused them.
+    ...(state.User.IsAgent ? [listings.ListingContacts] : []),
     listings.ListingMaxShowingLength,
   ];
 }

@@ -127,8 +127,8 @@ describe("the status filter", () => {
 describe("the listing's edit form", () => {
   it.each([
     ["Go", ShowingType.Go, 17, "Default 4 hours", "4 hours"],
-    // The market's "02:00:00" keeps its leading zero.
-    ["Appointment Required", ShowingType.AppointmentRequired, 9, "Default 02 hours", "2 hours"],
+    // The market's "02:00:00", without its leading zero.
+    ["Appointment Required", ShowingType.AppointmentRequired, 9, "Default 2 hours", "2 hours"],
   ])("offers the %s lengths", async (_name, showingType, count, first, last) => {
     const state = await startSignedIn("agent", `/Listings/Details/${oakStreet()}`);
     await loaded(state.Listings.SelectedListing);

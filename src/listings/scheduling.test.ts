@@ -48,29 +48,37 @@ describe("an appointment request", () => {
     runInAction(() => (request.date = tuesday));
     runInAction(() => (request.time = tuesday.hour(10)));
     expect(request.showingDuration).toBe(60);
-    // Kansas City asks for the buyer's name: no check until it is given, then one however many letters follow.
+    // Kansas City asks for the buyer's name: no check until it is given, then one however many letters follow,
+    // with pauses between them too.
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(sentRequests("/Schedule/Validate")).toHaveLength(0);
-    for (const name of ["S", "Sm", "Smi"]) runInAction(() => (request.buyerName = name));
+    for (const name of ["S", "Sm", "Smi"]) {
+      runInAction(() => (request.buyerName = name));
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    }
     await validated(request);
-    await new Promise((resolve) => setTimeout(resolve, 300));
     expect(sentRequests("/Schedule/Validate")).toHaveLength(1);
     expect(request.Valid).toBe(true);
   });
 
-  it("checks itself again when the buyer's name changes, where the market does not ask for it", async () => {
+  it("checks itself again once a buyer's name is given, where the market does not ask for it", async () => {
     service.world.markets.find((market) => market.id === 1)!.collectBuyerName = false;
     const state = await startSignedIn("agent2", "/Schedule");
     await vi.waitFor(() => expect(state.Market.UserMarket).toBeDefined());
     expect(state.Market.BuyerNameRequired).toBe(false);
     const request = await requestAt(state, mapleAvenue, 10, 60);
+    runInAction(() => (request.buyerName = undefined));
     server.use(
       http.put(`${localServiceBase}/Schedule/Validate`, () => new HttpResponse(null, { status: 500 }), { once: true }),
     );
     await vi.waitFor(() => expect(request.ValidationStatus).toBe(UpdatingStatus.Failed));
-    runInAction(() => (request.buyerName = "Smith"));
+    forgetSentRequests();
+    runInAction(() => (request.buyerName = "S"));
     await validated(request);
     expect(request.Valid).toBe(true);
+    runInAction(() => (request.buyerName = "Smith"));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(sentRequests("/Schedule/Validate")).toHaveLength(1);
   });
 
   it("takes a buyer's name given when added, inside the store's action", async () => {
@@ -223,6 +231,24 @@ describe("the request list and the routes", () => {
     expect(state.Schedule.Listings).toHaveLength(0);
   });
 
+  it("on a wide screen goes one step back on Add a Showing, two on the browser's back", async () => {
+    vi.stubGlobal("matchMedia", () => ({ matches: true, addEventListener: () => {}, removeEventListener: () => {} }));
+    try {
+      const state = await startSignedIn("agent2", "/Dashboard");
+      state.Routing.push(RouteId.Schedule);
+      await state.Schedule.addListing(await hitFor(state, oakStreet));
+      state.Schedule.chooseTimes();
+      state.Schedule.addMoreListings();
+      await vi.waitFor(() => expect(state.Routing.Route.id).toBe(RouteId.Schedule));
+      expect(state.Schedule.Listings).toHaveLength(1);
+      state.Schedule.chooseTimes();
+      state.Routing.goBack();
+      await vi.waitFor(() => expect(state.Routing.Route.id).toBe(RouteId.Dashboard));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("adds the listing of a start link and opens the time selection, each time it is followed", async () => {
     const state = await startSignedIn("agent2", `/${oakStreet}/Schedule#ChooseTimes`);
     await vi.waitFor(() => expect(state.Schedule.Listings).toHaveLength(1));
@@ -255,10 +281,14 @@ describe("booking", () => {
     const refused = await requestAt(state, oakStreet, 12, 30);
     const booked = await requestAt(state, mapleAvenue, 15, 60);
     const place = await state.Schedule.addListing(new ListingSearch());
+    runInAction(() => booked.toggleSecondShowing());
     forgetSentRequests();
     await state.Schedule.Schedule();
     expect(sentRequests("/Schedule/Create")).toHaveLength(1);
     expect(booked.showingId).toMatch(/_5$/);
+    // The ticked second showing goes with the booking, and the showing keeps it.
+    const showing = await state.clients.showingClient.getShowing(booked.showingId!);
+    expect(showing?.showing?.secondShowing).toBe(true);
     expect(booked.schedulingErrors).toBeUndefined();
     expect(refused.showingId).toBeUndefined();
     expect(refused.schedulingErrors!.map((r) => r.blockType)).toContain(BlockReasonType.ListingCannotOverlapTime);

@@ -5,6 +5,7 @@ import Typography from "@mui/material/Typography";
 import { RadioChoices } from "../app/widgets/RadioGroup";
 import { observableValue } from "../app/bindings";
 import { Search } from "../app/widgets/Search";
+import { LoadFailed } from "../app/widgets/LoadFailed";
 import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
 import { SearchStatus, SearchType } from "../showings/scheduleTypes";
@@ -78,7 +79,12 @@ export const AgentRecipientSearch = withState(function AgentRecipientSearch({ st
         onSearch={fullSearch}
         showProgress={dialog.MessageRecipientSearchStatus === SearchStatus.Searching}
       />
-      {dialog.HasMessageRecipientSearchResults ? (
+      {dialog.MessageRecipientSearchFailed ? (
+        <LoadFailed
+          message={getLocaleString("Messaging.CreateMessageDialog.SearchFailed.Text")}
+          retry={() => dialog.retryMessageRecipientSearch()}
+        />
+      ) : dialog.HasMessageRecipientSearchResults ? (
         <RecipientRows state={state} rows={results} maxHeight={260}>
           {showMore && (
             <Box sx={{ textAlign: "right" }}>

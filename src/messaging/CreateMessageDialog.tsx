@@ -72,7 +72,8 @@ export const CreateMessageDialog = withState(function CreateMessageDialog({ stat
   const compact = user.IsOffice || (user.IsAgent && dialog.CreateNewAgentToOfficeMessageOpen);
   const title = getLocaleString("Messaging.CreateMessageDialog.Title");
   const sending = store.SendMessageStatus === SendingMessageStatus.Sending;
-  const mlsBroadcast = user.IsMlsUser && !dialog.isDirectCreateNewMessageType;
+  // A broadcast's title names its conversation in the lists.
+  const broadcast = (user.IsMlsUser || user.IsOffice) && !dialog.isDirectCreateNewMessageType;
   const canSend = dialog.CanSendMessage && dialog.CreateNewMessageUserInput !== "" && !sending;
   const messageLabel = getLocaleString("Messaging.CreateMessageDialog.TextBox.Label");
   return (
@@ -101,7 +102,7 @@ export const CreateMessageDialog = withState(function CreateMessageDialog({ stat
         <Typography variant="subtitle2" component="label" htmlFor="new-message-text" sx={{ display: "block", pt: 1 }}>
           {messageLabel}
         </Typography>
-        {mlsBroadcast && (
+        {broadcast && (
           <Box>
             <InputBase
               fullWidth

@@ -42,18 +42,19 @@ export const MessageList = observer(function MessageList({
     getItemKey: (index) => itemKey(items[index], index),
   });
 
+  // Followed as well when a bubble at the end grows in place (a reply that did not go out gets its Resend line).
+  const totalSize = virtualizer.getTotalSize();
   useLayoutEffect(() => {
     const before = shown.current;
     const element = scroller.current;
     const firstKey = items.length ? itemKey(items[0], 0) : undefined;
-    const totalSize = virtualizer.getTotalSize();
     if (element && items.length > 0) {
       const prepended = before.count > 0 && before.firstKey !== undefined && firstKey !== before.firstKey;
       if (prepended) element.scrollTop += totalSize - before.totalSize;
       else if (atEnd.current || before.count === 0) element.scrollTop = element.scrollHeight;
     }
     shown.current = { firstKey, count: items.length, totalSize };
-  }, [items, virtualizer, atEnd]);
+  }, [items, totalSize, virtualizer, atEnd]);
 
   // Offered once the reader is more than a screen away from the newest message.
   const [farFromEnd, setFarFromEnd] = useState(false);

@@ -1,6 +1,7 @@
 // The messaging page: the list of conversations and the open one. On a phone one column shows at a time and
 // the route decides which.
 import { when } from "mobx";
+import Alert from "@mui/material/Alert";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Icon from "@mui/material/Icon";
@@ -17,7 +18,6 @@ import { UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import { PullToRefresh } from "../app/shell/PullToRefresh";
 import { FloatingActionButton } from "../app/widgets/FloatingActionButton";
 import { Search } from "../app/widgets/Search";
-import { RouteId } from "../app/routes";
 import { Page } from "../app/widgets/Page";
 import { Dialog } from "../app/widgets/Dialog";
 import { NoDataLabel } from "../app/widgets/NoDataLabel";
@@ -25,7 +25,7 @@ import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
 import { loadEmojiConverter } from "./emojiText";
 import { ChatListRow } from "./ChatListRow";
-import type { ChatListItemData } from "./MessagingStore";
+import { RemoteMessagingType, type ChatListItemData } from "./MessagingStore";
 import { MessagingConversation } from "./MessagingConversation";
 import { LoadFailed } from "../app/widgets/LoadFailed";
 import { MessagingFilterDialog } from "./MessagingFilterDialog";
@@ -100,6 +100,12 @@ const ChannelList = withState(function ChannelList({ state }: WithState) {
   );
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      {/* With a conversation open, it says so itself. */}
+      {store.HubOffline && store.SearchingForMessage && (
+        <Alert severity="warning" role="status" sx={{ borderRadius: 0 }}>
+          {getLocaleString("Messaging.History.Offline.Text")}
+        </Alert>
+      )}
       <Box sx={{ display: "flex", alignItems: "center", px: 2, py: 0.5, borderBottom: 1, borderColor: "divider" }}>
         <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
           {getLocaleString("Messaging.Conversations.Title")}
@@ -225,8 +231,8 @@ export const Messaging = withState(function Messaging({ state }: WithState) {
   const store = state.Messaging;
   const tablet = useMediaQuery("(min-width: 768px)");
   const wide = useMediaQuery("(min-width: 960px)");
-  const history = state.Routing.Route.id === RouteId.MessagingHistory;
-  const fullHeight = store.remoteMessaging === "membersite";
+  const history = !store.SearchingForMessage;
+  const fullHeight = store.remoteMessaging === RemoteMessagingType.MemberSite;
   const height = fullHeight ? "100dvh" : "calc(100dvh - 56px)";
   const listShown = tablet || !history;
   const chatShown = tablet || history;

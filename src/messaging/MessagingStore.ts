@@ -35,7 +35,7 @@ export enum SendingMessageStatus {
   Failed = 2,
 }
 
-enum RemoteMessagingType {
+export enum RemoteMessagingType {
   MemberSite = "membersite",
 }
 
@@ -112,6 +112,7 @@ export interface MessagingScreenLogic {
     retried?: MessageListItemData,
   ): Promise<void>;
   markRouteConversationRead(store: Messaging): Promise<void>;
+  addPushedMessage(store: Messaging, text: string, messageId: unknown, messageTime: string | undefined): void;
   listingChatHeaderSubTitle(store: Messaging): string;
   clearNewMessageDialog(store: Messaging): void;
 }
@@ -245,6 +246,7 @@ export class Messaging {
       UnreadMessagesCount: computed,
       NonSelectedOfficesUnreadMessagesCount: computed,
       HubWanted: computed,
+      SearchingForMessage: computed,
       chatScreen: computed,
       RouteMessages: computed,
       UnreadSelectedListingMessagesCount: computed,
@@ -252,11 +254,14 @@ export class Messaging {
       endRemoteMessaging: action,
       resetEditChannels: action,
       resetSelectedChatMessagesPageNumber: action,
+      increaseSelectedChatMessagesPageNumber: action,
+      handleSignalrRes: action,
       clearSelectedFormattedMessages: action,
       UpdateUrlChannelId: action,
       UpdateMessagingSearchString: action,
       UpdateMessagingFilter: action,
       AllMessagesFilterSelected: action,
+      UpdateAllMessagesFilterChecked: action,
       UpdateShowArchivedChannels: action,
       toggleCreateMessageOpen: action,
       toggleEditChannelsOpen: action,
@@ -416,7 +421,7 @@ export class Messaging {
 
   setRemoteMessaging(value: string): void {
     this.remoteMessaging = value.toLowerCase();
-    if (this.remoteMessaging === MEMBER_SITE_CLASS)
+    if (this.remoteMessaging === RemoteMessagingType.MemberSite)
       document.getElementById("BodyRoot")?.classList.add(MEMBER_SITE_CLASS);
   }
 
@@ -430,7 +435,7 @@ export class Messaging {
   }
 
   UpdateMessagingFilter(kind: ChannelFilterType): void {
-    this.AllMessagesFilterChecked = false;
+    this.UpdateAllMessagesFilterChecked(false);
     const at = this.ChannelTypeFilter.indexOf(kind);
     if (at >= 0) this.ChannelTypeFilter.splice(at, 1);
     else this.ChannelTypeFilter.push(kind);
@@ -438,8 +443,12 @@ export class Messaging {
 
   /** The view-all box: unticked it empties the filter, ticked it offers every kind again. */
   AllMessagesFilterSelected(): void {
-    this.AllMessagesFilterChecked = !this.AllMessagesFilterChecked;
+    this.UpdateAllMessagesFilterChecked(!this.AllMessagesFilterChecked);
     this.ChannelTypeFilter = this.AllMessagesFilterChecked ? [...allFilterKinds] : [];
+  }
+
+  UpdateAllMessagesFilterChecked(value: boolean): void {
+    this.AllMessagesFilterChecked = value;
   }
 
   UpdateShowArchivedChannels(value: boolean): void {
@@ -478,6 +487,11 @@ export class Messaging {
   };
 
   // ---- routes and hub ----
+
+  /** The Messaging page shows its list without an open conversation. */
+  get SearchingForMessage(): boolean {
+    return this.clients.routes.Route.id === RouteId.Messaging;
+  }
 
   /** A chat screen is open: the messaging routes, and for agents the details pages with a chat. */
   get HubWanted(): boolean {
@@ -693,6 +707,32 @@ export class Messaging {
 
   resetSelectedChatMessagesPageNumber(): void {
     this.SelectedChatMessagesPageNumber = 0;
+  }
+
+  increaseSelectedChatMessagesPageNumber(): void {
+    this.SelectedChatMessagesPageNumber++;
+  }
+
+  /** The items of the last formatted page, with the messages pushed since. */
+  FormatMessagesBySignalr(): MessageListItemData[] {
+    return this.formattedMessages;
+  }
+
+  /**
+   * A message the hub pushed into the open conversation ("ReceiveMessageV2": text, id, time, two values not read,
+   * channel type): listed once, the list reloaded. The hub module, which calls it, has loaded the screen logic.
+   */
+  handleSignalrRes(
+    text: string,
+    messageId: unknown,
+    messageTime: string | undefined,
+    _fourth?: unknown,
+    _fifth?: unknown,
+    _channelType?: unknown,
+  ): void {
+    this.isLoadedMessages = false;
+    this.Channels.Refresh();
+    this.screens.loaded?.addPushedMessage(this, text, messageId, messageTime);
   }
 
   /** Starts the shown items afresh for another conversation; a page of the one before that is still on its way

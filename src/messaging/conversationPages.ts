@@ -40,6 +40,27 @@ function mergeMessages(
   return [...byId.values(), ...local].sort(byTime);
 }
 
+/**
+ * The replies that did not go out, by channel: they stay with their conversation for the session, shown again
+ * whenever it is opened, until they go out.
+ */
+const unsentReplies = new WeakMap<Messaging, Map<string, MessageListItemData[]>>();
+
+function unsentOf(store: Messaging): Map<string, MessageListItemData[]> {
+  let byChannel = unsentReplies.get(store);
+  if (!byChannel) unsentReplies.set(store, (byChannel = new Map()));
+  return byChannel;
+}
+
+/** Keeps a failed reply with its channel, or lets one that went out go. */
+function keepUnsent(store: Messaging, channelId: string, reply: MessageListItemData, sent: boolean): void {
+  const byChannel = unsentOf(store);
+  const kept = (byChannel.get(channelId) ?? []).filter((item) => item !== reply);
+  if (!sent) kept.push(reply);
+  if (kept.length) byChannel.set(channelId, kept);
+  else byChannel.delete(channelId);
+}
+
 /** The item list shown; the messaging page's two values show the same list. */
 function showItems(store: Messaging, items: MessageListItemData[]): void {
   store.SelectedFormattedMessages = items;
@@ -58,12 +79,15 @@ function formatPage(store: Messaging, channel: Channel, messages: Message[], pag
   const position = (message: Message) => assignMessagePosition(store.user.Id, message.sender ?? "");
   const items = messages.map((message) => messageItem(channel, message, position(message)));
   store.formattedMessages = items;
-  if (items.length === 0) return;
+  const shown = store.SelectedFormattedMessages;
+  const unsent = (unsentOf(store).get(channel.channelId ?? "") ?? []).filter((item) => !shown.includes(item));
+  if (items.length === 0 && unsent.length === 0) return;
   store.isLoadedMessages = true;
-  if (page > 0 || items.length >= messagesPerPage) {
-    store.SelectedChatMessagesPageNumber = Math.max(store.SelectedChatMessagesPageNumber, page + 1);
+  // A full first page, or an older page put in front: the next load asks for the page before it.
+  if ((page > 0 || items.length >= messagesPerPage) && store.SelectedChatMessagesPageNumber <= page) {
+    store.increaseSelectedChatMessagesPageNumber();
   }
-  store.SelectedFormattedMessages = mergeMessages(store.SelectedFormattedMessages, items);
+  store.SelectedFormattedMessages = mergeMessages([...shown, ...unsent], items);
 }
 
 /** Loads the newest page of a conversation, or the next older one, and merges it into the shown items. */
@@ -90,7 +114,7 @@ export function addPushedMessage(store: Messaging, text: string, messageId: unkn
   const id = messageId === undefined || messageId === null ? "" : String(messageId);
   if (!id || store.SelectedFormattedMessages.some((item) => item.messageId === id)) return;
   const item = pushedItem(text, messageId, messageTime);
-  store.formattedMessages = [...store.formattedMessages, item];
+  store.formattedMessages = [...store.FormatMessagesBySignalr(), item];
   showItems(store, mergeMessages(store.SelectedFormattedMessages, [item]));
   const channelId = store.SelectedChat.value?.channel?.channelId;
   if (channelId && store.clients.routes.Route.id === RouteId.MessagingHistory && store.urlChannelId === channelId) {
@@ -211,6 +235,7 @@ export async function sendReply(
     const status = sent ? SendingMessageStatus.None : SendingMessageStatus.Failed;
     reply.sendStatus = status;
     store.SendMessageStatus = status;
+    if (channel.channelId) keepUnsent(store, channel.channelId, reply, sent);
     if (sent) store.Channels.Reset();
     for (const value of reloadedAfterReply(store, routeId)) value.Reset();
     // The first reply on a showing without a channel made one: the screen looks it up, or its later pages and

@@ -2,6 +2,7 @@
 // the start-up bundle. A dropped connection is stopped and a fresh one built, with growing waits, while wanted.
 import { action, makeObservable, observable } from "mobx";
 import { lateModule } from "../app/lateModule";
+import { RetryBackOff } from "../app/retryBackOff";
 
 export enum HubStatus {
   Disconnected = 0,
@@ -29,9 +30,48 @@ export const hubName = "MovraMessaging";
 
 const signalr = lateModule(() => import("signalr-no-jquery"));
 
+/** The library's transport helpers, of which the leave request ("abort") is mended here. */
+interface TransportLogic {
+  ajaxAbort(...args: unknown[]): unknown;
+}
+const mendedLogic = new WeakSet<TransportLogic>();
+
+/**
+ * The library's leave request is a fetch whose failure nobody catches: while the server is away, each stop the
+ * library makes of itself (a start that failed) would leave an uncaught "Failed to fetch". The request goes out
+ * as before, with its failure caught.
+ */
+function catchLeaveRequests(logic: TransportLogic | undefined): void {
+  if (!logic || mendedLogic.has(logic)) return;
+  mendedLogic.add(logic);
+  const leave = logic.ajaxAbort.bind(logic);
+  logic.ajaxAbort = (...args: unknown[]) => {
+    const fetch = window.fetch;
+    window.fetch = (...request: Parameters<typeof fetch>) => {
+      const answer = fetch(...request);
+      answer.catch(() => undefined);
+      return answer;
+    };
+    try {
+      return leave(...args);
+    } finally {
+      window.fetch = fetch;
+    }
+  };
+}
+
+/**
+ * The library calls the connection's handlers in the middle of its own work: a stop whose aborted poll reports
+ * the connection as reconnecting (as on every page close) would, if the handler stopped the connection at once,
+ * find its transport gone under it ("Cannot read properties of null (reading 'abort')"). The handlers run once
+ * the library's call is over.
+ */
+const afterLibraryCall = (handler: () => void) => () => queueMicrotask(handler);
+
 /** The browser form: the classic hub protocol over long polling. */
 export async function createSignalrTransport(baseUrl: string): Promise<HubTransport> {
-  const { hubConnection } = await signalr.load();
+  const { hubConnection, signalR } = await signalr.load();
+  catchLeaveRequests(signalR?.transports?._logic);
   const connection = hubConnection(baseUrl, { useDefaultPath: true, logging: false });
   const proxy = connection.createHubProxy(hubName);
   return {
@@ -51,9 +91,9 @@ export async function createSignalrTransport(baseUrl: string): Promise<HubTransp
           .fail((error: unknown) => reject(error instanceof Error ? error : new Error(String(error))));
       }),
     stop: (notifyServer) => connection.stop(true, notifyServer),
-    onReconnecting: (handler) => connection.reconnecting(handler),
-    onReconnected: (handler) => connection.reconnected(handler),
-    onDisconnected: (handler) => connection.disconnected(handler),
+    onReconnecting: (handler) => connection.reconnecting(afterLibraryCall(handler)),
+    onReconnected: (handler) => connection.reconnected(afterLibraryCall(handler)),
+    onDisconnected: (handler) => connection.disconnected(afterLibraryCall(handler)),
   };
 }
 
@@ -66,9 +106,6 @@ export interface HubEvents {
   onBack(): void;
 }
 
-const firstRetryMs = 1000;
-/** Short enough that live messages are back within seconds of the service's return. */
-const longestRetryMs = 6000;
 /** How long a leave message may take before the connection stops anyway. */
 const leaveWaitMs = 2000;
 
@@ -84,8 +121,7 @@ export class MessagingHub {
   /** Counts the connections built: events of one that was forgotten are ignored. */
   private generation = 0;
   private starting: Promise<void> | undefined;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
-  private retryMs = firstRetryMs;
+  private readonly retries = new RetryBackOff();
   /** A drop happened since the last announcement. */
   private dropped = false;
 
@@ -212,7 +248,7 @@ export class MessagingHub {
       await transport.start();
       if (generation !== this.generation) return;
       this.setStatus(HubStatus.Connected);
-      this.retryMs = firstRetryMs;
+      this.retries.succeeded();
     } catch {
       if (generation === this.generation) this.lose(transport);
     } finally {
@@ -235,20 +271,15 @@ export class MessagingHub {
     }
   }
 
-  /** Waits that grow to a bound, each cut by a random part so that clients back from one outage spread out. */
+  /** The shared back-off: tries spread out, growing to a few seconds. */
   private scheduleRetry(): void {
-    if (!this.Wanted || this.retryTimer) return;
-    const wait = this.retryMs * (0.5 + 0.5 * Math.random());
-    this.retryMs = Math.min(longestRetryMs, this.retryMs * 2);
-    this.retryTimer = setTimeout(() => {
-      this.retryTimer = undefined;
+    if (!this.Wanted) return;
+    this.retries.schedule(() => {
       if (this.Wanted && this.Status !== HubStatus.Connected) void this.startAndAnnounce();
-    }, wait);
+    });
   }
 
   private clearRetry(): void {
-    if (this.retryTimer) clearTimeout(this.retryTimer);
-    this.retryTimer = undefined;
-    this.retryMs = firstRetryMs;
+    this.retries.clear();
   }
 }

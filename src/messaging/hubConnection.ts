@@ -5,7 +5,6 @@ import { lateModule } from "../app/lateModule";
 import { StaticConfig } from "../app/StaticConfig";
 import type { HubTransport, MessagingHub } from "./hubClient";
 import type { Messaging } from "./MessagingStore";
-import { addPushedMessage } from "./conversationPages";
 
 const hubCode = lateModule(() => import("./hubClient"));
 
@@ -49,27 +48,20 @@ function createHub(
 
 /** "ReceiveMessageV2": text, id, time, two values not read, channel id, channel type. */
 function receiveHubMessage(store: Messaging, args: unknown[]): void {
-  const [text, messageId, time, , , channelId] = args;
+  const [text, messageId, time, fourth, fifth, channelId, channelType] = args;
   const open = store.SelectedChat.value?.channel?.channelId;
   if (open && channelId !== undefined && channelId !== null && String(channelId) === open) {
-    handleSignalrRes(
-      store,
+    store.handleSignalrRes(
       typeof text === "string" ? text : "",
       messageId,
       typeof time === "string" ? time : undefined,
+      fourth,
+      fifth,
+      channelType,
     );
   } else {
     store.Channels.Refresh();
   }
-}
-
-/** Adds a pushed message of the open conversation, once. */
-function handleSignalrRes(store: Messaging, text: string, messageId: unknown, messageTime: string | undefined): void {
-  runInAction(() => {
-    store.isLoadedMessages = false;
-    store.Channels.Refresh();
-    addPushedMessage(store, text, messageId, messageTime);
-  });
 }
 
 /** After the hub came back: the list, and the newest page of the open conversation merged in. */

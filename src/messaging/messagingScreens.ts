@@ -8,7 +8,7 @@ import { keepEditEntries } from "./channelList";
 import { fromNowText } from "./messageBubbles";
 
 export { archiveChannels, filteredRows, formatChannel } from "./channelList";
-export { loadPage, markRouteConversationRead, sendReply } from "./conversationPages";
+export { addPushedMessage, loadPage, markRouteConversationRead, sendReply } from "./conversationPages";
 export { connectHub, disconnectHub } from "./hubConnection";
 export { clearNewMessageDialog } from "./newMessage";
 

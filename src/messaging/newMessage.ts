@@ -6,6 +6,7 @@ import type { Channel, MessageRecipientSuggestion } from "../api/messaging";
 import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import { SearchStatus, SearchType } from "../showings/scheduleTypes";
 import { SendingMessageStatus, type ChatListItemData, type Messaging } from "./MessagingStore";
+import { HubStatus } from "./hubClient";
 import { formatChannel } from "./channelList";
 import { existingChannels, listingsHolding, rosterHolding, showingsHolding, byText } from "./newMessageRecipients";
 import { newMessageTypeText, sendNewMessage, type NewMessageStores } from "./newMessageKind";
@@ -22,6 +23,9 @@ export class NewMessageState {
   MessageSearchType: MessageSearchKind = "Direct";
   MessageRecipientSearchType = SearchType.Suggestion;
   MessageRecipientSearchStatus = SearchStatus.None;
+  /** The last recipient search did not reach the service: it is offered again, and made again once the hub is
+   * back. */
+  MessageRecipientSearchFailed = false;
   MessageRecipientSearchString = "";
   rawMessageRecipientSearchResults: MessageRecipientSuggestion[] = [];
   SelectedMessageRecipient: MessageRecipientSuggestion | undefined = undefined;
@@ -135,6 +139,13 @@ export class NewMessageState {
       () => this.newMessageChannel.state === UpdatingStatus.Success && this.newMessageChannel.value[0],
       (first) => {
         if (first && state.User.LoggedIn) store.messageHistory(first.channel.channelId);
+      },
+    );
+    // Back from an outage, as the conversations are: a search that failed meanwhile is made again.
+    reaction(
+      () => store.hub?.Status === HubStatus.Connected,
+      (connected) => {
+        if (connected && this.MessageRecipientSearchFailed) this.retryMessageRecipientSearch();
       },
     );
     // Entering the list from anywhere but an open conversation starts the dialog afresh.
@@ -269,6 +280,18 @@ export class NewMessageState {
     this.MessageRecipientSearchStatus = SearchStatus.Searched;
   }
 
+  private recipientSearchFailed(): void {
+    this.MessageRecipientSearchStatus = SearchStatus.None;
+    this.MessageRecipientSearchFailed = true;
+  }
+
+  /** The failed search again, of its kind: the suggestions of the text, or the full search. */
+  retryMessageRecipientSearch(): void {
+    if (this.MessageRecipientSearchType === SearchType.Full)
+      void this.SearchForMessageRecipient(this.MessageRecipientSearchString);
+    else this.fetchMessageRecipientSuggestions();
+  }
+
   updateOfficeOrMlsAgentSearchInput(text: string): void {
     this.CreateNewMessageOfficeOrMlsAgentSearchInput = text;
   }
@@ -281,10 +304,13 @@ export class NewMessageState {
     this.CreateNewMessageUserTitleInput = text.slice(0, 100);
   }
 
-  /** The user's city, once it has loaded. */
+  /** The user's city, once it has loaded; one that failed to load is asked for again, and a search without it
+   * fails rather than finding nobody. */
   private async cityId(): Promise<number | null> {
     const city = this.state.Market.CityId;
+    if (city.State === UpdatingStatus.Failed) city.Refresh();
     await when(() => city.State !== UpdatingStatus.Pending);
+    if (city.State === UpdatingStatus.Failed) throw new Error("The user's city could not be loaded");
     return city.Value;
   }
 
@@ -297,10 +323,11 @@ export class NewMessageState {
       : client.getListingRecipientSuggestions(text, cityId, limit);
   }
 
-  /** While typing: only the answer to the latest text is shown; a failed one changes nothing. */
+  /** While typing: only the answer to the latest text is shown; a failure of the latest says so. */
   fetchMessageRecipientSuggestions(): void {
     const text = this.MessageRecipientSearchString;
     const request = ++this.suggestionRequest;
+    this.MessageRecipientSearchFailed = false;
     if (
       !text.trim() ||
       (this.state.Market.CityId.State === UpdatingStatus.Success && this.state.Market.CityId.Value == null)
@@ -314,7 +341,9 @@ export class NewMessageState {
       (results) => {
         if (request === this.suggestionRequest) runInAction(() => this.updateMessageRecipientSearch(results));
       },
-      () => undefined,
+      () => {
+        if (request === this.suggestionRequest) runInAction(() => this.recipientSearchFailed());
+      },
     );
   }
 
@@ -324,8 +353,15 @@ export class NewMessageState {
       return;
     }
     this.MessageRecipientSearchStatus = SearchStatus.Searching;
+    this.MessageRecipientSearchFailed = false;
     this.SelectedListingMessageRecipient = undefined;
-    const results = await this.search(text, fullSearchLimit);
+    let results: MessageRecipientSuggestion[] | null;
+    try {
+      results = await this.search(text, fullSearchLimit);
+    } catch {
+      runInAction(() => this.recipientSearchFailed());
+      return;
+    }
     runInAction(() => this.updateMessageRecipientSearch(results));
   }
 
@@ -391,6 +427,7 @@ export class NewMessageState {
     this.clearMessageRecipientSuggestions();
     this.clearSelectedRecipients();
     this.MessageRecipientSearchStatus = SearchStatus.None;
+    this.MessageRecipientSearchFailed = false;
     this.clearCreateNewMessageUserInput();
     this.resetCreatePanelsOpen();
   }

@@ -88,7 +88,7 @@ function buildNewMessage(
     if (!dialog.isDirectCreateNewMessageType) {
       const officeId = state.Office.SelectedOffice?.id ?? undefined;
       const fields = { channelType: ChannelType.OfficeBroadcast, recipients: officeId ? [officeId] : [], officeId };
-      return [new NewMessage({ ...base, ...fields }), "office"];
+      return [new NewMessage({ ...base, ...fields, title: dialog.CreateNewMessageUserTitleInput }), "office"];
     }
     const fields = { channelType: ChannelType.OfficeDirect, channelTypeId: recipient?.id, recipients: to };
     return [new NewMessage({ ...base, ...fields, officeId: recipient?.officeId }), "send"];

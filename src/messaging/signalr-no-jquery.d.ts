@@ -16,6 +16,8 @@ declare module "signalr-no-jquery" {
     reconnected(handler: () => void): HubConnection;
     disconnected(handler: () => void): HubConnection;
   }
+  /** The library itself; its transports' shared helpers are reached for the one mend the hub client makes. */
+  export const signalR: { transports?: { _logic?: { ajaxAbort(...args: unknown[]): unknown } } } | undefined;
   export function hubConnection(
     url: string,
     options?: { useDefaultPath?: boolean; logging?: boolean; qs?: string | Record<string, string> },

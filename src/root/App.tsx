@@ -114,12 +114,14 @@ const AppFrame = withState(function AppFrame({ state }: WithState) {
               would leave a blank band under the bar. The page scrolls with the window: a scrolling box here would
               catch the wheel and the finger for its few pixels of overflow and keep the page from moving. */}
           <Box sx={{ flexGrow: 1, minWidth: 0 }}>
-            {!withoutMigrationCard.has(route.id) && (
-              <Suspense fallback={null}>
-                <MigrationMessageCard />
-              </Suspense>
-            )}
-            {table}
+            {/* The card goes inside the route body, below the bar's space: above it, the bar would cover it. */}
+            <RouteTable topBarDisplayed={loggedIn}>
+              {!withoutMigrationCard.has(route.id) && (
+                <Suspense fallback={null}>
+                  <MigrationMessageCard />
+                </Suspense>
+              )}
+            </RouteTable>
           </Box>
         </Box>
       </>

@@ -1,5 +1,5 @@
 // The route view table: draws the page of the router's current route.
-import { Suspense } from "react";
+import { Suspense, type ReactNode } from "react";
 import { lazyView, type LazyView } from "../app/lazyView";
 import Box from "@mui/material/Box";
 import type { RoutePageProps } from "../app/routePage";
@@ -141,7 +141,8 @@ export function preloadRoutePage(route: RouteId): Promise<unknown> {
 export const RouteTable = withState(function RouteTable({
   state,
   topBarDisplayed,
-}: WithState & { topBarDisplayed: boolean }) {
+  children,
+}: WithState & { topBarDisplayed: boolean; children?: ReactNode }) {
   const routing = state.Routing;
   const location = routing.Location;
   const route = routing.Route;
@@ -162,6 +163,7 @@ export const RouteTable = withState(function RouteTable({
       data-testid="route-body"
       sx={{ mt: topBarDisplayed ? "56px" : 0, "--top-bar-offset": topBarDisplayed ? "56px" : "0px" }}
     >
+      {children}
       <RouteLoadBoundary page={PageView}>
         <Suspense fallback={<Progress />}>{view}</Suspense>
       </RouteLoadBoundary>

@@ -30,7 +30,7 @@ import { Dashboard } from "../dashboard/DashboardStore";
 import type { Reports } from "../reports/ReportsStore";
 import type { EmailAnnouncements } from "../announcements/EmailAnnouncementsStore";
 import { storeModule } from "./lateStores";
-import { Messaging } from "../messaging/MessagingStore";
+import { Messaging, RemoteMessagingType } from "../messaging/MessagingStore";
 import { followRouteLoads, type StoreName } from "./routeLoads";
 
 declare global {
@@ -198,7 +198,7 @@ export class State {
   }
 
   get IsShellHidden(): boolean {
-    return this.Messaging.remoteMessaging === "membersite" || this.Settings.hideShell;
+    return this.Messaging.remoteMessaging === RemoteMessagingType.MemberSite || this.Settings.hideShell;
   }
 
   /**

@@ -1,13 +1,6 @@
 import { startTransition } from "react";
-import { createRoot } from "react-dom/client";
-// The plain provider: the toolkit's own one also pulls in the CSS-variables theme code, which no theme here uses.
-import { ThemeProvider } from "@mui/system";
 import { StaticConfig } from "../app/StaticConfig";
 import { State } from "./State";
-import { StateProvider } from "../app/withState";
-import { AppTheme } from "../app/widgets/theme";
-import { App, preloadShell } from "./App";
-import { preloadRoutePage } from "./RouteTable";
 import { RouteId } from "../app/routes";
 import { settledWithin } from "../app/lazy";
 import { lateModule } from "../app/lateModule";
@@ -32,14 +25,26 @@ export function bootstrap(root: HTMLElement): Promise<State> {
       await protectedStorage.run((storage) => storage.loadProtectedStorage());
     }
     await StaticConfig.init();
-    // A task of its own for building the stores, apart from the start-up code's evaluation, another for starting
-    // the start route's loads, and another for the first drawing: on a slow phone one task of them all would hold
-    // the main thread the whole while.
+    // Tasks of their own for building the stores, starting the start route's loads, evaluating the renderer's code
+    // and the frame's, and the first drawing, apart from the start-up code's evaluation: on a slow phone one task of
+    // them all would hold the main thread the whole while. The page asks for all that code at once (vite.config.ts).
     await nextTask();
     const { state, history } = State.Create("later");
     state.Config.loadDeviceInfo();
     await nextTask();
     state.Routing.reloadActiveRoute();
+    await nextTask();
+    const { createRoot } = await import("react-dom/client");
+    await nextTask();
+    const [{ App, preloadShell }, { preloadRoutePage }, { StateProvider }, { AppTheme }, { default: ThemeProvider }] =
+      await Promise.all([
+        import("./App"),
+        import("./RouteTable"),
+        import("../app/withState"),
+        import("../app/widgets/theme"),
+        // The plain provider: the toolkit's own one also pulls in the CSS-variables theme code, unused here.
+        import("@mui/system/ThemeProvider"),
+      ]);
     // Waited for, unless slow to come: the first screen's code, requested with the page, so the first paint shows
     // the screen rather than a spinner; the chosen language's table, so a Spanish or French user's first paint is
     // not in English; and the login screen's market list, asked for with the page (app/firstRound.ts), whose answer

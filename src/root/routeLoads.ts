@@ -123,8 +123,11 @@ export const routeLoads: readonly AnyRouteLoad[] = [
   entry({
     store: "Tours",
     builds: [RouteId.Tours],
-    load: (tours, { next }) => {
+    load: (tours, { next, previous }) => {
       tours.activeRoute = next;
+      // A saved new tour takes its own address; the tour on screen is that tour already.
+      const namesOpenTour = previous?.id === RouteId.Tours && Number(next.params?.tourId) === tours.tourId;
+      if (next.id === RouteId.Tours && namesOpenTour) return;
       tours.loadPage();
     },
   }),

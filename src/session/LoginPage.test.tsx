@@ -69,7 +69,8 @@ describe("login screen", () => {
     const state = renderLogin();
     await waitFor(() => expect(button("Forgot Password")).toBeEnabled());
     await userEvent.click(button("Forgot Password"));
-    await userEvent.click(screen.getByRole("tab", { name: "Seller" }));
+    // The tabs load when the request is first opened.
+    await userEvent.click(await screen.findByRole("tab", { name: "Seller" }));
     expect(state.Login.userloginType).toBe(1);
     await userEvent.click(screen.getByRole("combobox", { name: "Choose a Market" }));
     await userEvent.click(screen.getByRole("option", { name: "Kansas City" }));

@@ -1,5 +1,5 @@
 // The login screen: sign in with a market, or ask for a password-reset e-mail. All state is the Login store's.
-import { useEffect, type ReactNode } from "react";
+import { Suspense, useEffect, type ReactNode } from "react";
 import { keyframes } from "@emotion/react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -8,7 +8,6 @@ import Icon from "@mui/material/Icon";
 import MuiLink from "@mui/material/Link";
 import Paper from "@mui/material/Paper";
 import Switch from "@mui/material/Switch";
-import Tab from "@mui/material/Tab";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { getLocaleString } from "../i18n/locale";
@@ -17,13 +16,13 @@ import { getImagePath } from "../app/images";
 import { useFirstPaintDone } from "../app/firstPaint";
 import { settings as deployment } from "../app/settings";
 import { UpdatingStatus } from "../app/lazy";
-import { withState, type State, type WithState } from "../app/withState";
+import { withState, type WithState } from "../app/withState";
+import { lazyView } from "../app/lazyView";
 import { AutoComplete } from "../app/widgets/AutoComplete";
 import { Checkbox } from "../app/widgets/Checkbox";
 import { Input } from "../app/widgets/Input";
 import { contactHref, Link } from "../app/widgets/Link";
 import { ErrorSnackbar, ProgressLayer } from "../app/widgets/Page";
-import { Tabs } from "../app/widgets/Tabs";
 import { onEnter } from "../app/widgets/keyboard";
 import { BiometricsStatus, LoginStatus, ResetPasswordEmailStatus, type Login as LoginStore } from "./LoginStore";
 
@@ -187,7 +186,13 @@ const InstructionsView = observer(function InstructionsView({ login }: { login: 
       </Typography>
       {login.resetPasswordMessage !== "" && (
         <>
-          <ErrorParagraph>{login.resetPasswordMessage}</ErrorParagraph>
+          {login.resetPasswordEmailSent === ResetPasswordEmailStatus.Sent ? (
+            <Typography role="status" align="center" sx={{ my: 1 }}>
+              {login.resetPasswordMessage}
+            </Typography>
+          ) : (
+            <ErrorParagraph>{login.resetPasswordMessage}</ErrorParagraph>
+          )}
           <TelephoneLink number={login.callCenterNumber} />
         </>
       )}
@@ -227,24 +232,9 @@ const LoginButtonsView = withState(function LoginButtonsView({ state }: WithStat
   );
 });
 
-/** The Agent and Seller tabs of the forgotten-password request. */
-const LoginTabs = observer(function LoginTabs({ value, state }: { value: number; state: State }) {
-  const login = state.Login;
-  return (
-    <Tabs
-      value={value}
-      variant="fullWidth"
-      onChange={(_event, index: number) => login.updateLoginType(index)}
-      slotProps={{ indicator: { style: { display: "none" } } }}
-      // The doubled class outranks the tab's own selected colour, which would match the fill; the dark shade keeps
-      // white captions readable.
-      sx={{ "& .MuiTab-root.Mui-selected": { bgcolor: "primary.dark", color: "primary.contrastText" } }}
-    >
-      <Tab label={getLocaleString("Common.Agent.Text")} />
-      <Tab label={getLocaleString("Common.Seller.Text")} />
-    </Tabs>
-  );
-});
+// The Agent and Seller tabs of the forgotten-password request load when it is first opened: the login screen's
+// first paint has no use for the tab bar's code.
+const LoginTabs = lazyView(() => import("./LoginTabs").then((module) => module.LoginTabs));
 
 /**
  * The blurred house picture behind the login and reset cards. It fills the screen, so it is backdrop rather than
@@ -317,10 +307,18 @@ export const Login = withState(function Login({ state }: WithState) {
         p: 2,
       }}
     >
-      <ErrorSnackbar label={getLocaleString("Login.SnackBar.MarketsError")} promise={state.Markets.Markets} />
+      <ErrorSnackbar
+        label={getLocaleString("Login.SnackBar.MarketsError")}
+        promise={state.Markets.Markets}
+        retryWhenBack
+      />
       <HouseBackdrop />
       <LoginCard>
-        {reset && <LoginTabs value={login.userloginType} state={state} />}
+        {reset && (
+          <Suspense fallback={null}>
+            <LoginTabs login={login} />
+          </Suspense>
+        )}
         <Box component="form" sx={{ position: "relative" }} onSubmit={(event) => event.preventDefault()}>
           <Markets />
           <Username disabled={login.Disabled} />

@@ -12,6 +12,7 @@ import { localServiceBase, server, service } from "../test/localService";
 import { loaded, startSignedIn, withSignedInState } from "../test/signedInState";
 import { cleanPhoneNumber, isBareCountryCode, isPhoneNumberValidOrEmpty } from "./phoneNumbers";
 import { isValidInternationalNumber, profileForm, READ_ONLY_EMAIL_CITY_ID } from "./ProfileForm";
+import { passwordMatches } from "../../localservice/passwords";
 
 withSignedInState();
 
@@ -172,7 +173,7 @@ describe("the password change", () => {
     await profile.UpdateUserPassword();
     expect([store.UpdatingPasswordStatus, store.PasswordRefusal]).toEqual([UpdatingStatus.Success, ""]);
     expect([store.currentPassword, store.newPassword, store.timedChangePasswordClose]).toEqual(["", "", true]);
-    expect(service.world.findUserById(alexId)!.password).toBe("n3w");
+    expect(await passwordMatches(service.world.findUserById(alexId)!.passwordHash, "n3w")).toBe(true);
   });
 
   it("does not let an earlier change's timed close shut the next form", async () => {

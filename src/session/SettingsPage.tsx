@@ -22,6 +22,7 @@ import { Dialog } from "../app/widgets/Dialog";
 import { SectionTitle } from "../app/widgets/Heading";
 import { Input } from "../app/widgets/Input";
 import { onEnter } from "../app/widgets/keyboard";
+import { LoadFailed } from "../app/widgets/LoadFailed";
 import { ErrorSnackbar, Page, ProgressLayer } from "../app/widgets/Page";
 import { RadioChoices } from "../app/widgets/RadioGroup";
 import { TransitionUp } from "../app/widgets/Transitions";
@@ -159,8 +160,7 @@ const SecurityCard = withState(function SecurityCard({ state }: WithState) {
 });
 
 export const Settings = withState(function Settings({ state }: WithState) {
-  const { Settings: settings, User, OneSignal, Config } = state;
-  const officeOrMls = User.IsOffice || User.IsMlsUser;
+  const { Settings: settings } = state;
   const saveFailed = settings.UserSettingsSavedStatus === UpdatingStatus.Failed;
   const refresh = () => {
     settings.UserSettings.Refresh();
@@ -168,7 +168,10 @@ export const Settings = withState(function Settings({ state }: WithState) {
   };
   return (
     <PullToRefresh onRefresh={refresh} triggerHeight={100} pullDownThreshold={60}>
-      <ErrorSnackbar label={getLocaleString("Settings.SnackBar.Error")} promise={settings.UserSettings} />
+      {/* A reload that fails keeps the user's settings on screen; a first load that fails has none to show. */}
+      {settings.Loaded && (
+        <ErrorSnackbar label={getLocaleString("Settings.SnackBar.Error")} promise={settings.UserSettings} />
+      )}
       <Snackbar
         open={saveFailed}
         message={getLocaleString("Settings.SnackBar.Saving.Error")}
@@ -183,82 +186,99 @@ export const Settings = withState(function Settings({ state }: WithState) {
         <Page narrow animate={settings.TransitionAnimations}>
           {settings.UserSettingsSavedStatus === UpdatingStatus.Pending && <ProgressLayer testId="settings-saving" />}
           <NotificationPermission />
-          <SecurityCard />
-          {OneSignal.displayNotificationPermButton && (
-            <SettingCard title={getLocaleString("Settings.Notifications.Title")}>
-              <Typography sx={{ mb: 1 }}>{getLocaleString("Settings.IOSNotificationPerm.Label")}</Typography>
-              <Button
-                variant="contained"
-                color="primary"
-                onClick={() => OneSignal.updateNotificationPermissionPopupOpen(true)}
-              >
-                {getLocaleString("Settings.IOSNotificationPerm.Allow.Label")}
-              </Button>
-            </SettingCard>
-          )}
-          <SettingCard id="localeSelect-title" title={getLocaleString("Settings.LocaleSelect.Label")}>
-            <ChoiceRow
-              name="localeSelect"
-              options={[
-                [Languages.English, "Settings.LocaleSelect.English.Label"],
-                [Languages.French, "Settings.LocaleSelect.French.Label"],
-                [Languages.Spanish, "Settings.LocaleSelect.Spanish.Label"],
-              ]}
-              selected={settings.UserChosenLanguage}
-              onChoose={(language) => void settings.updateUserChosenLanguage(language)}
-            />
-          </SettingCard>
-          <SettingCard title={getLocaleString("Settings.UserExperience.Title")}>
-            <SwitchRow
-              label={getLocaleString("Settings.TransitionAnimation.Title")}
-              checked={settings.TransitionAnimations}
-              onChange={() => void settings.toggleTransitionAnimation()}
-              text={getLocaleString("Settings.TransitionAnimation.P")}
-            />
-            {!officeOrMls && (
-              <SwitchRow
-                label={getLocaleString("Settings.DayCalendarScheduling.Title")}
-                checked={settings.DayCalendarScheduling}
-                onChange={() => void settings.toggleDayCalendarScheduling()}
-                text={getLocaleString("Settings.DayCalendarScheduling.P")}
-              />
-            )}
-            {!officeOrMls && Config.Platform === "iOS" && (
-              <ChoiceRow
-                label={getLocaleString("Settings.IOSDefaultMap.Title")}
-                name="iosMaps"
-                options={[
-                  ["1", "Settings.IOSDefaultMap.Apple.Label"],
-                  ["0", "Settings.IOSDefaultMap.Google.Label"],
-                ]}
-                selected={Number.isNaN(settings.DefaultMapApp) ? undefined : String(settings.DefaultMapApp)}
-                onChoose={(value) => void settings.updateIOSDefaultMap(value)}
-                text={getLocaleString("Settings.IOSDefaultMap.P")}
-              />
-            )}
-            <ChoiceRow
-              label={getLocaleString("Settings.PropertyListStyle.Title")}
-              name="listStyle"
-              options={[
-                ["0", "Settings.PropertyListStyle.TextAndPicture"],
-                ["1", "Settings.PropertyListStyle.TextOnly"],
-              ]}
-              selected={settings.PropertyListStyle}
-              onChoose={(value) => void settings.updatePropertyListStyle(value)}
-              text={getLocaleString("Settings.PropertyListStyle.P")}
-            />
-          </SettingCard>
-          {settings.IsTester && (
-            <Card>
-              <SectionTitle
-                title={getLocaleString("Settings.Experimental.Title")}
-                subtitle={getLocaleString("Settings.Experimental.SubTitle")}
-              />
-              <CardBody />
-            </Card>
-          )}
+          {settings.Loaded ? <SettingChoices /> : <SettingsNotLoaded />}
         </Page>
       </Box>
     </PullToRefresh>
+  );
+});
+
+/** Until the user's settings have come there are no choices to draw: defaults would read as the user's. */
+const SettingsNotLoaded = withState(function SettingsNotLoaded({ state }: WithState) {
+  const settings = state.Settings.UserSettings;
+  if (settings.State !== UpdatingStatus.Failed) return <ProgressLayer testId="page-loading" />;
+  return <LoadFailed message={getLocaleString("Settings.SnackBar.Error")} retry={() => settings.Refresh()} />;
+});
+
+const SettingChoices = withState(function SettingChoices({ state }: WithState) {
+  const { Settings: settings, User, OneSignal, Config } = state;
+  const officeOrMls = User.IsOffice || User.IsMlsUser;
+  return (
+    <>
+      <SecurityCard />
+      {OneSignal.displayNotificationPermButton && (
+        <SettingCard title={getLocaleString("Settings.Notifications.Title")}>
+          <Typography sx={{ mb: 1 }}>{getLocaleString("Settings.IOSNotificationPerm.Label")}</Typography>
+          <Button
+            variant="contained"
+            color="primary"
+            onClick={() => OneSignal.updateNotificationPermissionPopupOpen(true)}
+          >
+            {getLocaleString("Settings.IOSNotificationPerm.Allow.Label")}
+          </Button>
+        </SettingCard>
+      )}
+      <SettingCard id="localeSelect-title" title={getLocaleString("Settings.LocaleSelect.Label")}>
+        <ChoiceRow
+          name="localeSelect"
+          options={[
+            [Languages.English, "Settings.LocaleSelect.English.Label"],
+            [Languages.French, "Settings.LocaleSelect.French.Label"],
+            [Languages.Spanish, "Settings.LocaleSelect.Spanish.Label"],
+          ]}
+          selected={settings.UserChosenLanguage}
+          onChoose={(language) => void settings.updateUserChosenLanguage(language)}
+        />
+      </SettingCard>
+      <SettingCard title={getLocaleString("Settings.UserExperience.Title")}>
+        <SwitchRow
+          label={getLocaleString("Settings.TransitionAnimation.Title")}
+          checked={settings.TransitionAnimations}
+          onChange={() => void settings.toggleTransitionAnimation()}
+          text={getLocaleString("Settings.TransitionAnimation.P")}
+        />
+        {!officeOrMls && (
+          <SwitchRow
+            label={getLocaleString("Settings.DayCalendarScheduling.Title")}
+            checked={settings.DayCalendarScheduling}
+            onChange={() => void settings.toggleDayCalendarScheduling()}
+            text={getLocaleString("Settings.DayCalendarScheduling.P")}
+          />
+        )}
+        {!officeOrMls && Config.Platform === "iOS" && (
+          <ChoiceRow
+            label={getLocaleString("Settings.IOSDefaultMap.Title")}
+            name="iosMaps"
+            options={[
+              ["1", "Settings.IOSDefaultMap.Apple.Label"],
+              ["0", "Settings.IOSDefaultMap.Google.Label"],
+            ]}
+            selected={Number.isNaN(settings.DefaultMapApp) ? undefined : String(settings.DefaultMapApp)}
+            onChoose={(value) => void settings.updateIOSDefaultMap(value)}
+            text={getLocaleString("Settings.IOSDefaultMap.P")}
+          />
+        )}
+        <ChoiceRow
+          label={getLocaleString("Settings.PropertyListStyle.Title")}
+          name="listStyle"
+          options={[
+            ["0", "Settings.PropertyListStyle.TextAndPicture"],
+            ["1", "Settings.PropertyListStyle.TextOnly"],
+          ]}
+          selected={settings.PropertyListStyle}
+          onChoose={(value) => void settings.updatePropertyListStyle(value)}
+          text={getLocaleString("Settings.PropertyListStyle.P")}
+        />
+      </SettingCard>
+      {settings.IsTester && (
+        <Card>
+          <SectionTitle
+            title={getLocaleString("Settings.Experimental.Title")}
+            subtitle={getLocaleString("Settings.Experimental.SubTitle")}
+          />
+          <CardBody />
+        </Card>
+      )}
+    </>
   );
 });

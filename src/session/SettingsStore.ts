@@ -33,6 +33,9 @@ function asNumber(value: string | undefined): number {
   return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? Number(trimmed) : Number.NaN;
 }
 
+/** The settings before the user's own have come: their readings are defaults, not the user's choices. */
+const noSettingsYet: WebAppUserSetting[] = [];
+
 /** The device's own id, which the server pairs with the registered public key. */
 function deviceId(): string {
   return getDevice()?.uuid ?? "";
@@ -77,7 +80,12 @@ export class Settings {
       DisplayPasswordError: action,
     });
     // A signed-out page (the Locale store reads the language on any route) sends no request without a user id.
-    this.UserSettings = userScopedLazy(this.user, (userId) => this.loadUserSettings(userId), []);
+    this.UserSettings = userScopedLazy(this.user, (userId) => this.loadUserSettings(userId), noSettingsYet);
+  }
+
+  /** The signed-in user's settings have come at least once; a reload keeps them while it runs or fails. */
+  get Loaded(): boolean {
+    return this.UserSettings.Value !== noSettingsYet;
   }
 
   private async loadUserSettings(userId: string): Promise<WebAppUserSetting[]> {

@@ -13,7 +13,6 @@ import FormControlLabel from "@mui/material/FormControlLabel";
 import Icon from "@mui/material/Icon";
 import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
-import Tooltip from "@mui/material/Tooltip";
 import { observableValue } from "../app/bindings";
 import { UpdatingStatus } from "../app/lazy";
 import { lazyView } from "../app/lazyView";
@@ -70,10 +69,45 @@ const BigCalDialog = observer(function BigCalDialog({ active, activeFunction, ch
   );
 });
 
-/** The help button; its tooltip opens only when asked, not on hover or touch. */
+const tipId = "day-calendar-help";
+
+/** The help button; its tip opens only when asked, not on hover or touch. */
 const BigCalToolTip = observer(function BigCalToolTip({ open, onClick }: { open: boolean; onClick: () => void }) {
-  const tip = (
-    <Box sx={{ p: 0.5 }}>
+  return (
+    <IconButton
+      onClick={onClick}
+      aria-label={getLocaleString("BigCalendarView.Tooltip.Text")}
+      aria-expanded={open}
+      aria-controls={open ? tipId : undefined}
+    >
+      <Icon>help_outline</Icon>
+    </IconButton>
+  );
+});
+
+/**
+ * The help tip, under the start and end fields in the dialog's own flow (floating over the dialog, it covered
+ * them), brought into view when it opens. Its link is white and underlined on the dark ground.
+ */
+function BigCalTip() {
+  const shown = useRef<HTMLDivElement>(null);
+  useEffect(() => shown.current?.scrollIntoView({ block: "nearest" }), []);
+  return (
+    <Box
+      ref={shown}
+      id={tipId}
+      role="note"
+      sx={{
+        mt: 2,
+        px: 1.5,
+        py: 1,
+        borderRadius: 1,
+        background: "rgb(97, 97, 97)",
+        color: "white",
+        typography: "body2",
+        "& a": { color: "inherit", textDecoration: "underline" },
+      }}
+    >
       <div>{getLocaleString("BigCalendarView.Tooltip.Text")}</div>
       <Link
         href={settings.schedulingVideoUrl}
@@ -82,22 +116,7 @@ const BigCalToolTip = observer(function BigCalToolTip({ open, onClick }: { open:
       />
     </Box>
   );
-  return (
-    <Tooltip
-      open={open}
-      title={tip}
-      placement="top"
-      disableHoverListener
-      disableFocusListener
-      disableTouchListener
-      slotProps={{ popper: { sx: { zIndex: 1600 } } }}
-    >
-      <IconButton onClick={onClick} aria-label={getLocaleString("BigCalendarView.Tooltip.Text")} aria-expanded={open}>
-        <Icon>help_outline</Icon>
-      </IconButton>
-    </Tooltip>
-  );
-});
+}
 
 /** The reschedule being checked: the showing's current start and length, when the listing side moves it. */
 interface Reschedule {
@@ -282,6 +301,7 @@ const TimeInputs = observer(function TimeInputs({ state, info }: { state: State;
           observableValue={observableValue(info, "showingDuration")}
           source={endTimes}
           DoNotUseNative
+          fitChoices
         />
       </Box>
       {info.typeOfAppointment === ShowingCategory.OpenHouse && (
@@ -295,8 +315,7 @@ const TimeInputs = observer(function TimeInputs({ state, info }: { state: State;
 });
 
 /** The dialog's buttons: the help tip, Cancel, which forgets the chosen times, and Ok. */
-function DialogButtons({ info }: { info: ScheduleInfo }) {
-  const [tipOpen, setTipOpen] = useState(false);
+function DialogButtons({ info, tipOpen, toggleTip }: { info: ScheduleInfo; tipOpen: boolean; toggleTip: () => void }) {
   const cancel = () => {
     info.updateAllDaySelect(false);
     info.clearSelectedValues();
@@ -305,7 +324,7 @@ function DialogButtons({ info }: { info: ScheduleInfo }) {
   };
   return (
     <DialogActions>
-      <BigCalToolTip open={tipOpen} onClick={() => setTipOpen(!tipOpen)} />
+      <BigCalToolTip open={tipOpen} onClick={toggleTip} />
       <Box sx={{ flex: 1 }} />
       <Button onClick={cancel}>{getLocaleString("Common.Cancel.Text")}</Button>
       <Button onClick={() => info.toggleBigCal()} variant="contained">
@@ -322,6 +341,12 @@ export const BigCalendarView = observer(function BigCalendarView(props: BigCalen
   const gridArea = useRef<HTMLDivElement>(null);
   const releaseScrolling = useCallback(() => gridArea.current?.classList.remove(scrollLockClass), []);
   const blocks = useDayBlocks(state, info, reschedule, releaseScrolling);
+  const [tipOpen, setTipOpen] = useState(false);
+  // Each opening of the dialog starts with the tip closed.
+  const dialogOpen = info.bigCallOpen;
+  useEffect(() => {
+    if (!dialogOpen) setTipOpen(false);
+  }, [dialogOpen]);
 
   const start = info.showingDate;
   const shownDay = (info.date ?? dayjs()).startOf("day");
@@ -356,8 +381,9 @@ export const BigCalendarView = observer(function BigCalendarView(props: BigCalen
               </Suspense>
             </div>
             <TimeInputs state={state} info={info} />
+            {tipOpen && <BigCalTip />}
           </DialogContent>
-          <DialogButtons info={info} />
+          <DialogButtons info={info} tipOpen={tipOpen} toggleTip={() => setTipOpen(!tipOpen)} />
         </BigCalDialog>
       )}
     </Box>

@@ -13,7 +13,6 @@ function drawn(showing: boolean, reasonId = 0, text = "") {
       showing={showing}
       value={observableValue(answer, "reasonId")}
       customReason={observableValue(answer, "text")}
-      popUp
     />,
   );
   return answer;

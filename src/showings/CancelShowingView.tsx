@@ -5,11 +5,13 @@ import Box from "@mui/material/Box";
 import type { ObservableValue } from "../app/bindings";
 import { Dropdown, type DropdownEntry } from "../app/widgets/Dropdown";
 import { Input } from "../app/widgets/Input";
+import { required } from "../app/widgets/fieldRules";
 import { getLocaleString } from "../i18n/locale";
 import { otherCancelReasonIds } from "./ShowingDetailState";
 
 const otherLabel = "CancelShowingView.CancelReasons.Other.Label";
 const customReasonMaxLength = 100;
+const reasonRules = [required];
 
 /** Reason ids of the buyer side (a showing agent cancelling), in the order the list shows them; 99 is Other. */
 const appointmentReasonIds = [
@@ -38,25 +40,18 @@ export interface CancelShowingViewProps {
   showing?: boolean;
   value: ObservableValue<number>;
   customReason: ObservableValue<string>;
-  popUp?: boolean;
 }
 
 export const CancelShowingView = observer(function CancelShowingView({
   showing,
   value,
   customReason,
-  popUp,
 }: CancelShowingViewProps) {
   // The texts are fixed when the view is made; a language change shows the next time it is made.
   const [lists] = useState(() => ({ appointment: AppointmentCancelReasons(), showing: ShowingCancelReasons() }));
   const chosen = value.get() ?? 0;
   return (
-    <Box
-      sx={{
-        "& .MuiSelect-select": { whiteSpace: "normal !important" },
-        "& .cancel-reason-counter": { color: "white" },
-      }}
-    >
+    <Box sx={{ "& .MuiSelect-select": { whiteSpace: "normal !important" } }}>
       <Dropdown
         id="cancelReason"
         name="cancelReason"
@@ -72,13 +67,14 @@ export const CancelShowingView = observer(function CancelShowingView({
           name="customCancel"
           observableValue={customReason}
           fullWidth
-          // In the dialog the box shows its edge and what to type; in the page it sits on its own panel.
-          disableUnderline={!popUp}
-          placeholder={popUp ? getLocaleString("CancelShowingView.CustomReason.Label") : undefined}
+          // The same field in the decline dialog and the details pages' panel: its edge, what to type, that
+          // Save waits for it, and its count.
+          placeholder={getLocaleString("CancelShowingView.CustomReason.Label")}
           multiline
           maxRows={2}
           maxLength={customReasonMaxLength}
-          counterClassName={popUp ? undefined : "cancel-reason-counter"}
+          rules={reasonRules}
+          helperText={customReason.get() ? undefined : getLocaleString("Common.Required.Text")}
           inputProps={{ "aria-label": getLocaleString("CancelShowingView.CustomReason.Label") }}
         />
       )}

@@ -284,11 +284,7 @@ export const FeedbackDetailsPage = withState(function FeedbackDetailsPage({
         errorSnackBarLabel={getLocaleString("Feedback.SnackBar.Error")}
         errorSnackBarPromise={store.Feedback}
       >
-        <Box
-          component="section"
-          data-page={pageName}
-          aria-label={state.Routing.Title ? getLocaleString(state.Routing.Title) : undefined}
-        >
+        <Box component="section" data-page={pageName} aria-label={state.Routing.TitleText}>
           <SaveDialog status={observableValue(store, "FeedbackSaveStatus")} />
           <Dialog
             active={store.ShowInvalidEmailDialog}

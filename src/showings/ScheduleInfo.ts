@@ -182,9 +182,10 @@ export class ScheduleInfo {
         if (this.date && this.time && this.showingDuration !== 0) void this.validateShowingDateTime();
       },
     );
-    // Checked once the user has stopped changing the request for a moment; a new buyer's name retries a failed check.
+    // Checked once the user has stopped changing the request for a moment. The check does not send the buyer's
+    // name: only a name given or taken away asks again, not each letter typed.
     reaction(
-      () => [this.date, this.time, this.showingDuration, this.buyerName, this.buyerNameMissing],
+      () => [this.date, this.time, this.showingDuration, this.isBuyerNamePopulated, this.buyerNameMissing],
       () => {
         clearTimeout(this.validationTimer);
         this.validationTimer = setTimeout(() => {
@@ -260,13 +261,13 @@ export class ScheduleInfo {
     );
   }
 
-  /** The request as the server's booking and validation calls take it. */
-  toIncomingRequest(withBuyer: boolean): IncomingRequest {
+  /** The request as the server's booking and validation calls take it; only a booking names the buyer and a second showing. */
+  toIncomingRequest(forBooking: boolean): IncomingRequest {
     return new IncomingRequest({
       listingId: this.listingId,
       appointmentStart: dayjs(this.appointmentStart),
       appointmentEnd: dayjs(this.appointmentEnd),
-      ...(withBuyer ? { buyersLastName: this.buyerName } : {}),
+      ...(forBooking ? { buyersLastName: this.buyerName, secondShowing: this.secondShowing === true } : {}),
       category: this.typeOfAppointment,
       clientId: this.clientId,
     });

@@ -179,6 +179,10 @@ function AnswerIcons({ offered, choose }: AnswerChoiceProps) {
   );
 }
 
+/** The colours of the answers, on the details pages' buttons and on the buttons that confirm them. */
+const approveGreen = "#2e7d32";
+const declineRed = "#c62828";
+
 /** The details pages' coloured buttons. */
 function AnswerButtons({ offered, choose }: AnswerChoiceProps) {
   return (
@@ -187,13 +191,13 @@ function AnswerButtons({ offered, choose }: AnswerChoiceProps) {
         <>
           <ThumbButton
             icon="thumb_up"
-            color="#2e7d32"
+            color={approveGreen}
             text={getLocaleString("Common.Approve.Text")}
             onClick={() => choose("Approve")}
           />
           <ThumbButton
             icon="thumb_down"
-            color="#c62828"
+            color={declineRed}
             text={getLocaleString("Common.Decline.Text")}
             onClick={() => choose("Decline")}
           />
@@ -201,7 +205,7 @@ function AnswerButtons({ offered, choose }: AnswerChoiceProps) {
       ) : (
         <ThumbButton
           icon="thumb_up"
-          color="#2e7d32"
+          color={approveGreen}
           text={getLocaleString("Common.Acknowledge.Text")}
           onClick={() => choose("Acknowledge")}
         />
@@ -246,6 +250,7 @@ const AnswerDialogs = observer(function AnswerDialogs({ state, item }: { state: 
         text={getLocaleString("ShowingApprovalItem.AcknowledgeDialog.Confirm")}
         confirmText={getLocaleString("Common.Acknowledge.Text")}
         onConfirm={acknowledgeClick}
+        confirmColor={approveGreen}
         loading={item.loading}
         failed={item.failed}
       />
@@ -255,6 +260,7 @@ const AnswerDialogs = observer(function AnswerDialogs({ state, item }: { state: 
         text={getLocaleString("ShowingApprovalItem.ApproveDialog.Confirm")}
         confirmText={getLocaleString("Common.Approve.Text")}
         onConfirm={approveClick}
+        confirmColor={approveGreen}
         loading={item.loading}
         failed={item.failed}
       />
@@ -264,6 +270,7 @@ const AnswerDialogs = observer(function AnswerDialogs({ state, item }: { state: 
         text={getLocaleString("ShowingApprovalItem.DeclineDialog.Confirm")}
         confirmText={getLocaleString("Common.Decline.Text")}
         onConfirm={declineClick}
+        confirmColor={declineRed}
         loading={item.loading}
         failed={item.failed}
         confirmDisabled={item.isDeclineButtonDisabled}
@@ -273,7 +280,6 @@ const AnswerDialogs = observer(function AnswerDialogs({ state, item }: { state: 
         </Typography>
         <CancelShowingView
           showing
-          popUp
           value={observableValue(item, "cancelReasonId")}
           customReason={observableValue(item, "customCancellationReason")}
         />
@@ -347,6 +353,8 @@ interface ConfirmDialogProps {
   onClose: () => void;
   text: string;
   confirmText: string;
+  /** The answer's own colour. */
+  confirmColor: string;
   onConfirm: () => void;
   loading: boolean;
   failed: boolean;
@@ -359,6 +367,7 @@ const ConfirmDialog = observer(function ConfirmDialog({
   onClose,
   text,
   confirmText,
+  confirmColor,
   onConfirm,
   loading,
   failed,
@@ -381,7 +390,12 @@ const ConfirmDialog = observer(function ConfirmDialog({
           {getLocaleString("Common.Cancel.Text")}
         </Button>
         <Box sx={{ position: "relative" }}>
-          <Button variant="contained" disabled={loading || !!confirmDisabled} onClick={onConfirm}>
+          <Button
+            variant="contained"
+            disabled={loading || !!confirmDisabled}
+            onClick={onConfirm}
+            sx={{ "&:not(.Mui-disabled)": { backgroundColor: confirmColor } }}
+          >
             {confirmText}
           </Button>
           {loading && (

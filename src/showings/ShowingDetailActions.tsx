@@ -33,7 +33,7 @@ import { ShowingDetailAction, type ShowingDetailState } from "./ShowingDetailSta
 import { CancelResponses } from "./DetailStatusViews";
 import { RescheduleShowingView } from "./RescheduleShowingView";
 import { createCalendarEvent, DownloadCalendarEvent } from "./calendarEvent";
-import { saveReschedule, submitCancel } from "./showingDetailOperations";
+import { rescheduleTimeChosen, saveReschedule, submitCancel } from "./showingDetailOperations";
 
 const accentBlue = "#1976d2";
 const disabledGrey = "rgba(0, 0, 0, 0.38)";
@@ -183,6 +183,28 @@ const DetailActionPanel = observer(function DetailActionPanel({
   );
 });
 
+/** The reschedule panel; a Save before a new time is chosen says so instead of doing nothing. */
+const ReschedulePanel = observer(function ReschedulePanel({ details }: { details: ShowingDetailState }) {
+  const actions = details.ShowingDetailActionState;
+  const [savedWithoutTime, setSavedWithoutTime] = useState(false);
+  const chosen = rescheduleTimeChosen(details);
+  return (
+    <DetailActionPanel
+      label={getLocaleString("Showings.Details.RescheduleShowing.Label")}
+      closeAction={() => actions.closeActionPanel()}
+      saveAction={() => (chosen ? void saveReschedule(details) : setSavedWithoutTime(true))}
+      status={observableValue(actions, "RescheduleStatus")}
+    >
+      <RescheduleShowingView isShowing={details.IsShowing} showingDetailState={details} />
+      {savedWithoutTime && !chosen && (
+        <Typography role="alert" variant="body2" sx={{ color: errorRed, mt: 1 }}>
+          {getLocaleString("Showings.Details.RescheduleShowing.ChooseTime")}
+        </Typography>
+      )}
+    </DetailActionPanel>
+  );
+});
+
 /** Asks, before the event is made, whether the codes that open the door go with it; they stay out unless ticked. */
 const CalendarCodesDialog = observer(function CalendarCodesDialog({
   open,
@@ -322,16 +344,7 @@ export const ShowingDetailActions = withState(function ShowingDetailActions({
           />
         </DetailActionPanel>
       )}
-      {actions.Action === ShowingDetailAction.Reschedule && (
-        <DetailActionPanel
-          label={getLocaleString("Showings.Details.RescheduleShowing.Label")}
-          closeAction={() => actions.closeActionPanel()}
-          saveAction={() => void saveReschedule(details)}
-          status={observableValue(actions, "RescheduleStatus")}
-        >
-          <RescheduleShowingView isShowing={details.IsShowing} showingDetailState={details} />
-        </DetailActionPanel>
-      )}
+      {actions.Action === ShowingDetailAction.Reschedule && <ReschedulePanel details={details} />}
     </Box>
   );
 });

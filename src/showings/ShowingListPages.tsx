@@ -49,7 +49,7 @@ const ListPage = withState(function ListPage({
 }: WithState & ListPageProps) {
   return (
     <Page animate={state.Settings.TransitionAnimations} errorSnackBarLabel={errorLabel} errorSnackBarPromise={upcoming}>
-      <Box component="section" data-page={pageName} aria-label={state.Routing.Title}>
+      <Box component="section" data-page={pageName} aria-label={state.Routing.TitleText}>
         <Search
           value={search}
           name={`${pageName}.search`}

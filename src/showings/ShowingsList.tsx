@@ -108,6 +108,8 @@ export const ShowingsList = withState(function ShowingsList({
   const verbage = getLocaleString(
     listingSide ? "ShowingList.Verbage.Showings.Text" : "ShowingList.Verbage.Appointments.Text",
   );
+  // French agrees the word with the list's noun: "Visites passées", "Rendez-vous passés".
+  const pastKey = listingSide ? "ShowingList.Past.Showings" : "ShowingList.Past";
   const days =
     filterDays ?? (listingSide ? state.Showings.ShowingsPastDays : state.Appointments.AppointmentsDaysInPast);
   // A reload replaces the lists whole, so the entries' fields need not be observed here: reading thousands of
@@ -165,9 +167,7 @@ export const ShowingsList = withState(function ShowingsList({
       renderItem={(row) =>
         row.kind === "header" ? (
           <SectionHeader
-            title={getLocaleString(row.section === "upcoming" ? "ShowingList.Upcoming" : "ShowingList.Past", {
-              verbage,
-            })}
+            title={getLocaleString(row.section === "upcoming" ? "ShowingList.Upcoming" : pastKey, { verbage })}
             open={row.section === "upcoming" ? upcomingOpen : pastOpen}
             onToggle={row.section === "upcoming" ? toggleUpcoming : togglePast}
           />

@@ -99,6 +99,11 @@ function endMoment(details: ShowingDetailState): Dayjs | undefined {
   return start.add(duration, "minute");
 }
 
+/** Whether the new time is chosen: a day, a start and a length. */
+export function rescheduleTimeChosen(details: ShowingDetailState): boolean {
+  return endMoment(details) !== undefined;
+}
+
 export async function saveReschedule(details: ShowingDetailState): Promise<void> {
   details.resetErrors();
   await submitReschedule(details);

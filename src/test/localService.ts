@@ -6,7 +6,7 @@ import { createLocalService, type LocalServiceOptions, type ServiceContext } fro
 
 export const localServiceBase = "http://localhost:44300";
 
-export let service: ServiceContext = createLocalService();
+export let service: ServiceContext = createLocalService({ forTests: true });
 
 export const server = setupServer(
   http.all(`${localServiceBase}/*`, ({ request }) => service.app.fetch(request)),
@@ -15,6 +15,6 @@ export const server = setupServer(
 
 /** A fresh seeded world, for tests that change it. */
 export function resetLocalService(options: LocalServiceOptions = {}): ServiceContext {
-  service = createLocalService(options);
+  service = createLocalService({ forTests: true, ...options });
   return service;
 }

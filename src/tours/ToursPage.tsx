@@ -26,6 +26,7 @@ import { LoadFailed } from "../app/widgets/LoadFailed";
 import { Checkbox } from "../app/widgets/Checkbox";
 import { Dialog } from "../app/widgets/Dialog";
 import { Dropdown } from "../app/widgets/Dropdown";
+import { useFittedWidth } from "../app/widgets/fieldFit";
 import { DatePicker, TimePicker, withPickedDay } from "../app/widgets/pickers";
 import { TimePickerFillTheme } from "../app/widgets/theme";
 import { Progress } from "../app/widgets/Progress";
@@ -91,6 +92,9 @@ const TourSettings = observer(function TourSettings({
 }) {
   const tours = state.Tours;
   const english = state.Settings.UserChosenLanguage === "en-us";
+  const buyerLabel = getLocaleString("ScheduleConfigCard.BuyersName.Label");
+  // Wide enough for its label in every language.
+  const buyerField = useFittedWidth([buyerLabel]);
   const tourDate = actionValue<Dayjs>(
     tours,
     "tourDate",
@@ -143,9 +147,9 @@ const TourSettings = observer(function TourSettings({
           disabled={disabled}
         />
       </Box>
-      <Box sx={{ width: 180, flexShrink: 0 }}>
+      <Box ref={buyerField.ref} sx={{ width: 180, minWidth: buyerField.width, flexShrink: 0 }}>
         <TextField
-          label={getLocaleString("ScheduleConfigCard.BuyersName.Label")}
+          label={buyerLabel}
           name="tourBuyerName"
           value={tours.buyerName}
           onChange={(event) => changeBuyerName(tours, event.target.value)}

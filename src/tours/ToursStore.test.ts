@@ -116,12 +116,18 @@ describe("stop times", () => {
     expect(tours.destinations.map(clock)).toEqual(["10:00", "10:45"]);
   });
 
-  it("keeps the times when reordering, and routes the new order", async () => {
+  it.each([
+    ["re-times the stops in visiting order with automatic times", true, ["10:00", "10:30", "11:00"]],
+    ["keeps times set by hand", false, ["10:30", "11:00", "10:00"]],
+  ])("when reordering %s, and routes the new order", async (_case, automatic, times) => {
     const tours = await plannerWithStops(3);
+    tours.setAutoTimes(automatic);
     expect(tours.route?.legs).toHaveLength(2);
     const first = tours.route;
+    const moved = tours.destinations[0];
     await tours.reorderPoints(0, 2);
-    expect(tours.destinations.map(clock)).toEqual(["10:30", "11:00", "10:00"]);
+    expect(tours.destinations[2]).toBe(moved);
+    expect(tours.destinations.map(clock)).toEqual(times);
     expect(tours.route).not.toBe(first);
   });
 

@@ -141,6 +141,8 @@ export class Tours implements TourOperationsStore {
 
   showMenu(): void {
     this.step = TourStep.New;
+    // A tour opened by its address has not read the saved ones yet; the list may have grown since.
+    void this.getSavedTourList();
   }
 
   startNew(): void {
@@ -223,6 +225,8 @@ export class Tours implements TourOperationsStore {
     const [moved] = list.splice(from, 1);
     if (moved) list.splice(to, 0, moved);
     this.destinations = list;
+    // Automatic times follow the visiting order: the stops are booked one after the other as they are visited.
+    this.updateAutoTimes();
     return this.updateRoute();
   }
 

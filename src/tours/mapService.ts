@@ -53,7 +53,7 @@ export const MapboxApiKey = settings.mapServiceToken;
 const apiHost = settings.mapServiceUrl.replace(/\/+$/, "");
 
 function endpoint(path: string, query: Record<string, string>): string {
-  return `${apiHost}/${path}?${new URLSearchParams({ access_token: MapboxApiKey, ...query })}`;
+  return `${apiHost}/${path}?${new URLSearchParams({ access_token: mapboxClient.accessToken, ...query })}`;
 }
 
 const originOf = (address: string) => {
@@ -101,10 +101,19 @@ function geocodingRequest(options: GeocodingOptions): GeocodingRequest {
   };
 }
 
-export const geocoder = {
-  forwardGeocode: (options: GeocodingOptions) => geocodingRequest(options),
-  reverseGeocode: (options: GeocodingOptions & { query: Point }) => geocodingRequest(options),
+/**
+ * The map service's client, built once with the token. The planner reaches it through its geocoding service.
+ * @public The tour planner's interface names it beside `geocoder`; no screen needs more of it than that service.
+ */
+export const mapboxClient = {
+  accessToken: MapboxApiKey,
+  geocoding: {
+    forwardGeocode: (options: GeocodingOptions) => geocodingRequest(options),
+    reverseGeocode: (options: GeocodingOptions & { query: Point }) => geocodingRequest(options),
+  },
 };
+
+export const geocoder = mapboxClient.geocoding;
 
 /** Reads a JSON answer whatever its status; an error answer simply lacks routes. */
 async function readAnswer<T>(request: Promise<Answer>): Promise<T | undefined> {

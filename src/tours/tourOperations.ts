@@ -135,6 +135,9 @@ export async function saveTour(tours: TourOperationsStore, header: TourHeader): 
   const before = tours.destinations;
   const created = await tours.clients.toursClient.createTour(tour);
   if (!created?.id) return;
+  // The address names the saved tour, so that a reload opens it rather than the start dialog.
+  tours.setTourId(created.id);
+  tours.clients.routes.replace({ route: RouteId.Tours, params: { tourId: created.id } });
   await loadTour(tours, created.id);
   await keepUnbookedListings(tours, before);
 }
@@ -298,7 +301,10 @@ export function changeBuyerName(tours: TourOperationsStore, name: string): void 
   });
 }
 
-/** Puts the inner stops in the order of the best trip; first and last stay. Times are left as they are. */
+/**
+ * Puts the inner stops in the order of the best trip; first and last stay. Automatic times follow the new order;
+ * times set by hand are left as they are.
+ */
 export async function optimizeRoute(tours: TourOperationsStore): Promise<void> {
   const destinations = tours.destinations;
   const answer = await getOptimizedRoute(destinations.map((destination) => destination.coordinates));
@@ -309,7 +315,9 @@ export async function optimizeRoute(tours: TourOperationsStore): Promise<void> {
   waypoints.forEach((waypoint, n) => (ordered[waypoint.waypoint_index] = destinations[n]));
   if (ordered.length !== destinations.length || ordered.some((destination) => !destination)) return;
   tours.setRoute(trip);
-  await tours.setDestinations(ordered);
+  const routed = tours.setDestinations(ordered);
+  tours.updateAutoTimes();
+  await routed;
 }
 
 /** Books the tour's new listing stops, then stores the tour; a failed store returns to the planner as it was. */

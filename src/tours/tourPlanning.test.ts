@@ -95,6 +95,13 @@ describe("planning", () => {
       "P1",
       "P3",
     ]);
+    // Automatic times follow the new visiting order.
+    expect(state.Tours.destinations.map((d) => d.scheduleInfo.showingDate?.format("HH:mm"))).toEqual([
+      "10:00",
+      "10:30",
+      "11:00",
+      "11:30",
+    ]);
     await vi.waitFor(() => expect(state.Tours.route?.legs).toHaveLength(3));
   });
 

@@ -1,4 +1,6 @@
-import { List, ListItemButton, Paper, TextField } from "@mui/material";
+// The field's own parts rather than the toolkit's text field, which carries its select, menu and popover along: the
+// login screen draws this control in its first paint.
+import { FormControl, InputLabel, List, ListItemButton, OutlinedInput, Paper } from "@mui/material";
 import { useCombobox } from "downshift";
 import { matchSorter } from "match-sorter";
 import { useState } from "react";
@@ -40,14 +42,10 @@ export function AutoComplete({ label, source, onSelect, name }: AutoCompleteProp
   });
   return (
     <div style={{ position: "relative", width: "100%" }}>
-      <TextField
-        fullWidth
-        label={label}
-        slotProps={{
-          inputLabel: getLabelProps() as object,
-          htmlInput: getInputProps({ onFocus: () => !isOpen && openMenu() }),
-        }}
-      />
+      <FormControl fullWidth variant="outlined">
+        {label && <InputLabel {...getLabelProps()}>{label}</InputLabel>}
+        <OutlinedInput label={label} inputProps={getInputProps({ onFocus: () => !isOpen && openMenu() })} />
+      </FormControl>
       <Paper
         square
         style={{

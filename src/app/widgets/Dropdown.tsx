@@ -5,6 +5,7 @@ import type { ObservableValue } from "../bindings";
 import { StaticConfig } from "../StaticConfig";
 import { DropdownTheme } from "./theme";
 import { actionName, bindingOf, shownValue } from "./bound";
+import { useFittedWidth } from "./fieldFit";
 
 export interface DropdownEntry {
   value: string | number;
@@ -32,6 +33,8 @@ export interface DropdownProps {
   className?: string;
   /** The list's name for assistive technology where no visible label is drawn. */
   ariaLabel?: string;
+  /** The field is never narrower than its label and its longest choice (short choices: times, lengths). */
+  fitChoices?: boolean;
 }
 
 function isPhone(): boolean {
@@ -70,9 +73,20 @@ export const Dropdown = observer(function Dropdown(props: DropdownProps) {
 
   const hasErrorText = !!props.errorValue;
   const labelId = id ? `${id}-label` : undefined;
+  const fitted = useFittedWidth(
+    props.fitChoices ? [...entries.map((entry) => entry.label), typeof label === "string" ? label : ""] : [],
+  );
   return (
     <ThemeProvider theme={DropdownTheme}>
-      <FormControl fullWidth error={props.errorValue !== undefined} disabled={disabled} className={props.className}>
+      <FormControl
+        ref={fitted.ref}
+        fullWidth
+        error={props.errorValue !== undefined}
+        disabled={disabled}
+        className={props.className}
+        // A long choice wraps in the field rather than ending in an ellipsis.
+        sx={{ minWidth: fitted.width, "& .MuiSelect-select": { whiteSpace: "normal", overflowWrap: "anywhere" } }}
+      >
         {label !== undefined && (
           <InputLabel
             id={labelId}
@@ -114,6 +128,8 @@ export const Dropdown = observer(function Dropdown(props: DropdownProps) {
               <MenuItem
                 key={String(entry.value)}
                 value={entry.value}
+                // Long reasons wrap within the screen's width.
+                sx={{ whiteSpace: "normal", overflowWrap: "anywhere" }}
                 style={props.centerList ? { justifyContent: "center" } : undefined}
               >
                 {entry.label}

@@ -65,7 +65,14 @@ export function FloatingActionButton(props: FloatingActionButtonProps) {
         className={badged ? undefined : containerClassName}
       >
         {badged ? (
-          <Badge badgeContent={badgeCount} color="secondary" className={badgeClassName} overlap="circular">
+          <Badge
+            badgeContent={badgeCount}
+            color="secondary"
+            className={badgeClassName}
+            overlap="circular"
+            // Over the button, which stands on the floating buttons' own layer.
+            sx={{ "& .MuiBadge-badge": { zIndex: (theme) => theme.zIndex.fab + 1 } }}
+          >
             {button}
           </Badge>
         ) : (

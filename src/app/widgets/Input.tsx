@@ -10,7 +10,7 @@ import { observer } from "mobx-react-lite";
 import { useState, type ChangeEvent } from "react";
 import type { ObservableValue } from "../bindings";
 import { actionName, bindingOf, shownValue } from "./bound";
-import { acceptsTyped, fieldProblem, wantsDigits, type FieldRule } from "./fieldRules";
+import { acceptsTyped, fieldProblem, insertedText, leftOutText, wantsDigits, type FieldRule } from "./fieldRules";
 
 export interface InputProps extends Omit<ToolkitInputProps, "onChange" | "value" | "error"> {
   observableValue?: ObservableValue;
@@ -57,6 +57,8 @@ export const Input = observer(function Input(props: InputProps) {
   const binding = bindingOf(observableValue);
   // An empty field says it is required only once it has been edited; a wrong value says so at once.
   const [edited, setEdited] = useState(false);
+  // What the field refused since it last gained focus: said beside it, never dropped unseen.
+  const [refused, setRefused] = useState("");
   const cut = (text: string) => (maxLength !== undefined && text.length > maxLength ? text.slice(0, maxLength) : text);
 
   let shown: string;
@@ -73,7 +75,10 @@ export const Input = observer(function Input(props: InputProps) {
       onChange ??
       ((event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
         const text = cut(event.target.value);
-        if (!acceptsTyped(text, rules)) return;
+        if (!acceptsTyped(text, rules)) {
+          setRefused((before) => before + insertedText(shown, text));
+          return;
+        }
         setEdited(true);
         store(text);
       });
@@ -81,7 +86,8 @@ export const Input = observer(function Input(props: InputProps) {
     shown = value ?? "";
     counted = value;
   }
-  const shownError = errorValue || problem;
+  // What was just refused is the fresher news: it goes before what the value lacks.
+  const shownError = errorValue || leftOutText(refused) || problem;
   const hasError = !!shownError;
   const digits = wantsDigits(rules) ? { inputMode: "numeric" as const, pattern: "[0-9]*" } : undefined;
   const iconShift = icon ? { width: "calc(100% - 30px)", marginLeft: 30 } : undefined;
@@ -110,6 +116,10 @@ export const Input = observer(function Input(props: InputProps) {
         name={name}
         value={shown}
         onChange={handleChange}
+        onFocus={(event) => {
+          setRefused("");
+          rest.onFocus?.(event);
+        }}
         readOnly={handleChange ? rest.readOnly : true}
         inputProps={{ ...digits, ...inputProps, maxLength }}
         style={{ ...iconShift, ...rest.style }}

@@ -15,19 +15,29 @@ const RetrySnackbar = lazyView(() => import("./RetrySnackbar").then((module) => 
 export interface ErrorSnackbarProps {
   label: string;
   promise: LazyObservablePromise<unknown>;
+  /** A load lost with the connection is tried again by itself, as the messaging hub reconnects. */
+  retryWhenBack?: boolean;
 }
 
 /** Shown only while the value's load has failed; its action loads it again. */
-export function ErrorSnackbar({ label, promise }: ErrorSnackbarProps) {
-  return <ErrorSnackbars loads={[{ label, promise }]} />;
+export function ErrorSnackbar({ label, promise, retryWhenBack }: ErrorSnackbarProps) {
+  return <ErrorSnackbars loads={[{ label, promise }]} retryWhenBack={retryWhenBack} />;
 }
 
 /**
  * One snack bar for a screen's several loads, so that two failures never stack in one place and hide each other:
  * it names the first failed load, and its action loads every failed one again.
  */
-export const ErrorSnackbars = observer(function ErrorSnackbars({ loads }: { loads: ErrorSnackbarProps[] }) {
+export const ErrorSnackbars = observer(function ErrorSnackbars({
+  loads,
+  retryWhenBack = false,
+}: {
+  loads: ErrorSnackbarProps[];
+  retryWhenBack?: boolean;
+}) {
   const failed = loads.filter((load) => load.promise.State === UpdatingStatus.Failed);
+  // A lost connection or a request past its time limit fails with a TypeError; a refusal carries its status.
+  const connectionLost = failed.length > 0 && failed.every((load) => load.promise.Error instanceof TypeError);
   // Once shown it stays mounted, so that it slides away when the load is tried again.
   const [shown, setShown] = useState(false);
   const [label, setLabel] = useState("");
@@ -40,6 +50,8 @@ export const ErrorSnackbars = observer(function ErrorSnackbars({ loads }: { load
         open={failed.length > 0}
         label={failed[0]?.label ?? label}
         retry={() => failed.forEach((load) => load.promise.Refresh())}
+        retryWhenBack={retryWhenBack && connectionLost}
+        pending={loads.some((load) => load.promise.State === UpdatingStatus.Pending)}
       />
     </Suspense>
   );
@@ -92,6 +104,8 @@ export interface PageProps {
   progressPromise?: LazyObservablePromise<unknown>;
   errorSnackBarLabel?: string;
   errorSnackBarPromise?: LazyObservablePromise<unknown>;
+  /** The failed load is tried again by itself once the connection is back. */
+  errorSnackBarRetriesWhenBack?: boolean;
   fab?: ReactNode;
   style?: CSSProperties;
   className?: string;
@@ -105,6 +119,7 @@ export function Page({
   progressPromise,
   errorSnackBarLabel,
   errorSnackBarPromise,
+  errorSnackBarRetriesWhenBack,
   fab,
   style,
   className,
@@ -113,7 +128,11 @@ export function Page({
     <div style={style}>
       {progressPromise && <LoadingLayer promise={progressPromise} />}
       {errorSnackBarLabel && errorSnackBarPromise && (
-        <ErrorSnackbar label={errorSnackBarLabel} promise={errorSnackBarPromise} />
+        <ErrorSnackbar
+          label={errorSnackBarLabel}
+          promise={errorSnackBarPromise}
+          retryWhenBack={errorSnackBarRetriesWhenBack}
+        />
       )}
       <Box
         className={className}

@@ -14,22 +14,30 @@ function textWidth(text: string, font: string): number | undefined {
 }
 
 /**
- * The smallest width of the picker field inside `ref`'s element at which each of `texts` fits where its value is
- * drawn: beside the paddings and the open button the field already has, measured as drawn, in its own font.
- * Undefined until measured, or where nothing can be measured.
+ * The smallest width of the picker field (or list field) that is or is inside `ref`'s element at which each of `texts` fits where
+ * its value is drawn: beside the paddings and the open button the field already has, measured as drawn, in its own
+ * font. Undefined until measured, or where nothing can be measured.
  */
 export function useFittedWidth(texts: readonly string[]) {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState<number>();
   const key = texts.join("\n");
   useLayoutEffect(() => {
-    const field = ref.current?.querySelector<HTMLElement>(".MuiFormControl-root");
-    const valueArea = field?.querySelector<HTMLElement>(".MuiPickersSectionList-root, input:not([type=hidden])");
+    const holder = ref.current;
+    const field = holder?.matches(".MuiFormControl-root")
+      ? holder
+      : holder?.querySelector<HTMLElement>(".MuiFormControl-root");
+    const valueArea = field?.querySelector<HTMLElement>(
+      ".MuiPickersSectionList-root, .MuiSelect-select, input:not([type=hidden], [aria-hidden=true])",
+    );
     if (!field || !valueArea) return;
     const fit = () => {
       // Everything around the value: paddings, borders and the open button; it does not change with the width.
-      const around = field.getBoundingClientRect().width - valueArea.getBoundingClientRect().width;
-      const font = getComputedStyle(valueArea).font;
+      const style = getComputedStyle(valueArea);
+      const drawnIn =
+        valueArea.getBoundingClientRect().width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const around = field.getBoundingClientRect().width - drawnIn;
+      const font = style.font;
       const widest = Math.max(...key.split("\n").map((text) => textWidth(text, font) ?? 0));
       if (widest > 0) setWidth(Math.ceil(widest + around + 1));
     };

@@ -35,6 +35,26 @@ export function acceptsTyped(text: string, rules: readonly FieldRule[] | undefin
   return !rules || rules.every((rule) => !rule.accepts || rule.accepts.test(text));
 }
 
+/** What a change of a field's text put in: the new text without what it kept of the old one at either end. */
+export function insertedText(before: string, after: string): string {
+  let start = 0;
+  while (start < before.length && start < after.length && before[start] === after[start]) start++;
+  let end = 0;
+  while (
+    end < before.length - start &&
+    end < after.length - start &&
+    before[before.length - 1 - end] === after[after.length - 1 - end]
+  ) {
+    end++;
+  }
+  return after.slice(start, after.length - end);
+}
+
+/** What the field says of the text it refused while being edited: the characters left out. */
+export function leftOutText(refused: string): string | undefined {
+  return refused ? getLocaleString("Common.LeftOut.Text", { text: refused }) : undefined;
+}
+
 /** Whether the rules want the phone's digit keyboard. */
 export function wantsDigits(rules: readonly FieldRule[] | undefined): boolean {
   return !!rules?.includes(digitsOnly);

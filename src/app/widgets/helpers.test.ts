@@ -13,6 +13,7 @@ import {
   sortByDate,
   sortByDateProp,
   sortByNumber,
+  sortByNumberProp,
   valdiateEmail,
 } from "./helpers";
 
@@ -82,8 +83,13 @@ describe("comparators", () => {
     expect([2, 10, 1].sort(sortByAlpha)).toEqual([1, 2, 10]);
   });
 
-  it("sortByNumber sorts largest first", () => {
+  it("sortByNumber and sortByNumberProp sort largest first", () => {
     expect([1, 3, 2].sort(sortByNumber)).toEqual([3, 2, 1]);
+    expect([{ n: 1 }, { n: 3 }, { n: 2 }].sort(sortByNumberProp((x: { n: number }) => x.n))).toEqual([
+      { n: 3 },
+      { n: 2 },
+      { n: 1 },
+    ]);
   });
 });
 

@@ -135,6 +135,11 @@ export function sortByNumber(a: number, b: number): number {
   return b - a;
 }
 
+/** Largest first by the selected number, as `sortByNumber`; absent values get no place of their own. */
+export function sortByNumberProp<T>(select: (item: T) => number) {
+  return (a: T, b: T): number => sortByNumber(select(a), select(b));
+}
+
 /** Hour and minute of `value` rounded to the quarter hour, and whether the rounding crossed midnight. */
 function roundedClock(value: Dayjs): { hour: number; minute: number; nextDay: boolean } {
   const minute = value.minute();

@@ -8,7 +8,7 @@ import { IntToStringValue, observableMoment, observableValue } from "../bindings
 import { UpdatingStatus } from "../lazy";
 import { StaticConfig } from "../StaticConfig";
 import { Input } from "./Input";
-import { digitsOnly, keepsRules, required, type FieldRule } from "./fieldRules";
+import { digitsOnly, insertedText, keepsRules, required, type FieldRule } from "./fieldRules";
 import { TextInput } from "./TextInput";
 import { Dropdown, type DropdownEntry } from "./Dropdown";
 import { Search } from "./Search";
@@ -102,10 +102,26 @@ describe("an Input with field rules", () => {
     expect(field).toHaveAttribute("inputmode", "numeric");
     await userEvent.type(field, "3B");
     expect(form.text).toBe("123");
+    expect(screen.getByRole("alert")).toHaveTextContent("“B” left out: numbers only");
     await userEvent.clear(field);
     await userEvent.paste("abc12x");
     expect(form.text).toBe("");
     expect(field).toHaveValue("");
+    expect(screen.getByRole("alert")).toHaveTextContent("“Babc12x” left out: numbers only");
+    // A new visit to the field starts afresh.
+    await userEvent.click(document.body);
+    await userEvent.click(field);
+    expect(screen.getByRole("alert")).toHaveTextContent("Required");
+  });
+
+  it.each([
+    ["typed at the end", "12", "12A", "A"],
+    ["typed in the middle", "12", "1A2", "A"],
+    ["pasted over all", "12", "abc", "abc"],
+    ["pasted into nothing", "", "12A", "12A"],
+    ["a letter repeating its neighbour", "11", "111", "1"],
+  ])("a change's new text, %s", (_case, before, after, inserted) => {
+    expect(insertedText(before, after)).toBe(inserted);
   });
 
   it.each([

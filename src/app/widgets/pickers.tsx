@@ -72,9 +72,9 @@ function Localized({ children }: { children: React.ReactNode }) {
 /**
  * The value a picker shows and when it is stored. The library reports every choice made in its open view (a day,
  * an hour on the dial) through `onChange` and the final one through `onAccept`; the view shows only what the
- * picker is given, so the choices are held here while it is open and stored once accepted. OK, a pick that
- * closes the view and a dismissal store what is shown; Cancel drops it. Typing in the closed field stores each
- * complete value at once.
+ * picker is given, so the choices are held here while it is open and stored once accepted. OK and a pick that
+ * closes the view store what is shown; Cancel and a dismissal (Escape, a tap outside: `dismiss`) drop it.
+ * Typing in the closed field stores each complete value at once.
  */
 function usePickerDraft(stored: Dayjs | null, commit: (picked: Dayjs) => void) {
   const [open, setOpen] = useState(false);
@@ -87,26 +87,34 @@ function usePickerDraft(stored: Dayjs | null, commit: (picked: Dayjs) => void) {
     setDraft(undefined);
     if (valid(value)) commit(value);
   };
+  const drop = () => {
+    pending.current = undefined;
+    setDraft(undefined);
+  };
   return {
-    value: open && draft ? draft.value : stored,
-    onOpen: () => {
-      pending.current = undefined;
-      setDraft(undefined);
-      setOpen(true);
+    /** Whether the view is open: a picker that takes its dismissal over is told. */
+    open,
+    picker: {
+      value: open && draft ? draft.value : stored,
+      onOpen: () => {
+        drop();
+        setOpen(true);
+      },
+      onChange: (picked: Dayjs | null) => {
+        if (!open) return;
+        pending.current = picked;
+        setDraft({ value: picked });
+      },
+      onAccept: (picked: Dayjs | null) => settle(picked),
+      onCancel: drop,
+      onClose: () => {
+        setOpen(false);
+        settle(pending.current);
+      },
     },
-    onChange: (picked: Dayjs | null) => {
-      if (!open) return;
-      pending.current = picked;
-      setDraft({ value: picked });
-    },
-    onAccept: (picked: Dayjs | null) => settle(picked),
-    onCancel: () => {
-      pending.current = undefined;
-      setDraft(undefined);
-    },
-    onClose: () => {
+    dismiss: () => {
+      drop();
       setOpen(false);
-      settle(pending.current);
     },
   };
 }
@@ -160,7 +168,7 @@ const BoundDatePicker = observer(function BoundDatePicker(
         <FittedField fitted={fitted.ref}>
           <ToolkitDatePicker
             {...rest}
-            {...draft}
+            {...draft.picker}
             label={label}
             format={format}
             closeOnSelect
@@ -228,8 +236,10 @@ const BoundTimePicker = observer(function BoundTimePicker(
         <FittedField fitted={fitted.ref}>
           <MobileTimePicker
             {...rest}
-            {...draft}
+            {...draft.picker}
+            open={draft.open}
             name={name}
+            minutesStep={roundToFifteen ? 15 : rest.minutesStep}
             label={label}
             ampm={ampm}
             format={format}
@@ -239,7 +249,8 @@ const BoundTimePicker = observer(function BoundTimePicker(
             }}
             slotProps={{
               actionBar: { actions: ["cancel", "accept"] },
-              dialog: { style: { zIndex: 1501 } },
+              // Replaces the library's dismissal, which keeps the half-made choice.
+              dialog: { style: { zIndex: 1501 }, onClose: draft.dismiss },
               field: { shouldRespectLeadingZeros: true },
               textField: { sx: { minWidth: fitted.width } },
             }}

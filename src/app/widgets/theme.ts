@@ -36,8 +36,10 @@ export const AppTheme = createTheme({
     MuiButton: {
       styleOverrides: {
         root: {
-          backgroundColor: "transparent",
           variants: [
+            // Plain and outlined buttons have no ground of their own; a filled one keeps the fill of its colour.
+            { props: { variant: "text" }, style: { backgroundColor: "transparent" } },
+            { props: { variant: "outlined" }, style: { backgroundColor: "transparent" } },
             {
               // Plain declarations of the button's own class, not a rule of more weight: a colour the button
               // is given itself (approve green, decline red) still wins over the brand fill.

@@ -33,6 +33,7 @@ export const enUsMore: Record<string, string> = {
   "Common.Property.Text": "Property",
   "Common.Required.Text": "Required",
   "Common.DigitsOnly.Text": "Numbers only",
+  "Common.LeftOut.Text": "“{text}” left out: numbers only",
   "Common.Reschedule.Text": "Reschedule",
   "Common.Save.Text": "Save",
   "Common.Schedule.Text": "Schedule",
@@ -449,6 +450,7 @@ export const enUsMore: Record<string, string> = {
   "Messaging.CreateMessageDialog.SearchByAgent.Label": "Agent Name",
   "Messaging.CreateMessageDialog.SearchByProperty.Label": "Property",
   "Messaging.CreateMessageDialog.NoDataLabel.Agent.Text": "Search for Agent by name.",
+  "Messaging.CreateMessageDialog.SearchFailed.Text": "Unable to search for recipients",
   "Messaging.CreateMessageDialog.NoDataLabel.Property.Text":
     "Search by address (for example 1234 Main St) or by MLS number (for example 5551234).",
   "Messaging.CreateMessageDialog.NonMemberRecipientWarning.Text":
@@ -677,6 +679,7 @@ export const enUsMore: Record<string, string> = {
   "ShowingList.Verbage.Showings.Text": "Showings",
   "ShowingList.Upcoming": "Upcoming {verbage}",
   "ShowingList.Past": "Past {verbage}",
+  "ShowingList.Past.Showings": "Past {verbage}",
   "ShowingList.NoDataLabel.Text":
     "No {verbage} found in the past {filterDays} days. Try changing the filter settings to adjust time frame.",
   "ShowingResult.Incomplete": "In Process",
@@ -702,6 +705,7 @@ export const enUsMore: Record<string, string> = {
   "Showings.Details.AddToCalendar.Error": "There was an error creating a calendar event on your device.",
   "Showings.Details.ReasonsForCancel.Label": "Reason for Cancellation",
   "Showings.Details.RescheduleShowing.Label": "Reschedule Showing",
+  "Showings.Details.RescheduleShowing.ChooseTime": "Choose the new time first.",
   "Showings.SnackBar.Error": "Unable to load showings",
   "Showings.State.NoCancelReason.Text": "No Reason Given",
   "Showings.Details.ShowingHasEnded.Text":

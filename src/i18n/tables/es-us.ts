@@ -339,6 +339,7 @@ export const esUs: Record<string, string> = {
   "Common.Property.Text": "Propiedad",
   "Common.Required.Text": "Obligatorio",
   "Common.DigitsOnly.Text": "Solo números",
+  "Common.LeftOut.Text": "Se omitió «{text}»: solo números",
   "Common.Reschedule.Text": "Reprogramar",
   "Common.Save.Text": "Guardar",
   "Common.Schedule.Text": "Programar",
@@ -533,6 +534,7 @@ export const esUs: Record<string, string> = {
   "Messaging.CreateMessageDialog.SearchByAgent.Label": "Nombre del agente",
   "Messaging.CreateMessageDialog.SearchByProperty.Label": "Propiedad",
   "Messaging.CreateMessageDialog.NoDataLabel.Agent.Text": "Busque un agente por nombre.",
+  "Messaging.CreateMessageDialog.SearchFailed.Text": "No se pudo buscar destinatarios",
   "Messaging.CreateMessageDialog.NoDataLabel.Property.Text":
     "Busque por dirección (por ejemplo 1234 Main St) o por número MLS (por ejemplo 5551234).",
   "Messaging.CreateMessageDialog.NonMemberRecipientWarning.Text":
@@ -829,6 +831,7 @@ export const esUs: Record<string, string> = {
   "ShowingList.Verbage.Showings.Text": "Visitas",
   "ShowingList.Upcoming": "{verbage} próximas",
   "ShowingList.Past": "{verbage} pasadas",
+  "ShowingList.Past.Showings": "{verbage} pasadas",
   "ShowingList.NoDataLabel.Text":
     "No se encontraron {verbage} en los últimos {filterDays} días. Cambie la configuración del filtro para ajustar el período.",
   "ShowingResult.Incomplete": "En proceso",
@@ -854,6 +857,7 @@ export const esUs: Record<string, string> = {
   "Showings.Details.AddToCalendar.Error": "Hubo un error al crear un evento de calendario en su dispositivo.",
   "Showings.Details.ReasonsForCancel.Label": "Motivo de la cancelación",
   "Showings.Details.RescheduleShowing.Label": "Reprogramar visita",
+  "Showings.Details.RescheduleShowing.ChooseTime": "Elija primero la nueva hora.",
   "Showings.SnackBar.Error": "No se pudieron cargar las visitas",
   "Showings.State.NoCancelReason.Text": "No se dio ningún motivo",
   "Showings.Details.ShowingHasEnded.Text":

@@ -345,6 +345,7 @@ export const frCa: Record<string, string> = {
   "Common.Property.Text": "Propriété",
   "Common.Required.Text": "Obligatoire",
   "Common.DigitsOnly.Text": "Chiffres seulement",
+  "Common.LeftOut.Text": "« {text} » omis : chiffres seulement",
   "Common.Reschedule.Text": "Reporter",
   "Common.Save.Text": "Enregistrer",
   "Common.Schedule.Text": "Planifier",
@@ -538,6 +539,7 @@ export const frCa: Record<string, string> = {
   "Messaging.CreateMessageDialog.SearchByAgent.Label": "Nom du courtier",
   "Messaging.CreateMessageDialog.SearchByProperty.Label": "Propriété",
   "Messaging.CreateMessageDialog.NoDataLabel.Agent.Text": "Recherchez un courtier par son nom.",
+  "Messaging.CreateMessageDialog.SearchFailed.Text": "Impossible de rechercher les destinataires",
   "Messaging.CreateMessageDialog.NoDataLabel.Property.Text":
     "Recherchez par adresse (par exemple 1234 Main St) ou par numéro MLS (par exemple 5551234).",
   "Messaging.CreateMessageDialog.NonMemberRecipientWarning.Text":
@@ -837,6 +839,7 @@ export const frCa: Record<string, string> = {
   "ShowingList.Verbage.Showings.Text": "Visites",
   "ShowingList.Upcoming": "{verbage} à venir",
   "ShowingList.Past": "{verbage} passés",
+  "ShowingList.Past.Showings": "{verbage} passées",
   "ShowingList.NoDataLabel.Text":
     "Aucun(e) {verbage} trouvé(e) dans les {filterDays} derniers jours. Modifiez les paramètres du filtre pour ajuster la période.",
   "ShowingResult.Incomplete": "En cours",
@@ -863,6 +866,7 @@ export const frCa: Record<string, string> = {
     "Une erreur s'est produite lors de la création d'un événement dans le calendrier de votre appareil.",
   "Showings.Details.ReasonsForCancel.Label": "Raison de l'annulation",
   "Showings.Details.RescheduleShowing.Label": "Reporter la visite",
+  "Showings.Details.RescheduleShowing.ChooseTime": "Choisissez d'abord la nouvelle heure.",
   "Showings.SnackBar.Error": "Impossible de charger les visites",
   "Showings.State.NoCancelReason.Text": "Aucune raison donnée",
   "Showings.Details.ShowingHasEnded.Text":

@@ -120,6 +120,19 @@ export const WidgetGallery = observer(function WidgetGallery() {
               Save
             </Button>
           </div>
+          {/* Each filled button keeps its own colour over the theme's plain-button ground. */}
+          <div style={{ display: "flex", flexWrap: "wrap", gap: 8, marginTop: 8 }}>
+            <Button variant="contained" color="error">
+              Remove
+            </Button>
+            <Button variant="contained" color="success">
+              Confirm
+            </Button>
+            <Button variant="contained" color="inherit">
+              Later
+            </Button>
+            <Button color="inherit">Plain</Button>
+          </div>
           <SaveDialog status={observableValue(form, "saveStatus")} />
         </Section>
 
