@@ -1,6 +1,6 @@
 import { SignJWT, jwtVerify, type JWTPayload } from "jose";
 import { randomBytes } from "node:crypto";
-import type { SeedUser, World } from "./world";
+import type { RefreshGrant, SeedUser, World } from "./world";
 
 export interface TokenOptions {
   /** Access token lifetime in seconds. */
@@ -11,12 +11,6 @@ export interface TokenOptions {
 }
 
 /** A refresh token's user, the login session it renews, and when it runs out (ms since the epoch). */
-export interface RefreshGrant {
-  userId: string;
-  session: string;
-  expires: number;
-}
-
 export interface TokenRecord {
   access_token: string;
   expires_in: number;

@@ -1,7 +1,6 @@
 // The seeded world the local service answers from. Kept in memory; the running service also keeps it in a file
 // (see state.ts), so that a restart carries on with it.
 import { clockAt } from "./seed/clock";
-import type { RefreshGrant } from "./tokens";
 import { hashPasswordNow, sharedPasswordHash } from "./passwords";
 import { seedFeedback, type FeedbackSeed } from "./seed/feedback";
 import { seedBusyAgentListing, seedListings, type ListingSeed } from "./seed/listings";
@@ -104,6 +103,13 @@ function seedUsers(): SeedUser[] {
 export interface SentAnnouncement {
   from: string;
   announcement: Json;
+}
+
+/** Who a refresh token renews for, in which login session, and until when (ms since the epoch). */
+export interface RefreshGrant {
+  userId: string;
+  session: string;
+  expires: number;
 }
 
 export class World {
