@@ -23,11 +23,10 @@ import type { ListingSearch } from "../api/listing";
 import type { State } from "../app/withState";
 import { formatAddress } from "../app/widgets/helpers";
 import { getLocaleString } from "../i18n/locale";
-import { cancelShowing, placeSearch, rescheduleShowing } from "./tourOperations";
 import { getCoordinates, type GeocodingFeature, type RouteLeg } from "./mapService";
 import { TourDestinationRow } from "./TourDestinationRow";
 import { TourDestinationSearch, type PagePoint } from "./TourDestinationSearch";
-import { newDestinationId, type TourDestination } from "./ToursStore";
+import { newDestinationId, placeSearch, type TourDestination } from "./ToursStore";
 
 export interface TourDestinationListProps {
   state: State;
@@ -181,12 +180,12 @@ export const TourDestinationList = observer(function TourDestinationList({
                     handle={handle}
                     onRemove={() => remove(destination)}
                     onCancel={async (reason) => {
-                      const outcome = await cancelShowing(tours, destination, reason);
+                      const outcome = await tours.cancelShowing(destination, reason);
                       if (outcome.success) remove(destination);
                       return outcome.success;
                     }}
                     onReschedule={async () => {
-                      const outcome = await rescheduleShowing(tours, destination);
+                      const outcome = await tours.rescheduleShowing(destination);
                       return outcome.success ? undefined : (outcome.errors ?? []);
                     }}
                   />

@@ -35,15 +35,6 @@ import { withState, type State, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
 import { SchedulingStatus } from "../showings/scheduleTypes";
 import { defaultPoint } from "./mapService";
-import {
-  canSave,
-  changeBuyerName,
-  chooseStopLength,
-  optimizeRoute,
-  retime,
-  saveAndBook,
-  startTour,
-} from "./tourOperations";
 import { TourDestinationList } from "./TourDestinationList";
 import type { PagePoint } from "./TourDestinationSearch";
 import { TourStep, type Tours } from "./ToursStore";
@@ -101,7 +92,7 @@ const TourSettings = observer(function TourSettings({
     () => tours.tourDate,
     (time) => {
       tours.setTourTime(time);
-      retime(tours);
+      tours.retime();
     },
   );
   return (
@@ -115,7 +106,7 @@ const TourSettings = observer(function TourSettings({
           onChange={(picked) => {
             if (!picked?.isValid()) return;
             tours.setTourDate(withPickedDay(tours.tourDate, picked));
-            retime(tours);
+            tours.retime();
           }}
         />
       </Box>
@@ -141,7 +132,7 @@ const TourSettings = observer(function TourSettings({
             tours,
             "defaultDuration",
             () => tours.defaultDuration,
-            (value: number | string) => chooseStopLength(tours, value),
+            (value: number | string) => tours.chooseStopLength(value),
           )}
           source={stopLengths}
           disabled={disabled}
@@ -152,7 +143,7 @@ const TourSettings = observer(function TourSettings({
           label={buyerLabel}
           name="tourBuyerName"
           value={tours.buyerName}
-          onChange={(event) => changeBuyerName(tours, event.target.value)}
+          onChange={(event) => tours.changeBuyerName(event.target.value)}
           disabled={disabled}
           fullWidth
         />
@@ -196,7 +187,7 @@ const StartDialog = observer(function StartDialog({ state, wide }: { state: Stat
           sx={{ display: "flex", flexDirection: "column", gap: 2, "& > *": { width: "100% !important" } }}
           onSubmit={(event) => {
             event.preventDefault();
-            startTour(tours, state.Schedule);
+            tours.startTour(state.Schedule);
           }}
         >
           <DialogTitle component="h2" sx={{ p: 0 }}>
@@ -292,7 +283,7 @@ const StepDialogs = observer(function StepDialogs({ state }: { state: State }) {
 const Header = observer(function Header({ state, wide }: { state: State; wide: boolean }) {
   const tours: Tours = state.Tours;
   const settingsLocked = tours.isSavedTour;
-  const saveEnabled = tours.step === TourStep.Editing && !tours.readOnly && canSave(tours);
+  const saveEnabled = tours.step === TourStep.Editing && !tours.readOnly && tours.canSave();
   // A phone keeps the actions in view and folds the settings away.
   const [settingsOpen, setSettingsOpen] = useState(false);
   const showSettings = wide || settingsOpen;
@@ -360,7 +351,7 @@ const Header = observer(function Header({ state, wide }: { state: State; wide: b
         variant="outlined"
         sx={{ flexShrink: 0, color: "#0d47a1", borderColor: "#0d47a1", ml: wide ? 0 : "auto" }}
         disabled={tours.destinations.length < 4 || tours.readOnly}
-        onClick={() => void optimizeRoute(tours)}
+        onClick={() => void tours.optimizeRoute()}
       >
         {getLocaleString("Tours.Optimize")}
       </Button>
@@ -368,7 +359,7 @@ const Header = observer(function Header({ state, wide }: { state: State; wide: b
         variant="contained"
         sx={{ flexShrink: 0 }}
         disabled={!saveEnabled}
-        onClick={() => void saveAndBook(tours, state.Schedule)}
+        onClick={() => void tours.saveAndBook(state.Schedule)}
       >
         {getLocaleString(tours.isSavedTour ? "Common.Save.Text" : "Common.Schedule.Text")}
       </Button>

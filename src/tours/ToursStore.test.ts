@@ -6,8 +6,7 @@ import { RouteId } from "../app/routes";
 import { ScheduleInfo } from "../showings/ScheduleInfo";
 import { localServiceBase, server, service } from "../test/localService";
 import { forgetSentRequests, sentRequests, startSignedIn, withSignedInState } from "../test/signedInState";
-import { newDestinationId, TourStep, type TourDestination, type Tours } from "./ToursStore";
-import { cancelShowing, placeSearch, rescheduleShowing, saveTour } from "./tourOperations";
+import { newDestinationId, placeSearch, TourStep, type TourDestination, type Tours } from "./ToursStore";
 import type { Point } from "./mapService";
 
 withSignedInState();
@@ -142,7 +141,7 @@ describe("saving and booked stops", () => {
   it("creates the tour and reloads it with its settings", async () => {
     const tours = await plannerWithStops(2);
     tours.setBuyerName("Pat Buyer");
-    await saveTour(tours, {
+    await tours.saveTour({
       automaticTimeSelection: false,
       buyerName: "Pat Buyer",
       defaultStopLength: 45,
@@ -175,7 +174,7 @@ describe("saving and booked stops", () => {
     const tours = await seededTour();
     const home = tours.destinations[0];
     const before = home.stop?.time?.valueOf();
-    const outcome = await rescheduleShowing(tours, home);
+    const outcome = await tours.rescheduleShowing(home);
     expect(outcome.success).toBe(false);
     expect(outcome.errors?.length).toBeGreaterThan(0);
     expect(home.stop?.time?.valueOf()).toBe(before);
@@ -186,7 +185,7 @@ describe("saving and booked stops", () => {
     const tours = await seededTour();
     const home = tours.destinations[0];
     home.scheduleInfo.updateZurivorEzuz(home.scheduleInfo.time!.add(2, "hour"));
-    const outcome = await rescheduleShowing(tours, home);
+    const outcome = await tours.rescheduleShowing(home);
     expect(outcome.success).toBe(true);
     expect(dayjs(home.showing?.showing?.showingDateTime).valueOf()).toBe(home.scheduleInfo.showingDate?.valueOf());
   });
@@ -199,9 +198,9 @@ describe("saving and booked stops", () => {
         once: true,
       }),
     );
-    expect((await cancelShowing(tours, home, { id: 1, custom: "" })).success).toBe(false);
+    expect((await tours.cancelShowing(home, { id: 1, custom: "" })).success).toBe(false);
     expect(service.world.tours[0].stops).toHaveLength(2);
-    expect((await cancelShowing(tours, home, { id: 1, custom: "" })).success).toBe(true);
+    expect((await tours.cancelShowing(home, { id: 1, custom: "" })).success).toBe(true);
     expect(service.world.tours[0].stops).toHaveLength(1);
   });
 });

@@ -33,7 +33,7 @@ export interface GeocodingFeature {
   geometry: { coordinates: Point };
 }
 
-export interface GeocodingOptions {
+interface GeocodingOptions {
   query: string | Point;
   mode: "mapbox.places";
   types?: string[];

@@ -8,8 +8,7 @@ import type { State } from "../root/State";
 import { service } from "../test/localService";
 import { sentRequests, startSignedIn, withSignedInState } from "../test/signedInState";
 import { legMinutes } from "./TourDestinationRow";
-import { canSave, canSchedule, optimizeRoute, placeSearch, saveAndBook, startTour } from "./tourOperations";
-import { newDestinationId, TourStep, type TourDestination } from "./ToursStore";
+import { newDestinationId, placeSearch, TourStep, type TourDestination } from "./ToursStore";
 import type { Point } from "./mapService";
 
 withSignedInState();
@@ -23,7 +22,7 @@ const tulip = new ListingSearch({
 async function planner(): Promise<State> {
   const state = await startSignedIn("tourer", "/Tours");
   state.Tours.setTourDate(dayjs().add(3, "day"));
-  startTour(state.Tours, state.Schedule);
+  state.Tours.startTour(state.Schedule);
   return state;
 }
 
@@ -40,9 +39,9 @@ describe("the save rule", () => {
   it("needs a listing to book in a new tour; places alone are not saved", async () => {
     const state = await planner();
     await state.Tours.addDestination(await placeStop(state, "Union Station", [-94.5859, 39.0849]));
-    expect(canSave(state.Tours)).toBe(false);
+    expect(state.Tours.canSave()).toBe(false);
     await state.Tours.addDestination(await listingStop(state, tulip, [-94.62, 38.96]));
-    expect([canSchedule(state.Tours), canSave(state.Tours)]).toEqual([true, true]);
+    expect([state.Tours.canSchedule(), state.Tours.canSave()]).toEqual([true, true]);
   });
 
   it.each([
@@ -70,11 +69,11 @@ describe("the save rule", () => {
     }
     tours.setTourId(99);
     await tours.setDestinations(destinations);
-    expect(canSave(tours)).toBe(false);
+    expect(tours.canSave()).toBe(false);
     const changed = [...destinations];
     change(changed);
     await tours.setDestinations(changed);
-    expect(canSave(tours)).toBe(expected);
+    expect(tours.canSave()).toBe(expected);
   });
 });
 
@@ -88,7 +87,7 @@ describe("planning", () => {
       [-94.4, 39.0],
     ];
     for (const [i, point] of points.entries()) await state.Tours.addDestination(await placeStop(state, `P${i}`, point));
-    await optimizeRoute(state.Tours);
+    await state.Tours.optimizeRoute();
     expect(state.Tours.destinations.map((d) => d.scheduleInfo.searchResult.address?.street)).toEqual([
       "P0",
       "P2",
@@ -119,11 +118,11 @@ describe("booking from the tours page", () => {
     const state = await planner();
     await state.Tours.addDestination(await listingStop(state, tulip, [-94.62, 38.96]));
     const abandoned = state.Tours.destinations[0].scheduleInfo;
-    startTour(state.Tours, state.Schedule);
+    state.Tours.startTour(state.Schedule);
     expect(state.Schedule.Listings).not.toContain(abandoned);
     const lilac = new ListingSearch({ ...tulip, id: "11_9073_1", mlsNumber: "2600502" });
     await state.Tours.addDestination(await listingStop(state, lilac, [-94.55, 39.03]));
-    await saveAndBook(state.Tours, state.Schedule);
+    await state.Tours.saveAndBook(state.Schedule);
     expect(state.Tours.destinations[0].scheduleInfo.showingId).toBeTruthy();
     expect(abandoned.showingId).toBeUndefined();
     expect(sentRequests("/Schedule/Create")).toHaveLength(1);
@@ -141,16 +140,16 @@ describe("booking from the tours page", () => {
     });
     tours.setTourTime(dayjs().hour(12).minute(0));
     await tours.addDestination(await listingStop(state, sycamore, [-94.6, 39.0]));
-    await saveAndBook(tours, state.Schedule);
+    await tours.saveAndBook(state.Schedule);
     const [stop] = tours.destinations;
     expect(stop.icon).toBe("home");
     expect(stop.stop?.id).toBeTruthy();
     expect(stop.scheduleInfo.showingId).toBeUndefined();
     expect(stop.scheduleInfo.hasSchedulingErrors).toBe(true);
-    expect(canSchedule(tours)).toBe(false);
+    expect(tours.canSchedule()).toBe(false);
     stop.scheduleInfo.updateZurivorEzuz(dayjs().hour(15).minute(0));
-    expect(canSchedule(tours)).toBe(true);
-    await saveAndBook(tours, state.Schedule);
+    expect(tours.canSchedule()).toBe(true);
+    await tours.saveAndBook(state.Schedule);
     expect(stop.scheduleInfo.showingId).toBeTruthy();
   });
 
@@ -162,8 +161,8 @@ describe("booking from the tours page", () => {
     expect([tours.autoTimes, tours.autoTimeSelection]).toEqual([false, true]);
     const place = tours.destinations[1].scheduleInfo;
     place.updateShowingDuration(45);
-    expect(canSave(tours)).toBe(true);
-    await saveAndBook(tours, state.Schedule);
+    expect(tours.canSave()).toBe(true);
+    await tours.saveAndBook(state.Schedule);
     expect(tours.step).toBe(TourStep.Saved);
     expect([stored.automaticTimeSelection, stored.buyerName, stored.defaultStopLength]).toEqual([
       true,
