@@ -300,12 +300,15 @@ for (const screen of screens) {
           if (screen.failedText) await expect(page.getByText(screen.loaded).filter({ visible: true })).toHaveCount(0);
           await expect(page.getByRole("progressbar").filter({ visible: true })).toHaveCount(0);
 
-          await endSilence(page, held);
+          // Watched before the fault is lifted: a read the app still had under way may go through as it is lifted
+          // and bring the screen back by itself, with no retry left to press.
           const readAgain = page.waitForResponse((answer) => {
             const url = new URL(answer.url());
             return url.port === servicePort && screen.read.test(url.pathname + url.search) && answer.ok();
           });
-          await retryOf(page, screen).click();
+          await endSilence(page, held);
+          const retry = retryOf(page, screen);
+          if (await retry.isVisible()) await retry.click();
           await readAgain;
           const shown = screen.frame ? page.frameLocator(screen.frame) : page;
           // The screen left behind may linger hidden for a moment.
