@@ -33,7 +33,10 @@ test("a session logged out elsewhere: its renewal is refused and the login scree
   expect((await renewal).status()).toBe(401);
   await expect(shownPage(page)).toHaveAttribute("data-page", "Login");
   await expect(page.getByText("Feedback Needed")).toHaveCount(0);
-  expect(await page.evaluate((key) => localStorage.getItem(key), USER_TOKEN_KEY)).toBeNull();
+  // The page may still be on its way to the login screen's address.
+  await expect(async () =>
+    expect(await page.evaluate((key) => localStorage.getItem(key), USER_TOKEN_KEY)).toBeNull(),
+  ).toPass();
 });
 
 test("a logout in another tab ends this tab's session", async ({ page, context }) => {

@@ -112,6 +112,8 @@ describe("an answered showing", () => {
     await vi.waitFor(() =>
       expect(
         sentRequests()
+          // Reads only: a start-up write (the push setting) may still be under way.
+          .filter((request) => request.method === "GET")
           .map((request) => `${request.method} ${request.address}`)
           .sort(),
       ).toEqual([...addresses].sort()),
