@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv, type Plugin, type Rollup } from "vite";
+import { build, defineConfig, loadEnv, type Plugin, type Rollup } from "vite";
 import { build as buildScript } from "rolldown";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
@@ -47,6 +47,37 @@ async function firstRoundScript(env: Record<string, string>): Promise<string> {
 }
 
 /**
+ * How a bundle's chunks serve the start: what the page itself loads (the entry and the start-up code, with what they
+ * import), and for a first screen's modules, the chunks they and their imports add to that.
+ */
+function startChunks(chunks: Rollup.OutputChunk[]) {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const withImports = (files: string[], into = new Set<string>()) => {
+    for (const file of files) {
+      if (into.has(file)) continue;
+      into.add(file);
+      withImports(byFile.get(file)?.imports ?? [], into);
+    }
+    return into;
+  };
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  const inEntry = withImports(entry ? [entry.fileName] : []);
+  const startup = [
+    ...withImports(chunks.filter((chunk) => chunk.name.startsWith("startup-")).map((chunk) => chunk.fileName)),
+  ].filter((file) => !inEntry.has(file));
+  const inPage = new Set([...inEntry, ...startup]);
+  /** The chunk that holds each module, in that order. */
+  const own = (modules: string[]) =>
+    modules.map((module) => {
+      const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(`/${module}`));
+      if (!chunk) throw new Error(`first-screen-preloads: no chunk for ${module}`);
+      return chunk.fileName;
+    });
+  const chunksOf = (modules: string[]) => [...withImports(own(modules))].filter((file) => !inPage.has(file));
+  return { byFile, startup, own, chunksOf };
+}
+
+/**
  * Adds to the built page: the first script, the code every start evaluates a task
  * at a time (what the bootstrap imports late: the stores, the renderer, the frame), and a small script that asks at
  * once for the code of the screen this start will draw (the login screen, or the signed-in frame when a session is
@@ -63,30 +94,9 @@ function firstScreenPreloads(env: Record<string, string>): Plugin {
         const chunks = Object.values(context.bundle).filter(
           (item): item is Rollup.OutputChunk => item.type === "chunk",
         );
-        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const withImports = (files: string[], into = new Set<string>()) => {
-          for (const file of files) {
-            if (into.has(file)) continue;
-            into.add(file);
-            withImports(byFile.get(file)?.imports ?? [], into);
-          }
-          return into;
-        };
-        const entry = chunks.find((chunk) => chunk.isEntry);
-        const inEntry = withImports(entry ? [entry.fileName] : []);
-        const startup = [
-          ...withImports(chunks.filter((chunk) => chunk.name.startsWith("startup-")).map((chunk) => chunk.fileName)),
-        ].filter((file) => !inEntry.has(file));
-        const inPage = new Set([...inEntry, ...startup]);
+        const { startup, chunksOf: chunkFilesOf } = startChunks(chunks);
         const startupLinks = startup.map((file) => `<link rel="modulepreload" crossorigin href="/${file}" />`);
-        const chunksOf = (modules: string[]) => {
-          const files = modules.map((module) => {
-            const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(`/${module}`));
-            if (!chunk) throw new Error(`first-screen-preloads: no chunk for ${module}`);
-            return chunk.fileName;
-          });
-          return [...withImports(files)].filter((file) => !inPage.has(file)).map((file) => `/${file}`);
-        };
+        const chunksOf = (modules: string[]) => chunkFilesOf(modules).map((file) => `/${file}`);
         const signedOut = chunksOf(startTable.signedOut.modules);
         const signedIn = chunksOf(startTable.signedIn.modules);
         const signedInDocked = chunksOf(startTable.signedIn.dockedModules).filter((file) => !signedIn.includes(file));
@@ -129,10 +139,57 @@ const startupParts: [string, RegExp][] = [
   ["frame", /\/src\/(?:app|root)\/(App|RouteTable|withState)\.tsx$|\/widgets\/theme\.ts$|\/ThemeProvider\/index\.mjs$/],
 ];
 
+/**
+ * The first screens' code beyond their own modules' chunks, as three chunks: what the login screen and the signed-in
+ * frame both import, and what each imports alone. Left to the bundler's own split it travels as some forty small
+ * chunks, and a slow phone network fetches only so many at a time. Which modules those are comes from a first pass
+ * of the same build, split the bundler's own way (the module graph alone would count every module a package's index
+ * names, used or not). The widget gallery has no first screens.
+ */
+const firstScreenPass = "FIRST_SCREEN_PASS";
+
+async function firstScreenParts(
+  mode: string,
+  command: string,
+): Promise<{ name: string; test: (id: string) => boolean }[]> {
+  if (command !== "build" || mode === "gallery" || process.env[firstScreenPass]) return [];
+  process.env[firstScreenPass] = "1";
+  let output: Rollup.RollupOutput;
+  try {
+    output = (await build({
+      mode,
+      logLevel: "silent",
+      configFile: fileURLToPath(new URL("vite.config.ts", import.meta.url)),
+      build: { write: false },
+    })) as Rollup.RollupOutput;
+  } finally {
+    delete process.env[firstScreenPass];
+  }
+  const chunks = output.output.filter((item): item is Rollup.OutputChunk => item.type === "chunk");
+  const { byFile, own, chunksOf } = startChunks(chunks);
+  // The screens' modules keep their chunks: by those the page asks for them, and imports them late.
+  const modulesOf = (modules: string[]) => {
+    const screens = new Set(own(modules));
+    return new Set(
+      chunksOf(modules)
+        .filter((file) => !screens.has(file))
+        .flatMap((file) => Object.keys(byFile.get(file)!.modules)),
+    );
+  };
+  const signedOut = modulesOf(startTable.signedOut.modules);
+  const signedIn = modulesOf(startTable.signedIn.modules);
+  const parts = {
+    shared: (id: string) => signedOut.has(id) && signedIn.has(id),
+    signedOut: (id: string) => signedOut.has(id),
+    signedIn: (id: string) => signedIn.has(id),
+  };
+  return Object.entries(parts).map(([part, test]) => ({ name: `first-${part}`, test }));
+}
+
 // Dates in tests are read in one fixed zone so offsets are predictable.
 process.env.TZ = "America/Chicago";
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(async ({ mode, command }) => ({
   define: startReads,
   plugins: [
     react(),
@@ -148,7 +205,7 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 1500,
     // Fonts stay files: inlined into the style sheets, the small rarely used subsets of every weight would travel
     // with the render-blocking CSS of every start, where as files only a page that draws their letters loads them.
-    assetsInlineLimit: (file) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
+    assetsInlineLimit: (file: string) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
     // The widget gallery, a page for developers and the browser tests that nothing in the app links to, builds on
     // its own command (`npm run build:gallery`, mode "gallery") into a folder of its own, never with the app.
     rolldownOptions: {
@@ -156,13 +213,13 @@ export default defineConfig(({ mode }) => ({
       // The start-up bundle lists every lazily loaded file by name for its preloads; the many small shared
       // chunks go by their hash alone, while the screens keep their names.
       output: {
-        chunkFileNames: (chunk) => (chunk.isDynamicEntry ? "assets/[name]-[hash].js" : "assets/[hash].js"),
+        chunkFileNames: (chunk: Rollup.PreRenderedChunk) =>
+          chunk.isDynamicEntry ? "assets/[name]-[hash].js" : "assets/[hash].js",
         codeSplitting: {
-          groups: startupParts.map(([part, test], index) => ({
-            name: `startup-${part}`,
-            test,
-            priority: startupParts.length - index,
-          })),
+          groups: [
+            ...startupParts.map(([part, test]) => ({ name: `startup-${part}`, test })),
+            ...(await firstScreenParts(mode, command)),
+          ].map((group, index, all) => ({ ...group, priority: all.length - index })),
         },
       },
     },
