@@ -1,5 +1,5 @@
 import type { Request } from "@playwright/test";
-import { test, expect, seriousViolations, chooseMarket, expectRequestedOnceAfterFirstPaint } from "./fixtures";
+import { test, expect, seriousViolations, chooseMarket, expectRequestedOnceAfterFirstPaint, signIn } from "./fixtures";
 import { signedInFirstReads } from "../src/app/firstRound";
 import { buildStartReads } from "../src/app/startReads";
 
@@ -140,6 +140,28 @@ test("the login screen paints with the start-up texts; its backdrop, the font, t
     parser: "/assets/bowser-",
     texts: "/assets/en-us-more-",
   });
+});
+
+test("a restored session's dashboard paints its top bar and notices with the start-up texts; the other texts come after", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page);
+  let releaseMoreTexts!: () => void;
+  const moreTexts = new Promise<void>((release) => (releaseMoreTexts = release));
+  await page.route("**/assets/en-us-more-*.js", async (route) => {
+    // Held until the first screen is up, to show it needs none of these texts to draw.
+    await moreTexts;
+    await route.continue();
+  });
+  await page.goto("/Dashboard");
+  await expect(page.getByRole("banner").getByRole("heading", { name: "Dashboard" })).toBeVisible();
+  await expect(page.getByText("System Message").first()).toBeVisible();
+  await expect(page.getByTestId("system-message-text").first()).toContainText("Planned maintenance");
+  releaseMoreTexts();
+  // The cards below the notices come with the other texts.
+  await expect(page.getByText("Today At A Glance")).toBeVisible();
+  await expectRequestedOnceAfterFirstPaint(page, { texts: "/assets/en-us-more-" });
 });
 
 test("the manifest, which the browser fetches with its icons as soon as it is linked, is linked after the first paint", async ({

@@ -58,17 +58,18 @@ export const startTable = {
     reads: [read("market", "getAll")],
   },
   signedIn: {
-    // The signed-in frame needs the screens' English texts, and the clients of the first reads.
+    // The top bar and the dashboard's notices draw with the start-up bundle's texts; with the clients of the first
+    // reads.
     modules: [
-      "src/i18n/tables/en-us-more.ts",
       "src/app/shell/TopBar.tsx",
       "src/dashboard/DashboardPage.tsx",
       ...["dashboard", "siteMessage", "userSettings", "messaging", "listing", "feedback"].map(
         (resource) => `src/api/${resource}Client.ts`,
       ),
     ],
-    // Where the drawer is docked beside the page it draws with it; closed, it waits for the first paint.
-    dockedModules: ["src/app/shell/SettingsDrawer.tsx"],
+    // Where the drawer is docked beside the page it draws with it, and with the screens' English texts; closed, it
+    // waits for the first paint.
+    dockedModules: ["src/app/shell/SettingsDrawer.tsx", "src/i18n/tables/en-us-more.ts"],
     /** The frame's reads, on any route. */
     reads: [read("userSettings", "getUserSettingsV2", signedInUser), read("messaging", "getMessagingEnabled")],
     /** The dashboard's, on the start route, by the user's kind. */

@@ -19,7 +19,7 @@ import { PullToRefresh } from "../app/shell/PullToRefresh";
 import { LoadFailed } from "../app/widgets/LoadFailed";
 import { Page, ProgressLayer } from "../app/widgets/Page";
 import { Progress } from "../app/widgets/Progress";
-import { getLocaleString } from "../i18n/locale";
+import { getLocaleString, loadEnglishTexts } from "../i18n/locale";
 import { BillingNagCard } from "./BillingNagCard";
 import { SystemMessageCard } from "./InfoCards";
 import { dashboardStageCount, dashboardStages as stages } from "./dashboardStages";
@@ -31,8 +31,13 @@ type Layouts = typeof import("./DashboardLayouts");
 /** Drawn a stage at a time, the dashboard adds styles to a page that already has hundreds of elements. */
 const dashboardStyles = createDashboardStyles();
 
-/** The code of the dashboard below its notices, asked for once the first content has painted. */
-const layoutsCode = lateModule(() => afterFirstPaint().then(() => import("./DashboardLayouts")));
+/**
+ * The code of the dashboard below its notices, asked for once the first content has painted, with the English
+ * texts of the screens: the notices draw with the start-up bundle's texts.
+ */
+const layoutsCode = lateModule(() =>
+  afterFirstPaint().then(() => Promise.all([import("./DashboardLayouts"), loadEnglishTexts()]).then(([code]) => code)),
+);
 
 /**
  * The layouts once their code is here (a later visit has it at once); `failed` is set when it could not be

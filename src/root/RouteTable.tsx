@@ -32,7 +32,9 @@ const showingListPages = () => withStores(["Listings"], import("../showings/Show
 const listingsPage = () => withStores(["Listings", "Schedule"], import("../listings/ListingsPage"));
 const pages = {
   ResetPasswordPage: lazyView(() => import("../session/ResetPasswordPage").then((module) => module.ResetPasswordPage)),
-  Dashboard: lazyView(() => import("../dashboard/DashboardPage").then((module) => module.Dashboard)),
+  Dashboard: lazyView(() => import("../dashboard/DashboardPage").then((module) => module.Dashboard), {
+    textsAtStart: true,
+  }),
   AddListing: lazyView(() => listingsPage().then((module) => module.AddListing)),
   Listings: lazyView(() => listingsPage().then((module) => module.Listings)),
   ListingDetailsPage: lazyView(() =>
