@@ -164,6 +164,28 @@ test("a restored session's dashboard paints its top bar and notices with the sta
   await expectRequestedOnceAfterFirstPaint(page, { texts: "/assets/en-us-more-" });
 });
 
+test("the manifest, which the browser fetches with its icons as soon as it is linked, is linked after the first paint", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    // Registered ahead of the app's own observer, so it sees the page as that paint left it.
+    new PerformanceObserver((list, observer) => {
+      if (list.getEntriesByName("first-contentful-paint").length === 0) return;
+      observer.disconnect();
+      document.documentElement.dataset.manifestAtPaint = String(
+        document.querySelectorAll('link[rel="manifest"]').length,
+      );
+    }).observe({ type: "paint", buffered: true });
+  });
+  await page.goto("/");
+  await expect(page.locator('[data-page="Login"]')).toBeVisible();
+  await expect(page.locator('link[rel="manifest"]')).toHaveAttribute("href", "/manifest.json");
+  expect(await page.evaluate(() => document.documentElement.dataset.manifestAtPaint)).toBe("0");
+  const manifest = await page.request.get("/manifest.json");
+  expect(manifest.ok()).toBe(true);
+  expect((await manifest.json()).icons.length).toBeGreaterThan(0);
+});
+
 test("a user who chose Spanish sees the login screen's first paint in Spanish, though its table comes late", async ({
   page,
 }) => {

@@ -21,3 +21,10 @@ void Promise.all([bootstrap(document.getElementById("BodyRoot")!), afterFirstPai
 // buttons, tabs and titles), in the system's sans-serif until then: on a slow phone network its download would
 // otherwise come before that paint.
 void afterFirstPaint().then(() => import("./app/fonts.css"));
+// So does the installable page's manifest: the browser fetches it, and the icons it names, as soon as it is linked.
+void afterFirstPaint().then(() => {
+  const manifest = document.createElement("link");
+  manifest.rel = "manifest";
+  manifest.href = "/manifest.json";
+  document.head.append(manifest);
+});
