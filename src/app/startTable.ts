@@ -63,7 +63,7 @@ export const startTable = {
     modules: [
       "src/app/shell/TopBar.tsx",
       "src/dashboard/DashboardPage.tsx",
-      ...["dashboard", "siteMessage", "userSettings", "messaging", "listing", "feedback"].map(
+      ...["dashboard", "siteMessage", "userSettings", "messaging", "listing"].map(
         (resource) => `src/api/${resource}Client.ts`,
       ),
     ],
