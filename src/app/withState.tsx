@@ -24,7 +24,7 @@ export function StateProvider({ state, children }: { state: State; children?: Re
   return <StateContext.Provider value={state}>{children}</StateContext.Provider>;
 }
 
-export interface WithState<K extends StateKey = StateKey> {
+export interface WithState<K extends StateKey> {
   state: SelectedState<K>;
 }
 
