@@ -12,7 +12,7 @@ import { afterFirstPaint } from "../app/firstPaint";
 import { UpdatingStatus } from "../app/lazy";
 import { lateModule, retryFailedLoad } from "../app/lateModule";
 import type { RoutePageProps } from "../app/routePage";
-import { withState, type State, type WithState } from "../app/withState";
+import { withState, type SelectedState, type WithState } from "../app/withState";
 import { MigrationMessageCard } from "../app/shell/MigrationMessageCard";
 import { NotificationPermission } from "../app/shell/NotificationPermission";
 import { PullToRefresh } from "../app/shell/PullToRefresh";
@@ -52,7 +52,7 @@ function useLayouts(): { layouts?: Layouts; failed: boolean } {
 }
 
 /** Starts the reloads of what the user's dashboard shows; only a user without any waits, for the gesture's sake. */
-function refreshDashboardPage(state: State): Promise<void> {
+function refreshDashboardPage(state: SelectedState<"Appointments" | "Dashboard" | "Showings" | "User">): Promise<void> {
   const { User, Dashboard, Showings, Appointments } = state;
   if (User.IsOffice) {
     Dashboard.OfficeDashboard.Refresh();
@@ -89,7 +89,10 @@ function CardsLoading() {
   );
 }
 
-export const Dashboard = withState(function Dashboard({ state }: WithState & Partial<RoutePageProps>) {
+export const Dashboard = withState(function Dashboard({
+  state,
+}: WithState<"Appointments" | "ChangeLog" | "Dashboard" | "Market" | "Office" | "Showings" | "User"> &
+  Partial<RoutePageProps>) {
   const { User, Office, Dashboard: store } = state;
   const wide = useMediaQuery(wideDashboard);
   const { layouts, failed } = useLayouts();

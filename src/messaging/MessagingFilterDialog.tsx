@@ -31,7 +31,7 @@ function Row({ control, label, icon }: { control: ReactElement; label: string; i
 export const MessagingFilterDialog = withState(function MessagingFilterDialog({
   state,
   active,
-}: WithState & { active: ObservableValue<boolean> }) {
+}: WithState<"Messaging" | "User"> & { active: ObservableValue<boolean> }) {
   const store = state.Messaging;
   return (
     <FilterDialog open={active} name="MessagingFilterDialog" contentSx={{ minWidth: 280 }}>

@@ -27,7 +27,7 @@ export const MessagingInput = withState(function MessagingInput({
   chatExtraButtons = [],
   addMessageFunction,
   className,
-}: WithState & {
+}: WithState<"Messaging" | "User"> & {
   chatData: ChatListItemData;
   chatExtraButtons?: ChatExtraButton[];
   addMessageFunction: () => void;

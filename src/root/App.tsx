@@ -44,7 +44,7 @@ const withoutMigrationCard = new Set([
 ]);
 
 /** Brings every new page into view from its top. */
-const ScrollToTop = withState(function ScrollToTop({ state }: WithState) {
+const ScrollToTop = withState(function ScrollToTop({ state }: WithState<"Routing">) {
   const { pathname, hash } = state.Routing.Location;
   useEffect(() => {
     if (typeof window.scrollTo === "function") window.scrollTo(0, 0);
@@ -64,7 +64,9 @@ const LoadingLabel = observer(function LoadingLabel() {
   );
 });
 
-const AppFrame = withState(function AppFrame({ state }: WithState) {
+const AppFrame = withState(function AppFrame({
+  state,
+}: WithState<"App" | "IsShellHidden" | "Messaging" | "OneSignal" | "Routing" | "User">) {
   const { User, Routing } = state;
   // Every pull reloads the conversation list once, for a user who has messaging.
   const reloadConversations = () => {

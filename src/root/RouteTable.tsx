@@ -142,7 +142,7 @@ export const RouteTable = withState(function RouteTable({
   state,
   topBarDisplayed,
   children,
-}: WithState & { topBarDisplayed: boolean; children?: ReactNode }) {
+}: WithState<"Routing"> & { topBarDisplayed: boolean; children?: ReactNode }) {
   const routing = state.Routing;
   const location = routing.Location;
   const route = routing.Route;

@@ -2,35 +2,12 @@
 // order the router runs them. What a screen loads is read here; no store listens to the router itself.
 import type { RouteEntry } from "../app/routes";
 import { RouteId } from "../app/routes";
-import type { State } from "../app/withState";
+import type { State, StateKey } from "../app/withState";
 import { runInAction } from "mobx";
 import { loadStores, storesLoaded } from "./lateStores";
 
-/** The stores of the root state, by the name it reads them under. */
-export type StoreName =
-  | "Markets"
-  | "User"
-  | "Settings"
-  | "Locale"
-  | "App"
-  | "Market"
-  | "Listings"
-  | "Schedule"
-  | "Tours"
-  | "Profile"
-  | "Dashboard"
-  | "Showings"
-  | "Appointments"
-  | "ChangeLog"
-  | "Feedback"
-  | "Reports"
-  | "EmailAnnouncement"
-  | "Office"
-  | "Mls"
-  | "Agent"
-  | "Messaging"
-  | "OneSignal"
-  | "Login";
+/** The stores of the root state, by the name it reads them under: all its members but the frame's and its own. */
+export type StoreName = Exclude<StateKey, "Config" | "clients" | "Routing" | "IsShellHidden" | "ifBuilt" | "isBuilt">;
 
 interface RouteMove {
   next: RouteEntry;

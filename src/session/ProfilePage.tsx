@@ -354,7 +354,10 @@ const ChangeShowingCodeView = observer(function ChangeShowingCodeView({ form }: 
   );
 });
 
-const AgentProfileView = withState(function AgentProfileView({ state, form }: WithState & { form: ProfileForm }) {
+const AgentProfileView = withState(function AgentProfileView({
+  state,
+  form,
+}: WithState<"Market" | "Profile"> & { form: ProfileForm }) {
   const { Profile, Market } = state;
   const security = Market.Security.Value;
   if (Profile.AgentDetails.State !== UpdatingStatus.Success) return null;
@@ -386,7 +389,7 @@ const AgentProfileView = withState(function AgentProfileView({ state, form }: Wi
 const ContactPreferenceView = withState(function ContactPreferenceView({
   state,
   form,
-}: WithState & { form: ProfileForm }) {
+}: WithState<"Messaging" | "Profile"> & { form: ProfileForm }) {
   const { Profile, Messaging } = state;
   const showMessaging = Messaging.IsMessagingEnabled && Profile.AgentDetails.State === UpdatingStatus.Success;
   return (
@@ -457,7 +460,7 @@ const SaveFailureSnackbar = observer(function SaveFailureSnackbar({ form }: { fo
   );
 });
 
-export const Profile = withState(function Profile({ state }: WithState) {
+export const Profile = withState(function Profile({ state }: WithState<"Profile" | "Routing" | "Settings">) {
   const { Profile: profile, Settings } = state;
   const form = profileForm(profile);
   useUnsavedEdits(

@@ -72,7 +72,7 @@ const BackToLogin = observer(function BackToLogin({ login, onBack }: { login: Lo
   );
 });
 
-const ResetPasswordForm = withState(function ResetPasswordForm({ state }: WithState) {
+const ResetPasswordForm = withState(function ResetPasswordForm({ state }: WithState<"Login" | "Routing">) {
   const login = state.Login;
   const goLogin = () => state.Routing.push(RouteId.Login);
   const change = () => {
@@ -133,7 +133,7 @@ const ResetPasswordForm = withState(function ResetPasswordForm({ state }: WithSt
   );
 });
 
-const LinkExpiredView = withState(function LinkExpiredView({ state }: WithState) {
+const LinkExpiredView = withState(function LinkExpiredView({ state }: WithState<"Login" | "Routing">) {
   const login = state.Login;
   const goLogin = () => state.Routing.push(RouteId.Login);
   return (
@@ -170,6 +170,6 @@ function isResetLinkValid(login: Login, now = dayjs()): boolean {
   return !issued || !now.isAfter(issued.add(linkValidHours, "hour"));
 }
 
-export const ResetPasswordPage = withState(function ResetPasswordPage({ state }: WithState) {
+export const ResetPasswordPage = withState(function ResetPasswordPage({ state }: WithState<"Login">) {
   return isResetLinkValid(state.Login) ? <ResetPasswordForm /> : <LinkExpiredView />;
 });

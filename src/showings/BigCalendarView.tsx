@@ -17,7 +17,7 @@ import { observableValue } from "../app/bindings";
 import { UpdatingStatus } from "../app/lazy";
 import { lazyView } from "../app/lazyView";
 import { settings } from "../app/settings";
-import type { State } from "../app/withState";
+import type { SelectedState } from "../app/withState";
 import { Checkbox } from "../app/widgets/Checkbox";
 import { Dropdown } from "../app/widgets/Dropdown";
 import { Link } from "../app/widgets/Link";
@@ -38,7 +38,7 @@ interface RescheduleDetails {
 }
 
 export interface BigCalendarViewProps {
-  state: State;
+  state: SelectedState<"Market" | "Settings" | "Showings">;
   scheduleInfo: ScheduleInfo;
   /** A listing-side reschedule: the showing's current start. */
   originalZurivorEzuz?: Dayjs;
@@ -130,7 +130,7 @@ interface Reschedule {
  * their slot.
  */
 function useDayBlocks(
-  state: State,
+  state: SelectedState<"Settings" | "Showings">,
   info: ScheduleInfo,
   reschedule: Reschedule | undefined,
   releaseScrolling: () => void,
@@ -274,7 +274,13 @@ const ChosenTimesField = observer(function ChosenTimesField({
 });
 
 /** The start and end inputs under the grid, and the all-day box of an open house. */
-const TimeInputs = observer(function TimeInputs({ state, info }: { state: State; info: ScheduleInfo }) {
+const TimeInputs = observer(function TimeInputs({
+  state,
+  info,
+}: {
+  state: SelectedState<"Market" | "Settings">;
+  info: ScheduleInfo;
+}) {
   const language = state.Settings.UserChosenLanguage;
   const english = language === "en-us";
   const start = info.showingDate;

@@ -58,7 +58,7 @@ const People = withState(function People({
   state,
   composite,
   isListingAgent,
-}: WithState & { composite: ShowingComposite; isListingAgent: boolean }) {
+}: WithState<"Market" | "User"> & { composite: ShowingComposite; isListingAgent: boolean }) {
   const user = state.User;
   const showing = composite.showing;
   const contact = (listingSidePanel: boolean) => {
@@ -91,7 +91,7 @@ const People = withState(function People({
 });
 
 /** Shown in place of what a showing loaded without its listing or its end cannot show. */
-const IncompleteShowing = withState(function IncompleteShowing({ state }: WithState) {
+const IncompleteShowing = withState(function IncompleteShowing({ state }: WithState<"Showings">) {
   return (
     <Box role="status" sx={{ px: 2, py: 2, display: "flex", alignItems: "center", gap: 2, flexWrap: "wrap" }}>
       <Typography>{getLocaleString("Showings.Details.Incomplete.Text")}</Typography>
@@ -105,7 +105,7 @@ const IncompleteShowing = withState(function IncompleteShowing({ state }: WithSt
 export const ShowingDetailView = withState(function ShowingDetailView({
   state,
   chat: Chat,
-}: WithState & { chat?: ShowingChat }) {
+}: WithState<"Routing" | "Settings" | "Showings" | "User"> & { chat?: ShowingChat }) {
   const details = state.Showings.Details;
   const isListingAgent = details.IsShowing;
   const composite = details.Showing.Value;
@@ -194,7 +194,7 @@ export const ShowingDetailView = withState(function ShowingDetailView({
 export const ShowingDetails = withState(function ShowingDetails({
   state,
   chat,
-}: WithState & Partial<RoutePageProps> & { chat?: ShowingChat }) {
+}: WithState<"Routing" | "Showings"> & Partial<RoutePageProps> & { chat?: ShowingChat }) {
   const loading = state.Showings.Details.Showing;
   const hasShowing = !!loading.Value.showing;
   const title = state.Routing.Title;

@@ -46,7 +46,7 @@ const ListPage = withState(function ListPage({
   onFilterClick,
   dialog,
   list,
-}: WithState & ListPageProps) {
+}: WithState<"Routing" | "Settings"> & ListPageProps) {
   return (
     <Page animate={state.Settings.TransitionAnimations} errorSnackBarLabel={errorLabel} errorSnackBarPromise={upcoming}>
       <Box component="section" data-page={pageName} aria-label={state.Routing.TitleText}>
@@ -71,7 +71,9 @@ const ListPage = withState(function ListPage({
   );
 });
 
-export const Showings = withState(function Showings({ state }: WithState & Partial<RoutePageProps>) {
+export const Showings = withState(function Showings({
+  state,
+}: WithState<"Showings" | "User"> & Partial<RoutePageProps>) {
   const showings = state.Showings;
   const agent = state.User.IsAgent;
   const upcoming = agent ? showings.AgentShowingsOnListings : showings.SellerShowingsOnListings;
@@ -111,7 +113,9 @@ export const Showings = withState(function Showings({ state }: WithState & Parti
   );
 });
 
-export const Appointments = withState(function Appointments({ state }: WithState & Partial<RoutePageProps>) {
+export const Appointments = withState(function Appointments({
+  state,
+}: WithState<"Appointments" | "User"> & Partial<RoutePageProps>) {
   const appointments = state.Appointments;
   const upcoming = appointments.AgentAppointments;
   const past = appointments.AgentPastAppointments;
@@ -150,7 +154,9 @@ export const Appointments = withState(function Appointments({ state }: WithState
   );
 });
 
-export const ListingsShowings = withState(function ListingsShowings({ state }: WithState & Partial<RoutePageProps>) {
+export const ListingsShowings = withState(function ListingsShowings({
+  state,
+}: WithState<"Listings" | "Showings"> & Partial<RoutePageProps>) {
   const showings = state.Showings;
   const listings = state.Listings;
   const listed = listings.SelectedListingShowings;

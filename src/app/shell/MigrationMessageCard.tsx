@@ -6,7 +6,7 @@ import { Card, CardBody, CardHeader } from "../widgets/Card";
 import { withState, type WithState } from "../withState";
 import { sanitizeHtml } from "./sanitizeHtml";
 
-export const MigrationMessageCard = withState(function MigrationMessageCard({ state }: WithState) {
+export const MigrationMessageCard = withState(function MigrationMessageCard({ state }: WithState<"User">) {
   const { User } = state;
   const messages = User.VXMigrationMessage as { message?: string | null }[];
   if (messages.length === 0) return <div />;

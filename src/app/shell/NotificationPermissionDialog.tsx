@@ -20,7 +20,9 @@ const listed = [
   "NotificationsPermission.Dialog.Div6",
 ];
 
-export const NotificationPermissionDialog = withState(function NotificationPermissionDialog({ state }: WithState) {
+export const NotificationPermissionDialog = withState(function NotificationPermissionDialog({
+  state,
+}: WithState<"OneSignal" | "Routing" | "Settings">) {
   const { OneSignal, Routing, Settings } = state;
   // Captions of the other languages are longer: the buttons then stack.
   const longCaptions = Settings.UserChosenLanguage !== Languages.English;

@@ -19,7 +19,9 @@ interface OfficeEntry {
   mlsName?: string;
 }
 
-export const OfficeSelectMenu = withState(function OfficeSelectMenu({ state }: WithState) {
+export const OfficeSelectMenu = withState(function OfficeSelectMenu({
+  state,
+}: WithState<"Messaging" | "Office" | "Routing">) {
   const { Office, Messaging, Routing } = state;
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const selected = Office.SelectedOffice as OfficeEntry | undefined;

@@ -66,7 +66,9 @@ function Entry({ icon, caption, captionShown, selected, onClick }: EntryProps) {
   );
 }
 
-export const SettingsDrawer = withState(function SettingsDrawer({ state }: WithState) {
+export const SettingsDrawer = withState(function SettingsDrawer({
+  state,
+}: WithState<"App" | "Config" | "Messaging" | "Routing" | "User">) {
   const { App, User, Messaging, Routing, Config } = state;
   const loggedIn = User.LoggedIn;
   const docked = App.DrawerDocked && loggedIn;

@@ -17,7 +17,7 @@ const white = { color: "white" };
 // Only a user of several offices has it, and its menu brings the toolkit's popover along.
 const OfficeSelectMenu = lazyView(() => import("./OfficeSelectMenu").then((module) => module.OfficeSelectMenu));
 
-const PageTitle = withState(function PageTitle({ state, style }: WithState & { style?: CSSProperties }) {
+const PageTitle = withState(function PageTitle({ state, style }: WithState<"Routing"> & { style?: CSSProperties }) {
   const { Title, SubTitle } = state.Routing;
   const title = Title ? getLocaleString(Title) : "";
   const subTitle = SubTitle ? getLocaleString(SubTitle) : "";
@@ -35,7 +35,9 @@ const PageTitle = withState(function PageTitle({ state, style }: WithState & { s
   );
 });
 
-export const TopBar = withState(function TopBar({ state }: WithState) {
+export const TopBar = withState(function TopBar({
+  state,
+}: WithState<"App" | "Messaging" | "Office" | "Routing" | "User">) {
   const { User, App, Routing, Office, Messaging } = state;
   const showsBack = StaticConfig.getPlatformOs() === "iOS" && Routing.canGoBack() && !App.DrawerDocked;
   const showsMenuIcon = User.LoggedIn && !App.DrawerDocked;
