@@ -66,9 +66,6 @@ const stateOwners = {
 const selectsAbove = {
   "src/app/shell/MigrationMessageCard.tsx": ["User"],
   "src/app/shell/NotificationPermissionDialog.tsx": ["Settings"],
-  "src/app/shell/OfficeSelectMenu.tsx": ["Office", "Messaging"],
-  "src/app/shell/SettingsDrawer.tsx": ["User", "Messaging"],
-  "src/app/shell/TopBar.tsx": ["User", "Office", "Messaging"],
   "src/session/ProfilePage.tsx": ["Messaging"],
   "src/showings/ListingFeedbackPage.tsx": ["Listings"],
   "src/showings/ShowingListPages.tsx": ["Listings"],

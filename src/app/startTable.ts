@@ -61,14 +61,14 @@ export const startTable = {
     // The signed-in frame needs the screens' English texts, and the clients of the first reads.
     modules: [
       "src/i18n/tables/en-us-more.ts",
-      "src/app/shell/TopBar.tsx",
+      "src/root/TopBar.tsx",
       "src/dashboard/DashboardPage.tsx",
       ...["dashboard", "siteMessage", "userSettings", "messaging", "listing", "feedback"].map(
         (resource) => `src/api/${resource}Client.ts`,
       ),
     ],
     // Where the drawer is docked beside the page it draws with it; closed, it waits for the first paint.
-    dockedModules: ["src/app/shell/SettingsDrawer.tsx"],
+    dockedModules: ["src/root/SettingsDrawer.tsx"],
     /** The frame's reads, on any route. */
     reads: [read("userSettings", "getUserSettingsV2", signedInUser), read("messaging", "getMessagingEnabled")],
     /** The dashboard's, on the start route, by the user's kind. */

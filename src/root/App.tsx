@@ -18,8 +18,8 @@ configure({ enforceActions: "observed" });
 
 // The shell loads apart from the entry: a signed-out start never needs it.
 import { FrameReload } from "../app/shell/frameReload";
-const TopBar = lazyView(() => import("../app/shell/TopBar").then((module) => module.TopBar));
-const SettingsDrawer = lazyView(() => import("../app/shell/SettingsDrawer").then((module) => module.SettingsDrawer));
+const TopBar = lazyView(() => import("./TopBar").then((module) => module.TopBar));
+const SettingsDrawer = lazyView(() => import("./SettingsDrawer").then((module) => module.SettingsDrawer));
 const Notification = lazyView(() => import("../app/shell/Notification").then((module) => module.Notification));
 const LeaveDialog = lazyView(() => import("../app/shell/LeaveDialog").then((module) => module.LeaveDialog));
 const MigrationMessageCard = lazyView(() =>

@@ -13,8 +13,8 @@ import { StateProvider } from "../withState";
 import { MigrationMessageCard } from "./MigrationMessageCard";
 import { NotificationPermission } from "./NotificationPermission";
 import { Notification } from "./Notification";
-import { SettingsDrawer } from "./SettingsDrawer";
-import { TopBar } from "./TopBar";
+import { SettingsDrawer } from "../../root/SettingsDrawer";
+import { TopBar } from "../../root/TopBar";
 
 function signedIn(id: string, path = "/Settings") {
   const state = new State(createMemoryHistory([path]) as never);

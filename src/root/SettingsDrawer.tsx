@@ -12,10 +12,10 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
-import { getLocaleString } from "../../i18n/locale";
-import { RouteId, Routes } from "../routes";
-import { withState, type WithState } from "../withState";
-import { useFirstPaintDone } from "../firstPaint";
+import { getLocaleString } from "../i18n/locale";
+import { RouteId, Routes } from "../app/routes";
+import { withState, type WithState } from "../app/withState";
+import { useFirstPaintDone } from "../app/firstPaint";
 
 const openWidth = 240;
 const railWidth = 56;

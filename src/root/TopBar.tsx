@@ -6,11 +6,11 @@ import Icon from "@mui/material/Icon";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { getLocaleString } from "../../i18n/locale";
-import { lazyView } from "../lazyView";
-import { StaticConfig } from "../StaticConfig";
-import { withState, type WithState } from "../withState";
-import { useFirstPaintDone } from "../firstPaint";
+import { getLocaleString } from "../i18n/locale";
+import { lazyView } from "../app/lazyView";
+import { StaticConfig } from "../app/StaticConfig";
+import { withState, type WithState } from "../app/withState";
+import { useFirstPaintDone } from "../app/firstPaint";
 
 const white = { color: "white" };
 

@@ -6,8 +6,8 @@ import Icon from "@mui/material/Icon";
 import ListItemText from "@mui/material/ListItemText";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
-import { RouteId } from "../routes";
-import { withState, type WithState } from "../withState";
+import { RouteId } from "../app/routes";
+import { withState, type WithState } from "../app/withState";
 
 const white = { color: "white" };
 
