@@ -64,8 +64,6 @@ const stateOwners = {
 // The screens that read a store above their layer today, with those stores; a screen leaves the list once it takes
 // what it needs through a prop the route table passes, or moves up.
 const selectsAbove = {
-  "src/app/shell/MigrationMessageCard.tsx": ["User"],
-  "src/app/shell/NotificationPermissionDialog.tsx": ["Settings"],
   "src/session/ProfilePage.tsx": ["Messaging"],
   "src/showings/ListingFeedbackPage.tsx": ["Listings"],
   "src/showings/ShowingListPages.tsx": ["Listings"],

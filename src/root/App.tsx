@@ -23,7 +23,7 @@ const SettingsDrawer = lazyView(() => import("./SettingsDrawer").then((module) =
 const Notification = lazyView(() => import("../app/shell/Notification").then((module) => module.Notification));
 const LeaveDialog = lazyView(() => import("../app/shell/LeaveDialog").then((module) => module.LeaveDialog));
 const MigrationMessageCard = lazyView(() =>
-  import("../app/shell/MigrationMessageCard").then((module) => module.MigrationMessageCard),
+  import("../session/MigrationMessageCard").then((module) => module.MigrationMessageCard),
 );
 
 /**

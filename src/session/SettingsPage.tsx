@@ -15,7 +15,7 @@ import { observableValue } from "../app/bindings";
 import { UpdatingStatus } from "../app/lazy";
 import { StaticConfig } from "../app/StaticConfig";
 import { withState, type WithState } from "../app/withState";
-import { NotificationPermission } from "../app/shell/NotificationPermission";
+import { NotificationPermission } from "./NotificationPermission";
 import { PullToRefresh } from "../app/shell/PullToRefresh";
 import { Card, CardBody } from "../app/widgets/Card";
 import { Dialog } from "../app/widgets/Dialog";
