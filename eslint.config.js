@@ -65,8 +65,6 @@ const stateOwners = {
 // what it needs through a prop the route table passes, or moves up.
 const selectsAbove = {
   "src/session/ProfilePage.tsx": ["Messaging"],
-  "src/showings/ListingFeedbackPage.tsx": ["Listings"],
-  "src/showings/ShowingListPages.tsx": ["Listings"],
 };
 const selectionRule = (names) => [
   "error",

@@ -19,6 +19,8 @@ vi.mock("../session/SuspendedPage", () => ({ Suspended: () => <section data-page
 vi.mock("../showings/ShowingListPages", () => ({
   Showings: () => <section data-page="Showings" />,
   Appointments: () => <section data-page="Appointments" />,
+}));
+vi.mock("../listings/ListingsShowingsPage", () => ({
   ListingsShowings: () => <section data-page="ListingsShowings" />,
 }));
 vi.mock("../listings/ListingsPage", () => ({

@@ -28,7 +28,7 @@ const showingDetails = lazyView(() =>
       },
   ),
 );
-const showingListPages = () => withStores(["Listings"], import("../showings/ShowingListPages"));
+const showingListPages = () => import("../showings/ShowingListPages");
 const listingsPage = () => withStores(["Listings", "Schedule"], import("../listings/ListingsPage"));
 const pages = {
   ResetPasswordPage: lazyView(() => import("../session/ResetPasswordPage").then((module) => module.ResetPasswordPage)),
@@ -40,7 +40,9 @@ const pages = {
       (module) => module.ListingDetailsPage,
     ),
   ),
-  ListingsShowings: lazyView(() => showingListPages().then((module) => module.ListingsShowings)),
+  ListingsShowings: lazyView(() =>
+    withStores(["Listings"], import("../listings/ListingsShowingsPage")).then((module) => module.ListingsShowings),
+  ),
   Showings: lazyView(() => showingListPages().then((module) => module.Showings)),
   ShowingDetails: showingDetails,
   Appointments: lazyView(() => showingListPages().then((module) => module.Appointments)),
@@ -65,7 +67,7 @@ const pages = {
   ),
   Tutorial: lazyView(() => import("../info/TutorialPage").then((module) => module.TutorialPage)),
   ListingFeedbackPage: lazyView(() =>
-    withStores(["Listings"], import("../showings/ListingFeedbackPage")).then((module) => module.ListingFeedbackPage),
+    withStores(["Listings"], import("../listings/ListingFeedbackPage")).then((module) => module.ListingFeedbackPage),
   ),
   Settings: lazyView(() => import("../session/SettingsPage").then((module) => module.Settings)),
   Reports: lazyView(() => withStores(["Reports"], import("../reports/ReportsPage")).then((module) => module.Reports)),

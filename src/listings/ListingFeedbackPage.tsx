@@ -11,10 +11,10 @@ import { NoDataLabel } from "../app/widgets/NoDataLabel";
 import { VirtualGrid } from "../app/widgets/VirtualGrid";
 import { Page, Progress } from "../app/widgets/Page";
 import { getLocaleString } from "../i18n/locale";
-import { ListingBanner } from "./ListingBanner";
+import { ListingBanner } from "../showings/ListingBanner";
 import type { FeedbackData } from "../api/feedback";
-import { createZurivorEzuzString } from "./ShowingLabels";
-import { UserContactView } from "./UserContactView";
+import { createZurivorEzuzString } from "../showings/ShowingLabels";
+import { UserContactView } from "../showings/UserContactView";
 
 interface AnswerBlock {
   key: string;
