@@ -61,11 +61,6 @@ const stateOwners = {
   tours: ["Tours"],
   root: ["IsShellHidden"],
 };
-// The screens that read a store above their layer today, with those stores; a screen leaves the list once it takes
-// what it needs through a prop the route table passes, or moves up.
-const selectsAbove = {
-  "src/session/ProfilePage.tsx": ["Messaging"],
-};
 const selectionRule = (names) => [
   "error",
   noInnerHtml,
@@ -78,28 +73,22 @@ const selectionRule = (names) => [
     message: "Below the root, name the part of the root state read (`SelectedState<...>`), not the whole.",
   },
 ];
-const layerOf = (file) => elements.find(({ pattern }) => file.startsWith(`${pattern}/`)).type;
 const selectableBy = (type) => {
   const index = layers.findIndex((row) => row.includes(type));
   const allowed = [...layers.slice(0, index).flat(), type];
   return (name) => allowed.some((owner) => stateOwners[owner]?.includes(name));
 };
-const unselectable = (type, allowedAbove = []) =>
+const unselectable = (type) =>
   Object.values(stateOwners)
     .flat()
-    .filter((name) => !selectableBy(type)(name) && !allowedAbove.includes(name));
-const selectionBlocks = [
-  ...elements
-    .filter(({ type }) => type !== "root")
-    .map(({ type, pattern }) => ({
-      files: [type === "frame" ? `${pattern}/*.{ts,tsx}` : `${pattern}/**/*.{ts,tsx}`],
-      rules: { "no-restricted-syntax": selectionRule(unselectable(type)) },
-    })),
-  ...Object.entries(selectsAbove).map(([file, names]) => ({
-    files: [file],
-    rules: { "no-restricted-syntax": selectionRule(unselectable(layerOf(file), names)) },
-  })),
-].map((block) => ({ ...block, ignores: ["src/**/*.test.{ts,tsx}", "src/test/**", "src/app/widgets/gallery/**"] }));
+    .filter((name) => !selectableBy(type)(name));
+const selectionBlocks = elements
+  .filter(({ type }) => type !== "root")
+  .map(({ type, pattern }) => ({
+    files: [type === "frame" ? `${pattern}/*.{ts,tsx}` : `${pattern}/**/*.{ts,tsx}`],
+    rules: { "no-restricted-syntax": selectionRule(unselectable(type)) },
+    ignores: ["src/**/*.test.{ts,tsx}", "src/test/**", "src/app/widgets/gallery/**"],
+  }));
 
 export default tseslint.config(
   { ignores: ["dist", "dist-gallery", "node_modules", "test-results", "playwright-report", ".ci-out", ".cache"] },

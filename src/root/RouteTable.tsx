@@ -28,6 +28,14 @@ const showingDetails = lazyView(() =>
       },
   ),
 );
+// Whether the user has messaging is the messaging store's, a layer above the profile: it is handed in here.
+const profilePage = lazyView(() =>
+  withStores(["Profile"], import("../session/ProfilePage")).then((page) =>
+    withState(function ProfileWithMessaging({ state, ...props }: WithState<"Messaging"> & Partial<RoutePageProps>) {
+      return <page.Profile {...props} isMessagingEnabled={() => state.Messaging.IsMessagingEnabled} />;
+    }),
+  ),
+);
 const showingListPages = () => import("../showings/ShowingListPages");
 const listingsPage = () => withStores(["Listings", "Schedule"], import("../listings/ListingsPage"));
 const pages = {
@@ -53,7 +61,7 @@ const pages = {
   Schedule: lazyView(() =>
     withStores(["Schedule"], import("../listings/SchedulePage")).then((module) => module.Schedule),
   ),
-  Profile: lazyView(() => withStores(["Profile"], import("../session/ProfilePage")).then((module) => module.Profile)),
+  Profile: profilePage,
   Diag: lazyView(() => import("../info/DiagnosticsPage").then((module) => module.DiagnosticsPage)),
   Feedback: lazyView(() => import("../showings/FeedbackPage").then((module) => module.Feedback)),
   FeedbackDetailsPage: feedbackDetailsPage,
