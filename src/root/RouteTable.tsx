@@ -28,14 +28,6 @@ const showingDetails = lazyView(() =>
       },
   ),
 );
-// Whether the user has messaging is the messaging store's, a layer above the profile: it is handed in here.
-const profilePage = lazyView(() =>
-  withStores(["Profile"], import("../session/ProfilePage")).then((page) =>
-    withState(function ProfileWithMessaging({ state, ...props }: WithState<"Messaging"> & Partial<RoutePageProps>) {
-      return <page.Profile {...props} isMessagingEnabled={() => state.Messaging.IsMessagingEnabled} />;
-    }),
-  ),
-);
 const showingListPages = () => import("../showings/ShowingListPages");
 const listingsPage = () => withStores(["Listings", "Schedule"], import("../listings/ListingsPage"));
 const pages = {
@@ -61,7 +53,9 @@ const pages = {
   Schedule: lazyView(() =>
     withStores(["Schedule"], import("../listings/SchedulePage")).then((module) => module.Schedule),
   ),
-  Profile: profilePage,
+  Profile: lazyView(() =>
+    withStores(["Profile"], import("./ProfileWithMessaging")).then((module) => module.ProfileWithMessaging),
+  ),
   Diag: lazyView(() => import("../info/DiagnosticsPage").then((module) => module.DiagnosticsPage)),
   Feedback: lazyView(() => import("../showings/FeedbackPage").then((module) => module.Feedback)),
   FeedbackDetailsPage: feedbackDetailsPage,
