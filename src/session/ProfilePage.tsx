@@ -387,7 +387,7 @@ const AgentProfileView = withState(function AgentProfileView({
 });
 
 /**
- * Whether the user has messaging, which the messaging store, a layer above, knows; the route table hands it in.
+ * Whether the user has messaging, which the messaging store, a layer above, knows; the composition root hands it in.
  * Asked while drawing, so only the contact preferences redraw when it changes.
  */
 export type IsMessagingEnabled = () => boolean;
