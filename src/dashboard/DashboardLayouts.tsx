@@ -174,13 +174,13 @@ interface MenuEntry {
 }
 
 function menuEntries(state: State): MenuEntry[] {
-  const { User, Messaging, Routing } = state;
+  const { User, Routing } = state;
   const to = (label: string, icon: string, route: RouteId): MenuEntry => ({
     label: getLocaleString(label),
     icon,
     open: () => Routing.push(route),
   });
-  const messaging = Messaging.IsMessagingEnabled
+  const messaging = state.ifLoaded("Messaging")?.IsMessagingEnabled
     ? [to("Routes.Title.Messaging", "fab-icon-chat", RouteId.Messaging)]
     : [];
   if (User.IsAgent) {

@@ -68,7 +68,8 @@ const AppFrame = withState(function AppFrame({ state }: WithState) {
   const { User, Routing } = state;
   // Every pull reloads the conversation list once, for a user who has messaging.
   const reloadConversations = () => {
-    if (state.Messaging.IsMessagingEnabled) state.Messaging.Channels.Refresh();
+    const messaging = state.ifBuilt("Messaging");
+    if (messaging?.IsMessagingEnabled) messaging.Channels.Refresh();
   };
   const route = Routing.Route;
   const painted = useFirstPaintDone();

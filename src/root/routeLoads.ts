@@ -28,6 +28,7 @@ export type StoreName =
   | "Office"
   | "Mls"
   | "Agent"
+  | "RemoteMessaging"
   | "Messaging"
   | "OneSignal"
   | "Login";
@@ -229,6 +230,11 @@ export const routeLoads: readonly AnyRouteLoad[] = [
     },
   }),
   entry({
+    store: "RemoteMessaging",
+    builds: "every route",
+    load: (remote, { next, previous }) => remote.enterRoute(previous?.id, next),
+  }),
+  entry({
     store: "Messaging",
     builds: "every route",
     load: (messaging, { next, previous }) => messaging.enterRoute(previous?.id, next),
@@ -246,7 +252,7 @@ export const routeLoads: readonly AnyRouteLoad[] = [
     // Entering the list from anywhere but an open conversation starts the new-message dialog afresh.
     load: (messaging, { next, previous }) => {
       if (next.id === RouteId.Messaging && previous?.id !== RouteId.MessagingHistory)
-        messaging.screens.loaded?.clearNewMessageDialog(messaging);
+        messaging.newMessageDialog?.clearCreateMessageDialogData();
     },
   }),
 ];

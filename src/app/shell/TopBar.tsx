@@ -36,7 +36,8 @@ const PageTitle = withState(function PageTitle({ state, style }: WithState & { s
 });
 
 export const TopBar = withState(function TopBar({ state }: WithState) {
-  const { User, App, Routing, Office, Messaging } = state;
+  const { User, App, Routing, Office } = state;
+  const messaging = state.ifLoaded("Messaging");
   const showsBack = StaticConfig.getPlatformOs() === "iOS" && Routing.canGoBack() && !App.DrawerDocked;
   const showsMenuIcon = User.LoggedIn && !App.DrawerDocked;
   // The unread count waits for the first paint: its conversation list is not part of the first screen.
@@ -44,8 +45,8 @@ export const TopBar = withState(function TopBar({ state }: WithState) {
   const unreadDot =
     painted &&
     (User.IsAgent || User.IsOffice || User.IsMlsUser) &&
-    Messaging.IsMessagingEnabled &&
-    Messaging.UnreadMessagesCount > 0;
+    !!messaging?.IsMessagingEnabled &&
+    messaging.UnreadMessagesCount > 0;
   return (
     <AppBar position="fixed">
       <Toolbar>
