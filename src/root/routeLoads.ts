@@ -203,7 +203,8 @@ export const routeLoads: readonly AnyRouteLoad[] = [
   }),
   entry({
     store: "Office",
-    builds: [RouteId.Messaging],
+    // From the start on every route: the top bar, the office dashboard and the unread counts read the offices.
+    builds: "every route",
     load: (office, { next }) => {
       if (next.id === RouteId.Messaging && office.isOfficeUser) {
         office.Offices.Refresh();
