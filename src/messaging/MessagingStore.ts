@@ -774,7 +774,12 @@ export class Messaging {
           ...common,
         ];
       case RouteId.AppointmentDetails:
-        return [this.AppointmentChat, this.SelectedAppointmentChatMessages, this.SelectedShowingChatMessages, ...common];
+        return [
+          this.AppointmentChat,
+          this.SelectedAppointmentChatMessages,
+          this.SelectedShowingChatMessages,
+          ...common,
+        ];
       case RouteId.ShowingDetails:
         return [this.SelectedShowingChatMessages, ...common];
       default:
