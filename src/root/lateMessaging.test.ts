@@ -1,7 +1,7 @@
 // The messaging store's code loads after the start: what the frame and the pushes read of it before then.
 import { describe, expect, it, vi } from "vitest";
 import { autorun } from "mobx";
-import { withSignedInState } from "../test/signedInState";
+import { sentRequests, withSignedInState } from "../test/signedInState";
 import { loginToken, saveSession } from "../test/sessionStores";
 import { NotificationType } from "../app/shell/OneSignalState";
 
@@ -29,6 +29,8 @@ describe("before the messaging store's code is here", () => {
       await vi.waitFor(() => expect(state.isBuilt("Messaging")).toBe(true));
       await vi.waitFor(() => expect(unread.at(-1)).toBeGreaterThan(0));
       expect([state.Messaging.remoteMessaging, state.IsShellHidden]).toEqual(["membersite", true]);
+      // Messaging is on for the agent: pushes are taken from then on.
+      await vi.waitFor(() => expect(sentRequests("/Mobile/SetUseOneSignal")).toHaveLength(1));
       stop();
     } finally {
       State.resetForTests();
