@@ -14,7 +14,7 @@ import { createZurivorEzuzString } from "../showings/ShowingLabels";
 import { convertEmoji, loadEmojiConverter } from "./emojiText";
 import { ChatWindow } from "./ChatWindow";
 import { MessagingComponentType, MessagingConversation } from "./MessagingConversation";
-import type { ChatListItemData } from "./MessagingStore";
+import type { ChatListItemData } from "./messagingRecords";
 
 void loadEmojiConverter();
 

@@ -21,7 +21,11 @@ const feedbackDetailsPage = lazyView(() =>
 const Login = lazyView(() => import("../session/LoginPage").then((module) => module.Login), { textsAtStart: true });
 // The showing's chat comes from messaging, a layer above showings: the page is put together here.
 const showingDetails = lazyView(() =>
-  Promise.all([import("../showings/ShowingDetails"), import("../messaging/ShowingChatButton")]).then(
+  Promise.all([
+    import("../showings/ShowingDetails"),
+    import("../messaging/ShowingChatButton"),
+    loadStores(["Messaging"]),
+  ]).then(
     ([page, chat]) =>
       function ShowingDetailsWithChat(props: Partial<RoutePageProps>) {
         return <page.ShowingDetails {...props} chat={chat.ShowingChatButton} />;
@@ -36,7 +40,7 @@ const pages = {
   AddListing: lazyView(() => listingsPage().then((module) => module.AddListing)),
   Listings: lazyView(() => listingsPage().then((module) => module.Listings)),
   ListingDetailsPage: lazyView(() =>
-    withStores(["Listings", "Schedule"], import("../listings/ListingDetailsPage")).then(
+    withStores(["Listings", "Schedule", "Messaging"], import("../listings/ListingDetailsPage")).then(
       (module) => module.ListingDetailsPage,
     ),
   ),
@@ -51,7 +55,9 @@ const pages = {
   Schedule: lazyView(() =>
     withStores(["Schedule"], import("../listings/SchedulePage")).then((module) => module.Schedule),
   ),
-  Profile: lazyView(() => withStores(["Profile"], import("../session/ProfilePage")).then((module) => module.Profile)),
+  Profile: lazyView(() =>
+    withStores(["Profile", "Messaging"], import("../session/ProfilePage")).then((module) => module.Profile),
+  ),
   Diag: lazyView(() => import("../info/DiagnosticsPage").then((module) => module.DiagnosticsPage)),
   Feedback: lazyView(() => import("../showings/FeedbackPage").then((module) => module.Feedback)),
   FeedbackDetailsPage: feedbackDetailsPage,
@@ -80,7 +86,9 @@ const pages = {
     ),
   ),
   Suspended: lazyView(() => import("../session/SuspendedPage").then((module) => module.Suspended)),
-  Messaging: lazyView(() => import("../messaging/MessagingPage").then((module) => module.Messaging)),
+  Messaging: lazyView(() =>
+    withStores(["Messaging"], import("../messaging/MessagingPage")).then((module) => module.Messaging),
+  ),
   ToursPage: lazyView(() =>
     withStores(["Tours", "Schedule"], import("../tours/ToursPage")).then((module) => module.ToursPage),
   ),

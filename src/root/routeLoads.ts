@@ -7,7 +7,7 @@ import { runInAction } from "mobx";
 import { loadStores, storesLoaded } from "./lateStores";
 
 /** The stores of the root state, by the name it reads them under: all its members but the frame's and its own. */
-export type StoreName = Exclude<StateKey, "Config" | "clients" | "Routing" | "IsShellHidden" | "ifBuilt" | "isBuilt">;
+export type StoreName = Exclude<StateKey, "Config" | "clients" | "Routing" | "IsShellHidden" | "ifBuilt" | "isBuilt" | "ifLoaded">;
 
 interface RouteMove {
   next: RouteEntry;
@@ -179,7 +179,8 @@ export const routeLoads: readonly AnyRouteLoad[] = [
   }),
   entry({
     store: "Office",
-    builds: [RouteId.Messaging],
+    // From the start on every route: the top bar, the office dashboard and the unread counts read the offices.
+    builds: "every route",
     load: (office, { next }) => {
       if (next.id === RouteId.Messaging && office.isOfficeUser) {
         office.Offices.Refresh();
@@ -206,6 +207,11 @@ export const routeLoads: readonly AnyRouteLoad[] = [
     },
   }),
   entry({
+    store: "RemoteMessaging",
+    builds: "every route",
+    load: (remote, { next, previous }) => remote.enterRoute(previous?.id, next),
+  }),
+  entry({
     store: "Messaging",
     builds: "every route",
     load: (messaging, { next, previous }) => messaging.enterRoute(previous?.id, next),
@@ -223,7 +229,7 @@ export const routeLoads: readonly AnyRouteLoad[] = [
     // Entering the list from anywhere but an open conversation starts the new-message dialog afresh.
     load: (messaging, { next, previous }) => {
       if (next.id === RouteId.Messaging && previous?.id !== RouteId.MessagingHistory)
-        messaging.screens.loaded?.clearNewMessageDialog(messaging);
+        messaging.newMessageDialog?.clearCreateMessageDialogData();
     },
   }),
 ];

@@ -32,7 +32,7 @@ export { BiometricsStatus, LoginStatus, ResetPasswordEmailStatus } from "./login
 
 /**
  * What signing in asks of messaging, which sits above session: to look again whether it is on, and to take the
- * remote mode a single sign-on link opens. The root state hands in the messaging store.
+ * remote mode a single sign-on link opens. The root state hands in what does that for messaging.
  */
 export interface SignInMessaging {
   readonly MessagingEnabled: Pick<LazyObservablePromise<boolean>, "Refresh">;
