@@ -13,7 +13,8 @@ import { installFakeBiometric } from "../test/fakeBiometric";
 import { registerDeviceKey } from "../../localservice/resources/deviceKeys";
 import { seededResetGuids } from "../../localservice/resources/user";
 import { AsymmetricEncryption } from "./AsymmetricEncryption";
-import { BiometricsStatus, makeCnonce, refusalDescription } from "./LoginStore";
+import { makeCnonce } from "./LoginStore";
+import { BiometricsStatus, refusalDescription } from "./loginStates";
 import { SwaggerException } from "../api/frame";
 
 let shell: FakeShell | undefined;
