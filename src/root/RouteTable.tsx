@@ -16,9 +16,11 @@ const withStores = <M,>(stores: readonly LateStoreName[], page: Promise<M>): Pro
   Promise.all([page, loadStores(stores)]).then(([module]) => module);
 
 const feedbackDetailsPage = lazyView(() =>
-  import("../showings/FeedbackDetailsPage").then((module) => module.FeedbackDetailsPage),
+  withStores(["Feedback"], import("../showings/FeedbackDetailsPage")).then((module) => module.FeedbackDetailsPage),
 );
-const Login = lazyView(() => import("../session/LoginPage").then((module) => module.Login), { textsAtStart: true });
+const Login = lazyView(() => withStores(["Login"], import("../session/LoginPage")).then((module) => module.Login), {
+  textsAtStart: true,
+});
 // The showing's chat comes from messaging, a layer above showings: the page is put together here.
 const showingDetails = lazyView(() =>
   Promise.all([import("../showings/ShowingDetails"), import("../messaging/ShowingChatButton")]).then(
@@ -31,8 +33,13 @@ const showingDetails = lazyView(() =>
 const showingListPages = () => withStores(["Listings"], import("../showings/ShowingListPages"));
 const listingsPage = () => withStores(["Listings", "Schedule"], import("../listings/ListingsPage"));
 const pages = {
-  ResetPasswordPage: lazyView(() => import("../session/ResetPasswordPage").then((module) => module.ResetPasswordPage)),
-  Dashboard: lazyView(() => import("../dashboard/DashboardPage").then((module) => module.Dashboard)),
+  ResetPasswordPage: lazyView(() =>
+    withStores(["Login"], import("../session/ResetPasswordPage")).then((module) => module.ResetPasswordPage),
+  ),
+  // The agent's summary card counts the showings that wait for feedback.
+  Dashboard: lazyView(() =>
+    withStores(["Feedback"], import("../dashboard/DashboardPage")).then((module) => module.Dashboard),
+  ),
   AddListing: lazyView(() => listingsPage().then((module) => module.AddListing)),
   Listings: lazyView(() => listingsPage().then((module) => module.Listings)),
   ListingDetailsPage: lazyView(() =>
@@ -53,7 +60,9 @@ const pages = {
   ),
   Profile: lazyView(() => withStores(["Profile"], import("../session/ProfilePage")).then((module) => module.Profile)),
   Diag: lazyView(() => import("../info/DiagnosticsPage").then((module) => module.DiagnosticsPage)),
-  Feedback: lazyView(() => import("../showings/FeedbackPage").then((module) => module.Feedback)),
+  Feedback: lazyView(() =>
+    withStores(["Feedback"], import("../showings/FeedbackPage")).then((module) => module.Feedback),
+  ),
   FeedbackDetailsPage: feedbackDetailsPage,
   ViewFeedbackPage: feedbackDetailsPage,
   TOS: lazyView(() => import("../info/TermsPage").then((module) => module.TermsPage)),
@@ -65,7 +74,9 @@ const pages = {
   ),
   Tutorial: lazyView(() => import("../info/TutorialPage").then((module) => module.TutorialPage)),
   ListingFeedbackPage: lazyView(() =>
-    withStores(["Listings"], import("../showings/ListingFeedbackPage")).then((module) => module.ListingFeedbackPage),
+    withStores(["Listings", "Feedback"], import("../showings/ListingFeedbackPage")).then(
+      (module) => module.ListingFeedbackPage,
+    ),
   ),
   Settings: lazyView(() => import("../session/SettingsPage").then((module) => module.Settings)),
   Reports: lazyView(() => withStores(["Reports"], import("../reports/ReportsPage")).then((module) => module.Reports)),

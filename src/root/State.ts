@@ -17,12 +17,12 @@ import type { Profile } from "../session/ProfileStore";
 import { OfficeState } from "../session/OfficeStore";
 import { MlsState } from "../session/MlsStore";
 import { AgentState } from "../session/AgentStore";
-import { Login } from "../session/LoginStore";
+import type { Login } from "../session/LoginStore";
 import { Locale } from "../session/LocaleStore";
 import { ChangeLog } from "../info/ChangeLogStore";
 import { Showings } from "../showings/ShowingsStore";
 import { Appointments } from "../showings/AppointmentsStore";
-import { Feedback } from "../showings/FeedbackStore";
+import type { Feedback } from "../showings/FeedbackStore";
 import type { Listings } from "../listings/ListingsStore";
 import type { Schedule } from "../listings/ScheduleStore";
 import type { Tours } from "../tours/ToursStore";
@@ -151,7 +151,7 @@ export class State {
     return this.store("ChangeLog", () => new ChangeLog(this.clients));
   }
   get Feedback(): Feedback {
-    return this.store("Feedback", () => new Feedback(this.clients, this.User, this.Settings));
+    return this.store("Feedback", () => new (storeModule("Feedback").Feedback)(this.clients, this.User, this.Settings));
   }
   get Reports(): Reports {
     return this.store("Reports", () => new (storeModule("Reports").Reports)(this.clients));
@@ -193,7 +193,15 @@ export class State {
   get Login(): Login {
     return this.store(
       "Login",
-      () => new Login(this.clients, this.Markets, this.User, this.Config, this.Settings, this.Messaging),
+      () =>
+        new (storeModule("Login").Login)(
+          this.clients,
+          this.Markets,
+          this.User,
+          this.Config,
+          this.Settings,
+          this.Messaging,
+        ),
     );
   }
 

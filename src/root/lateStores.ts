@@ -14,6 +14,8 @@ const lateStores = {
   Reports: lateModule(() => import("../reports/ReportsStore")),
   EmailAnnouncement: lateModule(() => import("../announcements/EmailAnnouncementsStore")),
   Profile: lateModule(() => import("../session/ProfileStore")),
+  Login: lateModule(() => import("../session/LoginStore")),
+  Feedback: lateModule(() => import("../showings/FeedbackStore")),
 };
 
 type LateStores = typeof lateStores;

@@ -561,11 +561,9 @@ export class Login {
     this.tourId = search.get("tourId") ?? undefined;
     if (this.accessToken !== undefined) this.dropTokenFromAddress();
 
+    // A signed-in user has left the login screens already (the user's guard), unless a start link signs in.
     const id = next.id;
-    if ((id === RouteId.Login || id === RouteId.ResetPassword) && this.user.LoggedIn && !this.action) {
-      endSingleSignOn();
-      this.clients.routes.replace(RouteId.Dashboard);
-    } else if (id === RouteId.ResetPassword) {
+    if (id === RouteId.ResetPassword) {
       endSingleSignOn();
       const guid = this.getResetPasswordGuid(next.params?.passwordResetGuid ?? "");
       void this.getResetPasswordInfo(guid);
