@@ -23,7 +23,10 @@ const Login = lazyView(() => withStores(["Login"], import("../session/LoginPage"
 });
 // The showing's chat comes from messaging, a layer above showings: the page is put together here.
 const showingDetails = lazyView(() =>
-  Promise.all([import("../showings/ShowingDetails"), import("../messaging/ShowingChatButton")]).then(
+  Promise.all([
+    withStores(["ShowingDetail"], import("../showings/ShowingDetails")),
+    import("../messaging/ShowingChatButton"),
+  ]).then(
     ([page, chat]) =>
       function ShowingDetailsWithChat(props: Partial<RoutePageProps>) {
         return <page.ShowingDetails {...props} chat={chat.ShowingChatButton} />;

@@ -21,6 +21,7 @@ import type { Login } from "../session/LoginStore";
 import { Locale } from "../session/LocaleStore";
 import { ChangeLog } from "../info/ChangeLogStore";
 import { Showings } from "../showings/ShowingsStore";
+import type { ShowingDetailState } from "../showings/ShowingDetailState";
 import { Appointments } from "../showings/AppointmentsStore";
 import type { Feedback } from "../showings/FeedbackStore";
 import type { Listings } from "../listings/ListingsStore";
@@ -142,7 +143,13 @@ export class State {
     return this.store("Dashboard", () => new Dashboard(this.clients, this.User, this.Showings));
   }
   get Showings(): Showings {
-    return this.store("Showings", () => new Showings(this.clients, this.User, this.Market));
+    return this.store("Showings", () => new Showings(this.clients, this.User));
+  }
+  get ShowingDetail(): ShowingDetailState {
+    return this.store(
+      "ShowingDetail",
+      () => new (storeModule("ShowingDetail").ShowingDetailState)(this.clients, this.Market, this.Showings),
+    );
   }
   get Appointments(): Appointments {
     return this.store("Appointments", () => new Appointments(this.clients, this.User, this.Showings));

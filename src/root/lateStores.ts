@@ -16,6 +16,7 @@ const lateStores = {
   Profile: lateModule(() => import("../session/ProfileStore")),
   Login: lateModule(() => import("../session/LoginStore")),
   Feedback: lateModule(() => import("../showings/FeedbackStore")),
+  ShowingDetail: lateModule(() => import("../showings/ShowingDetailState")),
 };
 
 type LateStores = typeof lateStores;

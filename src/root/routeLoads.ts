@@ -20,6 +20,7 @@ export type StoreName =
   | "Profile"
   | "Dashboard"
   | "Showings"
+  | "ShowingDetail"
   | "Appointments"
   | "ChangeLog"
   | "Feedback"
@@ -152,13 +153,17 @@ export const routeLoads: readonly AnyRouteLoad[] = [
     store: "Showings",
     builds: [RouteId.Dashboard, RouteId.Showings, RouteId.ListingDetails, ...showingDetailRoutes],
     load: (showings, { next }) => {
-      const details = showings.Details;
-      if (next.id === RouteId.ShowingDetails || next.id === RouteId.AppointmentDetails) {
-        details.setRescheduleShowing([]);
-        if (next.params) details.openShowing(next.params.showingId);
-      }
       if (next.id === RouteId.Dashboard || next.id === RouteId.Showings) showings.RefreshShowingsOnListings();
       if (next.id === RouteId.ListingDetails || next.id === RouteId.Showings) showings.setShowingFilterOpen(false);
+    },
+  }),
+  entry({
+    store: "ShowingDetail",
+    builds: showingDetailRoutes,
+    load: (details, { next }) => {
+      if (next.id !== RouteId.ShowingDetails && next.id !== RouteId.AppointmentDetails) return;
+      details.setRescheduleShowing([]);
+      if (next.params) details.openShowing(next.params.showingId);
     },
   }),
   entry({

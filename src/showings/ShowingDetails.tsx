@@ -95,7 +95,7 @@ const IncompleteShowing = withState(function IncompleteShowing({ state }: WithSt
   return (
     <Box role="status" sx={{ px: 2, py: 2, display: "flex", alignItems: "center", gap: 2, flexWrap: "wrap" }}>
       <Typography>{getLocaleString("Showings.Details.Incomplete.Text")}</Typography>
-      <Button variant="outlined" onClick={() => state.Showings.Details.Showing.Refresh()}>
+      <Button variant="outlined" onClick={() => state.ShowingDetail.Showing.Refresh()}>
         {getLocaleString("ErrorSnackbar.Action.Label")}
       </Button>
     </Box>
@@ -106,7 +106,7 @@ export const ShowingDetailView = withState(function ShowingDetailView({
   state,
   chat: Chat,
 }: WithState & { chat?: ShowingChat }) {
-  const details = state.Showings.Details;
+  const details = state.ShowingDetail;
   const isListingAgent = details.IsShowing;
   const composite = details.Showing.Value;
   const showing = composite.showing;
@@ -195,7 +195,7 @@ export const ShowingDetails = withState(function ShowingDetails({
   state,
   chat,
 }: WithState & Partial<RoutePageProps> & { chat?: ShowingChat }) {
-  const loading = state.Showings.Details.Showing;
+  const loading = state.ShowingDetail.Showing;
   const hasShowing = !!loading.Value.showing;
   const title = state.Routing.Title;
   let content;
