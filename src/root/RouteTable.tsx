@@ -81,7 +81,8 @@ const pages = {
       (module) => module.ListingFeedbackPage,
     ),
   ),
-  Settings: lazyView(() => import("../session/SettingsPage").then((module) => module.Settings)),
+  // The security card asks the login store whether the device has a sensor.
+  Settings: lazyView(() => withStores(["Login"], import("../session/SettingsPage")).then((module) => module.Settings)),
   Reports: lazyView(() => withStores(["Reports"], import("../reports/ReportsPage")).then((module) => module.Reports)),
   EmailAnnouncement: lazyView(() =>
     withStores(["EmailAnnouncement"], import("../announcements/EmailAnnouncementPage")).then(
