@@ -52,7 +52,7 @@ const stateOwners = {
   shell: ["OneSignal"],
   session: ["Markets", "User", "Settings", "Locale", "Market", "Profile", "Office", "Mls", "Agent", "Login"],
   info: ["ChangeLog"],
-  showings: ["Showings", "Appointments", "Feedback"],
+  showings: ["Showings", "ShowingDetail", "Appointments", "Feedback"],
   messaging: ["Messaging", "RemoteMessaging"],
   listings: ["Listings", "Schedule"],
   announcements: ["EmailAnnouncement"],

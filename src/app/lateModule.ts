@@ -10,8 +10,8 @@ import { page } from "./platform/page";
  * page's life, though, so a screen that says its code could not load offers a page reload as its retry
  * (`retryFailedLoad`).
  *
- *   const passwordReset = lateModule(() => import("./passwordReset"));   // beside the store
- *   UpdateUserPassword() { return passwordReset.run((steps) => steps.updateUserPassword(this)); }
+ *   const keyLibrary = lateModule(() => import("./AsymmetricEncryption"));   // beside the store
+ *   const { AsymmetricEncryption } = await keyLibrary.load();
  *
  * Where the module builds on the store's own class, the composition root hands the store its import, so that
  * no store imports a module that imports it back.

@@ -16,15 +16,16 @@ const withStores = <M,>(stores: readonly LateStoreName[], page: Promise<M>): Pro
   Promise.all([page, loadStores(stores)]).then(([module]) => module);
 
 const feedbackDetailsPage = lazyView(() =>
-  import("../showings/FeedbackDetailsPage").then((module) => module.FeedbackDetailsPage),
+  withStores(["Feedback"], import("../showings/FeedbackDetailsPage")).then((module) => module.FeedbackDetailsPage),
 );
-const Login = lazyView(() => import("../session/LoginPage").then((module) => module.Login), { textsAtStart: true });
+const Login = lazyView(() => withStores(["Login"], import("../session/LoginPage")).then((module) => module.Login), {
+  textsAtStart: true,
+});
 // The showing's chat comes from messaging, a layer above showings: the page is put together here.
 const showingDetails = lazyView(() =>
   Promise.all([
-    import("../showings/ShowingDetails"),
+    withStores(["ShowingDetail", "Messaging"], import("../showings/ShowingDetails")),
     import("../messaging/ShowingChatButton"),
-    loadStores(["Messaging"]),
   ]).then(
     ([page, chat]) =>
       function ShowingDetailsWithChat(props: Partial<RoutePageProps>) {
@@ -35,8 +36,13 @@ const showingDetails = lazyView(() =>
 const showingListPages = () => withStores(["Listings"], import("../showings/ShowingListPages"));
 const listingsPage = () => withStores(["Listings", "Schedule"], import("../listings/ListingsPage"));
 const pages = {
-  ResetPasswordPage: lazyView(() => import("../session/ResetPasswordPage").then((module) => module.ResetPasswordPage)),
-  Dashboard: lazyView(() => import("../dashboard/DashboardPage").then((module) => module.Dashboard)),
+  ResetPasswordPage: lazyView(() =>
+    withStores(["Login"], import("../session/ResetPasswordPage")).then((module) => module.ResetPasswordPage),
+  ),
+  // The agent's summary card counts the showings that wait for feedback.
+  Dashboard: lazyView(() =>
+    withStores(["Feedback"], import("../dashboard/DashboardPage")).then((module) => module.Dashboard),
+  ),
   AddListing: lazyView(() => listingsPage().then((module) => module.AddListing)),
   Listings: lazyView(() => listingsPage().then((module) => module.Listings)),
   ListingDetailsPage: lazyView(() =>
@@ -59,7 +65,9 @@ const pages = {
     withStores(["Profile", "Messaging"], import("../session/ProfilePage")).then((module) => module.Profile),
   ),
   Diag: lazyView(() => import("../info/DiagnosticsPage").then((module) => module.DiagnosticsPage)),
-  Feedback: lazyView(() => import("../showings/FeedbackPage").then((module) => module.Feedback)),
+  Feedback: lazyView(() =>
+    withStores(["Feedback"], import("../showings/FeedbackPage")).then((module) => module.Feedback),
+  ),
   FeedbackDetailsPage: feedbackDetailsPage,
   ViewFeedbackPage: feedbackDetailsPage,
   TOS: lazyView(() => import("../info/TermsPage").then((module) => module.TermsPage)),
@@ -71,9 +79,12 @@ const pages = {
   ),
   Tutorial: lazyView(() => import("../info/TutorialPage").then((module) => module.TutorialPage)),
   ListingFeedbackPage: lazyView(() =>
-    withStores(["Listings"], import("../showings/ListingFeedbackPage")).then((module) => module.ListingFeedbackPage),
+    withStores(["Listings", "Feedback"], import("../showings/ListingFeedbackPage")).then(
+      (module) => module.ListingFeedbackPage,
+    ),
   ),
-  Settings: lazyView(() => import("../session/SettingsPage").then((module) => module.Settings)),
+  // The security card asks the login store whether the device has a sensor.
+  Settings: lazyView(() => withStores(["Login"], import("../session/SettingsPage")).then((module) => module.Settings)),
   Reports: lazyView(() => withStores(["Reports"], import("../reports/ReportsPage")).then((module) => module.Reports)),
   EmailAnnouncement: lazyView(() =>
     withStores(["EmailAnnouncement"], import("../announcements/EmailAnnouncementPage")).then(

@@ -17,12 +17,13 @@ import type { Profile } from "../session/ProfileStore";
 import { OfficeState } from "../session/OfficeStore";
 import type { MlsState } from "../session/MlsStore";
 import type { AgentState } from "../session/AgentStore";
-import { Login } from "../session/LoginStore";
+import type { Login } from "../session/LoginStore";
 import { Locale } from "../session/LocaleStore";
 import { ChangeLog } from "../info/ChangeLogStore";
 import { Showings } from "../showings/ShowingsStore";
+import type { ShowingDetailState } from "../showings/ShowingDetailState";
 import { Appointments } from "../showings/AppointmentsStore";
-import { Feedback } from "../showings/FeedbackStore";
+import type { Feedback } from "../showings/FeedbackStore";
 import type { Listings } from "../listings/ListingsStore";
 import type { Schedule } from "../listings/ScheduleStore";
 import type { Tours } from "../tours/ToursStore";
@@ -152,7 +153,13 @@ export class State {
     return this.store("Dashboard", () => new Dashboard(this.clients, this.User, this.Showings));
   }
   get Showings(): Showings {
-    return this.store("Showings", () => new Showings(this.clients, this.User, this.Market));
+    return this.store("Showings", () => new Showings(this.clients, this.User));
+  }
+  get ShowingDetail(): ShowingDetailState {
+    return this.store(
+      "ShowingDetail",
+      () => new (storeModule("ShowingDetail").ShowingDetailState)(this.clients, this.Market, this.Showings),
+    );
   }
   get Appointments(): Appointments {
     return this.store("Appointments", () => new Appointments(this.clients, this.User, this.Showings));
@@ -161,7 +168,7 @@ export class State {
     return this.store("ChangeLog", () => new ChangeLog(this.clients));
   }
   get Feedback(): Feedback {
-    return this.store("Feedback", () => new Feedback(this.clients, this.User, this.Settings));
+    return this.store("Feedback", () => new (storeModule("Feedback").Feedback)(this.clients, this.User, this.Settings));
   }
   get Reports(): Reports {
     return this.store("Reports", () => new (storeModule("Reports").Reports)(this.clients));
@@ -210,7 +217,7 @@ export class State {
     return this.store(
       "Login",
       () =>
-        new Login(this.clients, this.Markets, this.User, this.Config, this.Settings, {
+        new (storeModule("Login").Login)(this.clients, this.Markets, this.User, this.Config, this.Settings, {
           // A store not built yet reads whether messaging is on when it is built.
           MessagingEnabled: { Refresh: () => this.ifBuilt("Messaging")?.MessagingEnabled.Refresh() },
           setRemoteMessaging: (value) => this.RemoteMessaging.setRemoteMessaging(value),

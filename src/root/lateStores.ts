@@ -22,6 +22,9 @@ const lateStores = {
   Messaging: lateModule(() =>
     Promise.all([import("../messaging/MessagingStore"), mls.load(), agent.load()]).then(([module]) => module),
   ),
+  Login: lateModule(() => import("../session/LoginStore")),
+  Feedback: lateModule(() => import("../showings/FeedbackStore")),
+  ShowingDetail: lateModule(() => import("../showings/ShowingDetailState")),
 };
 
 type LateStores = typeof lateStores;
