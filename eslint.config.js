@@ -48,12 +48,12 @@ const noInnerHtml = {
 // What each layer owns of the root state. A screen's selection (`WithState<...>`, `SelectedState<...>`) names
 // only what its own layer or a layer below it owns; a top feature, nothing of another.
 const stateOwners = {
-  frame: ["Config", "Routing", "clients", "ifBuilt", "isBuilt", "App"],
+  frame: ["Config", "Routing", "clients", "ifBuilt", "isBuilt", "ifLoaded", "App"],
   shell: ["OneSignal"],
   session: ["Markets", "User", "Settings", "Locale", "Market", "Profile", "Office", "Mls", "Agent", "Login"],
   info: ["ChangeLog"],
-  showings: ["Showings", "Appointments", "Feedback"],
-  messaging: ["Messaging"],
+  showings: ["Showings", "ShowingDetail", "Appointments", "Feedback"],
+  messaging: ["Messaging", "RemoteMessaging"],
   listings: ["Listings", "Schedule"],
   announcements: ["EmailAnnouncement"],
   dashboard: ["Dashboard"],

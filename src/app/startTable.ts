@@ -52,17 +52,19 @@ export const firstScreenWaitMs = 1000;
 
 export const startTable = {
   signedOut: {
-    // With the client of its first read, which otherwise loads only when the request is made. The login screen
-    // draws with the start-up bundle's texts.
-    modules: ["src/session/LoginPage.tsx", "src/api/marketClient.ts"],
+    // With its store and the client of its first read, which otherwise load only when asked for. The login
+    // screen draws with the start-up bundle's texts.
+    modules: ["src/session/LoginPage.tsx", "src/session/LoginStore.ts", "src/api/marketClient.ts"],
     reads: [read("market", "getAll")],
   },
   signedIn: {
-    // The signed-in frame needs the screens' English texts, and the clients of the first reads.
+    // The signed-in frame needs the screens' English texts, and the clients of the first reads; the dashboard
+    // needs the feedback store, whose count the agent's summary shows.
     modules: [
       "src/i18n/tables/en-us-more.ts",
       "src/root/TopBar.tsx",
       "src/dashboard/DashboardPage.tsx",
+      "src/showings/FeedbackStore.ts",
       ...["dashboard", "siteMessage", "userSettings", "messaging", "listing", "feedback"].map(
         (resource) => `src/api/${resource}Client.ts`,
       ),

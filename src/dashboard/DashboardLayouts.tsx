@@ -176,14 +176,14 @@ interface MenuEntry {
   open: () => void;
 }
 
-function menuEntries(state: SelectedState<"Messaging" | "Routing" | "User" | "ifBuilt">): MenuEntry[] {
-  const { User, Messaging, Routing } = state;
+function menuEntries(state: SelectedState<"Routing" | "User" | "ifBuilt" | "ifLoaded">): MenuEntry[] {
+  const { User, Routing } = state;
   const to = (label: string, icon: string, route: RouteId): MenuEntry => ({
     label: getLocaleString(label),
     icon,
     open: () => Routing.push(route),
   });
-  const messaging = Messaging.IsMessagingEnabled
+  const messaging = state.ifLoaded("Messaging")?.IsMessagingEnabled
     ? [to("Routes.Title.Messaging", "fab-icon-chat", RouteId.Messaging)]
     : [];
   if (User.IsAgent) {
@@ -214,7 +214,7 @@ function menuEntries(state: SelectedState<"Messaging" | "Routing" | "User" | "if
 
 export const DashboardMenu = withState(function DashboardMenu({
   state,
-}: WithState<"Messaging" | "Routing" | "User" | "ifBuilt">) {
+}: WithState<"Routing" | "User" | "ifBuilt" | "ifLoaded">) {
   const entries = menuEntries(state);
   if (entries.length === 0) return null;
   return (

@@ -23,7 +23,7 @@ import { BlockReasons } from "../showings/BlockReasons";
 import type { BlockReason } from "../api/schedule";
 
 export interface ScheduleConfigCardProps {
-  state: SelectedState<"Market" | "Schedule" | "Settings" | "Showings">;
+  state: SelectedState<"Market" | "Schedule" | "Settings" | "ifBuilt">;
   scheduleInfo: ScheduleInfo;
 }
 

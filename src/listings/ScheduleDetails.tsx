@@ -45,7 +45,7 @@ function TimeBlock({ label, time }: { label: string; time: Dayjs }) {
 export const ScheduleDetails = observer(function ScheduleDetails({
   state,
 }: {
-  state: SelectedState<"Market" | "Routing" | "Schedule" | "Settings" | "Showings">;
+  state: SelectedState<"Market" | "Routing" | "Schedule" | "Settings" | "ifBuilt">;
 }) {
   const schedule = state.Schedule;
   const requests = schedule.Listings;

@@ -109,7 +109,7 @@ const SearchResults = observer(function SearchResults({
 
 export const Schedule = withState(function Schedule({
   state,
-}: WithState<"Market" | "Routing" | "Schedule" | "Settings" | "Showings">) {
+}: WithState<"Market" | "Routing" | "Schedule" | "Settings" | "ifBuilt">) {
   const wide = useMediaQuery("(min-width: 768px)");
   const wider = useMediaQuery("(min-width: 1375px)");
   const schedule = state.Schedule;

@@ -15,7 +15,7 @@ import { endTimeOptions } from "../showings/scheduleTimes";
 import { BigCalendarView } from "../showings/BigCalendarView";
 
 export interface ScheduleTimeSelectionProps {
-  state: SelectedState<"Market" | "Settings" | "Showings">;
+  state: SelectedState<"Market" | "Settings" | "ifBuilt">;
   scheduleInfo: ScheduleInfo;
 }
 

@@ -16,7 +16,7 @@ import { loadEmojiConverter } from "./emojiText";
 import { ChatListRow } from "./ChatListRow";
 import { ChatWindow } from "./ChatWindow";
 import { MessagingComponentType, MessagingConversation } from "./MessagingConversation";
-import type { ChatListItemData } from "./MessagingStore";
+import type { ChatListItemData } from "./messagingRecords";
 
 void loadEmojiConverter();
 

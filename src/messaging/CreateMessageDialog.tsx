@@ -14,7 +14,7 @@ import useMediaQuery from "@mui/material/useMediaQuery";
 import { UpdatingStatus } from "../app/lazy";
 import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
-import { SendingMessageStatus } from "./MessagingStore";
+import { SendingMessageStatus } from "./messagingRecords";
 import { newMessageOf } from "./newMessage";
 import { AgentRecipientSearch } from "./AgentRecipientSearch";
 import { OfficeOrMlsSection } from "./OfficeOrMlsRecipients";

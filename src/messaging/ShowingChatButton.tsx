@@ -14,7 +14,7 @@ import { createZurivorEzuzString } from "../showings/ShowingLabels";
 import { convertEmoji, loadEmojiConverter } from "./emojiText";
 import { ChatWindow } from "./ChatWindow";
 import { MessagingComponentType, MessagingConversation } from "./MessagingConversation";
-import type { ChatListItemData } from "./MessagingStore";
+import type { ChatListItemData } from "./messagingRecords";
 
 void loadEmojiConverter();
 
@@ -57,13 +57,13 @@ export const ShowingChatButton = withState(function ShowingChatButton({
   state,
   composite,
   isListingAgent,
-}: WithState<"Messaging" | "Routing" | "Settings" | "Showings" | "User"> & {
+}: WithState<"Messaging" | "Routing" | "Settings" | "ShowingDetail" | "User"> & {
   composite: ShowingComposite;
   isListingAgent: boolean;
 }) {
   const store = state.Messaging;
   const user = state.User;
-  const showingId = state.Showings.Details.urlShowingId;
+  const showingId = state.ShowingDetail.urlShowingId;
   const [shownFor, setShownFor] = useState<string | undefined>(undefined);
   if (!user.IsAgent || !store.IsMessagingEnabled) return null;
   const chats = isListingAgent ? store.ShowingChat : store.AppointmentChat;

@@ -62,8 +62,8 @@ function setUp(path: string, user: Partial<{ LoggedIn: boolean; IsAgent: boolean
     User,
     App: new AppState(Routing, mediaQuery, User),
     OneSignal: { notifications: [] },
-    // What the top bar and the drawer read besides: no messaging, no office, no shell version.
-    Messaging: { IsMessagingEnabled: false, UnreadMessagesCount: 0 },
+    // What the top bar and the drawer read besides: no messaging code yet, no office, no shell version.
+    ifLoaded: () => undefined,
     Office: { SelectedOffice: undefined },
     Config: { Version: "" },
     Settings: { TransitionAnimations: false },

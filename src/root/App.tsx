@@ -66,11 +66,12 @@ const LoadingLabel = observer(function LoadingLabel() {
 
 const AppFrame = withState(function AppFrame({
   state,
-}: WithState<"App" | "IsShellHidden" | "Messaging" | "OneSignal" | "Routing" | "User">) {
+}: WithState<"App" | "IsShellHidden" | "OneSignal" | "Routing" | "User" | "ifBuilt">) {
   const { User, Routing } = state;
   // Every pull reloads the conversation list once, for a user who has messaging.
   const reloadConversations = () => {
-    if (state.Messaging.IsMessagingEnabled) state.Messaging.Channels.Refresh();
+    const messaging = state.ifBuilt("Messaging");
+    if (messaging?.IsMessagingEnabled) messaging.Channels.Refresh();
   };
   const route = Routing.Route;
   const painted = useFirstPaintDone();

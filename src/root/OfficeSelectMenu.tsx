@@ -21,12 +21,13 @@ interface OfficeEntry {
 
 export const OfficeSelectMenu = withState(function OfficeSelectMenu({
   state,
-}: WithState<"Messaging" | "Office" | "Routing">) {
-  const { Office, Messaging, Routing } = state;
+}: WithState<"Office" | "Routing" | "ifLoaded">) {
+  const { Office, Routing } = state;
+  const messaging = state.ifLoaded("Messaging");
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const selected = Office.SelectedOffice as OfficeEntry | undefined;
   const offices = Office.Offices.Value as OfficeEntry[];
-  const otherOfficesUnread = Messaging.IsMessagingEnabled && Messaging.NonSelectedOfficesUnreadMessagesCount > 0;
+  const otherOfficesUnread = !!messaging?.IsMessagingEnabled && messaging.NonSelectedOfficesUnreadMessagesCount > 0;
 
   const choose = (office: OfficeEntry) => {
     setAnchor(null);
@@ -70,7 +71,7 @@ export const OfficeSelectMenu = withState(function OfficeSelectMenu({
               secondary={[office.officeId, office.mlsName].filter(Boolean).join(" · ")}
             />
             <Badge
-              badgeContent={office.id ? Messaging.getNonSelectedOfficeUnreadCount(office.id) : 0}
+              badgeContent={office.id ? (messaging?.getNonSelectedOfficeUnreadCount(office.id) ?? 0) : 0}
               color="secondary"
               style={{ marginLeft: 24 }}
             />

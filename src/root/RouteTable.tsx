@@ -16,12 +16,17 @@ const withStores = <M,>(stores: readonly LateStoreName[], page: Promise<M>): Pro
   Promise.all([page, loadStores(stores)]).then(([module]) => module);
 
 const feedbackDetailsPage = lazyView(() =>
-  import("../showings/FeedbackDetailsPage").then((module) => module.FeedbackDetailsPage),
+  withStores(["Feedback"], import("../showings/FeedbackDetailsPage")).then((module) => module.FeedbackDetailsPage),
 );
-const Login = lazyView(() => import("../session/LoginPage").then((module) => module.Login), { textsAtStart: true });
+const Login = lazyView(() => withStores(["Login"], import("../session/LoginPage")).then((module) => module.Login), {
+  textsAtStart: true,
+});
 // The showing's chat comes from messaging, a layer above showings: the page is put together here.
 const showingDetails = lazyView(() =>
-  Promise.all([import("../showings/ShowingDetails"), import("../messaging/ShowingChatButton")]).then(
+  Promise.all([
+    withStores(["ShowingDetail", "Messaging"], import("../showings/ShowingDetails")),
+    import("../messaging/ShowingChatButton"),
+  ]).then(
     ([page, chat]) =>
       function ShowingDetailsWithChat(props: Partial<RoutePageProps>) {
         return <page.ShowingDetails {...props} chat={chat.ShowingChatButton} />;
@@ -31,12 +36,17 @@ const showingDetails = lazyView(() =>
 const showingListPages = () => import("../showings/ShowingListPages");
 const listingsPage = () => withStores(["Listings", "Schedule"], import("../listings/ListingsPage"));
 const pages = {
-  ResetPasswordPage: lazyView(() => import("../session/ResetPasswordPage").then((module) => module.ResetPasswordPage)),
-  Dashboard: lazyView(() => import("../dashboard/DashboardPage").then((module) => module.Dashboard)),
+  ResetPasswordPage: lazyView(() =>
+    withStores(["Login"], import("../session/ResetPasswordPage")).then((module) => module.ResetPasswordPage),
+  ),
+  // The agent's summary card counts the showings that wait for feedback.
+  Dashboard: lazyView(() =>
+    withStores(["Feedback"], import("../dashboard/DashboardPage")).then((module) => module.Dashboard),
+  ),
   AddListing: lazyView(() => listingsPage().then((module) => module.AddListing)),
   Listings: lazyView(() => listingsPage().then((module) => module.Listings)),
   ListingDetailsPage: lazyView(() =>
-    withStores(["Listings", "Schedule"], import("../listings/ListingDetailsPage")).then(
+    withStores(["Listings", "Schedule", "Messaging"], import("../listings/ListingDetailsPage")).then(
       (module) => module.ListingDetailsPage,
     ),
   ),
@@ -54,10 +64,14 @@ const pages = {
     withStores(["Schedule"], import("../listings/SchedulePage")).then((module) => module.Schedule),
   ),
   Profile: lazyView(() =>
-    withStores(["Profile"], import("./ProfileWithMessaging")).then((module) => module.ProfileWithMessaging),
+    withStores(["Profile", "Messaging"], import("./ProfileWithMessaging")).then(
+      (module) => module.ProfileWithMessaging,
+    ),
   ),
   Diag: lazyView(() => import("../info/DiagnosticsPage").then((module) => module.DiagnosticsPage)),
-  Feedback: lazyView(() => import("../showings/FeedbackPage").then((module) => module.Feedback)),
+  Feedback: lazyView(() =>
+    withStores(["Feedback"], import("../showings/FeedbackPage")).then((module) => module.Feedback),
+  ),
   FeedbackDetailsPage: feedbackDetailsPage,
   ViewFeedbackPage: feedbackDetailsPage,
   TOS: lazyView(() => import("../info/TermsPage").then((module) => module.TermsPage)),
@@ -69,9 +83,12 @@ const pages = {
   ),
   Tutorial: lazyView(() => import("../info/TutorialPage").then((module) => module.TutorialPage)),
   ListingFeedbackPage: lazyView(() =>
-    withStores(["Listings"], import("../listings/ListingFeedbackPage")).then((module) => module.ListingFeedbackPage),
+    withStores(["Listings", "Feedback"], import("../listings/ListingFeedbackPage")).then(
+      (module) => module.ListingFeedbackPage,
+    ),
   ),
-  Settings: lazyView(() => import("../session/SettingsPage").then((module) => module.Settings)),
+  // The security card asks the login store whether the device has a sensor.
+  Settings: lazyView(() => withStores(["Login"], import("../session/SettingsPage")).then((module) => module.Settings)),
   Reports: lazyView(() => withStores(["Reports"], import("../reports/ReportsPage")).then((module) => module.Reports)),
   EmailAnnouncement: lazyView(() =>
     withStores(["EmailAnnouncement"], import("../announcements/EmailAnnouncementPage")).then(
@@ -84,7 +101,9 @@ const pages = {
     ),
   ),
   Suspended: lazyView(() => import("../session/SuspendedPage").then((module) => module.Suspended)),
-  Messaging: lazyView(() => import("../messaging/MessagingPage").then((module) => module.Messaging)),
+  Messaging: lazyView(() =>
+    withStores(["Messaging"], import("../messaging/MessagingPage")).then((module) => module.Messaging),
+  ),
   ToursPage: lazyView(() =>
     withStores(["Tours", "Schedule"], import("../tours/ToursPage")).then((module) => module.ToursPage),
   ),

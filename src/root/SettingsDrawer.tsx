@@ -68,8 +68,9 @@ function Entry({ icon, caption, captionShown, selected, onClick }: EntryProps) {
 
 export const SettingsDrawer = withState(function SettingsDrawer({
   state,
-}: WithState<"App" | "Config" | "Messaging" | "Routing" | "User">) {
-  const { App, User, Messaging, Routing, Config } = state;
+}: WithState<"App" | "Config" | "Routing" | "User" | "ifLoaded">) {
+  const { App, User, Routing, Config } = state;
+  const messaging = state.ifLoaded("Messaging");
   const loggedIn = User.LoggedIn;
   const docked = App.DrawerDocked && loggedIn;
   const collapsed = App.DrawerDocked && !App.DockedOpen;
@@ -100,8 +101,8 @@ export const SettingsDrawer = withState(function SettingsDrawer({
     );
   };
   // As in the top bar, the unread count (its conversation list) waits for the first paint.
-  const unread = useFirstPaintDone() ? Messaging.UnreadMessagesCount : 0;
-  const messagingShown = (User.IsAgent || User.IsOffice || User.IsMlsUser) && Messaging.IsMessagingEnabled;
+  const unread = useFirstPaintDone() ? (messaging?.UnreadMessagesCount ?? 0) : 0;
+  const messagingShown = (User.IsAgent || User.IsOffice || User.IsMlsUser) && !!messaging?.IsMessagingEnabled;
 
   const panel = (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>

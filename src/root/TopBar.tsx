@@ -37,8 +37,9 @@ const PageTitle = withState(function PageTitle({ state, style }: WithState<"Rout
 
 export const TopBar = withState(function TopBar({
   state,
-}: WithState<"App" | "Messaging" | "Office" | "Routing" | "User">) {
-  const { User, App, Routing, Office, Messaging } = state;
+}: WithState<"App" | "Office" | "Routing" | "User" | "ifLoaded">) {
+  const { User, App, Routing, Office } = state;
+  const messaging = state.ifLoaded("Messaging");
   const showsBack = StaticConfig.getPlatformOs() === "iOS" && Routing.canGoBack() && !App.DrawerDocked;
   const showsMenuIcon = User.LoggedIn && !App.DrawerDocked;
   // The unread count waits for the first paint: its conversation list is not part of the first screen.
@@ -46,8 +47,8 @@ export const TopBar = withState(function TopBar({
   const unreadDot =
     painted &&
     (User.IsAgent || User.IsOffice || User.IsMlsUser) &&
-    Messaging.IsMessagingEnabled &&
-    Messaging.UnreadMessagesCount > 0;
+    !!messaging?.IsMessagingEnabled &&
+    messaging.UnreadMessagesCount > 0;
   return (
     <AppBar position="fixed">
       <Toolbar>

@@ -24,7 +24,8 @@ import { Input } from "../app/widgets/Input";
 import { contactHref, Link } from "../app/widgets/Link";
 import { ErrorSnackbar, ProgressLayer } from "../app/widgets/Page";
 import { onEnter } from "../app/widgets/keyboard";
-import { BiometricsStatus, LoginStatus, ResetPasswordEmailStatus, type Login as LoginStore } from "./LoginStore";
+import type { Login as LoginStore } from "./LoginStore";
+import { BiometricsStatus, LoginStatus, ResetPasswordEmailStatus } from "./loginStates";
 
 const zoomIn = keyframes`
   from { opacity: 0; transform: scale(0.6); }

@@ -15,7 +15,8 @@ import { requiredAs } from "../app/widgets/fieldRules";
 import { onEnter } from "../app/widgets/keyboard";
 import { ProgressLayer } from "../app/widgets/Page";
 import { ErrorParagraph, HouseBackdrop, LoginCard } from "./LoginPage";
-import { LoginStatus, type Login } from "./LoginStore";
+import type { Login } from "./LoginStore";
+import { LoginStatus } from "./loginStates";
 
 /** A link sets a password until a day after the server's date. */
 const linkValidHours = 24;

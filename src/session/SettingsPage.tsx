@@ -26,7 +26,7 @@ import { LoadFailed } from "../app/widgets/LoadFailed";
 import { ErrorSnackbar, Page, ProgressLayer } from "../app/widgets/Page";
 import { RadioChoices } from "../app/widgets/RadioGroup";
 import { TransitionUp } from "../app/widgets/Transitions";
-import { BiometricsStatus } from "./LoginStore";
+import { BiometricsStatus } from "./loginStates";
 
 function SettingCard({ id, title, children }: { id?: string; title: string; children: ReactNode }) {
   return (

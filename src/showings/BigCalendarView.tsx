@@ -30,15 +30,8 @@ import { allDaySlot, buildBigCalendarEvents, endTimeOptions, scrollLockClass } f
 
 const DayCalendarGrid = lazyView(() => import("./DayCalendarGrid").then((module) => module.default));
 
-/** What the view tells the showing detail screen of a listing-side reschedule, and reads of it. */
-interface RescheduleDetails {
-  updateSellerRescheduleAllowStart?: (start: Dayjs) => void;
-  updateSellerRescheduleAllowEnd?: (end: Dayjs) => void;
-  ShowingDetailActionState?: { RescheduleStatus?: UpdatingStatus };
-}
-
 export interface BigCalendarViewProps {
-  state: SelectedState<"Market" | "Settings" | "Showings">;
+  state: SelectedState<"Market" | "Settings" | "ifBuilt">;
   scheduleInfo: ScheduleInfo;
   /** A listing-side reschedule: the showing's current start. */
   originalZurivorEzuz?: Dayjs;
@@ -130,12 +123,14 @@ interface Reschedule {
  * their slot.
  */
 function useDayBlocks(
-  state: SelectedState<"Settings" | "Showings">,
+  state: SelectedState<"Settings" | "ifBuilt">,
   info: ScheduleInfo,
   reschedule: Reschedule | undefined,
   releaseScrolling: () => void,
 ) {
-  const details = state.Showings.Details as unknown as RescheduleDetails;
+  // The showing detail screen's reschedule: told the listing side's window, and read for its save. Scheduling
+  // draws the view without that screen.
+  const details = state.ifBuilt("ShowingDetail");
   const [blocks, setBlocks] = useState<BigCalEvent[]>([]);
   const rescheduleStart = reschedule?.start.valueOf();
   const rescheduleLength = reschedule?.length;
@@ -152,8 +147,8 @@ function useDayBlocks(
           ? { start: dayjs(rescheduleStart), length: rescheduleLength }
           : undefined,
     });
-    if (built.allowedStart) details.updateSellerRescheduleAllowStart?.(built.allowedStart);
-    if (built.allowedEnd) details.updateSellerRescheduleAllowEnd?.(built.allowedEnd);
+    if (built.allowedStart) details?.updateSellerRescheduleAllowStart(built.allowedStart);
+    if (built.allowedEnd) details?.updateSellerRescheduleAllowEnd(built.allowedEnd);
     setBlocks(built.events);
   }, [info, state, details, rescheduleStart, rescheduleLength]);
 
@@ -167,7 +162,7 @@ function useDayBlocks(
       reaction(
         () => info.date,
         () => {
-          if (details.ShowingDetailActionState?.RescheduleStatus !== UpdatingStatus.Success) info.toggleBigCal();
+          if (details?.ShowingDetailActionState.RescheduleStatus !== UpdatingStatus.Success) info.toggleBigCal();
           clearSelection();
           runInAction(() => {
             info.time = undefined;

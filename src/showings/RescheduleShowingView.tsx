@@ -43,7 +43,7 @@ const RescheduleForm = withState(function RescheduleForm({
   isShowing,
   details,
   record,
-}: WithState<"Market" | "Settings" | "Showings"> & {
+}: WithState<"Market" | "Settings" | "ifBuilt"> & {
   isShowing: boolean;
   details: ShowingDetailState;
   record: ScheduleInfo | undefined;

@@ -29,7 +29,7 @@ import { TourDestinationSearch, type PagePoint } from "./TourDestinationSearch";
 import { newDestinationId, placeSearch, type TourDestination } from "./ToursStore";
 
 export interface TourDestinationListProps {
-  state: SelectedState<"Market" | "Schedule" | "Settings" | "Showings" | "Tours">;
+  state: SelectedState<"Market" | "Schedule" | "Settings" | "ifBuilt" | "Tours">;
   destinations: TourDestination[];
   autoTimes: boolean;
   legs: RouteLeg[];

@@ -29,7 +29,7 @@ const sameInstant = (a: dayjs.ConfigType, b: dayjs.ConfigType) =>
   dayjs(a).format(withOffset) === dayjs(b).format(withOffset);
 
 interface TourDestinationDetailProps {
-  state: SelectedState<"Market" | "Settings" | "Showings">;
+  state: SelectedState<"Market" | "Settings" | "ifBuilt">;
   destination: TourDestination;
   autoTimes: boolean;
   readOnly: boolean;
@@ -123,7 +123,7 @@ const TourDestinationDetail = observer(function TourDestinationDetail({
 });
 
 export interface TourDestinationRowProps {
-  state: SelectedState<"Market" | "Settings" | "Showings">;
+  state: SelectedState<"Market" | "Settings" | "ifBuilt">;
   position: number;
   destination: TourDestination;
   legs: RouteLeg[];

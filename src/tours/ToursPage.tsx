@@ -384,7 +384,7 @@ const Planner = observer(function Planner({
   point,
   wide,
 }: {
-  state: SelectedState<"Market" | "Schedule" | "Settings" | "Showings" | "Tours">;
+  state: SelectedState<"Market" | "Schedule" | "Settings" | "ifBuilt" | "Tours">;
   point: PagePoint;
   wide: boolean;
 }) {
@@ -444,7 +444,7 @@ const Planner = observer(function Planner({
 
 export const ToursPage = withState(function ToursPage({
   state,
-}: WithState<"Market" | "Schedule" | "Settings" | "Showings" | "Tours">) {
+}: WithState<"Market" | "Schedule" | "Settings" | "ifBuilt" | "Tours">) {
   const wide = useMediaQuery("(min-width: 768px)");
   const [point, setPoint] = useState<PagePoint>(defaultPoint);
   useEffect(() => {
