@@ -40,6 +40,56 @@ const layerPolicies = layers.flatMap((row, index) =>
   })),
 );
 
+const noInnerHtml = {
+  selector: "MemberExpression[property.name='innerHTML']",
+  message: "Draw text as text; sanitise server markup.",
+};
+
+// What each layer owns of the root state. A screen's selection (`WithState<...>`, `SelectedState<...>`) names
+// only what its own layer or a layer below it owns; a top feature, nothing of another.
+const stateOwners = {
+  frame: ["Config", "Routing", "clients", "ifBuilt", "isBuilt", "ifLoaded", "App"],
+  shell: ["OneSignal"],
+  session: ["Markets", "User", "Settings", "Locale", "Market", "Profile", "Office", "Mls", "Agent", "Login"],
+  info: ["ChangeLog"],
+  showings: ["Showings", "ShowingDetail", "Appointments", "Feedback"],
+  messaging: ["Messaging", "RemoteMessaging"],
+  listings: ["Listings", "Schedule"],
+  announcements: ["EmailAnnouncement"],
+  dashboard: ["Dashboard"],
+  reports: ["Reports"],
+  tours: ["Tours"],
+  root: ["IsShellHidden"],
+};
+const selectionRule = (names) => [
+  "error",
+  noInnerHtml,
+  {
+    selector: `TSTypeReference[typeName.name=/^(WithState|SelectedState)$/] TSLiteralType > Literal[value=/^(${names.join("|")})$/]`,
+    message: "A screen selects only what its layer or a layer below it owns of the root state (eslint.config.js).",
+  },
+  {
+    selector: "ImportDeclaration[source.value=/withState$/] ImportSpecifier[imported.name='State']",
+    message: "Below the root, name the part of the root state read (`SelectedState<...>`), not the whole.",
+  },
+];
+const selectableBy = (type) => {
+  const index = layers.findIndex((row) => row.includes(type));
+  const allowed = [...layers.slice(0, index).flat(), type];
+  return (name) => allowed.some((owner) => stateOwners[owner]?.includes(name));
+};
+const unselectable = (type) =>
+  Object.values(stateOwners)
+    .flat()
+    .filter((name) => !selectableBy(type)(name));
+const selectionBlocks = elements
+  .filter(({ type }) => type !== "root")
+  .map(({ type, pattern }) => ({
+    files: [type === "frame" ? `${pattern}/*.{ts,tsx}` : `${pattern}/**/*.{ts,tsx}`],
+    rules: { "no-restricted-syntax": selectionRule(unselectable(type)) },
+    ignores: ["src/**/*.test.{ts,tsx}", "src/test/**", "src/app/widgets/gallery/**"],
+  }));
+
 export default tseslint.config(
   { ignores: ["dist", "dist-gallery", "node_modules", "test-results", "playwright-report", ".ci-out", ".cache"] },
   js.configs.recommended,
@@ -52,13 +102,7 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
       "@typescript-eslint/no-explicit-any": "off",
-      "no-restricted-syntax": [
-        "error",
-        {
-          selector: "MemberExpression[property.name='innerHTML']",
-          message: "Draw text as text; sanitise server markup.",
-        },
-      ],
+      "no-restricted-syntax": ["error", noInnerHtml],
     },
   },
   {
@@ -91,6 +135,7 @@ export default tseslint.config(
       ],
     },
   },
+  ...selectionBlocks,
   {
     files: ["**/*.{js,mjs}"],
     languageOptions: { globals: { ...globals.node } },

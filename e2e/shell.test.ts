@@ -30,6 +30,31 @@ test.describe("the signed-in shell", () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test("the member site's address shows messaging without the shell, even while the messaging code is slow", async ({
+    page,
+    consoleErrors,
+  }) => {
+    // Whether the top bar was ever drawn, from the page's first script on.
+    await page.addInitScript(() => {
+      const seen = { topBar: false };
+      (window as { shellSeen?: typeof seen }).shellSeen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector("header")) seen.topBar = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    // Longer than the first drawing waits for the first screen's code: the frame draws before the store is here.
+    await page.route(/\/assets\/MessagingStore-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await page.goto("/Messaging/membersite");
+    await expect(shownPage(page)).toHaveAttribute("data-page", "Messaging");
+    await expect(page.getByTestId("channel-list")).toBeVisible();
+    await expect(page.locator("#BodyRoot")).toHaveClass(/membersite/);
+    expect(await page.evaluate(() => (window as { shellSeen?: { topBar: boolean } }).shellSeen?.topBar)).toBe(false);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test("ten taps on the version item open the diagnostics page", async ({ page }) => {
     await page.setViewportSize({ width: 400, height: 800 });
     await page.goto("/About");

@@ -31,7 +31,7 @@ import { ShowingAgentList } from "./ShowingAgentList";
 /** An announcement goes out with a subject and a message. */
 const announcementRules: FormRules<EmailAnnouncements> = { Subject: [required], Message: [required] };
 
-const AnnouncementForm = withState(function AnnouncementForm({ state }: WithState) {
+const AnnouncementForm = withState(function AnnouncementForm({ state }: WithState<"EmailAnnouncement">) {
   const store = state.EmailAnnouncement;
   const complete = keepsRules(store, announcementRules);
   const messages = new SaveDialogMessages();
@@ -111,7 +111,9 @@ const AnnouncementForm = withState(function AnnouncementForm({ state }: WithStat
   );
 });
 
-export const EmailAnnouncementDetails = withState(function EmailAnnouncementDetails({ state }: WithState) {
+export const EmailAnnouncementDetails = withState(function EmailAnnouncementDetails({
+  state,
+}: WithState<"EmailAnnouncement" | "Settings">) {
   const store = state.EmailAnnouncement;
   const pending = store.SelectedEmailAnnouncementListing.State === UpdatingStatus.Pending;
   // A pull reloads the listing and its agents; it is not a fresh start, so the message and copies stay.

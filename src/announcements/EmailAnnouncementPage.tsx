@@ -13,7 +13,9 @@ import { listingMatchesSearch } from "../listings/listingSearch";
 import { StatusFiltedListings } from "./announcementListings";
 
 /** The listings the agent can announce, filtered by the search text. */
-const EmailAnnouncementListingsList = withState(function EmailAnnouncementListingsList({ state }: WithState) {
+const EmailAnnouncementListingsList = withState(function EmailAnnouncementListingsList({
+  state,
+}: WithState<"EmailAnnouncement">) {
   const store = state.EmailAnnouncement;
   const source = StatusFiltedListings(store);
   if (source.length === 0) {
@@ -29,7 +31,9 @@ const EmailAnnouncementListingsList = withState(function EmailAnnouncementListin
   );
 });
 
-export const EmailAnnouncement = withState(function EmailAnnouncement({ state }: WithState) {
+export const EmailAnnouncement = withState(function EmailAnnouncement({
+  state,
+}: WithState<"EmailAnnouncement" | "Settings">) {
   const store = state.EmailAnnouncement;
   const refresh = () => {
     store.AgentListings.Refresh();

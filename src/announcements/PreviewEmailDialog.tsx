@@ -11,12 +11,15 @@ import { ProgressLayer } from "../app/widgets/Page";
 /** No scripts, no forms, no access to the app; links may open outside it. */
 const previewFrameSandbox = "allow-popups allow-popups-to-escape-sandbox";
 
-export interface PreviewEmailDialogProps extends WithState {
+export interface PreviewEmailDialogProps extends WithState<"EmailAnnouncement"> {
   status: ObservableValue<UpdatingStatus>;
 }
 
 /** The e-mail itself; a component of its own so that only the open dialog reads the preview. */
-const PreviewFrame = withState(function PreviewFrame({ state, title }: WithState & { title: string }) {
+const PreviewFrame = withState(function PreviewFrame({
+  state,
+  title,
+}: WithState<"EmailAnnouncement"> & { title: string }) {
   return (
     <iframe
       title={title}

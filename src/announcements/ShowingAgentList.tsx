@@ -21,7 +21,7 @@ const AgentItem = withState(function AgentItem({
   state,
   agent,
   index,
-}: WithState & { agent: SellingAgent; index: number }) {
+}: WithState<"EmailAnnouncement"> & { agent: SellingAgent; index: number }) {
   const store: EmailAnnouncements = state.EmailAnnouncement;
   const id = agentIdOf(agent);
   const choice = id === undefined ? undefined : store.showingAgents.find((entry) => entry.id === id);
@@ -55,7 +55,7 @@ const AgentItem = withState(function AgentItem({
   );
 });
 
-const AgentItems = withState(function AgentItems({ state }: WithState) {
+const AgentItems = withState(function AgentItems({ state }: WithState<"EmailAnnouncement">) {
   const agents = state.EmailAnnouncement.ShowingAgentsForSelectedListing.Value;
   const scroller = useRef<HTMLDivElement>(null);
   const rows = useVirtualizer({

@@ -2,19 +2,16 @@ import { observable, runInAction, type IObservableValue } from "mobx";
 import { page } from "./platform/page";
 
 /**
- * Code that loads apart from the start-up bundle: a store's screen-only logic (submits, saves, multi-step flows),
- * a library that one action or screen needs, a client's code, a view (through `lazyView`). This is the one way
+ * Code that loads apart from the start-up bundle: a store that loads with its screens, a library that one action
+ * or screen needs, a client's code, a view (through `lazyView`). This is the one way
  * code loads late, so it has one behaviour: the module is imported once, at its first use; every call awaits
  * it, so a call made before the chunk has arrived waits and then acts, and nothing is dropped. A failed import
  * is not kept: the next use asks again. The browser itself keeps a module that failed to download for the
  * page's life, though, so a screen that says its code could not load offers a page reload as its retry
  * (`retryFailedLoad`).
  *
- *   const passwordReset = lateModule(() => import("./passwordReset"));   // beside the store
- *   UpdateUserPassword() { return passwordReset.run((steps) => steps.updateUserPassword(this)); }
- *
- * Where the module builds on the store's own class, the composition root hands the store its import, so that
- * no store imports a module that imports it back.
+ *   const keyLibrary = lateModule(() => import("./AsymmetricEncryption"));   // beside the store
+ *   const { AsymmetricEncryption } = await keyLibrary.load();
  */
 export interface LateModule<M> {
   /** The module, imported once; a failed import is tried again by the next call. */

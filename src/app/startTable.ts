@@ -52,24 +52,25 @@ export const firstScreenWaitMs = 1000;
 
 export const startTable = {
   signedOut: {
-    // With the client of its first read, which otherwise loads only when the request is made. The login screen
-    // draws with the start-up bundle's texts.
-    modules: ["src/session/LoginPage.tsx", "src/api/marketClient.ts"],
+    // With its store and the client of its first read, which otherwise load only when asked for. The login
+    // screen draws with the start-up bundle's texts.
+    modules: ["src/session/LoginPage.tsx", "src/session/LoginStore.ts", "src/api/marketClient.ts"],
     reads: [read("market", "getAll")],
   },
   signedIn: {
     // The top bar and the dashboard's notices draw with the start-up bundle's texts; with the clients of the first
-    // reads.
+    // reads. The dashboard needs the feedback store, whose count the agent's summary shows.
     modules: [
-      "src/app/shell/TopBar.tsx",
+      "src/root/TopBar.tsx",
       "src/dashboard/DashboardPage.tsx",
+      "src/showings/FeedbackStore.ts",
       ...["dashboard", "siteMessage", "userSettings", "messaging", "listing"].map(
         (resource) => `src/api/${resource}Client.ts`,
       ),
     ],
     // Where the drawer is docked beside the page it draws with it, and with the screens' English texts; closed, it
     // waits for the first paint.
-    dockedModules: ["src/app/shell/SettingsDrawer.tsx", "src/i18n/tables/en-us-more.ts"],
+    dockedModules: ["src/root/SettingsDrawer.tsx", "src/i18n/tables/en-us-more.ts"],
     /** The frame's reads, on any route. */
     reads: [read("userSettings", "getUserSettingsV2", signedInUser), read("messaging", "getMessagingEnabled")],
     /** The dashboard's, on the start route, by the user's kind. */

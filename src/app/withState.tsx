@@ -12,18 +12,29 @@ export interface RootStateType {}
 /** The root state: every store, the router and the clients. */
 export type State = RootStateType extends { state: infer Root } ? Root : never;
 
+/** A name a screen may read of the root state: a store, the router, the clients, the configuration. */
+export type StateKey = keyof State;
+
+/** The part of the root state a screen reads; naming it keeps a screen from reading what it did not name. */
+export type SelectedState<K extends StateKey> = Pick<State, K>;
+
 const StateContext = createContext<State | undefined>(undefined);
 
 export function StateProvider({ state, children }: { state: State; children?: ReactNode }) {
   return <StateContext.Provider value={state}>{children}</StateContext.Provider>;
 }
 
-export interface WithState {
-  state: State;
+export interface WithState<K extends StateKey> {
+  state: SelectedState<K>;
 }
 
-/** Hands the root state to a screen as `state` and redraws it when what it read changes. */
-export function withState<P extends WithState>(screen: FunctionComponent<P>): ComponentType<Omit<P, "state">> {
+/**
+ * Hands the root state to a screen as `state`, typed as the selection the screen names, and redraws it when what
+ * it read changes.
+ */
+export function withState<P extends { state: Partial<State> }>(
+  screen: FunctionComponent<P>,
+): ComponentType<Omit<P, "state">> {
   const Observed = observer(screen);
   function WithRootState(props: Omit<P, "state">) {
     const state = useContext(StateContext);

@@ -109,7 +109,7 @@ function AwaitingPanel({
 export const ShowingApprovalView = withState(function ShowingApprovalView({
   state,
   showings,
-}: WithState & { showings: ShowingComposite[] }) {
+}: WithState<"Dashboard" | "Showings"> & { showings: ShowingComposite[] }) {
   const { Dashboard, Showings } = state;
   if (Showings.ShowingsNeedingApproval.length === 0) return null;
   return (
@@ -122,7 +122,9 @@ export const ShowingApprovalView = withState(function ShowingApprovalView({
   );
 });
 
-export const AppointmentAcknowledgeView = withState(function AppointmentAcknowledgeView({ state }: WithState) {
+export const AppointmentAcknowledgeView = withState(function AppointmentAcknowledgeView({
+  state,
+}: WithState<"Appointments" | "Dashboard">) {
   const { Dashboard, Appointments } = state;
   const waiting = Appointments.AppointmentsNeedingApproval;
   if (waiting.length === 0) return null;

@@ -7,7 +7,7 @@ import { UriLink } from "../app/widgets/Link";
 import { GetSuspendedHeader, GetSuspendedMessage } from "../session/billingNotice";
 import { BillingNagButton } from "../session/SuspendedPage";
 
-export const BillingNagCard = withState(function BillingNagCard({ state }: WithState) {
+export const BillingNagCard = withState(function BillingNagCard({ state }: WithState<"Dashboard" | "User">) {
   const { User, Dashboard } = state;
   const nag = User.BillingNag.Value;
   if (!nag || (nag.previousBalance ?? 0) - (nag.credits ?? 0) <= 0) return <div />;

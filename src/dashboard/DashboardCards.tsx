@@ -69,7 +69,9 @@ function Counter({ label, count, onClick }: { label: string; count: number; onCl
   );
 }
 
-export const SummaryCard = withState(function SummaryCard({ state }: WithState) {
+export const SummaryCard = withState(function SummaryCard({
+  state,
+}: WithState<"Dashboard" | "Feedback" | "Routing" | "Showings" | "User">) {
   const { User, Routing } = state;
   const lists = dashboardLists(state.Dashboard);
   const open = (route: RouteId) => () => Routing.push(route);
@@ -213,7 +215,12 @@ const ShowingTiles = withState(function ShowingTiles({
   loading,
   emptyKey,
   isShowingAgent,
-}: WithState & { entries: DashboardShowings[]; loading: boolean; emptyKey: string; isShowingAgent: boolean }) {
+}: WithState<"Routing" | "Settings"> & {
+  entries: DashboardShowings[];
+  loading: boolean;
+  emptyKey: string;
+  isShowingAgent: boolean;
+}) {
   const { Routing, Settings } = state;
   const route = isShowingAgent ? RouteId.AppointmentDetails : RouteId.ShowingDetails;
   return (
@@ -237,7 +244,7 @@ const ShowingTiles = withState(function ShowingTiles({
   );
 });
 
-export const ShowingsCard = withState(function ShowingsCard({ state }: WithState) {
+export const ShowingsCard = withState(function ShowingsCard({ state }: WithState<"Dashboard" | "Routing" | "User">) {
   const { Dashboard, Routing, User } = state;
   const record = User.IsAgent ? Dashboard.AgentDashboard : Dashboard.SellerDashboard;
   return (
@@ -257,7 +264,9 @@ export const ShowingsCard = withState(function ShowingsCard({ state }: WithState
   );
 });
 
-export const AppointmentsCard = withState(function AppointmentsCard({ state }: WithState) {
+export const AppointmentsCard = withState(function AppointmentsCard({
+  state,
+}: WithState<"Dashboard" | "Routing" | "ifBuilt">) {
   const { Dashboard, Routing } = state;
   return (
     <ListCard
@@ -286,7 +295,9 @@ export const AppointmentsCard = withState(function AppointmentsCard({ state }: W
   );
 });
 
-export const ListingsCard = withState(function ListingsCard({ state }: WithState) {
+export const ListingsCard = withState(function ListingsCard({
+  state,
+}: WithState<"Dashboard" | "Routing" | "Settings" | "User">) {
   const { Dashboard, Routing, User, Settings } = state;
   const record = User.IsAgent ? Dashboard.AgentDashboard : Dashboard.SellerDashboard;
   // A migrated agent manages listings on the successor service.

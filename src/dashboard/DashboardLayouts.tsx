@@ -9,7 +9,7 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { RouteId } from "../app/routes";
-import { withState, type State, type WithState } from "../app/withState";
+import { withState, type SelectedState, type WithState } from "../app/withState";
 import { Dialog } from "../app/widgets/Dialog";
 import { FloatingRoom } from "../app/widgets/FloatingActionButton";
 import { ChildButton, MainButton, Menu } from "../app/widgets/Menu";
@@ -48,7 +48,10 @@ const RecentChangesDialog = withState(function RecentChangesDialog({
   state,
   contentDrawn,
   opening,
-}: WithState & { contentDrawn: boolean; opening: boolean }) {
+}: WithState<"ChangeLog" | "Dashboard" | "Routing" | "Settings" | "User"> & {
+  contentDrawn: boolean;
+  opening: boolean;
+}) {
   const { ChangeLog, Dashboard, Routing, Settings, User } = state;
   const history = ChangeLog.ChangeLogHistory;
   const shown = unseenChanges(history, Dashboard.RecentChangeIndex);
@@ -109,7 +112,7 @@ const RecentChanges = observer(function RecentChanges({
   );
 });
 
-const AgentDashboard = withState(function AgentDashboard({ state: _state }: WithState) {
+const AgentDashboard = withState(function AgentDashboard({ state: _state }: WithState<never>) {
   const wide = useMediaQuery(wideDashboard);
   return (
     <Box sx={{ display: "flex", flexDirection: wide ? "row" : "column", gap: 2, alignItems: "flex-start" }}>
@@ -139,7 +142,7 @@ const AgentDashboard = withState(function AgentDashboard({ state: _state }: With
   );
 });
 
-const SellerDashboard = withState(function SellerDashboard({ state: _state }: WithState) {
+const SellerDashboard = withState(function SellerDashboard({ state: _state }: WithState<never>) {
   return (
     <Box>
       <Stage at={stages.summary}>
@@ -155,7 +158,7 @@ const SellerDashboard = withState(function SellerDashboard({ state: _state }: Wi
   );
 });
 
-const OfficeDashboard = withState(function OfficeDashboard({ state: _state }: WithState) {
+const OfficeDashboard = withState(function OfficeDashboard({ state: _state }: WithState<never>) {
   return (
     <Box sx={{ maxWidth: 600, mx: "auto" }}>
       <Stage at={stages.summary}>
@@ -173,14 +176,14 @@ interface MenuEntry {
   open: () => void;
 }
 
-function menuEntries(state: State): MenuEntry[] {
-  const { User, Messaging, Routing } = state;
+function menuEntries(state: SelectedState<"Routing" | "User" | "ifBuilt" | "ifLoaded">): MenuEntry[] {
+  const { User, Routing } = state;
   const to = (label: string, icon: string, route: RouteId): MenuEntry => ({
     label: getLocaleString(label),
     icon,
     open: () => Routing.push(route),
   });
-  const messaging = Messaging.IsMessagingEnabled
+  const messaging = state.ifLoaded("Messaging")?.IsMessagingEnabled
     ? [to("Routes.Title.Messaging", "fab-icon-chat", RouteId.Messaging)]
     : [];
   if (User.IsAgent) {
@@ -209,7 +212,9 @@ function menuEntries(state: State): MenuEntry[] {
   return [];
 }
 
-export const DashboardMenu = withState(function DashboardMenu({ state }: WithState) {
+export const DashboardMenu = withState(function DashboardMenu({
+  state,
+}: WithState<"Routing" | "User" | "ifBuilt" | "ifLoaded">) {
   const entries = menuEntries(state);
   if (entries.length === 0) return null;
   return (
@@ -230,7 +235,7 @@ export const DashboardMenu = withState(function DashboardMenu({ state }: WithSta
 });
 
 /** The cards of the signed-in user's kind. */
-export const DashboardLayout = withState(function DashboardLayout({ state }: WithState) {
+export const DashboardLayout = withState(function DashboardLayout({ state }: WithState<"User">) {
   const { User } = state;
   if (User.IsSeller) return <SellerDashboard />;
   if (User.IsOffice) return <OfficeDashboard />;

@@ -12,9 +12,9 @@ import { afterFirstPaint } from "../app/firstPaint";
 import { UpdatingStatus } from "../app/lazy";
 import { lateModule, retryFailedLoad } from "../app/lateModule";
 import type { RoutePageProps } from "../app/routePage";
-import { withState, type State, type WithState } from "../app/withState";
-import { MigrationMessageCard } from "../app/shell/MigrationMessageCard";
-import { NotificationPermission } from "../app/shell/NotificationPermission";
+import { withState, type SelectedState, type WithState } from "../app/withState";
+import { MigrationMessageCard } from "../session/MigrationMessageCard";
+import { NotificationPermission } from "../session/NotificationPermission";
 import { PullToRefresh } from "../app/shell/PullToRefresh";
 import { LoadFailed } from "../app/widgets/LoadFailed";
 import { Page, ProgressLayer } from "../app/widgets/Page";
@@ -57,7 +57,7 @@ function useLayouts(): { layouts?: Layouts; failed: boolean } {
 }
 
 /** Starts the reloads of what the user's dashboard shows; only a user without any waits, for the gesture's sake. */
-function refreshDashboardPage(state: State): Promise<void> {
+function refreshDashboardPage(state: SelectedState<"Appointments" | "Dashboard" | "Showings" | "User">): Promise<void> {
   const { User, Dashboard, Showings, Appointments } = state;
   if (User.IsOffice) {
     Dashboard.OfficeDashboard.Refresh();
@@ -94,7 +94,10 @@ function CardsLoading() {
   );
 }
 
-export const Dashboard = withState(function Dashboard({ state }: WithState & Partial<RoutePageProps>) {
+export const Dashboard = withState(function Dashboard({
+  state,
+}: WithState<"Appointments" | "ChangeLog" | "Dashboard" | "Market" | "Office" | "Showings" | "User"> &
+  Partial<RoutePageProps>) {
   const { User, Office, Dashboard: store } = state;
   const wide = useMediaQuery(wideDashboard);
   const { layouts, failed } = useLayouts();

@@ -31,7 +31,7 @@ function Section({ title, children }: { title?: string; children: React.ReactNod
 const CallCenterInfoView = withState(function CallCenterInfoView({
   state,
   callCenter,
-}: WithState & { callCenter: CallCenterInfo }) {
+}: WithState<"Dashboard"> & { callCenter: CallCenterInfo }) {
   const { Dashboard } = state;
   const numbers = callCenter.phoneNumbers;
   return (
@@ -70,7 +70,7 @@ const CallCenterInfoView = withState(function CallCenterInfoView({
   );
 });
 
-export const CallCenterCard = withState(function CallCenterCard({ state }: WithState) {
+export const CallCenterCard = withState(function CallCenterCard({ state }: WithState<"Dashboard">) {
   return <CallCenterInfoView callCenter={state.Dashboard.CallCenterInfo.Value} />;
 });
 
@@ -102,7 +102,7 @@ export const SystemMessageItem = withState(function SystemMessageItem({
   state,
   siteMessage,
   index,
-}: WithState & { siteMessage: SiteMessage; index: number }) {
+}: WithState<"Dashboard" | "Settings"> & { siteMessage: SiteMessage; index: number }) {
   const { Dashboard, Settings } = state;
   const open = !Dashboard.SystemMessageOpen.includes(index);
   // The text fades in when the user opens it; it stands at once when the dashboard first draws.
@@ -148,7 +148,7 @@ export const SystemMessageItem = withState(function SystemMessageItem({
   );
 });
 
-export const SystemMessageCard = withState(function SystemMessageCard({ state }: WithState) {
+export const SystemMessageCard = withState(function SystemMessageCard({ state }: WithState<"Dashboard">) {
   const messages = state.Dashboard.SiteMessages.Value;
   if (messages.length === 0) return <div />;
   return (

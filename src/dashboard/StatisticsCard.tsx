@@ -49,7 +49,7 @@ const tabKeys = [
   "StatisticsCard.SixMonthTrend.Label",
 ];
 
-export const StatisticsCard = withState(function StatisticsCard({ state }: WithState) {
+export const StatisticsCard = withState(function StatisticsCard({ state }: WithState<"Dashboard">) {
   const { Dashboard } = state;
   const lists = dashboardLists(Dashboard);
   const now = dayjs();

@@ -18,7 +18,7 @@ interface AboutButton {
   press: () => void;
 }
 
-export const AboutPage = withState(function AboutPage({ state }: WithState) {
+export const AboutPage = withState(function AboutPage({ state }: WithState<"Routing" | "Settings" | "User">) {
   const { Routing, Settings, User } = state;
   const [feedbackUnavailable, setFeedbackUnavailable] = useState(false);
   const animate = Settings.TransitionAnimations;

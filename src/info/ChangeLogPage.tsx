@@ -7,7 +7,7 @@ import { ChangeLogVersion } from "./ChangeLogVersion";
 // The records arrive with the page, so the store's load settles at once.
 import "./changeLogHistory";
 
-export const ChangeLogPage = withState(function ChangeLogPage({ state }: WithState) {
+export const ChangeLogPage = withState(function ChangeLogPage({ state }: WithState<"ChangeLog">) {
   const history = state.ChangeLog.ChangeLogHistory;
   // Drawn newest first without reordering the store's list, which the dashboard reads oldest first.
   const newestFirst = [...history].sort(sortByNumberProp((entry) => entry.Index));

@@ -10,7 +10,7 @@ import { isChangeShown, type ChangeLogEntry } from "./ChangeLogStore";
 export const ChangeLogVersion = withState(function ChangeLogVersion({
   state,
   updates,
-}: WithState & { updates: ChangeLogEntry }) {
+}: WithState<"Market"> & { updates: ChangeLogEntry }) {
   const { CityId } = state.Market;
   // Market-bound lines wait for the market id; until it has loaded (or when it failed) only lines for everyone show.
   const cityId = CityId.State === UpdatingStatus.Success ? CityId.Value : undefined;

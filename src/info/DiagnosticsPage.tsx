@@ -94,7 +94,7 @@ const ExtendedDebug = observer(function ExtendedDebug({ config }: { config: Conf
   );
 });
 
-export const DiagnosticsPage = withState(function DiagnosticsPage({ state }: WithState) {
+export const DiagnosticsPage = withState(function DiagnosticsPage({ state }: WithState<"Config">) {
   const { Config } = state;
   // The page itself reads nothing that typing changes: only the input and the unlocked part redraw per key.
   const debugInput = useMemo(() => observableValue(Config, "DebugInput"), [Config]);

@@ -25,7 +25,7 @@ const sections: TermsSection[] = [
   { title: "TOS.Title8", paragraphs: ["TOS.P19", "TOS.P20", "TOS.P21", "TOS.P22"] },
 ];
 
-export const TermsPage = withState(function TermsPage({ state }: WithState) {
+export const TermsPage = withState(function TermsPage({ state }: WithState<"Routing">) {
   const openPrivacyPolicy = (event: MouseEvent<HTMLAnchorElement>) => {
     event.preventDefault();
     state.Routing.push(RouteId.PrivacyPolicy);

@@ -8,7 +8,7 @@ import { Card, CardBody, CardHeader } from "../app/widgets/Card";
 import { Link } from "../app/widgets/Link";
 import { englishCopy, getLocaleString } from "../i18n/locale";
 
-export const TutorialPage = withState(function TutorialPage({ state }: WithState) {
+export const TutorialPage = withState(function TutorialPage({ state }: WithState<"Settings">) {
   const animate = state.Settings.TransitionAnimations;
   return (
     <Box data-page="Tutorial" sx={{ p: 2, maxWidth: 600, mx: "auto" }}>

@@ -96,7 +96,9 @@ const ContactBlock = observer(function ContactBlock({
   );
 });
 
-export const ListingContacts = withState(function ListingContacts({ state }: WithState & Partial<RoutePageProps>) {
+export const ListingContacts = withState(function ListingContacts({
+  state,
+}: WithState<"Listings" | "Routing" | "Settings"> & Partial<RoutePageProps>) {
   const contacts = state.Listings.ListingContacts;
   const list = contacts.Value;
   const loading = contacts.State === UpdatingStatus.Pending;

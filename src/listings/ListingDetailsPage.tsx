@@ -57,7 +57,10 @@ interface ListingDetailsViewProps {
   comboMissing: boolean;
 }
 
-const MlsNumbers = withState(function MlsNumbers({ state, listing }: WithState & { listing: EditedListing }) {
+const MlsNumbers = withState(function MlsNumbers({
+  state,
+  listing,
+}: WithState<"Listings"> & { listing: EditedListing }) {
   const store = state.Listings;
   const numbers = store.SelectedListingMLSNumbers.Value;
   const several = numbers.length > 1;
@@ -83,7 +86,10 @@ const MlsNumbers = withState(function MlsNumbers({ state, listing }: WithState &
   );
 });
 
-const CopyAddress = withState(function CopyAddress({ state, listing }: WithState & { listing: EditedListing }) {
+const CopyAddress = withState(function CopyAddress({
+  state,
+  listing,
+}: WithState<"Listings"> & { listing: EditedListing }) {
   const store = state.Listings;
   const copy = async () => {
     await copyText(formatAddress(listing.address, "full"));
@@ -123,7 +129,7 @@ const ListingDetailsView = withState(function ListingDetailsView({
   seeContacts,
   saveStatus,
   comboMissing,
-}: WithState & ListingDetailsViewProps) {
+}: WithState<"Listings" | "Routing" | "Schedule" | "Settings" | "User"> & ListingDetailsViewProps) {
   const store = state.Listings;
   const instructions = listing.showingInstructions ?? new ShowingInstructions();
   const listingId = String(listing.id);
@@ -260,7 +266,7 @@ const ListingDetailsView = withState(function ListingDetailsView({
 });
 
 /** The listing on screen failed to load, or the service has no such listing. */
-const ListingLoadFailed = withState(function ListingLoadFailed({ state }: WithState) {
+const ListingLoadFailed = withState(function ListingLoadFailed({ state }: WithState<"Listings">) {
   return (
     <Page narrow>
       <LoadFailed
@@ -273,7 +279,7 @@ const ListingLoadFailed = withState(function ListingLoadFailed({ state }: WithSt
 
 export const ListingDetailsPage = withState(function ListingDetailsPage({
   state,
-}: WithState & Partial<RoutePageProps>) {
+}: WithState<"Listings" | "User"> & Partial<RoutePageProps>) {
   const store = state.Listings;
   const selected = store.SelectedListing;
   const lengths = store.ListingMaxShowingLength;

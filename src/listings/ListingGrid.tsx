@@ -22,7 +22,7 @@ const ListingCell = withState(function ListingCell({
   state,
   listing,
   route,
-}: WithState & { listing: ListingCardData; route: RouteId }) {
+}: WithState<"Routing" | "Settings"> & { listing: ListingCardData; route: RouteId }) {
   const open = () => state.Routing.push({ route, params: { listingId: String(listing.id) } });
   return (
     <ListingBanner

@@ -55,7 +55,7 @@ const row = { display: "flex", gap: 2, flexWrap: "wrap", "& > *": { flex: "1 1 1
 const AddressInput = withState(function AddressInput({
   state,
   address,
-}: WithState & { address: ViewModel<ListingAddress> }) {
+}: WithState<"Market" | "Settings"> & { address: ViewModel<ListingAddress> }) {
   const field = (name: keyof ListingAddress) => observableValue(address, name);
   const english = (state.Settings.UserChosenLanguage ?? "en-us").startsWith("en");
   return (
@@ -240,7 +240,7 @@ function loadedShowingsCount(store: Listings): number | undefined {
 export const ListingInfoInputs = withState(function ListingInfoInputs({
   state,
   listing,
-}: WithState & { listing: ViewModel<EditedListing> }) {
+}: WithState<"Listings" | "Market"> & { listing: ViewModel<EditedListing> }) {
   const instructions: ViewModel<ShowingInstructions> | undefined = listing.showingInstructions;
   const type = instructions?.showingType;
   const showableDate = instructions?.showableDate;

@@ -43,7 +43,7 @@ export const ListingShowingPanel = withState(function ListingShowingPanel({
   showingsList,
   pastShowingsList,
   filterDialog = true,
-}: WithState & ListingShowingPanelProps) {
+}: WithState<"Listings" | "Showings"> & ListingShowingPanelProps) {
   const listings = state.Listings;
   const showings = state.Showings;
   const loading = showProgress === UpdatingStatus.Pending;

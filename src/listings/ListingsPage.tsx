@@ -15,7 +15,7 @@ import { FilterDialog } from "../app/widgets/FilterDialog";
 import { NoDataLabel } from "../app/widgets/NoDataLabel";
 import { Page } from "../app/widgets/Page";
 import { Search } from "../app/widgets/Search";
-import { withState, type WithState } from "../app/withState";
+import { withState, type SelectedState, type WithState } from "../app/withState";
 import { ListingStatus } from "../api/enums";
 import { getLocaleString } from "../i18n/locale";
 import { listingMatchesSearch } from "./listingSearch";
@@ -26,7 +26,7 @@ import type { Listings as ListingsStore } from "./ListingsStore";
 export const listingsMigratedMessage = "Your account has been migrated to Veltrix. You may access your Listings there.";
 
 /** The agent's own migration is known once the agent record has loaded. */
-export function showsMigrationMessage(state: WithState["state"]): boolean {
+export function showsMigrationMessage(state: SelectedState<"User">): boolean {
   const agent = state.User.Agent;
   return !!agent.value && agent.State !== UpdatingStatus.Pending && state.User.VXMigrated;
 }
@@ -54,7 +54,7 @@ function FilterBox({ label, checked, onChange }: { label: string; checked: boole
 export const ListingsFilterDialog = withState(function ListingsFilterDialog({
   state,
   active,
-}: WithState & { active: ObservableValue<boolean> }) {
+}: WithState<"Listings"> & { active: ObservableValue<boolean> }) {
   const store = state.Listings;
   return (
     <FilterDialog
@@ -84,12 +84,12 @@ export const ListingsFilterDialog = withState(function ListingsFilterDialog({
   );
 });
 
-function usersList(state: WithState["state"]) {
+function usersList(state: SelectedState<"Listings" | "User">) {
   return state.User.IsAgent ? state.Listings.AgentListings : state.Listings.SellerListings;
 }
 
 /** The status-filtered listings that match the search text. */
-export const ListingsList = withState(function ListingsList({ state }: WithState) {
+export const ListingsList = withState(function ListingsList({ state }: WithState<"Listings" | "User">) {
   const store = state.Listings;
   const source = store.StatusFiltedListings;
   if (source.length === 0) {
@@ -111,7 +111,9 @@ export const ListingsList = withState(function ListingsList({ state }: WithState
 
 const openFilter = action("SearchFilter", (store: ListingsStore) => (store.ListingFilterOpen = true));
 
-export const Listings = withState(function Listings({ state }: WithState & Partial<RoutePageProps>) {
+export const Listings = withState(function Listings({
+  state,
+}: WithState<"Listings" | "Settings" | "User"> & Partial<RoutePageProps>) {
   const store = state.Listings;
   const list = usersList(state);
   const reloaded = state.User.IsAgent || state.User.IsSeller ? [list] : [];

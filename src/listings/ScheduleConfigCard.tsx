@@ -9,7 +9,7 @@ import IconButton from "@mui/material/IconButton";
 import Paper from "@mui/material/Paper";
 import Slide from "@mui/material/Slide";
 import { observableValue } from "../app/bindings";
-import type { State } from "../app/withState";
+import type { SelectedState } from "../app/withState";
 import { Checkbox } from "../app/widgets/Checkbox";
 import { Dropdown } from "../app/widgets/Dropdown";
 import { CheckComplete } from "../app/widgets/SaveDialog";
@@ -23,7 +23,7 @@ import { BlockReasons } from "../showings/BlockReasons";
 import type { BlockReason } from "../api/schedule";
 
 export interface ScheduleConfigCardProps {
-  state: State;
+  state: SelectedState<"Market" | "Schedule" | "Settings" | "ifBuilt">;
   scheduleInfo: ScheduleInfo;
 }
 

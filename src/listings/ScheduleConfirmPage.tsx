@@ -11,7 +11,7 @@ import Paper from "@mui/material/Paper";
 import { RouteId } from "../app/routes";
 import { Dialog } from "../app/widgets/Dialog";
 import { formatAddress } from "../app/widgets/helpers";
-import { withState, type State, type WithState } from "../app/withState";
+import { withState, type SelectedState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
 import { ShowingTypeColored, ZurivorEzuzsSpan } from "../showings/ShowingLabels";
 import { ListingBanner } from "../showings/ListingBanner";
@@ -34,7 +34,7 @@ const ConfirmCard = observer(function ConfirmCard({
   showing,
   onShowingInstructionsClick,
 }: {
-  state: State;
+  state: SelectedState<"Routing" | "Settings">;
   showing: ScheduleInfo;
   onShowingInstructionsClick: () => void;
 }) {
@@ -63,7 +63,9 @@ const ConfirmCard = observer(function ConfirmCard({
   );
 });
 
-export const ScheduleConfirm = withState(function ScheduleConfirm({ state }: WithState) {
+export const ScheduleConfirm = withState(function ScheduleConfirm({
+  state,
+}: WithState<"Routing" | "Schedule" | "Settings">) {
   const schedule = state.Schedule;
   const status = schedule.SchedulingStatus;
   const booked = schedule.Listings.filter((request) => request.showingId);

@@ -8,7 +8,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Icon from "@mui/material/Icon";
 import { UpdatingStatus } from "../app/lazy";
 import { RouteId } from "../app/routes";
-import type { State } from "../app/withState";
+import type { SelectedState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
 import type { ScheduleInfo } from "../showings/ScheduleInfo";
 import { ScheduleConfigCard } from "./ScheduleConfigCard";
@@ -42,7 +42,11 @@ function TimeBlock({ label, time }: { label: string; time: Dayjs }) {
   );
 }
 
-export const ScheduleDetails = observer(function ScheduleDetails({ state }: { state: State }) {
+export const ScheduleDetails = observer(function ScheduleDetails({
+  state,
+}: {
+  state: SelectedState<"Market" | "Routing" | "Schedule" | "Settings" | "ifBuilt">;
+}) {
   const schedule = state.Schedule;
   const requests = schedule.Listings;
   const timed = timedRequests(requests);

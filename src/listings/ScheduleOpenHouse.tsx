@@ -38,7 +38,7 @@ export const ScheduleOpenHouse = withState(function ScheduleOpenHouse({
   state,
   listing,
   status,
-}: WithState & ScheduleOpenHouseProps) {
+}: WithState<"Listings" | "Market" | "Schedule" | "Settings" | "User"> & ScheduleOpenHouseProps) {
   const schedule = state.Schedule;
   const details = schedule.OpenHouseListingDetails;
   const showings = state.Listings.SelectedListingShowings;

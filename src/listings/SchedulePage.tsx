@@ -5,7 +5,7 @@ import Button from "@mui/material/Button";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { observableValue } from "../app/bindings";
 import { Search } from "../app/widgets/Search";
-import { withState, type State, type WithState } from "../app/withState";
+import { withState, type SelectedState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
 import type { ListingSearch as ListingHit } from "../api/listing";
 import { ListingBanner } from "../showings/ListingBanner";
@@ -19,7 +19,11 @@ function numberWithCommas(value: number | string): string {
 
 const columnHeight = "calc(100dvh - 56px)";
 
-const ListingSearch = observer(function ListingSearch({ state }: { state: State }) {
+const ListingSearch = observer(function ListingSearch({
+  state,
+}: {
+  state: SelectedState<"Routing" | "Schedule" | "Settings">;
+}) {
   const schedule = state.Schedule;
   const search = () => {
     schedule.updateSearchType(SearchType.Full);
@@ -47,7 +51,11 @@ const ListingSearch = observer(function ListingSearch({ state }: { state: State 
   );
 });
 
-const SearchResults = observer(function SearchResults({ state }: { state: State }) {
+const SearchResults = observer(function SearchResults({
+  state,
+}: {
+  state: SelectedState<"Routing" | "Schedule" | "Settings">;
+}) {
   const schedule = state.Schedule;
   const choose = async (hit: ListingHit) => {
     await schedule.addListing(hit);
@@ -99,7 +107,9 @@ const SearchResults = observer(function SearchResults({ state }: { state: State 
   );
 });
 
-export const Schedule = withState(function Schedule({ state }: WithState) {
+export const Schedule = withState(function Schedule({
+  state,
+}: WithState<"Market" | "Routing" | "Schedule" | "Settings" | "ifBuilt">) {
   const wide = useMediaQuery("(min-width: 768px)");
   const wider = useMediaQuery("(min-width: 1375px)");
   const schedule = state.Schedule;

@@ -4,7 +4,7 @@ import dayjs from "dayjs";
 import Box from "@mui/material/Box";
 import type { Theme } from "@mui/material/styles";
 import { observableValue } from "../app/bindings";
-import type { State } from "../app/withState";
+import type { SelectedState } from "../app/withState";
 import { Dropdown } from "../app/widgets/Dropdown";
 import { DatePicker, TimePicker } from "../app/widgets/pickers";
 import { getDatePickerMaxDate, getDatePickerMinDate } from "../app/widgets/helpers";
@@ -15,7 +15,7 @@ import { endTimeOptions } from "../showings/scheduleTimes";
 import { BigCalendarView } from "../showings/BigCalendarView";
 
 export interface ScheduleTimeSelectionProps {
-  state: State;
+  state: SelectedState<"Market" | "Settings" | "ifBuilt">;
   scheduleInfo: ScheduleInfo;
 }
 
@@ -35,7 +35,11 @@ export const StartAndEndPickers = observer(function StartAndEndPickers({
   state,
   scheduleInfo,
   startTheme,
-}: ScheduleTimeSelectionProps & { startTheme?: Theme }) {
+}: {
+  state: SelectedState<"Market" | "Settings">;
+  scheduleInfo: ScheduleInfo;
+  startTheme?: Theme;
+}) {
   const language = state.Settings.UserChosenLanguage;
   const english = language === "en-us";
   const start = scheduleInfo.time ?? dayjs();

@@ -43,7 +43,7 @@ export const SellerListingDetailsView = withState(function SellerListingDetailsV
   agent,
   onSave,
   saveStatus,
-}: WithState & SellerListingDetailsViewProps) {
+}: WithState<"Listings" | "Routing" | "Settings" | "User"> & SellerListingDetailsViewProps) {
   const store = state.Listings;
   const showings = store.SelectedListingShowings;
   const instructions = listing.showingInstructions ?? new ShowingInstructions();

@@ -90,7 +90,7 @@ export const ShowingInstructionsInputs = observer(function ShowingInstructionsIn
 export const ListingMaxLengthInputs = withState(function ListingMaxLengthInputs({
   state,
   listingMaxShowingLength,
-}: WithState & { listingMaxShowingLength: ListingMaxShowingLength | ViewModel<ListingMaxShowingLength> }) {
+}: WithState<"Listings"> & { listingMaxShowingLength: ListingMaxShowingLength | ViewModel<ListingMaxShowingLength> }) {
   const options = state.Listings.MaxLengthOptions;
   return (
     <Box sx={{ display: "flex", gap: 2, flexWrap: "wrap", "& > *": { flex: "1 1 200px" } }}>
@@ -229,7 +229,7 @@ export function lockboxAccess(
 export const LockboxInfoInputs = withState(function LockboxInfoInputs({
   state,
   showingInstructions,
-}: WithState & { showingInstructions: Instructions }) {
+}: WithState<"Market"> & { showingInstructions: Instructions }) {
   const lockboxes = state.Market.LockboxList;
   const label = lockboxes.find((option) => option.value === showingInstructions.lockBoxTypeId)?.label;
   const access = lockboxAccess(label, state.Market.CityId.Value);

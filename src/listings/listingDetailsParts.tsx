@@ -6,11 +6,9 @@ import { useCallback } from "react";
 import { StaticConfig } from "../app/StaticConfig";
 import { isViewModel, type ViewModel } from "../app/viewModel";
 import { useUnsavedEdits } from "../app/widgets/unsavedEdits";
-import type { WithState } from "../app/withState";
+import type { SelectedState } from "../app/withState";
 import type { ListingMaxShowingLength } from "../api/listing";
 import type { EditedListing } from "./ListingsStore";
-
-type State = WithState["state"];
 
 /** Whether any part of the listing form holds an edit: the listing, its address, its instructions, its lengths. */
 function listingFormDirty(
@@ -28,7 +26,7 @@ function listingFormDirty(
 
 /** The listing form's edits count as unsaved while it is on screen; gives whether there are any now. */
 export function useListingFormEdits(
-  state: State,
+  state: SelectedState<"Routing">,
   listing: ViewModel<EditedListing>,
   lengths?: ListingMaxShowingLength | ViewModel<ListingMaxShowingLength>,
 ): boolean {
@@ -38,7 +36,7 @@ export function useListingFormEdits(
 }
 
 /** The reloads of a pull on a listing's details. */
-export function listingDetailsReloads(state: State) {
+export function listingDetailsReloads(state: SelectedState<"Listings" | "User">) {
   const listings = state.Listings;
   return [
     listings.SelectedListing,

@@ -15,7 +15,9 @@ import { ChosenChip, RecipientRows } from "./RecipientRows";
 /** "More" is offered once a suggestion search fills this many rows. */
 const moreAfter = 15;
 
-export const AgentRecipientSearch = withState(function AgentRecipientSearch({ state }: WithState) {
+export const AgentRecipientSearch = withState(function AgentRecipientSearch({
+  state,
+}: WithState<"Agent" | "Market" | "Messaging" | "Mls" | "Office" | "Settings" | "User">) {
   const dialog = newMessageOf(state);
   const chosen = dialog.isDirectRecipientSearch
     ? dialog.SelectedAgentMessageRecipient

@@ -11,7 +11,7 @@ import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
 import { getCurrentLanguage } from "../i18n/locale";
 import { emojiPlainText } from "./emojiText";
-import type { ChatListItemData } from "./MessagingStore";
+import type { ChatListItemData } from "./messagingRecords";
 
 function ChatAvatar({ row }: { row: ChatListItemData }) {
   return (

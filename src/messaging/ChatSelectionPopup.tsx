@@ -8,7 +8,7 @@ import IconButton from "@mui/material/IconButton";
 import List from "@mui/material/List";
 import Typography from "@mui/material/Typography";
 import { UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
-import type { State } from "../app/withState";
+import type { SelectedState } from "../app/withState";
 import { Progress } from "../app/widgets/Page";
 import { ContentMountAnimation, SlideInLeft, SlideInRight } from "../app/widgets/animations";
 import { getLocaleString } from "../i18n/locale";
@@ -16,12 +16,12 @@ import { loadEmojiConverter } from "./emojiText";
 import { ChatListRow } from "./ChatListRow";
 import { ChatWindow } from "./ChatWindow";
 import { MessagingComponentType, MessagingConversation } from "./MessagingConversation";
-import type { ChatListItemData } from "./MessagingStore";
+import type { ChatListItemData } from "./messagingRecords";
 
 void loadEmojiConverter();
 
 export interface ChatSelectionPopupProps {
-  state: State;
+  state: SelectedState<"Messaging" | "Routing" | "User">;
   chatData: LazyObservablePromise<ChatListItemData[]>;
   /** Closes the window. */
   activeFunction: () => void;

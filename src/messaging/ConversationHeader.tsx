@@ -5,7 +5,7 @@ import { ChannelType } from "../api/enums";
 import { getLocaleString } from "../i18n/locale";
 import { GetListingStatusLabel } from "../showings/ShowingLabels";
 import type { EmojiText } from "./emojiText";
-import type { ChatListItemData } from "./MessagingStore";
+import type { ChatListItemData } from "./messagingRecords";
 import { EmojiPieces } from "./EmojiPieces";
 
 function headerLines(chatData: ChatListItemData): [string, string, EmojiText | string] {

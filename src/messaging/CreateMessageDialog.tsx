@@ -14,13 +14,15 @@ import useMediaQuery from "@mui/material/useMediaQuery";
 import { UpdatingStatus } from "../app/lazy";
 import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
-import { SendingMessageStatus } from "./MessagingStore";
+import { SendingMessageStatus } from "./messagingRecords";
 import { newMessageOf } from "./newMessage";
 import { AgentRecipientSearch } from "./AgentRecipientSearch";
 import { OfficeOrMlsSection } from "./OfficeOrMlsRecipients";
 import { ListingPicker, ShowingPicker } from "./RecipientPickers";
 
-const AgentSection = withState(function AgentSection({ state }: WithState) {
+const AgentSection = withState(function AgentSection({
+  state,
+}: WithState<"Agent" | "Market" | "Messaging" | "Mls" | "Office" | "User">) {
   const dialog = newMessageOf(state);
   const toOffice = dialog.CreateNewAgentToOfficeMessageOpen;
   const office = state.Agent.Office;
@@ -63,7 +65,9 @@ const AgentSection = withState(function AgentSection({ state }: WithState) {
   );
 });
 
-export const CreateMessageDialog = withState(function CreateMessageDialog({ state }: WithState) {
+export const CreateMessageDialog = withState(function CreateMessageDialog({
+  state,
+}: WithState<"Agent" | "Market" | "Messaging" | "Mls" | "Office" | "User">) {
   const store = state.Messaging;
   const dialog = newMessageOf(state);
   const user = state.User;

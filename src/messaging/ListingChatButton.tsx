@@ -7,7 +7,7 @@ import { ChatSelectionPopup } from "./ChatSelectionPopup";
 export const ListingChatButton = withState(function ListingChatButton({
   state,
   stacked,
-}: WithState & { stacked?: number }) {
+}: WithState<"Messaging" | "Routing" | "User"> & { stacked?: number }) {
   const store = state.Messaging;
   if (!state.User.IsAgent || !store.IsMessagingEnabled) return null;
   const chats = store.ListingChats;

@@ -5,7 +5,8 @@ import Button from "@mui/material/Button";
 import { MessageBox } from "react-chat-elements";
 import "react-chat-elements/dist/main.css";
 import { getLocaleString } from "../i18n/locale";
-import { SendingMessageStatus, type MessageListItemData } from "./MessagingStore";
+import { SendingMessageStatus } from "./messagingRecords";
+import type { MessageListItemData } from "./messageListItem";
 import { bubbleTimeText } from "./messageBubbles";
 import { EmojiPieces } from "./EmojiPieces";
 

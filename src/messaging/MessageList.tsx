@@ -8,7 +8,7 @@ import Fab from "@mui/material/Fab";
 import Icon from "@mui/material/Icon";
 import { UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import { getLocaleString } from "../i18n/locale";
-import type { MessageListItemData } from "./MessagingStore";
+import type { MessageListItemData } from "./messageListItem";
 import { MessageBubble } from "./MessageBubble";
 import { LoadFailed } from "../app/widgets/LoadFailed";
 import { virtualRowStyle } from "../app/widgets/virtualRow";

@@ -8,17 +8,18 @@ import Icon from "@mui/material/Icon";
 import IconButton from "@mui/material/IconButton";
 import LinearProgress from "@mui/material/LinearProgress";
 import { UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
-import type { State } from "../app/withState";
+import type { SelectedState } from "../app/withState";
 import { ChannelType } from "../api/enums";
 import { RouteId } from "../app/routes";
 import { getLocaleString } from "../i18n/locale";
-import type { ChatListItemData, MessageListItemData } from "./MessagingStore";
+import type { ChatListItemData } from "./messagingRecords";
+import type { MessageListItemData } from "./messageListItem";
 import { MessagingInput, type ChatExtraButton } from "./MessagingInput";
 import { ConversationHeader } from "./ConversationHeader";
 import { MessageList } from "./MessageList";
 
 /** A broadcast is answered only by the kind of user that sends broadcasts of its kind. */
-function answerable(state: State, chatData: ChatListItemData): boolean {
+function answerable(state: SelectedState<"User">, chatData: ChatListItemData): boolean {
   switch (chatData.channel.typeOfChannel) {
     case ChannelType.MlsBroadcast:
       return state.User.IsMlsUser;
@@ -30,7 +31,10 @@ function answerable(state: State, chatData: ChatListItemData): boolean {
 }
 
 /** The "go to" entry of a listing or showing channel: the page it is about, unless that page is open. */
-function chatExtraButton(state: State, chatData: ChatListItemData): ChatExtraButton | undefined {
+function chatExtraButton(
+  state: SelectedState<"Routing" | "User">,
+  chatData: ChatListItemData,
+): ChatExtraButton | undefined {
   const channel = chatData.channel;
   const routeId = state.Routing.Route.id;
   const typeId = channel.typeId ?? "";
@@ -64,7 +68,7 @@ export enum MessagingComponentType {
 
 export interface MessagingConversationProps {
   type?: MessagingComponentType;
-  state: State;
+  state: SelectedState<"Messaging" | "Routing" | "User">;
   chatData: ChatListItemData;
   messages: LazyObservablePromise<MessageListItemData[]>;
   /** Closes the window (Popup). */

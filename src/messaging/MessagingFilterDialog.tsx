@@ -9,7 +9,7 @@ import type { ObservableValue } from "../app/bindings";
 import { FilterDialog } from "../app/widgets/FilterDialog";
 import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
-import { ChannelFilterType } from "./MessagingStore";
+import { ChannelFilterType } from "./messagingRecords";
 
 const kinds: [ChannelFilterType, string, string, boolean][] = [
   [ChannelFilterType.DirectMessage, "Messaging.MessagingFilter.DirectMessages.Text", "person", false],
@@ -31,7 +31,7 @@ function Row({ control, label, icon }: { control: ReactElement; label: string; i
 export const MessagingFilterDialog = withState(function MessagingFilterDialog({
   state,
   active,
-}: WithState & { active: ObservableValue<boolean> }) {
+}: WithState<"Messaging" | "User"> & { active: ObservableValue<boolean> }) {
   const store = state.Messaging;
   return (
     <FilterDialog open={active} name="MessagingFilterDialog" contentSx={{ minWidth: 280 }}>

@@ -11,7 +11,8 @@ import Typography from "@mui/material/Typography";
 import { ChannelType } from "../api/enums";
 import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
-import { MEMBER_SITE_CLASS, type ChatListItemData } from "./MessagingStore";
+import type { ChatListItemData } from "./messagingRecords";
+import { MEMBER_SITE_CLASS } from "./remoteMessaging";
 
 /** One entry of the chat-extras menu. */
 export interface ChatExtraButton {
@@ -27,7 +28,7 @@ export const MessagingInput = withState(function MessagingInput({
   chatExtraButtons = [],
   addMessageFunction,
   className,
-}: WithState & {
+}: WithState<"Messaging" | "User"> & {
   chatData: ChatListItemData;
   chatExtraButtons?: ChatExtraButton[];
   addMessageFunction: () => void;

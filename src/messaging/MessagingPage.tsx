@@ -25,7 +25,8 @@ import { withState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
 import { loadEmojiConverter } from "./emojiText";
 import { ChatListRow } from "./ChatListRow";
-import { RemoteMessagingType, type ChatListItemData } from "./MessagingStore";
+import type { ChatListItemData } from "./messagingRecords";
+import { RemoteMessagingType } from "./remoteMessaging";
 import { MessagingConversation } from "./MessagingConversation";
 import { LoadFailed } from "../app/widgets/LoadFailed";
 import { MessagingFilterDialog } from "./MessagingFilterDialog";
@@ -34,7 +35,7 @@ import { virtualRowStyle } from "../app/widgets/virtualRow";
 
 void loadEmojiConverter();
 
-const ChannelList = withState(function ChannelList({ state }: WithState) {
+const ChannelList = withState(function ChannelList({ state }: WithState<"Messaging" | "User">) {
   const store = state.Messaging;
   const scroller = useRef<HTMLDivElement>(null);
   // Undefined until the list's code has arrived.
@@ -170,14 +171,14 @@ const ChannelList = withState(function ChannelList({ state }: WithState) {
 const ChatItemEditSelect = withState(function ChatItemEditSelect({
   state,
   row,
-}: WithState & { row: ChatListItemData }) {
+}: WithState<"Messaging"> & { row: ChatListItemData }) {
   const store = state.Messaging;
   const channelId = row.channel.channelId;
   const entry = store.EditChannelsList.find((candidate) => candidate.id === channelId);
   return <ChatListRow row={row} checked={entry?.checked ?? false} onOpen={() => store.ToggleChannelEdit(channelId)} />;
 });
 
-const ArchiveConfirm = withState(function ArchiveConfirm({ state }: WithState) {
+const ArchiveConfirm = withState(function ArchiveConfirm({ state }: WithState<"Messaging">) {
   const store = state.Messaging;
   const text = getLocaleString("Messaging.RemoveChannelsConfirm.Text");
   return (
@@ -208,7 +209,7 @@ const ArchiveConfirm = withState(function ArchiveConfirm({ state }: WithState) {
   );
 });
 
-const MessagingChat = withState(function MessagingChat({ state }: WithState) {
+const MessagingChat = withState(function MessagingChat({ state }: WithState<"Messaging" | "Routing" | "User">) {
   const store = state.Messaging;
   const selected = store.SelectedChat;
   const chat = selected.Value;
@@ -227,7 +228,7 @@ const MessagingChat = withState(function MessagingChat({ state }: WithState) {
   return <MessagingConversation key={chat.channel.channelId} state={state} chatData={chat} messages={messages} />;
 });
 
-export const Messaging = withState(function Messaging({ state }: WithState) {
+export const Messaging = withState(function Messaging({ state }: WithState<"Messaging" | "Mls" | "Office" | "User">) {
   const store = state.Messaging;
   const tablet = useMediaQuery("(min-width: 768px)");
   const wide = useMediaQuery("(min-width: 960px)");

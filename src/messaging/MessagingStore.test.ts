@@ -13,7 +13,8 @@ import { forgetSentRequests, loaded, sentRequests, startSignedIn, withSignedInSt
 import { latestFakeHub } from "../test/fakeHub";
 import { loginToken } from "../test/sessionStores";
 import { emojiPlainText } from "./emojiText";
-import { ChannelFilterType, Messaging, messagesPerPage, SendingMessageStatus } from "./MessagingStore";
+import type { Messaging } from "./MessagingStore";
+import { ChannelFilterType, messagesPerPage, SendingMessageStatus } from "./messagingRecords";
 import { UserContact } from "../session/UserContact";
 import { assignMessagePosition } from "./messageBubbles";
 import { newMessageOf } from "./newMessage";
@@ -157,8 +158,7 @@ describe("channel rows", () => {
     ["a channel without fields", {}, "", "", "person"],
   ])("%s", async (_case, fields, title, subtitle, icon) => {
     const state = await startSignedIn("agent", "/Settings");
-    const screens = await state.Messaging.screens.load();
-    const row = screens.formatChannel(state.Messaging, new Channel(fields));
+    const row = state.Messaging.formatChannel(new Channel(fields));
     expect([row.title, emojiPlainText(row.subtitle), row.icon]).toEqual([title, subtitle, icon]);
     expect(row.avatar).toMatch(new RegExp(`/s/i/materialicons/${icon}/v${icon === "schedule" ? 2 : 1}/24px\\.svg$`));
     expect(row.archived).toBe(icon === "archive");
@@ -171,7 +171,6 @@ describe("filters and search", () => {
   async function withChannels(userName: string, channels: Channel[]) {
     const state = await startSignedIn(userName, "/Settings");
     await loaded(state.Messaging.Channels);
-    await state.Messaging.screens.load();
     runInAction(() => state.Messaging.Channels.updateValue(channels));
     return state.Messaging;
   }
@@ -193,7 +192,7 @@ describe("filters and search", () => {
         lastMessage: at(2),
       }),
     ]);
-    const shown = () => messaging.FilteredChannels!.map((row) => row.channel.channelId);
+    const shown = () => messaging.FilteredChannels.map((row) => row.channel.channelId);
     expect(shown()).toEqual(["b", "d", "c", "a"]);
     runInAction(() => messaging.UpdateMessagingFilter(ChannelFilterType.Showing));
     expect(shown()).toEqual(["b", "c", "a"]);
@@ -207,36 +206,21 @@ describe("filters and search", () => {
     expect(shown()).toEqual([]);
   });
 
-  it("filters tapped before the list's code has arrived act once it is there", async () => {
+  it("a filter and the archive switch tapped together: the archived channels come at once, filtered", async () => {
     const state = await startSignedIn("agent", "/Settings");
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const messaging = new Messaging(
-      state.clients,
-      state.User,
-      state.Market,
-      state.Settings,
-      state.Office,
-      state.Mls,
-      state.Agent,
-      () => held.then(() => import("./messagingScreens")),
-    );
+    const messaging = state.Messaging;
     const unarchived = await loaded(messaging.Channels);
     forgetSentRequests();
     runInAction(() => {
       messaging.UpdateMessagingFilter(ChannelFilterType.Listing);
       messaging.UpdateShowArchivedChannels(true);
     });
-    // The archived channels are asked for at once; the rows wait for their code.
     await vi.waitFor(() =>
       expect(sentRequests("/Messaging/ChannelsV2")).toEqual([{ method: "GET", address: "/Messaging/ChannelsV2/true" }]),
     );
     const all = await loaded(messaging.Channels);
     expect(all.length).toBeGreaterThan(unarchived.length);
-    expect(messaging.FilteredChannels).toBeUndefined();
-    release();
-    await messaging.screens.load();
-    const rows = messaging.FilteredChannels!;
+    const rows = messaging.FilteredChannels;
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.some((row) => row.archived)).toBe(true);
     expect(rows.every((row) => row.channel.typeOfChannel !== ChannelType.Listing)).toBe(true);

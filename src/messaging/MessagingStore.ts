@@ -1,46 +1,35 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
-import type { Dayjs } from "dayjs";
 import type { Clients } from "../app/clients";
-import { lazyObservablePromise, type LazyObservablePromise } from "../app/lazy";
-import { lateModule, type LateModule } from "../app/lateModule";
+import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
+import { lateModule } from "../app/lateModule";
 import { RouteId } from "../app/routes";
+import { StaticConfig } from "../app/StaticConfig";
 import { ChannelType } from "../api/enums";
-import type { Channel } from "../api/messaging";
+import { MessagesRead, NewMessage, type Channel, type Message } from "../api/messaging";
 import type { User } from "../session/UserStore";
 import type { Market } from "../session/MarketStore";
 import type { Settings } from "../session/SettingsStore";
 import type { OfficeState } from "../session/OfficeStore";
 import type { MlsState } from "../session/MlsStore";
 import type { AgentState } from "../session/AgentStore";
-import type { EmojiText } from "./emojiText";
 import type { HubTransport, MessagingHub } from "./hubClient";
 import type { MessageListItemData } from "./messageListItem";
+import type { RemoteMessaging } from "./remoteMessaging";
+import {
+  ChannelFilterType,
+  messagesPerPage,
+  SendingMessageStatus,
+  type ChannelEditEntry,
+  type ChatListItemData,
+} from "./messagingRecords";
+import { filteredRows, formatChannel, type ChannelViewer } from "./channelList";
+import { mergeMessages } from "./conversationPages";
+import { assignMessagePosition, fromNowText, messageItem, pushedItem, replyItem } from "./messageBubbles";
 
 export type { MessageListItemData } from "./messageListItem";
 
-/** The size of a full message page. */
-export const messagesPerPage = 30;
-
-export enum ChannelFilterType {
-  DirectMessage = 0,
-  Appointment = 1,
-  Listing = 2,
-  Showing = 3,
-  Broadcast = 4,
-}
-
-export enum SendingMessageStatus {
-  None = 0,
-  Sending = 1,
-  Failed = 2,
-}
-
-export enum RemoteMessagingType {
-  MemberSite = "membersite",
-}
-
-/** The class that marks the page when messaging runs inside the member web site. */
-export const MEMBER_SITE_CLASS = RemoteMessagingType.MemberSite;
+/** The hub library, loaded with the first chat screen. */
+const hubCode = lateModule(() => import("./hubClient"));
 
 const allFilterKinds = [
   ChannelFilterType.DirectMessage,
@@ -50,71 +39,15 @@ const allFilterKinds = [
   ChannelFilterType.Broadcast,
 ];
 
-export type ChannelIcon = "person" | "sms" | "home" | "date_range" | "schedule" | "archive";
-
-/** One conversation row of the channel list. */
-export interface ChatListItemData {
-  alt: string;
-  avatar: string;
-  /** The icon the avatar pictures. */
-  icon: ChannelIcon;
-  title: string;
-  channel: Channel;
-  subtitle: EmojiText;
-  date: Dayjs;
-  unread: number;
-  className: string;
-  isSellerSide: boolean;
-  archived: boolean;
-}
-
-export interface ChannelEditEntry {
-  id: string;
-  checked: boolean;
-}
-
 function sumOfChannels(channels: readonly Channel[]): number {
   return channels.reduce((sum, channel) => sum + Math.max(0, channel.unreadMessageCount ?? 0), 0);
 }
 
-/** Earliest first with ties in the given order, then reversed: newest first, ties in the reverse order. */
-export function newestFirst<T>(items: readonly T[], timeOf: (item: T) => number): T[] {
-  return items
-    .map((item, index) => ({ item, index, time: timeOf(item) }))
-    .sort((a, b) => a.time - b.time || a.index - b.index)
-    .reverse()
-    .map((entry) => entry.item);
-}
-
-/** A channel's last message time; one without counts as new. */
-export const lastMessageTime = (channel: Channel, now: number): number => {
-  const time = channel.lastMessage?.messageTime;
-  return time && time.isValid() ? time.valueOf() : now;
-};
-
-/**
- * The store's screen-only logic (messagingScreens.ts), as the store calls it; the module builds on this one, so
- * the composition root hands in its import and the store names only what it needs of it.
- */
-export interface MessagingScreenLogic {
-  followScreens(store: Messaging): void;
-  formatChannel(store: Messaging, channel: Channel): ChatListItemData;
-  filteredRows(store: Messaging): ChatListItemData[];
-  archiveChannels(store: Messaging): Promise<void>;
-  connectHub(store: Messaging): Promise<void>;
-  disconnectHub(store: Messaging): Promise<void>;
-  loadPage(store: Messaging, row: ChatListItemData | null | undefined, older: boolean): Promise<MessageListItemData[]>;
-  sendReply(
-    store: Messaging,
-    row: ChatListItemData,
-    text: string,
-    title: string,
-    retried?: MessageListItemData,
-  ): Promise<void>;
-  markRouteConversationRead(store: Messaging): Promise<void>;
-  addPushedMessage(store: Messaging, text: string, messageId: unknown, messageTime: string | undefined): void;
-  listingChatHeaderSubTitle(store: Messaging): string;
-  clearNewMessageDialog(store: Messaging): void;
+/** What the store asks of the new-message dialog once the messaging page has made it (newMessage.ts). */
+export interface NewMessageDialog {
+  /** The recipient chosen in the dialog, whom a reply names. */
+  readonly chosenRecipientId: string | undefined;
+  clearCreateMessageDialogData(): void;
 }
 
 /** Conversations, their unread counts and message pages, and the connection to the messaging hub. */
@@ -128,9 +61,10 @@ export class Messaging {
   protected readonly agent: AgentState;
   /** The hub connection, made on the first connect. */
   hub: MessagingHub | undefined = undefined;
-  /** The screen-only logic, loaded with the first messaging screen, conversation or hub connection. */
-  readonly screens: LateModule<MessagingScreenLogic>;
+  protected readonly remote: RemoteMessaging;
   readonly createTransport: (() => Promise<HubTransport>) | undefined;
+  /** The new-message dialog, once the messaging page has made it. */
+  newMessageDialog: NewMessageDialog | undefined = undefined;
 
   MessagingSearchString = "";
   MessagingFilterOpen = false;
@@ -140,7 +74,6 @@ export class Messaging {
   EditChannelsOpen = false;
   EditChannelsList: ChannelEditEntry[] = [];
   DeleteChannelConfirmOpen = false;
-  remoteMessaging: string | undefined = undefined;
 
   /** Channel of the open conversation (route MessagingHistory). */
   urlChannelId: string | undefined = undefined;
@@ -182,13 +115,17 @@ export class Messaging {
   readonly SelectedListingChat: LazyObservablePromise<ChatListItemData | null>;
   readonly SelectedListingChatMessages: LazyObservablePromise<MessageListItemData[]>;
 
-  /** Identifies the page load under way (every conversation shares the one list of items); the conversation
-   * module counts it. */
-  pageLoad = 0;
-  /** The hub connection being made; the hub module makes it. */
-  hubConnection: Promise<MessagingHub> | undefined = undefined;
+  /** Identifies the page load under way (every conversation shares the one list of items). */
+  private pageLoad = 0;
+  /** The hub connection being made. */
+  private hubConnection: Promise<MessagingHub> | undefined = undefined;
   /** The next load of a conversation asks for the next older page instead of the newest. */
-  olderPageWanted = false;
+  private olderPageWanted = false;
+  /**
+   * The replies that did not go out, by channel: they stay with their conversation for the session, shown again
+   * whenever it is opened, until they go out.
+   */
+  private readonly unsentReplies = new Map<string, MessageListItemData[]>();
 
   constructor(
     clients: Clients,
@@ -198,7 +135,7 @@ export class Messaging {
     office: OfficeState,
     mls: MlsState,
     agent: AgentState,
-    importScreens: () => Promise<MessagingScreenLogic>,
+    remote: RemoteMessaging,
     createTransport?: () => Promise<HubTransport>,
   ) {
     this.clients = clients;
@@ -208,7 +145,7 @@ export class Messaging {
     this.office = office;
     this.mls = mls;
     this.agent = agent;
-    this.screens = lateModule(importScreens, (screens) => screens.followScreens(this));
+    this.remote = remote;
     this.createTransport = createTransport;
     makeObservable<Messaging, "listedChannels" | "chatScreen">(this, {
       MessagingSearchString: observable,
@@ -219,7 +156,6 @@ export class Messaging {
       EditChannelsOpen: observable,
       EditChannelsList: observable,
       DeleteChannelConfirmOpen: observable,
-      remoteMessaging: observable,
       urlChannelId: observable,
       urlAppointmentId: observable,
       urlShowingId: observable,
@@ -250,8 +186,6 @@ export class Messaging {
       chatScreen: computed,
       RouteMessages: computed,
       UnreadSelectedListingMessagesCount: computed,
-      setRemoteMessaging: action,
-      endRemoteMessaging: action,
       resetEditChannels: action,
       resetSelectedChatMessagesPageNumber: action,
       increaseSelectedChatMessagesPageNumber: action,
@@ -294,13 +228,13 @@ export class Messaging {
     }, []);
     const channelRow = async (channelId: string | undefined) => {
       if (!user.LoggedIn || !channelId) return null;
-      const [channel, screens] = await Promise.all([messagingClient.getChannel(channelId), this.screens.load()]);
-      return channel ? screens.formatChannel(this, channel) : null;
+      const channel = await messagingClient.getChannel(channelId);
+      return channel ? this.formatChannel(channel) : null;
     };
     const channelRows = async (typeId: string | undefined) => {
       if (!user.LoggedIn || !typeId) return [];
-      const [channels, screens] = await Promise.all([messagingClient.getChannels(typeId), this.screens.load()]);
-      return (channels ?? []).map((channel) => screens.formatChannel(this, channel));
+      const channels = await messagingClient.getChannels(typeId);
+      return (channels ?? []).map((channel) => this.formatChannel(channel));
     };
     this.SelectedChat = lazyObservablePromise(() => channelRow(this.urlChannelId), null);
     this.SelectedChatMessages = lazyObservablePromise(() => this.loadRowPage(this.SelectedChat.value), []);
@@ -349,6 +283,61 @@ export class Messaging {
       () => this.ShowArchivedChannels,
       () => this.Channels.Refresh(),
     );
+    this.followScreens();
+  }
+
+  /**
+   * The reactions that serve the messaging screens: edit mode, archive selection, the conversations of the
+   * messaging page and of the details pages.
+   */
+  private followScreens(): void {
+    reaction(
+      () => this.Channels.value,
+      (channels) => runInAction(() => this.keepEditEntries(channels)),
+      { fireImmediately: true },
+    );
+    reaction(
+      () => this.EditChannelsOpen,
+      (open) => {
+        if (!open) runInAction(() => this.EditChannelsList.forEach((entry) => (entry.checked = false)));
+      },
+    );
+    reaction(
+      () => [this.MessagingFilterOpen, this.CreateMessageOpen],
+      () => this.updateEditChannelsOpen(false),
+    );
+    reaction(
+      () => this.SelectedChat.value,
+      () => {
+        this.clearMessageUserInput();
+        this.clearMessageUserTitleInput();
+        this.SelectedChatMessages.Refresh();
+      },
+    );
+    reaction(
+      () => this.isLoadedMessages,
+      () => this.SelectedChatMessagesSignalr.Refresh(),
+    );
+    const startConversation = (messages: LazyObservablePromise<MessageListItemData[]>) => () => {
+      this.resetSelectedChatMessagesPageNumber();
+      this.clearSelectedFormattedMessages();
+      messages.Refresh();
+    };
+    // A list that stays empty (a details page of the other kind loads it for nothing) opens no conversation: it
+    // would drop the page load of the one that is open.
+    const chatsChanged = { equals: (a: unknown[], b: unknown[]) => a === b || (a.length === 0 && b.length === 0) };
+    reaction(() => this.AppointmentChat.value, startConversation(this.SelectedAppointmentChatMessages), chatsChanged);
+    reaction(() => this.ShowingChat.value, startConversation(this.SelectedShowingChatMessages), chatsChanged);
+    reaction(
+      () => this.selectedListingChannelId,
+      () => this.SelectedListingChat.Refresh(),
+    );
+    reaction(
+      () => this.SelectedListingChat.state === UpdatingStatus.Success && this.SelectedListingChat.value,
+      (loaded) => {
+        if (loaded) startConversation(this.SelectedListingChatMessages)();
+      },
+    );
   }
 
   // ---- channel list ----
@@ -363,33 +352,38 @@ export class Messaging {
     return this.settings.UserChosenLanguage;
   }
 
-  /**
-   * The rows after the type filter and search, newest first; undefined until the screen logic has loaded (the
-   * list shows its loading state until then).
-   */
-  get FilteredChannels(): ChatListItemData[] | undefined {
-    return this.screens.loaded?.filteredRows(this);
+  /** Whose list it is, as a channel's row is drawn. */
+  private get viewer(): ChannelViewer {
+    return { userId: this.user.Id, language: this.UserChosenLanguage };
+  }
+
+  /** The row of a channel in the channel list. */
+  formatChannel(channel: Channel): ChatListItemData {
+    return formatChannel(channel, this.viewer);
+  }
+
+  /** The rows after the type filter and search, newest first. */
+  get FilteredChannels(): ChatListItemData[] {
+    return filteredRows(
+      this.Channels.Value,
+      { kinds: this.ChannelTypeFilter, search: this.MessagingSearchString },
+      this.viewer,
+    );
   }
 
   /** The rows of the listed channels of the selected office with the MLS broadcasts, or of the other offices. */
-  officeRows(selected: boolean): ChatListItemData[] | undefined {
+  officeRows(selected: boolean): ChatListItemData[] {
     const channels = new Set(this.officeChannels(selected));
-    return this.FilteredChannels?.filter((row) => channels.has(row.channel));
+    return this.FilteredChannels.filter((row) => channels.has(row.channel));
   }
 
-  get FilteredSelectedOfficeChannels(): ChatListItemData[] | undefined {
+  get FilteredSelectedOfficeChannels(): ChatListItemData[] {
     return this.officeRows(true);
   }
 
-  /**
-   * The channels the list shows, newest first: what the counts add up. Before the screen logic loads, no
-   * filter or search can hide any.
-   */
+  /** The channels the list shows, newest first: what the counts add up. */
   private get listedChannels(): Channel[] {
-    const rows = this.FilteredChannels;
-    if (rows) return rows.map((row) => row.channel);
-    const now = Date.now();
-    return newestFirst(this.Channels.Value, (channel) => lastMessageTime(channel, now));
+    return this.FilteredChannels.map((row) => row.channel);
   }
 
   private get selectedOfficeId(): string | null | undefined {
@@ -419,10 +413,9 @@ export class Messaging {
     return Math.max(0, channel?.unreadMessageCount ?? 0);
   }
 
-  setRemoteMessaging(value: string): void {
-    this.remoteMessaging = value.toLowerCase();
-    if (this.remoteMessaging === RemoteMessagingType.MemberSite)
-      document.getElementById("BodyRoot")?.classList.add(MEMBER_SITE_CLASS);
+  /** Messaging shown inside the member web site (`RemoteMessaging`). */
+  get remoteMessaging(): string | undefined {
+    return this.remote.remoteMessaging;
   }
 
   resetEditChannels(): void {
@@ -476,9 +469,26 @@ export class Messaging {
     if (entry) entry.checked = !entry.checked;
   }
 
+  /** Every loaded channel has an entry; ticks survive reloads and entries are never removed. */
+  private keepEditEntries(channels: readonly Channel[]): void {
+    for (const channel of channels) {
+      const id = channel.channelId;
+      if (id && !this.EditChannelsList.some((entry) => entry.id === id)) {
+        this.EditChannelsList.push({ id, checked: false });
+      }
+    }
+  }
+
   /** Archives the ticked channels; the open one among them gives way to the list. */
-  archiveChannels(): Promise<void> {
-    return this.screens.run((screens) => screens.archiveChannels(this));
+  async archiveChannels(): Promise<void> {
+    const ids = this.EditChannelsList.filter((entry) => entry.checked).map((entry) => entry.id);
+    await this.clients.messagingClient.archiveChannels(ids);
+    runInAction(() => {
+      if (this.urlChannelId && ids.includes(this.urlChannelId)) this.clients.routes.push(RouteId.Messaging);
+      // Set rather than flipped: the route change above has already left edit mode.
+      this.EditChannelsOpen = false;
+      this.Channels.Reset();
+    });
   }
 
   /** Opens a conversation; bound to the store, so a list can take it as its callback. */
@@ -510,24 +520,69 @@ export class Messaging {
     return [id, ...Object.values(params ?? {})].join("/");
   }
 
+  /** The page's one hub, made on the first connect. */
+  private connection(): Promise<MessagingHub> {
+    this.hubConnection ??= hubCode.load().then(({ MessagingHub, createSignalrTransport }) => {
+      const { user } = this;
+      const hub = new MessagingHub(
+        this.createTransport ?? (() => createSignalrTransport(StaticConfig.getApiUrl().toLowerCase())),
+        {
+          // The hub announces the signed-in user.
+          announcement: () => {
+            const token = user.token?.access_token;
+            return user.Username && token ? [token, StaticConfig.getBuildVersion()] : undefined;
+          },
+          onMessage: (args) => this.receiveHubMessage(args),
+          onBack: () => this.reloadAfterDrop(),
+        },
+      );
+      runInAction(() => (this.hub = hub));
+      return hub;
+    });
+    return this.hubConnection;
+  }
+
   SignalRHubConnect(): void {
-    void this.screens.run((screens) => screens.connectHub(this));
+    void this.connection().then((hub) => {
+      // The screen may have closed while the hub's code loaded.
+      if (this.HubWanted) hub.connect();
+    });
   }
 
   async SignalRHubDisconnect(): Promise<void> {
     // Nothing to leave while the hub was never connected.
-    if (this.hubConnection) await this.screens.run((screens) => screens.disconnectHub(this));
+    if (!this.hubConnection) return;
+    const hub = await this.connection();
+    if (!this.HubWanted) await hub.disconnect();
+  }
+
+  /** "ReceiveMessageV2": text, id, time, two values not read, channel id, channel type. */
+  private receiveHubMessage(args: unknown[]): void {
+    const [text, messageId, time, fourth, fifth, channelId, channelType] = args;
+    const open = this.SelectedChat.value?.channel?.channelId;
+    if (open && channelId !== undefined && channelId !== null && String(channelId) === open) {
+      this.handleSignalrRes(
+        typeof text === "string" ? text : "",
+        messageId,
+        typeof time === "string" ? time : undefined,
+        fourth,
+        fifth,
+        channelType,
+      );
+    } else {
+      this.Channels.Refresh();
+    }
+  }
+
+  /** After the hub came back: the list, and the newest page of the open conversation merged in. */
+  private reloadAfterDrop(): void {
+    this.Channels.Refresh();
+    if (this.SelectedChat.value) this.SelectedChatMessages.Refresh();
   }
 
   /** Offline while a chat screen wants the hub and the hub is not there. */
   get HubOffline(): boolean {
     return this.hub?.Offline ?? false;
-  }
-
-  endRemoteMessaging(): void {
-    if (this.remoteMessaging === undefined) return;
-    this.remoteMessaging = undefined;
-    document.getElementById("BodyRoot")?.classList.remove(MEMBER_SITE_CLASS);
   }
 
   /** The details pages with a chat: the id they keep, the route parameter it comes from, and their channels. */
@@ -545,12 +600,6 @@ export class Messaging {
     runInAction(() => {
       const params = next.params ?? {};
       const inMessaging = next.id === RouteId.Messaging || next.id === RouteId.MessagingHistory;
-      // Only the embedding site's own address, the page's first, opens the remote mode from the route; a deep
-      // link or a push to that address later shows messaging in the app. A start link opens it through the
-      // Login store. Leaving messaging ends it.
-      const remote = next.id === RouteId.Messaging ? params.remoteMessaging : undefined;
-      if (remote !== undefined && previous === undefined) this.setRemoteMessaging(remote);
-      else if (!inMessaging) this.endRemoteMessaging();
       if (inMessaging) {
         this.urlChannelId = next.id === RouteId.MessagingHistory ? params.channelId : undefined;
         this.resetSelectedChatMessagesPageNumber();
@@ -579,11 +628,61 @@ export class Messaging {
 
   // ---- conversations ----
 
-  /** The newest page of a conversation, or the next older one when asked for by `loadOlderMessages`. */
+  /**
+   * The newest page of a conversation, or the next older one when asked for by `loadOlderMessages`, merged into
+   * the shown items.
+   */
   private async loadRowPage(row: ChatListItemData | null | undefined): Promise<MessageListItemData[]> {
     const older = this.olderPageWanted;
     this.olderPageWanted = false;
-    return this.screens.run((screens) => screens.loadPage(this, row, older));
+    const channel = row?.channel;
+    if (!this.user.LoggedIn || !channel?.channelId) return [];
+    const page = older ? this.SelectedChatMessagesPageNumber : 0;
+    const load = ++this.pageLoad;
+    const answer = await this.clients.messagingClient.getMessagesV2(channel.channelId, page);
+    // A newer load replaced this one: its answer changes nothing.
+    if (load !== this.pageLoad || !answer) return this.SelectedFormattedMessages;
+    return runInAction(() => {
+      this.formatPage(channel, answer, page);
+      return this.SelectedFormattedMessages;
+    });
+  }
+
+  /**
+   * Merges a loaded page into the shown items by message id, so reloads after a reply or a push add the new
+   * messages at the end and older pages in front, each message once. Runs inside the store's action.
+   */
+  private formatPage(channel: Channel, messages: Message[], page: number): void {
+    const position = (message: Message) => assignMessagePosition(this.user.Id, message.sender ?? "");
+    const items = messages.map((message) => messageItem(channel, message, position(message)));
+    this.formattedMessages = items;
+    const shown = this.SelectedFormattedMessages;
+    const unsent = (this.unsentReplies.get(channel.channelId ?? "") ?? []).filter((item) => !shown.includes(item));
+    if (items.length === 0 && unsent.length === 0) return;
+    this.isLoadedMessages = true;
+    // A full first page, or an older page put in front: the next load asks for the page before it.
+    if ((page > 0 || items.length >= messagesPerPage) && this.SelectedChatMessagesPageNumber <= page) {
+      this.increaseSelectedChatMessagesPageNumber();
+    }
+    this.SelectedFormattedMessages = mergeMessages([...shown, ...unsent], items);
+  }
+
+  /** The item list shown; the messaging page's two values show the same list. */
+  private showItems(items: MessageListItemData[]): void {
+    this.SelectedFormattedMessages = items;
+    if (this.SelectedChatMessages.state !== UpdatingStatus.Pending) this.SelectedChatMessages.updateValue(items);
+    this.SelectedChatMessagesSignalr.updateValue(items);
+    // A details page's chat window shows its own value of the same items.
+    const route = this.RouteMessages;
+    if (route !== this.SelectedChatMessages && route.state !== UpdatingStatus.Pending) route.updateValue(items);
+  }
+
+  /** Keeps a failed reply with its channel, or lets one that went out go. */
+  private keepUnsent(channelId: string, reply: MessageListItemData, sent: boolean): void {
+    const kept = (this.unsentReplies.get(channelId) ?? []).filter((item) => item !== reply);
+    if (!sent) kept.push(reply);
+    if (kept.length) this.unsentReplies.set(channelId, kept);
+    else this.unsentReplies.delete(channelId);
   }
 
   /** The messages value of the conversation the current route shows. */
@@ -631,14 +730,102 @@ export class Messaging {
   readonly addToMessages = async (row: ChatListItemData | null | undefined): Promise<void> => {
     const text = this.MessageUserInput;
     const title = this.MessageUserTitleInput;
-    if (row && text.trim()) await this.screens.run((screens) => screens.sendReply(this, row, text, title));
+    if (row && text.trim()) await this.sendReply(row, text, title);
   };
 
   /** Sends a reply that did not go out again, in its place. */
   resendReply(row: ChatListItemData, item: MessageListItemData): Promise<void> {
     const sent = item.sentText;
     if (!sent || item.sendStatus !== SendingMessageStatus.Failed) return Promise.resolve();
-    return this.screens.run((screens) => screens.sendReply(this, row, sent.text, sent.title, item));
+    return this.sendReply(row, sent.text, sent.title, item);
+  }
+
+  /** The reply as the service takes it; `recipients` names the recipient chosen in the new-message dialog. */
+  private replyMessage(channel: Channel, routeId: RouteId, text: string, title: string): NewMessage {
+    const { user } = this;
+    const recipientId = this.newMessageDialog?.chosenRecipientId;
+    return new NewMessage({
+      channelId: channel.channelId,
+      channelType: channel.typeOfChannel,
+      channelTypeId:
+        routeId === RouteId.AppointmentDetails
+          ? this.urlAppointmentId
+          : routeId === RouteId.ShowingDetails
+            ? this.urlShowingId
+            : user.Id,
+      text,
+      title,
+      ...(recipientId ? { recipients: [recipientId] } : {}),
+      ...(user.IsOffice ? { officeId: channel.officeId } : {}),
+      ...(user.IsMlsUser ? { mlsId: channel.mlsId } : {}),
+    });
+  }
+
+  /** The values a reply reloads, by the route it was sent from. */
+  private reloadedAfterReply(routeId: RouteId): LazyObservablePromise<unknown>[] {
+    const common = [this.SelectedChatMessages, this.SelectedChatMessagesSignalr];
+    switch (routeId) {
+      case RouteId.ListingDetails:
+        return [
+          this.SelectedListingChatMessages,
+          this.AppointmentChat,
+          this.SelectedAppointmentChatMessages,
+          this.SelectedShowingChatMessages,
+          ...common,
+        ];
+      case RouteId.AppointmentDetails:
+        return [
+          this.AppointmentChat,
+          this.SelectedAppointmentChatMessages,
+          this.SelectedShowingChatMessages,
+          ...common,
+        ];
+      case RouteId.ShowingDetails:
+        return [this.SelectedShowingChatMessages, ...common];
+      default:
+        return common;
+    }
+  }
+
+  /**
+   * Posts a reply; it shows at once, and stays marked as failed, with what was typed, when it did not go out. A
+   * failed reply given as `retried` is sent again in its place.
+   */
+  private async sendReply(
+    row: ChatListItemData,
+    text: string,
+    title: string,
+    retried?: MessageListItemData,
+  ): Promise<void> {
+    const routeId = this.clients.routes.Route.id;
+    const channel = row.channel;
+    const message = this.replyMessage(channel, routeId, text, title);
+    const reply = retried ?? replyItem(text, this.user.IsMlsUser ? title : undefined, SendingMessageStatus.Sending);
+    runInAction(() => {
+      reply.sentText = { text, title };
+      reply.sendStatus = SendingMessageStatus.Sending;
+      if (!this.SelectedFormattedMessages.includes(reply)) this.showItems([...this.SelectedFormattedMessages, reply]);
+      this.SendMessageStatus = SendingMessageStatus.Sending;
+    });
+    let sent = true;
+    try {
+      await this.clients.messagingClient.sendMessage(message);
+    } catch {
+      sent = false;
+    }
+    runInAction(() => {
+      const status = sent ? SendingMessageStatus.None : SendingMessageStatus.Failed;
+      reply.sendStatus = status;
+      this.SendMessageStatus = status;
+      if (channel.channelId) this.keepUnsent(channel.channelId, reply, sent);
+      if (sent) this.Channels.Reset();
+      for (const value of this.reloadedAfterReply(routeId)) value.Reset();
+      // The first reply on a showing without a channel made one: the screen looks it up, or its later pages and
+      // replies would go nowhere.
+      if (sent && !channel.channelId && routeId === RouteId.ShowingDetails) this.ShowingChat.Refresh();
+      // The open conversation reloads its newest page now, so the reply's server copy takes its place.
+      this.RouteMessages.Refresh();
+    });
   }
 
   /** Scrolled to the top of a conversation with a full page shown: the next older page goes in front. */
@@ -653,7 +840,41 @@ export class Messaging {
    * not an error to show: the next load of the conversation, as after the hub comes back, marks it again.
    */
   MarkMessagesRead(): Promise<void> {
-    return this.screens.run((screens) => screens.markRouteConversationRead(this)).catch(() => undefined);
+    return this.markRouteConversationRead().catch(() => undefined);
+  }
+
+  /** Marks read the conversation the current route shows; nothing outside the conversation routes. */
+  private markRouteConversationRead(): Promise<void> {
+    switch (this.clients.routes.Route.id) {
+      case RouteId.ListingDetails:
+        return this.markAsRead(this.SelectedListingChat.value, this.SelectedListingChatMessages);
+      case RouteId.AppointmentDetails:
+        return this.markAsRead(this.AppointmentChat.value[0], this.SelectedAppointmentChatMessages);
+      case RouteId.ShowingDetails:
+        return this.markAsRead(this.ShowingChat.value[0], this.SelectedShowingChatMessages);
+      case RouteId.MessagingHistory:
+        return this.markAsRead(this.SelectedChat.value, this.SelectedChatMessages);
+      default:
+        return Promise.resolve();
+    }
+  }
+
+  /** Marks the chat's unread messages read, when it has some. */
+  private async markAsRead(
+    row: ChatListItemData | null | undefined,
+    messages: LazyObservablePromise<MessageListItemData[]>,
+  ): Promise<void> {
+    const channelId = row?.channel?.channelId;
+    if (!row || row.unread <= 0 || !channelId) return;
+    const ids = messages.value
+      .filter((item) => item.message.unread === true && item.messageId)
+      .map((item) => item.message.id);
+    await this.sendReadMarks(channelId, ids);
+  }
+
+  private async sendReadMarks(channelId: string, messageIds: unknown[]): Promise<void> {
+    await this.clients.messagingClient.setMessagesAsRead(new MessagesRead({ channelId, messageIds }));
+    this.Channels.Refresh();
   }
 
   // ---- chat windows of the details pages ----
@@ -700,9 +921,10 @@ export class Messaging {
     return channel?.lastMessage ? (channel.userNamesCsv ?? "") : "";
   }
 
-  /** Empty until the screen logic has loaded; the listing chat window opens on rows it has formatted. */
+  /** "Last Message: " is fixed English in every language. */
   get SelectedListingChatHeaderSubTitle(): string {
-    return this.screens.loaded?.listingChatHeaderSubTitle(this) ?? "";
+    const last = this.SelectedListingChat.Value?.channel?.lastMessage;
+    return last ? `Last Message: ${fromNowText(last.messageTime)}` : "";
   }
 
   resetSelectedChatMessagesPageNumber(): void {
@@ -720,7 +942,7 @@ export class Messaging {
 
   /**
    * A message the hub pushed into the open conversation ("ReceiveMessageV2": text, id, time, two values not read,
-   * channel type): listed once, the list reloaded. The hub module, which calls it, has loaded the screen logic.
+   * channel type): listed once, the list reloaded, and marked read while the user looks at it.
    */
   handleSignalrRes(
     text: string,
@@ -732,7 +954,16 @@ export class Messaging {
   ): void {
     this.isLoadedMessages = false;
     this.Channels.Refresh();
-    this.screens.loaded?.addPushedMessage(this, text, messageId, messageTime);
+    const id = messageId === undefined || messageId === null ? "" : String(messageId);
+    if (!id || this.SelectedFormattedMessages.some((item) => item.messageId === id)) return;
+    const item = pushedItem(text, messageId, messageTime);
+    this.formattedMessages = [...this.FormatMessagesBySignalr(), item];
+    this.showItems(mergeMessages(this.SelectedFormattedMessages, [item]));
+    const channelId = this.SelectedChat.value?.channel?.channelId;
+    if (channelId && this.clients.routes.Route.id === RouteId.MessagingHistory && this.urlChannelId === channelId) {
+      // Not sent while the service is away: the next load of the conversation marks it read.
+      this.sendReadMarks(channelId, [messageId]).catch(() => undefined);
+    }
   }
 
   /** Starts the shown items afresh for another conversation; a page of the one before that is still on its way

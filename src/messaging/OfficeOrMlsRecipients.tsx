@@ -12,7 +12,9 @@ import { newMessageOf } from "./newMessage";
 import { rosterRecipient } from "./newMessageRecipients";
 import { ChosenChip, RecipientRow } from "./RecipientRows";
 
-const RosterRecipients = withState(function RosterRecipients({ state }: WithState) {
+const RosterRecipients = withState(function RosterRecipients({
+  state,
+}: WithState<"Agent" | "Market" | "Messaging" | "Mls" | "Office" | "Settings" | "User">) {
   const dialog = newMessageOf(state);
   const office = state.User.IsOffice;
   const chosen = dialog.SelectedAgentMessageRecipient;
@@ -57,7 +59,9 @@ const RosterRecipients = withState(function RosterRecipients({ state }: WithStat
   );
 });
 
-export const OfficeOrMlsSection = withState(function OfficeOrMlsSection({ state }: WithState) {
+export const OfficeOrMlsSection = withState(function OfficeOrMlsSection({
+  state,
+}: WithState<"Agent" | "Market" | "Messaging" | "Mls" | "Office" | "User">) {
   const dialog = newMessageOf(state);
   const office = state.User.IsOffice;
   const broadcastHint = office

@@ -7,7 +7,7 @@ import type { MessageRecipientSuggestion } from "../api/messaging";
 import { observableValue } from "../app/bindings";
 import { UpdatingStatus } from "../app/lazy";
 import { Search } from "../app/widgets/Search";
-import { withState, type State, type WithState } from "../app/withState";
+import { withState, type SelectedState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
 import { newMessageOf } from "./newMessage";
 import { ChosenChip, RecipientRows, showingTime } from "./RecipientRows";
@@ -35,7 +35,7 @@ const PickerList = observer(function PickerList({
   field,
   rows,
 }: {
-  state: State;
+  state: SelectedState<"Agent" | "Market" | "Messaging" | "Mls" | "Office" | "Settings" | "User">;
   testId: string;
   hint: string;
   field: "CreateNewMessageUserListingSearchInput" | "CreateNewMessageUserShowingSearchInput";
@@ -51,7 +51,9 @@ const PickerList = observer(function PickerList({
 });
 
 /** Narrows a message to a chosen agent to one of the agent's listings. */
-export const ListingPicker = withState(function ListingPicker({ state }: WithState) {
+export const ListingPicker = withState(function ListingPicker({
+  state,
+}: WithState<"Agent" | "Market" | "Messaging" | "Mls" | "Office" | "Settings" | "User">) {
   const dialog = newMessageOf(state);
   const agent = dialog.SelectedAgentMessageRecipient;
   const listings = dialog.SelectedAgentsListingsMessageRecipient;
@@ -95,7 +97,9 @@ export const ListingPicker = withState(function ListingPicker({ state }: WithSta
 });
 
 /** Narrows a message about a chosen listing to one of its showings. */
-export const ShowingPicker = withState(function ShowingPicker({ state }: WithState) {
+export const ShowingPicker = withState(function ShowingPicker({
+  state,
+}: WithState<"Agent" | "Market" | "Messaging" | "Mls" | "Office" | "Settings" | "User">) {
   const dialog = newMessageOf(state);
   const listing = dialog.SelectedListingMessageRecipient;
   const showings = dialog.SelectedAgentsShowingsMessageRecipient;

@@ -12,7 +12,7 @@ import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
 import { MessageRecipientType } from "../api/enums";
 import type { MessageRecipientSuggestion } from "../api/messaging";
-import type { State } from "../app/withState";
+import type { SelectedState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
 import { createZurivorEzuzString, GetListingStatusLabel } from "../showings/ShowingLabels";
 import { newMessageOf, type NewMessageState } from "./newMessage";
@@ -20,7 +20,11 @@ import { newMessageOf, type NewMessageState } from "./newMessage";
 export const showingTime = (item: MessageRecipientSuggestion, language: string | undefined) =>
   createZurivorEzuzString({ showingDateTime: item.showingDateTime, showLength: item.showLength }, language);
 
-function recipientLines(dialog: NewMessageState, state: State, item: MessageRecipientSuggestion) {
+function recipientLines(
+  dialog: NewMessageState,
+  state: SelectedState<"Settings" | "User">,
+  item: MessageRecipientSuggestion,
+) {
   const userId = state.User.Id;
   const language = state.Settings.UserChosenLanguage;
   switch (item.messageRecipientType) {
@@ -70,7 +74,7 @@ export const RecipientRow = observer(function RecipientRow({
   item,
   onChoose,
 }: {
-  state: State;
+  state: SelectedState<"Agent" | "Market" | "Messaging" | "Mls" | "Office" | "Settings" | "User">;
   item: MessageRecipientSuggestion;
   onChoose?: () => void;
 }) {
@@ -106,7 +110,7 @@ export const RecipientRows = observer(function RecipientRows({
   maxHeight,
   children,
 }: {
-  state: State;
+  state: SelectedState<"Agent" | "Market" | "Messaging" | "Mls" | "Office" | "Settings" | "User">;
   rows: MessageRecipientSuggestion[];
   maxHeight: number;
   children?: ReactNode;

@@ -8,19 +8,19 @@ import type { ShowingComposite } from "../api/listingRecords";
 import { UpdatingStatus } from "../app/lazy";
 import { FloatingActionButton } from "../app/widgets/FloatingActionButton";
 import { formatAddress } from "../app/widgets/helpers";
-import { withState, type State, type WithState } from "../app/withState";
+import { withState, type SelectedState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
 import { createZurivorEzuzString } from "../showings/ShowingLabels";
 import { convertEmoji, loadEmojiConverter } from "./emojiText";
 import { ChatWindow } from "./ChatWindow";
 import { MessagingComponentType, MessagingConversation } from "./MessagingConversation";
-import type { ChatListItemData } from "./MessagingStore";
+import type { ChatListItemData } from "./messagingRecords";
 
 void loadEmojiConverter();
 
 /** The row of a conversation about this showing that does not exist yet. */
 export function provisionalShowingChat(
-  state: State,
+  state: SelectedState<"Settings">,
   composite: ShowingComposite,
   showingId: string | undefined,
   isListingAgent: boolean,
@@ -57,10 +57,13 @@ export const ShowingChatButton = withState(function ShowingChatButton({
   state,
   composite,
   isListingAgent,
-}: WithState & { composite: ShowingComposite; isListingAgent: boolean }) {
+}: WithState<"Messaging" | "Routing" | "Settings" | "ShowingDetail" | "User"> & {
+  composite: ShowingComposite;
+  isListingAgent: boolean;
+}) {
   const store = state.Messaging;
   const user = state.User;
-  const showingId = state.Showings.Details.urlShowingId;
+  const showingId = state.ShowingDetail.urlShowingId;
   const [shownFor, setShownFor] = useState<string | undefined>(undefined);
   if (!user.IsAgent || !store.IsMessagingEnabled) return null;
   const chats = isListingAgent ? store.ShowingChat : store.AppointmentChat;

@@ -1,10 +1,7 @@
-// The rows of the channel list: how a channel is drawn, which rows the type filter and the search keep, and
-// archiving the ticked ones.
-import { runInAction } from "mobx";
+// The rows of the channel list: how a channel is drawn, and which rows the type filter and the search keep.
 import dayjs from "dayjs";
 import { ChannelType } from "../api/enums";
 import type { Channel } from "../api/messaging";
-import { RouteId } from "../app/routes";
 import { settings as deployment } from "../app/settings";
 import { getCurrentLanguage } from "../i18n/locale";
 import { createZurivorEzuzString } from "../showings/showingTime";
@@ -15,8 +12,19 @@ import {
   newestFirst,
   type ChannelIcon,
   type ChatListItemData,
-  type Messaging,
-} from "./MessagingStore";
+} from "./messagingRecords";
+
+/** Whose list it is: the signed-in user, and the language of the showing times. */
+export interface ChannelViewer {
+  userId: string;
+  language: string | undefined;
+}
+
+/** What the list shows: the kinds ticked in the filter and the search text. */
+export interface ChannelListFilter {
+  kinds: readonly ChannelFilterType[];
+  search: string;
+}
 
 /** The row style of the messaging page's list. */
 const channelRowClassName = "chat-list-row";
@@ -49,8 +57,7 @@ function filterKindOf(channel: Channel, isSellerSide: boolean): ChannelFilterTyp
 }
 
 /** The row of a channel in the channel list. */
-export function formatChannel(store: Messaging, channel: Channel): ChatListItemData {
-  const userId = store.user.Id;
+export function formatChannel(channel: Channel, { userId, language }: ChannelViewer): ChatListItemData {
   const isSellerSide = isMember(channel.sellerSideUserIds, userId);
   const archived = isMember(channel.usersThatArchivedChannel, userId);
   const lastText = channel.lastMessage ? (channel.lastMessage.text ?? "") : "";
@@ -69,7 +76,7 @@ export function formatChannel(store: Messaging, channel: Channel): ChatListItemD
         ? createZurivorEzuzString(
             // Written in the language in force, not the one the time was read in.
             { showingDateTime: channel.zurivorEzuz.locale(dayjs.locale()), showLength: channel.showingLength },
-            store.UserChosenLanguage,
+            language,
           )
         : "";
       icon = isSellerSide ? "date_range" : "schedule";
@@ -103,43 +110,22 @@ export function formatChannel(store: Messaging, channel: Channel): ChatListItemD
 }
 
 /** The channel list's rows: kinds of the type filter, the search text in any case, newest first. */
-export function filteredRows(store: Messaging): ChatListItemData[] {
+export function filteredRows(
+  channels: readonly Channel[],
+  { kinds, search }: ChannelListFilter,
+  viewer: ChannelViewer,
+): ChatListItemData[] {
   // The rows' showing times are written in the language in force: a language applied later writes them anew.
   getCurrentLanguage();
-  const kinds = store.ChannelTypeFilter;
-  const wanted = store.MessagingSearchString.toLowerCase();
-  const userId = store.user.Id;
+  const wanted = search.toLowerCase();
   const now = Date.now();
-  const rows = store.Channels.Value.filter((channel) =>
-    kinds.includes(filterKindOf(channel, isMember(channel.sellerSideUserIds, userId))),
-  )
-    .map((channel) => ({ ...formatChannel(store, channel), className: channelRowClassName }))
+  const rows = channels
+    .filter((channel) => kinds.includes(filterKindOf(channel, isMember(channel.sellerSideUserIds, viewer.userId))))
+    .map((channel) => ({ ...formatChannel(channel, viewer), className: channelRowClassName }))
     .filter((row) =>
       [row.title, emojiPlainText(row.subtitle), row.channel.userNamesCsv, row.channel.listingMlsNumber].some(
         (text) => typeof text === "string" && text.toLowerCase().includes(wanted),
       ),
     );
   return newestFirst(rows, (row) => lastMessageTime(row.channel, now));
-}
-
-/** Every loaded channel has an entry; ticks survive reloads and entries are never removed. */
-export function keepEditEntries(store: Messaging, channels: readonly Channel[]): void {
-  for (const channel of channels) {
-    const id = channel.channelId;
-    if (id && !store.EditChannelsList.some((entry) => entry.id === id)) {
-      store.EditChannelsList.push({ id, checked: false });
-    }
-  }
-}
-
-/** Archives the ticked channels; the open one among them gives way to the list. */
-export async function archiveChannels(store: Messaging): Promise<void> {
-  const ids = store.EditChannelsList.filter((entry) => entry.checked).map((entry) => entry.id);
-  await store.clients.messagingClient.archiveChannels(ids);
-  runInAction(() => {
-    if (store.urlChannelId && ids.includes(store.urlChannelId)) store.clients.routes.push(RouteId.Messaging);
-    // Set rather than flipped: the route change above has already left edit mode.
-    store.EditChannelsOpen = false;
-    store.Channels.Reset();
-  });
 }

@@ -15,7 +15,6 @@ const kit = "11_4736_2";
 /** Signs in, opens the messaging page's dialog state and finds an agent by name. */
 async function chooseAgent(userName: string, name: string) {
   const state = await startSignedIn(userName, "/Messaging");
-  await state.Messaging.screens.load();
   const dialog = newMessageOf(state);
   dialog.updateMessageRecipientSearchString(name);
   await dialog.SearchForMessageRecipient(name);
@@ -81,7 +80,6 @@ describe("narrowing a new message to a listing and a showing", () => {
 
   it("keeps an agent from writing to himself or about his own listing until he picks one of its showings", async () => {
     const state = await startSignedIn("chat7", "/Messaging");
-    await state.Messaging.screens.load();
     const dialog = newMessageOf(state);
     dialog.chooseRecipient(
       new MessageRecipientSuggestion({ id: kit, agentId: kit, name: "Kit Keeper", messageRecipientType: 0 }),
@@ -125,7 +123,6 @@ describe("narrowing a new message to a listing and a showing", () => {
 describe("a message to the agent's own office", () => {
   it("goes to the office as an office channel of the agent, and the next one joins it", async () => {
     const state = await startSignedIn("chat7", "/Messaging");
-    await state.Messaging.screens.load();
     const dialog = newMessageOf(state);
     await loaded(state.Agent.Office);
     dialog.toggleCreateNewAgentToOfficeMessageOpen();

@@ -5,9 +5,9 @@ import { MessageRecipientType } from "../api/enums";
 import type { Channel, MessageRecipientSuggestion } from "../api/messaging";
 import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import { SearchStatus, SearchType } from "../showings/scheduleTypes";
-import { SendingMessageStatus, type ChatListItemData, type Messaging } from "./MessagingStore";
+import type { Messaging, NewMessageDialog } from "./MessagingStore";
+import { SendingMessageStatus, type ChatListItemData } from "./messagingRecords";
 import { HubStatus } from "./hubClient";
-import { formatChannel } from "./channelList";
 import { existingChannels, listingsHolding, rosterHolding, showingsHolding, byText } from "./newMessageRecipients";
 import { newMessageTypeText, sendNewMessage, type NewMessageStores } from "./newMessageKind";
 
@@ -18,7 +18,7 @@ export type NewMessageKind = "Direct" | "Other";
 const suggestionLimit = 20;
 const fullSearchLimit = 100;
 
-export class NewMessageState {
+export class NewMessageState implements NewMessageDialog {
   private readonly state: NewMessageStores;
   MessageSearchType: MessageSearchKind = "Direct";
   MessageRecipientSearchType = SearchType.Suggestion;
@@ -67,7 +67,7 @@ export class NewMessageState {
       const typeId = this.newMessageTypeIdForChannel;
       if (!typeId || !state.User.LoggedIn) return [];
       const channels = (await store.clients.messagingClient.getChannels(typeId)) ?? [];
-      return channels.map((channel) => formatChannel(store, channel));
+      return channels.map((channel) => store.formatChannel(channel));
     }, []);
 
     const client = store.clients.messagingClient;
@@ -148,7 +148,6 @@ export class NewMessageState {
         if (connected && this.MessageRecipientSearchFailed) this.retryMessageRecipientSearch();
       },
     );
-    // Entering the list from anywhere but an open conversation starts the dialog afresh.
   }
 
   private get store(): Messaging {
@@ -209,6 +208,10 @@ export class NewMessageState {
 
   get SelectedNewMessageType(): string {
     return newMessageTypeText(this, this.user);
+  }
+
+  get chosenRecipientId(): string | undefined {
+    return this.SelectedMessageRecipient?.id ?? undefined;
   }
 
   get CanSendMessage(): boolean {
@@ -453,24 +456,12 @@ export class NewMessageState {
   CreateNewMessageSend = (): Promise<void> => sendNewMessage(this, this.state);
 }
 
-const dialogs = new WeakMap<Messaging, NewMessageState>();
-
 /** The one dialog state of the app's messaging store. */
 export function newMessageOf(state: NewMessageStores): NewMessageState {
-  let dialog = dialogs.get(state.Messaging);
-  if (!dialog) {
-    dialog = new NewMessageState(state);
-    dialogs.set(state.Messaging, dialog);
-  }
+  const store = state.Messaging;
+  const made = store.newMessageDialog;
+  if (made instanceof NewMessageState) return made;
+  const dialog = new NewMessageState(state);
+  store.newMessageDialog = dialog;
   return dialog;
-}
-
-/** Starts the dialog afresh, when it has been opened. */
-export function clearNewMessageDialog(store: Messaging): void {
-  dialogs.get(store)?.clearCreateMessageDialogData();
-}
-
-/** The id of the recipient chosen in the new-message dialog, when one with an id is chosen. */
-export function chosenRecipientId(store: Messaging): string | undefined {
-  return dialogs.get(store)?.SelectedMessageRecipient?.id ?? undefined;
 }

@@ -15,7 +15,7 @@ export function reportFrameSandbox(address: string | undefined): string {
   return `${rights} allow-same-origin`;
 }
 
-export const Reports = withState(function Reports({ state }: WithState) {
+export const Reports = withState(function Reports({ state }: WithState<"Reports">) {
   const report = state.Reports.QuarloReportUrl;
   const address = reportFrameAddress(report.Value);
   if (report.State === UpdatingStatus.Failed) {

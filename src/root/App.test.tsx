@@ -19,6 +19,8 @@ vi.mock("../session/SuspendedPage", () => ({ Suspended: () => <section data-page
 vi.mock("../showings/ShowingListPages", () => ({
   Showings: () => <section data-page="Showings" />,
   Appointments: () => <section data-page="Appointments" />,
+}));
+vi.mock("../listings/ListingsShowingsPage", () => ({
   ListingsShowings: () => <section data-page="ListingsShowings" />,
 }));
 vi.mock("../listings/ListingsPage", () => ({
@@ -60,8 +62,8 @@ function setUp(path: string, user: Partial<{ LoggedIn: boolean; IsAgent: boolean
     User,
     App: new AppState(Routing, mediaQuery, User),
     OneSignal: { notifications: [] },
-    // What the top bar and the drawer read besides: no messaging, no office, no shell version.
-    Messaging: { IsMessagingEnabled: false, UnreadMessagesCount: 0 },
+    // What the top bar and the drawer read besides: no messaging code yet, no office, no shell version.
+    ifLoaded: () => undefined,
     Office: { SelectedOffice: undefined },
     Config: { Version: "" },
     Settings: { TransitionAnimations: false },

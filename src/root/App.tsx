@@ -18,12 +18,12 @@ configure({ enforceActions: "observed" });
 
 // The shell loads apart from the entry: a signed-out start never needs it.
 import { FrameReload } from "../app/shell/frameReload";
-const TopBar = lazyView(() => import("../app/shell/TopBar").then((module) => module.TopBar), { textsAtStart: true });
-const SettingsDrawer = lazyView(() => import("../app/shell/SettingsDrawer").then((module) => module.SettingsDrawer));
+const TopBar = lazyView(() => import("./TopBar").then((module) => module.TopBar), { textsAtStart: true });
+const SettingsDrawer = lazyView(() => import("./SettingsDrawer").then((module) => module.SettingsDrawer));
 const Notification = lazyView(() => import("../app/shell/Notification").then((module) => module.Notification));
 const LeaveDialog = lazyView(() => import("../app/shell/LeaveDialog").then((module) => module.LeaveDialog));
 const MigrationMessageCard = lazyView(() =>
-  import("../app/shell/MigrationMessageCard").then((module) => module.MigrationMessageCard),
+  import("../session/MigrationMessageCard").then((module) => module.MigrationMessageCard),
 );
 
 /**
@@ -44,7 +44,7 @@ const withoutMigrationCard = new Set([
 ]);
 
 /** Brings every new page into view from its top. */
-const ScrollToTop = withState(function ScrollToTop({ state }: WithState) {
+const ScrollToTop = withState(function ScrollToTop({ state }: WithState<"Routing">) {
   const { pathname, hash } = state.Routing.Location;
   useEffect(() => {
     if (typeof window.scrollTo === "function") window.scrollTo(0, 0);
@@ -64,11 +64,14 @@ const LoadingLabel = observer(function LoadingLabel() {
   );
 });
 
-const AppFrame = withState(function AppFrame({ state }: WithState) {
+const AppFrame = withState(function AppFrame({
+  state,
+}: WithState<"App" | "IsShellHidden" | "OneSignal" | "Routing" | "User" | "ifBuilt">) {
   const { User, Routing } = state;
   // Every pull reloads the conversation list once, for a user who has messaging.
   const reloadConversations = () => {
-    if (state.Messaging.IsMessagingEnabled) state.Messaging.Channels.Refresh();
+    const messaging = state.ifBuilt("Messaging");
+    if (messaging?.IsMessagingEnabled) messaging.Channels.Refresh();
   };
   const route = Routing.Route;
   const painted = useFirstPaintDone();

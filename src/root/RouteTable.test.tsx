@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
+import { observable, runInAction } from "mobx";
 import { createMemoryHistory } from "../app/memoryHistory";
 import { RoutingState } from "../app/RoutingState";
 import { RouteId } from "../app/routes";
@@ -19,6 +20,14 @@ vi.mock("../showings/ShowingDetails", () => ({
     <output data-page="ShowingDetails">{JSON.stringify(match?.params)}</output>
   ),
 }));
+vi.mock("../session/ProfilePage", async () => {
+  const { observer } = await import("mobx-react-lite");
+  return {
+    Profile: observer(function Shown({ isMessagingEnabled }: { isMessagingEnabled: () => boolean }) {
+      return <output data-page="Profile">{String(isMessagingEnabled())}</output>;
+    }),
+  };
+});
 
 vi.mock("../listings/SchedulePage", () => ({
   Schedule: ({ match }: Partial<RoutePageProps>) => (
@@ -49,5 +58,20 @@ describe("route view table", () => {
     const shown = await screen.findByRole("status");
     expect(shown).toHaveAttribute("data-page", page);
     expect(JSON.parse(shown.textContent ?? "")).toEqual(params);
+  });
+
+  it("hands the profile page whether the user has messaging, as the messaging store has it", async () => {
+    const Routing = new RoutingState(createMemoryHistory(["/Profile"]), { IsDeviceShell: false });
+    const Messaging = observable({ IsMessagingEnabled: false });
+    render(
+      <StateProvider state={{ Routing, Messaging } as unknown as State}>
+        <RouteTable topBarDisplayed />
+      </StateProvider>,
+    );
+    const shown = await screen.findByRole("status");
+    expect(shown).toHaveAttribute("data-page", "Profile");
+    expect(shown).toHaveTextContent("false");
+    act(() => runInAction(() => (Messaging.IsMessagingEnabled = true)));
+    expect(shown).toHaveTextContent("true");
   });
 });

@@ -16,33 +16,44 @@ const withStores = <M,>(stores: readonly LateStoreName[], page: Promise<M>): Pro
   Promise.all([page, loadStores(stores)]).then(([module]) => module);
 
 const feedbackDetailsPage = lazyView(() =>
-  import("../showings/FeedbackDetailsPage").then((module) => module.FeedbackDetailsPage),
+  withStores(["Feedback"], import("../showings/FeedbackDetailsPage")).then((module) => module.FeedbackDetailsPage),
 );
-const Login = lazyView(() => import("../session/LoginPage").then((module) => module.Login), { textsAtStart: true });
+const Login = lazyView(() => withStores(["Login"], import("../session/LoginPage")).then((module) => module.Login), {
+  textsAtStart: true,
+});
 // The showing's chat comes from messaging, a layer above showings: the page is put together here.
 const showingDetails = lazyView(() =>
-  Promise.all([import("../showings/ShowingDetails"), import("../messaging/ShowingChatButton")]).then(
+  Promise.all([
+    withStores(["ShowingDetail", "Messaging"], import("../showings/ShowingDetails")),
+    import("../messaging/ShowingChatButton"),
+  ]).then(
     ([page, chat]) =>
       function ShowingDetailsWithChat(props: Partial<RoutePageProps>) {
         return <page.ShowingDetails {...props} chat={chat.ShowingChatButton} />;
       },
   ),
 );
-const showingListPages = () => withStores(["Listings"], import("../showings/ShowingListPages"));
+const showingListPages = () => import("../showings/ShowingListPages");
 const listingsPage = () => withStores(["Listings", "Schedule"], import("../listings/ListingsPage"));
 const pages = {
-  ResetPasswordPage: lazyView(() => import("../session/ResetPasswordPage").then((module) => module.ResetPasswordPage)),
-  Dashboard: lazyView(() => import("../dashboard/DashboardPage").then((module) => module.Dashboard), {
-    textsAtStart: true,
-  }),
+  ResetPasswordPage: lazyView(() =>
+    withStores(["Login"], import("../session/ResetPasswordPage")).then((module) => module.ResetPasswordPage),
+  ),
+  // The agent's summary card counts the showings that wait for feedback.
+  Dashboard: lazyView(
+    () => withStores(["Feedback"], import("../dashboard/DashboardPage")).then((module) => module.Dashboard),
+    { textsAtStart: true },
+  ),
   AddListing: lazyView(() => listingsPage().then((module) => module.AddListing)),
   Listings: lazyView(() => listingsPage().then((module) => module.Listings)),
   ListingDetailsPage: lazyView(() =>
-    withStores(["Listings", "Schedule"], import("../listings/ListingDetailsPage")).then(
+    withStores(["Listings", "Schedule", "Messaging"], import("../listings/ListingDetailsPage")).then(
       (module) => module.ListingDetailsPage,
     ),
   ),
-  ListingsShowings: lazyView(() => showingListPages().then((module) => module.ListingsShowings)),
+  ListingsShowings: lazyView(() =>
+    withStores(["Listings"], import("../listings/ListingsShowingsPage")).then((module) => module.ListingsShowings),
+  ),
   Showings: lazyView(() => showingListPages().then((module) => module.Showings)),
   ShowingDetails: showingDetails,
   Appointments: lazyView(() => showingListPages().then((module) => module.Appointments)),
@@ -53,9 +64,15 @@ const pages = {
   Schedule: lazyView(() =>
     withStores(["Schedule"], import("../listings/SchedulePage")).then((module) => module.Schedule),
   ),
-  Profile: lazyView(() => withStores(["Profile"], import("../session/ProfilePage")).then((module) => module.Profile)),
+  Profile: lazyView(() =>
+    withStores(["Profile", "Messaging"], import("./ProfileWithMessaging")).then(
+      (module) => module.ProfileWithMessaging,
+    ),
+  ),
   Diag: lazyView(() => import("../info/DiagnosticsPage").then((module) => module.DiagnosticsPage)),
-  Feedback: lazyView(() => import("../showings/FeedbackPage").then((module) => module.Feedback)),
+  Feedback: lazyView(() =>
+    withStores(["Feedback"], import("../showings/FeedbackPage")).then((module) => module.Feedback),
+  ),
   FeedbackDetailsPage: feedbackDetailsPage,
   ViewFeedbackPage: feedbackDetailsPage,
   TOS: lazyView(() => import("../info/TermsPage").then((module) => module.TermsPage)),
@@ -67,9 +84,12 @@ const pages = {
   ),
   Tutorial: lazyView(() => import("../info/TutorialPage").then((module) => module.TutorialPage)),
   ListingFeedbackPage: lazyView(() =>
-    withStores(["Listings"], import("../showings/ListingFeedbackPage")).then((module) => module.ListingFeedbackPage),
+    withStores(["Listings", "Feedback"], import("../listings/ListingFeedbackPage")).then(
+      (module) => module.ListingFeedbackPage,
+    ),
   ),
-  Settings: lazyView(() => import("../session/SettingsPage").then((module) => module.Settings)),
+  // The security card asks the login store whether the device has a sensor.
+  Settings: lazyView(() => withStores(["Login"], import("../session/SettingsPage")).then((module) => module.Settings)),
   Reports: lazyView(() => withStores(["Reports"], import("../reports/ReportsPage")).then((module) => module.Reports)),
   EmailAnnouncement: lazyView(() =>
     withStores(["EmailAnnouncement"], import("../announcements/EmailAnnouncementPage")).then(
@@ -82,7 +102,9 @@ const pages = {
     ),
   ),
   Suspended: lazyView(() => import("../session/SuspendedPage").then((module) => module.Suspended)),
-  Messaging: lazyView(() => import("../messaging/MessagingPage").then((module) => module.Messaging)),
+  Messaging: lazyView(() =>
+    withStores(["Messaging"], import("../messaging/MessagingPage")).then((module) => module.Messaging),
+  ),
   ToursPage: lazyView(() =>
     withStores(["Tours", "Schedule"], import("../tours/ToursPage")).then((module) => module.ToursPage),
   ),
@@ -144,7 +166,7 @@ export const RouteTable = withState(function RouteTable({
   state,
   topBarDisplayed,
   children,
-}: WithState & { topBarDisplayed: boolean; children?: ReactNode }) {
+}: WithState<"Routing"> & { topBarDisplayed: boolean; children?: ReactNode }) {
   const routing = state.Routing;
   const location = routing.Location;
   const route = routing.Route;

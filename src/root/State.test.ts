@@ -4,7 +4,6 @@ import { routeLoads } from "./routeLoads";
 import { RouteId } from "../app/routes";
 import { installFakeShell, type FakeShell } from "../test/fakeShell";
 import { fakeToken } from "../test/jwt";
-import { runInAction } from "../app/bindings";
 
 let shell: FakeShell | undefined;
 
@@ -85,10 +84,10 @@ describe("root state", () => {
   it("hides the shell for the member site or a single-sign-on start that asks for it", () => {
     const { state } = State.Create();
     expect(state.IsShellHidden).toBe(false);
-    state.Messaging.setRemoteMessaging("MemberSite");
+    state.RemoteMessaging.setRemoteMessaging("MemberSite");
     expect(state.IsShellHidden).toBe(true);
     expect(document.getElementById("BodyRoot")).toBeNull();
-    runInAction("test", () => (state.Messaging.remoteMessaging = undefined));
+    state.RemoteMessaging.endRemoteMessaging();
     state.Settings.setHideShell(true);
     expect(state.IsShellHidden).toBe(true);
   });

@@ -15,22 +15,24 @@ import { Settings } from "../session/SettingsStore";
 import { Market } from "../session/MarketStore";
 import type { Profile } from "../session/ProfileStore";
 import { OfficeState } from "../session/OfficeStore";
-import { MlsState } from "../session/MlsStore";
-import { AgentState } from "../session/AgentStore";
-import { Login } from "../session/LoginStore";
+import type { MlsState } from "../session/MlsStore";
+import type { AgentState } from "../session/AgentStore";
+import type { Login } from "../session/LoginStore";
 import { Locale } from "../session/LocaleStore";
 import { ChangeLog } from "../info/ChangeLogStore";
 import { Showings } from "../showings/ShowingsStore";
+import type { ShowingDetailState } from "../showings/ShowingDetailState";
 import { Appointments } from "../showings/AppointmentsStore";
-import { Feedback } from "../showings/FeedbackStore";
+import type { Feedback } from "../showings/FeedbackStore";
 import type { Listings } from "../listings/ListingsStore";
 import type { Schedule } from "../listings/ScheduleStore";
 import type { Tours } from "../tours/ToursStore";
 import { Dashboard } from "../dashboard/DashboardStore";
 import type { Reports } from "../reports/ReportsStore";
 import type { EmailAnnouncements } from "../announcements/EmailAnnouncementsStore";
-import { storeModule } from "./lateStores";
-import { Messaging, RemoteMessagingType } from "../messaging/MessagingStore";
+import { storeModule, storesLoaded } from "./lateStores";
+import type { Messaging } from "../messaging/MessagingStore";
+import { RemoteMessaging } from "../messaging/remoteMessaging";
 import { followRouteLoads, type StoreName } from "./routeLoads";
 
 declare global {
@@ -85,6 +87,15 @@ export class State {
   /** The store of `name` if it has been built; a screen that only resets a store it does not show asks so. */
   ifBuilt<N extends StoreName>(name: N): State[N] | undefined {
     return this.built.has(name) ? this[name] : undefined;
+  }
+
+  /**
+   * A store that every route builds once its late code is here (messaging: the unread counts, the pushes, the
+   * hub): undefined before, then the store. Observable, so a view or reaction that read it too early draws or
+   * runs again when the code arrives, and nothing waits for it or builds it before then.
+   */
+  ifLoaded<N extends StoreName>(name: N): State[N] | undefined {
+    return storesLoaded([name]) ? this[name] : undefined;
   }
 
   /** Whether a store has been built: a route's loads act on a store that is not theirs only once it is. */
@@ -142,7 +153,13 @@ export class State {
     return this.store("Dashboard", () => new Dashboard(this.clients, this.User, this.Showings));
   }
   get Showings(): Showings {
-    return this.store("Showings", () => new Showings(this.clients, this.User, this.Market));
+    return this.store("Showings", () => new Showings(this.clients, this.User));
+  }
+  get ShowingDetail(): ShowingDetailState {
+    return this.store(
+      "ShowingDetail",
+      () => new (storeModule("ShowingDetail").ShowingDetailState)(this.clients, this.Market, this.Showings),
+    );
   }
   get Appointments(): Appointments {
     return this.store("Appointments", () => new Appointments(this.clients, this.User, this.Showings));
@@ -151,7 +168,7 @@ export class State {
     return this.store("ChangeLog", () => new ChangeLog(this.clients));
   }
   get Feedback(): Feedback {
-    return this.store("Feedback", () => new Feedback(this.clients, this.User, this.Settings));
+    return this.store("Feedback", () => new (storeModule("Feedback").Feedback)(this.clients, this.User, this.Settings));
   }
   get Reports(): Reports {
     return this.store("Reports", () => new (storeModule("Reports").Reports)(this.clients));
@@ -166,16 +183,19 @@ export class State {
     return this.store("Office", () => new OfficeState(this.clients, this.User));
   }
   get Mls(): MlsState {
-    return this.store("Mls", () => new MlsState(this.clients, this.User));
+    return this.store("Mls", () => new (storeModule("Mls").MlsState)(this.clients, this.User));
   }
   get Agent(): AgentState {
-    return this.store("Agent", () => new AgentState(this.clients, this.User));
+    return this.store("Agent", () => new (storeModule("Agent").AgentState)(this.clients, this.User));
+  }
+  get RemoteMessaging(): RemoteMessaging {
+    return this.store("RemoteMessaging", () => new RemoteMessaging());
   }
   get Messaging(): Messaging {
     return this.store(
       "Messaging",
       () =>
-        new Messaging(
+        new (storeModule("Messaging").Messaging)(
           this.clients,
           this.User,
           this.Market,
@@ -183,22 +203,30 @@ export class State {
           this.Office,
           this.Mls,
           this.Agent,
-          () => import("../messaging/messagingScreens"),
+          this.RemoteMessaging,
         ),
     );
   }
   get OneSignal(): OneSignalState {
-    return this.store("OneSignal", () => new OneSignalState(this.clients, this.User, this.Messaging, this.Settings));
+    return this.store(
+      "OneSignal",
+      () => new OneSignalState(this.clients, this.User, () => this.ifLoaded("Messaging"), this.Settings),
+    );
   }
   get Login(): Login {
     return this.store(
       "Login",
-      () => new Login(this.clients, this.Markets, this.User, this.Config, this.Settings, this.Messaging),
+      () =>
+        new (storeModule("Login").Login)(this.clients, this.Markets, this.User, this.Config, this.Settings, {
+          // A store not built yet reads whether messaging is on when it is built.
+          MessagingEnabled: { Refresh: () => this.ifBuilt("Messaging")?.MessagingEnabled.Refresh() },
+          setRemoteMessaging: (value) => this.RemoteMessaging.setRemoteMessaging(value),
+        }),
     );
   }
 
   get IsShellHidden(): boolean {
-    return this.Messaging.remoteMessaging === RemoteMessagingType.MemberSite || this.Settings.hideShell;
+    return this.RemoteMessaging.isMemberSite || this.Settings.hideShell;
   }
 
   /**

@@ -3,6 +3,8 @@
 import { lateModule } from "../app/lateModule";
 
 const listings = lateModule(() => import("../listings/ListingsStore"));
+const mls = lateModule(() => import("../session/MlsStore"));
+const agent = lateModule(() => import("../session/AgentStore"));
 
 const lateStores = {
   Listings: listings,
@@ -14,6 +16,15 @@ const lateStores = {
   Reports: lateModule(() => import("../reports/ReportsStore")),
   EmailAnnouncement: lateModule(() => import("../announcements/EmailAnnouncementsStore")),
   Profile: lateModule(() => import("../session/ProfileStore")),
+  Mls: mls,
+  Agent: agent,
+  // Messaging builds on the MLS and agent stores.
+  Messaging: lateModule(() =>
+    Promise.all([import("../messaging/MessagingStore"), mls.load(), agent.load()]).then(([module]) => module),
+  ),
+  Login: lateModule(() => import("../session/LoginStore")),
+  Feedback: lateModule(() => import("../showings/FeedbackStore")),
+  ShowingDetail: lateModule(() => import("../showings/ShowingDetailState")),
 };
 
 type LateStores = typeof lateStores;

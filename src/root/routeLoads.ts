@@ -2,35 +2,12 @@
 // order the router runs them. What a screen loads is read here; no store listens to the router itself.
 import type { RouteEntry } from "../app/routes";
 import { RouteId } from "../app/routes";
-import type { State } from "../app/withState";
+import type { State, StateKey } from "../app/withState";
 import { runInAction } from "mobx";
 import { loadStores, storesLoaded } from "./lateStores";
 
-/** The stores of the root state, by the name it reads them under. */
-export type StoreName =
-  | "Markets"
-  | "User"
-  | "Settings"
-  | "Locale"
-  | "App"
-  | "Market"
-  | "Listings"
-  | "Schedule"
-  | "Tours"
-  | "Profile"
-  | "Dashboard"
-  | "Showings"
-  | "Appointments"
-  | "ChangeLog"
-  | "Feedback"
-  | "Reports"
-  | "EmailAnnouncement"
-  | "Office"
-  | "Mls"
-  | "Agent"
-  | "Messaging"
-  | "OneSignal"
-  | "Login";
+/** The stores of the root state, by the name it reads them under: all its members but the frame's and its own. */
+export type StoreName = Exclude<StateKey, "Config" | "clients" | "Routing" | "IsShellHidden" | "ifBuilt" | "isBuilt" | "ifLoaded">;
 
 interface RouteMove {
   next: RouteEntry;
@@ -41,10 +18,10 @@ interface RouteMove {
 interface RouteLoad<K extends StoreName> {
   store: K;
   /**
-   * The routes that build the store: on them the entry always runs. On any other route it runs only once the
-   * store is built (a store not built yet has nothing to reset).
+   * The routes that build the store, or the moves that do: on them the entry always runs. On any other route it
+   * runs only once the store is built (a store not built yet has nothing to reset).
    */
-  builds: readonly RouteId[] | "every route";
+  builds: readonly RouteId[] | "every route" | ((move: RouteMove) => boolean);
   /** What entering the route starts or resets in the store. */
   load?: (store: State[K], move: RouteMove) => void;
 }
@@ -152,13 +129,17 @@ export const routeLoads: readonly AnyRouteLoad[] = [
     store: "Showings",
     builds: [RouteId.Dashboard, RouteId.Showings, RouteId.ListingDetails, ...showingDetailRoutes],
     load: (showings, { next }) => {
-      const details = showings.Details;
-      if (next.id === RouteId.ShowingDetails || next.id === RouteId.AppointmentDetails) {
-        details.setRescheduleShowing([]);
-        if (next.params) details.openShowing(next.params.showingId);
-      }
       if (next.id === RouteId.Dashboard || next.id === RouteId.Showings) showings.RefreshShowingsOnListings();
       if (next.id === RouteId.ListingDetails || next.id === RouteId.Showings) showings.setShowingFilterOpen(false);
+    },
+  }),
+  entry({
+    store: "ShowingDetail",
+    builds: showingDetailRoutes,
+    load: (details, { next }) => {
+      if (next.id !== RouteId.ShowingDetails && next.id !== RouteId.AppointmentDetails) return;
+      details.setRescheduleShowing([]);
+      if (next.params) details.openShowing(next.params.showingId);
     },
   }),
   entry({
@@ -202,7 +183,8 @@ export const routeLoads: readonly AnyRouteLoad[] = [
   }),
   entry({
     store: "Office",
-    builds: [RouteId.Messaging],
+    // From the start on every route: the top bar, the office dashboard and the unread counts read the offices.
+    builds: "every route",
     load: (office, { next }) => {
       if (next.id === RouteId.Messaging && office.isOfficeUser) {
         office.Offices.Refresh();
@@ -229,6 +211,11 @@ export const routeLoads: readonly AnyRouteLoad[] = [
     },
   }),
   entry({
+    store: "RemoteMessaging",
+    builds: "every route",
+    load: (remote, { next, previous }) => remote.enterRoute(previous?.id, next),
+  }),
+  entry({
     store: "Messaging",
     builds: "every route",
     load: (messaging, { next, previous }) => messaging.enterRoute(previous?.id, next),
@@ -237,7 +224,9 @@ export const routeLoads: readonly AnyRouteLoad[] = [
   entry({ store: "OneSignal", builds: "every route" }),
   entry({
     store: "Login",
-    builds: "every route",
+    // The login screens, and any address with a start link's token, which the store takes out of it.
+    builds: ({ next, state }) =>
+      next.id === RouteId.Login || next.id === RouteId.ResetPassword || state.Routing.SearchParams.has("token"),
     load: (login, { next, previous }) => login.enterRoute(previous, next),
   }),
   entry({
@@ -246,7 +235,7 @@ export const routeLoads: readonly AnyRouteLoad[] = [
     // Entering the list from anywhere but an open conversation starts the new-message dialog afresh.
     load: (messaging, { next, previous }) => {
       if (next.id === RouteId.Messaging && previous?.id !== RouteId.MessagingHistory)
-        messaging.screens.loaded?.clearNewMessageDialog(messaging);
+        messaging.newMessageDialog?.clearCreateMessageDialogData();
     },
   }),
 ];
@@ -259,7 +248,9 @@ export function followRouteLoads(state: State, stores?: readonly StoreName[]): v
   for (const load of routeLoads) {
     if (stores && !stores.includes(load.store)) continue;
     state.Routing.onChange((previous, next) => {
-      const builds = load.builds === "every route" || load.builds.includes(next.id);
+      const builds =
+        load.builds === "every route" ||
+        (typeof load.builds === "function" ? load.builds({ next, previous, state }) : load.builds.includes(next.id));
       if (!builds && !state.isBuilt(load.store)) return;
       const run = () => {
         // Read first: reading builds the store, also for an entry that only builds it.

@@ -9,7 +9,7 @@ import { Page } from "../app/widgets/Page";
 import { PasswordFields } from "./PasswordFields";
 import { profileForm } from "./ProfileForm";
 
-export const ChangePassword = withState(function ChangePassword({ state }: WithState) {
+export const ChangePassword = withState(function ChangePassword({ state }: WithState<"Profile" | "Settings" | "User">) {
   const { Profile, User, Settings } = state;
   const form = profileForm(Profile);
   const save = () => void form.UpdateUserExpiredPassword();

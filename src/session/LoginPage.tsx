@@ -24,7 +24,8 @@ import { Input } from "../app/widgets/Input";
 import { contactHref, Link } from "../app/widgets/Link";
 import { ErrorSnackbar, ProgressLayer } from "../app/widgets/Page";
 import { onEnter } from "../app/widgets/keyboard";
-import { BiometricsStatus, LoginStatus, ResetPasswordEmailStatus, type Login as LoginStore } from "./LoginStore";
+import type { Login as LoginStore } from "./LoginStore";
+import { BiometricsStatus, LoginStatus, ResetPasswordEmailStatus } from "./loginStates";
 
 const zoomIn = keyframes`
   from { opacity: 0; transform: scale(0.6); }
@@ -55,7 +56,7 @@ export function ErrorParagraph({ children }: { children: ReactNode }) {
 }
 
 /** The market picker, or the market stored at an earlier login with a link to pick another. */
-const Markets = withState(function Markets({ state }: WithState) {
+const Markets = withState(function Markets({ state }: WithState<"Login" | "Markets">) {
   const login = state.Login;
   if (!login.showMarketDropdown) {
     return (
@@ -119,15 +120,18 @@ const CredentialInput = observer(function CredentialInput({
   );
 });
 
-const Username = withState(function Username({ state, disabled }: WithState & { disabled: boolean }) {
+const Username = withState(function Username({ state, disabled }: WithState<"Login"> & { disabled: boolean }) {
   return <CredentialInput login={state.Login} field="username" disabled={disabled} />;
 });
 
-const Password = withState(function Password({ state, disabled }: WithState & { disabled: boolean }) {
+const Password = withState(function Password({ state, disabled }: WithState<"Login"> & { disabled: boolean }) {
   return <CredentialInput login={state.Login} field="password" disabled={disabled} />;
 });
 
-const RememberMeSwitch = withState(function RememberMeSwitch({ state, disabled }: WithState & { disabled: boolean }) {
+const RememberMeSwitch = withState(function RememberMeSwitch({
+  state,
+  disabled,
+}: WithState<"Login"> & { disabled: boolean }) {
   const login = state.Login;
   return (
     <FormControlLabel
@@ -146,7 +150,7 @@ const RememberMeSwitch = withState(function RememberMeSwitch({ state, disabled }
 });
 
 /** Offers to turn biometric login on with the next accepted login, when the device has a sensor. */
-const BiometricsLogin = withState(function BiometricsLogin({ state }: WithState) {
+const BiometricsLogin = withState(function BiometricsLogin({ state }: WithState<"Config" | "Login">) {
   const login = state.Login;
   const sensor = login.isBiometricLoginAvailable;
   if (sensor === BiometricsStatus.None) return null;
@@ -200,7 +204,7 @@ const InstructionsView = observer(function InstructionsView({ login }: { login: 
   );
 });
 
-const LoginButtonsView = withState(function LoginButtonsView({ state }: WithState) {
+const LoginButtonsView = withState(function LoginButtonsView({ state }: WithState<"Login">) {
   const login = state.Login;
   const button = (label: string, enabled: boolean, press: () => void) => (
     <Button variant="contained" color="primary" fullWidth disabled={!enabled} onClick={press} sx={{ mt: 1 }}>
@@ -286,7 +290,7 @@ export function LoginCard({ children }: { children: ReactNode }) {
   );
 }
 
-export const Login = withState(function Login({ state }: WithState) {
+export const Login = withState(function Login({ state }: WithState<"Login" | "Markets">) {
   const login = state.Login;
   const reset = login.loginStatus === LoginStatus.ResetPassword;
   useEffect(() => {

@@ -13,8 +13,10 @@ import { installFakeBiometric } from "../test/fakeBiometric";
 import { registerDeviceKey } from "../../localservice/resources/deviceKeys";
 import { seededResetGuids } from "../../localservice/resources/user";
 import { AsymmetricEncryption } from "./AsymmetricEncryption";
-import { BiometricsStatus, makeCnonce, refusalDescription } from "./LoginStore";
+import { makeCnonce } from "./LoginStore";
+import { BiometricsStatus, refusalDescription } from "./loginStates";
 import { SwaggerException } from "../api/frame";
+import { fakeToken } from "../test/jwt";
 
 let shell: FakeShell | undefined;
 
@@ -179,6 +181,13 @@ describe("single sign-on", () => {
     expect(state.User.LoggedIn).toBe(false);
     expect(state.Routing.Route.id).toBe(RouteId.Login);
     expect(state.Login.ValidationMessage).toBe("Failed to login.");
+  });
+
+  it("takes a token out of the address on a route other than the login screens, signed in", async () => {
+    localStorage.setItem("user_token", JSON.stringify(fakeToken("11_4711_2")));
+    const state = await buildState("/Showings?token=sso-agent-7f3c9a&x=1");
+    expect(state.Routing.Route.id).toBe(RouteId.Showings);
+    expect(state.Routing.Location.search).toBe("?x=1");
   });
 
   it("hides the shell only for the exact value true", async () => {

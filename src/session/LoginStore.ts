@@ -11,7 +11,6 @@ import { UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
 import { endSingleSignOn } from "../app/singleSignOn";
 import { getBiometric } from "../app/platform/biometric";
 import { getDevice } from "../app/platform/device";
-import { SwaggerException } from "../api/frame";
 import { AsymmetricCodeInfo, AsymmetricData, UserLoginInfo, type Token } from "../api/authUser";
 import { PasswordResetInfo } from "../api/user";
 import { LoginType } from "../api/enums";
@@ -26,13 +25,11 @@ import {
   BIOMETRIC_USERNAME_STORAGE_KEY,
   type Settings,
 } from "./SettingsStore";
-import { BiometricsStatus, LoginStatus, ResetPasswordEmailStatus, type PasswordResetForm } from "./loginStates";
-
-export { BiometricsStatus, LoginStatus, ResetPasswordEmailStatus } from "./loginStates";
+import { BiometricsStatus, LoginStatus, refusalDescription, ResetPasswordEmailStatus } from "./loginStates";
 
 /**
  * What signing in asks of messaging, which sits above session: to look again whether it is on, and to take the
- * remote mode a single sign-on link opens. The root state hands in the messaging store.
+ * remote mode a single sign-on link opens. The root state hands in what does that for messaging.
  */
 export interface SignInMessaging {
   readonly MessagingEnabled: Pick<LazyObservablePromise<boolean>, "Refresh">;
@@ -48,23 +45,9 @@ export interface LoginValidation {
 
 const MARKET_NAME_KEY = "_market_name";
 
-/**
- * The server's description of a refused login. A refusal without a JSON body (a proxy's error page, a
- * network failure) has none: the generic failure text shows instead.
- */
-export function refusalDescription(failure: unknown): string {
-  if (!SwaggerException.isSwaggerException(failure) || typeof failure.response !== "string") return "";
-  try {
-    const body: unknown = JSON.parse(failure.response);
-    const description = body && typeof body === "object" ? (body as { error_description?: unknown }) : undefined;
-    return typeof description?.error_description === "string" ? description.error_description : "";
-  } catch {
-    return "";
-  }
-}
+const isGivenId = (id: number | string | null | undefined): id is number | string =>
+  id !== undefined && id !== null && id !== "";
 
-/** The reset steps load with the reset screens. */
-const passwordReset = lateModule(() => import("./passwordReset"));
 /** The key library is large and only a biometric login needs it: it loads then, not with the page. */
 const keyLibrary = lateModule(() => import("./AsymmetricEncryption"));
 
@@ -91,11 +74,10 @@ function singleSignOnTarget(action: string | undefined, listingId?: string, tour
 }
 
 /** The login form and every way of signing in: password, start link, device key, and after a password reset. */
-export class Login implements PasswordResetForm {
-  // Read by the screen logic that loads apart (passwordReset.ts).
-  readonly clients: Clients;
+export class Login {
+  protected readonly clients: Clients;
   protected readonly markets: Markets;
-  readonly user: User;
+  protected readonly user: User;
   protected readonly config: Configuration;
   protected readonly settings: Settings;
   protected readonly messaging: SignInMessaging;
@@ -118,6 +100,7 @@ export class Login implements PasswordResetForm {
   /** The server refused the last new password of a reset link. */
   resetPasswordRefused = false;
   passwordResetInfo: PasswordResetInfo = new PasswordResetInfo();
+  /** The guid of the opened reset link, which proves the link when the new password is sent. */
   passwordResetGuid = "";
   passwordResetMarketId = 0;
   isBiometricLoginAvailable = BiometricsStatus.None;
@@ -475,8 +458,28 @@ export class Login implements PasswordResetForm {
 
   // ---- password reset
 
-  SendPasswordResetEmail(): Promise<void> {
-    return passwordReset.run((steps) => steps.sendPasswordResetEmail(this));
+  async SendPasswordResetEmail(): Promise<void> {
+    this.updateResetPasswordEmailSent(ResetPasswordEmailStatus.Sending);
+    if (this.LoginType !== LoginType.Agent) {
+      runInAction(() => {
+        this.resetPasswordEmailSent = ResetPasswordEmailStatus.Sent;
+        this.resetPasswordMessage = getLocaleString("Login.State.SellerResetPasswordEmailSent");
+      });
+      return;
+    }
+    try {
+      const number = await this.clients.userClient.sendResetPasswordEmail(this.username, this.MarketId);
+      runInAction(() => {
+        this.callCenterNumber = typeof number === "string" ? number : "";
+        this.resetPasswordEmailSent = ResetPasswordEmailStatus.Sent;
+        this.resetPasswordMessage = getLocaleString("Login.State.AgentResetPasswordEmailSent");
+      });
+    } catch {
+      runInAction(() => {
+        this.resetPasswordEmailSent = ResetPasswordEmailStatus.None;
+        this.resetPasswordMessage = getLocaleString("Login.State.ResetPasswordEmailError");
+      });
+    }
   }
 
   /** Reads a reset link's parameter, market id "_" guid; gives the guid, or undefined without a "_". */
@@ -487,12 +490,64 @@ export class Login implements PasswordResetForm {
     return parts.length > 1 ? parts[1] : undefined;
   }
 
-  getResetPasswordInfo(guid: string | undefined): Promise<void> {
-    return passwordReset.run((steps) => steps.getResetPasswordInfo(this, guid));
+  async getResetPasswordInfo(guid: string | undefined): Promise<void> {
+    if (!guid) {
+      // A link without a guid carries no market either.
+      this.updatePasswordResetMarketId(0);
+      return;
+    }
+    let info: PasswordResetInfo | null = null;
+    try {
+      info = await this.clients.userClient.getResetPasswordInfo(guid, this.passwordResetMarketId);
+    } catch {
+      info = null;
+    }
+    runInAction(() => {
+      // The server answers an unknown link with an empty record.
+      if (info && isGivenId(info.loginsDBId)) {
+        this.passwordResetInfo = info;
+        this.passwordResetGuid = guid;
+        this.username = info.loginId ?? "";
+      } else {
+        // A link the server does not know must not choose the market of every later login.
+        this.passwordResetMarketId = 0;
+        this.passwordResetGuid = "";
+      }
+    });
   }
 
-  UpdateUserPassword(): Promise<void> {
-    return passwordReset.run((steps) => steps.updateUserPassword(this));
+  async UpdateUserPassword(): Promise<void> {
+    const loginsDBId = this.passwordResetInfo.loginsDBId;
+    if (!isGivenId(loginsDBId)) return;
+    runInAction(() => {
+      this.resettingPassword = true;
+      this.resetPasswordRefused = false;
+    });
+    try {
+      await this.clients.userClient.updatePassword(
+        this.passwordResetMarketId,
+        Number.parseInt(String(loginsDBId), 10),
+        this.password,
+        this.passwordResetGuid || undefined,
+      );
+    } catch {
+      runInAction(() => {
+        this.resettingPassword = false;
+        this.resetPasswordRefused = true;
+      });
+      return;
+    }
+    this.updateResettingPassword(false);
+    // The expiry date belongs to a user id, which only a signed-in session has; the login that follows
+    // fetches it for an agent anyway.
+    if (this.user.LoggedIn) {
+      try {
+        await this.user.setPasswordExpirationDate();
+      } catch {
+        return;
+      }
+    }
+    await action("refreshExpirationDate", () => this.login())();
   }
 
   // ---- route callback
@@ -506,11 +561,9 @@ export class Login implements PasswordResetForm {
     this.tourId = search.get("tourId") ?? undefined;
     if (this.accessToken !== undefined) this.dropTokenFromAddress();
 
+    // A signed-in user has left the login screens already (the user's guard), unless a start link signs in.
     const id = next.id;
-    if ((id === RouteId.Login || id === RouteId.ResetPassword) && this.user.LoggedIn && !this.action) {
-      endSingleSignOn();
-      this.clients.routes.replace(RouteId.Dashboard);
-    } else if (id === RouteId.ResetPassword) {
+    if (id === RouteId.ResetPassword) {
       endSingleSignOn();
       const guid = this.getResetPasswordGuid(next.params?.passwordResetGuid ?? "");
       void this.getResetPasswordInfo(guid);

@@ -12,6 +12,6 @@ function emailMessages(): SaveDialogMessages {
   return messages;
 }
 
-export const PaymentEmailDialog = withState(function PaymentEmailDialog({ state }: WithState) {
+export const PaymentEmailDialog = withState(function PaymentEmailDialog({ state }: WithState<"User">) {
   return <SaveDialog status={observableValue(state.User, "EmailSendingStatus")} messages={emailMessages()} />;
 });

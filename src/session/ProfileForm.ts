@@ -9,7 +9,7 @@ import { valdiateEmail } from "../app/widgets/helpers";
 import { getLocaleString } from "../i18n/locale";
 import { PreferedPhone } from "../api/enums";
 import { ChangePasswordInfo } from "../api/user";
-import { refusalDescription } from "./LoginStore";
+import { refusalDescription } from "./loginStates";
 import { UserProfileSetting } from "../api/userSettings";
 import type { Agent } from "../api/listingRecords";
 import { cleanPhoneNumber, isNoNumber, isPhoneNumberValidOrEmpty } from "./phoneNumbers";

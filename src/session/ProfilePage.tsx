@@ -354,7 +354,10 @@ const ChangeShowingCodeView = observer(function ChangeShowingCodeView({ form }: 
   );
 });
 
-const AgentProfileView = withState(function AgentProfileView({ state, form }: WithState & { form: ProfileForm }) {
+const AgentProfileView = withState(function AgentProfileView({
+  state,
+  form,
+}: WithState<"Market" | "Profile"> & { form: ProfileForm }) {
   const { Profile, Market } = state;
   const security = Market.Security.Value;
   if (Profile.AgentDetails.State !== UpdatingStatus.Success) return null;
@@ -383,12 +386,19 @@ const AgentProfileView = withState(function AgentProfileView({ state, form }: Wi
   );
 });
 
+/**
+ * Whether the user has messaging, which the messaging store, a layer above, knows; the composition root hands it in.
+ * Asked while drawing, so only the contact preferences redraw when it changes.
+ */
+export type IsMessagingEnabled = () => boolean;
+
 const ContactPreferenceView = withState(function ContactPreferenceView({
   state,
   form,
-}: WithState & { form: ProfileForm }) {
-  const { Profile, Messaging } = state;
-  const showMessaging = Messaging.IsMessagingEnabled && Profile.AgentDetails.State === UpdatingStatus.Success;
+  isMessagingEnabled,
+}: WithState<"Profile"> & { form: ProfileForm; isMessagingEnabled: IsMessagingEnabled }) {
+  const { Profile } = state;
+  const showMessaging = isMessagingEnabled() && Profile.AgentDetails.State === UpdatingStatus.Success;
   return (
     <Box component="section" sx={{ p: 2 }}>
       <Typography sx={{ mb: 1 }}>{getLocaleString("Profile.ContactPreference.Text")}</Typography>
@@ -457,7 +467,10 @@ const SaveFailureSnackbar = observer(function SaveFailureSnackbar({ form }: { fo
   );
 });
 
-export const Profile = withState(function Profile({ state }: WithState) {
+export const Profile = withState(function Profile({
+  state,
+  isMessagingEnabled,
+}: WithState<"Profile" | "Routing" | "Settings"> & { isMessagingEnabled: IsMessagingEnabled }) {
   const { Profile: profile, Settings } = state;
   const form = profileForm(profile);
   useUnsavedEdits(
@@ -526,7 +539,7 @@ export const Profile = withState(function Profile({ state }: WithState) {
           <Card>
             <CardBody>
               {tab === ProfileTab.ContactPreference ? (
-                <ContactPreferenceView form={form} />
+                <ContactPreferenceView form={form} isMessagingEnabled={isMessagingEnabled} />
               ) : (
                 <AgentProfileView form={form} />
               )}

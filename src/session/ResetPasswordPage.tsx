@@ -15,7 +15,8 @@ import { requiredAs } from "../app/widgets/fieldRules";
 import { onEnter } from "../app/widgets/keyboard";
 import { ProgressLayer } from "../app/widgets/Page";
 import { ErrorParagraph, HouseBackdrop, LoginCard } from "./LoginPage";
-import { LoginStatus, type Login } from "./LoginStore";
+import type { Login } from "./LoginStore";
+import { LoginStatus } from "./loginStates";
 
 /** A link sets a password until a day after the server's date. */
 const linkValidHours = 24;
@@ -72,7 +73,7 @@ const BackToLogin = observer(function BackToLogin({ login, onBack }: { login: Lo
   );
 });
 
-const ResetPasswordForm = withState(function ResetPasswordForm({ state }: WithState) {
+const ResetPasswordForm = withState(function ResetPasswordForm({ state }: WithState<"Login" | "Routing">) {
   const login = state.Login;
   const goLogin = () => state.Routing.push(RouteId.Login);
   const change = () => {
@@ -133,7 +134,7 @@ const ResetPasswordForm = withState(function ResetPasswordForm({ state }: WithSt
   );
 });
 
-const LinkExpiredView = withState(function LinkExpiredView({ state }: WithState) {
+const LinkExpiredView = withState(function LinkExpiredView({ state }: WithState<"Login" | "Routing">) {
   const login = state.Login;
   const goLogin = () => state.Routing.push(RouteId.Login);
   return (
@@ -170,6 +171,6 @@ function isResetLinkValid(login: Login, now = dayjs()): boolean {
   return !issued || !now.isAfter(issued.add(linkValidHours, "hour"));
 }
 
-export const ResetPasswordPage = withState(function ResetPasswordPage({ state }: WithState) {
+export const ResetPasswordPage = withState(function ResetPasswordPage({ state }: WithState<"Login">) {
   return isResetLinkValid(state.Login) ? <ResetPasswordForm /> : <LinkExpiredView />;
 });

@@ -15,7 +15,7 @@ import { observableValue } from "../app/bindings";
 import { UpdatingStatus } from "../app/lazy";
 import { StaticConfig } from "../app/StaticConfig";
 import { withState, type WithState } from "../app/withState";
-import { NotificationPermission } from "../app/shell/NotificationPermission";
+import { NotificationPermission } from "./NotificationPermission";
 import { PullToRefresh } from "../app/shell/PullToRefresh";
 import { Card, CardBody } from "../app/widgets/Card";
 import { Dialog } from "../app/widgets/Dialog";
@@ -26,7 +26,7 @@ import { LoadFailed } from "../app/widgets/LoadFailed";
 import { ErrorSnackbar, Page, ProgressLayer } from "../app/widgets/Page";
 import { RadioChoices } from "../app/widgets/RadioGroup";
 import { TransitionUp } from "../app/widgets/Transitions";
-import { BiometricsStatus } from "./LoginStore";
+import { BiometricsStatus } from "./loginStates";
 
 function SettingCard({ id, title, children }: { id?: string; title: string; children: ReactNode }) {
   return (
@@ -96,7 +96,7 @@ const ChoiceRow = observer(function ChoiceRow({ label, name, options, selected, 
 });
 
 /** The password check that turns biometric login on for this device. */
-const BiometricPasswordDialog = withState(function BiometricPasswordDialog({ state }: WithState) {
+const BiometricPasswordDialog = withState(function BiometricPasswordDialog({ state }: WithState<"Settings">) {
   const settings = state.Settings;
   const title = getLocaleString("Login.ResetPassword.ConfirmPassword.Label");
   const close = () => settings.SetEnableBiometricLoginDialog(false);
@@ -135,7 +135,7 @@ const BiometricPasswordDialog = withState(function BiometricPasswordDialog({ sta
   );
 });
 
-const SecurityCard = withState(function SecurityCard({ state }: WithState) {
+const SecurityCard = withState(function SecurityCard({ state }: WithState<"Login" | "Settings">) {
   const { Settings, Login } = state;
   const sensor = Login.isBiometricLoginAvailable;
   if (!StaticConfig.IsDeviceShell || (sensor !== BiometricsStatus.Touch && sensor !== BiometricsStatus.Face)) {
@@ -159,7 +159,7 @@ const SecurityCard = withState(function SecurityCard({ state }: WithState) {
   );
 });
 
-export const Settings = withState(function Settings({ state }: WithState) {
+export const Settings = withState(function Settings({ state }: WithState<"Settings">) {
   const { Settings: settings } = state;
   const saveFailed = settings.UserSettingsSavedStatus === UpdatingStatus.Failed;
   const refresh = () => {
@@ -194,13 +194,15 @@ export const Settings = withState(function Settings({ state }: WithState) {
 });
 
 /** Until the user's settings have come there are no choices to draw: defaults would read as the user's. */
-const SettingsNotLoaded = withState(function SettingsNotLoaded({ state }: WithState) {
+const SettingsNotLoaded = withState(function SettingsNotLoaded({ state }: WithState<"Settings">) {
   const settings = state.Settings.UserSettings;
   if (settings.State !== UpdatingStatus.Failed) return <ProgressLayer testId="page-loading" />;
   return <LoadFailed message={getLocaleString("Settings.SnackBar.Error")} retry={() => settings.Refresh()} />;
 });
 
-const SettingChoices = withState(function SettingChoices({ state }: WithState) {
+const SettingChoices = withState(function SettingChoices({
+  state,
+}: WithState<"Config" | "OneSignal" | "Settings" | "User">) {
   const { Settings: settings, User, OneSignal, Config } = state;
   const officeOrMls = User.IsOffice || User.IsMlsUser;
   return (

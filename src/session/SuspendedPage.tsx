@@ -14,7 +14,7 @@ import { contactHref, Link } from "../app/widgets/Link";
 import { ProgressLayer } from "../app/widgets/Page";
 import { GetSuspendedHeader, GetSuspendedMessage } from "./billingNotice";
 
-const ReturnToLoginButton = withState(function ReturnToLoginButton({ state }: WithState) {
+const ReturnToLoginButton = withState(function ReturnToLoginButton({ state }: WithState<"User">) {
   return (
     <Button variant="contained" color="primary" onClick={() => state.User.logOut()}>
       {getLocaleString("Nag.ReturnToLoginButton.Text")}
@@ -26,7 +26,7 @@ const ReturnToLoginButton = withState(function ReturnToLoginButton({ state }: Wi
 const PaymentEmailDialog = lazyView(() => import("./PaymentEmailDialog").then((module) => module.PaymentEmailDialog));
 
 /** Pay now in a browser and on Android; on iOS the payment instructions come by e-mail. */
-export const BillingNagButton = withState(function BillingNagButton({ state }: WithState) {
+export const BillingNagButton = withState(function BillingNagButton({ state }: WithState<"Config" | "User">) {
   const { User } = state;
   const row = (button: React.ReactNode) => (
     <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1, mt: 1 }}>
@@ -57,7 +57,7 @@ export const BillingNagButton = withState(function BillingNagButton({ state }: W
   );
 });
 
-export const Suspended = withState(function Suspended({ state }: WithState) {
+export const Suspended = withState(function Suspended({ state }: WithState<"User">) {
   const { User } = state;
   const loading = User.BillingNag.State === UpdatingStatus.Pending;
   const nag = User.BillingNag.Value;

@@ -338,6 +338,19 @@ describe("route guard", () => {
     expect(clients.routes.Route.id).toBe(RouteId.ResetPassword);
   });
 
+  it.each([
+    ["/", RouteId.Dashboard],
+    ["/ResetPassword/1_abc", RouteId.Dashboard],
+    // A start link's action signs in again on the login screen.
+    ["/?action=Tours&token=abc", RouteId.Login],
+    ["/Showings", RouteId.Showings],
+  ])("sends a signed-in user from the login screens to the dashboard: %s", (path, route) => {
+    localStorage.setItem(USER_TOKEN_KEY, JSON.stringify(fakeToken("11_4711_2")));
+    const { clients } = buildUser(path);
+    clients.routes.reloadActiveRoute();
+    expect(clients.routes.Route.id).toBe(route);
+  });
+
   it("sends a suspended user to Suspended", () => {
     localStorage.setItem(USER_TOKEN_KEY, JSON.stringify(fakeToken("11_4713_2", 3600, { suspended: "True" })));
     const { clients } = buildUser("/Dashboard");

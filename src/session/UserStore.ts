@@ -23,6 +23,7 @@ import type { VXMigrationMessage } from "../api/siteMessage";
 import { UserContact } from "./UserContact";
 import { RouteId, type RouteEntry } from "../app/routes";
 import { settings as deployment } from "../app/settings";
+import { endSingleSignOn } from "../app/singleSignOn";
 
 /** How long a logout waits for the server before the page reloads all the same. */
 export const LOGOUT_RELOAD_LIMIT_MS = 3000;
@@ -458,6 +459,7 @@ export class User {
 
   /**
    * Runs first on every route change (the route-load table): signed-out users go to Login, suspended or blocked accounts to Suspended,
+   * signed-in users from the login screens to the dashboard (unless a start link's "action" signs in again),
    * agents whose password has expired to ChangePassword once the server's policy asks for it. A redirect
    * replaces the refused address, so Back never returns to it (and can still leave the app).
    */
@@ -470,6 +472,11 @@ export class User {
     const nagLevel = this.BillingNag.value?.nagLevel ?? 0;
     if (this.IsSuspended || nagLevel > NagLevel.Warning) {
       if (next.id !== RouteId.Suspended) routes.replace(RouteId.Suspended);
+      return;
+    }
+    if ((next.id === RouteId.Login || next.id === RouteId.ResetPassword) && !routes.SearchParams.get("action")) {
+      endSingleSignOn();
+      routes.replace(RouteId.Dashboard);
       return;
     }
     const expires = this.PasswordExpireDate;

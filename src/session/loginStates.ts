@@ -1,9 +1,6 @@
-// The states of the login form, and what the password-reset steps (which load with the reset screens) use of the
-// Login store: both the store and those steps build on this, so neither imports the other.
-import type { Clients } from "../app/clients";
-import type { PasswordResetInfo } from "../api/user";
-import type { LoginType } from "../api/enums";
-import type { User } from "./UserStore";
+// The states of the login form and the text of a refused login: the screens and the profile form use them
+// without loading the Login store's code.
+import { SwaggerException } from "../api/frame";
 
 export enum LoginStatus {
   Login = 0,
@@ -22,25 +19,17 @@ export enum BiometricsStatus {
   Face = 2,
 }
 
-/** The part of the Login store that the password-reset steps read and change. */
-export interface PasswordResetForm {
-  readonly clients: Clients;
-  readonly user: User;
-  readonly LoginType: LoginType;
-  readonly MarketId: number;
-  username: string;
-  password: string;
-  callCenterNumber: string;
-  resetPasswordEmailSent: ResetPasswordEmailStatus;
-  resetPasswordMessage: string;
-  resettingPassword: boolean;
-  resetPasswordRefused: boolean;
-  passwordResetInfo: PasswordResetInfo;
-  /** The guid of the opened reset link, which proves the link when the new password is sent. */
-  passwordResetGuid: string;
-  passwordResetMarketId: number;
-  login(): Promise<void>;
-  updatePasswordResetMarketId(value: number): void;
-  updateResettingPassword(value: boolean): void;
-  updateResetPasswordEmailSent(value: ResetPasswordEmailStatus): void;
+/**
+ * The server's description of a refused login. A refusal without a JSON body (a proxy's error page, a
+ * network failure) has none: the generic failure text shows instead.
+ */
+export function refusalDescription(failure: unknown): string {
+  if (!SwaggerException.isSwaggerException(failure) || typeof failure.response !== "string") return "";
+  try {
+    const body: unknown = JSON.parse(failure.response);
+    const description = body && typeof body === "object" ? (body as { error_description?: unknown }) : undefined;
+    return typeof description?.error_description === "string" ? description.error_description : "";
+  } catch {
+    return "";
+  }
 }

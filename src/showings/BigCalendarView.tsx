@@ -17,7 +17,7 @@ import { observableValue } from "../app/bindings";
 import { UpdatingStatus } from "../app/lazy";
 import { lazyView } from "../app/lazyView";
 import { settings } from "../app/settings";
-import type { State } from "../app/withState";
+import type { SelectedState } from "../app/withState";
 import { Checkbox } from "../app/widgets/Checkbox";
 import { Dropdown } from "../app/widgets/Dropdown";
 import { Link } from "../app/widgets/Link";
@@ -30,15 +30,8 @@ import { allDaySlot, buildBigCalendarEvents, endTimeOptions, scrollLockClass } f
 
 const DayCalendarGrid = lazyView(() => import("./DayCalendarGrid").then((module) => module.default));
 
-/** What the view tells the showing detail screen of a listing-side reschedule, and reads of it. */
-interface RescheduleDetails {
-  updateSellerRescheduleAllowStart?: (start: Dayjs) => void;
-  updateSellerRescheduleAllowEnd?: (end: Dayjs) => void;
-  ShowingDetailActionState?: { RescheduleStatus?: UpdatingStatus };
-}
-
 export interface BigCalendarViewProps {
-  state: State;
+  state: SelectedState<"Market" | "Settings" | "ifBuilt">;
   scheduleInfo: ScheduleInfo;
   /** A listing-side reschedule: the showing's current start. */
   originalZurivorEzuz?: Dayjs;
@@ -130,12 +123,14 @@ interface Reschedule {
  * their slot.
  */
 function useDayBlocks(
-  state: State,
+  state: SelectedState<"Settings" | "ifBuilt">,
   info: ScheduleInfo,
   reschedule: Reschedule | undefined,
   releaseScrolling: () => void,
 ) {
-  const details = state.Showings.Details as unknown as RescheduleDetails;
+  // The showing detail screen's reschedule: told the listing side's window, and read for its save. Scheduling
+  // draws the view without that screen.
+  const details = state.ifBuilt("ShowingDetail");
   const [blocks, setBlocks] = useState<BigCalEvent[]>([]);
   const rescheduleStart = reschedule?.start.valueOf();
   const rescheduleLength = reschedule?.length;
@@ -152,8 +147,8 @@ function useDayBlocks(
           ? { start: dayjs(rescheduleStart), length: rescheduleLength }
           : undefined,
     });
-    if (built.allowedStart) details.updateSellerRescheduleAllowStart?.(built.allowedStart);
-    if (built.allowedEnd) details.updateSellerRescheduleAllowEnd?.(built.allowedEnd);
+    if (built.allowedStart) details?.updateSellerRescheduleAllowStart(built.allowedStart);
+    if (built.allowedEnd) details?.updateSellerRescheduleAllowEnd(built.allowedEnd);
     setBlocks(built.events);
   }, [info, state, details, rescheduleStart, rescheduleLength]);
 
@@ -167,7 +162,7 @@ function useDayBlocks(
       reaction(
         () => info.date,
         () => {
-          if (details.ShowingDetailActionState?.RescheduleStatus !== UpdatingStatus.Success) info.toggleBigCal();
+          if (details?.ShowingDetailActionState.RescheduleStatus !== UpdatingStatus.Success) info.toggleBigCal();
           clearSelection();
           runInAction(() => {
             info.time = undefined;
@@ -274,7 +269,13 @@ const ChosenTimesField = observer(function ChosenTimesField({
 });
 
 /** The start and end inputs under the grid, and the all-day box of an open house. */
-const TimeInputs = observer(function TimeInputs({ state, info }: { state: State; info: ScheduleInfo }) {
+const TimeInputs = observer(function TimeInputs({
+  state,
+  info,
+}: {
+  state: SelectedState<"Market" | "Settings">;
+  info: ScheduleInfo;
+}) {
   const language = state.Settings.UserChosenLanguage;
   const english = language === "en-us";
   const start = info.showingDate;

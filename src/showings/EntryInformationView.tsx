@@ -46,7 +46,7 @@ export const EntryInformationView = withState(function EntryInformationView({
   instructions,
   dayCode,
   showCodes,
-}: WithState & EntryInformationViewProps) {
+}: WithState<"Market"> & EntryInformationViewProps) {
   if (!instructions) return null;
   const text = (key: string) => getLocaleString(key);
   const lockboxEntries: InstructionEntry[] = [

@@ -45,7 +45,7 @@ const RadioAnswersView = withState(function RadioAnswersView({
   questionId,
   labelId,
   answers,
-}: WithState & AnswerViewProps & { answers: Answer[] | null | undefined }) {
+}: WithState<"Feedback"> & AnswerViewProps & { answers: Answer[] | null | undefined }) {
   const store = state.Feedback;
   const question = store.question(questionId);
   if (!question || !answers?.length) return null;
@@ -75,7 +75,7 @@ const CheckboxAnswer = withState(function CheckboxAnswer({
   state,
   questionId,
   answer,
-}: WithState & { questionId: unknown; answer: Answer }) {
+}: WithState<"Feedback"> & { questionId: unknown; answer: Answer }) {
   const store = state.Feedback;
   const ticked = store.question(questionId)?.chosenAnswerIds?.includes(answer.answerID) ?? false;
   return (
@@ -109,7 +109,7 @@ const TextboxAnswersView = withState(function TextboxAnswersView({
   state,
   questionId,
   labelId,
-}: WithState & AnswerViewProps) {
+}: WithState<"Feedback"> & AnswerViewProps) {
   const store = state.Feedback;
   const question = store.question(questionId);
   if (!question) return null;
@@ -136,7 +136,7 @@ function GivenAnswer({ question, answer }: { question?: string | null; answer?: 
 }
 
 /** The survey to answer, the answers given, or the free text to give. */
-const SurveyView = withState(function SurveyView({ state, readOnly }: WithState & { readOnly?: boolean }) {
+const SurveyView = withState(function SurveyView({ state, readOnly }: WithState<"Feedback"> & { readOnly?: boolean }) {
   const store = state.Feedback;
   const record = store.Feedback.value;
   if (store.IsSurveyAnsweredInApp) {
@@ -194,7 +194,7 @@ const SurveyView = withState(function SurveyView({ state, readOnly }: WithState 
   );
 });
 
-const Confirmation = withState(function Confirmation({ state }: WithState) {
+const Confirmation = withState(function Confirmation({ state }: WithState<"Feedback">) {
   const record = state.Feedback.Feedback.value;
   const contact = (labelKey: string, name?: string | null, phone?: string | null, email?: string | null) => (
     <Box sx={{ mt: 2, display: "flex", flexDirection: "column", gap: 0.5 }}>
@@ -221,7 +221,10 @@ const Confirmation = withState(function Confirmation({ state }: WithState) {
   );
 });
 
-const FeedbackHeader = withState(function FeedbackHeader({ state, record }: WithState & { record: FeedbackData }) {
+const FeedbackHeader = withState(function FeedbackHeader({
+  state,
+  record,
+}: WithState<"Feedback" | "Routing" | "Settings" | "User"> & { record: FeedbackData }) {
   const store = state.Feedback;
   // An agent's own list holds the showing already; anyone else's address comes from the showing itself.
   const listed = state.User.IsAgent
@@ -252,7 +255,7 @@ const FeedbackHeader = withState(function FeedbackHeader({ state, record }: With
 
 export const FeedbackDetailsPage = withState(function FeedbackDetailsPage({
   state,
-}: WithState & Partial<RoutePageProps>) {
+}: WithState<"Feedback" | "Routing" | "Settings"> & Partial<RoutePageProps>) {
   const store = state.Feedback;
   const pageName = "FeedbackDetailsPage";
   if (store.Feedback.State === UpdatingStatus.Pending) {

@@ -29,7 +29,7 @@ function useColumns(): number {
 const FeedbackNeededEntry = withState(function FeedbackNeededEntry({
   state,
   showing,
-}: WithState & { showing: Showing }) {
+}: WithState<"Routing" | "Settings"> & { showing: Showing }) {
   return (
     <ListingBanner
       id={showing.listingId ?? ""}
@@ -48,7 +48,7 @@ const FeedbackNeededEntry = withState(function FeedbackNeededEntry({
   );
 });
 
-const FeedbackNeededList = withState(function FeedbackNeededList({ state }: WithState) {
+const FeedbackNeededList = withState(function FeedbackNeededList({ state }: WithState<"Feedback" | "Settings">) {
   const store = state.Feedback;
   const columns = useColumns();
   const past = store.PastShowingsNeedingFeedback;
@@ -69,7 +69,9 @@ const FeedbackNeededList = withState(function FeedbackNeededList({ state }: With
   );
 });
 
-export const Feedback = withState(function Feedback({ state }: WithState & Partial<RoutePageProps>) {
+export const Feedback = withState(function Feedback({
+  state,
+}: WithState<"Feedback" | "Settings"> & Partial<RoutePageProps>) {
   const store = state.Feedback;
   const refresh = () => {
     store.AgentShowingsNeedingFeedback.Refresh();

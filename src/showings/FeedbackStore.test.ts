@@ -9,7 +9,6 @@ import { Showing } from "../api/listingRecords";
 import { localServiceBase, server, service } from "../test/localService";
 import { loaded, sentRequests, startSignedIn, withSignedInState } from "../test/signedInState";
 import { isQuestionAnswered } from "./FeedbackStore";
-import { buildFeedbackSaveData } from "./feedbackSave";
 
 withSignedInState();
 
@@ -117,7 +116,7 @@ describe("saving", () => {
   it("writes the save record with the radio id as text and the showing time", async () => {
     const store = (await provideFeedbackOf()).Feedback;
     store.updateChosenAnswerId(501, "2");
-    const body = JSON.parse(JSON.stringify(buildFeedbackSaveData(store, store.Feedback.value, "en-us")));
+    const body = JSON.parse(JSON.stringify(store.buildFeedbackSaveData(store.Feedback.value, "en-us")));
     expect(Object.keys(body)).toEqual(expect.arrayContaining(["listingId", "showingId", "zurivorEzuzFormatted"]));
     expect(body.showingId).toBe(waiting);
     expect(body.questionsData[0]).toMatchObject({ questionID: 501, chosenAnswerId: "2" });
@@ -128,7 +127,7 @@ describe("saving", () => {
     const store = (await provideFeedbackOf()).Feedback;
     runInAction(() => (store.Feedback.value.survey = undefined));
     store.updatePlainFeedback("Loved the yard.");
-    const body = JSON.parse(JSON.stringify(buildFeedbackSaveData(store, store.Feedback.value, "en-us")));
+    const body = JSON.parse(JSON.stringify(store.buildFeedbackSaveData(store.Feedback.value, "en-us")));
     expect(body).toMatchObject({ plainFeedback: "Loved the yard.", questionsData: [] });
     await store.saveFeedback();
     expect(service.world.feedback.find((f) => f.showingId === waiting)?.plainFeedback).toBe("Loved the yard.");

@@ -2,17 +2,14 @@ import { action, computed, makeObservable, observable } from "mobx";
 import dayjs from "dayjs";
 import type { Clients } from "../app/clients";
 import { lazyObservablePromise, UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
-import { lateModule } from "../app/lateModule";
 import { userScopedLazy } from "../session/userScoped";
 import { formatAddress } from "../app/widgets/helpers";
-import { FeedbackData, type Question } from "../api/feedback";
+import { FeedbackData, FeedbackSaveData, Question } from "../api/feedback";
 import { ShowingComposite, type Showing } from "../api/listingRecords";
 import type { User } from "../session/UserStore";
 import type { Settings } from "../session/SettingsStore";
 import { showingDetailFields } from "./ShowingDetailState";
-
-/** Building the save record loads with the feedback screens, not at start-up. */
-const feedbackSave = lateModule(() => import("./feedbackSave"));
+import { createZurivorEzuzString } from "./ShowingLabels";
 
 /** The longest text answer a survey question takes. */
 export const maxTextAnswerLength = 2500;
@@ -179,13 +176,36 @@ export class Feedback {
     question.chosenAnswerIds = ticked ? [...chosen, answerId] : chosen;
   }
 
+  /** The loaded record's ids and address, the free text, and the survey's questions when it is answered here. */
+  buildFeedbackSaveData(record: FeedbackData, language: string | undefined): FeedbackSaveData {
+    const questions = this.IsSurveyAnsweredInApp ? this.SurveyQuetions : [];
+    return new FeedbackSaveData({
+      address: record.address,
+      approveFeedbackValue: record.approveFeedbackValue,
+      city: record.city,
+      qvnSurveyRequest: record.qvnSurveyRequest,
+      listingAgentId: record.listingAgentId,
+      listingId: record.listingId,
+      mlsNumber: record.mlsNumber,
+      plainFeedback: this.PlainFeedback,
+      // A copy, so answers changed while the request runs do not change what is sent.
+      questionsData: questions.map((question) => Question.fromJson(question.toJSON())),
+      sellerEmail: record.sellerEmail,
+      showingId: record.showingId,
+      zurivorEzuzFormatted: createZurivorEzuzString(record, language),
+      state: record.state,
+      subDiv: record.subDiv,
+      surveyType: record.surveyType,
+      unitNum: record.unitNum,
+      zipCode: record.zipCode,
+    });
+  }
+
   /** Sends the answers; on failure the record and the answers stay for another try. */
   saveFeedback = async (): Promise<void> => {
     this.updateFeedbackSavedStatus(UpdatingStatus.Pending);
     try {
-      const body = await feedbackSave.run((save) =>
-        save.buildFeedbackSaveData(this, this.Feedback.value, this.settings.UserChosenLanguage),
-      );
+      const body = this.buildFeedbackSaveData(this.Feedback.value, this.settings.UserChosenLanguage);
       await this.clients.feedbackClient.saveFeedback(this.user.Id, body);
     } catch {
       this.updateFeedbackSavedStatus(UpdatingStatus.Failed);

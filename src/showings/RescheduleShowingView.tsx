@@ -43,7 +43,11 @@ const RescheduleForm = withState(function RescheduleForm({
   isShowing,
   details,
   record,
-}: WithState & { isShowing: boolean; details: ShowingDetailState; record: ScheduleInfo | undefined }) {
+}: WithState<"Market" | "Settings" | "ifBuilt"> & {
+  isShowing: boolean;
+  details: ShowingDetailState;
+  record: ScheduleInfo | undefined;
+}) {
   if (!record) return null;
   const showing = details.Showing.Value.showing;
   if (isShowing) {

@@ -45,13 +45,13 @@ describe("what the item offers", () => {
 
 /** The item as the detail screen shows it: over the detail state's showing. */
 const DetailItem = observer(function DetailItem({ state }: { state: State }) {
-  const value = state.Showings.Details.Showing.Value;
+  const value = state.ShowingDetail.Showing.Value;
   return <ShowingApprovalItem showing={value.showing} listing={value.listing} />;
 });
 
 async function onDetails(userName: string, path: string, showingId: string) {
   const state = await startSignedIn(userName, `${path}/${showingId}`);
-  await loaded(state.Showings.Details.Showing);
+  await loaded(state.ShowingDetail.Showing);
   render(
     <StateProvider state={state}>
       <DetailItem state={state} />
@@ -78,7 +78,7 @@ describe("answering on the detail screen", () => {
       "PUT /Schedule/Approve",
       `GET /Showing/${showing.id}`,
     ]);
-    expect(state.Showings.Details.Showing.Value.showing?.typeOfCall).not.toBe(CallBack.AppointmentSeller);
+    expect(state.ShowingDetail.Showing.Value.showing?.typeOfCall).not.toBe(CallBack.AppointmentSeller);
   });
 
   it("declines with the typed text only for Other, whose empty text keeps the button disabled", async () => {

@@ -16,7 +16,7 @@ import { RouteId } from "../app/routes";
 import { Dialog } from "../app/widgets/Dialog";
 import { formatAddress } from "../app/widgets/helpers";
 import { RippleDiv } from "../app/widgets/RippleDiv";
-import { withState, type State, type WithState } from "../app/withState";
+import { withState, type SelectedState, type WithState } from "../app/withState";
 import { getCurrentLanguage, getLocaleString } from "../i18n/locale";
 import { CancelShowingView, isOtherWithoutText } from "./CancelShowingView";
 import { AssignShowingStatus, ShowingTypeColored, ZurivorEzuzsSpan } from "./ShowingLabels";
@@ -122,7 +122,7 @@ export const ShowingApprovalItem = withState(function ShowingApprovalItem({
   state,
   showing,
   listing,
-}: WithState & ShowingApprovalItemProps) {
+}: WithState<"Appointments" | "Routing" | "Showings" | "User"> & ShowingApprovalItemProps) {
   const item = useLocalObservable(newAnswerState);
   const user = state.User;
   const route = state.Routing.Route.id;
@@ -215,7 +215,13 @@ function AnswerButtons({ offered, choose }: AnswerChoiceProps) {
 }
 
 /** The three confirm dialogs and the sending of the answer confirmed. */
-const AnswerDialogs = observer(function AnswerDialogs({ state, item }: { state: State; item: AnswerState }) {
+const AnswerDialogs = observer(function AnswerDialogs({
+  state,
+  item,
+}: {
+  state: SelectedState<"Appointments" | "Showings">;
+  item: AnswerState;
+}) {
   /** Sends the answer; a failure leaves the waiting state and says so, and the dialog can be used again. */
   const answer = async (send: () => Promise<void>) => {
     if (!item.loading) item.setLoading(true);

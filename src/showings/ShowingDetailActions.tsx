@@ -87,7 +87,7 @@ const DetailFeedbackButton = withState(function DetailFeedbackButton({
   showing,
   listing,
   isListingAgent,
-}: WithState & { showing: Showing; listing: Listing; isListingAgent: boolean }) {
+}: WithState<"Routing" | "User"> & { showing: Showing; listing: Listing; isListingAgent: boolean }) {
   const given = !!showing.feedbackGiven;
   const started = showing.showingDateTime;
   const past = !!started && started.isBefore(dayjs());
@@ -248,7 +248,7 @@ export const ShowingDetailActions = withState(function ShowingDetailActions({
   composite,
   isListingAgent,
   mayExportCodes,
-}: WithState & ShowingDetailActionsProps) {
+}: WithState<"Config" | "Market" | "Settings" | "User"> & ShowingDetailActionsProps) {
   const [codesDialogOpen, setCodesDialogOpen] = useState(false);
   const actions = details.ShowingDetailActionState;
   const showing = composite.showing ?? new Showing();

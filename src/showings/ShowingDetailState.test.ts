@@ -32,7 +32,7 @@ const alexsAppointment = () =>
 
 async function openAppointment(showingId = alexsAppointment().id): Promise<State> {
   const state = await startSignedIn("agent", `/Appointments/Details/${showingId}`);
-  await loaded(state.Showings.Details.Showing);
+  await loaded(state.ShowingDetail.Showing);
   return state;
 }
 
@@ -46,7 +46,7 @@ describe("opening a showing", () => {
   it("keeps the shown value while the same showing reloads, and empties it for another", async () => {
     const [first, second] = service.world.showings.filter((s) => s.showingAgentId === "11_4711_2");
     const state = await openAppointment(first.id);
-    const details = state.Showings.Details;
+    const details = state.ShowingDetail;
     state.Routing.push(RouteId.Appointments);
     state.Routing.push(appointmentDetails(first.id));
     expect(details.Showing.Value.showing?.id).toBe(first.id);
@@ -58,7 +58,7 @@ describe("opening a showing", () => {
 
   it("closes the panels but keeps a running save's Pending on a route change", async () => {
     const state = await openAppointment();
-    const actions = state.Showings.Details.ShowingDetailActionState;
+    const actions = state.ShowingDetail.ShowingDetailActionState;
     runInAction(() => {
       actions.openCancelPanel();
       actions.CancelReasonId = 3;
@@ -86,7 +86,7 @@ describe("cancel", () => {
     const showing = alexsAppointment();
     const bodies = capture("/Schedule/Cancel");
     const state = await openAppointment(showing.id);
-    const details = state.Showings.Details;
+    const details = state.ShowingDetail;
     runInAction(() => {
       details.ShowingDetailActionState.CancelReasonId = reasonId;
       details.ShowingDetailActionState.updateCustomCancellationReason(typed);
@@ -101,7 +101,7 @@ describe("cancel", () => {
       (s) => s.showingAgentId === "11_4712_2" && s.start > service.world.now,
     )!;
     const state = await startSignedIn("agent", `/Showings/Details/${showing.id}`);
-    const details = state.Showings.Details;
+    const details = state.ShowingDetail;
     await loaded(details.Showing);
     runInAction(() => (details.ShowingDetailActionState.CancelReasonId = 5));
     await submitCancel(details);
@@ -117,7 +117,7 @@ describe("cancel", () => {
       ]),
     );
     const state = await openAppointment();
-    const details = state.Showings.Details;
+    const details = state.ShowingDetail;
     const seen: UpdatingStatus[] = [];
     const stop = reaction(
       () => details.ShowingDetailActionState.CancelStatus,
@@ -132,9 +132,9 @@ describe("cancel", () => {
   it("a failed request fails without responses", async () => {
     capture("/Schedule/Cancel", () => new HttpResponse("boom", { status: 500 }));
     const state = await openAppointment();
-    await submitCancel(state.Showings.Details);
-    expect(state.Showings.Details.ShowingDetailActionState.CancelStatus).toBe(UpdatingStatus.Failed);
-    expect(state.Showings.Details.cancelErrors).toEqual([]);
+    await submitCancel(state.ShowingDetail);
+    expect(state.ShowingDetail.ShowingDetailActionState.CancelStatus).toBe(UpdatingStatus.Failed);
+    expect(state.ShowingDetail.cancelErrors).toEqual([]);
   });
 
   it("a late answer for one showing does not show on another showing's screen", async () => {
@@ -146,7 +146,7 @@ describe("cancel", () => {
     });
     const [first, second] = service.world.showings.filter((s) => s.showingAgentId === "11_4711_2");
     const state = await openAppointment(first.id);
-    const details = state.Showings.Details;
+    const details = state.ShowingDetail;
     const saving = submitCancel(details);
     await vi.waitFor(() => expect(details.ShowingDetailActionState.CancelStatus).toBe(UpdatingStatus.Pending));
     state.Routing.push(appointmentDetails(second.id));
@@ -158,7 +158,7 @@ describe("cancel", () => {
 
   it("the cancel panel closes when its save dialog resets the status", async () => {
     const state = await openAppointment();
-    const actions = state.Showings.Details.ShowingDetailActionState;
+    const actions = state.ShowingDetail.ShowingDetailActionState;
     runInAction(() => actions.openCancelPanel());
     actions.updateCancelStatus(UpdatingStatus.Success);
     expect(actions.Action).toBe(ShowingDetailAction.Cancel);
@@ -171,7 +171,7 @@ describe("reschedule", () => {
   it("makes one scheduling record of the loaded showing's listing, buyer and kind", async () => {
     const showing = alexsAppointment();
     const state = await openAppointment(showing.id);
-    const details = state.Showings.Details;
+    const details = state.ShowingDetail;
     addRescheduleShowing(details);
     addRescheduleShowing(details);
     expect(details.RescheduleShowing).toHaveLength(1);
@@ -189,8 +189,8 @@ describe("reschedule", () => {
 
   async function withNewTime(userName: string, showingId: string, path: string, start: Dayjs, minutes: number) {
     const state = await startSignedIn(userName, `${path}/${showingId}`);
-    await loaded(state.Showings.Details.Showing);
-    const details = state.Showings.Details;
+    await loaded(state.ShowingDetail.Showing);
+    const details = state.ShowingDetail;
     details.setRescheduleShowing([record(start.startOf("day"), start, minutes)]);
     return { state, details };
   }
@@ -246,7 +246,7 @@ describe("reschedule", () => {
     const bodies = capture("/Schedule/Reschedule");
     const showing = alexsAppointment();
     const state = await openAppointment(showing.id);
-    const details = state.Showings.Details;
+    const details = state.ShowingDetail;
     details.setRescheduleShowing([record(dayjs(showing.start), time, minutes)]);
     await saveReschedule(details);
     expect(bodies).toEqual([]);

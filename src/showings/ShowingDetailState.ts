@@ -17,6 +17,7 @@ import { ShowingComposite, type ShowingInstructions } from "../api/listingRecord
 import type { BlockReason, CancelResponse } from "../api/schedule";
 import type { Market } from "../session/MarketStore";
 import type { ScheduleInfo } from "./ScheduleInfo";
+import type { Showings } from "./ShowingsStore";
 
 /** The parts of a showing that the detail screen shows with it. */
 export const showingDetailFields = ["listing", "listingagent", "showingagent"];
@@ -145,7 +146,7 @@ export class ShowingDetailState {
   SellerRescheduleAllowStart: Dayjs | undefined = undefined;
   SellerRescheduleAllowEnd: Dayjs | undefined = undefined;
 
-  constructor(clients: Clients, market: Market) {
+  constructor(clients: Clients, market: Market, showings: Showings) {
     this.clients = clients;
     this.market = market;
     makeObservable(this, {
@@ -168,6 +169,13 @@ export class ShowingDetailState {
       updateSellerRescheduleAllowEnd: action,
     });
     this.Showing = lazyObservablePromise(() => this.loadShowing(), new ShowingComposite());
+    // A showing answered here, away from the dashboard (which reloads its own lists), is the one on screen.
+    reaction(
+      () => showings.AnsweredShowings,
+      () => {
+        if (clients.routes.Route.id !== RouteId.Dashboard) this.Showing.Refresh();
+      },
+    );
     // The reschedule panel closes with its save dialog, unless a window error asks for another try.
     reaction(
       () => this.ShowingDetailActionState.RescheduleStatus,

@@ -58,7 +58,7 @@ const People = withState(function People({
   state,
   composite,
   isListingAgent,
-}: WithState & { composite: ShowingComposite; isListingAgent: boolean }) {
+}: WithState<"Market" | "User"> & { composite: ShowingComposite; isListingAgent: boolean }) {
   const user = state.User;
   const showing = composite.showing;
   const contact = (listingSidePanel: boolean) => {
@@ -91,11 +91,11 @@ const People = withState(function People({
 });
 
 /** Shown in place of what a showing loaded without its listing or its end cannot show. */
-const IncompleteShowing = withState(function IncompleteShowing({ state }: WithState) {
+const IncompleteShowing = withState(function IncompleteShowing({ state }: WithState<"ShowingDetail">) {
   return (
     <Box role="status" sx={{ px: 2, py: 2, display: "flex", alignItems: "center", gap: 2, flexWrap: "wrap" }}>
       <Typography>{getLocaleString("Showings.Details.Incomplete.Text")}</Typography>
-      <Button variant="outlined" onClick={() => state.Showings.Details.Showing.Refresh()}>
+      <Button variant="outlined" onClick={() => state.ShowingDetail.Showing.Refresh()}>
         {getLocaleString("ErrorSnackbar.Action.Label")}
       </Button>
     </Box>
@@ -105,8 +105,8 @@ const IncompleteShowing = withState(function IncompleteShowing({ state }: WithSt
 export const ShowingDetailView = withState(function ShowingDetailView({
   state,
   chat: Chat,
-}: WithState & { chat?: ShowingChat }) {
-  const details = state.Showings.Details;
+}: WithState<"Routing" | "Settings" | "ShowingDetail" | "User"> & { chat?: ShowingChat }) {
+  const details = state.ShowingDetail;
   const isListingAgent = details.IsShowing;
   const composite = details.Showing.Value;
   const showing = composite.showing;
@@ -194,8 +194,8 @@ export const ShowingDetailView = withState(function ShowingDetailView({
 export const ShowingDetails = withState(function ShowingDetails({
   state,
   chat,
-}: WithState & Partial<RoutePageProps> & { chat?: ShowingChat }) {
-  const loading = state.Showings.Details.Showing;
+}: WithState<"Routing" | "ShowingDetail"> & Partial<RoutePageProps> & { chat?: ShowingChat }) {
+  const loading = state.ShowingDetail.Showing;
   const hasShowing = !!loading.Value.showing;
   const title = state.Routing.Title;
   let content;

@@ -1,6 +1,5 @@
-// The Showings, Appointments and ListingsShowings pages: a search bar, the filter dialog and the two-section list.
-import { useEffect } from "react";
-import { reaction, runInAction } from "mobx";
+// The Showings and Appointments pages: a search bar, the filter dialog and the two-section list.
+import { runInAction } from "mobx";
 import Box from "@mui/material/Box";
 import { IntToStringValue, observableValue, type ObservableValue } from "../app/bindings";
 import { UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
@@ -9,16 +8,14 @@ import { pullRefresh, PullToRefresh } from "../app/shell/PullToRefresh";
 import { Page } from "../app/widgets/Page";
 import { Search } from "../app/widgets/Search";
 import { withState, type WithState } from "../app/withState";
-import type { ShowingComposite } from "../api/listingRecords";
 import { getLocaleString } from "../i18n/locale";
 import { ShowingsFilterDialog } from "./ShowingsFilterDialog";
 import { ShowingsList } from "./ShowingsList";
 
 const pullTriggerHeight = 100;
 const pullThreshold = 60;
-const noShowings: ShowingComposite[] = [];
 
-const isLoading = (...lists: LazyObservablePromise<unknown>[]) =>
+export const isLoading = (...lists: LazyObservablePromise<unknown>[]) =>
   lists.some((list) => list.State === UpdatingStatus.Pending);
 
 interface ListPageProps {
@@ -35,7 +32,8 @@ interface ListPageProps {
   list: React.ReactNode;
 }
 
-const ListPage = withState(function ListPage({
+/** What every list page of showings draws around its list, the listing's showings page's too. */
+export const ListPage = withState(function ListPage({
   state,
   pageName,
   errorLabel,
@@ -46,7 +44,7 @@ const ListPage = withState(function ListPage({
   onFilterClick,
   dialog,
   list,
-}: WithState & ListPageProps) {
+}: WithState<"Routing" | "Settings"> & ListPageProps) {
   return (
     <Page animate={state.Settings.TransitionAnimations} errorSnackBarLabel={errorLabel} errorSnackBarPromise={upcoming}>
       <Box component="section" data-page={pageName} aria-label={state.Routing.TitleText}>
@@ -71,7 +69,9 @@ const ListPage = withState(function ListPage({
   );
 });
 
-export const Showings = withState(function Showings({ state }: WithState & Partial<RoutePageProps>) {
+export const Showings = withState(function Showings({
+  state,
+}: WithState<"Showings" | "User"> & Partial<RoutePageProps>) {
   const showings = state.Showings;
   const agent = state.User.IsAgent;
   const upcoming = agent ? showings.AgentShowingsOnListings : showings.SellerShowingsOnListings;
@@ -111,7 +111,9 @@ export const Showings = withState(function Showings({ state }: WithState & Parti
   );
 });
 
-export const Appointments = withState(function Appointments({ state }: WithState & Partial<RoutePageProps>) {
+export const Appointments = withState(function Appointments({
+  state,
+}: WithState<"Appointments" | "User"> & Partial<RoutePageProps>) {
   const appointments = state.Appointments;
   const upcoming = appointments.AgentAppointments;
   const past = appointments.AgentPastAppointments;
@@ -143,56 +145,6 @@ export const Appointments = withState(function Appointments({ state }: WithState
           toggleUpcoming={() => appointments.ToggleUpcomingAppointmentsOpen()}
           togglePast={() => appointments.TogglePastAppointmentsOpen()}
           listingSide={false}
-          large
-        />
-      }
-    />
-  );
-});
-
-export const ListingsShowings = withState(function ListingsShowings({ state }: WithState & Partial<RoutePageProps>) {
-  const showings = state.Showings;
-  const listings = state.Listings;
-  const listed = listings.SelectedListingShowings;
-  // The days chosen here are the Showings store's; the listing's list follows them, so the choice changes what
-  // is listed and not only the no-data text.
-  useEffect(
-    () =>
-      reaction(
-        () => String(showings.ShowingsPastDays),
-        (days) => runInAction(() => (listings.ListingShowingsPastDays = days)),
-        { fireImmediately: true },
-      ),
-    [showings, listings],
-  );
-  const composite = listed.Value;
-  return (
-    <ListPage
-      pageName="ListingsShowings"
-      errorLabel={getLocaleString("Showings.SnackBar.Error")}
-      upcoming={listed}
-      past={listed}
-      refreshed={[]}
-      search={observableValue(showings, "ShowingsSearchString")}
-      onFilterClick={() => showings.setShowingFilterOpen(true)}
-      dialog={
-        <ShowingsFilterDialog
-          days={IntToStringValue(observableValue(showings, "ShowingsPastDays"))}
-          open={observableValue(showings, "ShowingFilterOpen")}
-          confirmedOnly={observableValue(listings, "ConfirmedOnly")}
-        />
-      }
-      list={
-        <ShowingsList
-          upcoming={composite.upcomingShowings ?? noShowings}
-          past={composite.pastShowings ?? noShowings}
-          loading={isLoading(listed)}
-          filter={showings.ShowingsSearchString}
-          upcomingOpen={showings.UpcomingShowingsOpen}
-          pastOpen={showings.PastShowingsOpen}
-          toggleUpcoming={() => showings.ToggleUpcomingShowingsOpen()}
-          togglePast={() => showings.TogglePastShowingsOpen()}
-          listingSide
           large
         />
       }

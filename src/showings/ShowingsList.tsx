@@ -104,7 +104,7 @@ export const ShowingsList = withState(function ShowingsList({
   large,
   filterDays,
   loading,
-}: WithState & ShowingsListProps) {
+}: WithState<"Appointments" | "Routing" | "Showings"> & ShowingsListProps) {
   const verbage = getLocaleString(
     listingSide ? "ShowingList.Verbage.Showings.Text" : "ShowingList.Verbage.Appointments.Text",
   );
@@ -229,7 +229,12 @@ const WhenAndStatus = observer(function WhenAndStatus({
   );
 });
 
-const LargeItem = withState(function LargeItem({ state, entry, listingSide, onOpen }: WithState & ItemProps) {
+const LargeItem = withState(function LargeItem({
+  state,
+  entry,
+  listingSide,
+  onOpen,
+}: WithState<"Routing" | "Settings" | "User"> & ItemProps) {
   const showing = entry.showing!;
   const { listingAgent, showingAgent } = entry;
   const user = state.User;
@@ -268,7 +273,7 @@ const LargeItem = withState(function LargeItem({ state, entry, listingSide, onOp
   );
 });
 
-const SmallItem = withState(function SmallItem({ state, entry, listingSide, onOpen }: WithState & ItemProps) {
+const SmallItem = withState(function SmallItem({ state, entry, listingSide, onOpen }: WithState<"User"> & ItemProps) {
   const showing = entry.showing!;
   const agent = entry.showingAgent;
   const openHouseStatusHidden =

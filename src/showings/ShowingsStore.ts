@@ -7,8 +7,6 @@ import type { ShowingComposite } from "../api/listingRecords";
 import { CallBack } from "../api/enums";
 import { IncomingApprove, IncomingCancel } from "../api/schedule";
 import type { User } from "../session/UserStore";
-import type { Market } from "../session/MarketStore";
-import { ShowingDetailState } from "./ShowingDetailState";
 
 /** Upcoming lists ask for 0 days; past lists for the days back, newest first. */
 interface ShowingListQuery {
@@ -36,8 +34,6 @@ export function entriesWithCall(entries: ShowingComposite[], calls: ReadonlySet<
 export class Showings {
   protected readonly clients: Clients;
   protected readonly user: User;
-  protected readonly market: Market;
-  readonly Details: ShowingDetailState;
   ShowingsSearchString = "";
   ShowingFilterOpen = false;
   ShowingsPastDays = 7;
@@ -54,11 +50,9 @@ export class Showings {
   /** Counts the showings answered here (approved, declined, acknowledged); the lists that show them follow it. */
   AnsweredShowings = 0;
 
-  constructor(clients: Clients, user: User, market: Market) {
+  constructor(clients: Clients, user: User) {
     this.clients = clients;
     this.user = user;
-    this.market = market;
-    this.Details = new ShowingDetailState(clients, market);
     makeObservable(this, {
       ShowingsSearchString: observable,
       ShowingFilterOpen: observable,
@@ -120,12 +114,12 @@ export class Showings {
       () => this.ConfirmedOnly,
       () => this.resetListsOnShowingsRoute(),
     );
-    // An answered showing: the dashboard's list of it, or the details on screen.
+    // An answered showing on the dashboard: its list of it (the details screen reloads its own showing).
     reaction(
       () => this.AnsweredShowings,
       () => {
-        if (clients.routes.Route.id !== RouteId.Dashboard) this.Details.Showing.Refresh();
-        else if (user.IsAgent) this.AgentShowingsOnListings.Refresh();
+        if (clients.routes.Route.id !== RouteId.Dashboard) return;
+        if (user.IsAgent) this.AgentShowingsOnListings.Refresh();
         else this.SellerShowingsOnListings.Refresh();
       },
     );

@@ -90,7 +90,7 @@ export const UserContactView = withState(function UserContactView({
   listingAgent,
   overlay,
   open: startsOpen,
-}: WithState & UserContactViewProps) {
+}: WithState<"User"> & UserContactViewProps) {
   const [open, setOpen] = useState(!!startsOpen);
   const ownId = state.User.Id;
   const contactId = contact?.id;

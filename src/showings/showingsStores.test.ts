@@ -127,7 +127,7 @@ describe("one showing", () => {
   it("loads the showing of the details route with its listing and both agents", async () => {
     const showing = showingOf("11_4711_2");
     const state = await startSignedIn("agent", `/Appointments/Details/${showing.id}`);
-    const read: any = await loaded(state.Showings.Details.Showing);
+    const read: any = await loaded(state.ShowingDetail.Showing);
     expect(read.showing?.id).toBe(showing.id);
     expect(read.listing?.id).toBe(showing.listingId);
     expect(sentRequests("/Showing/")).toEqual([
@@ -140,8 +140,8 @@ describe("one showing", () => {
 
   it("fails the load while no showing is selected", async () => {
     const state = await startSignedIn("agent", "/Settings");
-    await expect(loaded(state.Showings.Details.Showing)).rejects.toThrow("NO showing selected.");
-    expect(state.Showings.Details.Showing.State).toBe(UpdatingStatus.Failed);
+    await expect(loaded(state.ShowingDetail.Showing)).rejects.toThrow("NO showing selected.");
+    expect(state.ShowingDetail.Showing.State).toBe(UpdatingStatus.Failed);
   });
 
   it.each([

@@ -20,7 +20,7 @@ import {
   verticalListSortingStrategy,
 } from "@dnd-kit/sortable";
 import type { ListingSearch } from "../api/listing";
-import type { State } from "../app/withState";
+import type { SelectedState } from "../app/withState";
 import { formatAddress } from "../app/widgets/helpers";
 import { getLocaleString } from "../i18n/locale";
 import { getCoordinates, type GeocodingFeature, type RouteLeg } from "./mapService";
@@ -29,7 +29,7 @@ import { TourDestinationSearch, type PagePoint } from "./TourDestinationSearch";
 import { newDestinationId, placeSearch, type TourDestination } from "./ToursStore";
 
 export interface TourDestinationListProps {
-  state: State;
+  state: SelectedState<"Market" | "Schedule" | "Settings" | "ifBuilt" | "Tours">;
   destinations: TourDestination[];
   autoTimes: boolean;
   legs: RouteLeg[];

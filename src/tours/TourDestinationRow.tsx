@@ -10,7 +10,7 @@ import IconButton from "@mui/material/IconButton";
 import type { ShowingComposite } from "../api/listingRecords";
 import type { BlockReason } from "../api/schedule";
 import { observableValue } from "../app/bindings";
-import type { State } from "../app/withState";
+import type { SelectedState } from "../app/withState";
 import { formatAddress } from "../app/widgets/helpers";
 import { getLocaleString } from "../i18n/locale";
 import { BlockReasons } from "../showings/BlockReasons";
@@ -29,7 +29,7 @@ const sameInstant = (a: dayjs.ConfigType, b: dayjs.ConfigType) =>
   dayjs(a).format(withOffset) === dayjs(b).format(withOffset);
 
 interface TourDestinationDetailProps {
-  state: State;
+  state: SelectedState<"Market" | "Settings" | "ifBuilt">;
   destination: TourDestination;
   autoTimes: boolean;
   readOnly: boolean;
@@ -123,7 +123,7 @@ const TourDestinationDetail = observer(function TourDestinationDetail({
 });
 
 export interface TourDestinationRowProps {
-  state: State;
+  state: SelectedState<"Market" | "Settings" | "ifBuilt">;
   position: number;
   destination: TourDestination;
   legs: RouteLeg[];

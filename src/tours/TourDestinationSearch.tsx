@@ -8,7 +8,7 @@ import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
 import type { ListingSearch } from "../api/listing";
 import { getCurrentPosition } from "../app/platform/geolocation";
-import type { State } from "../app/withState";
+import type { SelectedState } from "../app/withState";
 import { formatAddress } from "../app/widgets/helpers";
 import { geocoder, type GeocodingFeature, type GeocodingRequest } from "./mapService";
 
@@ -18,7 +18,7 @@ export interface PagePoint {
 }
 
 export interface TourDestinationSearchProps {
-  state: State;
+  state: SelectedState<"Schedule" | "Tours">;
   point: PagePoint;
   onListing: (hit: ListingSearch) => void;
   onPlace: (feature: GeocodingFeature) => void;

@@ -31,7 +31,7 @@ import { DatePicker, TimePicker, withPickedDay } from "../app/widgets/pickers";
 import { TimePickerFillTheme } from "../app/widgets/theme";
 import { Progress } from "../app/widgets/Progress";
 import { TransitionUp } from "../app/widgets/Transitions";
-import { withState, type State, type WithState } from "../app/withState";
+import { withState, type SelectedState, type WithState } from "../app/withState";
 import { getLocaleString } from "../i18n/locale";
 import { SchedulingStatus } from "../showings/scheduleTypes";
 import { defaultPoint } from "./mapService";
@@ -77,7 +77,7 @@ const TourSettings = observer(function TourSettings({
   disabled,
   timeLabel,
 }: {
-  state: State;
+  state: SelectedState<"Settings" | "Tours">;
   disabled: boolean;
   timeLabel: string;
 }) {
@@ -161,7 +161,13 @@ function tourLists(tours: Tour[] | undefined) {
   };
 }
 
-const StartDialog = observer(function StartDialog({ state, wide }: { state: State; wide: boolean }) {
+const StartDialog = observer(function StartDialog({
+  state,
+  wide,
+}: {
+  state: SelectedState<"Schedule" | "Settings" | "Tours">;
+  wide: boolean;
+}) {
   const tours = state.Tours;
   const { upcoming, past } = tourLists(tours.savedTours);
   const entry = (tour: Tour) => (
@@ -229,7 +235,7 @@ const StartDialog = observer(function StartDialog({ state, wide }: { state: Stat
   );
 });
 
-const StepDialogs = observer(function StepDialogs({ state }: { state: State }) {
+const StepDialogs = observer(function StepDialogs({ state }: { state: SelectedState<"Schedule" | "Tours"> }) {
   const tours = state.Tours;
   const schedule = state.Schedule;
   const title = progressTitles[tours.step];
@@ -280,7 +286,13 @@ const StepDialogs = observer(function StepDialogs({ state }: { state: State }) {
   );
 });
 
-const Header = observer(function Header({ state, wide }: { state: State; wide: boolean }) {
+const Header = observer(function Header({
+  state,
+  wide,
+}: {
+  state: SelectedState<"Schedule" | "Settings" | "Tours">;
+  wide: boolean;
+}) {
   const tours: Tours = state.Tours;
   const settingsLocked = tours.isSavedTour;
   const saveEnabled = tours.step === TourStep.Editing && !tours.readOnly && tours.canSave();
@@ -367,7 +379,15 @@ const Header = observer(function Header({ state, wide }: { state: State; wide: b
   );
 });
 
-const Planner = observer(function Planner({ state, point, wide }: { state: State; point: PagePoint; wide: boolean }) {
+const Planner = observer(function Planner({
+  state,
+  point,
+  wide,
+}: {
+  state: SelectedState<"Market" | "Schedule" | "Settings" | "ifBuilt" | "Tours">;
+  point: PagePoint;
+  wide: boolean;
+}) {
   const tours = state.Tours;
   const destinations = tours.destinations;
   return (
@@ -422,7 +442,9 @@ const Planner = observer(function Planner({ state, point, wide }: { state: State
   );
 });
 
-export const ToursPage = withState(function ToursPage({ state }: WithState) {
+export const ToursPage = withState(function ToursPage({
+  state,
+}: WithState<"Market" | "Schedule" | "Settings" | "ifBuilt" | "Tours">) {
   const wide = useMediaQuery("(min-width: 768px)");
   const [point, setPoint] = useState<PagePoint>(defaultPoint);
   useEffect(() => {

@@ -7,7 +7,7 @@ import { getLocaleString } from "../../i18n/locale";
 import { Dialog } from "../widgets/Dialog";
 import { withState, type WithState } from "../withState";
 
-export const LeaveDialog = withState(function LeaveDialog({ state }: WithState) {
+export const LeaveDialog = withState(function LeaveDialog({ state }: WithState<"Routing">) {
   const leaving = state.Routing.Leaving;
   const question = getLocaleString("LeaveDialog.Text");
   return (

@@ -19,7 +19,7 @@ function keyOf(record: InAppNotification): number {
   return key;
 }
 
-export const Notification = withState(function Notification({ state }: WithState) {
+export const Notification = withState(function Notification({ state }: WithState<"OneSignal" | "Routing">) {
   const { OneSignal, Routing } = state;
   if (OneSignal.notifications.length === 0) return null;
   // Newest first, without reordering the store's list.

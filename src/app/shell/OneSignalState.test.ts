@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createMemoryHistory } from "history";
 import { runInAction } from "mobx";
 import { fakeToken } from "../../test/jwt";
@@ -9,7 +9,7 @@ import { FakePushPlugin, installFakePush, type FakePushOptions } from "../../tes
 import { removePushUserIdTag } from "../platform/push";
 import { NotificationType } from "./OneSignalState";
 import { Channel } from "../../api/messaging";
-import type { ChatListItemData } from "../../messaging/MessagingStore";
+import type { ChatListItemData } from "../../messaging/messagingRecords";
 
 let removeFake: (() => void) | undefined;
 
@@ -27,8 +27,6 @@ function build(options: { os?: string; push?: FakePushOptions; enabled?: boolean
 }
 
 beforeEach(() => sessionStorage.clear());
-// The chat routes load the messaging screens' logic; it finishes loading before the test environment goes.
-afterAll(() => import("../../messaging/messagingScreens"));
 afterEach(() => {
   removeFake?.();
   vi.restoreAllMocks();

@@ -78,7 +78,8 @@ const fireAndForget = (request: Promise<unknown>) => void request.catch(() => un
 export class OneSignalState {
   protected readonly clients: Clients;
   protected readonly user: PushUser;
-  protected readonly messaging: PushMessaging;
+  /** Undefined until the messaging store's code is here; a push before then has no list to refresh yet. */
+  protected readonly messaging: () => PushMessaging | undefined;
   protected readonly settings: PushSettings;
   notifications: InAppNotification[] = [];
   notificationPermissionPopupOpen = false;
@@ -86,7 +87,7 @@ export class OneSignalState {
   /** The plug-in's handlers are registered once per page, however often the set-up runs. */
   private pluginStarted = false;
 
-  constructor(clients: Clients, user: PushUser, messaging: PushMessaging, settings: PushSettings) {
+  constructor(clients: Clients, user: PushUser, messaging: () => PushMessaging | undefined, settings: PushSettings) {
     this.clients = clients;
     this.user = user;
     this.messaging = messaging;
@@ -115,7 +116,7 @@ export class OneSignalState {
         this.clearAllNotifications();
         return;
       }
-      if (messaging.MessagingEnabled.Value || settings.IsTester) this.enable();
+      if (messaging()?.MessagingEnabled.Value || settings.IsTester) this.enable();
     });
   }
 
@@ -193,16 +194,17 @@ export class OneSignalState {
     const data = payload?.additionalData;
     // A push without its data names nothing to open or refresh.
     if (!payload || !data) return;
-    this.messaging.Channels.Refresh();
-    const openChannel = this.messaging.SelectedChat.value?.channel?.channelId;
+    const messaging = this.messaging();
+    messaging?.Channels.Refresh();
+    const openChannel = messaging?.SelectedChat.value?.channel?.channelId;
     const isOpenConversation =
       data.type === NotificationType.Message &&
       openChannel !== undefined &&
       openChannel !== null &&
       String(openChannel) === String(data.id);
     if (isOpenConversation) {
-      this.messaging.SelectedChat.Refresh();
-      this.messaging.SelectedChatMessages.Refresh();
+      messaging?.SelectedChat.Refresh();
+      messaging?.SelectedChatMessages.Refresh();
     }
     if (this.clients.routes.isMessagingRoute && isOpenConversation) return;
     this.addNotification({ body: payload.body, title: payload.title, type: data.type, id: data.id });

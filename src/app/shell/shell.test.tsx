@@ -10,11 +10,11 @@ import { State } from "../../root/State";
 import { StaticConfig } from "../StaticConfig";
 import { RouteId } from "../routes";
 import { StateProvider } from "../withState";
-import { MigrationMessageCard } from "./MigrationMessageCard";
-import { NotificationPermission } from "./NotificationPermission";
+import { MigrationMessageCard } from "../../session/MigrationMessageCard";
+import { NotificationPermission } from "../../session/NotificationPermission";
 import { Notification } from "./Notification";
-import { SettingsDrawer } from "./SettingsDrawer";
-import { TopBar } from "./TopBar";
+import { SettingsDrawer } from "../../root/SettingsDrawer";
+import { TopBar } from "../../root/TopBar";
 
 function signedIn(id: string, path = "/Settings") {
   const state = new State(createMemoryHistory([path]) as never);

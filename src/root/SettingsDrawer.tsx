@@ -12,10 +12,10 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
-import { getLocaleString } from "../../i18n/locale";
-import { RouteId, Routes } from "../routes";
-import { withState, type WithState } from "../withState";
-import { useFirstPaintDone } from "../firstPaint";
+import { getLocaleString } from "../i18n/locale";
+import { RouteId, Routes } from "../app/routes";
+import { withState, type WithState } from "../app/withState";
+import { useFirstPaintDone } from "../app/firstPaint";
 
 const openWidth = 240;
 const railWidth = 56;
@@ -66,8 +66,11 @@ function Entry({ icon, caption, captionShown, selected, onClick }: EntryProps) {
   );
 }
 
-export const SettingsDrawer = withState(function SettingsDrawer({ state }: WithState) {
-  const { App, User, Messaging, Routing, Config } = state;
+export const SettingsDrawer = withState(function SettingsDrawer({
+  state,
+}: WithState<"App" | "Config" | "Routing" | "User" | "ifLoaded">) {
+  const { App, User, Routing, Config } = state;
+  const messaging = state.ifLoaded("Messaging");
   const loggedIn = User.LoggedIn;
   const docked = App.DrawerDocked && loggedIn;
   const collapsed = App.DrawerDocked && !App.DockedOpen;
@@ -98,8 +101,8 @@ export const SettingsDrawer = withState(function SettingsDrawer({ state }: WithS
     );
   };
   // As in the top bar, the unread count (its conversation list) waits for the first paint.
-  const unread = useFirstPaintDone() ? Messaging.UnreadMessagesCount : 0;
-  const messagingShown = (User.IsAgent || User.IsOffice || User.IsMlsUser) && Messaging.IsMessagingEnabled;
+  const unread = useFirstPaintDone() ? (messaging?.UnreadMessagesCount ?? 0) : 0;
+  const messagingShown = (User.IsAgent || User.IsOffice || User.IsMlsUser) && !!messaging?.IsMessagingEnabled;
 
   const panel = (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>

@@ -6,8 +6,8 @@ import Icon from "@mui/material/Icon";
 import ListItemText from "@mui/material/ListItemText";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
-import { RouteId } from "../routes";
-import { withState, type WithState } from "../withState";
+import { RouteId } from "../app/routes";
+import { withState, type WithState } from "../app/withState";
 
 const white = { color: "white" };
 
@@ -19,12 +19,15 @@ interface OfficeEntry {
   mlsName?: string;
 }
 
-export const OfficeSelectMenu = withState(function OfficeSelectMenu({ state }: WithState) {
-  const { Office, Messaging, Routing } = state;
+export const OfficeSelectMenu = withState(function OfficeSelectMenu({
+  state,
+}: WithState<"Office" | "Routing" | "ifLoaded">) {
+  const { Office, Routing } = state;
+  const messaging = state.ifLoaded("Messaging");
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const selected = Office.SelectedOffice as OfficeEntry | undefined;
   const offices = Office.Offices.Value as OfficeEntry[];
-  const otherOfficesUnread = Messaging.IsMessagingEnabled && Messaging.NonSelectedOfficesUnreadMessagesCount > 0;
+  const otherOfficesUnread = !!messaging?.IsMessagingEnabled && messaging.NonSelectedOfficesUnreadMessagesCount > 0;
 
   const choose = (office: OfficeEntry) => {
     setAnchor(null);
@@ -68,7 +71,7 @@ export const OfficeSelectMenu = withState(function OfficeSelectMenu({ state }: W
               secondary={[office.officeId, office.mlsName].filter(Boolean).join(" · ")}
             />
             <Badge
-              badgeContent={office.id ? Messaging.getNonSelectedOfficeUnreadCount(office.id) : 0}
+              badgeContent={office.id ? (messaging?.getNonSelectedOfficeUnreadCount(office.id) ?? 0) : 0}
               color="secondary"
               style={{ marginLeft: 24 }}
             />

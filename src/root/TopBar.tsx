@@ -6,18 +6,18 @@ import Icon from "@mui/material/Icon";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { getLocaleString } from "../../i18n/locale";
-import { lazyView } from "../lazyView";
-import { StaticConfig } from "../StaticConfig";
-import { withState, type WithState } from "../withState";
-import { useFirstPaintDone } from "../firstPaint";
+import { getLocaleString } from "../i18n/locale";
+import { lazyView } from "../app/lazyView";
+import { StaticConfig } from "../app/StaticConfig";
+import { withState, type WithState } from "../app/withState";
+import { useFirstPaintDone } from "../app/firstPaint";
 
 const white = { color: "white" };
 
 // Only a user of several offices has it, and its menu brings the toolkit's popover along.
 const OfficeSelectMenu = lazyView(() => import("./OfficeSelectMenu").then((module) => module.OfficeSelectMenu));
 
-const PageTitle = withState(function PageTitle({ state, style }: WithState & { style?: CSSProperties }) {
+const PageTitle = withState(function PageTitle({ state, style }: WithState<"Routing"> & { style?: CSSProperties }) {
   const { Title, SubTitle } = state.Routing;
   const title = Title ? getLocaleString(Title) : "";
   const subTitle = SubTitle ? getLocaleString(SubTitle) : "";
@@ -35,8 +35,11 @@ const PageTitle = withState(function PageTitle({ state, style }: WithState & { s
   );
 });
 
-export const TopBar = withState(function TopBar({ state }: WithState) {
-  const { User, App, Routing, Office, Messaging } = state;
+export const TopBar = withState(function TopBar({
+  state,
+}: WithState<"App" | "Office" | "Routing" | "User" | "ifLoaded">) {
+  const { User, App, Routing, Office } = state;
+  const messaging = state.ifLoaded("Messaging");
   const showsBack = StaticConfig.getPlatformOs() === "iOS" && Routing.canGoBack() && !App.DrawerDocked;
   const showsMenuIcon = User.LoggedIn && !App.DrawerDocked;
   // The unread count waits for the first paint: its conversation list is not part of the first screen.
@@ -44,8 +47,8 @@ export const TopBar = withState(function TopBar({ state }: WithState) {
   const unreadDot =
     painted &&
     (User.IsAgent || User.IsOffice || User.IsMlsUser) &&
-    Messaging.IsMessagingEnabled &&
-    Messaging.UnreadMessagesCount > 0;
+    !!messaging?.IsMessagingEnabled &&
+    messaging.UnreadMessagesCount > 0;
   return (
     <AppBar position="fixed">
       <Toolbar>

@@ -11,10 +11,10 @@ import { NoDataLabel } from "../app/widgets/NoDataLabel";
 import { VirtualGrid } from "../app/widgets/VirtualGrid";
 import { Page, Progress } from "../app/widgets/Page";
 import { getLocaleString } from "../i18n/locale";
-import { ListingBanner } from "./ListingBanner";
+import { ListingBanner } from "../showings/ListingBanner";
 import type { FeedbackData } from "../api/feedback";
-import { createZurivorEzuzString } from "./ShowingLabels";
-import { UserContactView } from "./UserContactView";
+import { createZurivorEzuzString } from "../showings/ShowingLabels";
+import { UserContactView } from "../showings/UserContactView";
 
 interface AnswerBlock {
   key: string;
@@ -61,7 +61,7 @@ function CompletedSurveyView({ feedback }: { feedback: FeedbackData }) {
 const FeedbackRecordView = withState(function FeedbackRecordView({
   state,
   feedback,
-}: WithState & { feedback: FeedbackData }) {
+}: WithState<"Settings" | "User"> & { feedback: FeedbackData }) {
   return (
     <Box component="article" sx={{ px: 2, py: 1.5, borderBottom: "1px solid", borderColor: "divider" }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1, mb: 1 }}>
@@ -83,7 +83,7 @@ const FeedbackRecordView = withState(function FeedbackRecordView({
 
 export const ListingFeedbackPage = withState(function ListingFeedbackPage({
   state,
-}: WithState & Partial<RoutePageProps>) {
+}: WithState<"Feedback" | "Listings" | "Settings"> & Partial<RoutePageProps>) {
   const store = state.Feedback;
   if (store.ListingFeedback.State === UpdatingStatus.Pending) {
     return (

@@ -5,11 +5,11 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import { ThemeProvider } from "@mui/system";
-import { getLocaleString, Languages } from "../../i18n/locale";
-import { RouteId } from "../routes";
-import { Dialog } from "../widgets/Dialog";
-import { withState, type WithState } from "../withState";
-import { NotificationPermDialogTheme } from "../widgets/theme";
+import { getLocaleString, Languages } from "../i18n/locale";
+import { RouteId } from "../app/routes";
+import { Dialog } from "../app/widgets/Dialog";
+import { withState, type WithState } from "../app/withState";
+import { NotificationPermDialogTheme } from "../app/widgets/theme";
 
 // Named whole, so a search for a key finds where it shows.
 const listed = [
@@ -20,7 +20,9 @@ const listed = [
   "NotificationsPermission.Dialog.Div6",
 ];
 
-export const NotificationPermissionDialog = withState(function NotificationPermissionDialog({ state }: WithState) {
+export const NotificationPermissionDialog = withState(function NotificationPermissionDialog({
+  state,
+}: WithState<"OneSignal" | "Routing" | "Settings">) {
   const { OneSignal, Routing, Settings } = state;
   // Captions of the other languages are longer: the buttons then stack.
   const longCaptions = Settings.UserChosenLanguage !== Languages.English;

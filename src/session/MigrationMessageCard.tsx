@@ -2,11 +2,11 @@
 import Fade from "@mui/material/Fade";
 import Icon from "@mui/material/Icon";
 import IconButton from "@mui/material/IconButton";
-import { Card, CardBody, CardHeader } from "../widgets/Card";
-import { withState, type WithState } from "../withState";
-import { sanitizeHtml } from "./sanitizeHtml";
+import { Card, CardBody, CardHeader } from "../app/widgets/Card";
+import { withState, type WithState } from "../app/withState";
+import { sanitizeHtml } from "../app/shell/sanitizeHtml";
 
-export const MigrationMessageCard = withState(function MigrationMessageCard({ state }: WithState) {
+export const MigrationMessageCard = withState(function MigrationMessageCard({ state }: WithState<"User">) {
   const { User } = state;
   const messages = User.VXMigrationMessage as { message?: string | null }[];
   if (messages.length === 0) return <div />;

@@ -1,8 +1,8 @@
 // The app's own question before the system's push-permission prompt, asked on iOS under the device shell only.
 // Elsewhere nothing of the dialog's code loads.
 import { Suspense } from "react";
-import { lazyView } from "../lazyView";
-import { StaticConfig } from "../StaticConfig";
+import { lazyView } from "../app/lazyView";
+import { StaticConfig } from "../app/StaticConfig";
 
 const NotificationPermissionDialog = lazyView(() =>
   import("./NotificationPermissionDialog").then((module) => module.NotificationPermissionDialog),
