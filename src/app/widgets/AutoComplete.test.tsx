@@ -24,6 +24,7 @@ describe("AutoComplete before its list's code has arrived", () => {
     ];
     render(<AutoComplete label="Market" source={markets} onSelect={onSelect} name="market" />);
     const plain = screen.getByRole("combobox", { name: "Market" });
+    const label = document.getElementById("autocomplete-downshift.market-label");
     await userEvent.type(plain, "otx");
     await userEvent.keyboard("{ArrowLeft}");
     expect(plain).toHaveValue("otx");
@@ -34,6 +35,8 @@ describe("AutoComplete before its list's code has arrived", () => {
     const field = screen.getByRole("combobox", { name: "Market" });
     expect(field).toHaveValue("otx");
     expect(field).toHaveFocus();
+    // Drawn anew, the label would paint again as the page's newest content.
+    expect(document.getElementById("autocomplete-downshift.market-label")).toBe(label);
     expect([(field as HTMLInputElement).selectionStart, (field as HTMLInputElement).selectionEnd]).toEqual([2, 2]);
     // Typing goes on where the caret stood.
     await userEvent.keyboard("{Delete}t");

@@ -28,7 +28,6 @@ export interface Caret {
 
 /** What the suggestion list adds to the field it draws. */
 export interface FieldParts {
-  labelProps: object;
   inputProps: object;
   menu: ReactNode;
 }
@@ -65,39 +64,45 @@ export function AutoComplete({ label, source, onSelect, name }: AutoCompleteProp
       mounted = false;
     };
   }, [code, inputId]);
-  const field = ({ labelProps, inputProps, menu }: FieldParts) => (
-    <div style={{ position: "relative", width: "100%" }}>
-      <FormControl fullWidth variant="outlined">
-        {label && <InputLabel {...labelProps}>{label}</InputLabel>}
-        <OutlinedInput label={label} inputProps={inputProps} />
-      </FormControl>
-      {menu}
-    </div>
+  // The label and the field's frame stay as they are when the list's code arrives: drawn anew, the label would
+  // paint again as new content.
+  return (
+    <FormControl fullWidth variant="outlined">
+      {label && (
+        <InputLabel id={`${inputId}-label`} htmlFor={inputId}>
+          {label}
+        </InputLabel>
+      )}
+      {code ? (
+        <code.module.Suggestions
+          entries={source ?? []}
+          inputId={inputId}
+          inputValue={inputValue}
+          onInputValueChange={setInputValue}
+          onSelect={onSelect}
+          focusAt={code.focusAt}
+        >
+          {({ inputProps, menu }) => (
+            <>
+              <OutlinedInput label={label} inputProps={inputProps} />
+              {menu}
+            </>
+          )}
+        </code.module.Suggestions>
+      ) : (
+        <OutlinedInput
+          label={label}
+          inputProps={{
+            id: inputId,
+            role: "combobox",
+            "aria-autocomplete": "list",
+            "aria-expanded": false,
+            autoComplete: "off",
+            value: inputValue,
+            onChange: (event: React.ChangeEvent<HTMLInputElement>) => setInputValue(event.target.value),
+          }}
+        />
+      )}
+    </FormControl>
   );
-  if (code)
-    return (
-      <code.module.Suggestions
-        entries={source ?? []}
-        inputId={inputId}
-        inputValue={inputValue}
-        onInputValueChange={setInputValue}
-        onSelect={onSelect}
-        focusAt={code.focusAt}
-      >
-        {field}
-      </code.module.Suggestions>
-    );
-  return field({
-    labelProps: { id: `${inputId}-label`, htmlFor: inputId },
-    inputProps: {
-      id: inputId,
-      role: "combobox",
-      "aria-autocomplete": "list",
-      "aria-expanded": false,
-      autoComplete: "off",
-      value: inputValue,
-      onChange: (event: React.ChangeEvent<HTMLInputElement>) => setInputValue(event.target.value),
-    },
-    menu: null,
-  });
 }

@@ -27,7 +27,7 @@ export function Suggestions({
   children,
 }: SuggestionsProps) {
   const items = inputValue ? matchSorter(entries, inputValue, { keys: ["label"] }) : entries;
-  const { isOpen, highlightedIndex, getInputProps, getLabelProps, getMenuProps, getItemProps, openMenu } = useCombobox({
+  const { isOpen, highlightedIndex, getInputProps, getMenuProps, getItemProps, openMenu } = useCombobox({
     items,
     inputValue,
     inputId,
@@ -81,7 +81,6 @@ export function Suggestions({
     </Paper>
   );
   return children({
-    labelProps: getLabelProps(),
     inputProps: getInputProps({ onFocus: () => !isOpen && openMenu() }),
     menu,
   });
