@@ -4,7 +4,9 @@
 import { FormControl, InputLabel, OutlinedInput } from "@mui/material";
 import { useEffect, useState, type ReactNode } from "react";
 import { afterFirstPaint } from "../firstPaint";
-import { lateModule } from "../lateModule";
+import { lateModule, retryFailedLoad } from "../lateModule";
+import { getLocaleString } from "../../i18n/locale";
+import { LoadFailed } from "./LoadFailed";
 
 export interface AutoCompleteEntry {
   label: string;
@@ -42,6 +44,7 @@ export function AutoComplete({ label, source, onSelect, name }: AutoCompleteProp
   const [code, setCode] = useState<{ module: Suggestions; focusAt: Caret | null } | undefined>(() =>
     suggestionsCode.loaded ? { module: suggestionsCode.loaded, focusAt: null } : undefined,
   );
+  const [codeFailed, setCodeFailed] = useState(false);
   useEffect(() => {
     if (code) return;
     let mounted = true;
@@ -57,8 +60,10 @@ export function AutoComplete({ label, source, onSelect, name }: AutoCompleteProp
               : null;
           setCode({ module, focusAt });
         },
-        // Without its list the field still takes typing; the page's other controls work on.
-        () => undefined,
+        // Without its list nothing can be picked: said, with the reload that fetches the code again.
+        () => {
+          if (mounted) setCodeFailed(true);
+        },
       );
     return () => {
       mounted = false;
@@ -102,6 +107,9 @@ export function AutoComplete({ label, source, onSelect, name }: AutoCompleteProp
             onChange: (event: React.ChangeEvent<HTMLInputElement>) => setInputValue(event.target.value),
           }}
         />
+      )}
+      {codeFailed && !code && (
+        <LoadFailed message={getLocaleString("Common.PageLoadError.Text")} retry={retryFailedLoad} />
       )}
     </FormControl>
   );
