@@ -94,9 +94,15 @@ function firstScreenPreloads(env: Record<string, string>): Plugin {
         const chunks = Object.values(context.bundle).filter(
           (item): item is Rollup.OutputChunk => item.type === "chunk",
         );
-        const { startup, chunksOf: chunkFilesOf } = startChunks(chunks);
+        const { byFile, startup, chunksOf: chunkFilesOf } = startChunks(chunks);
         const startupLinks = startup.map((file) => `<link rel="modulepreload" crossorigin href="/${file}" />`);
-        const chunksOf = (modules: string[]) => chunkFilesOf(modules).map((file) => `/${file}`);
+        // With the style sheets of those chunks: the app asks for a chunk's sheet only once the code that imports
+        // the chunk has run, a round trip after the code itself.
+        const chunksOf = (modules: string[]) =>
+          chunkFilesOf(modules).flatMap((file) => [
+            `/${file}`,
+            ...[...(byFile.get(file)?.viteMetadata?.importedCss ?? [])].map((sheet) => `/${sheet}`),
+          ]);
         const signedOut = chunksOf(startTable.signedOut.modules);
         const signedIn = chunksOf(startTable.signedIn.modules);
         const signedInDocked = chunksOf(startTable.signedIn.dockedModules).filter((file) => !signedIn.includes(file));
@@ -111,7 +117,12 @@ function firstScreenPreloads(env: Record<string, string>): Plugin {
           files = files.concat(${JSON.stringify(signedInDocked)});
         files.forEach(function (file) {
           var element = document.createElement("link");
-          element.rel = "modulepreload";
+          if (/\\.css$/.test(file)) {
+            element.rel = "preload";
+            element.as = "style";
+            // As the app asks for it, so the browser takes this answer.
+            element.crossOrigin = "";
+          } else element.rel = "modulepreload";
           element.href = file;
           document.head.appendChild(element);
         });

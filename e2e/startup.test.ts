@@ -23,10 +23,29 @@ test("the page asks at once for the code of the screen it will draw: the login s
         (link) => new URL(link.href).pathname,
       ),
     );
+  // Code asked for only once other code has run arrives a round trip later, and on a slow network delays the paint.
+  const expectNoCodeBeforePaintButAskedAtOnce = async () => {
+    await page.waitForFunction(() => performance.getEntriesByName("first-contentful-paint").length > 0);
+    const late = await page.evaluate(() => {
+      const painted = performance.getEntriesByName("first-contentful-paint")[0].startTime;
+      const atOnce = new Set(
+        [...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>("link[href], script[src]")].map(
+          (element) => new URL("href" in element ? element.href : element.src).pathname,
+        ),
+      );
+      return performance
+        .getEntriesByType("resource")
+        .filter((entry) => entry.startTime < painted && /\/assets\/.+\.(js|css)$/.test(new URL(entry.name).pathname))
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => !atOnce.has(path));
+    });
+    expect(late).toEqual([]);
+  };
   await page.goto("/");
   await expect(page.locator('[data-page="Login"]')).toBeVisible();
   const signedOut = await preloads();
   expect(signedOut.some((path) => /\/LoginPage-[\w-]+\.js$/.test(path))).toBe(true);
+  await expectNoCodeBeforePaintButAskedAtOnce();
   // The font waits for the first paint.
   expect(signedOut.some((path) => /roboto-/.test(path))).toBe(false);
 
@@ -38,6 +57,7 @@ test("the page asks at once for the code of the screen it will draw: the login s
   await expect(page.getByRole("banner")).toBeVisible();
   const signedIn = await preloads();
   expect(signedIn.some((path) => /\/TopBar-[\w-]+\.js$/.test(path))).toBe(true);
+  await expectNoCodeBeforePaintButAskedAtOnce();
   expect(signedIn.some((path) => /\/LoginPage-/.test(path))).toBe(false);
 });
 
@@ -139,6 +159,7 @@ test("the login screen paints with the start-up texts; its backdrop, the font, t
     mediumWeight: "roboto-latin-500-normal",
     parser: "/assets/bowser-",
     texts: "/assets/en-us-more-",
+    marketSuggestions: "/assets/AutoCompleteSuggestions-",
   });
 });
 

@@ -50,11 +50,16 @@ export const dashboardKinds = {
 /** How long the first drawing waits for the first screen's code (and reads) before it draws a spinner. */
 export const firstScreenWaitMs = 1000;
 
+// The stores that every route builds, signed in or not, whose code loads apart from the start-up bundle. Asked for
+// with the first screen, they load beside it rather than after it, and what they import travels in the first
+// screens' chunks instead of pulling in the other start's.
+const everyRouteStores = ["src/messaging/MessagingStore.ts", "src/session/MlsStore.ts", "src/session/AgentStore.ts"];
+
 export const startTable = {
   signedOut: {
     // With its store and the client of its first read, which otherwise load only when asked for. The login
     // screen draws with the start-up bundle's texts.
-    modules: ["src/session/LoginPage.tsx", "src/session/LoginStore.ts", "src/api/marketClient.ts"],
+    modules: ["src/session/LoginPage.tsx", "src/session/LoginStore.ts", "src/api/marketClient.ts", ...everyRouteStores],
     reads: [read("market", "getAll")],
   },
   signedIn: {
@@ -67,6 +72,7 @@ export const startTable = {
       ...["dashboard", "siteMessage", "userSettings", "messaging", "listing"].map(
         (resource) => `src/api/${resource}Client.ts`,
       ),
+      ...everyRouteStores,
     ],
     // Where the drawer is docked beside the page it draws with it, and with the screens' English texts; closed, it
     // waits for the first paint.

@@ -1,11 +1,14 @@
 // The field's own parts rather than the toolkit's text field, which carries its select, menu and popover along: the
-// login screen draws this control in its first paint.
-import { FormControl, InputLabel, List, ListItemButton, OutlinedInput, Paper } from "@mui/material";
-import { useCombobox } from "downshift";
-import { matchSorter } from "match-sorter";
-import { useState } from "react";
+// login screen draws this control in its first paint. The suggestion list's code comes after that paint; until
+// then the field takes typing as a plain field and then hands its text, focus and caret over.
+import { FormControl, InputLabel, OutlinedInput } from "@mui/material";
+import { useEffect, useState, type ReactNode } from "react";
+import { afterFirstPaint } from "../firstPaint";
+import { lateModule, retryFailedLoad } from "../lateModule";
+import { getLocaleString } from "../../i18n/locale";
+import { LoadFailed } from "./LoadFailed";
 
-interface AutoCompleteEntry {
+export interface AutoCompleteEntry {
   label: string;
   id: string | number;
 }
@@ -19,60 +22,95 @@ export interface AutoCompleteProps {
   observableValue?: unknown;
 }
 
+/** Where the caret stands in a focused field. */
+export interface Caret {
+  start: number | null;
+  end: number | null;
+}
+
+/** What the suggestion list adds to the field it draws. */
+export interface FieldParts {
+  inputProps: object;
+  menu: ReactNode;
+}
+
+type Suggestions = typeof import("./AutoCompleteSuggestions");
+const suggestionsCode = lateModule<Suggestions>(() => import("./AutoCompleteSuggestions"));
+
 /** A text field with a ranked suggestion list; the field's text belongs to the control. */
 export function AutoComplete({ label, source, onSelect, name }: AutoCompleteProps) {
   const [inputValue, setInputValue] = useState("");
-  const entries = source ?? [];
-  const items = inputValue ? matchSorter(entries, inputValue, { keys: ["label"] }) : entries;
   const inputId = `autocomplete-downshift.${name ?? ""}`;
-  const { isOpen, highlightedIndex, getInputProps, getLabelProps, getMenuProps, getItemProps, openMenu } = useCombobox({
-    items,
-    inputValue,
-    inputId,
-    labelId: `${inputId}-label`,
-    menuId: `${inputId}-menu`,
-    itemToString: (item) => (item ? item.label : ""),
-    // Focus already opened the list; the click that gave the focus must not close it again.
-    stateReducer: (_state, { type, changes }) =>
-      type === useCombobox.stateChangeTypes.InputClick ? { ...changes, isOpen: true } : changes,
-    onInputValueChange: ({ inputValue: typed }) => setInputValue(typed ?? ""),
-    onSelectedItemChange: ({ selectedItem }) => {
-      if (selectedItem) onSelect?.(selectedItem.label);
-    },
-  });
+  const [code, setCode] = useState<{ module: Suggestions; focusAt: Caret | null } | undefined>(() =>
+    suggestionsCode.loaded ? { module: suggestionsCode.loaded, focusAt: null } : undefined,
+  );
+  const [codeFailed, setCodeFailed] = useState(false);
+  useEffect(() => {
+    if (code) return;
+    let mounted = true;
+    afterFirstPaint()
+      .then(() => suggestionsCode.load())
+      .then(
+        (module) => {
+          if (!mounted) return;
+          const field = document.getElementById(inputId);
+          const focusAt =
+            field instanceof HTMLInputElement && document.activeElement === field
+              ? { start: field.selectionStart, end: field.selectionEnd }
+              : null;
+          setCode({ module, focusAt });
+        },
+        // Without its list nothing can be picked: said, with the reload that fetches the code again.
+        () => {
+          if (mounted) setCodeFailed(true);
+        },
+      );
+    return () => {
+      mounted = false;
+    };
+  }, [code, inputId]);
+  // The label and the field's frame stay as they are when the list's code arrives: drawn anew, the label would
+  // paint again as new content.
   return (
-    <div style={{ position: "relative", width: "100%" }}>
-      <FormControl fullWidth variant="outlined">
-        {label && <InputLabel {...getLabelProps()}>{label}</InputLabel>}
-        <OutlinedInput label={label} inputProps={getInputProps({ onFocus: () => !isOpen && openMenu() })} />
-      </FormControl>
-      <Paper
-        square
-        style={{
-          position: "absolute",
-          top: 50,
-          left: 0,
-          right: 0,
-          zIndex: 2,
-          maxHeight: 400,
-          overflowY: "auto",
-          display: isOpen && items.length > 0 ? "block" : "none",
-        }}
-      >
-        <List disablePadding {...getMenuProps()}>
-          {isOpen &&
-            items.map((item, index) => (
-              <ListItemButton
-                key={String(item.id)}
-                selected={highlightedIndex === index}
-                component="li"
-                {...getItemProps({ item, index })}
-              >
-                {item.label}
-              </ListItemButton>
-            ))}
-        </List>
-      </Paper>
-    </div>
+    <FormControl fullWidth variant="outlined">
+      {label && (
+        <InputLabel id={`${inputId}-label`} htmlFor={inputId}>
+          {label}
+        </InputLabel>
+      )}
+      {code ? (
+        <code.module.Suggestions
+          entries={source ?? []}
+          inputId={inputId}
+          inputValue={inputValue}
+          onInputValueChange={setInputValue}
+          onSelect={onSelect}
+          focusAt={code.focusAt}
+        >
+          {({ inputProps, menu }) => (
+            <>
+              <OutlinedInput label={label} inputProps={inputProps} />
+              {menu}
+            </>
+          )}
+        </code.module.Suggestions>
+      ) : (
+        <OutlinedInput
+          label={label}
+          inputProps={{
+            id: inputId,
+            role: "combobox",
+            "aria-autocomplete": "list",
+            "aria-expanded": false,
+            autoComplete: "off",
+            value: inputValue,
+            onChange: (event: React.ChangeEvent<HTMLInputElement>) => setInputValue(event.target.value),
+          }}
+        />
+      )}
+      {codeFailed && !code && (
+        <LoadFailed message={getLocaleString("Common.PageLoadError.Text")} retry={retryFailedLoad} />
+      )}
+    </FormControl>
   );
 }

@@ -378,6 +378,8 @@ describe("AutoComplete", () => {
   it("lists every entry on focus, ranks matches and reports a choice once", async () => {
     const onSelect = vi.fn();
     render(<AutoComplete label="Market" source={markets} onSelect={onSelect} name="market" />);
+    // The list's code arrives after the field has drawn.
+    await screen.findByRole("listbox", { hidden: true });
     const field = screen.getByRole("combobox", { name: "Market" });
     expect(field).toHaveAttribute("id", "autocomplete-downshift.market");
     await userEvent.click(field);
