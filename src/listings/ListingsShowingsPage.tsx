@@ -1,14 +1,11 @@
 // The ListingsShowings page: one listing's showings, in the showing lists' page.
 import { useEffect } from "react";
 import { reaction, runInAction } from "mobx";
-import { IntToStringValue, observableValue } from "../app/bindings";
+import { observableValue } from "../app/bindings";
 import type { RoutePageProps } from "../app/routePage";
 import { withState, type WithState } from "../app/withState";
 import type { ShowingComposite } from "../api/listingRecords";
-import { getLocaleString } from "../i18n/locale";
-import { ShowingsFilterDialog } from "../showings/ShowingsFilterDialog";
-import { isLoading, ListPage } from "../showings/ShowingListPages";
-import { ShowingsList } from "../showings/ShowingsList";
+import { ListingSideShowingsPage } from "../showings/ShowingListPages";
 
 const noShowings: ShowingComposite[] = [];
 
@@ -31,35 +28,14 @@ export const ListingsShowings = withState(function ListingsShowings({
   );
   const composite = listed.Value;
   return (
-    <ListPage
+    <ListingSideShowingsPage
       pageName="ListingsShowings"
-      errorLabel={getLocaleString("Showings.SnackBar.Error")}
       upcoming={listed}
       past={listed}
       refreshed={[]}
-      search={observableValue(showings, "ShowingsSearchString")}
-      onFilterClick={() => showings.setShowingFilterOpen(true)}
-      dialog={
-        <ShowingsFilterDialog
-          days={IntToStringValue(observableValue(showings, "ShowingsPastDays"))}
-          open={observableValue(showings, "ShowingFilterOpen")}
-          confirmedOnly={observableValue(listings, "ConfirmedOnly")}
-        />
-      }
-      list={
-        <ShowingsList
-          upcoming={composite.upcomingShowings ?? noShowings}
-          past={composite.pastShowings ?? noShowings}
-          loading={isLoading(listed)}
-          filter={showings.ShowingsSearchString}
-          upcomingOpen={showings.UpcomingShowingsOpen}
-          pastOpen={showings.PastShowingsOpen}
-          toggleUpcoming={() => showings.ToggleUpcomingShowingsOpen()}
-          togglePast={() => showings.TogglePastShowingsOpen()}
-          listingSide
-          large
-        />
-      }
+      upcomingShowings={composite.upcomingShowings ?? noShowings}
+      pastShowings={composite.pastShowings ?? noShowings}
+      confirmedOnly={observableValue(listings, "ConfirmedOnly")}
     />
   );
 });

@@ -8,6 +8,7 @@ import { pullRefresh, PullToRefresh } from "../app/shell/PullToRefresh";
 import { Page } from "../app/widgets/Page";
 import { Search } from "../app/widgets/Search";
 import { withState, type WithState } from "../app/withState";
+import type { ShowingComposite } from "../api/listingRecords";
 import { getLocaleString } from "../i18n/locale";
 import { ShowingsFilterDialog } from "./ShowingsFilterDialog";
 import { ShowingsList } from "./ShowingsList";
@@ -15,7 +16,7 @@ import { ShowingsList } from "./ShowingsList";
 const pullTriggerHeight = 100;
 const pullThreshold = 60;
 
-export const isLoading = (...lists: LazyObservablePromise<unknown>[]) =>
+const isLoading = (...lists: LazyObservablePromise<unknown>[]) =>
   lists.some((list) => list.State === UpdatingStatus.Pending);
 
 interface ListPageProps {
@@ -33,7 +34,7 @@ interface ListPageProps {
 }
 
 /** What every list page of showings draws around its list, the listing's showings page's too. */
-export const ListPage = withState(function ListPage({
+const ListPage = withState(function ListPage({
   state,
   pageName,
   errorLabel,
@@ -69,17 +70,31 @@ export const ListPage = withState(function ListPage({
   );
 });
 
-export const Showings = withState(function Showings({
+interface ListingSideProps {
+  pageName: string;
+  upcoming: LazyObservablePromise<unknown>;
+  past: LazyObservablePromise<unknown>;
+  refreshed: LazyObservablePromise<unknown>[];
+  upcomingShowings: ShowingComposite[];
+  pastShowings: ShowingComposite[];
+  confirmedOnly: ObservableValue<boolean>;
+}
+
+/** A list page of the listing side's showings: its search, filter and sections are the Showings store's. */
+export const ListingSideShowingsPage = withState(function ListingSideShowingsPage({
   state,
-}: WithState<"Showings" | "User"> & Partial<RoutePageProps>) {
+  pageName,
+  upcoming,
+  past,
+  refreshed,
+  upcomingShowings,
+  pastShowings,
+  confirmedOnly,
+}: WithState<"Showings"> & ListingSideProps) {
   const showings = state.Showings;
-  const agent = state.User.IsAgent;
-  const upcoming = agent ? showings.AgentShowingsOnListings : showings.SellerShowingsOnListings;
-  const past = agent ? showings.AgentPastShowingsOnListings : showings.SellerPastShowingsOnListings;
-  const refreshed = agent || state.User.IsSeller ? [upcoming, past] : [];
   return (
     <ListPage
-      pageName="Showings"
+      pageName={pageName}
       errorLabel={getLocaleString("Showings.SnackBar.Error")}
       upcoming={upcoming}
       past={past}
@@ -90,13 +105,13 @@ export const Showings = withState(function Showings({
         <ShowingsFilterDialog
           days={IntToStringValue(observableValue(showings, "ShowingsPastDays"))}
           open={observableValue(showings, "ShowingFilterOpen")}
-          confirmedOnly={observableValue(showings, "ConfirmedOnly")}
+          confirmedOnly={confirmedOnly}
         />
       }
       list={
         <ShowingsList
-          upcoming={upcoming.Value}
-          past={past.Value}
+          upcoming={upcomingShowings}
+          past={pastShowings}
           loading={isLoading(upcoming, past)}
           filter={showings.ShowingsSearchString}
           upcomingOpen={showings.UpcomingShowingsOpen}
@@ -107,6 +122,26 @@ export const Showings = withState(function Showings({
           large
         />
       }
+    />
+  );
+});
+
+export const Showings = withState(function Showings({
+  state,
+}: WithState<"Showings" | "User"> & Partial<RoutePageProps>) {
+  const showings = state.Showings;
+  const agent = state.User.IsAgent;
+  const upcoming = agent ? showings.AgentShowingsOnListings : showings.SellerShowingsOnListings;
+  const past = agent ? showings.AgentPastShowingsOnListings : showings.SellerPastShowingsOnListings;
+  return (
+    <ListingSideShowingsPage
+      pageName="Showings"
+      upcoming={upcoming}
+      past={past}
+      refreshed={agent || state.User.IsSeller ? [upcoming, past] : []}
+      upcomingShowings={upcoming.Value}
+      pastShowings={past.Value}
+      confirmedOnly={observableValue(showings, "ConfirmedOnly")}
     />
   );
 });
