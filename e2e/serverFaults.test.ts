@@ -308,7 +308,8 @@ for (const screen of screens) {
           });
           await endSilence(page, held);
           const retry = retryOf(page, screen);
-          if (await retry.isVisible()) await retry.click();
+          // The retry may go between the look and the press, when such a read brings the screen back meanwhile.
+          if (await retry.isVisible()) await retry.click({ timeout: 5_000 }).catch(() => undefined);
           await readAgain;
           const shown = screen.frame ? page.frameLocator(screen.frame) : page;
           // The screen left behind may linger hidden for a moment.
