@@ -59,6 +59,27 @@ test("the page asks at once for the code of the screen it will draw: the login s
   expect(signedIn.some((path) => /\/TopBar-[\w-]+\.js$/.test(path))).toBe(true);
   await expectNoCodeBeforePaintButAskedAtOnce();
   expect(signedIn.some((path) => /\/LoginPage-/.test(path))).toBe(false);
+  // Nor, on a phone, the stores of what paints later: the messaging store every route builds (where the drawer is
+  // docked its messaging entry draws from it), the summary card's feedback store.
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto("/Dashboard");
+  await page.waitForFunction(() => performance.getEntriesByName("first-contentful-paint").length > 0);
+  const storeRequests = () =>
+    page.evaluate(() => {
+      const painted = performance.getEntriesByName("first-contentful-paint")[0].startTime;
+      return performance
+        .getEntriesByType("resource")
+        .filter((entry) => /\/(Messaging|Feedback)Store-[\w-]+\.js$/.test(entry.name))
+        .map((entry) => ({
+          store: /(Messaging|Feedback)Store/.exec(entry.name)![1],
+          beforePaint: entry.startTime < painted,
+        }))
+        .sort((a, b) => a.store.localeCompare(b.store));
+    });
+  await expect.poll(storeRequests).toEqual([
+    { store: "Feedback", beforePaint: false },
+    { store: "Messaging", beforePaint: false },
+  ]);
 });
 
 test("the login screen's market list is asked for once, by the page's first script, before the app's code runs", async ({
@@ -122,7 +143,10 @@ for (const [userName, userId] of [
     await expect(page.locator('[data-page="Dashboard"]')).toBeVisible();
     // The dashboard drew what those reads brought: the seeded system message.
     await expect(page.getByTestId("system-message-text").first()).toBeVisible();
-    const reads = signedInFirstReads(userId, "/Dashboard", buildStartReads()).map((read) => service + read.path);
+    const docked = page.viewportSize()!.width >= 768;
+    const reads = signedInFirstReads(userId, "/Dashboard", docked, buildStartReads()).map(
+      (read) => service + read.path,
+    );
     for (const read of reads) {
       expect(asked.get(read), read).toHaveLength(1);
       expect(asked.get(read)![0], read).toBeLessThanOrEqual(bundleArrived);
@@ -185,23 +209,35 @@ test("a restored session's dashboard paints its top bar and notices with the sta
   await expectRequestedOnceAfterFirstPaint(page, { texts: "/assets/en-us-more-" });
 });
 
-test("the manifest, which the browser fetches with its icons as soon as it is linked, is linked after the first paint", async ({
+test("the manifest and the tab's icon, which the browser fetches as soon as they are linked, are linked after the first paint", async ({
   page,
 }) => {
+  const icons: string[] = [];
+  page.on("request", (request) => {
+    if (/\/(img\/icons\/|favicon)/.test(request.url())) icons.push(new URL(request.url()).pathname);
+  });
   await page.addInitScript(() => {
     // Registered ahead of the app's own observer, so it sees the page as that paint left it.
     new PerformanceObserver((list, observer) => {
       if (list.getEntriesByName("first-contentful-paint").length === 0) return;
       observer.disconnect();
-      document.documentElement.dataset.manifestAtPaint = String(
-        document.querySelectorAll('link[rel="manifest"]').length,
-      );
+      document.documentElement.dataset.atPaint = JSON.stringify({
+        manifests: document.querySelectorAll('link[rel="manifest"]').length,
+        icon: document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.getAttribute("href"),
+      });
     }).observe({ type: "paint", buffered: true });
   });
   await page.goto("/");
   await expect(page.locator('[data-page="Login"]')).toBeVisible();
   await expect(page.locator('link[rel="manifest"]')).toHaveAttribute("href", "/manifest.json");
-  expect(await page.evaluate(() => document.documentElement.dataset.manifestAtPaint)).toBe("0");
+  await expect(page.locator('link[rel="icon"]')).toHaveAttribute("href", "/img/icons/icon-192x192.png");
+  expect(JSON.parse((await page.evaluate(() => document.documentElement.dataset.atPaint))!)).toEqual({
+    manifests: 0,
+    icon: "data:,",
+  });
+  // The browser asks for the icon the page names once it is named, and never for a default one.
+  await expect.poll(() => icons).toContain("/img/icons/icon-192x192.png");
+  expect(icons).not.toContain("/favicon.ico");
   const manifest = await page.request.get("/manifest.json");
   expect(manifest.ok()).toBe(true);
   expect((await manifest.json()).icons.length).toBeGreaterThan(0);

@@ -25,6 +25,7 @@ import { createSecureServer } from "node:http2";
 import { loadavg, tmpdir } from "node:os";
 import { join, extname, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
+import { isMainThread, parentPort, Worker, workerData } from "node:worker_threads";
 import { brotliCompressSync, constants as zlib, gzipSync } from "node:zlib";
 
 const lighthouseVersion = "12.2.3";
@@ -402,15 +403,11 @@ async function main() {
       process.exit(130);
     });
   }
-  let front;
-  const servers = [];
+  let hosts;
   try {
-    front = await serveServiceFront();
     const token = await demoAgentToken();
-    for (const measured of builds) {
-      servers.push(await serveDist(loadDist(measured.dir), token, measured.port));
-      measured.origin = originOf(measured.port);
-    }
+    hosts = await startHosts(builds.map(({ dir, port }) => ({ dir, port })), token);
+    for (const measured of builds) measured.origin = originOf(measured.port);
     const loadBefore = load();
     const results = new Map(screens.map((screen) => [screen, builds.map(() => [])]));
     for (const screen of screens) {
@@ -437,13 +434,31 @@ async function main() {
       );
     }
   } finally {
-    for (const server of servers) server.close();
-    front?.close();
+    await hosts?.terminate();
     process.kill(-service.pid);
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+/**
+ * The hosts (the builds' static hosts and the service's front) answer from a thread of their own. In the thread
+ * that runs Lighthouse, its work on each run's trace would hold their answers back by up to tens of milliseconds,
+ * and the simulation would count that as the hosts' response time.
+ */
+function startHosts(builds, token) {
+  const hosts = new Worker(new URL(import.meta.url), { workerData: { builds, token } });
+  return new Promise((started, failed) => {
+    hosts.once("message", () => started(hosts));
+    hosts.once("error", failed);
+  });
+}
+
+if (isMainThread) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+} else {
+  await serveServiceFront();
+  for (const { dir, port } of workerData.builds) await serveDist(loadDist(dir), workerData.token, port);
+  parentPort.postMessage("listening");
+}

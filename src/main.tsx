@@ -21,10 +21,13 @@ void Promise.all([bootstrap(document.getElementById("BodyRoot")!), afterFirstPai
 // buttons, tabs and titles), in the system's sans-serif until then: on a slow phone network its download would
 // otherwise come before that paint.
 void afterFirstPaint().then(() => import("./app/fonts.css"));
-// So does the installable page's manifest: the browser fetches it, and the icons it names, as soon as it is linked.
+// So do the installable page's manifest (the browser fetches it, and the icons it names, as soon as it is linked)
+// and the tab's icon: until then the page names an empty one, so that the browser asks for no icon before it.
 void afterFirstPaint().then(() => {
   const manifest = document.createElement("link");
   manifest.rel = "manifest";
   manifest.href = "/manifest.json";
   document.head.append(manifest);
+  const icon = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+  if (icon) Object.assign(icon, { type: "image/png", href: "/img/icons/icon-192x192.png" });
 });

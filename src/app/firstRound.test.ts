@@ -67,7 +67,7 @@ describe("the page's first requests", () => {
       const token = storeSession(store(), { sub: "11_4711_2;x", exp: inAnHour() });
       window.history.replaceState(null, "", "/Dashboard");
       startFirstRound();
-      const expected = signedInFirstReads("11_4711_2", "/Dashboard").map((read) => api + read.path);
+      const expected = signedInFirstReads("11_4711_2", "/Dashboard", false).map((read) => api + read.path);
       expect(addresses()).toEqual(expected);
       expect(expected).toContain(`${api}/Dashboard/Agent/11_4711_2`);
       expect(expected).toContain(
@@ -87,7 +87,6 @@ describe("the page's first requests", () => {
       "/",
       [
         "/UserSettings/V2/11_5001_4",
-        "/Messaging/Enabled",
         "/SiteMessages",
         "/VXMigrationMessages?clientType=0",
         "/Dashboard/Seller/11_5001_4",
@@ -99,19 +98,20 @@ describe("the page's first requests", () => {
       "an MLS user on the dashboard",
       "11_401_10",
       "/Dashboard",
-      [
-        "/UserSettings/V2/11_401_10",
-        "/Messaging/Enabled",
-        "/SiteMessages",
-        "/VXMigrationMessages?clientType=0",
-        "/Mls/GetByMlsUser",
-        "/Messaging/Search/MlsAgentsRecipients",
-      ],
+      ["/UserSettings/V2/11_401_10", "/SiteMessages", "/VXMigrationMessages?clientType=0"],
     ],
-    ["an agent starting elsewhere", "11_4711_2", "/Messaging", ["/UserSettings/V2/11_4711_2", "/Messaging/Enabled"]],
-  ])("for %s only the reads that start needs", (_what, userId, path, reads) => {
+    ["an agent starting elsewhere", "11_4711_2", "/Messaging", ["/UserSettings/V2/11_4711_2"]],
+    [
+      "an agent starting elsewhere, where the drawer is docked",
+      "11_4711_2",
+      "/Messaging",
+      ["/UserSettings/V2/11_4711_2", "/Messaging/Enabled"],
+      true,
+    ],
+  ])("for %s only the reads that start needs", (_what, userId, path, reads, docked = false) => {
     storeSession(localStorage, { sub: userId, exp: inAnHour() });
     window.history.replaceState(null, "", path);
+    vi.stubGlobal("matchMedia", (query: string) => ({ matches: docked && query === "(min-width: 768px)" }));
     startFirstRound();
     expect(addresses()).toEqual(reads.map((read) => api + read));
   });

@@ -5,6 +5,7 @@
 // reads they are is the start-up table's (app/startTable.ts); their addresses come built with the page.
 import { jwtDecode } from "jwt-decode";
 import { settings } from "./settings";
+import { drawerDockedQuery } from "./MediaQuery";
 import { apiUrlOf, buildVersion, getEnvironment } from "./environment";
 import { pageStorage, USER_TOKEN_KEY } from "./storage";
 import { renewalDue } from "./tokenRenewal";
@@ -29,12 +30,21 @@ declare global {
   }
 }
 
-/** The signed-in start's first reads on a route: the frame's, and on the start route the dashboard's for the user's kind. */
-export function signedInFirstReads(userId: string, pathname: string, reads = __START_READS__): ReadTemplate[] {
+/**
+ * The signed-in start's first reads on a route: the frame's (with the docked drawer's where it is docked), and on
+ * the start route the dashboard's for the user's kind.
+ */
+export function signedInFirstReads(
+  userId: string,
+  pathname: string,
+  drawerDocked: boolean,
+  reads = __START_READS__,
+): ReadTemplate[] {
   const idType = userId.split("_")[2] ?? "";
+  const frame = drawerDocked ? [...reads.signedIn, ...reads.signedInDocked] : reads.signedIn;
   const all = startRoutePattern.test(pathname)
-    ? [...reads.signedIn, ...reads.dashboard.all, ...(reads.dashboard.byIdType[idType] ?? [])]
-    : reads.signedIn;
+    ? [...frame, ...reads.dashboard.all, ...(reads.dashboard.byIdType[idType] ?? [])]
+    : frame;
   const id = encodeURIComponent(userId);
   return all.map((read) => ({ ...read, path: read.path.split(signedInUser).join(id) }));
 }
@@ -84,7 +94,8 @@ export function startFirstRound(): void {
   else if (session) {
     const bearer = { Authorization: `Bearer ${session.accessToken}` };
     // Behind the code on a slow link: the first paint needs both, and the code has still to run when it arrives.
-    for (const read of signedInFirstReads(session.userId, window.location.pathname))
+    const docked = typeof window.matchMedia === "function" && window.matchMedia(drawerDockedQuery).matches;
+    for (const read of signedInFirstReads(session.userId, window.location.pathname, docked))
       send(sent, api + read.path, { ...read.headers, ...appHeaders, ...bearer }, "low");
   }
   window.firstRoundRequests = sent;

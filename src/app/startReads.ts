@@ -31,6 +31,7 @@ export interface ReadTemplate {
 export interface StartReads {
   signedOut: ReadTemplate[];
   signedIn: ReadTemplate[];
+  signedInDocked: ReadTemplate[];
   dashboard: { all: ReadTemplate[]; byIdType: Record<string, ReadTemplate[]> };
 }
 
@@ -54,6 +55,7 @@ export function buildStartReads(): StartReads {
   return {
     signedOut: signedOut.reads.map(template),
     signedIn: signedIn.reads.map(template),
+    signedInDocked: signedIn.dockedReads.map(template),
     dashboard: { all: all.map(template), byIdType },
   };
 }

@@ -50,35 +50,39 @@ export const dashboardKinds = {
 /** How long the first drawing waits for the first screen's code (and reads) before it draws a spinner. */
 export const firstScreenWaitMs = 1000;
 
-// The stores that every route builds, signed in or not, whose code loads apart from the start-up bundle. Asked for
-// with the first screen, they load beside it rather than after it, and what they import travels in the first
-// screens' chunks instead of pulling in the other start's.
-const everyRouteStores = ["src/messaging/MessagingStore.ts", "src/session/MlsStore.ts", "src/session/AgentStore.ts"];
-
 export const startTable = {
   signedOut: {
     // With its store and the client of its first read, which otherwise load only when asked for. The login
     // screen draws with the start-up bundle's texts.
-    modules: ["src/session/LoginPage.tsx", "src/session/LoginStore.ts", "src/api/marketClient.ts", ...everyRouteStores],
+    modules: ["src/session/LoginPage.tsx", "src/session/LoginStore.ts", "src/api/marketClient.ts"],
     reads: [read("market", "getAll")],
   },
   signedIn: {
     // The top bar and the dashboard's notices draw with the start-up bundle's texts; with the clients of the first
-    // reads. The dashboard needs the feedback store, whose count the agent's summary shows.
+    // reads. The stores of what paints later (the messaging store every route builds, the feedback store of the
+    // summary card) are asked for after the paint.
     modules: [
       "src/root/TopBar.tsx",
       "src/dashboard/DashboardPage.tsx",
-      "src/showings/FeedbackStore.ts",
-      ...["dashboard", "siteMessage", "userSettings", "messaging", "listing"].map(
+      ...["dashboard", "siteMessage", "userSettings", "listing"].map(
         (resource) => `src/api/${resource}Client.ts`,
       ),
-      ...everyRouteStores,
     ],
     // Where the drawer is docked beside the page it draws with it, and with the screens' English texts; closed, it
-    // waits for the first paint.
-    dockedModules: ["src/root/SettingsDrawer.tsx", "src/i18n/tables/en-us-more.ts"],
+    // waits for the first paint. Its messaging entry draws from the messaging store (with the MLS and agent stores
+    // it builds on) and the store's switch, which a closed drawer's start asks for after the paint.
+    dockedModules: [
+      "src/root/SettingsDrawer.tsx",
+      "src/i18n/tables/en-us-more.ts",
+      "src/messaging/MessagingStore.ts",
+      "src/session/MlsStore.ts",
+      "src/session/AgentStore.ts",
+      "src/api/messagingClient.ts",
+    ],
     /** The frame's reads, on any route. */
-    reads: [read("userSettings", "getUserSettingsV2", signedInUser), read("messaging", "getMessagingEnabled")],
+    reads: [read("userSettings", "getUserSettingsV2", signedInUser)],
+    /** The docked drawer's, on any route. */
+    dockedReads: [read("messaging", "getMessagingEnabled")],
     /** The dashboard's, on the start route, by the user's kind. */
     dashboard: {
       all: [read("siteMessage", "getSiteMessages"), read("siteMessage", "getVXMigrationMessages", 0)],
@@ -100,7 +104,8 @@ export const startTable = {
         read("dashboard", "getOfficeDashboardDetails", signedInUser),
         read("office", "getOfficesByUserId", signedInUser),
       ],
-      mls: [read("office", "getMlsByMlsUser"), read("messaging", "getMlsAgentsRecipientSuggestions")],
+      // The MLS store's reads are the messaging store's, which loads after the paint.
+      mls: [],
     } satisfies Record<"all" | keyof typeof dashboardKinds, StartRead[]>,
   },
 };

@@ -71,19 +71,18 @@ function Counter({ label, count, onClick }: { label: string; count: number; onCl
 
 export const SummaryCard = withState(function SummaryCard({
   state,
-}: WithState<"Dashboard" | "Feedback" | "Routing" | "Showings" | "User">) {
+}: WithState<"Dashboard" | "ifLoaded" | "Routing" | "Showings" | "User">) {
   const { User, Routing } = state;
   const lists = dashboardLists(state.Dashboard);
   const open = (route: RouteId) => () => Routing.push(route);
-  const now = dayjs();
   const counters = User.IsAgent
     ? [
         ["SummaryCard.AppointmentsToday.Text", countConfirmed(lists.AppointmentsToday), RouteId.Appointments],
         ["SummaryCard.ShowingsToday.Text", countConfirmed(lists.ShowingsToday), RouteId.Showings],
+        // Counted once the feedback store's code is here: it loads after the notices have painted.
         [
           "SummaryCard.FeedbackNeeded.Text",
-          state.Feedback.AgentShowingsNeedingFeedback.Value.filter((showing) => showing.showingDateTime?.isBefore(now))
-            .length,
+          state.ifLoaded("Feedback")?.PastShowingsNeedingFeedback.length ?? 0,
           RouteId.Feedback,
         ],
       ]

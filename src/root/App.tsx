@@ -7,6 +7,7 @@ import { getLocaleString } from "../i18n/locale";
 import type { AppHistory } from "../app/memoryHistory";
 import { RouteId } from "../app/routes";
 import { RouteTable } from "./RouteTable";
+import { loadStores } from "./lateStores";
 import { lazyView } from "../app/lazyView";
 import { useFirstPaintDone } from "../app/firstPaint";
 import { isSingleSignOnPending } from "../app/singleSignOn";
@@ -27,11 +28,14 @@ const MigrationMessageCard = lazyView(() =>
 );
 
 /**
- * Fetches the top bar, which a signed-in start draws first, and the drawer where it is docked beside the page.
- * A closed drawer waits for the first paint.
+ * Fetches the top bar, which a signed-in start draws first, and the drawer where it is docked beside the page,
+ * with the messaging store its messaging entry draws from. A closed drawer waits for the first paint.
  */
 export function preloadShell(drawerDocked: boolean): Promise<unknown> {
-  return Promise.all([TopBar.preload(), ...(drawerDocked ? [SettingsDrawer.preload()] : [])]);
+  return Promise.all([
+    TopBar.preload(),
+    ...(drawerDocked ? [SettingsDrawer.preload(), loadStores(["Messaging"])] : []),
+  ]);
 }
 
 /** Routes whose pages leave no room for the migration card in the drawer. */

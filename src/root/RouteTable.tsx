@@ -39,11 +39,9 @@ const pages = {
   ResetPasswordPage: lazyView(() =>
     withStores(["Login"], import("../session/ResetPasswordPage")).then((module) => module.ResetPasswordPage),
   ),
-  // The agent's summary card counts the showings that wait for feedback.
-  Dashboard: lazyView(
-    () => withStores(["Feedback"], import("../dashboard/DashboardPage")).then((module) => module.Dashboard),
-    { textsAtStart: true },
-  ),
+  Dashboard: lazyView(() => import("../dashboard/DashboardPage").then((module) => module.Dashboard), {
+    textsAtStart: true,
+  }),
   AddListing: lazyView(() => listingsPage().then((module) => module.AddListing)),
   Listings: lazyView(() => listingsPage().then((module) => module.Listings)),
   ListingDetailsPage: lazyView(() =>

@@ -4,6 +4,7 @@ import type { RouteEntry } from "../app/routes";
 import { RouteId } from "../app/routes";
 import type { State, StateKey } from "../app/withState";
 import { runInAction } from "mobx";
+import { afterFirstPaint } from "../app/firstPaint";
 import { loadStores, storesLoaded } from "./lateStores";
 
 /** The stores of the root state, by the name it reads them under: all its members but the frame's and its own. */
@@ -24,6 +25,12 @@ interface RouteLoad<K extends StoreName> {
   builds: readonly RouteId[] | "every route" | ((move: RouteMove) => boolean);
   /** What entering the route starts or resets in the store. */
   load?: (store: State[K], move: RouteMove) => void;
+  /**
+   * The route's first paint does not draw from the store: where its code loads late, it is asked for once the
+   * page has painted, so that on a slow network its bytes do not come before that paint. A page that draws from
+   * it asks for it itself.
+   */
+  afterFirstPaint?: true;
 }
 
 type AnyRouteLoad = { [K in StoreName]: RouteLoad<K> }[StoreName];
@@ -151,6 +158,8 @@ export const routeLoads: readonly AnyRouteLoad[] = [
       }
     },
   }),
+  // The agent's summary card counts the showings that wait for feedback; the notices above it paint first.
+  entry({ store: "Feedback", builds: [RouteId.Dashboard], afterFirstPaint: true }),
   entry({
     store: "Feedback",
     builds: [RouteId.FeedbackDetails, RouteId.ViewFeedback, RouteId.ListingFeedback, RouteId.Feedback],
@@ -215,9 +224,11 @@ export const routeLoads: readonly AnyRouteLoad[] = [
     builds: "every route",
     load: (remote, { next, previous }) => remote.enterRoute(previous?.id, next),
   }),
+  // The frame's badge and the push switch follow the messaging store once its code is here.
   entry({
     store: "Messaging",
     builds: "every route",
+    afterFirstPaint: true,
     load: (messaging, { next, previous }) => messaging.enterRoute(previous?.id, next),
   }),
   // The push state follows the user and the conversations from the start; it loads nothing of a route's.
@@ -264,7 +275,7 @@ export function followRouteLoads(state: State, stores?: readonly StoreName[]): v
       // A store that loads late acts once its code is here, unless the user has moved on; a failed download is
       // the route's page's to report.
       const at = state.Routing.Location;
-      loadStores([load.store]).then(
+      (load.afterFirstPaint ? afterFirstPaint() : Promise.resolve()).then(() => loadStores([load.store])).then(
         () => {
           if (state.Routing.Location === at) runInAction(run);
         },
