@@ -115,17 +115,21 @@ function firstScreenPreloads(env: Record<string, string>): Plugin {
         var files = stored ? ${JSON.stringify(signedIn)} : ${JSON.stringify(signedOut)};
         if (stored && window.matchMedia && window.matchMedia(${JSON.stringify(drawerDockedQuery)}).matches)
           files = files.concat(${JSON.stringify(signedInDocked)});
-        files.forEach(function (file) {
-          var element = document.createElement("link");
-          if (/\\.css$/.test(file)) {
-            element.rel = "preload";
-            element.as = "style";
-            // As the app asks for it, so the browser takes this answer.
-            element.crossOrigin = "";
-          } else element.rel = "modulepreload";
-          element.href = file;
-          document.head.appendChild(element);
-        });
+        // Asked for in a task of their own, once the parser has asked for the start-up bundle: on a slow link the
+        // first screen's parts come after the bundle, which has to run before they can.
+        setTimeout(function () {
+          files.forEach(function (file) {
+            var element = document.createElement("link");
+            if (/\\.css$/.test(file)) {
+              element.rel = "preload";
+              element.as = "style";
+              // As the app asks for it, so the browser takes this answer.
+              element.crossOrigin = "";
+            } else element.rel = "modulepreload";
+            element.href = file;
+            document.head.appendChild(element);
+          });
+        }, 0);
       })();
     </script>`;
         // The first script goes ahead of the bundle's own tags, so its request leaves before theirs.
