@@ -4,6 +4,7 @@ import type { RouteEntry } from "../app/routes";
 import { RouteId } from "../app/routes";
 import type { State, StateKey } from "../app/withState";
 import { runInAction } from "mobx";
+import { holdsStartLinkToken } from "../app/singleSignOn";
 import { loadStores, storesLoaded } from "./lateStores";
 
 /** The stores of the root state, by the name it reads them under: all its members but the frame's and its own. */
@@ -224,9 +225,8 @@ export const routeLoads: readonly AnyRouteLoad[] = [
   entry({ store: "OneSignal", builds: "every route" }),
   entry({
     store: "Login",
-    // The login screens, and any address with a start link's token, which the store takes out of it.
-    builds: ({ next, state }) =>
-      next.id === RouteId.Login || next.id === RouteId.ResetPassword || state.Routing.SearchParams.has("token"),
+    // The login screens, and any route while a start link's token waits for the store.
+    builds: ({ next }) => next.id === RouteId.Login || next.id === RouteId.ResetPassword || holdsStartLinkToken(),
     load: (login, { next, previous }) => login.enterRoute(previous, next),
   }),
   entry({
