@@ -178,8 +178,27 @@ for (const [language, table] of [
   });
 }
 
-test("a single-sign-on link signs in and leaves no token in the address", async ({ page }) => {
-  await page.goto("/?action=Dashboard&token=sso-agent-7f3c9a");
+test("a single-sign-on link signs in and leaves no token in the address, even while the login code is slow", async ({
+  page,
+}) => {
+  // The address as it stood when the page first painted, from the page's first script on.
+  await page.addInitScript(() => {
+    new PerformanceObserver((list, observer) => {
+      if (list.getEntriesByName("first-contentful-paint").length === 0) return;
+      observer.disconnect();
+      (window as { paintedAddress?: string }).paintedAddress = location.href;
+    }).observe({ type: "paint", buffered: true });
+  });
+  // Longer than the first drawing waits for the first screen's code: the page paints before the store is here.
+  await page.route(/\/assets\/LoginStore-[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.goto("/?action=Dashboard&token=sso-agent-7f3c9a&lang=en-us");
+  await expect(page.getByRole("status")).toContainText("Loading");
+  await expect.poll(() => page.evaluate(() => (window as { paintedAddress?: string }).paintedAddress)).toBeDefined();
+  const painted = new URL((await page.evaluate(() => (window as { paintedAddress?: string }).paintedAddress))!);
+  expect([painted.pathname, painted.search]).toEqual(["/", "?action=Dashboard&lang=en-us"]);
   await expect(dashboard(page)).toBeVisible();
   expect(page.url()).not.toContain("token");
   expect(await page.evaluate(() => window.d?.state?.User.Id)).toBe("11_4711_2");

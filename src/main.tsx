@@ -8,7 +8,10 @@ import { setUpDoorbell } from "./app/doorbell";
 import { bootstrap } from "./root/bootstrap";
 import { dropUntakenFirstRoundAnswers } from "./app/firstRound";
 import { dropSpentPreloadHints } from "./app/preloadHints";
+import { holdStartLinkToken } from "./app/singleSignOn";
 
+// Before anything reads the address or draws: a start link's token must not stay in the history, even for a moment.
+holdStartLinkToken();
 dropSpentPreloadHints();
 
 if (settings.deviceBuild) runStartupScript();

@@ -1,17 +1,39 @@
-// Whether the page was opened by a single-sign-on start link whose exchange has not ended yet. The frame
-// shows only a loading label meanwhile. Read once, when the code loads, from the page's own address: the
-// router's location may already have lost the token by the time the frame draws.
+// A single-sign-on start link opens the page at an address with an "action" and a "token" key. The token is a
+// credential: it leaves the page's address, and so its history entry, as the app starts, before any route or
+// drawing, and waits here for the Login store. Whether the exchange is still under way is known from the same
+// start: the frame shows only a loading label meanwhile.
 import { action, observable } from "mobx";
 
-/** A start link signs in only when it carries both its "action" and its "token" key. */
-function startsSingleSignOn(search: string): boolean {
+let heldToken: string | undefined;
+
+const pending = observable.box(false, { name: "SingleSignOnPending" });
+
+/**
+ * Runs first at start-up: takes the start link's token out of the page's address (the path, the other keys and
+ * the hash stay) and holds it. A start link signs in only when it carries both its "action" and its "token" key.
+ */
+export const holdStartLinkToken = action("SingleSignOn.hold", (): void => {
+  const { pathname, search, hash } = window.location;
   const query = new URLSearchParams(search);
-  return query.has("token") && query.has("action");
+  heldToken = query.get("token") ?? undefined;
+  pending.set(heldToken !== undefined && query.has("action"));
+  if (heldToken === undefined) return;
+  query.delete("token");
+  const rest = query.toString();
+  window.history.replaceState(window.history.state, "", pathname + (rest ? `?${rest}` : "") + hash);
+});
+
+/** Whether the start link's token still waits for the Login store. */
+export function holdsStartLinkToken(): boolean {
+  return heldToken !== undefined;
 }
 
-const pending = observable.box(typeof window !== "undefined" && startsSingleSignOn(window.location.search), {
-  name: "SingleSignOnPending",
-});
+/** The start link's token, once: the Login store takes it with the first route it hears of. */
+export function takeStartLinkToken(): string | undefined {
+  const token = heldToken;
+  heldToken = undefined;
+  return token;
+}
 
 export function isSingleSignOnPending(): boolean {
   return pending.get();
@@ -19,8 +41,3 @@ export function isSingleSignOnPending(): boolean {
 
 /** Called when the exchange has ended, whether it signed the user in or not. */
 export const endSingleSignOn = action("SingleSignOn.end", () => pending.set(false));
-
-/** For tests: starts over as if the page had been opened at `search`. */
-export const resetSingleSignOn = action("SingleSignOn.reset", (search: string) =>
-  pending.set(startsSingleSignOn(search)),
-);

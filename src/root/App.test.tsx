@@ -7,7 +7,8 @@ import { AppState } from "../app/AppState";
 import type { MediaQuery } from "../app/MediaQuery";
 import { createMemoryHistory } from "../app/memoryHistory";
 import { RoutingState } from "../app/RoutingState";
-import { endSingleSignOn, resetSingleSignOn } from "../app/singleSignOn";
+import { endSingleSignOn } from "../app/singleSignOn";
+import { startAt } from "../test/startLink";
 import type { State } from "./State";
 import { StateProvider } from "../app/withState";
 
@@ -85,7 +86,7 @@ const pageShown = () => document.querySelector("[data-page]")?.getAttribute("dat
 const shows = (page: string) => waitFor(() => expect(pageShown()).toBe(page));
 const bodyMargin = () => getComputedStyle(screen.getByTestId("route-body")).marginTop;
 
-afterEach(() => resetSingleSignOn(""));
+afterEach(() => startAt("/"));
 
 describe("route view table", () => {
   it.each([
@@ -170,7 +171,7 @@ describe("frame", () => {
     ["?action=Messaging&tokenized=1", false],
     ["?action=token", false],
   ])("a start address %s shows only the loading label: %s", async (search, loading) => {
-    resetSingleSignOn(search);
+    startAt(`/${search}`);
     setUp("/");
     if (!loading) await shows("Login");
     expect(screen.queryByText(getLocaleString("Common.Loading.Text")) !== null).toBe(loading);
@@ -178,11 +179,11 @@ describe("frame", () => {
   });
 
   it("ends the loading label when the single sign-on ends, signed in or not", async () => {
-    resetSingleSignOn("?action=Tours&token=abc");
+    startAt("/?action=Tours&token=abc");
     const { User } = setUp("/");
     act(() => endSingleSignOn());
     await shows("Login");
-    resetSingleSignOn("?action=Tours&token=abc");
+    startAt("/?action=Tours&token=abc");
     act(() => runInAction(() => (User.LoggedIn = true)));
     expect(screen.queryByText(getLocaleString("Common.Loading.Text"))).toBeNull();
   });

@@ -5,10 +5,14 @@ import { RouteId } from "../app/routes";
 import type { State, StateKey } from "../app/withState";
 import { runInAction } from "mobx";
 import { afterFirstPaint } from "../app/firstPaint";
+import { holdsStartLinkToken } from "../app/singleSignOn";
 import { loadStores, storesLoaded } from "./lateStores";
 
 /** The stores of the root state, by the name it reads them under: all its members but the frame's and its own. */
-export type StoreName = Exclude<StateKey, "Config" | "clients" | "Routing" | "IsShellHidden" | "ifBuilt" | "isBuilt" | "ifLoaded">;
+export type StoreName = Exclude<
+  StateKey,
+  "Config" | "clients" | "Routing" | "IsShellHidden" | "ifBuilt" | "isBuilt" | "ifLoaded"
+>;
 
 interface RouteMove {
   next: RouteEntry;
@@ -235,9 +239,8 @@ export const routeLoads: readonly AnyRouteLoad[] = [
   entry({ store: "OneSignal", builds: "every route" }),
   entry({
     store: "Login",
-    // The login screens, and any address with a start link's token, which the store takes out of it.
-    builds: ({ next, state }) =>
-      next.id === RouteId.Login || next.id === RouteId.ResetPassword || state.Routing.SearchParams.has("token"),
+    // The login screens, and any route while a start link's token waits for the store.
+    builds: ({ next }) => next.id === RouteId.Login || next.id === RouteId.ResetPassword || holdsStartLinkToken(),
     load: (login, { next, previous }) => login.enterRoute(previous, next),
   }),
   entry({
@@ -275,12 +278,14 @@ export function followRouteLoads(state: State, stores?: readonly StoreName[]): v
       // A store that loads late acts once its code is here, unless the user has moved on; a failed download is
       // the route's page's to report.
       const at = state.Routing.Location;
-      (load.afterFirstPaint ? afterFirstPaint() : Promise.resolve()).then(() => loadStores([load.store])).then(
-        () => {
-          if (state.Routing.Location === at) runInAction(run);
-        },
-        () => undefined,
-      );
+      (load.afterFirstPaint ? afterFirstPaint() : Promise.resolve())
+        .then(() => loadStores([load.store]))
+        .then(
+          () => {
+            if (state.Routing.Location === at) runInAction(run);
+          },
+          () => undefined,
+        );
     });
   }
 }

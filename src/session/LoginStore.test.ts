@@ -7,7 +7,8 @@ import { State } from "../root/State";
 import { keepRequestState } from "../app/authenticatedHttp";
 import { RouteId } from "../app/routes";
 import { UpdatingStatus } from "../app/lazy";
-import { isSingleSignOnPending, resetSingleSignOn } from "../app/singleSignOn";
+import { holdsStartLinkToken, isSingleSignOnPending } from "../app/singleSignOn";
+import { startAt } from "../test/startLink";
 import { installFakeShell, type FakeShell } from "../test/fakeShell";
 import { installFakeBiometric } from "../test/fakeBiometric";
 import { registerDeviceKey } from "../../localservice/resources/deviceKeys";
@@ -57,7 +58,7 @@ afterEach(() => {
   server.events.removeAllListeners();
   shell?.remove();
   shell = undefined;
-  resetSingleSignOn("");
+  startAt("/");
   vi.restoreAllMocks();
 });
 
@@ -155,11 +156,11 @@ describe("single sign-on", () => {
     ["Tours", "&tourId=9", "/Tours/9"],
     ["Messaging", "", "/Messaging/membersite"],
   ])("signs in from a start link with action %s", async (linkAction, extra, landing) => {
-    const search = `?action=${linkAction}&token=sso-agent-7f3c9a${extra}`;
-    resetSingleSignOn(search);
-    const state = await buildState(`/${search}`);
-    // The credential leaves the address at once.
-    expect(state.Routing.Location.search).not.toContain("token");
+    // The credential leaves the address at start-up, before any store hears of the route; the other keys stay.
+    const left = startAt(`/?action=${linkAction}&token=sso-agent-7f3c9a${extra}&lang=en-us`);
+    expect(left).toBe(`/?action=${linkAction}${extra}&lang=en-us`);
+    expect(isSingleSignOnPending()).toBe(true);
+    const state = await buildState(left);
     await vi.waitFor(() => expect(state.Routing.Location.pathname).toBe(landing));
     expect(state.User.Id).toBe("11_4711_2");
     // Only the messaging start link opens the member site's mode, without the shell.
@@ -174,24 +175,24 @@ describe("single sign-on", () => {
     ["answered with nothing", () => new HttpResponse(null, { status: 204 })],
   ])("ends the loading label and shows a message when the exchange is %s", async (_case, answer) => {
     if (answer) server.use(http.get(`${localServiceBase}/Auth/User/ConnectExchange`, answer));
-    const search = "?action=Dashboard&token=not-a-start-token";
-    resetSingleSignOn(search);
-    const state = await buildState(`/${search}`);
+    const state = await buildState(startAt("/?action=Dashboard&token=not-a-start-token"));
     await vi.waitFor(() => expect(isSingleSignOnPending()).toBe(false));
     expect(state.User.LoggedIn).toBe(false);
     expect(state.Routing.Route.id).toBe(RouteId.Login);
     expect(state.Login.ValidationMessage).toBe("Failed to login.");
   });
 
-  it("takes a token out of the address on a route other than the login screens, signed in", async () => {
+  it("ends the sign-on wait and keeps no token on a route other than the login screens, signed in", async () => {
     localStorage.setItem("user_token", JSON.stringify(fakeToken("11_4711_2")));
-    const state = await buildState("/Showings?token=sso-agent-7f3c9a&x=1");
+    const state = await buildState(startAt("/Showings?action=Dashboard&token=sso-agent-7f3c9a&x=1"));
     expect(state.Routing.Route.id).toBe(RouteId.Showings);
-    expect(state.Routing.Location.search).toBe("?x=1");
+    expect(state.Routing.Location.search).toBe("?action=Dashboard&x=1");
+    expect(isSingleSignOnPending()).toBe(false);
+    expect(holdsStartLinkToken()).toBe(false);
   });
 
   it("hides the shell only for the exact value true", async () => {
-    const state = await buildState("/?action=Dashboard&token=sso-seller-2b8e41&hideShell=true");
+    const state = await buildState(startAt("/?action=Dashboard&token=sso-seller-2b8e41&hideShell=true"));
     await vi.waitFor(() => expect(state.User.IsSeller).toBe(true));
     expect(state.Settings.hideShell).toBe(true);
   });

@@ -8,7 +8,7 @@ import { settings as deployment } from "../app/settings";
 import { RouteId, type RouteEntry } from "../app/routes";
 import type { RouteTarget } from "../app/RoutingState";
 import { UpdatingStatus, type LazyObservablePromise } from "../app/lazy";
-import { endSingleSignOn } from "../app/singleSignOn";
+import { endSingleSignOn, takeStartLinkToken } from "../app/singleSignOn";
 import { getBiometric } from "../app/platform/biometric";
 import { getDevice } from "../app/platform/device";
 import { AsymmetricCodeInfo, AsymmetricData, UserLoginInfo, type Token } from "../api/authUser";
@@ -108,7 +108,8 @@ export class Login {
   showMarketDropdown = true;
   marketSaved = false;
 
-  // Rewritten from the query at every route change.
+  // Rewritten at every route change: from the query, and the token from what start-up took out of the address
+  // (so only on the first).
   action: string | undefined;
   listingId: string | undefined;
   accessToken: string | undefined;
@@ -556,10 +557,9 @@ export class Login {
     const search = this.clients.routes.SearchParams;
     this.action = search.get("action") ?? undefined;
     this.listingId = search.get("listingid") ?? undefined;
-    this.accessToken = search.get("token") ?? undefined;
+    this.accessToken = takeStartLinkToken();
     this.hideShell = search.get("hideShell") === "true";
     this.tourId = search.get("tourId") ?? undefined;
-    if (this.accessToken !== undefined) this.dropTokenFromAddress();
 
     // A signed-in user has left the login screens already (the user's guard), unless a start link signs in.
     const id = next.id;
@@ -573,16 +573,6 @@ export class Login {
     } else {
       endSingleSignOn();
     }
-  }
-
-  /** The start link's token is a credential: once read it leaves the address, and with it the history. */
-  private dropTokenFromAddress(): void {
-    const routes = this.clients.routes;
-    const { pathname, search, hash } = routes.Location;
-    const query = new URLSearchParams(search);
-    query.delete("token");
-    const rest = query.toString();
-    routes.history.replace(pathname + (rest ? `?${rest}` : "") + hash);
   }
 
   // ---- setters

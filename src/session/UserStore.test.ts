@@ -342,7 +342,7 @@ describe("route guard", () => {
     ["/", RouteId.Dashboard],
     ["/ResetPassword/1_abc", RouteId.Dashboard],
     // A start link's action signs in again on the login screen.
-    ["/?action=Tours&token=abc", RouteId.Login],
+    ["/?action=Tours", RouteId.Login],
     ["/Showings", RouteId.Showings],
   ])("sends a signed-in user from the login screens to the dashboard: %s", (path, route) => {
     localStorage.setItem(USER_TOKEN_KEY, JSON.stringify(fakeToken("11_4711_2")));
