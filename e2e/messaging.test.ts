@@ -132,11 +132,17 @@ test.describe("messaging", () => {
   test("a failed list says so and loads again on Retry", async ({ page, consoleErrors }) => {
     await signIn(page, "chat2");
     let refuse = true;
-    await page.route(`${localService}/Messaging/ChannelsV2/*`, (route) =>
-      refuse ? route.fulfill({ status: 500, body: "" }) : route.continue(),
-    );
+    let asked = 0;
+    await page.route(`${localService}/Messaging/ChannelsV2/*`, (route) => {
+      asked += 1;
+      return refuse ? route.fulfill({ status: 500, body: "" }) : route.continue();
+    });
     await page.goto("/Messaging");
     await expect(page.getByRole("alert")).toHaveText("Unable to load Conversations");
+    // Asked for once on the way in: the list does not load again by itself once the page has painted (the
+    // conversations' live connection keeps the network busy, so the test waits a while instead).
+    await page.waitForTimeout(1000);
+    expect(asked).toBe(1);
     refuse = false;
     await page.getByRole("button", { name: "Retry" }).click();
     await expect(row(page, /Cody Chatter/)).toBeVisible();

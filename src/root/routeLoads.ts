@@ -3,7 +3,7 @@
 import type { RouteEntry } from "../app/routes";
 import { RouteId } from "../app/routes";
 import type { State, StateKey } from "../app/withState";
-import { runInAction } from "mobx";
+import { runInAction, when } from "mobx";
 import { afterFirstPaint } from "../app/firstPaint";
 import { holdsStartLinkToken } from "../app/singleSignOn";
 import { loadStores, storesLoaded } from "./lateStores";
@@ -278,7 +278,11 @@ export function followRouteLoads(state: State, stores?: readonly StoreName[]): v
       // A store that loads late acts once its code is here, unless the user has moved on; a failed download is
       // the route's page's to report.
       const at = state.Routing.Location;
-      (load.afterFirstPaint ? afterFirstPaint() : Promise.resolve())
+      // Once the page has painted, or at once when the route's page brings the code itself.
+      const asked = load.afterFirstPaint
+        ? Promise.race([afterFirstPaint(), when(() => storesLoaded([load.store]))])
+        : Promise.resolve();
+      asked
         .then(() => loadStores([load.store]))
         .then(
           () => {
