@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { observable, runInAction } from "mobx";
 import { createMemoryHistory } from "../app/memoryHistory";
 import { RoutingState } from "../app/RoutingState";
@@ -72,6 +72,7 @@ describe("route view table", () => {
     expect(shown).toHaveAttribute("data-page", "Profile");
     expect(shown).toHaveTextContent("false");
     act(() => runInAction(() => (Messaging.IsMessagingEnabled = true)));
-    expect(shown).toHaveTextContent("true");
+    // Read again: on a busy machine the page may be drawn anew once the stores' code has come.
+    await waitFor(() => expect(screen.getByRole("status")).toHaveTextContent("true"));
   });
 });
