@@ -2,16 +2,12 @@
 // login screen draws this control in its first paint. The suggestion list's code comes after that paint; until
 // then the field takes typing as a plain field and then hands its text, focus and caret over.
 import { FormControl, InputLabel, OutlinedInput } from "@mui/material";
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useState } from "react";
 import { afterFirstPaint } from "../firstPaint";
 import { lateModule, retryFailedLoad } from "../lateModule";
 import { getLocaleString } from "../../i18n/locale";
 import { LoadFailed } from "./LoadFailed";
-
-export interface AutoCompleteEntry {
-  label: string;
-  id: string | number;
-}
+import type { AutoCompleteEntry, Caret } from "./autoCompleteParts";
 
 export interface AutoCompleteProps {
   label?: string;
@@ -20,18 +16,6 @@ export interface AutoCompleteProps {
   name?: string;
   /** Neither shown nor written: the chosen label reaches the caller through `onSelect` only. */
   observableValue?: unknown;
-}
-
-/** Where the caret stands in a focused field. */
-export interface Caret {
-  start: number | null;
-  end: number | null;
-}
-
-/** What the suggestion list adds to the field it draws. */
-export interface FieldParts {
-  inputProps: object;
-  menu: ReactNode;
 }
 
 type Suggestions = typeof import("./AutoCompleteSuggestions");

@@ -4,7 +4,7 @@ import { List, ListItemButton, Paper } from "@mui/material";
 import { useCombobox } from "downshift";
 import { matchSorter } from "match-sorter";
 import { useLayoutEffect, type ReactNode } from "react";
-import type { AutoCompleteEntry, Caret, FieldParts } from "./AutoComplete";
+import type { AutoCompleteEntry, Caret, FieldParts } from "./autoCompleteParts";
 
 export interface SuggestionsProps {
   entries: AutoCompleteEntry[];
