@@ -69,6 +69,10 @@ const selectionRule = (names) => [
     message: "A screen selects only what its layer or a layer below it owns of the root state (eslint.config.js).",
   },
   {
+    selector: `CallExpression[callee.property.name=/^(ifLoaded|ifBuilt|isBuilt)$/] > Literal.arguments[value=/^(${names.join("|")})$/]`,
+    message: "A screen reads only what its layer or a layer below it owns of the root state (eslint.config.js).",
+  },
+  {
     selector: "ImportDeclaration[source.value=/withState$/] ImportSpecifier[imported.name='State']",
     message: "Below the root, name the part of the root state read (`SelectedState<...>`), not the whole.",
   },
