@@ -1,5 +1,6 @@
-// What a caller without a token, or with one, cannot grow without bound: test worlds, reset links, recipients.
-import { describe, expect, it } from "vitest";
+// What a caller without a token, or with one, cannot grow without bound: test worlds, reset links, recipients,
+// refresh tokens.
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { createLocalService } from "./app";
 import { passwordState } from "./resources/user";
 import { clientOf } from "./testClient";
@@ -86,5 +87,20 @@ describe("an e-mail announcement", () => {
     });
     expect(answer.status).toBe(status);
     expect(service.world.sentAnnouncements).toHaveLength(status === 200 ? 1 : 0);
+  });
+});
+
+describe("refresh tokens", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("that have run out are forgotten as new logins come; live ones stay", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    const service = createLocalService({ refreshTokenLifetimeSeconds: 600 });
+    const client = clientOf(service);
+    for (let i = 0; i < 5; i++) await client.signIn("agent");
+    vi.setSystemTime(Date.now() + 601_000);
+    const live = await client.signIn("agent");
+    expect([...service.world.refreshTokens.keys()]).toEqual([live.refresh_token]);
+    expect((await client.renew(live)).status).toBe(200);
   });
 });

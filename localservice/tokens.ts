@@ -40,6 +40,9 @@ export async function issueToken(
     .setIssuedAt(now)
     .setExpirationTime(now + options.lifetimeSeconds)
     .sign(options.secret);
+  // The grants that have run out go as new ones come: logins alone would otherwise grow the kept state for good.
+  for (const [spent, grant] of world.refreshTokens)
+    if (!(grant.expires > Date.now())) world.refreshTokens.delete(spent);
   const refresh = randomBytes(24).toString("base64url");
   world.refreshTokens.set(refresh, {
     userId: user.id,
