@@ -278,9 +278,11 @@ export function followRouteLoads(state: State, stores?: readonly StoreName[]): v
       // A store that loads late acts once its code is here, unless the user has moved on; a failed download is
       // the route's page's to report.
       const at = state.Routing.Location;
-      // Once the page has painted, or at once when the route's page brings the code itself.
-      const asked = load.afterFirstPaint
-        ? Promise.race([afterFirstPaint(), when(() => storesLoaded([load.store]))])
+      // Once the page has painted, or at once when the route's page brings the code itself; whichever comes
+      // first, the other is no longer watched.
+      const brought = load.afterFirstPaint ? when(() => storesLoaded([load.store])) : undefined;
+      const asked = brought
+        ? Promise.race([afterFirstPaint(), brought]).finally(() => brought.cancel())
         : Promise.resolve();
       asked
         .then(() => loadStores([load.store]))
