@@ -308,9 +308,9 @@ for (const screen of screens) {
           });
           await endSilence(page, held);
           const retry = retryOf(page, screen);
-          // The retry may go between the look and the press, when such a read brings the screen back meanwhile.
-          if (await retry.isVisible()) await retry.click({ timeout: 5_000 }).catch(() => undefined);
-          await readAgain;
+          // Pressed once it shows; such a read may bring the screen back first, with no retry left to press.
+          const pressed = retry.click({ timeout: 20_000 }).catch(() => undefined);
+          await Promise.race([readAgain, pressed.then(() => readAgain)]);
           const shown = screen.frame ? page.frameLocator(screen.frame) : page;
           // The screen left behind may linger hidden for a moment.
           await expect(shown.getByText(screen.loaded).filter({ visible: true }).first()).toBeVisible();
