@@ -244,30 +244,71 @@ async function outwaitSilence(page: Page, underWay: Set<Request>, held: Route[],
   }).toPass();
 }
 
+interface PutFault {
+  /** The requests faulted so far. */
+  readonly faulted: number;
+  /** The faulted requests never answered. */
+  readonly held: Route[];
+  /**
+   * Lifts the fault. A request still held loses its connection first: let through, it could mend the screen before
+   * the retry is pressed. The route stays and lets later requests through: taking it away while a request is on
+   * its way can hide that request from the test, though the page gets its answer.
+   */
+  lift(): Promise<void>;
+}
+
 /**
- * Lifts the fault. A request still held loses its connection first: once its route is gone it would go on to the
- * service, and its late answer could mend the screen before the retry is pressed.
+ * Faults the page's requests to the service whose address `matches`, bar the browser's preflights, and with
+ * `writesOnly` its reads too.
  */
-async function endSilence(page: Page, held: Route[]) {
-  for (const route of held) await route.abort().catch(() => undefined);
-  await page.unrouteAll({ behavior: "ignoreErrors" });
+async function putFault(
+  page: Page,
+  matches: (url: URL) => boolean,
+  fault: Fault,
+  shape: Shape,
+  writesOnly = false,
+): Promise<PutFault> {
+  const held: Route[] = [];
+  let lifted = false;
+  let faulted = 0;
+  await page.route(
+    (url) => url.port === servicePort && matches(url),
+    async (route) => {
+      const method = route.request().method();
+      if (lifted || method === "OPTIONS" || (writesOnly && method === "GET")) return route.fallback();
+      faulted++;
+      await fault.answer(route, shape, held);
+    },
+  );
+  return {
+    get faulted() {
+      return faulted;
+    },
+    held,
+    async lift() {
+      lifted = true;
+      for (const route of held) await route.abort().catch(() => undefined);
+    },
+  };
 }
 
 type Way = "deep link" | "in-app navigation";
 
 /** Opens the screen the way named, with the fault put on its read just before the screen asks for it. */
-async function openScreen(page: Page, screen: Screen, way: Way, putFault: () => Promise<unknown>) {
+async function openScreen(page: Page, screen: Screen, way: Way, fault: Fault): Promise<PutFault> {
+  const put = () => putFault(page, (url) => screen.read.test(url.pathname + url.search), fault, screen.shape);
   if (way === "deep link") {
-    await putFault();
+    const faultPut = await put();
     await page.goto(screen.address);
-    return;
+    return faultPut;
   }
   const inApp = screen.inApp!;
-  if (inApp.readAtStart) await putFault();
+  const early = inApp.readAtStart ? await put() : undefined;
   await page.goto(inApp.from);
   await expect(shownPage(page)).toBeVisible();
-  if (!inApp.readAtStart) await putFault();
+  const faultPut = early ?? (await put());
   await inApp.open(page);
+  return faultPut;
 }
 
 for (const screen of screens) {
@@ -279,22 +320,11 @@ for (const screen of screens) {
           const underWay = requestsUnderWay(page);
           await signIn(page, screen.user);
           if (fault.name === "silence") await page.clock.install();
-          const held: Route[] = [];
-          let faulted = 0;
-          await openScreen(page, screen, way, () =>
-            page.route(
-              (url) => url.port === servicePort && screen.read.test(url.pathname + url.search),
-              async (route) => {
-                if (route.request().method() === "OPTIONS") return route.continue();
-                faulted++;
-                await fault.answer(route, screen.shape, held);
-              },
-            ),
-          );
-          await expect.poll(() => faulted).toBeGreaterThan(0);
+          const faultPut = await openScreen(page, screen, way, fault);
+          await expect.poll(() => faultPut.faulted).toBeGreaterThan(0);
           const failed = failedState(page, screen);
           // Past the time limit, however late the app asked.
-          if (fault.name === "silence") await outwaitSilence(page, underWay, held, failed);
+          if (fault.name === "silence") await outwaitSilence(page, underWay, faultPut.held, failed);
           await expect(failed).toBeVisible();
           // A failure stated in the body stands instead of the screen's content; nothing is left loading.
           if (screen.failedText) await expect(page.getByText(screen.loaded).filter({ visible: true })).toHaveCount(0);
@@ -306,7 +336,7 @@ for (const screen of screens) {
             const url = new URL(answer.url());
             return url.port === servicePort && screen.read.test(url.pathname + url.search) && answer.ok();
           });
-          await endSilence(page, held);
+          await faultPut.lift();
           const retry = retryOf(page, screen);
           // Pressed once it shows; such a read may bring the screen back first, with no retry left to press.
           const pressed = retry.click({ timeout: 20_000 }).catch(() => undefined);
@@ -427,26 +457,18 @@ for (const form of forms) {
         const underWay = requestsUnderWay(page);
         await signIn(page, form.user);
         if (fault.name === "silence") await page.clock.install();
-        const held: Route[] = [];
-        await page.route(
-          (url) => url.port === servicePort && form.save.test(url.pathname),
-          async (route) => {
-            const method = route.request().method();
-            if (method === "OPTIONS" || method === "GET") return route.continue();
-            await fault.answer(route, "record", held);
-          },
-        );
+        const faultPut = await putFault(page, (url) => form.save.test(url.pathname), fault, "record", true);
         await page.goto(form.address);
         // Short enough for a name field, and this run's own.
         const text = `${fault.name.slice(0, 4)} ${test.info().workerIndex}${Date.now().toString(36).slice(-6)}`;
         await form.edit(page, text);
         await form.submit(page);
         const failed = form.failed(page);
-        if (fault.name === "silence") await outwaitSilence(page, underWay, held, failed);
+        if (fault.name === "silence") await outwaitSilence(page, underWay, faultPut.held, failed);
         await expect(failed).toBeVisible();
         await form.kept(page, text);
 
-        await endSilence(page, held);
+        await faultPut.lift();
         await form.again(page);
         await expect(form.saved(page)).toBeVisible();
       });
