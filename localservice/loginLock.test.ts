@@ -3,8 +3,9 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createLocalService } from "./app";
+import { loginLock } from "./resources/loginLock";
 import { keptService } from "./state";
 import { clientOf } from "./testClient";
 import { demoPassword } from "./world";
@@ -25,11 +26,39 @@ async function wrongLogins(client: Client, userName: string, times: number) {
 
 describe("the login lock", () => {
   it("keeps a real name's failures while thousands of guessed names fail", async () => {
-    const client = clientOf(createLocalService());
+    const service = createLocalService();
+    const client = clientOf(service);
     await wrongLogins(client, guesser.userName, 9);
-    for (let i = 0; i < 10_002; i++) await client.login(`made-up-${i}`, "x");
+    // Each made-up name's login is counted as this is; by hand, since each checks a password.
+    const lock = loginLock(service.world);
+    for (let i = 0; i < 10_002; i++) lock.count(`made-up-${i}`);
     expect(await refusal(await client.login(guesser.userName, "wrong-again"))).toBe(lockedOut);
     expect(await refusal(await client.login(guesser.userName))).toBe(lockedOut);
+  });
+
+  it("checks a password for a name that is no user's as for a user's, and locks that name the same way", async () => {
+    // A service of its own, whose password checks are passed through and counted.
+    vi.resetModules();
+    const checked = vi.fn();
+    vi.doMock("./passwords", async (actual) => {
+      const passwords = await actual<typeof import("./passwords")>();
+      checked.mockImplementation(passwords.passwordMatches);
+      return { ...passwords, passwordMatches: checked };
+    });
+    try {
+      const client = clientOf((await import("./app")).createLocalService());
+      const incorrect = "The user name or password is incorrect.";
+      expect(await refusal(await client.login(guesser.userName, "wrong"))).toBe(incorrect);
+      expect(await refusal(await client.login("no-such-agent", "wrong"))).toBe(incorrect);
+      expect(checked).toHaveBeenCalledTimes(2);
+      // Against a hash, as a user's password is.
+      expect(checked.mock.calls[1][0]).toMatch(/^scrypt\$/);
+      await wrongLogins(client, "no-such-agent", 8);
+      expect(await refusal(await client.login("no-such-agent", "wrong"))).toBe(lockedOut);
+    } finally {
+      vi.doUnmock("./passwords");
+      vi.resetModules();
+    }
   });
 
   it("still holds after a restart", async () => {

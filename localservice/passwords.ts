@@ -35,6 +35,16 @@ export function sharedPasswordHash(password: string): string {
   return hash;
 }
 
+let decoy: Promise<string> | undefined;
+
+/**
+ * A hash no password is known for, made once per process: a name that is no user's is checked against it, so a
+ * login takes as long whether the name exists or not.
+ */
+export function decoyPasswordHash(): Promise<string> {
+  return (decoy ??= hashPassword(randomBytes(16).toString("base64url")));
+}
+
 export async function passwordMatches(stored: string, candidate: unknown): Promise<boolean> {
   const [kind, salt, hash] = stored.split("$");
   if (kind !== prefix || typeof candidate !== "string" || !salt || !hash) return false;

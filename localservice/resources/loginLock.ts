@@ -1,6 +1,6 @@
 // Wrong passwords in a row per user name lock it for a while: at login and wherever a current password is asked.
 // Kept with the world's state, so a restart keeps a lock.
-import { passwordMatches } from "../passwords";
+import { decoyPasswordHash, passwordMatches } from "../passwords";
 import type { SeedUser, World } from "../world";
 
 /** The refusal the app recognises as a lock-out ("locked out"), with how long it lasts. */
@@ -49,7 +49,8 @@ export function loginLock(world: World) {
      */
     async check(userName: string, user: SeedUser | undefined, password: unknown): Promise<PasswordVerdict> {
       if (this.isLocked(userName)) return "locked";
-      if (!user || !(await passwordMatches(user.passwordHash, password))) {
+      const matches = await passwordMatches(user?.passwordHash ?? (await decoyPasswordHash()), password);
+      if (!user || !matches) {
         return this.count(userName) ? "locked" : "wrong";
       }
       this.clear(userName);
