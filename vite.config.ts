@@ -193,8 +193,11 @@ async function firstScreenParts(
   };
   const signedOut = modulesOf(startTable.signedOut.modules);
   const signedIn = modulesOf(startTable.signedIn.modules);
+  // The docked drawer draws with the signed-in frame: what it shares with the login screen goes in the shared
+  // part, else a wide start fetches the login screen's part for it.
+  const docked = modulesOf(startTable.signedIn.dockedModules);
   const parts = {
-    shared: (id: string) => signedOut.has(id) && signedIn.has(id),
+    shared: (id: string) => signedOut.has(id) && (signedIn.has(id) || docked.has(id)),
     signedOut: (id: string) => signedOut.has(id),
     signedIn: (id: string) => signedIn.has(id),
   };

@@ -59,6 +59,11 @@ test("the page asks at once for the code of the screen it will draw: the login s
   expect(signedIn.some((path) => /\/TopBar-[\w-]+\.js$/.test(path))).toBe(true);
   await expectNoCodeBeforePaintButAskedAtOnce();
   expect(signedIn.some((path) => /\/LoginPage-/.test(path))).toBe(false);
+  // Where the drawer is docked, the start asks for nothing of the login screen's that a phone's start leaves out.
+  const builtPage = await (await request.get("/")).text();
+  const lists = /files = stored \? (\[.*?\]) : (\[.*?\]);[^]*?files\.concat\((\[.*?\])\)/.exec(builtPage)!;
+  const [narrow, loginScreen, docked] = lists.slice(1).map((list) => JSON.parse(list) as string[]);
+  expect(docked.filter((path) => loginScreen.includes(path) && !narrow.includes(path))).toEqual([]);
   // Nor, on a phone, the stores of what paints later: the messaging store every route builds (where the drawer is
   // docked its messaging entry draws from it), the summary card's feedback store.
   await page.setViewportSize({ width: 390, height: 844 });
