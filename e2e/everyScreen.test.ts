@@ -336,7 +336,12 @@ test.describe("at 390x844, open menus and the schedule card", () => {
       await signIn(page, "agent");
       await speak(page, language);
 
-      // The schedule card, with its longest end time chosen from its open menu.
+      // The schedule card, with its longest end time chosen from its open menu. With no start chosen the menu
+      // offers the ends left today before 22:15: at noon, all of them, whenever the test runs.
+      const noon = new Date();
+      if (noon.getHours() < 12) noon.setDate(noon.getDate() - 1);
+      noon.setHours(12, 0, 0, 0);
+      await page.clock.setFixedTime(noon);
       await page.goto("/Schedule");
       await page.getByRole("textbox").first().fill("Sycamore");
       await page.getByRole("listitem").filter({ hasText: "1400 Sycamore Dr" }).tap();
