@@ -162,4 +162,17 @@ describe("the messaging hub", () => {
     expect(await soon(waiting)).toEqual({ C: "0", M: [] });
     expect(service.hub.connectedUsers()).toEqual([]);
   });
+
+  it("ends a waiting poll whose page has gone, and keeps what comes after for the next poll", async () => {
+    const { hub } = createLocalService();
+    const token = hub.open();
+    hub.connection(token).userId = "11_4711_2";
+    const page = new AbortController();
+    const waiting = hub.poll(token, page.signal);
+    page.abort();
+    expect(await soon(waiting)).toEqual({ C: "0", M: [] });
+    hub.push(["11_4711_2"], "newMessage", ["hello"]);
+    expect((await hub.poll(token, AbortSignal.abort())).M).toEqual([]);
+    expect((await hub.poll(token)).M).toEqual([expect.objectContaining({ M: "newMessage", A: ["hello"] })]);
+  });
 });

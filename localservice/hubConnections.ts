@@ -88,24 +88,29 @@ export class Hub {
     return [...this.connections.values()].flatMap((connection) => (connection.userId ? [connection.userId] : []));
   }
 
-  /** Waits until the connection has something to say, or the hold time ends. A newer poll ends an older one. */
-  async poll(token: string): Promise<{ C: string; M: HubCall[] }> {
+  /**
+   * Waits until the connection has something to say, or the hold time ends. A newer poll ends an older one; so does
+   * the caller going away (`gone`: its page closed), which leaves the messages to the next poll.
+   */
+  async poll(token: string, gone?: AbortSignal): Promise<{ C: string; M: HubCall[] }> {
     const connection = this.connection(token);
     connection.wake?.();
     const turn = ++connection.polls;
-    if (connection.queue.length === 0) {
+    if (connection.queue.length === 0 && !gone?.aborted) {
       await new Promise<void>((resolve) => {
         const done = () => {
           clearTimeout(timer);
+          gone?.removeEventListener("abort", done);
           if (connection.wake === done) connection.wake = undefined;
           resolve();
         };
         const timer = setTimeout(done, pollHoldMs);
+        gone?.addEventListener("abort", done);
         connection.wake = done;
       });
     }
     // A poll that a newer one replaced leaves the messages to that one.
-    const messages = turn === connection.polls ? connection.queue.splice(0) : [];
+    const messages = turn === connection.polls && !gone?.aborted ? connection.queue.splice(0) : [];
     if (messages.length > 0) connection.cursor += 1;
     connection.lastSeen = Date.now();
     return { C: String(connection.cursor), M: messages };

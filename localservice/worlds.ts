@@ -21,17 +21,10 @@ export interface WorldLimits {
 
 interface NamedWorld {
   service: ServiceContext;
-  /** When a request last came in, or one being worked on last ended. */
   lastUsed: number;
-  /** Requests being worked on; a world is never dropped under one. A hub poll that waits is not one. */
+  /** Requests being answered (a hub poll waits up to 20 s); a world is never dropped under one. */
   busy: number;
 }
-
-/**
- * A hub poll waits up to 20 s for something to say. A page closed under one can leave it waiting out its time, so
- * neither its wait nor its end says the world is in use: only that it came.
- */
-const waitsForNews = (request: Request) => /^\/signalr\/(poll|reconnect)$/.test(new URL(request.url).pathname);
 
 export class Worlds {
   private readonly named = new Map<string, NamedWorld>();
@@ -51,9 +44,8 @@ export class Worlds {
     if (!worldName.test(name)) return new Response("The world name is not valid.", { status: 400 });
     const world = this.named.get(name) ?? this.add(name, this.seed);
     if (!world) return new Response("Every test world is answering a request: try again shortly.", { status: 503 });
-    world.lastUsed = Date.now();
-    if (waitsForNews(request)) return world.service.app.fetch(request, env);
     world.busy += 1;
+    world.lastUsed = Date.now();
     try {
       return await world.service.app.fetch(request, env);
     } finally {

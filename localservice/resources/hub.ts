@@ -46,7 +46,7 @@ export const registerHub: ResourceRegistrar = (service) => {
 
   const poll = async (c: Ctx) => {
     if (!tokenOf(c)) return missingToken(c);
-    return c.json(await hub.poll(tokenOf(c)));
+    return c.json(await hub.poll(tokenOf(c), c.req.raw.signal));
   };
   app.post("/signalr/poll", poll);
   app.post("/signalr/reconnect", poll);
