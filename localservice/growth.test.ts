@@ -3,7 +3,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createLocalService } from "./app";
 import { passwordState } from "./resources/user";
-import type { ServiceContext } from "./service";
 import { clientOf } from "./testClient";
 import { worldHeader, Worlds } from "./worlds";
 
@@ -26,46 +25,48 @@ describe("test worlds", () => {
     await ask(worlds, "three");
     expect(worlds.names().sort()).toEqual(["one", "three"]);
 
-    let answer!: () => void;
-    const slow = createLocalService();
-    slow.app.get("/Slow", () => new Promise<Response>((resolve) => (answer = () => resolve(new Response("done")))));
-    const busy = new Worlds(createLocalService(), () => slow, { idleMs: 60_000, most: 1 });
-    const working = busy.fetch(new Request(`${base}/Slow`, { headers: { [worldHeader]: "working" } }));
-    expect((await ask(busy, "another")).status).toBe(503);
-    answer();
-    await working;
-    expect((await ask(busy, "another")).status).toBe(200);
-    expect(busy.names()).toEqual(["another"]);
+    const held = new Worlds(createLocalService(), () => createLocalService(), { idleMs: 60_000, most: 1 });
+    // A hub poll waits for something to say: its world is answering all that time.
+    const negotiated = (await (
+      await held.fetch(new Request(`${base}/signalr/negotiate`, { headers: { [worldHeader]: "polling" } }))
+    ).json()) as { ConnectionToken: string };
+    const poll = held.fetch(
+      new Request(`${base}/signalr/poll?connectionToken=${negotiated.ConnectionToken}`, {
+        method: "POST",
+        headers: { [worldHeader]: "polling" },
+      }),
+    );
+    expect((await ask(held, "another")).status).toBe(503);
+    expect(held.names()).toEqual(["polling"]);
+    await held.fetch(
+      new Request(`${base}/signalr/abort?connectionToken=${negotiated.ConnectionToken}`, {
+        method: "POST",
+        headers: { [worldHeader]: "polling" },
+      }),
+    );
+    await poll;
+    expect((await ask(held, "another")).status).toBe(200);
+    expect(held.names()).toEqual(["another"]);
   });
 
-  it("a hub poll left waiting by a closed page does not keep its world ahead of one in use", async () => {
-    const made: ServiceContext[] = [];
-    const worlds = new Worlds(createLocalService(), () => made[made.push(createLocalService()) - 1], {
-      idleMs: 60_000,
-      most: 2,
-    });
-    vi.useFakeTimers({ toFake: ["Date"] });
-    try {
-      const negotiated = (await (
-        await worlds.fetch(new Request(`${base}/signalr/negotiate`, { headers: { [worldHeader]: "closed" } }))
-      ).json()) as { ConnectionToken: string };
-      const poll = worlds.fetch(
-        new Request(`${base}/signalr/poll?connectionToken=${negotiated.ConnectionToken}`, {
-          method: "POST",
-          headers: { [worldHeader]: "closed" },
-        }),
-      );
-      vi.setSystemTime(Date.now() + 1000);
-      await ask(worlds, "in-use");
-      vi.setSystemTime(Date.now() + 1000);
-      await ask(worlds, "new");
-      expect(worlds.names().sort()).toEqual(["in-use", "new"]);
-      // The dropped world's poll still ends as polls do.
-      made[0].hub.close(negotiated.ConnectionToken);
-      expect((await poll).status).toBe(200);
-    } finally {
-      vi.useRealTimers();
-    }
+  it("let a world go once the page of its waiting hub poll has gone", async () => {
+    const worlds = new Worlds(createLocalService(), () => createLocalService(), { idleMs: 60_000, most: 1 });
+    const negotiated = (await (
+      await worlds.fetch(new Request(`${base}/signalr/negotiate`, { headers: { [worldHeader]: "closed" } }))
+    ).json()) as { ConnectionToken: string };
+    const page = new AbortController();
+    const poll = worlds.fetch(
+      new Request(`${base}/signalr/poll?connectionToken=${negotiated.ConnectionToken}`, {
+        method: "POST",
+        headers: { [worldHeader]: "closed" },
+        signal: page.signal,
+      }),
+    );
+    expect((await ask(worlds, "another")).status).toBe(503);
+    page.abort();
+    await poll;
+    expect((await ask(worlds, "another")).status).toBe(200);
+    expect(worlds.names()).toEqual(["another"]);
   });
 });
 
