@@ -328,7 +328,11 @@ for (const screen of screens) {
           await expect(failed).toBeVisible();
           // A failure stated in the body stands instead of the screen's content; nothing is left loading.
           if (screen.failedText) await expect(page.getByText(screen.loaded).filter({ visible: true })).toHaveCount(0);
-          await expect(page.getByRole("progressbar").filter({ visible: true })).toHaveCount(0);
+          // A screen that reads again by itself may have sent a new read by now, held as well: only that may show
+          // as loading.
+          const loading = page.getByRole("progressbar").filter({ visible: true });
+          const readHeld = () => faultPut.held.some((route) => underWay.has(route.request()));
+          await expect.poll(async () => (await loading.count()) === 0 || readHeld()).toBe(true);
 
           // Watched before the fault is lifted: a read the app still had under way may go through as it is lifted
           // and bring the screen back by itself, with no retry left to press.
