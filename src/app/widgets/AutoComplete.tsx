@@ -2,7 +2,7 @@
 // login screen draws this control in its first paint. The suggestion list's code comes after that paint; until
 // then the field takes typing as a plain field and then hands its text, focus and caret over.
 import { FormControl, InputLabel, OutlinedInput } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { afterFirstPaint } from "../firstPaint";
 import { lateModule, retryFailedLoad } from "../lateModule";
 import { getLocaleString } from "../../i18n/locale";
@@ -25,9 +25,17 @@ const suggestionsCode = lateModule<Suggestions>(() => import("./AutoCompleteSugg
 export function AutoComplete({ label, source, onSelect, name }: AutoCompleteProps) {
   const [inputValue, setInputValue] = useState("");
   const inputId = `autocomplete-downshift.${name ?? ""}`;
-  const [code, setCode] = useState<{ module: Suggestions; focusAt: Caret | null } | undefined>(() =>
-    suggestionsCode.loaded ? { module: suggestionsCode.loaded, focusAt: null } : undefined,
-  );
+  const [code, setCode] = useState<Suggestions | undefined>(() => suggestionsCode.loaded);
+  // Where the plain field's focus and caret stood as it left the page for the list's field. Taken as React lets go
+  // of it, still in the page: the focus can move up to that moment, later than the code's arrival.
+  const handed = useRef<Caret | null>(null);
+  const plainField = useRef<HTMLInputElement | null>(null);
+  const followPlainField = useCallback((field: HTMLInputElement | null) => {
+    const leaving = plainField.current;
+    if (!field && leaving && document.activeElement === leaving)
+      handed.current = { start: leaving.selectionStart, end: leaving.selectionEnd };
+    plainField.current = field;
+  }, []);
   const [codeFailed, setCodeFailed] = useState(false);
   useEffect(() => {
     if (code) return;
@@ -36,13 +44,7 @@ export function AutoComplete({ label, source, onSelect, name }: AutoCompleteProp
       .then(() => suggestionsCode.load())
       .then(
         (module) => {
-          if (!mounted) return;
-          const field = document.getElementById(inputId);
-          const focusAt =
-            field instanceof HTMLInputElement && document.activeElement === field
-              ? { start: field.selectionStart, end: field.selectionEnd }
-              : null;
-          setCode({ module, focusAt });
+          if (mounted) setCode(module);
         },
         // Without its list nothing can be picked: said, with the reload that fetches the code again.
         () => {
@@ -52,7 +54,7 @@ export function AutoComplete({ label, source, onSelect, name }: AutoCompleteProp
     return () => {
       mounted = false;
     };
-  }, [code, inputId]);
+  }, [code]);
   // The label and the field's frame stay as they are when the list's code arrives: drawn anew, the label would
   // paint again as new content.
   return (
@@ -63,13 +65,13 @@ export function AutoComplete({ label, source, onSelect, name }: AutoCompleteProp
         </InputLabel>
       )}
       {code ? (
-        <code.module.Suggestions
+        <code.Suggestions
           entries={source ?? []}
           inputId={inputId}
           inputValue={inputValue}
           onInputValueChange={setInputValue}
           onSelect={onSelect}
-          focusAt={code.focusAt}
+          handedFocus={handed}
         >
           {({ inputProps, menu }) => (
             <>
@@ -77,10 +79,11 @@ export function AutoComplete({ label, source, onSelect, name }: AutoCompleteProp
               {menu}
             </>
           )}
-        </code.module.Suggestions>
+        </code.Suggestions>
       ) : (
         <OutlinedInput
           label={label}
+          inputRef={followPlainField}
           inputProps={{
             id: inputId,
             role: "combobox",

@@ -12,8 +12,11 @@ export interface SuggestionsProps {
   inputValue: string;
   onInputValueChange: (typed: string) => void;
   onSelect?: (label: string) => void;
-  /** Where the caret stood in the field that drew before this code arrived, if it had the focus. */
-  focusAt: Caret | null;
+  /**
+   * Where the caret stood in the field that drew before this code arrived, if it had the focus: read as this
+   * field first draws, once the other has left.
+   */
+  handedFocus: { readonly current: Caret | null };
   children: (parts: FieldParts) => ReactNode;
 }
 
@@ -23,7 +26,7 @@ export function Suggestions({
   inputValue,
   onInputValueChange,
   onSelect,
-  focusAt,
+  handedFocus,
   children,
 }: SuggestionsProps) {
   const items = inputValue ? matchSorter(entries, inputValue, { keys: ["label"] }) : entries;
@@ -45,6 +48,7 @@ export function Suggestions({
   // The field is drawn anew with this code: the user typing in it keeps the focus and the caret.
   useLayoutEffect(() => {
     const field = document.getElementById(inputId);
+    const focusAt = handedFocus.current;
     if (!focusAt || !(field instanceof HTMLInputElement)) return;
     field.focus();
     field.setSelectionRange(focusAt.start, focusAt.end);
