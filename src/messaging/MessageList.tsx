@@ -1,6 +1,6 @@
 // The bubbles of an open conversation in a list of their own: older pages load at its top, a page put in front
 // keeps the reader's place, and new messages follow a reader at the end.
-import { useLayoutEffect, useRef, useState, type RefObject } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
 import { observer } from "mobx-react-lite";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import Box from "@mui/material/Box";
@@ -56,13 +56,30 @@ export const MessageList = observer(function MessageList({
     shown.current = { firstKey, count: items.length, totalSize };
   }, [items, totalSize, virtualizer, atEnd]);
 
+  // Followed too when the list itself gets shorter (the offline notice above it, the keyboard below).
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || typeof ResizeObserver === "undefined") return;
+    const follow = new ResizeObserver(() => {
+      if (atEnd.current) element.scrollTop = element.scrollHeight;
+    });
+    follow.observe(element);
+    return () => follow.disconnect();
+  }, [atEnd]);
+
   // Offered once the reader is more than a screen away from the newest message.
   const [farFromEnd, setFarFromEnd] = useState(false);
+  const lastTop = useRef(0);
   const onScroll = () => {
     const element = scroller.current;
     if (!element) return;
     const fromEnd = element.scrollHeight - element.scrollTop - element.clientHeight;
-    atEnd.current = fromEnd < 48;
+    // Only the reader moving up leaves the end: a scroll event of the list's own following can come after the
+    // last bubble has grown again, and must not stop the following.
+    const movedUp = element.scrollTop < lastTop.current;
+    lastTop.current = element.scrollTop;
+    if (fromEnd < 48) atEnd.current = true;
+    else if (movedUp) atEnd.current = false;
     setFarFromEnd(fromEnd > element.clientHeight);
     if (element.scrollTop <= 0) onTop();
   };
