@@ -189,9 +189,11 @@ test("a single-sign-on link signs in and leaves no token in the address, even wh
       (window as { paintedAddress?: string }).paintedAddress = location.href;
     }).observe({ type: "paint", buffered: true });
   });
-  // Longer than the first drawing waits for the first screen's code: the page paints before the store is here.
+  // Held until the page has painted without it: longer than the first drawing waits for the first screen's code.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
   await page.route(/\/assets\/LoginStore-[^/]*\.js$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await released;
     await route.continue();
   });
   await page.goto("/?action=Dashboard&token=sso-agent-7f3c9a&lang=en-us");
@@ -199,6 +201,7 @@ test("a single-sign-on link signs in and leaves no token in the address, even wh
   await expect.poll(() => page.evaluate(() => (window as { paintedAddress?: string }).paintedAddress)).toBeDefined();
   const painted = new URL((await page.evaluate(() => (window as { paintedAddress?: string }).paintedAddress))!);
   expect([painted.pathname, painted.search]).toEqual(["/", "?action=Dashboard&lang=en-us"]);
+  release();
   await expect(dashboard(page)).toBeVisible();
   expect(page.url()).not.toContain("token");
   expect(await page.evaluate(() => window.d?.state?.User.Id)).toBe("11_4711_2");
